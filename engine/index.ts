@@ -1,0 +1,2 @@
+// The pool engine: pure and deterministic, shared word for word with the service.
+export {};
