@@ -8,7 +8,11 @@ const appLayers = ['**/client/**', '**/ui/**', '**/table/**', '**/app/**', '**/f
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'public/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'public/*', 'node_modules/*', '.expo/*', '**/*.json'] },
+  {
+    files: ['scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
   {
     files: ['engine/**/*.ts', 'contract/**/*.ts'],
     rules: {
