@@ -4,8 +4,8 @@ import { z } from 'zod';
 // service-side groupings (age groups, mobile networks).
 
 export const GENDERS = Object.freeze(['male', 'female', 'undisclosed'] as const);
-export type Gender = (typeof GENDERS)[number];
-export const GENDER_LABEL: Readonly<Record<Gender, string>> = Object.freeze({
+export type GenderValue = (typeof GENDERS)[number];
+export const GENDER_LABEL: Readonly<Record<GenderValue, string>> = Object.freeze({
   male: 'Male',
   female: 'Female',
   undisclosed: 'Prefer not to say',
@@ -21,8 +21,8 @@ export const OCCUPATIONS = Object.freeze([
   'retired',
   'other',
 ] as const);
-export type Occupation = (typeof OCCUPATIONS)[number];
-export const OCCUPATION_LABEL: Readonly<Record<Occupation, string>> = Object.freeze({
+export type OccupationValue = (typeof OCCUPATIONS)[number];
+export const OCCUPATION_LABEL: Readonly<Record<OccupationValue, string>> = Object.freeze({
   student: 'Student',
   employed: 'Employed',
   self_employed: 'Self-employed / business',
@@ -42,9 +42,9 @@ export const INCOME_BANDS = Object.freeze([
   'over_250k',
   'undisclosed',
 ] as const);
-export type IncomeBand = (typeof INCOME_BANDS)[number];
+export type IncomeBandValue = (typeof INCOME_BANDS)[number];
 // Ranges are joined by space, en dash, space.
-export const INCOME_LABEL: Readonly<Record<IncomeBand, string>> = Object.freeze({
+export const INCOME_LABEL: Readonly<Record<IncomeBandValue, string>> = Object.freeze({
   under_10k: 'Under 10,000',
   '10k_30k': '10,000 \u2013 30,000',
   '30k_50k': '30,000 \u2013 50,000',
@@ -65,8 +65,8 @@ export const REFERRALS = Object.freeze([
   'app_store',
   'other',
 ] as const);
-export type Referral = (typeof REFERRALS)[number];
-export const REFERRAL_LABEL: Readonly<Record<Referral, string>> = Object.freeze({
+export type ReferralValue = (typeof REFERRALS)[number];
+export const REFERRAL_LABEL: Readonly<Record<ReferralValue, string>> = Object.freeze({
   friend: 'A friend invited me',
   social_media: 'Facebook / Instagram / TikTok / X',
   whatsapp: 'WhatsApp',
@@ -88,7 +88,7 @@ export const Demographics = z.object({
   income: IncomeBand,
   referral: Referral,
 });
-export type Demographics = z.infer<typeof Demographics>;
+export type DemographicsRecord = z.infer<typeof Demographics>;
 
 export const KE_REGIONS = Object.freeze([
   'Coast',

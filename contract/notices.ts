@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { int, pattern, strictRecord } from './records';
+
 // Notice kinds, their categories, the inbox tabs and the player's notification settings.
 
 export const NOTIFICATION_CATEGORIES = Object.freeze([
@@ -11,7 +13,7 @@ export const NOTIFICATION_CATEGORIES = Object.freeze([
   'promotions',
   'security',
 ] as const);
-export type NotificationCategory = (typeof NOTIFICATION_CATEGORIES)[number];
+export type NotificationCategoryValue = (typeof NOTIFICATION_CATEGORIES)[number];
 export const NotificationCategory = z.enum(NOTIFICATION_CATEGORIES);
 
 // No security tab: security notices show under "system".
@@ -24,10 +26,10 @@ export const INBOX_TABS = Object.freeze([
   'system',
   'promotions',
 ] as const);
-export type InboxTab = (typeof INBOX_TABS)[number];
+export type InboxTabValue = (typeof INBOX_TABS)[number];
 export const InboxTab = z.enum(INBOX_TABS);
 
-const KINDS_BY_CATEGORY: Readonly<Record<NotificationCategory, readonly string[]>> = {
+const KINDS_BY_CATEGORY: Readonly<Record<NotificationCategoryValue, readonly string[]>> = {
   challenges: [
     'challenge_invite',
     'challenge_counter',
@@ -94,9 +96,9 @@ const KINDS_BY_CATEGORY: Readonly<Record<NotificationCategory, readonly string[]
 };
 
 /** The 58 known kinds and their categories. */
-export const KIND_CATEGORY: Readonly<Record<string, NotificationCategory>> = Object.freeze(
+export const KIND_CATEGORY: Readonly<Record<string, NotificationCategoryValue>> = Object.freeze(
   Object.fromEntries(
-    (Object.keys(KINDS_BY_CATEGORY) as NotificationCategory[]).flatMap((category) =>
+    (Object.keys(KINDS_BY_CATEGORY) as NotificationCategoryValue[]).flatMap((category) =>
       KINDS_BY_CATEGORY[category].map((kind) => [kind, category]),
     ),
   ),
@@ -146,7 +148,7 @@ export const ENGAGEMENT_QUIET = Object.freeze({ start: 1320, end: 480 });
 export const DEFAULT_QUIET_HOURS = Object.freeze({ start: 1320, end: 420 });
 export const INBOX_PAGE_MAX = 100;
 
-const PREFIX_CATEGORY: readonly (readonly [string, NotificationCategory])[] = [
+const PREFIX_CATEGORY: readonly (readonly [string, NotificationCategoryValue])[] = [
   ['challenge_', 'challenges'],
   ['rematch_', 'challenges'],
   ['match_', 'matches'],
@@ -163,7 +165,7 @@ const PREFIX_CATEGORY: readonly (readonly [string, NotificationCategory])[] = [
 const has = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
 /** Category of a notice kind; kinds the table does not know are placed by their prefix. */
-export function categoryOf(kind: string): NotificationCategory {
+export function categoryOf(kind: string): NotificationCategoryValue {
   if (has(KIND_CATEGORY, kind)) return KIND_CATEGORY[kind];
   for (const [prefix, category] of PREFIX_CATEGORY) {
     if (kind.startsWith(prefix)) return category;
@@ -188,7 +190,7 @@ export function engagementSwitch(kind: string): EngagementSwitch | null {
 }
 
 /** The categories an inbox tab shows, or null for no filter. */
-export function tabCategories(tab: InboxTab): readonly NotificationCategory[] | null {
+export function tabCategories(tab: InboxTabValue): readonly NotificationCategoryValue[] | null {
   if (tab === 'all') return null;
   if (tab === 'system') return ['system', 'security'];
   return [tab];
@@ -226,19 +228,21 @@ export function formatMinute(minute: number): string {
 
 // Records
 
-const MinuteOfDay = z.number().int().min(0).max(MINUTES_PER_DAY - 1);
+const MinuteOfDay = int().min(0).max(MINUTES_PER_DAY - 1);
 
-export const QuietHours = z
-  .strictObject({ start: MinuteOfDay, end: MinuteOfDay })
-  .refine((w) => w.start !== w.end, { message: 'Quiet hours need different start and end times.', path: ['end'] });
-export type QuietHours = z.infer<typeof QuietHours>;
+export const QuietHours = strictRecord({ start: MinuteOfDay, end: MinuteOfDay }).superRefine((w, ctx) => {
+  if (w.start === w.end) {
+    ctx.addIssue({ code: 'custom', message: 'Quiet hours need different start and end times.', path: ['end'] });
+  }
+});
+export type QuietHoursRecord = z.infer<typeof QuietHours>;
 
 export const NotifyFrequency = z.enum(['standard', 'fewer', 'all']);
-export type NotifyFrequency = z.infer<typeof NotifyFrequency>;
+export type NotifyFrequencyValue = z.infer<typeof NotifyFrequency>;
 export const AlertSound = z.enum(['default', 'coin', 'off']);
-export type AlertSound = z.infer<typeof AlertSound>;
+export type AlertSoundValue = z.infer<typeof AlertSound>;
 
-export const CategoryPrefs = z.strictObject({
+export const CategoryPrefs = strictRecord({
   challenges: z.boolean(),
   matches: z.boolean(),
   friends: z.boolean(),
@@ -246,14 +250,14 @@ export const CategoryPrefs = z.strictObject({
   system: z.boolean(),
   promotions: z.boolean(),
 });
-export type CategoryPrefs = z.infer<typeof CategoryPrefs>;
+export type CategoryPrefsRecord = z.infer<typeof CategoryPrefs>;
 
-export const EngagementPrefs = z.strictObject({
+export const EngagementPrefs = strictRecord({
   progress: z.boolean(),
   rewards: z.boolean(),
   tournaments: z.boolean(),
 });
-export type EngagementPrefs = z.infer<typeof EngagementPrefs>;
+export type EngagementPrefsRecord = z.infer<typeof EngagementPrefs>;
 
 export const NotificationSettings = z.object({
   categories: CategoryPrefs,
@@ -272,27 +276,27 @@ export const NotificationSettings = z.object({
   sound: AlertSound,
   vibrate: z.boolean(),
 });
-export type NotificationSettings = z.infer<typeof NotificationSettings>;
+export type NotificationSettingsRecord = z.infer<typeof NotificationSettings>;
 
-export const NotificationSettingsUpdate = z
-  .strictObject({
-    categories: CategoryPrefs.partial().optional(),
-    engagement: EngagementPrefs.partial().optional(),
-    reminders: z.boolean().optional(),
-    broadcasts: z.boolean().optional(),
-    push: z.boolean().optional(),
-    inAppPopups: z.boolean().optional(),
-    inAppMessages: z.boolean().optional(),
-    email: z.boolean().optional(),
-    frequency: NotifyFrequency.optional(),
-    quietHours: QuietHours.nullable().optional(),
-    sound: AlertSound.optional(),
-    vibrate: z.boolean().optional(),
-  })
-  .refine((u) => Object.values(u).some((v) => v !== undefined), { message: 'Nothing to change.' });
-export type NotificationSettingsUpdate = z.infer<typeof NotificationSettingsUpdate>;
+export const NotificationSettingsUpdate = strictRecord({
+  categories: CategoryPrefs.partial().optional(),
+  engagement: EngagementPrefs.partial().optional(),
+  reminders: z.boolean().optional(),
+  broadcasts: z.boolean().optional(),
+  push: z.boolean().optional(),
+  inAppPopups: z.boolean().optional(),
+  inAppMessages: z.boolean().optional(),
+  email: z.boolean().optional(),
+  frequency: NotifyFrequency.optional(),
+  quietHours: QuietHours.nullable().optional(),
+  sound: AlertSound.optional(),
+  vibrate: z.boolean().optional(),
+}).superRefine((u, ctx) => {
+  if (!Object.values(u).some((v) => v !== undefined)) ctx.addIssue({ code: 'custom', message: 'Nothing to change.', path: [] });
+});
+export type NotificationSettingsUpdateRecord = z.infer<typeof NotificationSettingsUpdate>;
 
-const TabCount = z.number().int().min(0);
+const TabCount = int().min(0);
 
 export const InboxCounts = z.object({
   all: TabCount,
@@ -303,18 +307,14 @@ export const InboxCounts = z.object({
   system: TabCount,
   promotions: TabCount,
 });
-export type InboxCounts = z.infer<typeof InboxCounts>;
+export type InboxCountsRecord = z.infer<typeof InboxCounts>;
 
 // Query values arrive as text; only texts are converted.
-const queryNumber = (rule: z.ZodNumber) =>
-  z.preprocess((v) => (typeof v === 'string' ? Number(v) : v), rule);
+const queryNumber = (rule: z.ZodNumber) => z.preprocess((v) => (typeof v === 'string' ? Number(v) : v), rule);
 
 export const InboxQuery = z.object({
   tab: InboxTab.default('all'),
-  cursor: z
-    .string()
-    .regex(/^[0-9]{1,17}\.[0-9]{1,18}$/)
-    .optional(),
-  limit: queryNumber(z.number().int().min(1).max(INBOX_PAGE_MAX)).default(INBOX_PAGE_MAX),
+  cursor: pattern('[0-9]{1,17}\\.[0-9]{1,18}').optional(),
+  limit: queryNumber(int().min(1).max(INBOX_PAGE_MAX)).default(INBOX_PAGE_MAX),
 });
-export type InboxQuery = z.infer<typeof InboxQuery>;
+export type InboxQueryRecord = z.infer<typeof InboxQuery>;

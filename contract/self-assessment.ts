@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { Instant, int } from './records';
+
 // The self-assessment questionnaire: questions 2 to 8 are the Problem Gambling Severity
 // Index items, reworded for playing for money, on that index's scale and scores.
 
@@ -44,7 +46,7 @@ export const SELF_ASSESSMENT: readonly SelfAssessmentQuestion[] = Object.freeze(
 export const SELF_ASSESSMENTS_PER_DAY = 5;
 
 export const SelfAssessmentBand = z.enum(['low', 'moderate', 'high']);
-export type SelfAssessmentBand = z.infer<typeof SelfAssessmentBand>;
+export type SelfAssessmentBandValue = z.infer<typeof SelfAssessmentBand>;
 
 /** Sum of the chosen options' scores; answers without a question or option add nothing. */
 export function selfAssessmentScore(answers: readonly number[]): number {
@@ -56,7 +58,7 @@ export function selfAssessmentScore(answers: readonly number[]): number {
   return score;
 }
 
-export function selfAssessmentBand(score: number): SelfAssessmentBand {
+export function selfAssessmentBand(score: number): SelfAssessmentBandValue {
   if (score >= 8) return 'high';
   if (score >= 3) return 'moderate';
   return 'low';
@@ -66,7 +68,7 @@ const OPTION_MESSAGE = 'Answer every question with one of its options.';
 
 export const SelfAssessmentSubmit = z.object({
   answers: z
-    .array(z.number().int().min(0))
+    .array(int().min(0))
     .length(SELF_ASSESSMENT.length)
     .superRefine((answers, ctx) => {
       // Answers past the last question have no options to check; the length rule refuses them.
@@ -78,18 +80,18 @@ export const SelfAssessmentSubmit = z.object({
       }
     }),
 });
-export type SelfAssessmentSubmit = z.infer<typeof SelfAssessmentSubmit>;
+export type SelfAssessmentSubmitRecord = z.infer<typeof SelfAssessmentSubmit>;
 
 export const SelfAssessmentResult = z.object({
   id: z.string(),
-  score: z.number().int().min(0),
+  score: int().min(0),
   band: SelfAssessmentBand,
-  answers: z.array(z.number().int().min(0)),
-  createdAt: z.string(),
+  answers: z.array(int().min(0)),
+  createdAt: Instant,
 });
-export type SelfAssessmentResult = z.infer<typeof SelfAssessmentResult>;
+export type SelfAssessmentResultRecord = z.infer<typeof SelfAssessmentResult>;
 
 export const SelfAssessmentLatest = z.object({
   latest: SelfAssessmentResult.nullable(),
 });
-export type SelfAssessmentLatest = z.infer<typeof SelfAssessmentLatest>;
+export type SelfAssessmentLatestRecord = z.infer<typeof SelfAssessmentLatest>;
