@@ -2,3 +2,4 @@
 export {};
 export * from './constants';
 export * from './random';
+export * from './physics';
