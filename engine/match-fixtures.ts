@@ -1,5 +1,6 @@
 // Small hand-built tables for the engine's tests.
-import type { Ball, MatchState } from './match';
+import type { MatchState } from './match';
+import type { Ball } from './physics';
 
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

@@ -2,17 +2,8 @@
 // the hash by which the app and the service recognise equal states.
 import { BR, D2, ENGINE_VERSION, FOOT_Y, HEAD_Y, L, MIN_ENGINE_VERSION, MX, R, T, B } from './constants';
 import { CALL_ENGINE } from './match-versions';
+import type { Ball } from './physics';
 import { fnv1a, mulberry32 } from './random';
-
-export interface Ball {
-  n: number;
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  on: boolean;
-  cush: number;
-}
 
 export type Seat = 0 | 1;
 export type MatchStatus = 'playing' | 'over';
