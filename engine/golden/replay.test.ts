@@ -34,11 +34,11 @@ describe('golden replay', () => {
 
   it(
     'the entry prints the golden file as one line',
-    () => {
+    async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       try {
-        jest.isolateModules(() => {
-          require('./replay-entry');
+        await jest.isolateModulesAsync(async () => {
+          await import('./replay-entry');
         });
         expect(log).toHaveBeenCalledTimes(1);
         expect(JSON.parse(log.mock.calls[0][0] as string)).toEqual(golden);
