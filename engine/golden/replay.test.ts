@@ -34,11 +34,13 @@ describe('golden replay', () => {
 
   it(
     'the entry prints the golden file as one line',
-    async () => {
+    () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       try {
-        await jest.isolateModulesAsync(async () => {
-          await import('./replay-entry');
+        jest.isolateModules(() => {
+          // The entry prints when loaded, so it is loaded here, after the spy is in place.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('./replay-entry');
         });
         expect(log).toHaveBeenCalledTimes(1);
         expect(JSON.parse(log.mock.calls[0][0] as string)).toEqual(golden);
