@@ -8,13 +8,13 @@ import {
   newMatch,
   onEight,
   other,
-  plainNumber,
   remaining,
   stateHash,
   validSpot,
   validateShot,
 } from './match';
 import { deepFreeze, table } from './match-fixtures';
+import { plainNumber } from './match-number';
 
 /** Object balls in rack positions 0..14: rows from the apex up, each row left to right. */
 function rackOrder(s: MatchState): number[] {
