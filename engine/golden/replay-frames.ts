@@ -1,6 +1,7 @@
 // Seeded frames for the golden replay: each is racked from its seed and played shot by shot
 // from a fixed list of strokes, and every state after a shot is hashed. The stroke lists were
 // drawn once by `drawShots` and are kept as data, so the replay depends only on the engine.
+import { type AimPreview, aimPreview } from '../aim';
 import { BR } from '../constants';
 import { type MatchState, type ShotInput, freeSpot, legalTargets, newMatch, stateHash, validateShot } from '../match';
 import { mulberry32 } from '../random';
@@ -72,4 +73,33 @@ export function replayFrame(frame: ReplayFrame, shots: readonly RawShot[]): { ha
     return stateHash(s);
   });
   return { hashes, final: s };
+}
+
+// Strokes at the edges of validation (rounding of spin just below a half, extreme aim
+// lengths, the power floor), placed on a fresh rack with the cue ball in hand.
+const EDGE_STROKES: readonly RawShot[] = Object.freeze([
+  { dx: 3, dy: 4, power: 0, spin: 0.3, cueX: 180, cueY: 415 },
+  { dx: -1e-5, dy: 7e-6, power: 0.019999999999999997, spin: 0.12499999999999999, cueX: 100.1, cueY: 500.3 },
+  { dx: 9e5, dy: -3e5, power: 1, spin: -0.375, cueX: 308.5, cueY: 514.5 },
+  { dx: 0.1, dy: 0.2, power: 0.7, spin: -0.12499999999999999, cueX: 51.5, cueY: 415 },
+  { dx: 1, dy: 1, power: 0.5, spin: 0.625, cueX: 180, cueY: 414.9 },
+]);
+
+/** validateShot's answers for the edge strokes. */
+export function edgeValidations(): ReturnType<typeof validateShot>[] {
+  const s = newMatch(42, 5);
+  return EDGE_STROKES.map((shot) => validateShot(s, s.turn, shot));
+}
+
+/** Aim guides fanned out from the head spot over a fresh rack. */
+export function aimFan(): (AimPreview | null)[] {
+  const s = newMatch(42, 5);
+  const out: (AimPreview | null)[] = [];
+  for (let k = 0; k < 16; k++) {
+    const a = (k - 7.5) / 3;
+    const b = -6 + k / 8;
+    const len = Math.sqrt(a * a + b * b);
+    out.push(aimPreview(s, s.turn, 180, 415, a / len, b / len));
+  }
+  return out;
 }
