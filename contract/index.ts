@@ -4,3 +4,4 @@ export {};
 export * from './records';
 export * from './records-errors';
 export * from './records-constants';
+export * from './chat';
