@@ -5,3 +5,5 @@ export * from './records';
 export * from './records-errors';
 export * from './records-constants';
 export * from './chat';
+export * from './ranks';
+export * from './cosmetics';
