@@ -7,3 +7,5 @@ export * from './records-constants';
 export * from './chat';
 export * from './ranks';
 export * from './cosmetics';
+export * from './realtime';
+export * from './coins';
