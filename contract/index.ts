@@ -9,3 +9,4 @@ export * from './ranks';
 export * from './cosmetics';
 export * from './realtime';
 export * from './coins';
+export * from './history';
