@@ -4,3 +4,5 @@ export {};
 export * from './records';
 export * from './records-errors';
 export * from './records-constants';
+export * from './money';
+export * from './phone';
