@@ -4,6 +4,8 @@ export {};
 export * from './records';
 export * from './records-errors';
 export * from './records-constants';
+export * from './money';
+export * from './phone';
 export * from './chat';
 export * from './ranks';
 export * from './cosmetics';
