@@ -12,3 +12,6 @@ export * from './cosmetics';
 export * from './realtime';
 export * from './coins';
 export * from './history';
+export * from './feedback';
+export * from './challenges';
+export * from './lobby';
