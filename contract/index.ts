@@ -27,3 +27,5 @@ export * from './activity';
 export * from './self-assessment';
 export * from './security';
 export * from './account';
+export * from './social-countries';
+export * from './social';
