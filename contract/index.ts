@@ -1,3 +1,5 @@
 // The shared contract: domain rules and wire records shared with the service.
 // The product flags are not re-exported here; users import them from './flags'.
 export {};
+export * from './operator-texts';
+export * from './legal-docs';
