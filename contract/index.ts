@@ -6,3 +6,4 @@ export * from './records-errors';
 export * from './records-constants';
 export * from './operator-texts';
 export * from './legal-docs';
+export * from './autoplay';

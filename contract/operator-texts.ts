@@ -105,10 +105,10 @@ export function dmcaContact(agent: DmcaAgent): DmcaContact {
 }
 
 export const PhotoReportReason = z.enum(['copyright', 'impersonation', 'offensive', 'other']);
-export type PhotoReportReason = z.infer<typeof PhotoReportReason>;
+export type PhotoReportReasonValue = z.infer<typeof PhotoReportReason>;
 
 /** What the report form shows for each reason, in form order. */
-export const PHOTO_REPORT_REASONS: Readonly<Record<PhotoReportReason, Readonly<{ label: string; hint: string }>>> =
+export const PHOTO_REPORT_REASONS: Readonly<Record<PhotoReportReasonValue, Readonly<{ label: string; hint: string }>>> =
   Object.freeze({
     copyright: Object.freeze({
       label: "It's my photo or artwork",
@@ -127,11 +127,11 @@ export const PhotoReport = z.object({
   reason: PhotoReportReason,
   note: z.string().trim().max(1000).optional(),
 });
-export type PhotoReport = z.infer<typeof PhotoReport>;
+export type PhotoReportRecord = z.infer<typeof PhotoReport>;
 
 export const PhotoReportResult = z.object({
   ok: z.literal(true),
   ticketId: z.string(),
   duplicate: z.boolean(),
 });
-export type PhotoReportResult = z.infer<typeof PhotoReportResult>;
+export type PhotoReportResultRecord = z.infer<typeof PhotoReportResult>;
