@@ -79,7 +79,7 @@ function terms(f: LegalFacts): LegalDoc {
       ],
       [
         'Deposits and withdrawals',
-        'Money moves only through M-Pesa, in Kenyan shillings. Taxes and fees are shown before you confirm. Withdrawals need a verified identity and your PIN.',
+        'Money moves only through M-Pesa, in Kenyan shillings. Taxes and fees are shown before you confirm. Withdrawals need a verified identity and your PIN, and are paid in whole shillings; any odd cents stay in your wallet.',
       ],
       [
         'Payments are one-off',
@@ -145,7 +145,7 @@ function responsibleGaming(f: LegalFacts): LegalDoc {
   return doc('Responsible gaming', [
     [
       'Play within your means',
-      'Play only with money you can afford to lose. Treat staked pool as entertainment, not as a way to make money, and never chase losses.',
+      'Play only with money you can afford to lose. Treat playing for stakes as entertainment, not as a way to make money, and never chase losses.',
     ],
     [
       'Warning signs',
@@ -192,7 +192,7 @@ function copyright(f: LegalFacts): LegalDoc {
       ],
       [
         'What happens next',
-        'When a notice is complete, we remove the photo, tell the player who uploaded it and record a copyright strike on their account. We keep the removed photo for 30 days.',
+        'When a notice is complete, we remove the photo, tell the player who uploaded it and record a copyright strike on their account. We keep the removed photo for 30 days in case of a counter-notice.',
       ],
       [
         'Counter-notice',
@@ -202,7 +202,7 @@ function copyright(f: LegalFacts): LegalDoc {
             'Your physical or electronic signature.',
             'The photo that was removed.',
             'A statement under penalty of perjury that you believe in good faith that it was removed by mistake or misidentification.',
-            'Your name, address and phone number, and your consent to the jurisdiction of the courts and to accept service from the person who sent the notice.',
+            'Your name, address and phone number; a statement that you consent to the jurisdiction of the court for the district where you live (or, outside the United States, a court where we may be found); and that you will accept service of legal process from the person who sent the notice.',
           ],
           'We send a copy to the person who complained. Unless they tell us within 10 business days that they have gone to court, we restore the photo within 10 to 14 business days and withdraw the strike.',
         ),
