@@ -10,3 +10,4 @@ export * from './cosmetics';
 export * from './operator-texts';
 export * from './legal-docs';
 export * from './autoplay';
+export * from './shop';
