@@ -6,3 +6,4 @@ export * from './records-errors';
 export * from './records-constants';
 export * from './money';
 export * from './phone';
+export * from './taxes';
