@@ -7,3 +7,4 @@ export * from './records-constants';
 export * from './money';
 export * from './phone';
 export * from './taxes';
+export * from './fee-tiers';
