@@ -8,3 +8,4 @@ export * from './money';
 export * from './phone';
 export * from './taxes';
 export * from './fee-tiers';
+export * from './wallet';
