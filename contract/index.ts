@@ -16,3 +16,5 @@ export * from './operator-texts';
 export * from './legal-docs';
 export * from './autoplay';
 export * from './shop';
+export * from './tournament-rules';
+export * from './tournaments';
