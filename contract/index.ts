@@ -9,3 +9,4 @@ export * from './phone';
 export * from './taxes';
 export * from './fee-tiers';
 export * from './wallet';
+export * from './projections';
