@@ -38,3 +38,4 @@ export * from './autoplay';
 export * from './shop';
 export * from './tournament-rules';
 export * from './tournaments';
+export * from './projections';

@@ -66,7 +66,8 @@ describe('kes and whole shillings', () => {
     [20, 2000],
     [12.34, 1234],
     [0.005, 1],
-    [-0.005, -0],
+    [-0.005, 0],
+    [-0.006, -1],
     [1.005, 100],
   ])('kes(%p) is %p', (shillings, cents) => {
     expect(kes(shillings)).toBe(cents);

@@ -5,9 +5,9 @@ export const CURRENCY = 'KES';
 export const CENTS = 100;
 export const BPS = 10_000;
 
-/** A number of shillings as cents, halves going up. */
+/** A number of shillings as cents, halves going up (adding 0 turns -0 into 0). */
 export function kes(shillings: number): number {
-  return Math.round(shillings * CENTS);
+  return Math.round(shillings * CENTS) + 0;
 }
 
 export const STAKE_TIERS_CENTS: readonly number[] = Object.freeze(
