@@ -2,3 +2,7 @@
 export {};
 export * from './constants';
 export * from './random';
+export * from './physics';
+export * from './match';
+export * from './aim';
+export * from './rules';
