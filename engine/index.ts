@@ -6,3 +6,7 @@ export * from './physics';
 export * from './match';
 export * from './aim';
 export * from './rules';
+export * from './candidates';
+export * from './evaluation';
+export * from './search';
+export * from './opponents';
