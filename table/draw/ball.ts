@@ -1,4 +1,4 @@
-import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPath, type SkShader, type SkTypeface } from '@shopify/react-native-skia';
+import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPath, type SkPathBuilder, type SkShader, type SkTypeface } from '@shopify/react-native-skia';
 
 import { BR, colorOf } from '../../engine';
 import { REST_A, REST_M, type Orient, type Vec3 } from './orient';
@@ -24,7 +24,7 @@ let kit: Kit | null = null;
 function ballKit(): Kit {
   if (kit) return kit;
   kit = {
-    clip: Skia.Path.Make().addCircle(0, 0, BR),
+    clip: Skia.Path.Circle(0, 0, BR),
     highlight: radial(-0.38 * BR, -0.42 * BR, 0.95 * BR, ['rgba(255,255,255,0.8)', 'rgba(255,255,255,0.14)', 'rgba(255,255,255,0)'], [0, 0.35, 1]),
     rim: radial(0, 0, BR, ['rgba(0,0,0,0)', 'rgba(0,0,0,0.42)'], [0.55, 1]),
     shadow: radial(0, 0, 1.4 * BR, ['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)'], [0, 1]),
@@ -44,11 +44,11 @@ export function drawCenteredText(canvas: SkCanvas, text: string, x: number, y: n
   canvas.drawText(text, x - width / 2, y + 0.36 * font.getSize(), paint, font);
 }
 
-// Scratch room for the cap rim: x, y and a visible flag per sample, and one path reused by every cap.
+// Scratch room for the cap rim: x, y and a visible flag per sample, and one builder reused by every cap.
 const capX = new Float64Array(CAP_SAMPLES);
 const capY = new Float64Array(CAP_SAMPLES);
 const capVisible = new Uint8Array(CAP_SAMPLES);
-let capShape: SkPath | null = null;
+let capShape: SkPathBuilder | null = null;
 
 function angleDiff(from: number, to: number): number {
   const d = (to - from) % TAU;
@@ -57,7 +57,6 @@ function angleDiff(from: number, to: number): number {
 
 /**
  * The white cap around pole p (unit vector) of a ball of radius r, or null when it faces away.
- * The returned path is reused by the next call: draw it first.
  */
 export function capPath(p: Readonly<Vec3>, r: number): SkPath | null {
   const [px, py, pz] = p;
@@ -84,13 +83,13 @@ export function capPath(p: Readonly<Vec3>, r: number): SkPath | null {
     visibleCount += capVisible[i];
   }
   if (visibleCount === 0) return null;
-  capShape ??= Skia.Path.Make();
+  capShape ??= Skia.PathBuilder.Make();
   const path = capShape;
   path.reset();
   if (visibleCount === CAP_SAMPLES) {
     path.moveTo(capX[0] * r, capY[0] * r);
     for (let i = 1; i < CAP_SAMPLES; i++) path.lineTo(capX[i] * r, capY[i] * r);
-    return path.close();
+    return path.close().detach();
   }
   let start = 0;
   while (!(capVisible[start] && !capVisible[(start + CAP_SAMPLES - 1) % CAP_SAMPLES])) start++;
@@ -106,7 +105,7 @@ export function capPath(p: Readonly<Vec3>, r: number): SkPath | null {
   const sweep = angleDiff(e, q) < angleDiff(e, s) ? angleDiff(e, s) : -angleDiff(s, e);
   const deg = 180 / Math.PI;
   path.arcToOval(Skia.XYWHRect(-r, -r, 2 * r, 2 * r), e * deg, sweep * deg, false);
-  return path.close();
+  return path.close().detach();
 }
 
 const SIGNS = [1, -1] as const;

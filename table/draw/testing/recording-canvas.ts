@@ -20,7 +20,7 @@ function snapshot(p: SkPaint): PaintSnapshot {
     ...stateOf(p),
     color: `rgba(${ch(0)},${ch(1)},${ch(2)})`,
     alpha: Math.round(p.getAlphaf() * 1000) / 1000,
-    width: p.getStrokeWidth(),
+    width: Math.round(p.getStrokeWidth() * 10000) / 10000,
     cap: p.getStrokeCap(),
   };
 }
