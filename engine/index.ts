@@ -2,3 +2,5 @@
 export {};
 export * from './constants';
 export * from './random';
+export * from './match';
+export * from './aim';
