@@ -1,3 +1,4 @@
+import { DEFAULT_TABLE } from '../../contract';
 import type { Felt } from './felts';
 
 /**
@@ -176,3 +177,9 @@ export const TABLE_THEMES: Readonly<Record<string, TableTheme>> = Object.freeze(
 });
 
 export const TABLE_THEME_IDS = Object.freeze(Object.keys(TABLE_THEMES));
+
+/** The look of a table id: none means the default table, an id without a theme the classic look. */
+export function themeOf(id?: string | null): TableTheme {
+  const key = id ?? DEFAULT_TABLE;
+  return Object.prototype.hasOwnProperty.call(TABLE_THEMES, key) ? TABLE_THEMES[key] : CLASSIC_THEME;
+}
