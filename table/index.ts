@@ -7,3 +7,4 @@ export { CLASSIC_FELT, FELTS, type Felt, type FeltKey } from './draw/felts';
 export { CLASSIC_THEME, TABLE_THEMES, themeOf, type TableTheme } from './draw/table-themes';
 export { drawSweep, framePath, paintTable, SWEEP_MS, SWEEP_PERIOD_MS, tablePicture } from './draw/table-paint';
 export { CUE_STATIONS, cueAnimated, cueOf, CUES, DECO_ZONES, type CueFx, type CueRing, type CueStyle, type Decoration } from './draw/cue-styles';
+export { CUE_LEN, cueOutline, cuePicture, drawCue, drawCueFx, drawCueStyled } from './draw/cue-paint';
