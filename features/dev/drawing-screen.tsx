@@ -1,6 +1,6 @@
 // Development sheet of the drawing kit: every table theme and every cue, drawn as the app draws them.
 import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BR, H, HEAD_Y, MX, W } from '../../engine';
@@ -80,7 +80,7 @@ function tablesSheet(fonts: BallFonts | null): SkPicture {
   });
 }
 
-function cuesSheet(): SkPicture {
+function cuesSheet(time: number): SkPicture {
   const ids = Object.keys(CUES);
   return record(SHEET_W, ids.length * CUE_ROW, (canvas) => {
     ids.forEach((id, i) => {
@@ -88,10 +88,29 @@ function cuesSheet(): SkPicture {
       canvas.translate(0, i * CUE_ROW + CUE_ROW / 2);
       canvas.scale(CUE_SCALE, CUE_SCALE);
       // A cue ball just off the left edge, aimed at from the right: the cue lies along +x.
-      drawCueStyled(canvas, id, -BR - 4, 0, -1, 0, -2, 1, true, FRAME_TIME);
+      drawCueStyled(canvas, id, -BR - 4, 0, -1, 0, -2, 1, true, time);
       canvas.restore();
     });
   });
+}
+
+/** Frame time in ms for the cue effects, advanced at most every 33 ms as the table scene does. */
+function useFrameTime(): number {
+  const [time, setTime] = useState(FRAME_TIME);
+  useEffect(() => {
+    let frame = 0;
+    let last = -Infinity;
+    const step = (now: number) => {
+      if (now - last >= 33) {
+        last = now;
+        setTime(FRAME_TIME + now);
+      }
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return time;
 }
 
 export default function DrawingScreen() {
@@ -99,7 +118,8 @@ export default function DrawingScreen() {
   const typeface = useTypeface(require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf'), () => setFontError(true));
   const fonts = useMemo(() => makeFonts(typeface), [typeface]);
   const tables = useMemo(() => tablesSheet(fonts), [fonts]);
-  const cues = useMemo(() => cuesSheet(), []);
+  const time = useFrameTime();
+  const cues = useMemo(() => cuesSheet(time), [time]);
   const ids = Object.keys(CUES);
   const rows = Math.ceil(TILES.length / 2);
 

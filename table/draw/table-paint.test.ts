@@ -125,6 +125,15 @@ describe('paintTable', () => {
     expect(odd.map((c) => c.op)).toEqual(noSights.map((c) => c.op));
   });
 
+  it.each([
+    ['table.classic', 6],
+    ['table.acacia', 6],
+    ['table.lamu', 6 + 12],
+    ['table.taji', 6 + 12],
+  ])('%s draws its pocket lips and, with metal caps, two arcs per pocket', (id, arcs) => {
+    expect(paint(TABLE_THEMES[id]).filter((c) => c.op === 'drawArc')).toHaveLength(arcs);
+  });
+
   it('paints the same picture every time', () => {
     const strip = (calls: Call[]) => JSON.stringify(calls.map((c) => [c.op, c.paint, c.args.filter((a) => typeof a !== 'object' || Array.isArray(a))]));
     const theme = TABLE_THEMES['table.malkia'];
