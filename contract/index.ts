@@ -16,3 +16,4 @@ export * from './activity';
 export * from './self-assessment';
 export * from './security';
 export * from './account';
+export * from './trick-shots';
