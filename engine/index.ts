@@ -6,3 +6,4 @@ export * from './physics';
 export * from './match';
 export * from './aim';
 export * from './rules';
+export * from './trick';
