@@ -7,3 +7,4 @@ export * from './match';
 export * from './aim';
 export * from './rules';
 export * from './trick';
+export * from './puzzles';
