@@ -176,6 +176,33 @@ describe('record presence', () => {
   });
 });
 
+describe('what record modules rely on', () => {
+  const Checked = z
+    .object({ n: int(), inner: z.object({ s: z.string().max(1) }) })
+    .superRefine((_value, ctx) => ctx.addIssue({ code: 'custom', message: 'Whole record.', path: ['inner'] }));
+
+  it('a whole-record check runs after field checks fail, last', () => {
+    expect(issuesOf(Checked, { n: 1.5, inner: { s: 'ab' } }).map((i) => i.message)).toEqual([
+      'Invalid input: expected int, received number',
+      'Too big: expected string to have <=1 characters',
+      'Whole record.',
+    ]);
+  });
+
+  it.each([
+    ['a missing field', { inner: { s: 'a' } }],
+    ['a field of the wrong type', { n: '1', inner: { s: 'a' } }],
+  ])('a whole-record check is skipped for %s', (_label, value) => {
+    expect(issuesOf(Checked, value).map((i) => i.message)).not.toContain('Whole record.');
+  });
+
+  it('a union reports the alternative that failed only on checks', () => {
+    const Either = z.union([z.object({ a: z.literal('x'), n: int().min(5) }), z.object({ b: z.string() })]);
+    expect(issuesOf(Either, { a: 'x', n: 1 })).toEqual([{ path: ['n'], message: 'Too small: expected number to be >=5' }]);
+    expect(issuesOf(Either, 5)).toHaveLength(1);
+  });
+});
+
 describe('ApiError', () => {
   const body = { error: { code: 'rate_limited', message: 'Slow down.', retryAfter: 30, extra: true } };
 

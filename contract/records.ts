@@ -17,6 +17,8 @@
  *   everything else keeps zod's generic wording.
  * - Whole-record checks: `.superRefine()` on the object, with an explicit `path`. zod runs it only
  *   when no field failed on presence or type, after the field issues, which is the rule we want.
+ * - Unions: `z.union` reports the one alternative that failed only on checks, else one generic
+ *   issue; tagged unions are `z.discriminatedUnion`.
  * - Pages: `page(item)` (extend `next` with `.nullish()` where it may be absent).
  * - Types: name them apart from the rule (`DeviceRecord` for `Device`); lint refuses the clash.
  * - `issuesOf(rule, value)` gives `{ path, message }` pairs, handy for exact-message tests.

@@ -11,7 +11,7 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /** A frame in play with only the listed balls on the table (the rest potted). */
-export function table(spots: Record<number, readonly [number, number]>, patch: Partial<MatchState> = {}): MatchState {
+export function table(spots: Record<number, readonly number[]>, patch: Partial<MatchState> = {}): MatchState {
   const balls: Ball[] = [];
   for (let n = 0; n < 16; n++) {
     const at = spots[n];

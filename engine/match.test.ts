@@ -8,13 +8,13 @@ import {
   newMatch,
   onEight,
   other,
-  plainNumber,
   remaining,
   stateHash,
   validSpot,
   validateShot,
 } from './match';
 import { deepFreeze, table } from './match-fixtures';
+import { plainNumber } from './match-number';
 
 /** Object balls in rack positions 0..14: rows from the apex up, each row left to right. */
 function rackOrder(s: MatchState): number[] {
@@ -201,7 +201,7 @@ describe('validateShot', () => {
   });
 
   it('normalises the aim, raises the power and keeps the placement only in hand', () => {
-    expect(validateShot(fresh, 1, { dx: 3, dy: 4, power: 0, spin: 0, cueX: 200, cueY: 450, pocket: 3 })).toEqual({
+    expect(validateShot(fresh, 1, deepFreeze({ dx: 3, dy: 4, power: 0, spin: 0, cueX: 200, cueY: 450, pocket: 3 }))).toEqual({
       ok: true,
       shot: { dx: 0.6, dy: 0.8, power: 0.02, spin: 0, cueX: 200, cueY: 450 },
     });

@@ -1,6 +1,7 @@
 // One frame of 8-ball as a plain value: racking, cue-ball placement, shot validation and
 // the hash by which the app and the service recognise equal states.
 import { BR, D2, ENGINE_VERSION, FOOT_Y, HEAD_Y, L, MIN_ENGINE_VERSION, MX, R, T, B } from './constants';
+import { plainNumber } from './match-number';
 import { CALL_ENGINE } from './match-versions';
 import type { Ball } from './physics';
 import { fnv1a, mulberry32 } from './random';
@@ -243,25 +244,6 @@ export function cloneState(state: MatchState): MatchState {
     groups: [state.groups[0], state.groups[1]],
     timeouts: [state.timeouts[0], state.timeouts[1]],
   };
-}
-
-/** Plain decimal: shortest round-trip digits, but never an exponent, and no negative zero. */
-export function plainNumber(v: number): string {
-  if (v === 0) return '0';
-  const text = String(v);
-  const e = text.indexOf('e');
-  if (e < 0) return text;
-  const negative = text[0] === '-';
-  const mantissa = text.slice(negative ? 1 : 0, e);
-  const exp = Number(text.slice(e + 1));
-  const dot = mantissa.indexOf('.');
-  const digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
-  const point = (dot < 0 ? mantissa.length : dot) + exp;
-  let out: string;
-  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
-  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
-  else out = digits.slice(0, point) + '.' + digits.slice(point);
-  return (negative ? '-' : '') + out;
 }
 
 export function stateHash(state: MatchState): string {

@@ -26,7 +26,6 @@ function run(balls: Ball[], engine: number, ticks: number, spin = 0) {
   return { trace, contacts, moving };
 }
 
-const speed = (b: Ball) => Math.sqrt(b.vx * b.vx + b.vy * b.vy);
 const ENGINES = [4, FLUID_ENGINE];
 
 describe('friction', () => {

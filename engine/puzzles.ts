@@ -3,7 +3,8 @@
 // service and the app build the same puzzle from the same key; the order of draws is fixed.
 import type { TrickGoalWireRecord, TrickPuzzleWireRecord } from '../contract/trick-shots';
 import { B, BR, D2, ENGINE_VERSION, L, MIN_ENGINE_VERSION, R, T } from './constants';
-import { type Spot, plainNumber } from './match';
+import type { Spot } from './match';
+import { plainNumber } from './match-number';
 import { fnv1a, mulberry32 } from './random';
 
 export interface TrickTemplate {

@@ -145,7 +145,8 @@ export function playShot(
       return { state: s, outcome };
     }
     // Back on the foot spot, or the first free spot up the table. Only object balls are
-    // tested, so the black can land on a cue ball resting near the foot spot.
+    // tested, so the black can land on a cue ball resting near the foot spot; with the whole
+    // line taken it stops at 97, half a unit past where the cushion holds a centre.
     let y = FOOT_Y;
     while (y > T + BR && !validSpot(s, MX, y, false)) y -= 2;
     const black = s.balls[8];

@@ -1,0 +1,100 @@
+// Physics speed on a full-rack break, for both friction models, and the heap a run of ticks leaves.
+// No Node APIs: scripts/engine-portability.ts --bench runs this same file under V8 without JIT and Hermes.
+import { FLUID_ENGINE, MAX_SHOT_TICKS } from '../engine/constants';
+import { breakScene } from '../engine/golden/physics-scenes';
+import { type Ball, type Trace, newTrace, stepTable } from '../engine/physics';
+import type { Figure } from './run';
+
+const WARMUP_BREAKS = 30;
+const BREAKS = 200;
+const HEAP_TICKS = 10000;
+const CLASSIC = FLUID_ENGINE - 1;
+
+type Host = {
+  performance?: { now(): number };
+  process?: { memoryUsage(): { heapUsed: number } };
+  gc?: () => void;
+  HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
+};
+const host = globalThis as unknown as Host;
+
+function now(): number {
+  return host.performance ? host.performance.now() : Date.now();
+}
+
+/** Bytes in use on the heap (live and not yet collected); null where the engine does not say. */
+function heapBytes(): number | null {
+  if (host.gc) host.gc();
+  if (host.process) return host.process.memoryUsage().heapUsed;
+  if (host.HermesInternal) return host.HermesInternal.getInstrumentedStats().js_allocatedBytes;
+  return null;
+}
+
+/** Puts the template's numbers back into the live records and empties the trace, allocating nothing. */
+function reset(live: Ball[], from: readonly Ball[], trace: Trace): void {
+  trace.first = -1;
+  trace.pots.length = 0;
+  trace.pocketOf.length = 0;
+  trace.banked.length = 0;
+  trace.scratch = false;
+  for (let i = 0; i < live.length; i++) {
+    const a = live[i];
+    const b = from[i];
+    a.x = b.x;
+    a.y = b.y;
+    a.vx = b.vx;
+    a.vy = b.vy;
+    a.on = b.on;
+    a.cush = 0;
+  }
+}
+
+function breaks(engine: number): Figure[] {
+  const template = breakScene(engine).balls;
+  const live = template.map((b) => ({ ...b }));
+  const trace = newTrace(0);
+  const times: number[] = [];
+  let ticks = 0;
+  let total = 0;
+  for (let k = 0; k < WARMUP_BREAKS + BREAKS; k++) {
+    reset(live, template, trace);
+    const start = now();
+    let n = 0;
+    let moving = true;
+    while (moving && n < MAX_SHOT_TICKS) {
+      trace.ballHit = 0;
+      trace.railHit = 0;
+      moving = stepTable(live, trace, engine);
+      n++;
+    }
+    const ms = now() - start;
+    if (k < WARMUP_BREAKS) continue;
+    times.push(ms);
+    total += ms;
+    ticks += n;
+  }
+  times.sort((a, b) => a - b);
+  const model = engine >= FLUID_ENGINE ? 'fluid' : 'classic';
+  return [
+    { bench: `engine.physics.break.${model}`, unit: 'ticks/s', value: Math.round((ticks / total) * 1000) },
+    { bench: `engine.physics.break.${model}.median`, unit: 'ms', value: times[times.length >> 1] },
+    { bench: `engine.physics.break.${model}.ticks`, unit: 'ticks', value: ticks / BREAKS },
+  ];
+}
+
+function heapGrowth(): Figure[] {
+  const template = breakScene(FLUID_ENGINE).balls;
+  const live = template.map((b) => ({ ...b }));
+  const trace = newTrace(0);
+  const before = heapBytes();
+  for (let t = 0; t < HEAP_TICKS; t++) {
+    if (!stepTable(live, trace, FLUID_ENGINE)) reset(live, template, trace);
+  }
+  const after = heapBytes();
+  if (before === null || after === null) return [];
+  return [{ bench: 'engine.physics.heap.10000-ticks', unit: 'bytes', value: after - before }];
+}
+
+export default function run(): Figure[] {
+  return [...breaks(CLASSIC), ...breaks(FLUID_ENGINE), ...heapGrowth()];
+}

@@ -1,0 +1,320 @@
+// Shot candidates for the computer players: geometry only, nothing is simulated here.
+import { B, BR, CG, D2, FLUID_ENGINE, KNUCKLES, L, MAX_V, MIN_ENGINE_VERSION, MY, POCKETS, R, RAIL_E, RAIL_F, SG, T } from './constants';
+import type { MatchState } from './match';
+import { segDist2, speedForDistance, stopDistance } from './physics';
+
+export type ShotPlan = {
+  dx: number;
+  dy: number;
+  power: number;
+  spin: number;
+  score: number;
+  pocket?: number;
+};
+
+export type PotLine = {
+  dx: number;
+  dy: number;
+  power: number;
+  spin: number;
+  score: number;
+  pocket: number;
+  n: number;
+  cut: number;
+  dcg: number;
+  dtp: number;
+  ux: number;
+  uy: number;
+  bank?: { x: number; y: number };
+};
+
+/** Aim points just inside each pocket mouth, by pocket index. */
+export const MOUTH_AIMS: readonly { x: number; y: number }[] = Object.freeze([
+  Object.freeze({ x: L + CG / 2, y: T + CG / 2 }),
+  Object.freeze({ x: R - CG / 2, y: T + CG / 2 }),
+  Object.freeze({ x: L, y: MY }),
+  Object.freeze({ x: R, y: MY }),
+  Object.freeze({ x: L + CG / 2, y: B - CG / 2 }),
+  Object.freeze({ x: R - CG / 2, y: B - CG / 2 }),
+]);
+
+/** Lines on which a ball centre touches a cushion: top, bottom, left, right. */
+export const RAIL_LINES: readonly { horizontal: boolean; c: number }[] = Object.freeze([
+  Object.freeze({ horizontal: true, c: T + BR }),
+  Object.freeze({ horizontal: true, c: B - BR }),
+  Object.freeze({ horizontal: false, c: L + BR }),
+  Object.freeze({ horizontal: false, c: R - BR }),
+]);
+
+const CLEAR_BALL = D2 - 0.4;
+const CLEAR_BALL2 = CLEAR_BALL * CLEAR_BALL;
+const CLEAR_KNUCKLE = BR + 0.8;
+const CLEAR_KNUCKLE2 = CLEAR_KNUCKLE * CLEAR_KNUCKLE;
+
+export function clamp(value: number, low: number, high: number): number {
+  if (value < low) return low;
+  if (value > high) return high;
+  return value;
+}
+
+function fluid(state: MatchState): boolean {
+  return state.engine >= FLUID_ENGINE;
+}
+
+export function rollFor(state: MatchState, distance: number): number {
+  if (fluid(state)) return speedForDistance(distance, state.engine);
+  return Math.sqrt(660 * distance);
+}
+
+export function rollThrough(state: MatchState, speed: number, distance: number): number {
+  if (fluid(state)) return speedForDistance(stopDistance(speed, state.engine) + distance, state.engine);
+  return Math.sqrt(speed * speed + 660 * distance);
+}
+
+export function times(state: MatchState, power: number, gain: number): number {
+  if (fluid(state)) return speedForDistance(stopDistance(power * MAX_V, state.engine) * (gain * gain), state.engine) / MAX_V;
+  return power * gain;
+}
+
+// A memo of a pure function of the power alone; it never changes what is returned.
+const floorCache = new Map<number, number>();
+
+export function floorPower(state: MatchState, power: number): number {
+  if (!fluid(state)) return power;
+  let value = floorCache.get(power);
+  if (value === undefined) {
+    value = speedForDistance(stopDistance(power * MAX_V, MIN_ENGINE_VERSION), FLUID_ENGINE) / MAX_V;
+    floorCache.set(power, value);
+  }
+  return value;
+}
+
+export function clear(state: MatchState, x1: number, y1: number, x2: number, y2: number, n: number): boolean {
+  for (const b of state.balls) {
+    if (!b.on || b.n === 0 || b.n === n) continue;
+    if (segDist2(b.x, b.y, x1, y1, x2, y2) < CLEAR_BALL2) return false;
+  }
+  for (const k of KNUCKLES) {
+    if (segDist2(k[0], k[1], x1, y1, x2, y2) < CLEAR_KNUCKLE2) return false;
+  }
+  return true;
+}
+
+function ghostInBounds(gx: number, gy: number): boolean {
+  return gx >= L + BR - 2 && gx <= R - BR + 2 && gy >= T + BR - 2 && gy <= B - BR + 2;
+}
+
+export function potLines(state: MatchState, x: number, y: number, targets: readonly number[], inner = false): PotLine[] {
+  const lines: PotLine[] = [];
+  const floor = floorPower(state, 0.16);
+  for (const n of targets) {
+    const ball = state.balls[n];
+    if (!ball.on) continue;
+    for (let pocket = 0; pocket < 6; pocket++) {
+      const aim = inner ? MOUTH_AIMS[pocket] : { x: POCKETS[pocket].ax, y: POCKETS[pocket].ay };
+      const ex = aim.x - ball.x;
+      const ey = aim.y - ball.y;
+      const dtp = Math.sqrt(ex * ex + ey * ey);
+      if (dtp < 1) continue;
+      const ux = ex / dtp;
+      const uy = ey / dtp;
+      if (POCKETS[pocket].side && Math.abs(ux) < 0.45) continue;
+      const gx = ball.x - ux * D2;
+      const gy = ball.y - uy * D2;
+      if (!ghostInBounds(gx, gy)) continue;
+      const cx = gx - x;
+      const cy = gy - y;
+      const dcg = Math.sqrt(cx * cx + cy * cy);
+      if (dcg < 1) continue;
+      const dx = cx / dcg;
+      const dy = cy / dcg;
+      const cut = dx * ux + dy * uy;
+      if (cut < 0.14) continue;
+      if (!clear(state, x, y, gx, gy, n) || !clear(state, ball.x, ball.y, aim.x, aim.y, n)) continue;
+      const score = (cut * cut * 1000) / (dcg + 1.4 * dtp + 80);
+      const atContact = rollFor(state, dtp + 30) / (cut * 0.975);
+      const power = clamp((rollThrough(state, atContact, dcg) * 1.1) / MAX_V, floor, 0.95);
+      const spin = cut > 0.97 ? -0.5 : 0;
+      lines.push({ dx, dy, power, spin, score, pocket, n, cut, dcg, dtp, ux, uy });
+    }
+  }
+  return lines;
+}
+
+/** The mirror image of a coordinate across a rail line, for the cushion's speed loss. */
+function mirror(c: number, p: number): number {
+  return c + ((c - p) * RAIL_F) / RAIL_E;
+}
+
+/** True when a point on the given rail line lies in a pocket mouth rather than on cushion. */
+function inMouth(horizontal: boolean, kx: number, ky: number): boolean {
+  if (horizontal) return kx < L + CG || kx > R - CG;
+  return ky < T + CG || ky > B - CG || (ky > MY - SG - 2 && ky < MY + SG + 2);
+}
+
+export function bankLines(state: MatchState, x: number, y: number, targets: readonly number[]): PotLine[] {
+  const lines: PotLine[] = [];
+  const floor = floorPower(state, 0.16);
+  for (const n of targets) {
+    const ball = state.balls[n];
+    if (!ball.on) continue;
+    for (let pocket = 0; pocket < 6; pocket++) {
+      const aim = MOUTH_AIMS[pocket];
+      for (const rail of RAIL_LINES) {
+        const c = rail.c;
+        const dp = rail.horizontal ? aim.y - c : aim.x - c;
+        const db = rail.horizontal ? ball.y - c : ball.x - c;
+        if (Math.abs(dp) < 30 || Math.abs(db) < 2) continue;
+        if (dp > 0 !== db > 0) continue;
+        const mx = rail.horizontal ? aim.x : mirror(c, aim.x);
+        const my = rail.horizontal ? mirror(c, aim.y) : aim.y;
+        const den = db + (dp * RAIL_F) / RAIL_E;
+        const kx = rail.horizontal ? ball.x + ((mx - ball.x) * db) / den : c;
+        const ky = rail.horizontal ? c : ball.y + ((my - ball.y) * db) / den;
+        if (inMouth(rail.horizontal, kx, ky)) continue;
+        const ax = aim.x - kx;
+        const ay = aim.y - ky;
+        const l2 = Math.sqrt(ax * ax + ay * ay);
+        const bank = { x: ax / l2, y: ay / l2 };
+        if (POCKETS[pocket].side && Math.abs(bank.x) < 0.45) continue;
+        const rx = kx - ball.x;
+        const ry = ky - ball.y;
+        const l1 = Math.sqrt(rx * rx + ry * ry);
+        const ux = rx / l1;
+        const uy = ry / l1;
+        const gx = ball.x - ux * D2;
+        const gy = ball.y - uy * D2;
+        if (!ghostInBounds(gx, gy)) continue;
+        const cx = gx - x;
+        const cy = gy - y;
+        const dcg = Math.sqrt(cx * cx + cy * cy);
+        if (dcg < 1) continue;
+        const dx = cx / dcg;
+        const dy = cy / dcg;
+        const cut = dx * ux + dy * uy;
+        if (cut < 0.14) continue;
+        if (!clear(state, ball.x, ball.y, kx, ky, n) || !clear(state, kx, ky, aim.x, aim.y, n) || !clear(state, x, y, gx, gy, n)) {
+          continue;
+        }
+        const dtp = l1 + l2;
+        const atCushion = rollFor(state, l2 + 30) / RAIL_E;
+        const atContact = rollThrough(state, atCushion, l1) / (cut * 0.975);
+        const power = clamp((rollThrough(state, atContact, dcg) * 1.1) / MAX_V, floor, 1);
+        const score = (cut * cut * 500) / (dcg + 1.4 * dtp + 80);
+        lines.push({ dx, dy, power, spin: 0, score, pocket, n, cut, dcg, dtp, ux, uy, bank });
+      }
+    }
+  }
+  return lines;
+}
+
+type Kick = { mx: number; my: number; kx: number; ky: number };
+
+/** The one-cushion route from the spot to a ball via a rail line, when it is clear. */
+function kickVia(state: MatchState, x: number, y: number, n: number, rail: { horizontal: boolean; c: number }): Kick | null {
+  const ball = state.balls[n];
+  const mx = rail.horizontal ? ball.x : mirror(rail.c, ball.x);
+  const my = rail.horizontal ? mirror(rail.c, ball.y) : ball.y;
+  const dm = rail.horizontal ? my - y : mx - x;
+  if (dm > -1 && dm < 1) return null;
+  const t = (rail.c - (rail.horizontal ? y : x)) / dm;
+  if (t <= 0 || t >= 1) return null;
+  const kx = x + (mx - x) * t;
+  const ky = y + (my - y) * t;
+  if (inMouth(rail.horizontal, kx, ky)) return null;
+  if (!clear(state, x, y, kx, ky, n) || !clear(state, kx, ky, ball.x, ball.y, n)) return null;
+  return { mx, my, kx, ky };
+}
+
+function unit(dx: number, dy: number): { x: number; y: number } {
+  let len = Math.sqrt(dx * dx + dy * dy);
+  if (len === 0) len = 1;
+  return { x: dx / len, y: dy / len };
+}
+
+function dist(ax: number, ay: number, bx: number, by: number): number {
+  const dx = ax - bx;
+  const dy = ay - by;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/** Index-stable sort: ties keep their original order whatever the engine's sort does. */
+export function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => compare(a.item, b.item) || a.index - b.index)
+    .map((e) => e.item);
+}
+
+export function kickLines(state: MatchState, x: number, y: number, targets: readonly number[]): ShotPlan[] {
+  const kicks: ShotPlan[] = [];
+  for (const n of targets) {
+    const ball = state.balls[n];
+    if (!ball.on) continue;
+    for (const rail of RAIL_LINES) {
+      const k = kickVia(state, x, y, n, rail);
+      if (!k) continue;
+      const d = unit(k.mx - x, k.my - y);
+      const score = dist(k.kx, k.ky, x, y) + dist(ball.x, ball.y, k.kx, k.ky);
+      kicks.push({ dx: d.x, dy: d.y, power: 0, spin: 0, score });
+    }
+  }
+  return stableSort(kicks, (a, b) => a.score - b.score);
+}
+
+export function fallbackPlan(state: MatchState, x: number, y: number, targets: readonly number[]): ShotPlan {
+  const onTable = targets.filter((n) => state.balls[n].on);
+  const aimAt = (tx: number, ty: number, power: number): ShotPlan => {
+    const d = unit(tx - x, ty - y);
+    return { dx: d.x, dy: d.y, power, spin: 0, score: 0 };
+  };
+
+  // 1. The nearest target the spot sees clear.
+  let best = -1;
+  let bestD = Infinity;
+  for (const n of onTable) {
+    const b = state.balls[n];
+    if (!clear(state, x, y, b.x, b.y, n)) continue;
+    const d = dist(b.x, b.y, x, y);
+    if (d < bestD) {
+      best = n;
+      bestD = d;
+    }
+  }
+  if (best >= 0) return aimAt(state.balls[best].x, state.balls[best].y, clamp(0.3 + bestD / 900, 0.35, 0.7));
+
+  // 2. A one-cushion kick, taking rail points where kickLines does (cushion along the rail,
+  // not a mouth), aimed at the mirror point nearest the spot.
+  let kick: Kick | null = null;
+  let kickD = Infinity;
+  for (const n of onTable) {
+    for (const rail of RAIL_LINES) {
+      const k = kickVia(state, x, y, n, rail);
+      if (!k) continue;
+      const d = dist(k.mx, k.my, x, y);
+      if (d < kickD) {
+        kick = k;
+        kickD = d;
+      }
+    }
+  }
+  if (kick) return aimAt(kick.mx, kick.my, clamp(0.35 + kickD / 800, 0.45, 0.85));
+
+  // 3. Straight at the nearest target, blocked or not.
+  let near = -1;
+  let nearD2 = Infinity;
+  for (const n of onTable) {
+    const b = state.balls[n];
+    const dx = b.x - x;
+    const dy = b.y - y;
+    const d2 = dx * dx + dy * dy;
+    if (d2 < nearD2) {
+      near = n;
+      nearD2 = d2;
+    }
+  }
+  if (near >= 0) return aimAt(state.balls[near].x, state.balls[near].y, 0.5);
+
+  // 4. Nothing left to hit.
+  return { dx: 0, dy: -1, power: 0.5, spin: 0, score: 0 };
+}
