@@ -40,3 +40,4 @@ export * from './tournament-rules';
 export * from './tournaments';
 export * from './projections';
 export * from './trick-shots';
+export * from './daily-pot';
