@@ -39,3 +39,5 @@ export * from './shop';
 export * from './tournament-rules';
 export * from './tournaments';
 export * from './projections';
+export * from './trick-shots';
+export * from './daily-pot';

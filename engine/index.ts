@@ -10,3 +10,5 @@ export * from './candidates';
 export * from './evaluation';
 export * from './search';
 export * from './opponents';
+export * from './trick';
+export * from './puzzles';
