@@ -3,3 +3,6 @@ export {};
 export * from './constants';
 export * from './random';
 export * from './physics';
+export * from './match';
+export * from './aim';
+export * from './rules';
