@@ -16,3 +16,8 @@ export * from './activity';
 export * from './self-assessment';
 export * from './security';
 export * from './account';
+export * from './chat';
+export * from './ranks';
+export * from './cosmetics';
+export * from './realtime';
+export * from './coins';
