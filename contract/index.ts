@@ -21,3 +21,7 @@ export * from './ranks';
 export * from './cosmetics';
 export * from './realtime';
 export * from './coins';
+export * from './operator-texts';
+export * from './legal-docs';
+export * from './autoplay';
+export * from './shop';
