@@ -1,14 +1,13 @@
 // The one HTTP client for the service's JSON API: tokens, fixed headers, refresh, and one error type.
 import type { z } from 'zod';
 
-import { ApiError, RefreshResponse, type TokensRecord } from '../contract';
+import { ApiError, ENGINE_MAX_HEADER, RefreshResponse, type TokensRecord } from '../contract';
 import { PRODUCT_HEADER, PRODUCT_VALUE } from '../contract/flags';
 import { ENGINE_VERSION } from '../engine';
 import { ApiRequestError } from './errors';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 export const REFRESH_MARGIN_MS = 30_000;
-const ENGINE_MAX_HEADER = 'x-engine-max';
 
 export type RequestOptions<S extends z.ZodType> = {
   method?: string;
