@@ -25,3 +25,8 @@ export * from './operator-texts';
 export * from './legal-docs';
 export * from './autoplay';
 export * from './shop';
+export * from './money';
+export * from './phone';
+export * from './taxes';
+export * from './fee-tiers';
+export * from './wallet';
