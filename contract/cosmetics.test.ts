@@ -6,6 +6,7 @@ import {
   CosmeticItem,
   CosmeticsView,
   CosmeticBuy,
+  CosmeticBuyResult,
   STORE_HYPE,
   TIER_LABEL,
   cosmeticDef,
@@ -157,5 +158,13 @@ describe('records', () => {
     expect(CosmeticBuy.safeParse({ idempotencyKey: 'a'.repeat(32), currency: 'cash' }).success).toBe(true);
     expect(CosmeticBuy.safeParse({ idempotencyKey: 'short', currency: 'cash' }).success).toBe(false);
     expect(CosmeticBuy.safeParse({ idempotencyKey: 'a'.repeat(32), currency: 'kes' }).success).toBe(false);
+  });
+});
+
+describe('CosmeticBuyResult', () => {
+  it('carries the view after the purchase', () => {
+    const view = { items: [], equipped: { cue: 'cue.classic', table: 'table.classic' }, cashEnabled: false, coins: 10, cashCents: 0, priceVersion: 'p3' };
+    expect(CosmeticBuyResult.safeParse({ duplicate: true, view }).success).toBe(true);
+    expect(CosmeticBuyResult.safeParse({ view }).success).toBe(false);
   });
 });

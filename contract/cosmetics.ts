@@ -64,7 +64,7 @@ export const COSMETICS: readonly CosmeticDef[] = Object.freeze([
   item('cue.malkia', 'cue', 'royal', 'Malkia Sapphire', 100000, 99900,
     'Sapphire rings set in white birch and silver, a cue fit for a queen.'),
   item('cue.taji', 'cue', 'royal', 'Taji ya Dhahabu', 150000, 149900,
-    'A crown of gold on black ebony: the crown of gold, kept for champions.'),
+    'Gold crown inlays on black ebony: taji ya dhahabu, the crown of champions.'),
   item('table.classic', 'table', 'classic', 'Club Green', null, null,
     'Laid in the cloth of the stake table you are playing, on plain walnut rails.'),
   item('table.acacia', 'table', 'classic', 'Acacia Teal', null, null,
