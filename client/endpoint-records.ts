@@ -1,7 +1,7 @@
 // Records that the endpoint table defines itself rather than taking from the contract.
 import { z } from 'zod';
 
-import { Instant, int } from '../contract';
+import { Challenge, Instant, MatchSummary, int } from '../contract';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -35,6 +35,23 @@ export const ReplayShot = z.object({
   pocket: int().nullish(),
 });
 export type ReplayShotRecord = z.infer<typeof ReplayShot>;
+
+export const MatchDetail = MatchSummary.extend({
+  shots: z.array(ReplayShot),
+  timeouts: z.array(int().min(0)).default([]),
+  seed: int(),
+  engine: int().optional(),
+  you: z.union([z.literal(0), z.literal(1)]).optional(),
+});
+export type MatchDetailRecord = z.infer<typeof MatchDetail>;
+
+export const WaitingChallenges = z.object({
+  challenge: Challenge.nullable(),
+  more: int().min(0).optional(),
+  challenges: z.array(Challenge).optional(),
+  serverNow: z.number().optional(),
+});
+export type WaitingChallengesRecord = z.infer<typeof WaitingChallenges>;
 
 const WholeList = z.array(int());
 

@@ -7,15 +7,22 @@ import {
   AutoplayTakeOver,
   AutoplayView,
   AvatarUpload,
+  BroadcastPrefs,
+  CountryConfig,
+  Deposit,
+  DepositQuote,
+  DepositRequest,
   EmailStart,
   EmailStartResponse,
   EmailVerify,
+  HistoryTotals,
   InboxPage,
   KycSubmit,
   KycView,
   Limits,
   LimitsView,
   LoginCheckResult,
+  MatchStats,
   Me,
   NotificationPrefs,
   OtpRequest,
@@ -25,6 +32,7 @@ import {
   PracticeResult,
   PracticeRewards,
   PracticeSaved,
+  PresenceResponse,
   PrivacyPrefs,
   ProfileDetails,
   ProfileUpdate,
@@ -38,10 +46,16 @@ import {
   SelfExclusion,
   SetPin,
   TwoFactorVerify,
+  TxPage,
+  Wallet,
   WeeklyRecap,
+  Withdrawal,
+  WithdrawalFeeTable,
+  WithdrawalQuote,
+  WithdrawalRequest,
   type DeviceRecord,
 } from '../contract';
-import { checked, count, enc, given, query, type RequestFn } from './endpoint-kit';
+import { checked, count, enc, flag, given, query, type RequestFn } from './endpoint-kit';
 import { OkResult, Session } from './endpoint-records';
 
 export type AccountDeps = {
@@ -59,6 +73,9 @@ type RegisterFields = Omit<z.input<typeof Register>, 'acceptTerms' | 'confirmAdu
 type TwoFactorAnswer = Pick<z.input<typeof TwoFactorVerify>, 'pin' | 'code' | 'recoveryCode'>;
 
 const SessionList = z.object({ items: z.array(Session) });
+
+export type MatchStatsFilter = { currency?: string; period?: string; origin?: string; opponentId?: string; friends?: boolean };
+export type HistoryTotalsFilter = { currency?: string; origin?: string; result?: string; from?: string; to?: string };
 
 export function createAccountGroups(deps: AccountDeps) {
   const { request } = deps;
@@ -137,9 +154,11 @@ export function createAccountGroups(deps: AccountDeps) {
     weeklyRecap: async (id: string) => request(`/v1/me/weekly-recap/${enc(id)}`, { schema: WeeklyRecap }),
     update: async (displayName: string) => request('/v1/me', { method: 'PATCH', body: { displayName }, schema: Me }),
     sessions: async () => request('/v1/me/sessions', { schema: SessionList }),
+    presence: async () => request('/v1/me/presence', { method: 'POST', schema: PresenceResponse }),
     revokeSession: async (id: string) => request(`/v1/me/sessions/${enc(id)}`, { method: 'DELETE', schema: OkResult }),
     updateProfile: async (profile: z.input<typeof ProfileUpdate>) =>
       request('/v1/me/profile', { method: 'PUT', body: checked(ProfileUpdate, profile), schema: Me }),
+    country: async () => request('/v1/me/country', { schema: CountryConfig }),
     practice: async (result: z.input<typeof PracticeResult>) =>
       post('/v1/me/practice', checked(PracticeResult, result), PracticeSaved, { timeoutMs: 15_000 }),
     practiceRewards: async () => request('/v1/me/practice/rewards', { schema: PracticeRewards }),
@@ -151,6 +170,49 @@ export function createAccountGroups(deps: AccountDeps) {
       request('/v1/me/details', { method: 'PUT', body: checked(ProfileDetails, details), schema: Me }),
     startEmail: async (email: string) => post('/v1/me/email', checked(EmailStart, { email }), EmailStartResponse),
     verifyEmail: async (code: string) => post('/v1/me/email/verify', checked(EmailVerify, { code }), Me),
+    setBroadcasts: async (prefs: z.input<typeof BroadcastPrefs>) =>
+      request('/v1/me/broadcasts', { method: 'PUT', body: checked(BroadcastPrefs, prefs), schema: Me }),
+    matchStats: async (filter: MatchStatsFilter = {}) =>
+      request(
+        `/v1/me/match-stats${query([
+          ['currency', filter.currency],
+          ['period', filter.period],
+          ['origin', filter.origin],
+          ['opponentId', filter.opponentId],
+          ['friends', flag(filter.friends)],
+        ])}`,
+        { schema: MatchStats },
+      ),
+    historyTotals: async (filter: HistoryTotalsFilter = {}) =>
+      request(
+        `/v1/me/history-totals${query([
+          ['currency', filter.currency],
+          ['origin', filter.origin],
+          ['result', filter.result],
+          ['from', filter.from],
+          ['to', filter.to],
+        ])}`,
+        { schema: HistoryTotals },
+      ),
+  };
+
+  // Deposits and withdrawals carry the caller's idempotency key for that attempt; the table never
+  // retries them, and a caller unsure of the outcome looks it up instead of paying again.
+  const wallet = {
+    get: async (period?: string) => request(`/v1/wallet${period ? `?period=${enc(period)}` : ''}`, { schema: Wallet }),
+    transactions: async (cursor?: string | null, filter = 'all', period?: string) =>
+      request(`/v1/wallet/transactions${query([['cursor', cursor], ['filter', filter], ['period', period]])}`, { schema: TxPage }),
+    deposit: async (amountCents: number, idempotencyKey: string) =>
+      post('/v1/wallet/deposits', checked(DepositRequest, { amountCents, idempotencyKey }), Deposit, { timeoutMs: 30_000 }),
+    getDeposit: async (id: string) => request(`/v1/wallet/deposits/${enc(id)}`, { schema: Deposit }),
+    depositQuote: async (amountCents: number) =>
+      request(`/v1/wallet/deposits/quote?amountCents=${enc(amountCents)}`, { schema: DepositQuote, timeoutMs: 8000 }),
+    withdrawalQuote: async (amountCents: number) =>
+      request(`/v1/wallet/withdrawals/quote?amountCents=${enc(amountCents)}`, { schema: WithdrawalQuote, timeoutMs: 8000 }),
+    withdrawalFees: async () => request('/v1/wallet/withdrawals/fees', { schema: WithdrawalFeeTable, timeoutMs: 8000 }),
+    withdraw: async (amountCents: number, pin: string, idempotencyKey: string) =>
+      post('/v1/wallet/withdrawals', checked(WithdrawalRequest, { amountCents, pin, idempotencyKey }), Withdrawal, { timeoutMs: 30_000 }),
+    getWithdrawal: async (id: string) => request(`/v1/wallet/withdrawals/${enc(id)}`, { schema: Withdrawal }),
   };
 
   const autoplay = {
@@ -180,5 +242,5 @@ export function createAccountGroups(deps: AccountDeps) {
       post('/v1/kyc/verify', checked(KycSubmit, submission), KycView, { timeoutMs: 75_000 }),
   };
 
-  return { auth, me, autoplay, limits, rg, kyc };
+  return { auth, me, wallet, autoplay, limits, rg, kyc };
 }

@@ -3,10 +3,13 @@ import { ZodError } from 'zod';
 
 import { ApiRequestError, friendly } from './errors';
 import { withLoopbackHarness } from './endpoint-test-harness';
-import { LiveMatch } from './endpoint-records';
+import { STAKE_TIERS_CENTS } from '../contract';
+import { KEY } from './endpoint-test-harness';
+import { LiveMatch, MatchDetail } from './endpoint-records';
 
 const t = withLoopbackHarness();
 
+const STAKE = STAKE_TIERS_CENTS[0];
 const TOKENS = { accessToken: 'a2', accessExpiresIn: 900, refreshToken: 'r2', refreshExpiresIn: 86400 };
 const ME = {
   id: 'p1',
@@ -141,6 +144,37 @@ describe('paths and queries', () => {
     ],
     ['shop orders without a cursor has no query', () => t.h.api.shop.orders(), '/v1/shop/orders', undefined],
     ['ids are encoded as URI components', () => t.h.api.shop.order("a?b#c/d é!~*'()"), `/v1/shop/orders/a%3Fb%23c%2Fd%20%C3%A9!~*'()`, undefined],
+    ['transactions with no cursor and "all" values has no query', () => t.h.api.wallet.transactions(null, 'all', 'all'), '/v1/wallet/transactions', undefined],
+    ['wallet without a period has no query', () => t.h.api.wallet.get(), '/v1/wallet', undefined],
+    [
+      'matchStats with origin "all" and friends false sends only currency and period',
+      () => t.h.api.me.matchStats({ currency: 'cash', period: 'week', origin: 'all', friends: false }),
+      '/v1/me/match-stats?currency=cash&period=week',
+      undefined,
+    ],
+    ['search drops every leading at sign', () => t.h.api.play.search('@@amina'), '/v1/players/search?q=amina', undefined],
+    ['match of a practice id asks the player\'s own record', () => t.h.api.play.match('p_abc'), '/v1/me/practice/abc', undefined],
+    ['match of any other id asks the matches', () => t.h.api.play.match('abc'), '/v1/matches/abc', undefined],
+    ['matches with an empty filter and no cursor has no query', () => t.h.api.play.matches(), '/v1/matches', undefined],
+    [
+      'matches with sort newest, period all and finished false still has no query',
+      () => t.h.api.play.matches(null, { sort: 'newest', period: 'all', finished: false, friends: false }),
+      '/v1/matches',
+      undefined,
+    ],
+    ['matches with a search of only spaces leaves q out', () => t.h.api.play.matches(undefined, { q: '   ' }), '/v1/matches', undefined],
+    ['matches with a stake of 0 sends it', () => t.h.api.play.matches(undefined, { stake: 0 }), '/v1/matches?stake=0', undefined],
+    ['tournament list with size 0 leaves size out', () => t.h.api.tournaments.list({ size: 0, coins: 'coins' }), '/v1/tournaments?coins=coins', undefined],
+    ['social lobby sorted by recommendation has no query', () => t.h.api.social.lobby({ sort: 'recommended' }), '/v1/lobby/online', undefined],
+    [
+      'createChallenge with no opponent, origin or looks sends only the stake and coins false',
+      () => t.h.api.play.createChallenge(STAKE),
+      '/v1/challenges',
+      { stakeCents: STAKE, coins: false },
+    ],
+    ['join without asking for the no-show rule leaves it out', () => t.h.api.tournaments.join('t1', KEY, false), '/v1/tournaments/t1/join', { idempotencyKey: KEY }],
+    ['sendFeedback without a comment leaves it out', () => t.h.api.play.sendFeedback('m1', 5, ''), '/v1/matches/m1/feedback', { rating: 5 }],
+    ['acceptChallenge with nothing given sends an empty object', () => t.h.api.play.acceptChallenge('ABC234'), '/v1/challenges/ABC234/accept', {}],
     ['shop add without a currency sends an empty object', () => t.h.api.shop.add('cue.lamu'), '/v1/shop/cart/cue.lamu', {}],
   ])('%s', async (_, call, url, body) => {
     await call().catch(() => undefined);
@@ -173,6 +207,23 @@ describe('paths and queries', () => {
 describe('own records', () => {
   it('a live-match answer with only a null match id validates', () => {
     expect(LiveMatch.parse({ matchId: null })).toEqual({ matchId: null });
+  });
+
+  it('a match detail without timeouts validates with an empty list', () => {
+    const summary = {
+      id: 'm1',
+      stakeCents: STAKE,
+      prizeCents: STAKE,
+      opponent: 'Kamau',
+      result: 'won',
+      reason: null,
+      netCents: 0,
+      startedAt: '2026-12-01T10:00:00Z',
+      endedAt: null,
+    };
+    const shot = { dx: 1, dy: 0, power: 0.5, spin: 0, cueX: null, cueY: null };
+    expect(MatchDetail.parse({ ...summary, shots: [shot], seed: 42 })).toMatchObject({ shots: [shot], timeouts: [], seed: 42 });
+    expect(MatchDetail.safeParse({ ...summary, shots: [], seed: 42, you: 2 }).success).toBe(false);
   });
 
   it('keeps only the record\'s fields', async () => {
