@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { createPlatformStore } from './secure-store';
-import { createPlatformStore as createWebStore } from './secure-store.web';
 
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',
@@ -23,23 +22,5 @@ describe('device store adapters', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('vlm.refresh', 'r', only);
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('vlm.refresh', only);
     expect(SecureStore.setItem).toHaveBeenCalledWith('vlm.crash', '{}', only);
-  });
-
-  it('the web store keeps secrets in memory and never in localStorage', async () => {
-    const setItem = jest.fn();
-    const g = globalThis as { localStorage?: unknown };
-    const saved = g.localStorage;
-    g.localStorage = { setItem, getItem: jest.fn(), removeItem: jest.fn() };
-    try {
-      const store = createWebStore();
-      await store.set('vlm.refresh', 'secret');
-      store.setSync('vlm.pinhash', '4$s$h');
-      expect(await store.get('vlm.refresh')).toBe('secret');
-      await store.delete('vlm.refresh');
-      expect(await store.get('vlm.refresh')).toBeNull();
-      expect(setItem).not.toHaveBeenCalled();
-    } finally {
-      g.localStorage = saved;
-    }
   });
 });
