@@ -10,3 +10,6 @@ export * from './candidates';
 export * from './evaluation';
 export * from './search';
 export * from './opponents';
+export * from './tracing';
+export * from './clean-shot';
+export * from './pilot';
