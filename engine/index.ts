@@ -12,3 +12,6 @@ export * from './search';
 export * from './opponents';
 export * from './trick';
 export * from './puzzles';
+export * from './tracing';
+export * from './clean-shot';
+export * from './pilot';
