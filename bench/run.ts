@@ -1,25 +1,40 @@
-// Runs every benchmark module in this folder and prints one JSON line per figure.
+// Runs every benchmark in this folder and prints one JSON line per figure.
 // A module's default export returns its figures; fixed scenes and iteration counts live there.
+// Pure benchmarks are bundled into one plain script and run on V8, V8 without its JIT and Hermes
+// (the phone's engine), each figure tagged with its runtime; browser-*.ts ones drive Chromium.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Figure = { bench: string; unit: string; value: number };
 export type Bench = () => Figure[] | Promise<Figure[]>;
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const only = process.argv[2];
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts'))
     .filter((f) => !only || f.includes(only))
     .sort();
+  let status = 0;
   for (const file of files) {
-    const mod = (await import(join(__dirname, file))) as { default?: Bench };
-    if (typeof mod.default !== 'function') continue;
-    for (const figure of await mod.default()) console.log(JSON.stringify(figure));
+    const path = join(__dirname, file);
+    if (file.startsWith('browser-')) {
+      const mod = (await import(path)) as { default?: Bench };
+      if (typeof mod.default !== 'function') continue;
+      for (const figure of await mod.default()) console.log(JSON.stringify(figure));
+      continue;
+    }
+    const harness = join(__dirname, '..', 'scripts', 'engine-portability.ts');
+    const res = spawnSync('npx', ['tsx', harness, '--bench', path], { stdio: 'inherit' });
+    if (res.status !== 0) status = 1;
   }
+  return status;
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

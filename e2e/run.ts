@@ -16,7 +16,7 @@ async function main(): Promise<number> {
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
     const env = { ...process.env, APP_VARIANT: 'development' };
-    if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], env) !== 0) return 1;
+    if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], env) !== 0) return 1;
   }
   const { url, server } = await serveStatic(OUT);
   try {

@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launch, openPage } from './browser';
+
+const GOLDEN = join(__dirname, '..', '..', 'engine', 'golden', 'replay.json');
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the web build replays the golden frames to the recorded hashes', async () => {
+  const { page, errors } = await openPage(browser, '/dev/engine-golden');
+  const out = page.getByTestId('engine-golden');
+  await out.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="engine-golden"]')?.textContent?.startsWith('Replaying'), null, {
+    timeout: 120_000,
+  });
+  const result = JSON.parse((await out.textContent()) ?? 'null');
+  assert.deepEqual(result, JSON.parse(readFileSync(GOLDEN, 'utf8')));
+  assert.deepEqual(errors, []);
+});
