@@ -100,8 +100,22 @@ export function clear(state: MatchState, x1: number, y1: number, x2: number, y2:
   return true;
 }
 
-function ghostInBounds(gx: number, gy: number): boolean {
-  return gx >= L + BR - 2 && gx <= R - BR + 2 && gy >= T + BR - 2 && gy <= B - BR + 2;
+type Approach = { gx: number; gy: number; dcg: number; dx: number; dy: number; cut: number };
+
+/** The cue ball's approach from (x, y) to the ghost point of a ball sent along u, or null when no line can be played. */
+function approach(bx: number, by: number, ux: number, uy: number, x: number, y: number): Approach | null {
+  const gx = bx - ux * D2;
+  const gy = by - uy * D2;
+  if (!(gx >= L + BR - 2 && gx <= R - BR + 2 && gy >= T + BR - 2 && gy <= B - BR + 2)) return null;
+  const cx = gx - x;
+  const cy = gy - y;
+  const dcg = Math.sqrt(cx * cx + cy * cy);
+  if (dcg < 1) return null;
+  const dx = cx / dcg;
+  const dy = cy / dcg;
+  const cut = dx * ux + dy * uy;
+  if (cut < 0.14) return null;
+  return { gx, gy, dcg, dx, dy, cut };
 }
 
 export function potLines(state: MatchState, x: number, y: number, targets: readonly number[], inner = false): PotLine[] {
@@ -119,17 +133,9 @@ export function potLines(state: MatchState, x: number, y: number, targets: reado
       const ux = ex / dtp;
       const uy = ey / dtp;
       if (POCKETS[pocket].side && Math.abs(ux) < 0.45) continue;
-      const gx = ball.x - ux * D2;
-      const gy = ball.y - uy * D2;
-      if (!ghostInBounds(gx, gy)) continue;
-      const cx = gx - x;
-      const cy = gy - y;
-      const dcg = Math.sqrt(cx * cx + cy * cy);
-      if (dcg < 1) continue;
-      const dx = cx / dcg;
-      const dy = cy / dcg;
-      const cut = dx * ux + dy * uy;
-      if (cut < 0.14) continue;
+      const a = approach(ball.x, ball.y, ux, uy, x, y);
+      if (!a) continue;
+      const { gx, gy, dcg, dx, dy, cut } = a;
       if (!clear(state, x, y, gx, gy, n) || !clear(state, ball.x, ball.y, aim.x, aim.y, n)) continue;
       const score = (cut * cut * 1000) / (dcg + 1.4 * dtp + 80);
       const atContact = rollFor(state, dtp + 30) / (cut * 0.975);
@@ -182,17 +188,9 @@ export function bankLines(state: MatchState, x: number, y: number, targets: read
         const l1 = Math.sqrt(rx * rx + ry * ry);
         const ux = rx / l1;
         const uy = ry / l1;
-        const gx = ball.x - ux * D2;
-        const gy = ball.y - uy * D2;
-        if (!ghostInBounds(gx, gy)) continue;
-        const cx = gx - x;
-        const cy = gy - y;
-        const dcg = Math.sqrt(cx * cx + cy * cy);
-        if (dcg < 1) continue;
-        const dx = cx / dcg;
-        const dy = cy / dcg;
-        const cut = dx * ux + dy * uy;
-        if (cut < 0.14) continue;
+        const a = approach(ball.x, ball.y, ux, uy, x, y);
+        if (!a) continue;
+        const { gx, gy, dcg, dx, dy, cut } = a;
         if (!clear(state, ball.x, ball.y, kx, ky, n) || !clear(state, kx, ky, aim.x, aim.y, n) || !clear(state, x, y, gx, gy, n)) {
           continue;
         }

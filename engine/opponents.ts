@@ -29,8 +29,8 @@ export function planFrom(state: MatchState, x: number, y: number, targets: reado
   return best;
 }
 
-function breakInput(state: MatchState, rand: Rand): ShotInput {
-  const spot = freeSpot(state, MX + (rand() - 0.5) * 80, HEAD_Y + 20, true);
+/** The object ball nearest the foot spot, the lower number on ties; ball 1 when none is left. */
+export function breakTarget(state: MatchState): number {
   let target = 1;
   let bestD2 = Infinity;
   for (const b of state.balls) {
@@ -43,7 +43,12 @@ function breakInput(state: MatchState, rand: Rand): ShotInput {
       bestD2 = d2;
     }
   }
-  const t = state.balls[target];
+  return target;
+}
+
+function breakInput(state: MatchState, rand: Rand): ShotInput {
+  const spot = freeSpot(state, MX + (rand() - 0.5) * 80, HEAD_Y + 20, true);
+  const t = state.balls[breakTarget(state)];
   const ex = t.x - spot.x;
   const ey = t.y - spot.y;
   let len = Math.sqrt(ex * ex + ey * ey);

@@ -2,11 +2,11 @@
 // candidate strokes by simulating each one. Every stage is bounded by a count of strokes and
 // by a work budget in simulated ball ticks; the uncounted sweeps have fixed ray counts.
 import { bankLines, clamp, clear, fallbackPlan, floorPower, kickLines, potLines, rollFor, stableSort, times, type PotLine } from './candidates';
-import { B, BR, D2, FLUID_ENGINE, FOOT_Y, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
+import { B, BR, D2, FLUID_ENGINE, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
 import { leave, potChance, prospects } from './evaluation';
 import { cloneState, freeSpot, groupOf, legalTargets, onEight, other, validSpot, validateShot, type MatchState, type ShotInput } from './match';
 import { planCleanShot } from './clean-shot';
-import type { Rand } from './opponents';
+import { breakTarget, type Rand } from './opponents';
 import { playShot } from './rules';
 import { KISS_VALUE, MISS_VALUE, SAFETY_SHOTS, type LeavePlan } from './search';
 import {
@@ -106,18 +106,7 @@ function unitTo(x: number, y: number, tx: number, ty: number): { x: number; y: n
 
 export function pilotBreak(state: MatchState, me: number, rand: Rand): ShotInput {
   const budget: WorkBudget = { work: 0, unit: workUnit(state) };
-  let target = 1;
-  let bestD2 = Infinity;
-  for (const b of state.balls) {
-    if (!b.on || b.n === 0) continue;
-    const dx = b.x - MX;
-    const dy = b.y - FOOT_Y;
-    const d2 = dx * dx + dy * dy;
-    if (d2 < bestD2) {
-      target = b.n;
-      bestD2 = d2;
-    }
-  }
+  const target = breakTarget(state);
   const jitter = (rand() - 0.5) * 20;
   const variants: { offset: number; power: number; turn: number }[] = [];
   for (const offset of BREAK_OFFSETS) for (const power of BREAK_POWERS) for (const turn of BREAK_AIMS) variants.push({ offset, power, turn });

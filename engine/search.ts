@@ -15,10 +15,11 @@ import {
   type PotLine,
   type ShotPlan,
 } from './candidates';
-import { BR, B, D2, HEAD_Y, L, MAX_V, MX, POCKETS, R, RAIL_E, T } from './constants';
+import { BR, B, D2, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
 import { leave, potChance, prospects } from './evaluation';
 import { cloneState, freeSpot, groupOf, onEight, other, validSpot, type MatchState, type ShotInput } from './match';
 import { playShot } from './rules';
+import { nearestPocket } from './tracing';
 
 export type SearchTier = {
   lines: number;
@@ -135,21 +136,9 @@ export function handGrid(state: MatchState): { x: number; y: number }[] {
   return spots;
 }
 
-/** The pocket whose centre is nearest the black, lower index on ties. */
+/** The pocket whose centre is nearest the black, lower index on ties: the call of every safety. */
 export function blackPocket(state: MatchState): number {
-  const black = state.balls[8];
-  let best = 0;
-  let bestD2 = Infinity;
-  for (let i = 0; i < POCKETS.length; i++) {
-    const dx = POCKETS[i].x - black.x;
-    const dy = POCKETS[i].y - black.y;
-    const d2 = dx * dx + dy * dy;
-    if (d2 < bestD2) {
-      best = i;
-      bestD2 = d2;
-    }
-  }
-  return best;
+  return nearestPocket(state.balls[8].x, state.balls[8].y);
 }
 
 export function make(
