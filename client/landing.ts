@@ -14,4 +14,3 @@ export const goHome = (): void => goHomeWith(appRouter, homeHref());
 
 export const goBackOr = (route?: string | null): void => goBackOrWith(appRouter, homeHref(), route);
 
-export { homeHref };
