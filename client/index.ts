@@ -11,3 +11,4 @@ export { HOOK_TIMES } from './query-hooks-kit';
 export * from './telemetry';
 export * from './realtime-socket';
 export * from './server-clock';
+export * from './landing';
