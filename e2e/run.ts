@@ -22,7 +22,8 @@ async function main(): Promise<number> {
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
     const env = { ...process.env, APP_VARIANT: 'development', VELMORA_API_URL: SERVICE_URL };
-    if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], env) !== 0) return 1;
+    // --clear: Metro's cache would otherwise keep the service address of an earlier build.
+    if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], env) !== 0) return 1;
   }
   if (!existsSync(OUT)) {
     console.error(`No web build in ${OUT}: run without --no-build first.`);

@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     await stop();
     process.exit(copied);
   }
-  const app = spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env });
+  // --clear: Metro's cache may hold the service address of a browser-test build.
+  const app = spawn('npx', ['expo', 'start', '--web', '--clear'], { cwd: ROOT, stdio: 'inherit', env });
   const quit = (code: number) => void stop().then(() => process.exit(code));
   app.on('exit', (code) => quit(code ?? 0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
