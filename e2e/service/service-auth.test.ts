@@ -79,6 +79,7 @@ describe('bad requests get the error body with its code and status', () => {
     ['no access token', 'GET', '/v1/me', {}, 401, 'unauthorized'],
     ['a made-up access token', 'GET', '/v1/wallet', { token: 'nope' }, 401, 'unauthorized'],
     ['an unknown call', 'GET', '/v1/nowhere', {}, 404, 'not_found'],
+    ['an id that is not percent-encoded right', 'GET', '/v1/wallet/deposits/%E0%A4%A', {}, 400, 'bad_request'],
     ['an engine too old for the service', 'GET', '/v1/me', { headers: { 'x-engine-max': '1' } }, 426, 'upgrade_required'],
     ['an unknown refresh token', 'POST', '/v1/auth/refresh', { body: { refreshToken: 'x', deviceId: DEVICE.id } }, 401, 'unauthorized'],
   ])('%s', async (_name, method, path, options, status, code) => {

@@ -123,9 +123,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const m = compiled.matcher.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      compiled.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
-      });
+      try {
+        compiled.names.forEach((name, i) => {
+          params[name] = decodeURIComponent(m[i + 1]);
+        });
+      } catch {
+        throw new ServiceError('bad_request', BAD_REQUEST);
+      }
       return { compiled, params };
     }
     return null;
