@@ -1,13 +1,8 @@
-// Sends the player to the route their session puts them on.
+// The landing routes on the app's router.
 import { router } from 'expo-router';
 
+import { goBackOrWith, goHomeWith, type Navigator } from './landing-core';
 import { homeHref } from './session';
-
-export type Navigator = {
-  canGoBack(): boolean;
-  back(): void;
-  dismissTo(href: string): void;
-};
 
 const appRouter: Navigator = {
   canGoBack: () => router.canGoBack(),
@@ -15,11 +10,7 @@ const appRouter: Navigator = {
   dismissTo: (href) => router.dismissTo(href as never),
 };
 
-export function goHome(nav: Navigator = appRouter): void {
-  nav.dismissTo(homeHref());
-}
+export const goHome = (): void => goHomeWith(appRouter, homeHref());
 
-export function goBackOr(route?: string | null, nav: Navigator = appRouter): void {
-  if (nav.canGoBack()) nav.back();
-  else nav.dismissTo(route ?? homeHref());
-}
+export const goBackOr = (route?: string | null): void => goBackOrWith(appRouter, homeHref(), route);
+

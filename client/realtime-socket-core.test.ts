@@ -247,6 +247,31 @@ describe('reconnecting', () => {
     await new Promise((done) => setTimeout(done, 10));
     expect(conns).toHaveLength(2);
   });
+
+  it('a foreground event while an open waits for its token leaves one live connection', async () => {
+    onConnection = (c) => {
+      if (conns.length === 1) c.ws.terminate();
+    };
+    const waiting: ((token: string) => void)[] = [];
+    let calls = 0;
+    const r = rig({
+      getAccessToken: () => ((calls += 1) === 1 ? Promise.resolve('access-1') : new Promise((done) => waiting.push(done))),
+    });
+    r.socket.connect();
+    await until(() => r.time.pending().length === 1, 'first retry');
+    r.time.advance(400);
+    await until(() => waiting.length === 1, 'second open waiting');
+    expect(r.socket.state).toBe('reconnecting');
+    r.foreground();
+    await until(() => waiting.length === 2, 'third open waiting');
+    waiting[0]('stale');
+    waiting[1]('access-3');
+    await opened(r, 2);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(conns).toHaveLength(2);
+    await until(() => conns[1].frames.length > 0);
+    expect(conns[1].frames[0]).toMatchObject({ t: 'auth', token: 'access-3' });
+  });
 });
 
 describe('finishing', () => {
