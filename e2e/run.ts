@@ -1,12 +1,18 @@
-// Exports the web build (unless --no-build), serves it on loopback and runs the browser tests.
+// Exports the web build (unless --no-build), checks it carries none of the stand-in service,
+// starts that service and serves the build on loopback, runs the browser tests, stops both.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { serviceTraces } from './service/bundle-check';
+import { startService } from './service/service';
 import { serveStatic } from './static-server';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'web');
+// Fixed, so a build exported by an earlier run still points at it; one apart from `npm run service`.
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
+const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
   return spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env }).status ?? 1;
@@ -15,21 +21,41 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
 async function main(): Promise<number> {
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
-    const env = { ...process.env, APP_VARIANT: 'development' };
+    const env = { ...process.env, APP_VARIANT: 'development', VELMORA_API_URL: SERVICE_URL };
+    // --clear: Metro's cache would otherwise keep the build values (variant, service address) of an earlier build.
     if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], env) !== 0) return 1;
   }
+  if (!existsSync(OUT)) {
+    console.error(`No web build in ${OUT}: run without --no-build first.`);
+    return 1;
+  }
+  const traces = serviceTraces(OUT);
+  if (traces.length > 0) {
+    console.error(`The web build carries the stand-in service: ${traces.join(', ')}`);
+    return 1;
+  }
+
+  const service = await startService({ port: SERVICE_PORT });
   const { url, server } = await serveStatic(OUT);
   try {
     const dir = join(ROOT, 'e2e', 'browser');
     const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
     const reporter = process.env.E2E_REPORTER ?? 'spec';
-    // Spawned asynchronously: the static server lives in this process and must keep answering.
+    // Spawned asynchronously: the static server and the service live in this process and must keep answering.
     const args = ['tsx', '--test', `--test-reporter=${reporter}`, '--test-concurrency=1', ...files];
-    const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_URL: url } });
+    const env = { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url };
+    const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env });
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
   } finally {
     server.close();
+    await service.close();
   }
 }
 
-main().then((code) => process.exit(code));
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,28 @@
+/** @jest-environment node */
+import { nodeFetch } from '../../client/test-server';
+import { serviceControl } from './control-client';
+import type { RunningService } from './service';
+import { SEEDED, call, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+beforeAll(async () => {
+  ({ service } = await startTestService());
+});
+afterAll(() => service.close());
+
+describe('the control client of the browser tests', () => {
+  it('sets faults, payment outcomes and matches, and resets them all', async () => {
+    const control = serviceControl(service.url, nodeFetch);
+    await control.fault({ path: '/v1/me', kind: 'status', status: 502 });
+    await control.payments({ deposits: 'failed' });
+    const { matchId } = await control.createMatch([SEEDED.chebet.id, SEEDED.daudi.id], 0);
+    const { accessToken } = await signIn(service, SEEDED.chebet.phone);
+    expect((await call(service, 'GET', '/v1/me', { token: accessToken })).status).toBe(502);
+    expect((await control.match(matchId)).stateHash).toMatch(/^[0-9a-f]{8}$/);
+
+    await control.reset();
+    expect(service.world().payments.deposits).toBe('completed');
+    expect(service.faults.list()).toEqual([]);
+    await expect(control.match(matchId)).rejects.toThrow(/404/);
+  });
+});

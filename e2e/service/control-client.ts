@@ -1,0 +1,33 @@
+// What browser tests call to steer the stand-in service from their own process.
+import type { FaultRuleRecord } from './faults';
+import type { PaymentSettings } from './world';
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export type FaultInput = Partial<FaultRuleRecord> & Pick<FaultRuleRecord, 'path' | 'kind'>;
+
+export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8788', fetchFn: Fetch = fetch) {
+  async function send<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetchFn(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+  return {
+    url,
+    reset: () => send<{ ok: true }>('POST', '/__control/reset'),
+    fault: (rule: FaultInput | FaultInput[]) => send<{ items: FaultRuleRecord[] }>('POST', '/__control/faults', rule),
+    clearFaults: () => send<{ items: [] }>('DELETE', '/__control/faults'),
+    payments: (update: Partial<PaymentSettings>) => send<PaymentSettings>('POST', '/__control/payments', update),
+    ledger: (playerId: string) => send<{ wallet: unknown; transactions: unknown[]; deposits: unknown[]; withdrawals: unknown[] }>('GET', `/__control/players/${encodeURIComponent(playerId)}/ledger`),
+    createMatch: (players: [string, string], stakeCents?: number, seed?: number) =>
+      send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { players, stakeCents, seed }),
+    match: (id: string) => send<{ matchId: string; state: unknown; stateHash: string }>('GET', `/__control/matches/${encodeURIComponent(id)}`),
+    closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
+      send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
+  };
+}

@@ -1,0 +1,153 @@
+// The control calls only tests use: reset, faults, payment outcomes, matches and a look at
+// what the service recorded. They live outside /v1/ so no app call can reach them by mistake.
+import { z } from 'zod';
+
+import { SafeCents, uuid } from '../../contract';
+import { stateHash } from '../../engine';
+import { FaultRule } from './faults';
+import type { FaultTable } from './faults';
+import { parseBody } from './http-kit';
+import type { Realtime } from './realtime';
+import { type Route, notFound, ok } from './routes';
+import type { Deps, World } from './world';
+
+export type ControlTarget = {
+  world(): World;
+  realtime: Realtime;
+  faults: FaultTable;
+  reset(): void;
+  deps: Deps;
+};
+
+const PaymentsUpdate = z.object({
+  delayMs: z.number().int().min(0).max(600_000).optional(),
+  deposits: z.enum(['completed', 'failed']).optional(),
+  withdrawals: z.enum(['completed', 'failed']).optional(),
+});
+
+const MatchCreate = z.object({
+  players: z.tuple([uuid(), uuid()]),
+  stakeCents: SafeCents.min(0).default(5000),
+  seed: z.number().int().optional(),
+});
+
+const SocketsClose = z.object({
+  // ws refuses the reserved codes between 1001 and 2999 as close codes of ours.
+  code: z.number().int().max(4999).refine((c) => c === 1000 || c >= 3000, 'Use 1000 or a code from 3000 to 4999.'),
+  reason: z.string().max(100).default('closed by test'),
+  playerId: z.string().optional(),
+  path: z.string().optional(),
+});
+
+export function createControlRoutes(service: ControlTarget): Route[] {
+  const roomOf = (id: string) => {
+    const room = service.realtime.rooms.get(id);
+    if (!room) throw notFound('No such match.');
+    return room;
+  };
+  return [
+    {
+      method: 'POST',
+      path: '/__control/reset',
+      auth: false,
+      handle() {
+        service.reset();
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/faults',
+      auth: false,
+      handle: () => ok({ items: service.faults.list() }),
+    },
+    {
+      method: 'POST',
+      path: '/__control/faults',
+      auth: false,
+      handle(ctx) {
+        const rules = Array.isArray(ctx.body) ? ctx.body : [ctx.body];
+        const parsed = rules.map((r) => parseBody(FaultRule, r));
+        for (const rule of parsed) service.faults.add(rule);
+        return ok({ items: service.faults.list() });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__control/faults',
+      auth: false,
+      handle() {
+        service.faults.clear();
+        return ok({ items: [] });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/payments',
+      auth: false,
+      handle(ctx) {
+        const update = parseBody(PaymentsUpdate, ctx.body);
+        const world = service.world();
+        world.payments = { ...world.payments, ...update };
+        return ok(world.payments);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/players',
+      auth: false,
+      handle() {
+        const world = service.world();
+        return ok({
+          items: [...world.players.values()].map((p) => ({ id: p.id, phone: p.phone, displayName: p.displayName, pin: p.pin, ...world.wallets.get(p.id) })),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/players/:id/ledger',
+      auth: false,
+      handle(ctx) {
+        const world = service.world();
+        const id = ctx.params.id;
+        if (!world.players.has(id)) throw notFound('No such player.');
+        const mine = <T extends { owner: string; record: unknown }>(m: Map<string, T>) =>
+          [...m.values()].filter((e) => e.owner === id).map((e) => e.record);
+        return ok({
+          wallet: world.wallets.get(id),
+          transactions: world.transactions.get(id),
+          deposits: mine(world.deposits),
+          withdrawals: mine(world.withdrawals),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches',
+      auth: false,
+      handle(ctx) {
+        const body = parseBody(MatchCreate, ctx.body);
+        const room = service.realtime.createMatch(body.players, body.stakeCents, body.seed);
+        return ok({ matchId: room.id, stateHash: stateHash(room.state()) }, 201);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/matches/:id',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        return ok({ matchId: room.id, players: room.players, state: room.state(), stateHash: stateHash(room.state()) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/sockets/close',
+      auth: false,
+      handle(ctx) {
+        const body = parseBody(SocketsClose, ctx.body);
+        return ok({ closed: service.realtime.closeSockets(body.code, body.reason, body) });
+      },
+    },
+  ];
+}

@@ -1,0 +1,50 @@
+// The seeded world: players with their wallets, and matches ready to be played.
+import { z } from 'zod';
+
+import { Demographics, IsoDate, KycStatus, Pin, SafeCents, uuid } from '../../contract';
+import seed from './fixtures.json';
+
+const PlayerSeed = z.object({
+  id: uuid(),
+  phone: z.string().regex(/^254[71][0-9]{8}$/),
+  displayName: z.string(),
+  pin: Pin.nullable(),
+  kyc: KycStatus,
+  dob: IsoDate,
+  createdAt: z.string(),
+  availableCents: SafeCents,
+  // Absent: answered long ago; null: still to be answered.
+  profile: Demographics.nullish(),
+  stats: z.object({ played: z.number().int(), won: z.number().int(), netCents: SafeCents }).optional(),
+  rating: z.number().int().optional(),
+  selfExcludedUntil: z.string().nullable().optional(),
+  frozen: z.boolean().optional(),
+});
+export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
+
+const MatchSeed = z.object({
+  id: uuid(),
+  players: z.tuple([uuid(), uuid()]),
+  seed: z.number().int(),
+  stakeCents: SafeCents,
+});
+export type MatchSeedRecord = z.infer<typeof MatchSeed>;
+
+export const Fixtures = z
+  .object({ players: z.array(PlayerSeed), matches: z.array(MatchSeed) })
+  .superRefine((f, ctx) => {
+    const ids = new Set(f.players.map((p) => p.id));
+    const phones = new Set(f.players.map((p) => p.phone));
+    if (ids.size !== f.players.length) ctx.addIssue({ code: 'custom', path: ['players'], message: 'duplicate player id' });
+    if (phones.size !== f.players.length) ctx.addIssue({ code: 'custom', path: ['players'], message: 'duplicate phone' });
+    f.matches.forEach((m, i) => {
+      if (!m.players.every((p) => ids.has(p)) || m.players[0] === m.players[1]) {
+        ctx.addIssue({ code: 'custom', path: ['matches', i, 'players'], message: 'unknown or repeated player' });
+      }
+    });
+  });
+export type FixturesRecord = z.infer<typeof Fixtures>;
+
+export function loadFixtures(value: unknown = seed): FixturesRecord {
+  return Fixtures.parse(value);
+}

@@ -1,0 +1,310 @@
+// One live match: the engine decides every stroke and every shot-clock timeout, and the room
+// tells both seats. Stakes are held when the room opens and settled when the frame ends.
+import {
+  CHAT_PRESETS,
+  type ClientMatchMsgRecord,
+  JOIN_WINDOW_MS,
+  KE_FISCAL,
+  RECONNECT_GRACE_MS,
+  SHOT_CLOCK_MS,
+  shotMessage,
+  splitPot,
+} from '../../contract';
+import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, playShot, validateShot } from '../../engine';
+import { ServiceError } from './http-kit';
+import { iso } from './routes';
+import { type Deps, type World, addTx } from './world';
+
+/** One side of a socket, as the rooms see it. */
+export type Peer = {
+  send(message: object): void;
+  close(code: number, reason: string): void;
+};
+
+export const CLOSE_REPLACED = 4008;
+export const CLOSE_MATCH_OVER = 4009;
+
+export type MatchOptions = {
+  id: string;
+  players: [string, string];
+  seed: number;
+  stakeCents: number;
+  engine?: number;
+};
+
+export type MatchRoom = {
+  readonly id: string;
+  readonly players: readonly [string, string];
+  readonly stakeCents: number;
+  readonly prizeCents: number;
+  state(): MatchState;
+  seatOf(playerId: string): Seat | null;
+  attach(seat: Seat, peer: Peer): void;
+  detach(seat: Seat, peer: Peer): void;
+  receive(seat: Seat, message: ClientMatchMsgRecord): void;
+  /** Stops every timer; the room keeps its state. */
+  dispose(): void;
+};
+
+type Over = { winner: number; void: boolean; reason: string };
+
+export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
+  const { id, players, stakeCents } = options;
+  for (const p of players) {
+    if (!world.players.has(p)) throw new ServiceError('not_found', 'That player was not found.');
+    if (world.wallets.get(p)!.availableCents < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this stake.');
+  }
+  const names = players.map((p) => world.players.get(p)!.displayName);
+  const prizeCents = splitPot(stakeCents, KE_FISCAL.commissionBps).prize;
+  for (const [seat, p] of players.entries()) {
+    const wallet = world.wallets.get(p)!;
+    wallet.availableCents -= stakeCents;
+    wallet.inPlayCents += stakeCents;
+    addTx(world, p, {
+      kind: 'stake',
+      amountCents: -stakeCents,
+      ref: id,
+      label: `Stake v ${names[1 - seat]}`,
+      createdAt: iso(deps.now()),
+      matchId: id,
+      opponent: names[1 - seat],
+      stakeCents,
+      prizeCents,
+    });
+  }
+
+  let state = newMatch(options.seed, options.engine);
+  const peers: [Peer | null, Peer | null] = [null, null];
+  const joined: [boolean, boolean] = [false, false];
+  const rematch: [boolean, boolean] = [false, false];
+  let turnEndsAt: number | null = null;
+  let cancelClock: (() => void) | null = null;
+  const cancelGrace: [(() => void) | null, (() => void) | null] = [null, null];
+  let cancelJoin: (() => void) | null = deps.schedule(JOIN_WINDOW_MS, () => {
+    cancelJoin = null;
+    if (!(joined[0] && joined[1])) end(null, { winner: -1, void: true, reason: 'no_show' });
+  });
+  let over: Over | null = null;
+  let disposed = false;
+
+  const now = () => deps.now();
+  const both = (message: object) => {
+    const stamped = { ...message, serverNow: now() };
+    for (const p of peers) p?.send(stamped);
+  };
+  const to = (seat: Seat, message: object) => peers[seat]?.send({ ...message, serverNow: now() });
+
+  function stopClock(): void {
+    cancelClock?.();
+    cancelClock = null;
+    turnEndsAt = null;
+  }
+
+  function startClock(): void {
+    stopClock();
+    if (state.status !== 'playing' || !(joined[0] && joined[1])) return;
+    turnEndsAt = now() + SHOT_CLOCK_MS;
+    cancelClock = deps.schedule(SHOT_CLOCK_MS, () => {
+      cancelClock = null;
+      const by = state.turn;
+      state = applyTimeout(state);
+      if (state.status === 'over') {
+        turnEndsAt = null;
+        both({ t: 'timeout', by, state });
+        end(null, { winner: state.winner, void: false, reason: state.endReason ?? 'timeouts' });
+        return;
+      }
+      startClock();
+      both({ t: 'timeout', by, state, turnEndsAt });
+    });
+  }
+
+  function settle(result: Over): void {
+    const day = iso(now());
+    for (const [seat, p] of players.entries()) {
+      const wallet = world.wallets.get(p)!;
+      wallet.inPlayCents -= stakeCents;
+      const player = world.players.get(p)!;
+      if (result.void) {
+        wallet.availableCents += stakeCents;
+        addTx(world, p, { kind: 'stake_refund', amountCents: stakeCents, ref: id, label: 'Stake refunded', createdAt: day, matchId: id, stakeCents });
+        continue;
+      }
+      player.stats.played += 1;
+      if (result.winner === seat) {
+        wallet.availableCents += prizeCents;
+        player.stats.won += 1;
+        player.stats.netCents += prizeCents - stakeCents;
+        addTx(world, p, {
+          kind: 'winnings',
+          amountCents: prizeCents,
+          ref: id,
+          label: `Won v ${names[1 - seat]}`,
+          createdAt: day,
+          matchId: id,
+          opponent: names[1 - seat],
+          stakeCents,
+          prizeCents,
+        });
+      } else {
+        player.stats.netCents -= stakeCents;
+      }
+    }
+  }
+
+  /** Ends the frame once; a state given is the engine's final one. */
+  function end(final: MatchState | null, result: Over): void {
+    if (over) return;
+    over = result;
+    if (final) state = final;
+    stopClock();
+    cancelJoin?.();
+    cancelJoin = null;
+    for (const s of [0, 1] as const) {
+      cancelGrace[s]?.();
+      cancelGrace[s] = null;
+    }
+    settle(result);
+    both(overMessage());
+  }
+
+  function overMessage(): object {
+    const result = over!;
+    const message: Record<string, unknown> = { t: 'over', state, winner: result.winner, void: result.void, reason: result.reason };
+    if (!result.void && result.winner !== -1) message.prizeCents = prizeCents;
+    return message;
+  }
+
+  function hello(seat: Seat): object {
+    const message: Record<string, unknown> = {
+      t: 'hello',
+      matchId: id,
+      you: seat,
+      players: names.map((name) => ({ name })),
+      state,
+      seed: state.seed,
+      online: [peers[0] !== null, peers[1] !== null],
+      joined: [joined[0], joined[1]],
+      table: 'table.classic',
+      stakeCents,
+      prizeCents,
+      coins: false,
+      chat: { custom: true },
+      rematch: [rematch[0], rematch[1]],
+    };
+    if (turnEndsAt !== null) message.turnEndsAt = turnEndsAt;
+    return message;
+  }
+
+  function refuse(seat: Seat, code: string, message: string): void {
+    to(seat, { t: 'error', code, message });
+  }
+
+  function shoot(seat: Seat, message: Extract<ClientMatchMsgRecord, { t: 'shot' }>): void {
+    if (over || state.status !== 'playing') return refuse(seat, 'conflict', 'The match is over.');
+    if (!(joined[0] && joined[1])) return refuse(seat, 'conflict', 'Wait for your opponent to join.');
+    if (state.turn !== seat) return refuse(seat, 'conflict', "It's not your turn.");
+    if (message.seq !== state.shotNo + 1) return refuse(seat, 'conflict', 'That shot is out of turn.');
+    const checked = validateShot(state, seat, message.shot);
+    if (!checked.ok) return refuse(seat, 'bad_request', 'That shot is not allowed.');
+    const result = playShot(state, checked.shot);
+    state = result.state;
+    const wire = shotMessage(message.seq, checked.shot).shot;
+    if (state.status === 'over') {
+      stopClock();
+      both({ t: 'shot', by: seat, seq: message.seq, shot: wire, state, outcome: result.outcome });
+      end(null, { winner: state.winner, void: false, reason: state.endReason ?? 'eight_potted' });
+      return;
+    }
+    startClock();
+    both({ t: 'shot', by: seat, seq: message.seq, shot: wire, state, outcome: result.outcome, turnEndsAt });
+  }
+
+  return {
+    id,
+    players,
+    stakeCents,
+    prizeCents,
+    state: () => state,
+    seatOf(playerId) {
+      const seat = players.indexOf(playerId);
+      return seat === 0 || seat === 1 ? seat : null;
+    },
+    attach(seat, peer) {
+      if (disposed) return peer.close(CLOSE_MATCH_OVER, 'match closed');
+      const previous = peers[seat];
+      peers[seat] = peer;
+      if (previous) previous.close(CLOSE_REPLACED, 'replaced');
+      const first = !joined[seat];
+      joined[seat] = true;
+      cancelGrace[seat]?.();
+      cancelGrace[seat] = null;
+      if (!over && turnEndsAt === null && joined[0] && joined[1]) startClock();
+      to(seat, hello(seat));
+      if (over) {
+        to(seat, overMessage());
+        return;
+      }
+      const presence: Record<string, unknown> = { t: 'presence', player: seat, online: true };
+      if (first) presence.first = true;
+      to(other(seat), presence);
+    },
+    detach(seat, peer) {
+      if (disposed || peers[seat] !== peer) return;
+      peers[seat] = null;
+      if (over) return;
+      const graceEndsAt = now() + RECONNECT_GRACE_MS;
+      to(other(seat), { t: 'presence', player: seat, online: false, graceEndsAt });
+      cancelGrace[seat] = deps.schedule(RECONNECT_GRACE_MS, () => {
+        cancelGrace[seat] = null;
+        if (peers[seat] === null) end(forfeit(state, seat, 'forfeit_disconnect'), { winner: other(seat), void: false, reason: 'forfeit_disconnect' });
+      });
+    },
+    receive(seat, message) {
+      if (disposed) return;
+      switch (message.t) {
+        case 'shot':
+          return shoot(seat, message);
+        case 'aim':
+          if (!over && state.turn === seat) {
+            const { t: _t, ...aim } = message;
+            to(other(seat), { t: 'aim', by: seat, ...aim });
+          }
+          return;
+        case 'chat': {
+          const line: Record<string, unknown> = { t: 'chat', by: seat };
+          if (message.preset !== undefined) line.preset = message.preset;
+          else if (message.text !== undefined && message.text.trim() !== '') line.text = message.text.trim();
+          else return refuse(seat, 'bad_request', `Pick one of the ${CHAT_PRESETS.length} quick messages or type one.`);
+          both(line);
+          return;
+        }
+        case 'concede':
+          if (over || state.status !== 'playing') return;
+          end(forfeit(state, seat, 'concede'), { winner: other(seat), void: false, reason: 'concede' });
+          return;
+        case 'pause':
+          return refuse(seat, 'pause_unavailable', 'There is no pause to take right now.');
+        case 'rematch':
+        case 'rematch_cancel':
+          if (!over) return;
+          rematch[seat] = message.t === 'rematch';
+          both({ t: 'rematch', state: rematch[seat] ? 'offered' : 'cancelled', by: seat });
+          return;
+        default:
+          // Fair-play answers, glitch reports and resumes need nothing from this service yet.
+          return;
+      }
+    },
+    dispose() {
+      disposed = true;
+      stopClock();
+      cancelJoin?.();
+      cancelJoin = null;
+      for (const s of [0, 1] as const) {
+        cancelGrace[s]?.();
+        cancelGrace[s] = null;
+      }
+    },
+  };
+}

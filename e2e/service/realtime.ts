@@ -1,0 +1,216 @@
+// The realtime sockets: the matchmaking queue and the match socket. Every connection signs in
+// with its first message; pings are answered with the service's clock.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import {
+  ClientMatchMsg,
+  ClientQueueMsg,
+  isCustomStake,
+  isStakeTier,
+  type ClientQueueMsgRecord,
+} from '../../contract';
+import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
+import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-room';
+import { sessionOf } from './routes';
+import { type Deps, type Session, type World, blockersOf } from './world';
+
+export const CLOSE_UNAUTHORIZED = 4001;
+export const CLOSE_NOT_PARTICIPANT = 4003;
+/** How long a new connection may take to send its `auth`. */
+export const AUTH_WINDOW_MS = 10_000;
+
+type Waiting = { playerId: string; stakeCents: number; engineMax: number; peer: Peer };
+
+export type Realtime = {
+  rooms: Map<string, MatchRoom>;
+  /** Takes over an upgrade whose path is a socket path; false when it is not one. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
+  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
+  /** Closes every socket with the given code (test control). */
+  closeSockets(code: number, reason: string, filter?: { playerId?: string; path?: string }): number;
+  reset(): void;
+  close(): void;
+};
+
+const MATCH_PATH = /^\/v1\/matches\/([^/]+)\/ws$/;
+export const QUEUE_PATH = '/v1/queue/ws';
+
+type Live = { ws: WebSocket; path: string; playerId: string | null };
+
+function engineOf(value: number | undefined): number {
+  if (value === undefined) return ENGINE_VERSION;
+  return Math.max(MIN_ENGINE_VERSION, Math.min(ENGINE_VERSION, value));
+}
+
+export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
+  const wss = new WebSocketServer({ noServer: true });
+  const rooms = new Map<string, MatchRoom>();
+  const live = new Set<Live>();
+  let queue: Waiting[] = [];
+
+  function peerOf(ws: WebSocket): Peer {
+    return {
+      send(message) {
+        if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(message));
+      },
+      close(code, reason) {
+        if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) ws.close(code, reason);
+      },
+    };
+  }
+
+  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom {
+    const room = openMatch(getWorld(), deps, {
+      id: id ?? deps.uuid(),
+      players,
+      stakeCents,
+      seed: seed ?? Math.floor(deps.random() * 4294967296),
+      engine,
+    });
+    rooms.set(room.id, room);
+    return room;
+  }
+
+  function queued(stakeCents: number): void {
+    const here = queue.filter((w) => w.stakeCents === stakeCents);
+    for (const w of here) w.peer.send({ t: 'queued', waiting: here.length - 1, serverNow: deps.now() });
+  }
+
+  function leaveQueue(peer: Peer): void {
+    const mine = queue.find((w) => w.peer === peer);
+    if (!mine) return;
+    queue = queue.filter((w) => w !== mine);
+    queued(mine.stakeCents);
+  }
+
+  function join(session: Session, peer: Peer, message: Extract<ClientQueueMsgRecord, { t: 'join' }>, authEngine: number | undefined): void {
+    const world = getWorld();
+    const player = world.players.get(session.playerId)!;
+    const refuse = (code: string, text: string) => peer.send({ t: 'error', code, message: text, serverNow: deps.now() });
+    if (message.coins === true) return refuse('real_money_disabled', 'Coin games are not offered.');
+    if (!(isStakeTier(message.stakeCents) || isCustomStake(message.stakeCents))) return refuse('bad_request', 'That stake is not offered.');
+    const blockers = blockersOf(player, deps.now());
+    if (blockers.includes('self_excluded')) return refuse('self_excluded', 'You are on a break: play is paused.');
+    if (blockers.includes('account_frozen')) return refuse('account_frozen', 'Your account is on hold. Please contact support.');
+    if (world.wallets.get(player.id)!.availableCents < message.stakeCents) {
+      return refuse('insufficient_funds', 'Not enough balance for this stake. Top up to play.');
+    }
+    // One search per player: a second device takes over from the first.
+    for (const w of queue.filter((q) => q.playerId === player.id && q.peer !== peer)) w.peer.close(CLOSE_REPLACED, 'replaced');
+    queue = queue.filter((w) => w.playerId !== player.id);
+    const engineMax = engineOf(message.engineMax ?? authEngine);
+    const rival = queue.find((w) => w.stakeCents === message.stakeCents);
+    if (!rival) {
+      queue.push({ playerId: player.id, stakeCents: message.stakeCents, engineMax, peer });
+      queued(message.stakeCents);
+      return;
+    }
+    queue = queue.filter((w) => w !== rival);
+    const room = createMatch([rival.playerId, player.id], message.stakeCents, undefined, undefined, Math.min(engineMax, rival.engineMax));
+    const names = room.players.map((p) => world.players.get(p)!.displayName);
+    rival.peer.send({ t: 'matched', matchId: room.id, opponent: names[1], serverNow: deps.now() });
+    peer.send({ t: 'matched', matchId: room.id, opponent: names[0], serverNow: deps.now() });
+    queued(message.stakeCents);
+  }
+
+  function serve(ws: WebSocket, path: string, matchId: string | null): void {
+    const entry: Live = { ws, path, playerId: null };
+    live.add(entry);
+    const peer = peerOf(ws);
+    let session: Session | null = null;
+    let authEngine: number | undefined;
+    let seat: 0 | 1 | null = null;
+    let room: MatchRoom | null = null;
+    let cancelAuth: (() => void) | null = deps.schedule(AUTH_WINDOW_MS, () => peer.close(CLOSE_UNAUTHORIZED, 'auth timeout'));
+
+    const refuse = (code: string, message: string) => peer.send({ t: 'error', code, message, serverNow: deps.now() });
+
+    ws.on('message', (data: RawData) => {
+      let value: unknown;
+      try {
+        value = JSON.parse(data.toString());
+      } catch {
+        return refuse('bad_request', 'Messages must be JSON.');
+      }
+      const parsed = matchId === null ? ClientQueueMsg.safeParse(value) : ClientMatchMsg.safeParse(value);
+      if (!session) {
+        cancelAuth?.();
+        cancelAuth = null;
+        if (!parsed.success || parsed.data.t !== 'auth') return peer.close(CLOSE_UNAUTHORIZED, 'auth first');
+        session = sessionOf(getWorld(), deps.now(), `Bearer ${parsed.data.token}`);
+        if (!session) return peer.close(CLOSE_UNAUTHORIZED, 'unauthorized');
+        entry.playerId = session.playerId;
+        authEngine = parsed.data.engineMax;
+        if (matchId !== null) {
+          room = rooms.get(matchId) ?? null;
+          seat = room ? room.seatOf(session.playerId) : null;
+          if (!room || seat === null) return peer.close(CLOSE_NOT_PARTICIPANT, 'not a participant');
+          room.attach(seat, peer);
+        }
+        return;
+      }
+      if (!parsed.success) return refuse('bad_request', 'That message was not understood.');
+      const message = parsed.data;
+      if (message.t === 'ping') return peer.send({ t: 'pong', at: message.at, serverNow: deps.now() });
+      if (message.t === 'auth') return;
+      if (room && seat !== null) {
+        if (message.t === 'join' || message.t === 'leave') return;
+        return room.receive(seat, message);
+      }
+      if (message.t === 'join') return join(session, peer, message, authEngine);
+      if (message.t === 'leave') {
+        leaveQueue(peer);
+        peer.send({ t: 'left', serverNow: deps.now() });
+      }
+    });
+
+    ws.on('close', () => {
+      cancelAuth?.();
+      live.delete(entry);
+      leaveQueue(peer);
+      if (room && seat !== null) room.detach(seat, peer);
+    });
+  }
+
+  return {
+    rooms,
+    upgrade(req, socket, head, path) {
+      const match = MATCH_PATH.exec(path);
+      if (path !== QUEUE_PATH && !match) return false;
+      let matchId: string | null = null;
+      if (match) {
+        try {
+          matchId = decodeURIComponent(match[1]);
+        } catch {
+          return false;
+        }
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => serve(ws, path, matchId));
+      return true;
+    },
+    createMatch,
+    closeSockets(code, reason, filter = {}) {
+      let n = 0;
+      for (const entry of [...live]) {
+        if (filter.playerId !== undefined && entry.playerId !== filter.playerId) continue;
+        if (filter.path !== undefined && entry.path !== filter.path) continue;
+        entry.ws.close(code, reason);
+        n++;
+      }
+      return n;
+    },
+    reset() {
+      for (const entry of [...live]) entry.ws.terminate();
+      live.clear();
+      queue = [];
+      for (const room of rooms.values()) room.dispose();
+      rooms.clear();
+    },
+    close() {
+      this.reset();
+      wss.close();
+    },
+  };
+}

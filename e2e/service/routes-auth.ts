@@ -1,0 +1,208 @@
+// Sign-in with a one-time code (the code comes back in the answer: this is a test service),
+// sign-up, token refresh with rotation, sign-out, the PIN and the player record.
+import { z } from 'zod';
+
+import {
+  Logout,
+  MIN_AGE,
+  Me,
+  OtpRequest,
+  OtpRequestResponse,
+  OtpVerify,
+  OtpVerifyResponse,
+  Refresh,
+  RefreshResponse,
+  Register,
+  RegisterResponse,
+  SetPin,
+  normalizeKenyanMsisdn,
+  type TokensRecord,
+} from '../../contract';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
+import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
+
+export const OkResult = z.object({ ok: z.literal(true) });
+
+const PHONE_MESSAGE = 'Enter a valid Kenyan mobile number, like 0712 345 678.';
+
+function phoneOf(text: string): string {
+  const phone = normalizeKenyanMsisdn(text);
+  if (phone === null) throw new ServiceError('bad_request', PHONE_MESSAGE, { fields: { phone: PHONE_MESSAGE } });
+  return phone;
+}
+
+function openSession(ctx: RouteContext, playerId: string, deviceId: string): TokensRecord {
+  const now = ctx.deps.now();
+  const session: Session = {
+    playerId,
+    deviceId,
+    refreshToken: ctx.deps.token(),
+    refreshExpiresAt: now + REFRESH_TTL_SEC * 1000,
+    accessToken: ctx.deps.token(),
+    accessExpiresAt: now + ACCESS_TTL_SEC * 1000,
+  };
+  ctx.world.sessions.set(session.refreshToken, session);
+  ctx.world.access.set(session.accessToken, session);
+  return tokensOf(session);
+}
+
+function tokensOf(session: Session): TokensRecord {
+  return {
+    accessToken: session.accessToken,
+    accessExpiresIn: ACCESS_TTL_SEC,
+    refreshToken: session.refreshToken,
+    refreshExpiresIn: REFRESH_TTL_SEC,
+  };
+}
+
+function closeSession(ctx: RouteContext, session: Session): void {
+  ctx.world.sessions.delete(session.refreshToken);
+  ctx.world.access.delete(session.accessToken);
+}
+
+function ageOn(dob: string, now: number): number {
+  const [y, m, d] = dob.split('-').map(Number);
+  const today = new Date(now);
+  let age = today.getUTCFullYear() - y;
+  if (today.getUTCMonth() + 1 < m || (today.getUTCMonth() + 1 === m && today.getUTCDate() < d)) age -= 1;
+  return age;
+}
+
+function frozenCheck(player: Player): void {
+  if (player.frozen) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+}
+
+export const authRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/v1/auth/otp/request',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(OtpRequest, ctx.body);
+      const phone = phoneOf(body.phone);
+      const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
+      ctx.world.otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000 });
+      return ok(
+        answer(OtpRequestResponse, {
+          ok: true,
+          retryAfter: OTP_RESEND_SEC,
+          expiresIn: OTP_TTL_SEC,
+          channel: body.channel,
+          whatsapp: true,
+          testCode: code,
+        }),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/otp/verify',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(OtpVerify, ctx.body);
+      const phone = phoneOf(body.phone);
+      const sent = ctx.world.otps.get(phone);
+      if (!sent || sent.code !== body.code) {
+        const message = 'That code is not right. Check it and try again.';
+        throw new ServiceError('bad_request', message, { fields: { code: message } });
+      }
+      if (sent.expiresAt <= ctx.deps.now()) {
+        const message = 'That code has expired. Ask for a new one.';
+        throw new ServiceError('bad_request', message, { fields: { code: message } });
+      }
+      ctx.world.otps.delete(phone);
+      const playerId = ctx.world.byPhone.get(phone);
+      if (playerId === undefined) {
+        const signupToken = ctx.deps.token();
+        ctx.world.signups.set(signupToken, phone);
+        return ok(answer(OtpVerifyResponse, { status: 'needs_profile', signupToken }));
+      }
+      const player = ctx.world.players.get(playerId)!;
+      frozenCheck(player);
+      const tokens = openSession(ctx, player.id, body.device.id);
+      return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, ctx.deps.now()) }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/register',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(Register, ctx.body);
+      const phone = ctx.world.signups.get(body.signupToken);
+      if (phone === undefined) throw new ServiceError('bad_request', 'This sign-up has expired. Start again with your number.');
+      const now = ctx.deps.now();
+      if (ageOn(body.dob, now) < MIN_AGE) throw new ServiceError('underage', `You must be ${MIN_AGE} or older to play.`);
+      ctx.world.signups.delete(body.signupToken);
+      const player: Player = {
+        id: ctx.deps.uuid(),
+        phone,
+        displayName: body.displayName,
+        pin: null,
+        kyc: 'none',
+        dob: body.dob,
+        createdAt: iso(now),
+        profile: body.profile ?? null,
+        stats: { played: 0, won: 0, netCents: 0 },
+        rating: 1000,
+        selfExcludedUntil: null,
+        frozen: false,
+      };
+      addPlayer(ctx.world, player);
+      const tokens = openSession(ctx, player.id, body.device.id);
+      return ok(answer(RegisterResponse, { tokens, me: meOf(player, now) }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/refresh',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(Refresh, ctx.body);
+      const session = ctx.world.sessions.get(body.refreshToken);
+      const now = ctx.deps.now();
+      // A token from another device counts as stolen: the session ends for both.
+      if (session && session.deviceId !== body.deviceId) closeSession(ctx, session);
+      if (!session || session.deviceId !== body.deviceId || session.refreshExpiresAt <= now) throw unauthorized();
+      const player = ctx.world.players.get(session.playerId)!;
+      frozenCheck(player);
+      closeSession(ctx, session);
+      return ok(answer(RefreshResponse, { tokens: openSession(ctx, session.playerId, session.deviceId) }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/logout',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(Logout, ctx.body);
+      const session = ctx.world.sessions.get(body.refreshToken);
+      if (session) closeSession(ctx, session);
+      return ok(answer(OkResult, { ok: true }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/pin',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(SetPin, ctx.body);
+      const player = ctx.player;
+      if (player.pin !== null && body.currentPin !== player.pin) {
+        const message = 'Enter your current PIN.';
+        throw new ServiceError('pin_required', message, { fields: { currentPin: message } });
+      }
+      player.pin = body.pin;
+      return ok(answer(OkResult, { ok: true }));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/me',
+    auth: true,
+    handle(ctx) {
+      return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
+    },
+  },
+];

@@ -1,0 +1,278 @@
+// The cash wallet with simulated M-Pesa: a deposit or withdrawal is accepted as pending and
+// settles after the configured delay, completed or failed as the tests set it.
+import {
+  Deposit,
+  DepositRequest,
+  GATEWAY_FEE_LABELS,
+  KE_FISCAL,
+  KE_MPESA_B2C_PLACEHOLDER,
+  TAX_LABELS,
+  TxFilter,
+  TxPage,
+  Wallet,
+  WalletPeriod,
+  Withdrawal,
+  WithdrawalRequest,
+  depositTax,
+  formatKes,
+  gatewayFeeFor,
+  withdrawalTax,
+} from '../../contract';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { once } from './idempotency';
+import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { type TxEntry, type World, addTx, blockersOf } from './world';
+
+const PERIOD_DAYS: Readonly<Record<string, number>> = Object.freeze({ today: 1, week: 7, month: 30, quarter: 91, year: 365, all: 36500 });
+const PAGE_SIZE = 20;
+
+const FILTERS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  deposits: ['deposit'],
+  withdrawals: ['withdrawal', 'withdrawal_reversal'],
+  settlements: ['stake', 'stake_refund', 'winnings'],
+  wins: ['winnings'],
+  losses: ['stake'],
+  purchases: ['cosmetic_purchase', 'coin_purchase'],
+});
+
+function queryValue<T>(ctx: AuthedContext, key: string, parse: (v: string) => { success: boolean; data?: T }): T | undefined {
+  const raw = ctx.query.get(key);
+  if (raw === null) return undefined;
+  const parsed = parse(raw);
+  if (!parsed.success) throw new ServiceError('bad_request', `Unknown ${key}.`, { fields: { [key]: `Unknown ${key}.` } });
+  return parsed.data;
+}
+
+function within(tx: TxEntry, now: number, period: string | undefined): boolean {
+  if (period === undefined || period === 'all') return true;
+  return Date.parse(tx.createdAt) > now - PERIOD_DAYS[period] * 86_400_000;
+}
+
+function settledOf(world: World, playerId: string, now: number, period: string) {
+  const txs = world.transactions.get(playerId)!.filter((t) => within(t, now, period));
+  const sum = (kind: string) => txs.filter((t) => t.kind === kind).reduce((s, t) => s + t.amountCents, 0);
+  const wonCents = sum('winnings');
+  const lostCents = -sum('stake');
+  const refundedCents = sum('stake_refund');
+  return {
+    days: PERIOD_DAYS[period],
+    period,
+    matches: new Set(txs.filter((t) => t.kind === 'stake' && t.matchId).map((t) => t.matchId)).size,
+    paid: txs.filter((t) => t.kind === 'winnings').length,
+    wonCents,
+    lostCents,
+    refundedCents,
+    netCents: wonCents + refundedCents - lostCents,
+  };
+}
+
+function walletAnswer(ctx: AuthedContext, period: string | undefined) {
+  const w = ctx.world.wallets.get(ctx.player.id)!;
+  return answer(Wallet, {
+    currency: 'KES',
+    availableCents: w.availableCents,
+    inPlayCents: w.inPlayCents,
+    pendingWithdrawalCents: w.pendingWithdrawalCents,
+    realMoney: KE_FISCAL.realMoney,
+    settled: settledOf(ctx.world, ctx.player.id, ctx.deps.now(), period ?? 'all'),
+  });
+}
+
+function refuseBlocked(ctx: AuthedContext): void {
+  const blockers = blockersOf(ctx.player, ctx.deps.now());
+  if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+  if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play and deposits are paused.');
+}
+
+function receiptOf(ctx: AuthedContext): string {
+  return `SIM${ctx.deps.token().replace(/[^A-Za-z0-9]/g, '').slice(0, 7).toUpperCase()}`;
+}
+
+/** Settles a payment after the configured delay; a reset cancels what is still pending. */
+function later(ctx: AuthedContext, settle: () => void): void {
+  const world = ctx.world;
+  const cancel = ctx.deps.schedule(world.payments.delayMs, () => {
+    world.pending.delete(cancel);
+    settle();
+  });
+  world.pending.add(cancel);
+}
+
+function startDeposit(ctx: AuthedContext, amountCents: number) {
+  const world = ctx.world;
+  const tax = depositTax(amountCents, KE_FISCAL);
+  const record = answer(Deposit, {
+    id: ctx.deps.uuid(),
+    amountCents,
+    status: 'pending',
+    message: `Check your phone and enter your M-Pesa PIN to pay ${formatKes(amountCents)}.`,
+    receipt: null,
+    createdAt: iso(ctx.deps.now()),
+    exciseBps: tax.exciseBps,
+    exciseCents: tax.exciseCents,
+    creditedCents: tax.creditedCents,
+  });
+  const owner = ctx.player.id;
+  world.deposits.set(record.id, { owner, record });
+  const outcome = world.payments.deposits;
+  later(ctx, () => {
+    const entry = world.deposits.get(record.id);
+    if (!entry || entry.record.status !== 'pending') return;
+    if (outcome === 'failed') {
+      entry.record = { ...entry.record, status: 'failed', message: 'The M-Pesa payment was not completed. No money was taken.' };
+      return;
+    }
+    const receipt = receiptOf(ctx);
+    world.wallets.get(owner)!.availableCents += tax.creditedCents;
+    addTx(world, owner, {
+      kind: 'deposit',
+      amountCents: tax.creditedCents,
+      ref: record.id,
+      label: 'M-Pesa deposit',
+      createdAt: iso(ctx.deps.now()),
+      receipt,
+      grossCents: amountCents,
+      netCents: tax.creditedCents,
+      taxes: [{ kind: 'excise', label: TAX_LABELS.excise, rateBps: tax.exciseBps, amountCents: tax.exciseCents }],
+    });
+    entry.record = { ...entry.record, status: 'completed', receipt, message: `${formatKes(tax.creditedCents)} was added to your wallet.` };
+  });
+  return record;
+}
+
+function startWithdrawal(ctx: AuthedContext, amountCents: number) {
+  const world = ctx.world;
+  const wallet = world.wallets.get(ctx.player.id)!;
+  const fee = gatewayFeeFor(amountCents, KE_MPESA_B2C_PLACEHOLDER) ?? 0;
+  const tax = withdrawalTax(amountCents, KE_FISCAL, amountCents, fee);
+  if (tax.mpesaCents <= 0) throw new ServiceError('bad_request', 'This amount is too small to send after tax and fees.');
+  if (wallet.availableCents < tax.heldCents) {
+    throw new ServiceError('insufficient_funds', 'Your balance is too low for this withdrawal.');
+  }
+  wallet.availableCents -= tax.heldCents;
+  wallet.pendingWithdrawalCents += tax.heldCents;
+  const record = answer(Withdrawal, {
+    id: ctx.deps.uuid(),
+    amountCents,
+    status: 'pending',
+    message: `Sending ${formatKes(tax.mpesaCents)} to ${ctx.player.phone}.`,
+    receipt: null,
+    createdAt: iso(ctx.deps.now()),
+    feeCents: fee,
+    taxBps: tax.whtBps,
+    taxCents: tax.whtCents,
+    gatewayFeeCents: fee,
+    gatewayFeeLabel: GATEWAY_FEE_LABELS.mpesa_b2c,
+    netCents: tax.netCents,
+    mpesaCents: tax.mpesaCents,
+    keptCents: tax.keptCents,
+  });
+  const owner = ctx.player.id;
+  world.withdrawals.set(record.id, { owner, record });
+  const outcome = world.payments.withdrawals;
+  later(ctx, () => {
+    const entry = world.withdrawals.get(record.id);
+    if (!entry || entry.record.status !== 'pending') return;
+    const w = world.wallets.get(owner)!;
+    w.pendingWithdrawalCents -= tax.heldCents;
+    if (outcome === 'failed') {
+      w.availableCents += tax.heldCents;
+      entry.record = { ...entry.record, status: 'failed', message: 'M-Pesa could not take the payment. The money is back in your wallet.' };
+      return;
+    }
+    const receipt = receiptOf(ctx);
+    addTx(world, owner, {
+      kind: 'withdrawal',
+      amountCents: -tax.heldCents,
+      ref: record.id,
+      label: 'M-Pesa withdrawal',
+      createdAt: iso(ctx.deps.now()),
+      receipt,
+      grossCents: amountCents,
+      netCents: tax.mpesaCents,
+      taxes: [{ kind: 'wht', label: TAX_LABELS.wht, rateBps: tax.whtBps, amountCents: tax.whtCents }],
+      fees: fee > 0 ? [{ kind: 'gateway', label: GATEWAY_FEE_LABELS.mpesa_b2c, rateBps: 0, amountCents: fee }] : [],
+    });
+    entry.record = { ...entry.record, status: 'completed', receipt, message: `${formatKes(tax.mpesaCents)} was sent to ${ctx.player.phone}.` };
+  });
+  return record;
+}
+
+export const walletRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/wallet',
+    auth: true,
+    handle(ctx) {
+      return ok(walletAnswer(ctx, queryValue(ctx, 'period', (v) => WalletPeriod.safeParse(v))));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/wallet/transactions',
+    auth: true,
+    handle(ctx) {
+      const filter = queryValue(ctx, 'filter', (v) => TxFilter.safeParse(v)) ?? 'all';
+      const period = queryValue(ctx, 'period', (v) => WalletPeriod.safeParse(v));
+      const from = Number(ctx.query.get('cursor') ?? '0');
+      if (!Number.isInteger(from) || from < 0) throw new ServiceError('bad_request', 'Unknown cursor.');
+      const kinds = FILTERS[filter];
+      const all = ctx.world.transactions
+        .get(ctx.player.id)!
+        .filter((t) => (kinds === undefined || kinds.includes(t.kind)) && within(t, ctx.deps.now(), period));
+      const items = all.slice(from, from + PAGE_SIZE);
+      return ok(answer(TxPage, { items, next: from + PAGE_SIZE < all.length ? String(from + PAGE_SIZE) : null }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/wallet/deposits',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(DepositRequest, ctx.body);
+      return once(ctx.world, `${ctx.player.id}:deposit`, body.idempotencyKey, body, () => {
+        refuseBlocked(ctx);
+        return ok(startDeposit(ctx, body.amountCents), 201);
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/wallet/deposits/:id',
+    auth: true,
+    handle(ctx) {
+      const entry = ctx.world.deposits.get(ctx.params.id);
+      if (!entry || entry.owner !== ctx.player.id) throw notFound('That deposit was not found.');
+      return ok(answer(Deposit, entry.record));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/wallet/withdrawals',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(WithdrawalRequest, ctx.body);
+      return once(ctx.world, `${ctx.player.id}:withdrawal`, body.idempotencyKey, body, () => {
+        refuseBlocked(ctx);
+        const player = ctx.player;
+        if (player.pin === null) throw new ServiceError('pin_required', 'Set a PIN before you withdraw.');
+        if (body.pin !== player.pin) {
+          const message = 'That PIN is not right.';
+          throw new ServiceError('forbidden', message, { fields: { pin: message } });
+        }
+        if (player.kyc !== 'verified') throw new ServiceError('kyc_required', 'Verify your identity before your first withdrawal.');
+        return ok(startWithdrawal(ctx, body.amountCents), 201);
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/wallet/withdrawals/:id',
+    auth: true,
+    handle(ctx) {
+      const entry = ctx.world.withdrawals.get(ctx.params.id);
+      if (!entry || entry.owner !== ctx.player.id) throw notFound('That withdrawal was not found.');
+      return ok(answer(Withdrawal, entry.record));
+    },
+  },
+];

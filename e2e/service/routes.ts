@@ -1,0 +1,52 @@
+// The shape of one service route and the helpers every route group shares.
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { ServiceError } from './http-kit';
+import type { Deps, Player, Session, World } from './world';
+
+export type Reply = { status: number; body: unknown };
+
+export type RouteContext = {
+  world: World;
+  deps: Deps;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+};
+
+export type AuthedContext = RouteContext & { player: Player; session: Session };
+
+export type Route =
+  | { method: string; path: string; auth: false; handle(ctx: RouteContext): Reply | Promise<Reply> }
+  | { method: string; path: string; auth: true; handle(ctx: AuthedContext): Reply | Promise<Reply> };
+
+export function ok(body: unknown, status = 200): Reply {
+  return { status, body };
+}
+
+/** The player of a bearer token that is still alive. */
+export function sessionOf(world: World, now: number, authorization: string | undefined): Session | null {
+  const match = /^Bearer (.+)$/.exec(authorization ?? '');
+  if (!match) return null;
+  const session = world.access.get(match[1]);
+  if (!session || session.accessExpiresAt <= now) return null;
+  return session;
+}
+
+export const SIGN_IN_AGAIN = 'Please sign in again.';
+
+export function unauthorized(): ServiceError {
+  return new ServiceError('unauthorized', SIGN_IN_AGAIN);
+}
+
+export function notFound(what = 'That was not found.'): ServiceError {
+  return new ServiceError('not_found', what);
+}
+
+/** ISO text of a service instant. */
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}

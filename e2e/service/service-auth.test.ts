@@ -1,0 +1,115 @@
+/** @jest-environment node */
+import { ApiError, Me, OtpRequestResponse, OtpVerifyResponse, RefreshResponse, RegisterResponse } from '../../contract';
+import type { RunningService } from './service';
+import { DEVICE, SEEDED, call, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+beforeAll(async () => {
+  ({ service } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+describe('sign-in with a one-time code', () => {
+  it('signs a seeded number in, refreshes with rotation and signs out', async () => {
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone: '0712 000 001' } });
+    expect(sent.status).toBe(200);
+    const offer = OtpRequestResponse.parse(sent.body);
+    expect(offer.testCode).toMatch(/^[0-9]{6}$/);
+
+    const verified = await call(service, 'POST', '/v1/auth/otp/verify', {
+      body: { phone: '254712000001', code: offer.testCode, device: DEVICE, twoFactor: true },
+    });
+    const signedIn = OtpVerifyResponse.parse(verified.body);
+    if (signedIn.status !== 'ok') throw new Error('not signed in');
+    expect(signedIn.me).toMatchObject({ id: SEEDED.amina.id, phone: '254712000001', hasPin: true, canStake: true });
+
+    const me = await call(service, 'GET', '/v1/me', { token: signedIn.tokens.accessToken });
+    expect(Me.parse(me.body).displayName).toBe(SEEDED.amina.displayName);
+
+    const refresh = { refreshToken: signedIn.tokens.refreshToken, deviceId: DEVICE.id, appVersion: '1.0.0' };
+    const renewed = RefreshResponse.parse((await call(service, 'POST', '/v1/auth/refresh', { body: refresh })).body);
+    expect(renewed.tokens.refreshToken).not.toBe(signedIn.tokens.refreshToken);
+    // The old pair is spent: its refresh token and its access token are both refused now.
+    expect((await call(service, 'POST', '/v1/auth/refresh', { body: refresh })).status).toBe(401);
+    expect((await call(service, 'GET', '/v1/me', { token: signedIn.tokens.accessToken })).status).toBe(401);
+
+    const out = await call(service, 'POST', '/v1/auth/logout', { body: { refreshToken: renewed.tokens.refreshToken } });
+    expect(out.body).toEqual({ ok: true });
+    expect((await call(service, 'GET', '/v1/me', { token: renewed.tokens.accessToken })).body.error.code).toBe('unauthorized');
+  });
+
+  it('refuses a refresh token presented by another device and ends that session', async () => {
+    const tokens = await signIn(service, SEEDED.baraka.phone);
+    const stolen = await call(service, 'POST', '/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken, deviceId: 'another-device-00000001' } });
+    expect(stolen.status).toBe(401);
+    const owner = await call(service, 'POST', '/v1/auth/refresh', { body: { refreshToken: tokens.refreshToken, deviceId: DEVICE.id } });
+    expect(owner.status).toBe(401);
+  });
+
+  it('sends a new number to sign-up, which opens an account without a PIN', async () => {
+    const phone = '254799123456';
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone, channel: 'whatsapp' } });
+    expect(sent.body.channel).toBe('whatsapp');
+    const verified = await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE } });
+    expect(verified.body.status).toBe('needs_profile');
+    const registered = await call(service, 'POST', '/v1/auth/register', {
+      body: { signupToken: verified.body.signupToken, displayName: ' Faith A ', dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE },
+    });
+    const account = RegisterResponse.parse(registered.body);
+    expect(account.me).toMatchObject({ phone, displayName: 'Faith A', hasPin: false, profile: null });
+    const pin = await call(service, 'POST', '/v1/auth/pin', { token: account.tokens.accessToken, body: { pin: '4321' } });
+    expect(pin.body).toEqual({ ok: true });
+    expect((await call(service, 'GET', '/v1/me', { token: account.tokens.accessToken })).body.hasPin).toBe(true);
+  });
+
+  it('answers the seeded players as their fixtures say', async () => {
+    const me = async (phone: string) => (await call(service, 'GET', '/v1/me', { token: (await signIn(service, phone)).accessToken })).body;
+    expect(await me(SEEDED.chebet.phone)).toMatchObject({ hasPin: false });
+    expect(await me(SEEDED.daudi.phone)).toMatchObject({ hasPin: true, profile: null });
+    expect(await me(SEEDED.esther.phone)).toMatchObject({ canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2099-01-01T00:00:00.000Z' });
+    expect('profile' in (await me(SEEDED.amina.phone))).toBe(false);
+  });
+});
+
+describe('bad requests get the error body with its code and status', () => {
+  it.each([
+    ['a body that is not JSON', 'POST', '/v1/auth/otp/request', { raw: '{phone' }, 400, 'bad_request'],
+    ['a number that is not Kenyan', 'POST', '/v1/auth/otp/request', { body: { phone: '+441234567890' } }, 400, 'bad_request'],
+    ['no access token', 'GET', '/v1/me', {}, 401, 'unauthorized'],
+    ['a made-up access token', 'GET', '/v1/wallet', { token: 'nope' }, 401, 'unauthorized'],
+    ['an unknown call', 'GET', '/v1/nowhere', {}, 404, 'not_found'],
+    ['an id that is not percent-encoded right', 'GET', '/v1/wallet/deposits/%E0%A4%A', {}, 400, 'bad_request'],
+    ['an engine too old for the service', 'GET', '/v1/me', { headers: { 'x-engine-max': '1' } }, 426, 'upgrade_required'],
+    ['an unknown refresh token', 'POST', '/v1/auth/refresh', { body: { refreshToken: 'x', deviceId: DEVICE.id } }, 401, 'unauthorized'],
+  ])('%s', async (_name, method, path, options, status, code) => {
+    const answer = await call(service, method, path, options);
+    expect(answer.status).toBe(status);
+    expect(ApiError.parse(answer.body).error.code).toBe(code);
+  });
+
+  it('names the failing field with the record message', async () => {
+    const tokens = await signIn(service, SEEDED.amina.phone);
+    const answer = await call(service, 'POST', '/v1/auth/pin', { token: tokens.accessToken, body: { pin: '12345', currentPin: '1234' } });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toEqual({ code: 'bad_request', message: 'PIN must be 4 or 6 digits.', fields: { pin: 'PIN must be 4 or 6 digits.' } });
+  });
+
+  it('refuses a wrong code, and a code used once', async () => {
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone: SEEDED.amina.phone } });
+    const wrong = sent.body.testCode === '000000' ? '111111' : '000000';
+    const verify = (code: string) => call(service, 'POST', '/v1/auth/otp/verify', { body: { phone: SEEDED.amina.phone, code, device: DEVICE } });
+    const refused = await verify(wrong);
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.body.error.fields)).toEqual(['code']);
+    expect((await verify(sent.body.testCode)).body.status).toBe('ok');
+    expect((await verify(sent.body.testCode)).status).toBe(400);
+  });
+
+  it('lets browsers call across origins and read Retry-After', async () => {
+    const res = await call(service, 'OPTIONS', '/v1/wallet/deposits');
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-headers']).toContain('x-engine-max');
+    expect(res.headers['access-control-expose-headers']).toContain('retry-after');
+  });
+});

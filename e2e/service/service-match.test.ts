@@ -1,0 +1,183 @@
+/** @jest-environment node */
+import { SHOT_CLOCK_MS, shotMessage } from '../../contract';
+import { type MatchState, applyTimeout, newMatch, playShot, stateHash, validateShot } from '../../engine';
+import type { RunningService } from './service';
+import { type ManualTime, SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+let time: ManualTime;
+beforeAll(async () => {
+  ({ service, time } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+const matchPath = (id: string) => `/v1/matches/${encodeURIComponent(id)}/ws`;
+const serviceHash = async (id: string) => (await call(service, 'GET', `/__control/matches/${id}`)).body.stateHash as string;
+
+async function seat(phone: string, path: string): Promise<TestSocket> {
+  const { accessToken } = await signIn(service, phone);
+  const socket = await openSocket(service, path);
+  socket.send({ t: 'auth', token: accessToken, engineMax: 5 });
+  return socket;
+}
+
+/** Both seats of the seeded match, each with its hello. */
+async function bothSeats() {
+  const a = await seat(SEEDED.amina.phone, matchPath(SEEDED_MATCH.id));
+  const helloA = await a.next((m) => m.t === 'hello');
+  const b = await seat(SEEDED.baraka.phone, matchPath(SEEDED_MATCH.id));
+  const helloB = await b.next((m) => m.t === 'hello');
+  return { a, b, helloA, helloB, sockets: [a, b] as const };
+}
+
+describe('the match socket', () => {
+  it('greets each seat with the whole picture of the match', async () => {
+    const { a, helloA, helloB } = await bothSeats();
+    expect(helloA).toMatchObject({ you: 0, matchId: SEEDED_MATCH.id, seed: SEEDED_MATCH.seed, stakeCents: 5000, prizeCents: 9500, coins: false, online: [true, false] });
+    expect(helloA.players).toEqual([{ name: SEEDED.amina.displayName }, { name: SEEDED.baraka.displayName }]);
+    expect(stateHash(helloA.state)).toBe(stateHash(newMatch(SEEDED_MATCH.seed)));
+    // The clock starts once both have come to the table.
+    expect(helloA.turnEndsAt).toBeUndefined();
+    expect(helloB).toMatchObject({ you: 1, online: [true, true], turnEndsAt: time.now() + SHOT_CLOCK_MS });
+    expect(await a.next((m) => m.t === 'presence')).toMatchObject({ player: 1, online: true, first: true });
+  });
+
+  it('lets two seats play the frame out, the engine deciding every shot', async () => {
+    const { helloA, sockets } = await bothSeats();
+    let state: MatchState = helloA.state;
+    for (let n = 0; n < 200 && state.status === 'playing'; n++) {
+      const shooter = sockets[state.turn];
+      const checked = validateShot(state, state.turn, plainShot(state));
+      if (!checked.ok) throw new Error(checked.error);
+      shooter.send(shotMessage(state.shotNo + 1, checked.shot));
+      const [seen0, seen1] = await Promise.all(sockets.map((s) => s.next((m) => m.t === 'shot')));
+      // Both seats get the service's state, and the stroke it echoes replays to that state.
+      expect(stateHash(seen0.state)).toBe(await serviceHash(SEEDED_MATCH.id));
+      expect(stateHash(seen1.state)).toBe(stateHash(seen0.state));
+      expect(stateHash(playShot(state, seen1.shot).state)).toBe(stateHash(seen0.state));
+      expect(seen0.outcome.ticks).toBeGreaterThan(0);
+      state = seen0.state;
+    }
+    expect(state.status).toBe('over');
+    const [over] = await Promise.all(sockets.map((s) => s.next((m) => m.t === 'over')));
+    expect(over).toMatchObject({ winner: state.winner, void: false, prizeCents: 9500 });
+    const winner = [SEEDED.amina, SEEDED.baraka][state.winner];
+    const ledger = (await call(service, 'GET', `/__control/players/${winner.id}/ledger`)).body;
+    expect(ledger.wallet).toEqual({ availableCents: winner.availableCents - 5000 + 9500, inPlayCents: 0, pendingWithdrawalCents: 0 });
+  });
+
+  it('refuses a shot out of turn or out of sequence, and a shot the engine refuses', async () => {
+    const { a, b, helloA } = await bothSeats();
+    const state: MatchState = helloA.state;
+    const mover = state.turn === 0 ? a : b;
+    const waiter = state.turn === 0 ? b : a;
+    const good = validateShot(state, state.turn, plainShot(state));
+    if (!good.ok) throw new Error(good.error);
+    waiter.send(shotMessage(1, good.shot));
+    expect(await waiter.next((m) => m.t === 'error')).toMatchObject({ code: 'conflict' });
+    mover.send(shotMessage(2, good.shot));
+    expect(await mover.next((m) => m.t === 'error')).toMatchObject({ code: 'conflict' });
+    mover.send({ t: 'shot', seq: 1, shot: { ...shotMessage(1, good.shot).shot, power: 1.5 } });
+    expect(await mover.next((m) => m.t === 'error')).toMatchObject({ code: 'bad_request' });
+    expect(await serviceHash(SEEDED_MATCH.id)).toBe(stateHash(state));
+  });
+
+  it('runs the shot clock: a timeout passes the turn as the engine says', async () => {
+    const { a, helloA } = await bothSeats();
+    time.advance(SHOT_CLOCK_MS);
+    const timeout = await a.next((m) => m.t === 'timeout');
+    expect(timeout.by).toBe(helloA.state.turn);
+    expect(stateHash(timeout.state)).toBe(stateHash(applyTimeout(helloA.state)));
+    expect(timeout.turnEndsAt).toBe(time.now() + SHOT_CLOCK_MS);
+  });
+
+  it('ends the match for the one who stays when the other concedes, and relays aim and chat', async () => {
+    const { a, b, helloA } = await bothSeats();
+    const shooter = helloA.state.turn === 0 ? a : b;
+    const other = shooter === a ? b : a;
+    shooter.send({ t: 'aim', dx: 1, dy: 0, power: 0.4 });
+    expect(await other.next((m) => m.t === 'aim')).toMatchObject({ by: helloA.state.turn, dx: 1, power: 0.4 });
+    a.send({ t: 'chat', preset: 0 });
+    expect(await b.next((m) => m.t === 'chat')).toMatchObject({ by: 0, preset: 0 });
+    a.send({ t: 'concede' });
+    const over = await b.next((m) => m.t === 'over');
+    expect(over).toMatchObject({ winner: 1, reason: 'concede', void: false });
+  });
+
+  it('answers a ping with the echoed time and the service clock', async () => {
+    const { a } = await bothSeats();
+    a.send({ t: 'ping', at: 123 });
+    expect(await a.next((m) => m.t === 'pong')).toEqual({ t: 'pong', at: 123, serverNow: time.now() });
+  });
+
+  it('gives a seat that dropped out the grace period, then forfeits it', async () => {
+    const { a, b } = await bothSeats();
+    b.close();
+    const away = await a.next((m) => m.t === 'presence' && m.online === false);
+    expect(away).toMatchObject({ player: 1, graceEndsAt: time.now() + 60_000 });
+    time.advance(60_000);
+    expect(await a.next((m) => m.t === 'over')).toMatchObject({ winner: 0, reason: 'forfeit_disconnect' });
+  });
+
+  it.each([
+    ['a first message that is not auth', async (s: TestSocket) => s.send({ t: 'ping', at: 1 }), 4001],
+    ['a token the service does not know', async (s: TestSocket) => s.send({ t: 'auth', token: 'nope' }), 4001],
+    ['a player who is not in the match', async (s: TestSocket) => s.send({ t: 'auth', token: (await signIn(service, SEEDED.chebet.phone)).accessToken }), 4003],
+  ])('closes the socket on %s', async (_name, act, code) => {
+    const socket = await openSocket(service, matchPath(SEEDED_MATCH.id));
+    await act(socket);
+    expect((await socket.closed).code).toBe(code);
+  });
+
+  it('closes the older connection of a seat that connects again', async () => {
+    const first = await seat(SEEDED.amina.phone, matchPath(SEEDED_MATCH.id));
+    await first.next((m) => m.t === 'hello');
+    const second = await seat(SEEDED.amina.phone, matchPath(SEEDED_MATCH.id));
+    await second.next((m) => m.t === 'hello');
+    expect((await first.closed).code).toBe(4008);
+  });
+
+  it('closes a connection that never signs in', async () => {
+    const socket = await openSocket(service, matchPath(SEEDED_MATCH.id));
+    while (time.pending() < 2) await new Promise((r) => setImmediate(r));
+    time.advance(10_000);
+    expect((await socket.closed).code).toBe(4001);
+  });
+});
+
+describe('the matchmaking queue', () => {
+  it('pairs two players at one stake into a match both can open', async () => {
+    const a = await seat(SEEDED.amina.phone, '/v1/queue/ws');
+    a.send({ t: 'join', stakeCents: 10000, engineMax: 5 });
+    expect(await a.next((m) => m.t === 'queued')).toMatchObject({ waiting: 0 });
+    const b = await seat(SEEDED.baraka.phone, '/v1/queue/ws');
+    b.send({ t: 'join', stakeCents: 10000 });
+    const [ma, mb] = await Promise.all([a.next((m) => m.t === 'matched'), b.next((m) => m.t === 'matched')]);
+    expect(ma).toMatchObject({ matchId: mb.matchId, opponent: SEEDED.baraka.displayName });
+    expect(mb.opponent).toBe(SEEDED.amina.displayName);
+    const table = await seat(SEEDED.baraka.phone, matchPath(mb.matchId));
+    expect(await table.next((m) => m.t === 'hello')).toMatchObject({ you: 1, stakeCents: 10000 });
+  });
+
+  it.each([
+    ['a stake above the balance', 'chebet', 10000, 'insufficient_funds'],
+    ['a stake that is not offered', 'amina', 1234, 'bad_request'],
+    ['a player on a break', 'esther', 10000, 'self_excluded'],
+  ] as const)('refuses %s', async (_name, who, stakeCents, code) => {
+    const s = await seat(SEEDED[who].phone, '/v1/queue/ws');
+    s.send({ t: 'join', stakeCents });
+    expect(await s.next((m) => m.t === 'error')).toMatchObject({ code });
+  });
+
+  it('takes a player out of the queue on leave', async () => {
+    const a = await seat(SEEDED.amina.phone, '/v1/queue/ws');
+    a.send({ t: 'join', stakeCents: 10000 });
+    await a.next((m) => m.t === 'queued');
+    a.send({ t: 'leave' });
+    await a.next((m) => m.t === 'left');
+    const b = await seat(SEEDED.baraka.phone, '/v1/queue/ws');
+    b.send({ t: 'join', stakeCents: 10000 });
+    expect(await b.next((m) => m.t === 'queued')).toMatchObject({ waiting: 0 });
+  });
+});

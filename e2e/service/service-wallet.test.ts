@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { Deposit, TxPage, Wallet, Withdrawal } from '../../contract';
+import type { RunningService } from './service';
+import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+let time: ManualTime;
+beforeAll(async () => {
+  ({ service, time } = await startTestService({ payments: { delayMs: 4000 } }));
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+const KEY = 'key-0000000000000001';
+const ledger = async (id: string) => (await call(service, 'GET', `/__control/players/${id}/ledger`)).body;
+
+describe('deposits', () => {
+  it('stays pending until M-Pesa settles it, then credits the amount after excise', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const started = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 100000, idempotencyKey: KEY } });
+    const deposit = Deposit.parse(started.body);
+    expect(deposit).toMatchObject({ status: 'pending', receipt: null, exciseBps: 500, exciseCents: 5000, creditedCents: 95000 });
+
+    time.advance(3999);
+    expect((await call(service, 'GET', `/v1/wallet/deposits/${deposit.id}`, { token })).body.status).toBe('pending');
+    time.advance(1);
+    const done = Deposit.parse((await call(service, 'GET', `/v1/wallet/deposits/${deposit.id}`, { token })).body);
+    expect(done.status).toBe('completed');
+    expect(done.receipt).toMatch(/^SIM/);
+
+    const wallet = Wallet.parse((await call(service, 'GET', '/v1/wallet?period=week', { token })).body);
+    expect(wallet.availableCents).toBe(SEEDED.baraka.availableCents - 5000 + 95000);
+    const page = TxPage.parse((await call(service, 'GET', '/v1/wallet/transactions?filter=deposits', { token })).body);
+    expect(page.items.map((t) => [t.kind, t.amountCents])).toEqual([['deposit', 95000]]);
+  });
+
+  it('fails without taking money when the tests say M-Pesa declines', async () => {
+    await call(service, 'POST', '/__control/payments', { body: { deposits: 'failed', delayMs: 10 } });
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const { body } = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 5000, idempotencyKey: KEY } });
+    time.advance(10);
+    expect((await call(service, 'GET', `/v1/wallet/deposits/${body.id}`, { token })).body.status).toBe('failed');
+    expect((await call(service, 'GET', '/v1/wallet', { token })).body.availableCents).toBe(0);
+  });
+
+  it('gives the first answer again for the same key and body, and refuses the key with another body', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const send = (amountCents: number) => call(service, 'POST', '/v1/wallet/deposits', { token, body: { idempotencyKey: KEY, amountCents } });
+    const first = await send(5000);
+    const again = await send(5000);
+    expect(again.body).toEqual(first.body);
+    const other = await send(6000);
+    expect(other.status).toBe(409);
+    expect(other.body.error).toMatchObject({ code: 'conflict', fields: { idempotencyKey: expect.any(String) } });
+    expect((await ledger(SEEDED.chebet.id)).deposits).toHaveLength(1);
+  });
+
+  it.each([
+    ['below the minimum', 999],
+    ['not whole shillings', 1050],
+    ['above the maximum', 15_000_100],
+  ])('refuses an amount %s with the record message', async (_name, amountCents) => {
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const answer = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents, idempotencyKey: KEY } });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.fields).toEqual({ amountCents: 'Choose a whole-shilling amount within the deposit limits.' });
+  });
+
+  it('refuses a player on a break', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.esther.phone);
+    const answer = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 5000, idempotencyKey: KEY } });
+    expect([answer.status, answer.body.error.code]).toEqual([403, 'self_excluded']);
+  });
+
+  it("hides other players' deposits", async () => {
+    const mine = await signIn(service, SEEDED.chebet.phone);
+    const { body } = await call(service, 'POST', '/v1/wallet/deposits', { token: mine.accessToken, body: { amountCents: 5000, idempotencyKey: KEY } });
+    const theirs = await signIn(service, SEEDED.baraka.phone);
+    expect((await call(service, 'GET', `/v1/wallet/deposits/${body.id}`, { token: theirs.accessToken })).status).toBe(404);
+  });
+});
+
+describe('withdrawals', () => {
+  it('holds the money while pending and sends whole shillings after tax and fee', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const started = await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 100100, pin: '1234', idempotencyKey: KEY } });
+    const w = Withdrawal.parse(started.body);
+    // 5% of KES 1,001 is 50.05 and that band's fee KES 5: 945.95 left, 945 sent, 95 cents kept.
+    expect(w).toMatchObject({ status: 'pending', taxCents: 5005, feeCents: 500, netCents: 94595, mpesaCents: 94500, keptCents: 95 });
+    const before = SEEDED.baraka.availableCents - 5000;
+    let wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
+    expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([before - 100005, 100005]);
+    time.advance(4000);
+    wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
+    expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([before - 100005, 0]);
+    expect((await call(service, 'GET', `/v1/wallet/withdrawals/${w.id}`, { token })).body.status).toBe('completed');
+  });
+
+  it('gives the money back when M-Pesa fails the payout', async () => {
+    await call(service, 'POST', '/__control/payments', { body: { withdrawals: 'failed' } });
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const { body } = await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 10000, pin: '1234', idempotencyKey: KEY } });
+    time.advance(4000);
+    expect((await call(service, 'GET', `/v1/wallet/withdrawals/${body.id}`, { token })).body.status).toBe('failed');
+    const wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
+    expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([SEEDED.baraka.availableCents - 5000, 0]);
+  });
+
+  it.each([
+    ['a wrong PIN', 'baraka', { pin: '9999' }, 403, 'forbidden'],
+    ['no identity check yet', 'daudi', { pin: '2468' }, 403, 'kyc_required'],
+    ['no PIN set', 'chebet', { pin: '1234' }, 403, 'pin_required'],
+    ['more than the balance', 'baraka', { pin: '1234', amountCents: 1_000_000 }, 402, 'insufficient_funds'],
+    ['a PIN of five digits', 'baraka', { pin: '12345' }, 400, 'bad_request'],
+  ] as const)('refuses %s', async (_name, who, change, status, code) => {
+    const { accessToken: token } = await signIn(service, SEEDED[who].phone);
+    const answer = await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 10000, idempotencyKey: KEY, ...change } });
+    expect([answer.status, answer.body.error.code]).toEqual([status, code]);
+    expect((await ledger(SEEDED[who].id)).withdrawals).toEqual([]);
+  });
+});

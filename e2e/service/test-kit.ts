@@ -1,0 +1,168 @@
+// Helpers for tests that talk to the stand-in service over real loopback HTTP and sockets.
+import { request } from 'node:http';
+import { WebSocket } from 'ws';
+
+import { HEAD_Y, MX, type MatchState, type ShotInput, freeSpot, legalTargets } from '../../engine';
+import fixtures from './fixtures.json';
+import { type RunningService, type ServiceOptions, startService } from './service';
+
+export const SEEDED = Object.freeze({
+  amina: fixtures.players[0],
+  baraka: fixtures.players[1],
+  chebet: fixtures.players[2],
+  daudi: fixtures.players[3],
+  esther: fixtures.players[4],
+});
+export const SEEDED_MATCH = fixtures.matches[0];
+
+/** A clock and timers that move only when the test says. */
+export function manualTime(start = Date.parse('2026-12-28T09:00:00.000Z')) {
+  let now = start;
+  let timers: { at: number; fire: () => void; id: number }[] = [];
+  let next = 1;
+  return {
+    now: () => now,
+    schedule(ms: number, fire: () => void) {
+      const id = next++;
+      timers.push({ at: now + ms, fire, id });
+      return () => {
+        timers = timers.filter((t) => t.id !== id);
+      };
+    },
+    /** Moves the clock, firing every timer that falls due, in time order. */
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+        if (!due) break;
+        timers = timers.filter((t) => t !== due);
+        now = due.at;
+        due.fire();
+      }
+      now = end;
+    },
+    pending: () => timers.length,
+  };
+}
+export type ManualTime = ReturnType<typeof manualTime>;
+
+export async function startTestService(options: ServiceOptions = {}): Promise<{ service: RunningService; time: ManualTime }> {
+  const time = manualTime();
+  let n = 0;
+  const service = await startService({
+    ...options,
+    deps: {
+      now: time.now,
+      schedule: time.schedule,
+      random: () => ((n = (n * 1103515245 + 12345) % 2147483648) / 2147483648),
+      ...options.deps,
+    },
+  });
+  return { service, time };
+}
+
+export type Answer = { status: number; body: any; headers: Record<string, string | string[] | undefined> };
+
+/**
+ * One call over node:http: under jest-expo the global fetch is the app runtime's stub. A dropped
+ * connection rejects, as fetch does.
+ */
+export function call(
+  service: { url: string },
+  method: string,
+  path: string,
+  options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.raw !== undefined) body = options.raw;
+  else if (options.body !== undefined) body = JSON.stringify(options.body);
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = request(service.url + path, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text === '' ? null : JSON.parse(text), headers: res.headers });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+export const DEVICE = Object.freeze({ id: 'test-device-0000000001', platform: 'test' as const });
+
+/** Signs a seeded number in and gives its tokens. */
+export async function signIn(service: { url: string }, phone: string, device = DEVICE) {
+  const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
+  const verified = await call(service, 'POST', '/v1/auth/otp/verify', {
+    body: { phone, code: sent.body.testCode, device, twoFactor: true },
+  });
+  if (verified.body.status !== 'ok') throw new Error(`sign-in gave ${JSON.stringify(verified.body)}`);
+  return verified.body.tokens as { accessToken: string; refreshToken: string };
+}
+
+export type TestSocket = {
+  send(message: object): void;
+  /** The next message (received or still to come) that passes the test. */
+  next(test?: (m: any) => boolean): Promise<any>;
+  received: any[];
+  closed: Promise<{ code: number; reason: string }>;
+  close(): void;
+};
+
+export function openSocket(service: { wsUrl: string }, path: string): Promise<TestSocket> {
+  const ws = new WebSocket(service.wsUrl + path);
+  const received: any[] = [];
+  let read = 0;
+  let waiters: { test: (m: any) => boolean; done: (m: any) => void }[] = [];
+  ws.on('message', (data) => {
+    const message = JSON.parse(data.toString());
+    received.push(message);
+    const w = waiters.find((x) => x.test(message));
+    if (w) {
+      waiters = waiters.filter((x) => x !== w);
+      read = received.length;
+      w.done(message);
+    }
+  });
+  const closed = new Promise<{ code: number; reason: string }>((resolve) => {
+    ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() }));
+  });
+  const socket: TestSocket = {
+    send: (message) => ws.send(JSON.stringify(message)),
+    next(test = () => true) {
+      const i = received.slice(read).findIndex(test);
+      if (i >= 0) {
+        read += i + 1;
+        return Promise.resolve(received[read - 1]);
+      }
+      return new Promise((done) => waiters.push({ test, done }));
+    },
+    received,
+    closed,
+    close: () => ws.close(1000, 'client closed'),
+  };
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(socket));
+    ws.once('error', reject);
+  });
+}
+
+/** A legal stroke at the first target ball: enough to play a frame through to its end. */
+export function plainShot(state: MatchState, power = 0.6): ShotInput {
+  let cue = state.balls[0];
+  let place: { cueX?: number; cueY?: number } = {};
+  if (state.inHand) {
+    const spot = freeSpot(state, MX, HEAD_Y + 20, state.kitchen);
+    cue = { ...cue, x: spot.x, y: spot.y };
+    place = { cueX: spot.x, cueY: spot.y };
+  }
+  const target = state.balls[legalTargets(state, state.turn)[0]];
+  return { dx: target.x - cue.x, dy: target.y - cue.y, power, spin: 0, pocket: 0, ...place };
+}

@@ -1,0 +1,159 @@
+// The service's whole in-memory state, built from the fixtures and thrown away on reset.
+import type { z } from 'zod';
+
+import type { DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
+import type { FixturesRecord } from './fixtures';
+
+/** Clock, timers and randomness, injected so tests can drive them. */
+export type Deps = {
+  now(): number;
+  /** Runs fire after ms; the result cancels it. */
+  schedule(ms: number, fire: () => void): () => void;
+  /** Uniform in [0, 1): match seeds and one-time codes. */
+  random(): number;
+  /** An unguessable token text. */
+  token(): string;
+  /** A fresh UUID. */
+  uuid(): string;
+};
+
+export type Player = {
+  id: string;
+  phone: string;
+  displayName: string;
+  pin: string | null;
+  kyc: KycStatusValue;
+  dob: string;
+  createdAt: string;
+  profile: DemographicsRecord | null | undefined;
+  stats: { played: number; won: number; netCents: number };
+  rating: number;
+  selfExcludedUntil: string | null;
+  frozen: boolean;
+};
+
+export type WalletBalances = { availableCents: number; inPlayCents: number; pendingWithdrawalCents: number };
+
+export type Session = {
+  playerId: string;
+  deviceId: string;
+  refreshToken: string;
+  refreshExpiresAt: number;
+  accessToken: string;
+  accessExpiresAt: number;
+};
+
+export type PaymentOutcome = 'completed' | 'failed';
+export type PaymentSettings = { delayMs: number; deposits: PaymentOutcome; withdrawals: PaymentOutcome };
+
+export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
+export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };
+export type TxEntry = z.output<typeof TxItem>;
+
+export type IdempotentResult = { fingerprint: string; status: number; body: unknown };
+
+export const ACCESS_TTL_SEC = 900;
+export const REFRESH_TTL_SEC = 30 * 24 * 3600;
+export const OTP_TTL_SEC = 300;
+export const OTP_RESEND_SEC = 30;
+
+export type World = {
+  players: Map<string, Player>;
+  byPhone: Map<string, string>;
+  otps: Map<string, { code: string; expiresAt: number }>;
+  signups: Map<string, string>;
+  sessions: Map<string, Session>;
+  access: Map<string, Session>;
+  wallets: Map<string, WalletBalances>;
+  transactions: Map<string, TxEntry[]>;
+  deposits: Map<string, DepositEntry>;
+  withdrawals: Map<string, WithdrawalEntry>;
+  idempotency: Map<string, IdempotentResult>;
+  payments: PaymentSettings;
+  /** Cancels of the pending payment settlements, so a reset stops them. */
+  pending: Set<() => void>;
+  nextTx: number;
+};
+
+export const DEFAULT_PAYMENTS: Readonly<PaymentSettings> = Object.freeze({ delayMs: 3000, deposits: 'completed', withdrawals: 'completed' });
+
+export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings = { ...DEFAULT_PAYMENTS }): World {
+  const world: World = {
+    players: new Map(),
+    byPhone: new Map(),
+    otps: new Map(),
+    signups: new Map(),
+    sessions: new Map(),
+    access: new Map(),
+    wallets: new Map(),
+    transactions: new Map(),
+    deposits: new Map(),
+    withdrawals: new Map(),
+    idempotency: new Map(),
+    payments,
+    pending: new Set(),
+    nextTx: 1,
+  };
+  for (const p of fixtures.players) {
+    addPlayer(world, {
+      id: p.id,
+      phone: p.phone,
+      displayName: p.displayName,
+      pin: p.pin,
+      kyc: p.kyc,
+      dob: p.dob,
+      createdAt: p.createdAt,
+      profile: p.profile,
+      stats: p.stats ?? { played: 0, won: 0, netCents: 0 },
+      rating: p.rating ?? 1000,
+      selfExcludedUntil: p.selfExcludedUntil ?? null,
+      frozen: p.frozen ?? false,
+    });
+    world.wallets.get(p.id)!.availableCents = p.availableCents;
+  }
+  return world;
+}
+
+export function addPlayer(world: World, player: Player): void {
+  world.players.set(player.id, player);
+  world.byPhone.set(player.phone, player.id);
+  world.wallets.set(player.id, { availableCents: 0, inPlayCents: 0, pendingWithdrawalCents: 0 });
+  world.transactions.set(player.id, []);
+}
+
+/** What stops cash play now, in the codes the app words. */
+export function blockersOf(player: Player, now: number): string[] {
+  const out: string[] = [];
+  if (player.selfExcludedUntil !== null && Date.parse(player.selfExcludedUntil) > now) out.push('self_excluded');
+  if (player.frozen) out.push('account_frozen');
+  return out;
+}
+
+export function meOf(player: Player, now: number): MeRecord {
+  const blockers = blockersOf(player, now);
+  const me: MeRecord = {
+    id: player.id,
+    displayName: player.displayName,
+    phone: player.phone,
+    kyc: player.kyc,
+    hasPin: player.pin !== null,
+    createdAt: player.createdAt,
+    canStake: blockers.length === 0,
+    blockers,
+    selfExcludedUntil: blockers.includes('self_excluded') ? player.selfExcludedUntil : null,
+    stats: { ...player.stats },
+    rating: player.rating,
+    country: 'KE',
+    dob: player.dob,
+    mpesaVerified: true,
+  };
+  if (player.profile !== undefined) me.profile = player.profile;
+  return me;
+}
+
+export function addTx(world: World, playerId: string, entry: Omit<TxEntry, 'id' | 'balanceAfterCents'>): TxEntry {
+  const wallet = world.wallets.get(playerId)!;
+  const tx: TxEntry = { ...entry, id: `TX${String(world.nextTx++).padStart(8, '0')}`, balanceAfterCents: wallet.availableCents };
+  world.transactions.get(playerId)!.unshift(tx);
+  return tx;
+}
