@@ -378,45 +378,131 @@ function pot(b: Ball, p: number, trace: Trace): void {
   else if (b.cush > 0) trace.banked.push(b.n);
 }
 
+/** Every pair in list order, each tested where the pairs before it left the balls. */
+function allPairs(balls: Ball[], count: number, dt: number, trace: Trace): void {
+  for (let i = 0; i < count; i++) {
+    const a = balls[i];
+    if (!a.on) continue;
+    for (let j = i + 1; j < count; j++) {
+      const b = balls[j];
+      if (!b.on) continue;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else collide(a, b, dt, trace);
+    }
+  }
+}
+
+// Bit masks over ball indices need the index to stay below 30.
+const SWEEP_MAX = 30;
+const order = new Int32Array(SWEEP_MAX);
+const keys = new Float64Array(SWEEP_MAX);
+const near = new Int32Array(SWEEP_MAX);
+let sweeping = false;
+
+/**
+ * The same pairs, in the same order, with the same results as allPairs, skipping only pairs that
+ * provably do nothing. Both pair steps act only when d² < 361. A pair whose y values differ by 19 or
+ * more has dy² ≥ 361 and so d² ≥ 361 (rounding is monotone), as long as neither ball has moved since
+ * the sweep measured them; once a pair acts, its two balls are tested against every later ball.
+ */
+function sweptPairs(balls: Ball[], count: number, dt: number, trace: Trace): void {
+  let cnt = 0;
+  let onMask = 0;
+  for (let i = 0; i < count; i++) {
+    const b = balls[i];
+    if (!b.on) continue;
+    // NaN or infinite coordinates defeat the gap argument: leave such tables to the plain loop.
+    if (b.x - b.x !== 0 || b.y - b.y !== 0) {
+      allPairs(balls, count, dt, trace);
+      return;
+    }
+    const y = b.y;
+    let k = cnt;
+    while (k > 0 && keys[k - 1] > y) {
+      keys[k] = keys[k - 1];
+      order[k] = order[k - 1];
+      k--;
+    }
+    keys[k] = y;
+    order[k] = i;
+    cnt++;
+    onMask |= 1 << i;
+    near[i] = 0;
+  }
+  for (let s = 0; s < cnt; s++) {
+    const ys = keys[s];
+    const is = order[s];
+    for (let k = s + 1; k < cnt && keys[k] - ys < 19; k++) {
+      const ik = order[k];
+      if (is < ik) near[is] |= 1 << ik;
+      else near[ik] |= 1 << is;
+    }
+  }
+  let moved = 0;
+  for (let i = 0; i < count; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    const a = balls[i];
+    let sel = ((moved >>> i) & 1) !== 0 ? onMask : (near[i] | moved) & onMask;
+    for (let j = i + 1; j < count; j++) {
+      const left = sel >>> j;
+      if (left === 0) break;
+      if ((left & 1) === 0) continue;
+      const b = balls[j];
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      if (dx * dx + dy * dy >= 361) continue;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else collide(a, b, dt, trace);
+      moved |= (1 << i) | (1 << j);
+      sel = onMask;
+    }
+  }
+}
+
 /** Advances the table one tick in place; true while some ball on the table still moves. */
 export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION): boolean {
   const fluid = engine >= FLUID_ENGINE;
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
   const count = balls.length;
-  for (let step = 0; step < steps; step++) {
-    for (let i = 0; i < count; i++) {
-      const b = balls[i];
-      if (!b.on) continue;
-      if (b.vx !== 0 || b.vy !== 0) {
-        if (fluid) friction5(b, dt);
-        else friction(b, dt);
-      }
-      b.x = b.x + b.vx * dt;
-      b.y = b.y + b.vy * dt;
-    }
-    for (let i = 0; i < count; i++) {
-      const a = balls[i];
-      if (!a.on) continue;
-      for (let j = i + 1; j < count; j++) {
-        const b = balls[j];
+  // The sweep's buffers are shared; an observer that steps another table meanwhile gets the plain loop.
+  const sweep = count <= SWEEP_MAX && !sweeping;
+  if (sweep) sweeping = true;
+  try {
+    for (let step = 0; step < steps; step++) {
+      for (let i = 0; i < count; i++) {
+        const b = balls[i];
         if (!b.on) continue;
-        if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
-        else collide(a, b, dt, trace);
+        if (b.vx !== 0 || b.vy !== 0) {
+          if (fluid) friction5(b, dt);
+          else friction(b, dt);
+        }
+        b.x = b.x + b.vx * dt;
+        b.y = b.y + b.vy * dt;
+      }
+      if (sweep) sweptPairs(balls, count, dt, trace);
+      else allPairs(balls, count, dt, trace);
+      for (let i = 0; i < count; i++) {
+        const b = balls[i];
+        if (!b.on) continue;
+        // Well inside the cushions no cushion acts (h = 0) and no capture circle reaches: each pocket
+        // centre is at least 19.5 units from that box, beyond its radius.
+        if (clearOfCushions(b)) {
+          if (trace.railHit < 0) trace.railHit = 0;
+          continue;
+        }
+        const h = fluid ? rails5(b, dt) : rails(b);
+        if (h > trace.railHit) trace.railHit = h;
+        if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
+        const p = pocketOf(b);
+        if (p >= 0) {
+          if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+          pot(b, p, trace);
+        }
       }
     }
-    for (let i = 0; i < count; i++) {
-      const b = balls[i];
-      if (!b.on) continue;
-      const h = fluid ? rails5(b, dt) : rails(b);
-      if (h > trace.railHit) trace.railHit = h;
-      if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
-      const p = pocketOf(b);
-      if (p >= 0) {
-        if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
-        pot(b, p, trace);
-      }
-    }
+  } finally {
+    if (sweep) sweeping = false;
   }
   for (let i = 0; i < count; i++) {
     const b = balls[i];
