@@ -39,6 +39,51 @@ function edgeScene(seed: number, engine: number): Scene {
   return { name: `edge-${seed}`, engine, spin: 0, balls };
 }
 
+/** Resting columns with gaps either side of one diameter, nudged by a few slow balls. */
+function stackScene(seed: number, engine: number): Scene {
+  const g = mulberry32(seed);
+  const balls: Ball[] = [];
+  const columns = [46 + g() * 40, 100 + g() * 160, 274 + g() * 40];
+  let y = 92 + g() * 10;
+  for (let n = 0; n < 16; n++) {
+    const col = n % 3;
+    if (col === 0) y += 12 + g() * 16;
+    const b: Ball = { n, x: columns[col] + (g() - 0.5) * 6, y: y + (g() - 0.5) * 4, vx: 0, vy: 0, on: true, cush: 0 };
+    if (g() < 0.15) {
+      b.vx = (g() - 0.5) * 400;
+      b.vy = (g() - 0.5) * 400;
+    }
+    balls.push(b);
+  }
+  return { name: `stack-${seed}`, engine, spin: 0, balls };
+}
+
+/** Balls at rest in the pocket jaws, on and past the cushion lines, a few of them rolling. */
+function jawScene(seed: number, engine: number): Scene {
+  const g = mulberry32(seed);
+  const ends: [number, number][] = [
+    [67, 88], [293, 88], [67, 524], [293, 524], [42, 113], [42, 290],
+    [42, 322], [42, 499], [318, 113], [318, 290], [318, 322], [318, 499],
+  ];
+  const balls: Ball[] = [];
+  for (let n = 0; n < 16; n++) {
+    const [kx, ky] = ends[Math.floor(g() * 12)];
+    const angle = g() * 6.283185307179586;
+    const r = g() * 12;
+    const b: Ball = { n, x: kx + r * Math.cos(angle), y: ky + r * Math.sin(angle), vx: 0, vy: 0, on: true, cush: 0 };
+    if (g() < 0.3) {
+      b.x = kx < 60 ? 50 + g() * 3 : kx > 300 ? 307 + g() * 3 : b.x;
+      b.y = ky < 100 ? 96 + g() * 3 : ky > 500 ? 513 + g() * 3 : b.y;
+    }
+    if (g() < 0.2) {
+      b.vx = (g() - 0.5) * 300;
+      b.vy = (g() - 0.5) * 300;
+    }
+    balls.push(b);
+  }
+  return { name: `jaw-${seed}`, engine, spin: 0, balls };
+}
+
 function brokenRack(seed: number, engine: number): Scene {
   const g = mulberry32(seed);
   return breakScene(engine, Math.round(g() * 8 - 4) / 4, g() * 0.6 - 0.3, 0.1 + g() * 0.9);
@@ -47,16 +92,21 @@ function brokenRack(seed: number, engine: number): Scene {
 type Step = (balls: Ball[], trace: Trace, engine: number) => boolean;
 
 /** Everything one run leaves, tick by tick, including what observers saw of the balls, flattened. */
-function record(scene: Scene, step: Step): unknown[] {
+function record(scene: Scene, step: Step, observe: boolean): unknown[] {
   const balls = scene.balls.map((b) => ({ ...b }));
   const log: unknown[] = [];
   const dump = () => {
     for (const b of balls) log.push(b.x, b.y, b.vx, b.vy, b.on, b.cush);
   };
-  const trace = newTrace(scene.spin, (kind, speed, n, other) => {
-    log.push(kind, speed, n, other, trace.first, trace.ballHit, trace.railHit);
-    dump();
-  });
+  const trace = newTrace(
+    scene.spin,
+    observe
+      ? (kind, speed, n, other) => {
+          log.push(kind, speed, n, other, trace.first, trace.ballHit, trace.railHit);
+          dump();
+        }
+      : undefined,
+  );
   for (let tick = 0; tick < MAX_SHOT_TICKS; tick++) {
     trace.ballHit = 0;
     trace.railHit = 0;
@@ -69,6 +119,15 @@ function record(scene: Scene, step: Step): unknown[] {
   return log;
 }
 
+/** Runs the scene with and without an observer, which takes the fast tick down different paths. */
+function compare(scene: Scene): string | null {
+  for (const observe of [false, true]) {
+    const m = firstMismatch(record(scene, stepTable, observe), record(scene, referenceStepTable, observe));
+    if (m) return `${observe ? 'observed' : 'unobserved'}, ${m}`;
+  }
+  return null;
+}
+
 /** Object.is at every entry, so −0 against 0 or one bit of a double fails. */
 function firstMismatch(a: unknown[], b: unknown[]): string | null {
   for (let i = 0; i < a.length || i < b.length; i++) {
@@ -78,15 +137,37 @@ function firstMismatch(a: unknown[], b: unknown[]): string | null {
 }
 
 const SEEDS = Array.from({ length: 40 }, (_, i) => 1000 + i);
-const BUILDERS = { random: randomScene, cluster: clusterScene, edge: edgeScene, break: brokenRack };
+const BUILDERS = {
+  random: randomScene,
+  cluster: clusterScene,
+  edge: edgeScene,
+  stack: stackScene,
+  jaw: jawScene,
+  break: brokenRack,
+};
 const CASES = [2, 4, 5].flatMap((engine) => Object.keys(BUILDERS).map((kind) => [kind, engine] as const));
 
 describe('fast tick against the plain tick', () => {
   it.each(CASES)('agrees bit for bit on 40 seeded %s tables (engine %i)', (kind, engine) => {
     for (const seed of SEEDS) {
       const scene = BUILDERS[kind as keyof typeof BUILDERS](seed * 7 + engine, engine);
-      const m = firstMismatch(record(scene, stepTable), record(scene, referenceStepTable));
+      const m = compare(scene);
       if (m) throw new Error(`${scene.name}, engine ${engine}: ${m}`);
+    }
+  });
+
+  // Small tables that each break one of the fast tick's bookkeeping rules if it is dropped.
+  const still = (n: number, x: number, y: number, vx = 0): Ball => ({ n, x, y, vx, vy: 0, on: true, cush: 0 });
+  it.each([
+    ['a ball pushed into a third it was not near', [still(0, 100, 200), still(1, 100, 210), still(2, 100, 231)]],
+    ['a ball put back on the cushion line into a neighbour', [still(0, 180, 94), still(1, 180, 113.5)]],
+    ['a resting ball knocked past the cushion line', [still(0, 53, 200), still(1, 75, 200, -1200)]],
+    ['a resting ball that a cushion end keeps nudging', [still(0, 61.83298472221941, 94.50131703121588)]],
+    ['a resting ball on a zero coordinate', [still(0, -0, 300), still(1, 180, -0)]],
+  ])('agrees on %s', (_name, balls) => {
+    for (const engine of [4, 5]) {
+      const scene: Scene = { name: 'fixture', engine, spin: 0, balls };
+      expect(compare(scene)).toBeNull();
     }
   });
 
@@ -100,7 +181,7 @@ describe('fast tick against the plain tick', () => {
     odd.balls[3].x = Number.NaN;
     odd.balls[5].y = Number.POSITIVE_INFINITY;
     for (const scene of [many, odd]) {
-      expect(firstMismatch(record(scene, stepTable), record(scene, referenceStepTable))).toBeNull();
+      expect(compare(scene)).toBeNull();
     }
   });
 

@@ -84,11 +84,12 @@ function friction5(b: Ball, dt: number): void {
   }
 }
 
-function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
+/** True when it called the observer. */
+function collide(a: Ball, b: Ball, dt: number, trace: Trace): boolean {
   let dx = b.x - a.x;
   let dy = b.y - a.y;
   let d2 = dx * dx + dy * dy;
-  if (d2 >= D2 * D2) return;
+  if (d2 >= D2 * D2) return false;
   const rvx = b.vx - a.vx;
   const rvy = b.vy - a.vy;
   const rv2 = rvx * rvx + rvy * rvy;
@@ -132,7 +133,7 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
       b.x = b.x - b.vx * tau;
       b.y = b.y - b.vy * tau;
     }
-    return;
+    return false;
   }
   const firstHit = a.n === 0 && trace.first < 0;
   const ux = a.vx;
@@ -143,7 +144,11 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
   b.vx = b.vx + j * nx;
   b.vy = b.vy + j * ny;
   if (vn > trace.ballHit) trace.ballHit = vn;
-  if (trace.onContact) trace.onContact('ball', vn, a.n, b.n);
+  let heard = false;
+  if (trace.onContact) {
+    trace.onContact('ball', vn, a.n, b.n);
+    heard = true;
+  }
   if (firstHit) {
     trace.first = b.n;
     if (trace.spin !== 0) {
@@ -157,6 +162,7 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
     b.x = b.x - b.vx * tau;
     b.y = b.y - b.vy * tau;
   }
+  return heard;
 }
 
 function separate(a: Ball, b: Ball): void {
@@ -392,71 +398,257 @@ function allPairs(balls: Ball[], count: number, dt: number, trace: Trace): void 
   }
 }
 
-// Bit masks over ball indices need the index to stay below 30.
-const SWEEP_MAX = 30;
-const order = new Int32Array(SWEEP_MAX);
-const keys = new Float64Array(SWEEP_MAX);
-const near = new Int32Array(SWEEP_MAX);
-let sweeping = false;
+/** Every pair from (i0, j0) on, in list order, as allPairs takes them. */
+function pairsFrom(balls: Ball[], count: number, dt: number, trace: Trace, i0: number, j0: number): void {
+  for (let i = i0; i < count; i++) {
+    const a = balls[i];
+    if (i !== i0 && !a.on) continue;
+    for (let j = i === i0 ? j0 : i + 1; j < count; j++) {
+      const b = balls[j];
+      if (!b.on) continue;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else collide(a, b, dt, trace);
+    }
+  }
+}
+
+function cushionsAndPockets(b: Ball, trace: Trace, fluid: boolean, dt: number): void {
+  const h = fluid ? rails5(b, dt) : rails(b);
+  if (h > trace.railHit) trace.railHit = h;
+  if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
+  const p = pocketOf(b);
+  if (p >= 0) {
+    if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+    pot(b, p, trace);
+  }
+}
+
+function allCushions(balls: Ball[], count: number, trace: Trace, fluid: boolean, dt: number): void {
+  for (let i = 0; i < count; i++) {
+    const b = balls[i];
+    if (b.on) cushionsAndPockets(b, trace, fluid, dt);
+  }
+}
+
+/** The tick as written: every pair and every cushion on every sub-step. */
+function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): void {
+  for (let step = 0; step < steps; step++) {
+    for (let i = 0; i < count; i++) {
+      const b = balls[i];
+      if (!b.on) continue;
+      if (b.vx !== 0 || b.vy !== 0) {
+        if (fluid) friction5(b, dt);
+        else friction(b, dt);
+      }
+      b.x = b.x + b.vx * dt;
+      b.y = b.y + b.vy * dt;
+    }
+    allPairs(balls, count, dt, trace);
+    allCushions(balls, count, trace, fluid, dt);
+  }
+}
+
+// The fast tick below does what plainTick does, bit for bit, and skips only work that provably
+// changes nothing:
+// - Both pair steps act only when d² < 361. Two balls whose y values differ by 19 or more have
+//   dy² ≥ 361, so d² ≥ 361 (rounding is monotone): close pairs are found by a sweep over y.
+// - After a pair pass, every two balls that the pass did not move are apart (d² ≥ 361), and stay so
+//   until one of them moves (is stale): only pairs with a stale ball are swept.
+// - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
+//   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
+// - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
+// An observer could change any ball: after a call the rest of the pass is plain and every ball
+// counts as stale. Balls are masked by index in 32-bit words, so longer lists, non-finite
+// coordinates and a tick run from inside an observer take plainTick.
+const FAST_MAX = 30;
+const order = new Int32Array(FAST_MAX);
+const keys = new Float64Array(FAST_MAX);
+const near = new Int32Array(FAST_MAX);
+let sorted = 0;
+let ticking = false;
 
 /**
- * The same pairs, in the same order, with the same results as allPairs, skipping only pairs that
- * provably do nothing. Both pair steps act only when d² < 361. A pair whose y values differ by 19 or
- * more has dy² ≥ 361 and so d² ≥ 361 (rounding is monotone), as long as neither ball has moved since
- * the sweep measured them; once a pair acts, its two balls are tested against every later ball.
+ * Mask of the balls on the table, or −1 when one has a non-finite coordinate; puts balls missing
+ * from the sweep order at its end and drops those no longer on the table.
  */
-function sweptPairs(balls: Ball[], count: number, dt: number, trace: Trace): void {
-  let cnt = 0;
+function resync(balls: Ball[], count: number): number {
   let onMask = 0;
   for (let i = 0; i < count; i++) {
     const b = balls[i];
     if (!b.on) continue;
-    // NaN or infinite coordinates defeat the gap argument: leave such tables to the plain loop.
-    if (b.x - b.x !== 0 || b.y - b.y !== 0) {
-      allPairs(balls, count, dt, trace);
-      return;
-    }
-    const y = b.y;
-    let k = cnt;
-    while (k > 0 && keys[k - 1] > y) {
-      keys[k] = keys[k - 1];
-      order[k] = order[k - 1];
-      k--;
-    }
-    keys[k] = y;
-    order[k] = i;
-    cnt++;
+    if (b.x - b.x !== 0 || b.y - b.y !== 0) return -1;
     onMask |= 1 << i;
-    near[i] = 0;
   }
-  for (let s = 0; s < cnt; s++) {
-    const ys = keys[s];
-    const is = order[s];
-    for (let k = s + 1; k < cnt && keys[k] - ys < 19; k++) {
-      const ik = order[k];
-      if (is < ik) near[is] |= 1 << ik;
-      else near[ik] |= 1 << is;
+  let cnt = 0;
+  let missing = onMask;
+  for (let k = 0; k < sorted; k++) {
+    const i = order[k];
+    if (((missing >>> i) & 1) === 0) continue;
+    missing &= ~(1 << i);
+    order[cnt++] = i;
+  }
+  for (let i = 0; i < count; i++) if ((missing >>> i) & 1) order[cnt++] = i;
+  sorted = cnt;
+  return onMask;
+}
+
+/** False, having changed nothing, when the table is not one for the fast tick. */
+function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): boolean {
+  let onMask = resync(balls, count);
+  if (onMask < 0) return false;
+  let pairStale = onMask;
+  let railStale = onMask;
+
+  for (let step = 0; step < steps; step++) {
+    for (let i = 0; i < count; i++) {
+      const b = balls[i];
+      if (!b.on) continue;
+      if (b.vx !== 0 || b.vy !== 0) {
+        if (fluid) friction5(b, dt);
+        else friction(b, dt);
+        b.x = b.x + b.vx * dt;
+        b.y = b.y + b.vy * dt;
+        pairStale |= 1 << i;
+        railStale |= 1 << i;
+      } else if (b.x === 0 || b.y === 0) {
+        b.x = b.x + b.vx * dt;
+        b.y = b.y + b.vy * dt;
+        pairStale |= 1 << i;
+        railStale |= 1 << i;
+      }
+    }
+
+    // Order the balls by y, refreshing the keys of the stale ones (their coordinates must be finite).
+    let n = 0;
+    for (let k = 0; k < sorted; k++) {
+      const i = order[k];
+      const b = balls[i];
+      if (!b.on) continue;
+      if ((pairStale >>> i) & 1) {
+        if (b.x - b.x !== 0 || b.y - b.y !== 0) {
+          allPairs(balls, count, dt, trace);
+          allCushions(balls, count, trace, fluid, dt);
+          plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+          return true;
+        }
+        keys[i] = b.y;
+      }
+      const y = keys[i];
+      let m = n;
+      while (m > 0 && keys[order[m - 1]] > y) {
+        order[m] = order[m - 1];
+        m--;
+      }
+      order[m] = i;
+      n++;
+      near[i] = 0;
+    }
+    sorted = n;
+
+    // Pairs with a stale ball and y values less than 19 apart, marked on the lower index.
+    let any = false;
+    for (let k = 0; k < n; k++) {
+      const i = order[k];
+      if (((pairStale >>> i) & 1) === 0) continue;
+      const y = keys[i];
+      for (let m = k + 1; m < n && keys[order[m]] - y < 19; m++) {
+        const o = order[m];
+        if (i < o) near[i] |= 1 << o;
+        else near[o] |= 1 << i;
+        any = true;
+      }
+      for (let m = k - 1; m >= 0 && y - keys[order[m]] < 19; m--) {
+        const o = order[m];
+        if (i < o) near[i] |= 1 << o;
+        else near[o] |= 1 << i;
+        any = true;
+      }
+    }
+
+    let moved = 0;
+    let watched = false;
+    if (any) {
+      pairs: for (let i = 0; i < count; i++) {
+        if (((onMask >>> i) & 1) === 0) continue;
+        let sel = ((moved >>> i) & 1) !== 0 ? onMask : (near[i] | moved) & onMask;
+        if (sel >>> (i + 1) === 0) continue;
+        const a = balls[i];
+        for (let j = i + 1; j < count; j++) {
+          const left = sel >>> j;
+          if (left === 0) break;
+          if ((left & 1) === 0) continue;
+          const b = balls[j];
+          const dx = b.x - a.x;
+          const dy = b.y - a.y;
+          if (dx * dx + dy * dy >= 361) continue;
+          let heard = false;
+          if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+          else heard = collide(a, b, dt, trace);
+          if (heard) {
+            pairsFrom(balls, count, dt, trace, i, j + 1);
+            watched = true;
+            break pairs;
+          }
+          moved |= (1 << i) | (1 << j);
+          sel = onMask;
+        }
+      }
+    }
+    if (watched) {
+      onMask = resync(balls, count);
+      if (onMask < 0) {
+        allCushions(balls, count, trace, fluid, dt);
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        return true;
+      }
+      moved = onMask;
+    }
+    pairStale = moved;
+    railStale |= moved;
+
+    if (onMask !== 0 && trace.railHit < 0) trace.railHit = 0;
+    let nextRail = 0;
+    for (let i = 0; i < count; i++) {
+      if (!watched && ((railStale >>> i) & 1) === 0) continue;
+      const b = balls[i];
+      if (!b.on) continue;
+      const x = b.x;
+      const y = b.y;
+      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) {
+        if (trace.railHit < 0) trace.railHit = 0;
+        continue;
+      }
+      nextRail |= 1 << i;
+      const h = fluid ? rails5(b, dt) : rails(b);
+      if (h > trace.railHit) trace.railHit = h;
+      if (h > 0 && trace.onContact) {
+        trace.onContact('rail', h, b.n, -1);
+        watched = true;
+      }
+      const p = pocketOf(b);
+      if (p >= 0) {
+        if (trace.onContact) {
+          trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+          watched = true;
+        }
+        pot(b, p, trace);
+        onMask &= ~(1 << i);
+      } else if (b.x !== x || b.y !== y) {
+        pairStale |= 1 << i;
+      }
+    }
+    railStale = nextRail;
+    if (watched) {
+      onMask = resync(balls, count);
+      if (onMask < 0) {
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        return true;
+      }
+      pairStale = onMask;
+      railStale = onMask;
     }
   }
-  let moved = 0;
-  for (let i = 0; i < count; i++) {
-    if (((onMask >>> i) & 1) === 0) continue;
-    const a = balls[i];
-    let sel = ((moved >>> i) & 1) !== 0 ? onMask : (near[i] | moved) & onMask;
-    for (let j = i + 1; j < count; j++) {
-      const left = sel >>> j;
-      if (left === 0) break;
-      if ((left & 1) === 0) continue;
-      const b = balls[j];
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
-      if (dx * dx + dy * dy >= 361) continue;
-      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
-      else collide(a, b, dt, trace);
-      moved |= (1 << i) | (1 << j);
-      sel = onMask;
-    }
-  }
+  return true;
 }
 
 /** Advances the table one tick in place; true while some ball on the table still moves. */
@@ -465,44 +657,15 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
   const count = balls.length;
-  // The sweep's buffers are shared; an observer that steps another table meanwhile gets the plain loop.
-  const sweep = count <= SWEEP_MAX && !sweeping;
-  if (sweep) sweeping = true;
-  try {
-    for (let step = 0; step < steps; step++) {
-      for (let i = 0; i < count; i++) {
-        const b = balls[i];
-        if (!b.on) continue;
-        if (b.vx !== 0 || b.vy !== 0) {
-          if (fluid) friction5(b, dt);
-          else friction(b, dt);
-        }
-        b.x = b.x + b.vx * dt;
-        b.y = b.y + b.vy * dt;
-      }
-      if (sweep) sweptPairs(balls, count, dt, trace);
-      else allPairs(balls, count, dt, trace);
-      for (let i = 0; i < count; i++) {
-        const b = balls[i];
-        if (!b.on) continue;
-        // Well inside the cushions no cushion acts (h = 0) and no capture circle reaches: each pocket
-        // centre is at least 19.5 units from that box, beyond its radius.
-        if (clearOfCushions(b)) {
-          if (trace.railHit < 0) trace.railHit = 0;
-          continue;
-        }
-        const h = fluid ? rails5(b, dt) : rails(b);
-        if (h > trace.railHit) trace.railHit = h;
-        if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
-        const p = pocketOf(b);
-        if (p >= 0) {
-          if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
-          pot(b, p, trace);
-        }
-      }
+  if (count <= FAST_MAX && !ticking) {
+    ticking = true;
+    try {
+      if (!fastTick(balls, count, trace, fluid, steps, dt)) plainTick(balls, count, trace, fluid, steps, dt);
+    } finally {
+      ticking = false;
     }
-  } finally {
-    if (sweep) sweeping = false;
+  } else {
+    plainTick(balls, count, trace, fluid, steps, dt);
   }
   for (let i = 0; i < count; i++) {
     const b = balls[i];
