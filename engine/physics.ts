@@ -462,7 +462,8 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
 const order = new Int32Array(FAST_MAX);
-const keys = new Float64Array(FAST_MAX);
+const ys = new Float64Array(FAST_MAX);
+const xs = new Float64Array(FAST_MAX);
 const near = new Int32Array(FAST_MAX);
 let sorted = 0;
 let ticking = false;
@@ -503,11 +504,36 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     for (let i = 0; i < count; i++) {
       const b = balls[i];
       if (!b.on) continue;
-      if (b.vx !== 0 || b.vy !== 0) {
-        if (fluid) friction5(b, dt);
-        else friction(b, dt);
-        b.x = b.x + b.vx * dt;
-        b.y = b.y + b.vy * dt;
+      let vx = b.vx;
+      let vy = b.vy;
+      if (vx !== 0 || vy !== 0) {
+        // friction5 and friction, inline: this is the hottest loop of the engine.
+        const s = Math.sqrt(vx * vx + vy * vy);
+        if (fluid) {
+          const c = s < ROLL_PEAK ? s : ROLL_PEAK;
+          const s2 = s - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * dt;
+          if (s2 <= STOP_V5) {
+            vx = 0;
+            vy = 0;
+          } else {
+            const f = s2 / s;
+            vx = vx * f;
+            vy = vy * f;
+          }
+        } else {
+          const k = 1 - DRAG * dt - (DECEL * dt) / s;
+          if (k <= 0 || s < STOP_V) {
+            vx = 0;
+            vy = 0;
+          } else {
+            vx = vx * k;
+            vy = vy * k;
+          }
+        }
+        b.vx = vx;
+        b.vy = vy;
+        b.x = b.x + vx * dt;
+        b.y = b.y + vy * dt;
         pairStale |= 1 << i;
         railStale |= 1 << i;
       } else if (b.x === 0 || b.y === 0) {
@@ -518,47 +544,50 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       }
     }
 
-    // Order the balls by y, refreshing the keys of the stale ones (their coordinates must be finite).
+    // Order the balls on the table by y (the order of the last sub-step is nearly right).
     let n = 0;
     for (let k = 0; k < sorted; k++) {
       const i = order[k];
       const b = balls[i];
       if (!b.on) continue;
-      if ((pairStale >>> i) & 1) {
-        if (b.x - b.x !== 0 || b.y - b.y !== 0) {
-          allPairs(balls, count, dt, trace);
-          allCushions(balls, count, trace, fluid, dt);
-          plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-          return true;
-        }
-        keys[i] = b.y;
+      const x = b.x;
+      const y = b.y;
+      if ((pairStale >>> i) & 1 && (x - x !== 0 || y - y !== 0)) {
+        allPairs(balls, count, dt, trace);
+        allCushions(balls, count, trace, fluid, dt);
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        return true;
       }
-      const y = keys[i];
       let m = n;
-      while (m > 0 && keys[order[m - 1]] > y) {
+      while (m > 0 && ys[m - 1] > y) {
         order[m] = order[m - 1];
+        ys[m] = ys[m - 1];
+        xs[m] = xs[m - 1];
         m--;
       }
       order[m] = i;
+      ys[m] = y;
+      xs[m] = x;
       n++;
       near[i] = 0;
     }
     sorted = n;
 
-    // Pairs with a stale ball and y values less than 19 apart, marked on the lower index.
+    // Pairs with a stale ball that touch now, marked on the lower index. The scan along y stops at
+    // the first ball 19 or more further down.
     let any = false;
     for (let k = 0; k < n; k++) {
       const i = order[k];
-      if (((pairStale >>> i) & 1) === 0) continue;
-      const y = keys[i];
-      for (let m = k + 1; m < n && keys[order[m]] - y < 19; m++) {
+      const staleI = (pairStale >>> i) & 1;
+      const y = ys[k];
+      const x = xs[k];
+      for (let m = k + 1; m < n; m++) {
+        const dy = ys[m] - y;
+        if (!(dy < 19)) break;
         const o = order[m];
-        if (i < o) near[i] |= 1 << o;
-        else near[o] |= 1 << i;
-        any = true;
-      }
-      for (let m = k - 1; m >= 0 && y - keys[order[m]] < 19; m--) {
-        const o = order[m];
+        if (staleI === 0 && ((pairStale >>> o) & 1) === 0) continue;
+        const dx = xs[m] - x;
+        if (dx * dx + dy * dy >= 361) continue;
         if (i < o) near[i] |= 1 << o;
         else near[o] |= 1 << i;
         any = true;
