@@ -499,6 +499,15 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   if (onMask < 0) return false;
   let pairStale = onMask;
   let railStale = onMask;
+  // Module systems may turn imported names into property reads; the move loop reads locals.
+  const rollA = ROLL_A;
+  const rollB = ROLL_B;
+  const rollC = ROLL_C;
+  const rollPeak = ROLL_PEAK;
+  const stopV5 = STOP_V5;
+  const drag = DRAG;
+  const decel = DECEL;
+  const stopV = STOP_V;
 
   for (let step = 0; step < steps; step++) {
     for (let i = 0; i < count; i++) {
@@ -510,9 +519,9 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         // friction5 and friction, inline: this is the hottest loop of the engine.
         const s = Math.sqrt(vx * vx + vy * vy);
         if (fluid) {
-          const c = s < ROLL_PEAK ? s : ROLL_PEAK;
-          const s2 = s - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * dt;
-          if (s2 <= STOP_V5) {
+          const c = s < rollPeak ? s : rollPeak;
+          const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+          if (s2 <= stopV5) {
             vx = 0;
             vy = 0;
           } else {
@@ -521,8 +530,8 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
             vy = vy * f;
           }
         } else {
-          const k = 1 - DRAG * dt - (DECEL * dt) / s;
-          if (k <= 0 || s < STOP_V) {
+          const k = 1 - drag * dt - (decel * dt) / s;
+          if (k <= 0 || s < stopV) {
             vx = 0;
             vy = 0;
           } else {
