@@ -450,10 +450,12 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 
 // The fast tick below does what plainTick does, bit for bit, and skips only work that provably
 // changes nothing:
-// - Both pair steps act only when d² < 361. Two balls whose y values differ by 19 or more have
-//   dy² ≥ 361, so d² ≥ 361 (rounding is monotone): close pairs are found by a sweep over y.
-// - After a pair pass, every two balls that the pass did not move are apart (d² ≥ 361), and stay so
-//   until one of them moves (is stale): only pairs with a stale ball are swept.
+// - Both pair steps act only when d² < 361. At the start of a pass a sweep over the balls sorted by
+//   y finds the pairs with d² < 361; it stops at a y difference of 19, since dy² ≥ 361 then gives
+//   d² ≥ 361 (rounding is monotone). A pair that is apart at the start stays apart until a pair
+//   step moves one of its balls; from then on every pair of that ball is tested.
+// - After a pass every two balls it did not move are apart, and stay so until one of them moves
+//   again (is stale): the sweep looks only at pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
 //   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
 // - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
