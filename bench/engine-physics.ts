@@ -12,19 +12,33 @@ const CLASSIC = FLUID_ENGINE - 1;
 
 type Host = {
   performance?: { now(): number };
-  process?: { memoryUsage(): { heapUsed: number } };
+  process?: { memoryUsage(): { heapUsed: number }; getBuiltinModule?: (name: string) => unknown };
   gc?: () => void;
   HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
 };
 const host = globalThis as unknown as Host;
+
+/** A full collection before each heap reading; on Node it can be switched on at run time. */
+function collector(): (() => void) | null {
+  if (host.gc) return host.gc;
+  const builtin = host.process?.getBuiltinModule;
+  if (!builtin) return null;
+  const v8 = builtin('v8') as { setFlagsFromString(flags: string): void };
+  const vm = builtin('vm') as { runInNewContext(code: string): () => void };
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc');
+}
 
 function now(): number {
   return host.performance ? host.performance.now() : Date.now();
 }
 
 /** Bytes in use on the heap (live and not yet collected); null where the engine does not say. */
-function heapBytes(): number | null {
-  if (host.gc) host.gc();
+function heapBytes(gc: (() => void) | null): number | null {
+  if (gc) {
+    gc();
+    gc();
+  }
   if (host.process) return host.process.memoryUsage().heapUsed;
   if (host.HermesInternal) return host.HermesInternal.getInstrumentedStats().js_allocatedBytes;
   return null;
@@ -78,7 +92,7 @@ function breaks(engine: number): Figure[] {
   return [
     { bench: `engine.physics.break.${model}`, unit: 'ticks/s', value: Math.round((ticks / total) * 1000) },
     { bench: `engine.physics.break.${model}.median`, unit: 'ms', value: times[times.length >> 1] },
-    { bench: `engine.physics.break.${model}.ticks`, unit: 'ticks', value: ticks / BREAKS },
+    { bench: `engine.physics.break.${model}.length`, unit: 'ticks', value: ticks / BREAKS },
   ];
 }
 
@@ -86,13 +100,19 @@ function heapGrowth(): Figure[] {
   const template = breakScene(FLUID_ENGINE).balls;
   const live = template.map((b) => ({ ...b }));
   const trace = newTrace(0);
-  const before = heapBytes();
-  for (let t = 0; t < HEAP_TICKS; t++) {
-    if (!stepTable(live, trace, FLUID_ENGINE)) reset(live, template, trace);
-  }
-  const after = heapBytes();
+  const ticks = () => {
+    for (let t = 0; t < HEAP_TICKS; t++) {
+      if (!stepTable(live, trace, FLUID_ENGINE)) reset(live, template, trace);
+    }
+  };
+  ticks();
+  reset(live, template, trace);
+  const gc = collector();
+  const before = heapBytes(gc);
+  ticks();
+  const after = heapBytes(gc);
   if (before === null || after === null) return [];
-  return [{ bench: 'engine.physics.heap.10000-ticks', unit: 'bytes', value: after - before }];
+  return [{ bench: 'engine.physics.heap-growth-10000-ticks', unit: 'bytes', value: after - before }];
 }
 
 export default function run(): Figure[] {

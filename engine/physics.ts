@@ -84,11 +84,12 @@ function friction5(b: Ball, dt: number): void {
   }
 }
 
-function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
+/** True when it called the observer. */
+function collide(a: Ball, b: Ball, dt: number, trace: Trace): boolean {
   let dx = b.x - a.x;
   let dy = b.y - a.y;
   let d2 = dx * dx + dy * dy;
-  if (d2 >= D2 * D2) return;
+  if (d2 >= D2 * D2) return false;
   const rvx = b.vx - a.vx;
   const rvy = b.vy - a.vy;
   const rv2 = rvx * rvx + rvy * rvy;
@@ -132,7 +133,7 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
       b.x = b.x - b.vx * tau;
       b.y = b.y - b.vy * tau;
     }
-    return;
+    return false;
   }
   const firstHit = a.n === 0 && trace.first < 0;
   const ux = a.vx;
@@ -143,7 +144,11 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
   b.vx = b.vx + j * nx;
   b.vy = b.vy + j * ny;
   if (vn > trace.ballHit) trace.ballHit = vn;
-  if (trace.onContact) trace.onContact('ball', vn, a.n, b.n);
+  let heard = false;
+  if (trace.onContact) {
+    trace.onContact('ball', vn, a.n, b.n);
+    heard = true;
+  }
   if (firstHit) {
     trace.first = b.n;
     if (trace.spin !== 0) {
@@ -157,6 +162,7 @@ function collide(a: Ball, b: Ball, dt: number, trace: Trace): void {
     b.x = b.x - b.vx * tau;
     b.y = b.y - b.vy * tau;
   }
+  return heard;
 }
 
 function separate(a: Ball, b: Ball): void {
@@ -378,12 +384,54 @@ function pot(b: Ball, p: number, trace: Trace): void {
   else if (b.cush > 0) trace.banked.push(b.n);
 }
 
-/** Advances the table one tick in place; true while some ball on the table still moves. */
-export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION): boolean {
-  const fluid = engine >= FLUID_ENGINE;
-  const steps = fluid ? SUB5 : SUB;
-  const dt = 1 / TICK_HZ / steps;
-  const count = balls.length;
+/** Every pair in list order, each tested where the pairs before it left the balls. */
+function allPairs(balls: Ball[], count: number, dt: number, trace: Trace): void {
+  for (let i = 0; i < count; i++) {
+    const a = balls[i];
+    if (!a.on) continue;
+    for (let j = i + 1; j < count; j++) {
+      const b = balls[j];
+      if (!b.on) continue;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else collide(a, b, dt, trace);
+    }
+  }
+}
+
+/** Every pair from (i0, j0) on, in list order, as allPairs takes them. */
+function pairsFrom(balls: Ball[], count: number, dt: number, trace: Trace, i0: number, j0: number): void {
+  for (let i = i0; i < count; i++) {
+    const a = balls[i];
+    if (i !== i0 && !a.on) continue;
+    for (let j = i === i0 ? j0 : i + 1; j < count; j++) {
+      const b = balls[j];
+      if (!b.on) continue;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else collide(a, b, dt, trace);
+    }
+  }
+}
+
+function cushionsAndPockets(b: Ball, trace: Trace, fluid: boolean, dt: number): void {
+  const h = fluid ? rails5(b, dt) : rails(b);
+  if (h > trace.railHit) trace.railHit = h;
+  if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
+  const p = pocketOf(b);
+  if (p >= 0) {
+    if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+    pot(b, p, trace);
+  }
+}
+
+function allCushions(balls: Ball[], count: number, trace: Trace, fluid: boolean, dt: number): void {
+  for (let i = 0; i < count; i++) {
+    const b = balls[i];
+    if (b.on) cushionsAndPockets(b, trace, fluid, dt);
+  }
+}
+
+/** The tick as written: every pair and every cushion on every sub-step. */
+function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): void {
   for (let step = 0; step < steps; step++) {
     for (let i = 0; i < count; i++) {
       const b = balls[i];
@@ -395,28 +443,377 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
       b.x = b.x + b.vx * dt;
       b.y = b.y + b.vy * dt;
     }
-    for (let i = 0; i < count; i++) {
-      const a = balls[i];
-      if (!a.on) continue;
-      for (let j = i + 1; j < count; j++) {
-        const b = balls[j];
-        if (!b.on) continue;
-        if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
-        else collide(a, b, dt, trace);
+    allPairs(balls, count, dt, trace);
+    allCushions(balls, count, trace, fluid, dt);
+  }
+}
+
+// The fast tick below does what plainTick does, bit for bit, and skips only work that provably
+// changes nothing:
+// - Both pair steps act only when d² < 361. At the start of a pass a sweep over the balls sorted by
+//   y finds the pairs with d² < 361; it stops at a y difference of 19, since dy² ≥ 361 then gives
+//   d² ≥ 361 (rounding is monotone). A pair that is apart at the start stays apart until a pair
+//   step moves one of its balls; from then on every pair of that ball is tested.
+// - After a pass every two balls it did not move are apart, and stay so until one of them moves
+//   again (is stale): the sweep looks only at pairs with a stale ball.
+// - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
+//   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
+// - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
+// An observer could change any ball: after a call the rest of the pass is plain and every ball
+// counts as stale. Balls are masked by index in 32-bit words, so longer lists, non-finite
+// coordinates and a tick run from inside an observer take plainTick.
+const FAST_MAX = 30;
+/** Ball indices on the table sorted by y, each ball's place in it, and the y and x of each place. */
+const order = new Int32Array(FAST_MAX);
+const place = new Int32Array(FAST_MAX);
+const ys = new Float64Array(FAST_MAX);
+const xs = new Float64Array(FAST_MAX);
+let sorted = 0;
+/** Per ball, the later balls it touched at the start of the pass. */
+const near = new Int32Array(FAST_MAX);
+let ticking = false;
+
+/**
+ * Mask of the balls on the table, their order by y rebuilt from the last one (usually this table's,
+ * so nearly right); −1 when a coordinate is not finite or is ±0, which the fast tick leaves alone.
+ */
+function resync(balls: Ball[], count: number): number {
+  let onMask = 0;
+  for (let i = 0; i < count; i++) {
+    const b = balls[i];
+    if (!b.on) continue;
+    const x = b.x;
+    const y = b.y;
+    if (x - x !== 0 || y - y !== 0 || x === 0 || y === 0) return -1;
+    onMask |= 1 << i;
+    near[i] = 0;
+  }
+  let cnt = 0;
+  let missing = onMask;
+  for (let k = 0; k < sorted; k++) {
+    const i = order[k];
+    if (((missing >>> i) & 1) === 0) continue;
+    missing &= ~(1 << i);
+    order[cnt++] = i;
+  }
+  for (let i = 0; i < count; i++) if ((missing >>> i) & 1) order[cnt++] = i;
+  for (let k = 0; k < cnt; k++) {
+    const i = order[k];
+    const y = balls[i].y;
+    const x = balls[i].x;
+    let m = k;
+    while (m > 0 && ys[m - 1] > y) {
+      order[m] = order[m - 1];
+      ys[m] = ys[m - 1];
+      xs[m] = xs[m - 1];
+      m--;
+    }
+    order[m] = i;
+    ys[m] = y;
+    xs[m] = x;
+  }
+  for (let k = 0; k < cnt; k++) place[order[k]] = k;
+  sorted = cnt;
+  return onMask;
+}
+
+function leaveOrder(i: number): void {
+  for (let m = place[i]; m < sorted - 1; m++) {
+    const o = order[m + 1];
+    order[m] = o;
+    ys[m] = ys[m + 1];
+    xs[m] = xs[m + 1];
+    place[o] = m;
+  }
+  sorted--;
+}
+
+function movingMask(balls: Ball[], onMask: number): number {
+  let moving = 0;
+  for (let i = 0; onMask >>> i !== 0; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    if (b.vx !== 0 || b.vy !== 0) moving |= 1 << i;
+  }
+  return moving;
+}
+
+/** False, having changed nothing, when the table is not one for the fast tick. */
+function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): boolean {
+  let onMask = resync(balls, count);
+  if (onMask < 0) return false;
+  // Balls that may have a velocity (only a collision starts a resting ball), balls whose place
+  // changed since the last pair pass, balls to look at in the cushion pass.
+  let moving = movingMask(balls, onMask);
+  let pairStale = onMask;
+  let railStale = onMask;
+  // Module systems may turn imported names into property reads; the move loop reads locals.
+  const rollA = ROLL_A;
+  const rollB = ROLL_B;
+  const rollC = ROLL_C;
+  const rollPeak = ROLL_PEAK;
+  const stopV5 = STOP_V5;
+  const drag = DRAG;
+  const decel = DECEL;
+  const stopV = STOP_V;
+
+  for (let step = 0; step < steps; step++) {
+    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
+    for (let i = 0; moving >>> i !== 0; i++) {
+      if (((moving >>> i) & 1) === 0) continue;
+      const b = balls[i];
+      let vx = b.vx;
+      let vy = b.vy;
+      if (vx === 0 && vy === 0) {
+        moving &= ~(1 << i);
+        continue;
+      }
+      // friction5 and friction, inline: this is the hottest loop of the engine.
+      const s = Math.sqrt(vx * vx + vy * vy);
+      if (fluid) {
+        const c = s < rollPeak ? s : rollPeak;
+        const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+        if (s2 <= stopV5) {
+          vx = 0;
+          vy = 0;
+        } else {
+          const f = s2 / s;
+          vx = vx * f;
+          vy = vy * f;
+        }
+      } else {
+        const k = 1 - drag * dt - (decel * dt) / s;
+        if (k <= 0 || s < stopV) {
+          vx = 0;
+          vy = 0;
+        } else {
+          vx = vx * k;
+          vy = vy * k;
+        }
+      }
+      b.vx = vx;
+      b.vy = vy;
+      b.x = b.x + vx * dt;
+      b.y = b.y + vy * dt;
+      pairStale |= 1 << i;
+      railStale |= 1 << i;
+    }
+
+    // Put each stale ball back in its place by y; the others have not moved.
+    const n = sorted;
+    let staleCount = 0;
+    for (let i = 0; pairStale >>> i !== 0; i++) {
+      if (((pairStale >>> i) & 1) === 0 || ((onMask >>> i) & 1) === 0) continue;
+      staleCount++;
+      const b = balls[i];
+      const x = b.x;
+      const y = b.y;
+      if (x - x !== 0 || y - y !== 0) {
+        allPairs(balls, count, dt, trace);
+        allCushions(balls, count, trace, fluid, dt);
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        sorted = 0;
+        return true;
+      }
+      let k = place[i];
+      while (k > 0 && ys[k - 1] > y) {
+        const o = order[k - 1];
+        order[k] = o;
+        ys[k] = ys[k - 1];
+        xs[k] = xs[k - 1];
+        place[o] = k;
+        k--;
+      }
+      while (k < n - 1 && ys[k + 1] < y) {
+        const o = order[k + 1];
+        order[k] = o;
+        ys[k] = ys[k + 1];
+        xs[k] = xs[k + 1];
+        place[o] = k;
+        k++;
+      }
+      order[k] = i;
+      ys[k] = y;
+      xs[k] = x;
+      place[i] = k;
+    }
+
+    // Pairs with a stale ball that touch now, marked on the lower index. A scan along y stops at
+    // the first ball 19 or more away. With most balls stale every ball looks forward; with few, the
+    // stale ones look both ways, leaving the stale balls behind them (those look forward).
+    let owners = 0;
+    if (staleCount * 2 >= n) {
+      for (let k = 0; k < n; k++) {
+        const i = order[k];
+        const staleI = (pairStale >>> i) & 1;
+        const y = ys[k];
+        const x = xs[k];
+        for (let m = k + 1; m < n; m++) {
+          const dy = ys[m] - y;
+          if (!(dy < 19)) break;
+          const o = order[m];
+          if (staleI === 0 && ((pairStale >>> o) & 1) === 0) continue;
+          const dx = xs[m] - x;
+          if (dx * dx + dy * dy >= 361) continue;
+          if (i < o) {
+            near[i] |= 1 << o;
+            owners |= 1 << i;
+          } else {
+            near[o] |= 1 << i;
+            owners |= 1 << o;
+          }
+        }
+      }
+    } else {
+      for (let i = 0; pairStale >>> i !== 0; i++) {
+        if (((pairStale >>> i) & 1) === 0 || ((onMask >>> i) & 1) === 0) continue;
+        const k = place[i];
+        const y = ys[k];
+        const x = xs[k];
+        for (let m = k + 1; m < n; m++) {
+          const dy = ys[m] - y;
+          if (!(dy < 19)) break;
+          const dx = xs[m] - x;
+          if (dx * dx + dy * dy >= 361) continue;
+          const o = order[m];
+          if (i < o) {
+            near[i] |= 1 << o;
+            owners |= 1 << i;
+          } else {
+            near[o] |= 1 << i;
+            owners |= 1 << o;
+          }
+        }
+        for (let m = k - 1; m >= 0; m--) {
+          const dy = y - ys[m];
+          if (!(dy < 19)) break;
+          const o = order[m];
+          if ((pairStale >>> o) & 1) continue;
+          const dx = x - xs[m];
+          if (dx * dx + dy * dy >= 361) continue;
+          if (i < o) {
+            near[i] |= 1 << o;
+            owners |= 1 << i;
+          } else {
+            near[o] |= 1 << i;
+            owners |= 1 << o;
+          }
+        }
       }
     }
+
+    let moved = 0;
+    let watched = false;
+    pairs: for (let i = 0; (owners | moved) >>> i !== 0; i++) {
+      const mine = near[i];
+      near[i] = 0;
+      if (((onMask >>> i) & 1) === 0) continue;
+      let sel = ((moved >>> i) & 1) !== 0 ? onMask : (mine | moved) & onMask;
+      if (sel >>> (i + 1) === 0) continue;
+      const a = balls[i];
+      for (let j = i + 1; j < count; j++) {
+        const left = sel >>> j;
+        if (left === 0) break;
+        if ((left & 1) === 0) continue;
+        const b = balls[j];
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        if (dx * dx + dy * dy >= 361) continue;
+        let heard = false;
+        if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+        else heard = collide(a, b, dt, trace);
+        if (heard) {
+          pairsFrom(balls, count, dt, trace, i, j + 1);
+          watched = true;
+          break pairs;
+        }
+        moved |= (1 << i) | (1 << j);
+        sel = onMask;
+      }
+    }
+    if (watched) {
+      onMask = resync(balls, count);
+      if (onMask < 0) {
+        allCushions(balls, count, trace, fluid, dt);
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        sorted = 0;
+        return true;
+      }
+      moved = onMask;
+    }
+    pairStale = moved;
+    railStale |= moved;
+    moving |= moved;
+
+    if (onMask !== 0 && trace.railHit < 0) trace.railHit = 0;
+    let nextRail = 0;
     for (let i = 0; i < count; i++) {
+      if (!watched) {
+        const r = railStale >>> i;
+        if (r === 0) break;
+        if ((r & 1) === 0) continue;
+      }
       const b = balls[i];
       if (!b.on) continue;
+      const x = b.x;
+      const y = b.y;
+      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) {
+        if (trace.railHit < 0) trace.railHit = 0;
+        continue;
+      }
+      nextRail |= 1 << i;
       const h = fluid ? rails5(b, dt) : rails(b);
       if (h > trace.railHit) trace.railHit = h;
-      if (h > 0 && trace.onContact) trace.onContact('rail', h, b.n, -1);
+      if (h > 0 && trace.onContact) {
+        trace.onContact('rail', h, b.n, -1);
+        watched = true;
+      }
       const p = pocketOf(b);
       if (p >= 0) {
-        if (trace.onContact) trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+        if (trace.onContact) {
+          trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
+          watched = true;
+        }
         pot(b, p, trace);
+        if ((onMask >>> i) & 1) leaveOrder(i);
+        onMask &= ~(1 << i);
+        moving &= ~(1 << i);
+      } else if (b.x !== x || b.y !== y) {
+        pairStale |= 1 << i;
       }
     }
+    railStale = nextRail;
+    if (watched) {
+      // The observer may have changed any ball: start again from what the balls now hold.
+      onMask = resync(balls, count);
+      if (onMask < 0) {
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        sorted = 0;
+        return true;
+      }
+      moving = onMask;
+      pairStale = onMask;
+      railStale = onMask;
+    }
+  }
+  return true;
+}
+
+/** Advances the table one tick in place; true while some ball on the table still moves. */
+export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION): boolean {
+  const fluid = engine >= FLUID_ENGINE;
+  const steps = fluid ? SUB5 : SUB;
+  const dt = 1 / TICK_HZ / steps;
+  const count = balls.length;
+  if (count <= FAST_MAX && !ticking) {
+    ticking = true;
+    try {
+      if (!fastTick(balls, count, trace, fluid, steps, dt)) plainTick(balls, count, trace, fluid, steps, dt);
+    } finally {
+      ticking = false;
+    }
+  } else {
+    plainTick(balls, count, trace, fluid, steps, dt);
   }
   for (let i = 0; i < count; i++) {
     const b = balls[i];

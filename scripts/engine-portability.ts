@@ -30,10 +30,12 @@ export interface Runtime {
   args: (bundle: string) => string[];
 }
 
+// Release builds ship bytecode compiled with -O, so Hermes runs both ways.
 export const RUNTIMES: Runtime[] = [
-  { name: 'node', command: process.execPath, args: (b) => [b] },
-  { name: 'node --jitless', command: process.execPath, args: (b) => ['--jitless', b] },
+  { name: 'node', command: process.execPath, args: (b) => ['--expose-gc', b] },
+  { name: 'node --jitless', command: process.execPath, args: (b) => ['--jitless', '--expose-gc', b] },
   { name: 'hermes', command: HERMES, args: (b) => [b] },
+  { name: 'hermes -O', command: HERMES, args: (b) => ['-O', b] },
 ];
 
 export function bundle(entry: string, dir: string): string {
