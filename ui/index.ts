@@ -1,1 +1,2 @@
 export {};
+export { alpha, colors, fonts, gradients, radius, shadow, space, TOUCH } from './theme';
