@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ToastHost } from './toast-host';
 import { dismissToast, resetToastsForTest, toast, toastItems } from './toast-store';
 
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('./platform/haptic-facility', () => jest.requireActual('./platform/haptic-facility.web'));
 
