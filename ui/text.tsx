@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { TEXT_LAYOUT_REPORTS } from './platform/text-layout';
 import { colors, fonts } from './theme';
 
 export const TEXT_VARIANTS = Object.freeze({
@@ -189,7 +190,7 @@ export function Text({
     platformFit = adjustsFontSizeToFit;
     platformMin = minimumFontScale;
   } else if (plan.ownFit) {
-    platformLines = scale > plan.floor ? undefined : wrapLines;
+    platformLines = TEXT_LAYOUT_REPORTS && scale > plan.floor ? undefined : wrapLines;
     platformFit = false;
   } else {
     platformLines = plan.lines;
