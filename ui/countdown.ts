@@ -15,7 +15,7 @@ export function useCountdown(target: number | null | undefined, clock: () => num
     setState({ target, value });
   }
   useEffect(() => {
-    if (target === null || target === undefined) return;
+    if (target === null || target === undefined || secondsLeft(target, clock()) === 0) return;
     const timer = setInterval(() => {
       const left = secondsLeft(target, clock());
       setState((s) => (s.target === target && s.value === left ? s : { target, value: left }));
