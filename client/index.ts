@@ -1,1 +1,13 @@
 export {};
+export * from './query-keys';
+export { QUERY_TIMES, FINAL_CODES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './query-client';
+export * from './prefs';
+export * from './equipped';
+export * from './session';
+export * from './queries-account';
+export * from './queries-play';
+export * from './queries-more';
+export { HOOK_TIMES } from './query-hooks-kit';
+export * from './telemetry';
+export * from './realtime-socket';
+export * from './server-clock';
