@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { autoplay } from '../client/api';
+import { qk, queryClient, useAutoplay } from '../client';
 import { friendly } from '../client/errors';
 import type { AutoplayViewRecord } from '../contract';
 import { autoplayLine } from './autoplay-labels';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
-import { kit } from './kit-bindings';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, radius } from './theme';
@@ -138,8 +138,14 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
 
 /** Shown under every screen's header while autoplay runs; draws nothing otherwise. */
 export function AutoplayStrip() {
-  const { view, receivedAt } = kit().useAutoplay();
-  return <AutoplayStripView view={view} receivedAt={receivedAt} stop={autoplay.stop} onStopped={kit().autoplayStopped} />;
+  const { data, dataUpdatedAt } = useAutoplay();
+  return <AutoplayStripView view={data} receivedAt={dataUpdatedAt} stop={autoplay.stop} onStopped={autoplayStopped} />;
+}
+
+/** Every strip and the autoplay screen show the stop answer at once; the player record is fetched again. */
+function autoplayStopped(view: AutoplayViewRecord): void {
+  queryClient.setQueryData(qk.autoplay, view);
+  void queryClient.invalidateQueries({ queryKey: qk.me });
 }
 
 const styles = StyleSheet.create({

@@ -15,11 +15,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePrefs, useSession } from '../client';
 import { avatarUri } from './avatar-uri';
 import { Button, type ButtonProps } from './button';
 import { Dialog } from './dialog';
 import { Icon, type IconName } from './icon';
-import { kit } from './kit-bindings';
 import { Gradient } from './platform/gradient';
 import { NATIVE_DRIVER } from './platform/native-driver';
 import { ScalePress } from './scale-press';
@@ -304,8 +304,8 @@ export function initials(name: string | null | undefined): string {
 export type AvatarProps = { url: string | null; name: string; size?: number; ring?: string; online?: boolean };
 
 export function Avatar({ url, name, size = 40, ring, online }: AvatarProps) {
-  const dataSaver = kit().useDataSaver();
-  const own = kit().useOwnAvatarUrl();
+  const dataSaver = usePrefs((s) => s.game.dataSaver);
+  const own = useSession((s) => s.me?.avatarUrl ?? null);
   // With data saver on the player still sees their own picture, and no one else's.
   const uri = dataSaver && url !== own ? null : avatarUri(url);
   const dot = 0.28 * size;

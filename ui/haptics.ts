@@ -1,5 +1,5 @@
 // The app's only way to vibrate the phone: each kind is silent while vibration is switched off.
-import { bindKit, kit } from './kit-bindings';
+import { getPrefs } from '../client/prefs';
 import { playHaptic, type HapticFeedback } from './platform/haptic-facility';
 
 export type Haptics = {
@@ -41,14 +41,9 @@ export function createHaptics(play: (kind: HapticFeedback) => Promise<void>, vib
   };
 }
 
-/** Tests only: a stand-in for the preference, read afresh on every call. */
-export function bindVibration(read: () => boolean): void {
-  bindKit({ vibrationOn: read });
-}
-
 export const haptics: Haptics = createHaptics(playHaptic, () => {
   try {
-    return kit().vibrationOn();
+    return getPrefs().game.vibration !== false;
   } catch {
     return true;
   }

@@ -29,7 +29,6 @@ export {
   ToggleRow,
   Wordmark,
 } from './display';
-export { bindKit } from './kit-bindings';
 export type { IconName } from './icon';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
 export type { PinPadHandle } from './pin-pad';

@@ -1,19 +1,17 @@
 import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bindVibration } from './haptics';
+import { setGamePrefs } from '../client/prefs';
 import { PinPad, pinSizes, type PinPadHandle } from './pin-pad';
 import { hapticLog } from './platform/haptic-facility.web';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('./platform/haptic-facility', () => jest.requireActual('./platform/haptic-facility.web'));
 
-let vibration = true;
-beforeAll(() => bindVibration(() => vibration));
 beforeEach(() => {
   jest.useFakeTimers();
   hapticLog.length = 0;
-  vibration = true;
+  setGamePrefs({ vibration: true });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -57,7 +55,7 @@ describe('PinPad', () => {
     const { ref, onComplete } = setup();
     type('1', '2', '3', '4');
     act(() => jest.advanceTimersByTime(90));
-    vibration = on;
+    setGamePrefs({ vibration: on });
     hapticLog.length = 0;
     act(() => ref.current!.fail());
     expect(dots()).toBe('0 of 4 digits entered');

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOr } from '../client/landing';
 import { AutoplayStrip } from './autoplay-strip';
 import { Icon, type IconName } from './icon';
-import { kit } from './kit-bindings';
 import { Gradient } from './platform/gradient';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
@@ -45,7 +45,7 @@ function Header({ title, back, right }: Pick<ScreenProps, 'title' | 'back' | 'ri
           accessibilityLabel="Go back"
           hitSlop={8}
           style={styles.back}
-          onPress={() => (typeof back === 'function' ? back() : kit().goBack())}
+          onPress={() => (typeof back === 'function' ? back() : goBackOr())}
         >
           <Icon name="chevron-back" size={24} />
         </ScalePress>
