@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { AutoplayViewRecord } from '../contract';
 import { autoplayLine } from './autoplay-labels';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
+import { pushRoute } from './platform/navigation';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, radius } from './theme';
@@ -76,7 +76,7 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
         pressScale={0.99}
         accessibilityRole="button"
         accessibilityLabel={`${line}. Open autoplay settings`}
-        onPress={() => router.push('/autoplay' as never)}
+        onPress={() => pushRoute('/autoplay')}
         style={styles.pill}
       >
         <Icon name="hardware-chip-outline" size={16} color={colors.accent} />
@@ -95,7 +95,7 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
             accessibilityLabel="Watch the game autoplay is playing"
             hitSlop={6}
             style={[styles.button, { backgroundColor: alpha(colors.accent, 0.2) }]}
-            onPress={() => router.push({ pathname: '/autoplay/watch/[matchId]', params: { matchId: live } } as never)}
+            onPress={() => pushRoute({ pathname: '/autoplay/watch/[matchId]', params: { matchId: live } })}
           >
             <Text style={[styles.buttonText, { color: colors.accent }]} maxFontSizeMultiplier={1.1}>
               Watch

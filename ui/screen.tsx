@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackOr } from '../client/landing';
 import { AutoplayStrip } from './autoplay-strip';
 import { Icon, type IconName } from './icon';
 import { Gradient } from './platform/gradient';
+import { goBackOrLand } from './platform/navigation';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, gradients, radius, shadow, TOUCH } from './theme';
@@ -45,7 +45,7 @@ function Header({ title, back, right }: Pick<ScreenProps, 'title' | 'back' | 'ri
           accessibilityLabel="Go back"
           hitSlop={8}
           style={styles.back}
-          onPress={() => (typeof back === 'function' ? back() : goBackOr())}
+          onPress={() => (typeof back === 'function' ? back() : goBackOrLand())}
         >
           <Icon name="chevron-back" size={24} />
         </ScalePress>

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { friendly, type FriendlyAction, type FriendlyError } from '../client/errors';
+import { pushRoute } from './platform/navigation';
 import { SUPPORT_EMAIL } from './support-settings';
 import { toast, type ToastAction } from './toast-store';
 
@@ -15,7 +15,7 @@ const ROUTES: Partial<Record<FriendlyAction, { label: string; href: string }>> =
 export function errorAction(action: FriendlyAction | undefined): ToastAction | undefined {
   if (action === undefined) return undefined;
   const route = ROUTES[action];
-  if (route) return { label: route.label, onPress: () => router.push(route.href as never) };
+  if (route) return { label: route.label, onPress: () => pushRoute(route.href) };
   if (action === 'support') {
     return { label: 'Contact', onPress: () => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => {}) };
   }
