@@ -16,12 +16,13 @@ export const TONE_LOOKS: Readonly<Record<ToastTone, { icon: IconName; color: str
   warning: { icon: 'warning', color: colors.warning },
 });
 
-function Notice({ item }: { item: ToastItem }) {
+function Notice({ item, leaving }: { item: ToastItem; leaving: boolean }) {
   const look = TONE_LOOKS[item.tone ?? 'info'];
   const enter = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.spring(enter, { toValue: 1, damping: 18, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [enter]);
+    if (leaving) Animated.timing(enter, { toValue: 0, duration: LEAVE_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    else Animated.spring(enter, { toValue: 1, damping: 18, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [enter, leaving]);
   // One timer per notice, from its arrival; other notices coming and going never restart it.
   useEffect(() => {
     const timer = setTimeout(() => dismissToast(item.id), toastDuration(item));
@@ -32,6 +33,7 @@ function Notice({ item }: { item: ToastItem }) {
   return (
     <Animated.View
       testID={`toast-${item.id}`}
+      pointerEvents={leaving ? 'none' : 'auto'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
@@ -78,14 +80,36 @@ function Notice({ item }: { item: ToastItem }) {
   );
 }
 
+const LEAVE_MS = 180;
+
+/** Notices on screen plus those still fading out, in arrival order. */
+function useShownToasts(): { item: ToastItem; leaving: boolean }[] {
+  const items = useToasts();
+  const [seen, setSeen] = useState(items);
+  const [leaving, setLeaving] = useState<ToastItem[]>([]);
+  if (seen !== items) {
+    const gone = seen.filter((old) => !items.some((t) => t.id === old.id));
+    setSeen(items);
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return [...items.map((item) => ({ item, leaving: false })), ...leaving.map((item) => ({ item, leaving: true }))].sort(
+    (a, b) => a.item.id - b.item.id,
+  );
+}
+
 /** Mounted once at the root, above every screen. */
 export function ToastHost() {
-  const items = useToasts();
+  const shown = useShownToasts();
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]} testID="toast-host">
-      {items.map((item) => (
-        <Notice key={item.id} item={item} />
+      {shown.map(({ item, leaving }) => (
+        <Notice key={item.id} item={item} leaving={leaving} />
       ))}
     </View>
   );

@@ -55,6 +55,10 @@ describe('ToastHost', () => {
     act(() => jest.advanceTimersByTime(ms - 1));
     expect(screen.queryByText('Hello')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
+    expect(titles()).toEqual([]);
+    // It fades out upwards before it leaves the screen.
+    expect(screen.queryByText('Hello')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(180));
     expect(screen.queryByText('Hello')).toBeNull();
   });
 
@@ -70,8 +74,9 @@ describe('ToastHost', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
+    expect(toastItems().map((t) => t.message)).toEqual(['second']);
     act(() => jest.advanceTimersByTime(800));
-    expect(screen.queryByText('Oops')).toBeNull();
+    expect(titles()).toEqual([]);
   });
 
   it('an arrival does not restart the timers of the others', () => {
