@@ -170,3 +170,13 @@ describe('display and choices', () => {
     expect(screen.getByText('Min 10')).toBeTruthy();
   });
 });
+
+describe('keyboard clearance', () => {
+  it('keeps a focused input 96 above the keyboard with a footer, 24 without', () => {
+    const { keyboardClearance, scrollShortfall } = jest.requireActual('./screen');
+    expect(keyboardClearance(true)).toBe(96);
+    expect(keyboardClearance(false)).toBe(24);
+    expect(scrollShortfall(600, 500, 96)).toBe(196);
+    expect(scrollShortfall(300, 500, 24)).toBe(0);
+  });
+});

@@ -1,6 +1,8 @@
-import type { ReactNode, Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
+  Keyboard,
   KeyboardAvoidingView,
+  TextInput,
   PixelRatio,
   RefreshControl,
   ScrollView,
@@ -70,6 +72,40 @@ function Header({ title, back, right }: Pick<ScreenProps, 'title' | 'back' | 'ri
   );
 }
 
+/** How far above the keyboard a focused input comes to rest. */
+export function keyboardClearance(hasFooter: boolean): number {
+  return hasFooter ? 96 : 24;
+}
+
+/** How far to scroll so that an input ending at `inputBottom` sits `clearance` above the keyboard. */
+export function scrollShortfall(inputBottom: number, keyboardTop: number, clearance: number): number {
+  return Math.max(0, inputBottom - (keyboardTop - clearance));
+}
+
+function useKeyboardClearance(
+  enabled: boolean,
+  clearance: number,
+  scroller: { current: ScrollView | null },
+  offset: { current: number },
+) {
+  useEffect(() => {
+    if (!enabled) return;
+    const sub = Keyboard.addListener('keyboardDidShow', (e) => {
+      const input = TextInput.State.currentlyFocusedInput?.();
+      if (!input) return;
+      try {
+        input.measureInWindow((_x, y, _w, h) => {
+          const by = scrollShortfall(y + h, e.endCoordinates.screenY, clearance);
+          if (by > 0) scroller.current?.scrollTo({ y: offset.current + by, animated: true });
+        });
+      } catch {
+        // A failed measurement leaves the content where it is.
+      }
+    });
+    return () => sub.remove();
+  }, [enabled, clearance, scroller, offset]);
+}
+
 /** The frame of nearly every screen: background, safe areas, header, autoplay strip, content and footer. */
 export function Screen({
   children,
@@ -87,6 +123,10 @@ export function Screen({
   testID,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  useImperativeHandle(scrollRef, () => scroller.current as ScrollView, []);
+  useKeyboardClearance(scroll, keyboardClearance(Boolean(footer)), scroller, offset);
   const hasHeader = Boolean(title || back || right);
   const header = hasHeader ? <Header title={title} back={back} right={right} /> : null;
   const strip = autoplay ? <AutoplayStrip /> : null;
@@ -100,7 +140,11 @@ export function Screen({
       {header}
       {strip}
       <ScrollView
-        ref={scrollRef}
+        ref={scroller}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
