@@ -8,7 +8,7 @@ import { Avatar, initials, ListRow } from './display';
 import { Field, sensitiveSet } from './field';
 import { hapticLog } from './platform/haptic-facility.web';
 import { ScalePress } from './scale-press';
-import { isCompact, Screen } from './screen';
+import { isCompact, keyboardClearance, Screen, scrollShortfall } from './screen';
 import { Chip, chipText, AmountChips } from './choice-controls';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -173,7 +173,6 @@ describe('display and choices', () => {
 
 describe('keyboard clearance', () => {
   it('keeps a focused input 96 above the keyboard with a footer, 24 without', () => {
-    const { keyboardClearance, scrollShortfall } = jest.requireActual('./screen');
     expect(keyboardClearance(true)).toBe(96);
     expect(keyboardClearance(false)).toBe(24);
     expect(scrollShortfall(600, 500, 96)).toBe(196);

@@ -33,6 +33,13 @@ describe('useSecureScreen', () => {
     expect(captureLog).toEqual([]);
   });
 
+  it('the switch is read from the build configuration', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { allowScreenshots: true } } } }));
+      expect((jest.requireActual('./secure-screen') as typeof import('./secure-screen')).ALLOW_SCREENSHOTS).toBe(true);
+    });
+  });
+
   it('the shipped build blocks', () => {
     // The shipped configuration from app.config.ts leaves the switch off.
     const { buildExtra } = jest.requireActual('../app.config');
