@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './icon';
@@ -92,6 +92,10 @@ function useShownToasts(): { item: ToastItem; leaving: boolean }[] {
     setSeen(items);
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
   }
+  // The others glide to their new places.
+  useEffect(() => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(200, LayoutAnimation.Types.linear, LayoutAnimation.Properties.opacity));
+  }, [items]);
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = setTimeout(() => setLeaving([]), LEAVE_MS);
