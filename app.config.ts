@@ -6,6 +6,36 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export const PRODUCTION_API_URL = 'https://api.velmora.co.ke';
 export const LOOPBACK_API_URL = 'http://127.0.0.1:8787';
 
+/** The operator's deployment values (company address, support mail, licence): build settings, never shipped text. */
+export type OperatorExtra = {
+  street: string;
+  postal: string;
+  supportEmail: string;
+  licenceNumber: string;
+  helplinePhone: string | null;
+};
+
+// Development builds talk to the loopback stand-in service, which no licence covers.
+export const DEVELOPMENT_OPERATOR: OperatorExtra = {
+  street: 'Development build',
+  postal: 'Not a licensed service',
+  supportEmail: 'support@development.invalid',
+  licenceNumber: 'none (development build)',
+  helplinePhone: null,
+};
+
+function operatorFrom(env: Record<string, string | undefined>, development: boolean): OperatorExtra | null {
+  const given = {
+    street: env.VELMORA_OPERATOR_STREET?.trim() ?? '',
+    postal: env.VELMORA_OPERATOR_POSTAL?.trim() ?? '',
+    supportEmail: env.VELMORA_SUPPORT_EMAIL?.trim() ?? '',
+    licenceNumber: env.VELMORA_LICENCE_NUMBER?.trim() ?? '',
+    helplinePhone: env.VELMORA_HELPLINE_PHONE?.trim() || null,
+  };
+  if (given.street && given.postal && given.supportEmail && given.licenceNumber) return given;
+  return development ? DEVELOPMENT_OPERATOR : null;
+}
+
 export type BuildExtra = {
   apiUrl: string;
   allowLoopback: boolean;
@@ -13,6 +43,8 @@ export type BuildExtra = {
   linkHost: string;
   allowScreenshots: boolean;
   cashOnly: boolean;
+  /** Null when the build was given no operator settings: screens then leave those lines out. */
+  operator: OperatorExtra | null;
 };
 
 export function buildExtra(env: Record<string, string | undefined>): BuildExtra {
@@ -24,6 +56,7 @@ export function buildExtra(env: Record<string, string | undefined>): BuildExtra 
     linkHost: development ? '' : 'velmora.co.ke',
     allowScreenshots: false,
     cashOnly: true,
+    operator: operatorFrom(env, development),
   };
 }
 

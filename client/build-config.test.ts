@@ -1,4 +1,4 @@
-import { buildExtra, LOOPBACK_API_URL, PRODUCTION_API_URL } from '../app.config';
+import { buildExtra, DEVELOPMENT_OPERATOR, LOOPBACK_API_URL, PRODUCTION_API_URL } from '../app.config';
 
 describe('build configuration', () => {
   it('ships talking only to the production service over HTTPS, loopback refused', () => {
@@ -10,6 +10,7 @@ describe('build configuration', () => {
       linkHost: 'velmora.co.ke',
       allowScreenshots: false,
       cashOnly: true,
+      operator: null,
     });
     expect(shipped.apiUrl.startsWith('https://')).toBe(true);
   });
@@ -23,5 +24,30 @@ describe('build configuration', () => {
 
   it('lets the development variant reach the loopback service', () => {
     expect(buildExtra({ APP_VARIANT: 'development' })).toMatchObject({ apiUrl: LOOPBACK_API_URL, allowLoopback: true });
+  });
+});
+
+describe('operator settings', () => {
+  const env = {
+    VELMORA_OPERATOR_STREET: 'Ground Floor, Example House, Nairobi',
+    VELMORA_OPERATOR_POSTAL: 'P.O. Box 1, 00100 Nairobi, Kenya',
+    VELMORA_SUPPORT_EMAIL: 'help@operator.example',
+    VELMORA_LICENCE_NUMBER: 'BCLB/0001',
+  };
+
+  it('come from the deployment environment, never from text in the app', () => {
+    expect(buildExtra(env).operator).toEqual({
+      street: env.VELMORA_OPERATOR_STREET,
+      postal: env.VELMORA_OPERATOR_POSTAL,
+      supportEmail: env.VELMORA_SUPPORT_EMAIL,
+      licenceNumber: env.VELMORA_LICENCE_NUMBER,
+      helplinePhone: null,
+    });
+  });
+
+  it('are absent from a shipped build given only some of them, and stand-ins only in development', () => {
+    expect(buildExtra({ ...env, VELMORA_LICENCE_NUMBER: ' ' }).operator).toBeNull();
+    expect(buildExtra({ APP_VARIANT: 'development' }).operator).toEqual(DEVELOPMENT_OPERATOR);
+    expect(buildExtra({ ...env, APP_VARIANT: 'development' }).operator?.licenceNumber).toBe('BCLB/0001');
   });
 });

@@ -1,0 +1,27 @@
+// The sheet's panel needs the animation and gesture runtimes; they load on the first sheet shown,
+// not when the kit is imported (tests and screens that never open a sheet never load them).
+import type { SheetBodyProps, SheetProps } from './sheet-panel';
+
+export type { SheetBodyProps, SheetProps };
+export { dragCloses, SHEET_TRAVEL } from './sheet-geometry';
+
+type Panel = typeof import('./sheet-panel');
+let panel: Panel | null = null;
+function loadPanel(): Panel {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  panel ??= require('./sheet-panel') as Panel;
+  return panel;
+}
+
+/** The panel and its backdrop, without a modal of its own. */
+export function SheetBody(props: SheetBodyProps) {
+  const { SheetBody: Body } = loadPanel();
+  return <Body {...props} />;
+}
+
+/** The kit's bottom sheet. Controlled by its owner: it never hides itself. */
+export function Sheet(props: SheetProps) {
+  if (!props.visible) return null;
+  const { SheetModal } = loadPanel();
+  return <SheetModal {...props} />;
+}

@@ -1,0 +1,24 @@
+import { deploymentSettings } from './support-settings';
+
+const settings = {
+  street: 'Ground Floor, Example House, Nairobi',
+  postal: 'P.O. Box 1, 00100 Nairobi, Kenya',
+  supportEmail: 'help@operator.example',
+  licenceNumber: 'BCLB/0001',
+  helplinePhone: null,
+};
+
+describe('deployment settings', () => {
+  it('take a complete operator block from the build', () => {
+    expect(deploymentSettings({ operator: settings })).toEqual(settings);
+  });
+
+  it.each([
+    ['no block', {}],
+    ['a null block', { operator: null }],
+    ['a blank licence', { operator: { ...settings, licenceNumber: '' } }],
+    ['a malformed address', { operator: { ...settings, supportEmail: 'help' } }],
+  ])('count %s as none, without stopping the app', (_, extra) => {
+    expect(deploymentSettings(extra)).toBeNull();
+  });
+});

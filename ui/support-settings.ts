@@ -1,0 +1,36 @@
+// The operator's support and licence texts for the screens, built once from the deployment settings.
+import Constants from 'expo-constants';
+
+import {
+  checkOperatorSettings,
+  COMPANY_NAME,
+  HELPLINE as DEFAULT_HELPLINE,
+  OPERATOR,
+  operatorTexts,
+  SUPPORT_HOURS,
+  SUPPORT_PHONE,
+  SUPPORT_RESPONSE_TIME,
+  type OperatorSettings,
+} from '../contract';
+
+/** The build's operator settings (app.config.ts, from the deployment's environment), or null when none were given. */
+export function deploymentSettings(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): OperatorSettings | null {
+  const given = extra?.operator;
+  if (!given || typeof given !== 'object') return null;
+  try {
+    return checkOperatorSettings(given as OperatorSettings);
+  } catch {
+    // A malformed block counts as none rather than stopping the app.
+    return null;
+  }
+}
+
+const settings = deploymentSettings();
+const texts = settings ? operatorTexts(settings) : null;
+
+/** Without operator settings the company line is the legal name alone and there is no support mail or licence line. */
+export const COMPANY = texts?.COMPANY ?? COMPANY_NAME;
+export const SUPPORT_EMAIL: string | null = texts?.SUPPORT_EMAIL ?? null;
+export const LICENCE_LINE: string | null = texts?.LICENCE_LINE ?? null;
+export const HELPLINE = texts?.HELPLINE ?? DEFAULT_HELPLINE;
+export { OPERATOR, SUPPORT_HOURS, SUPPORT_PHONE, SUPPORT_RESPONSE_TIME };
