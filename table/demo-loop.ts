@@ -14,6 +14,8 @@ export type DemoDeps = {
   wait: (ms: number) => Promise<void>;
   random: () => number;
   alive: () => boolean;
+  /** Told of every state handed to the scene (development tools count racks and shots). */
+  onState?: (state: MatchState) => void;
 };
 
 export function demoSeed(random: () => number): number {
@@ -27,6 +29,7 @@ export async function runDemo(scene: TableScene, deps: DemoDeps): Promise<void> 
   const rerack = () => {
     state = newMatch(demoSeed(deps.random));
     scene.setState(state, true);
+    deps.onState?.(state);
   };
   while (deps.alive()) {
     await deps.wait(shots === 0 ? FIRST_WAIT_MS : NEXT_WAIT_MS);
@@ -52,6 +55,7 @@ export async function runDemo(scene: TableScene, deps: DemoDeps): Promise<void> 
     scene.showCue = false;
     state = result.state;
     scene.setState(state);
+    deps.onState?.(state);
     shots += 1;
   }
 }

@@ -1,8 +1,8 @@
 // A table that plays itself: the computer plays both sides of 8-ball frames on random racks.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { newMatch } from '../engine';
+import { newMatch, type MatchState } from '../engine';
 import { demoSeed, runDemo } from './demo-loop';
 import { useShotSounds } from './shot-sounds';
 import { TableScene } from './table-scene';
@@ -16,17 +16,21 @@ export type DemoTableProps = {
   /** The display's frames; tests pass a stand-in. */
   frames?: FrameSource;
   testID?: string;
+  /** Told of every state the demo shows, for development tools. */
+  onState?: (state: MatchState) => void;
 };
 
-export function DemoTable({ style, sound, frames, testID }: DemoTableProps) {
+export function DemoTable({ style, sound, frames, testID, onState }: DemoTableProps) {
   const [scene] = useState(() => new TableScene(newMatch(demoSeed(Math.random))));
   useShotSounds(scene, { gain: sound ?? 0, haptics: false });
+  const report = useEffectEvent((state: MatchState) => onState?.(state));
   useEffect(() => {
     let alive = true;
     void runDemo(scene, {
       wait: (ms) => new Promise((done) => setTimeout(done, ms)),
       random: Math.random,
       alive: () => alive,
+      onState: (state) => report(state),
     });
     return () => {
       alive = false;
