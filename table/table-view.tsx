@@ -51,23 +51,24 @@ function createTouchBridge() {
       touch = next;
     },
     pan() {
+      // Gesture callbacks may be compiled as worklets, which copy plain values they close over:
+      // the started flag lives behind a function so every callback sees the same one.
       let started = false;
+      const handle = (kind: keyof TableTouch, x: number, y: number) => {
+        if (kind === 'begin') started = true;
+        else if (!started) return;
+        if (kind === 'end') started = false;
+        call(kind, x, y);
+      };
       return Gesture.Pan()
         .minDistance(0)
         .maxPointers(1)
         .shouldCancelWhenOutside(false)
         .enableTrackpadTwoFingerGesture(false)
         .runOnJS(true)
-        .onStart((e) => {
-          started = true;
-          call('begin', e.x, e.y);
-        })
-        .onUpdate((e) => call('move', e.x, e.y))
-        .onFinalize((e) => {
-          if (!started) return;
-          started = false;
-          call('end', e.x, e.y);
-        });
+        .onStart((e) => handle('begin', e.x, e.y))
+        .onUpdate((e) => handle('move', e.x, e.y))
+        .onFinalize((e) => handle('end', e.x, e.y));
     },
   };
 }

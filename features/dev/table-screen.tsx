@@ -44,13 +44,17 @@ function ReadoutText({ store, testID }: { store: ReadoutStore; testID: string })
   );
 }
 
-type DemoWindow = { __demo?: { racks: number; shots: number; seeds: number[] } };
+type DemoWindow = { __demo?: { racks: number; shots: number; seeds: number[] }; __touches?: string[] };
 
 function touchHandlers(scene: TableScene, store: ReadoutStore): TableTouch {
+  const log: string[] = [];
+  (globalThis as DemoWindow).__touches = log;
   const report = (kind: string) => (x: number, y: number) => {
     const cue = scene.cue;
     if (cue) scene.setAim(x - cue.x, y - cue.y);
-    store.set(`${kind} ${x.toFixed(1)},${y.toFixed(1)} pocket ${pocketAt(x, y)}`);
+    const line = `${kind} ${x.toFixed(1)},${y.toFixed(1)} pocket ${pocketAt(x, y)}`;
+    log.push(line);
+    store.set(line);
   };
   return { begin: report('begin'), move: report('move'), end: report('end') };
 }
