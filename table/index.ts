@@ -8,3 +8,11 @@ export { CLASSIC_THEME, TABLE_THEMES, themeOf, type TableTheme } from './draw/ta
 export { drawSweep, framePath, paintTable, SWEEP_MS, SWEEP_PERIOD_MS, tablePicture } from './draw/table-paint';
 export { CUE_STATIONS, cueAnimated, cueOf, CUES, DECO_ZONES, type CueFx, type CueRing, type CueStyle, type Decoration } from './draw/cue-styles';
 export { CUE_LEN, cueOutline, cuePicture, drawCue, drawCueFx, drawCueStyled } from './draw/cue-paint';
+export * from './shot-frames';
+export * from './table-scene';
+export { displayFrames, fitView, toTable, type FrameSource, type ViewLayout } from './frame-loop';
+export { TableView, type TableTouch, type TableViewProps } from './table-view';
+export { effectsVolume, MAX_VOICES, play, preloadSounds, releaseSounds, stopAll, type PlayOptions, type SoundName } from './sounds';
+export { clackGain, useShotSounds, type ShotSoundOptions } from './shot-sounds';
+export { DemoTable, type DemoTableProps } from './demo-table';
+export { MiniBall, type MiniBallProps } from './mini-ball';

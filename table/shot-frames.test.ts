@@ -1,0 +1,143 @@
+import { MAX_SHOT_TICKS, newMatch, playShot, validateShot, type Ball, type MatchState, type ShotInput, type Trace } from '../engine';
+import { deepFreeze } from '../engine/match-fixtures';
+import { FRAME_BUFFER_LENGTH, frameIndex, newFrameBuffer, recordShot, simulateShot, type PlayShot } from './shot-frames';
+
+type Contact = ['ball' | 'rail' | 'pocket', number, number?, number?];
+/** One scripted tick: contacts during it, then balls moved and pots added at its end. */
+type Step = { contacts?: Contact[]; move?: Record<number, [number, number]>; pots?: [number, number][] };
+
+/** An engine stand-in that plays a fixed script and reports it the way playShot does. */
+function scripted(steps: Step[]): PlayShot {
+  return (state, _shot, onTick, onContact) => {
+    const balls: Ball[] = state.balls.map((b) => ({ ...b }));
+    const trace = { pots: [], pocketOf: [] } as unknown as Trace;
+    for (const step of steps) {
+      for (const [kind, speed, n = 0, other = 0] of step.contacts ?? []) onContact?.(kind, speed, n, other);
+      for (const [n, [x, y]] of Object.entries(step.move ?? {})) Object.assign(balls[Number(n)], { x, y });
+      for (const [n, pocket] of step.pots ?? []) {
+        balls[n].on = false;
+        trace.pots.push(n);
+        trace.pocketOf.push(pocket);
+      }
+      onTick?.(balls, trace);
+    }
+    return { state, outcome: { ticks: steps.length } as never };
+  };
+}
+
+const rack = deepFreeze(newMatch(7));
+const shot: ShotInput = { dx: 0, dy: -1, power: 0.5, spin: 0 };
+const at = (data: Float32Array, f: number, n: number) => [data[frameIndex(f, n, 0)], data[frameIndex(f, n, 1)], data[frameIndex(f, n, 2)]];
+
+describe('recordShot', () => {
+  it('writes frame 0 from the state, one frame per tick, and leaves the rest zero', () => {
+    const { frames } = recordShot(rack, shot, scripted([{ move: { 0: [180, 400] } }]));
+    expect(frames.count).toBe(2);
+    expect(frames.data.length).toBe(FRAME_BUFFER_LENGTH);
+    expect(FRAME_BUFFER_LENGTH).toBe((MAX_SHOT_TICKS + 2) * 48);
+    expect(at(frames.data, 0, 0)).toEqual([180, 415, 1]);
+    expect(at(frames.data, 1, 0)).toEqual([180, 400, 1]);
+    expect(frames.data.subarray(frameIndex(2, 0, 0)).every((v) => v === 0)).toBe(true);
+    expect(frames.events).toEqual([]);
+  });
+
+  it('puts the placed cue ball in frame 0 only when the ball is in hand', () => {
+    const off = deepFreeze({ ...rack, balls: rack.balls.map((b) => (b.n === 0 ? { ...b, on: false } : b)) });
+    const placed = { ...shot, cueX: 150, cueY: 470 };
+    expect(at(recordShot(off, placed, scripted([{}])).frames.data, 0, 0)).toEqual([150, 470, 1]);
+    const notInHand = deepFreeze({ ...rack, inHand: false });
+    expect(at(recordShot(notInHand, placed, scripted([{}])).frames.data, 0, 0)).toEqual([180, 415, 1]);
+  });
+
+  it('gathers one tick of contacts into one ball event and drops the soft ones', () => {
+    const { frames } = recordShot(
+      rack,
+      shot,
+      scripted([
+        { contacts: [['ball', 300], ['rail', 900], ['ball', 100], ['ball', 11.99], ['ball', 200]] },
+        { contacts: [['ball', 11.9], ['ball', 5]] },
+        { contacts: [['ball', 12]] },
+      ]),
+    );
+    expect(frames.events).toEqual([
+      { tick: 1, kind: 'ball', v: 300, v2: 200, hits: 3 },
+      { tick: 3, kind: 'ball', v: 12, v2: 0, hits: 1 },
+    ]);
+  });
+
+  it('gives pots their tick, pocket and entry speed, after the tick’s contact event', () => {
+    const { frames } = recordShot(
+      rack,
+      shot,
+      scripted([
+        {},
+        { contacts: [['ball', 50], ['pocket', 410, 3, 1], ['pocket', 220, 0, 5]], pots: [[3, 1], [0, 5]] },
+        { pots: [[9, 2]] },
+      ]),
+    );
+    expect(frames.events).toEqual([
+      { tick: 2, kind: 'ball', v: 50, v2: 0, hits: 1 },
+      { tick: 2, kind: 'pot', n: 3, pocket: 1, v: 410 },
+      { tick: 2, kind: 'pot', n: 0, pocket: 5, v: 220 },
+      { tick: 3, kind: 'pot', n: 9, pocket: 2, v: 0 },
+    ]);
+    expect(at(frames.data, 2, 3)[2]).toBe(0);
+    expect(at(frames.data, 1, 3)[2]).toBe(1);
+  });
+
+  it('clears and reuses a buffer it is given', () => {
+    const buffer = newFrameBuffer();
+    const long = recordShot(rack, shot, scripted(Array.from({ length: 30 }, () => ({ move: { 5: [100, 100] } }))), buffer);
+    const short = recordShot(rack, shot, scripted([{}]), buffer);
+    expect(short.frames.data).toBe(buffer);
+    expect(long.frames.data).toBe(buffer);
+    expect(at(buffer, 20, 5)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('simulateShot on the engine', () => {
+  const breakShot = (state: MatchState) => {
+    const v = validateShot(state, state.turn, { dx: 0, dy: -1, power: 1, spin: 0, cueX: 182, cueY: 470 });
+    if (!v.ok) throw new Error(v.error);
+    return v.shot;
+  };
+
+  it('returns playShot’s state and outcome, count = ticks + 1, and the last frame where the balls stopped', () => {
+    const s = breakShot(rack);
+    const rec = simulateShot(rack, s);
+    const ref = playShot(rack, s);
+    expect(rec.state).toEqual(ref.state);
+    expect(rec.outcome).toEqual(ref.outcome);
+    expect(rec.frames.count).toBe(ref.outcome.ticks + 1);
+    expect(at(rec.frames.data, 0, 0)).toEqual([182, 470, 1]);
+    const last = rec.frames.count - 1;
+    for (const b of ref.state.balls) {
+      if (ref.outcome.pots.includes(b.n)) {
+        expect(at(rec.frames.data, last, b.n)[2]).toBe(0);
+      } else {
+        expect(at(rec.frames.data, last, b.n)).toEqual([Math.fround(b.x), Math.fround(b.y), 1]);
+      }
+    }
+    const contacts = rec.frames.events.filter((e) => e.kind === 'ball');
+    expect(contacts.length).toBeGreaterThan(0);
+    expect(rec.frames.events.filter((e) => e.kind === 'pot').map((e) => (e.kind === 'pot' ? e.n : -1))).toEqual(ref.outcome.pots);
+    const ticks = rec.frames.events.map((e) => e.tick);
+    expect(ticks).toEqual([...ticks].sort((a, b) => a - b));
+  });
+
+  it('stops at the tick limit with MAX_SHOT_TICKS + 1 frames', () => {
+    const endless: PlayShot = (state, _shot, onTick) => {
+      const balls = state.balls.map((b) => ({ ...b }));
+      const trace = { pots: [], pocketOf: [] } as unknown as Trace;
+      for (let t = 1; t <= MAX_SHOT_TICKS; t++) {
+        balls[1].x = t / 10;
+        onTick?.(balls, trace);
+      }
+      return { state, outcome: { ticks: MAX_SHOT_TICKS } as never };
+    };
+    const { frames } = recordShot(rack, shot, endless);
+    expect(frames.count).toBe(MAX_SHOT_TICKS + 1);
+    expect(at(frames.data, MAX_SHOT_TICKS, 1)[0]).toBeCloseTo(120);
+    expect(at(frames.data, MAX_SHOT_TICKS + 1, 1)).toEqual([0, 0, 0]);
+  });
+});

@@ -1,0 +1,118 @@
+// Records every ball after every engine tick, with pot and contact moments, so a scene can
+// play a shot back at display rate after the engine has simulated it in one go.
+import { MAX_SHOT_TICKS, playShot, type MatchState, type ShotInput, type ShotOutcome } from '../engine';
+
+/** Values per ball per frame: x, y, on. */
+export const STRIDE = 3;
+/** Balls per frame, ball numbers 0 to 15. */
+export const BALLS = 16;
+/** Frames a buffer holds: frame 0, one per tick, and one spare. */
+export const FRAME_CAPACITY = MAX_SHOT_TICKS + 2;
+/** Length of a frame buffer in values. */
+export const FRAME_BUFFER_LENGTH = FRAME_CAPACITY * BALLS * STRIDE;
+
+/** Ball contacts slower than this (table units per second) are too soft to hear. */
+const CONTACT_FLOOR = 12;
+
+export type PotEvent = { tick: number; kind: 'pot'; n: number; pocket: number; v: number };
+export type BallEvent = { tick: number; kind: 'ball'; v: number; v2: number; hits: number };
+export type FrameEvent = PotEvent | BallEvent;
+
+export type ShotFrames = {
+  data: Float32Array;
+  count: number;
+  events: FrameEvent[];
+};
+
+export type SimulatedShot = { state: MatchState; outcome: ShotOutcome; frames: ShotFrames };
+
+export type PlayShot = typeof playShot;
+
+export function newFrameBuffer(): Float32Array {
+  return new Float32Array(FRAME_BUFFER_LENGTH);
+}
+
+type Placed = { x: number; y: number; on: boolean };
+
+function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): void {
+  const base = f * BALLS * STRIDE;
+  const count = Math.min(BALLS, balls.length);
+  for (let n = 0; n < count; n++) {
+    const b = balls[n];
+    const i = base + n * STRIDE;
+    data[i] = b.x;
+    data[i + 1] = b.y;
+    data[i + 2] = b.on ? 1 : 0;
+  }
+}
+
+/**
+ * Runs the shot through `play` (the engine's playShot unless a test scripts one) and records it.
+ * `buffer`, when given, must hold FRAME_BUFFER_LENGTH values; it is cleared and reused, so a
+ * scene can keep one buffer for its whole life.
+ */
+export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, buffer?: Float32Array): SimulatedShot {
+  let data: Float32Array;
+  if (buffer && buffer.length >= FRAME_BUFFER_LENGTH) {
+    data = buffer;
+    data.fill(0);
+  } else {
+    data = newFrameBuffer();
+  }
+  const events: FrameEvent[] = [];
+
+  writeFrame(data, 0, state.balls);
+  if (state.inHand && shot.cueX != null && shot.cueY != null) {
+    data[0] = shot.cueX;
+    data[1] = shot.cueY;
+    data[2] = 1;
+  }
+
+  let counter = 1;
+  let cursor = 0;
+  const entrySpeeds: number[] = [];
+  let open: BallEvent | null = null;
+
+  const result = play(
+    state,
+    shot,
+    (balls, trace) => {
+      // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
+      if (counter < FRAME_CAPACITY) writeFrame(data, counter, balls);
+      for (; cursor < trace.pots.length; cursor++) {
+        events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
+      }
+      open = null;
+      counter += 1;
+    },
+    (kind, speed) => {
+      if (kind === 'pocket') {
+        entrySpeeds.push(speed);
+      } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
+        if (open) {
+          open.hits += 1;
+          if (speed > open.v) {
+            open.v2 = open.v;
+            open.v = speed;
+          } else if (speed > open.v2) {
+            open.v2 = speed;
+          }
+        } else {
+          open = { tick: counter, kind: 'ball', v: speed, v2: 0, hits: 1 };
+          events.push(open);
+        }
+      }
+    },
+  );
+  return { state: result.state, outcome: result.outcome, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
+}
+
+/** Simulates a validated 8-ball shot and records its frames. */
+export function simulateShot(state: MatchState, shot: ShotInput, buffer?: Float32Array): SimulatedShot {
+  return recordShot(state, shot, playShot, buffer);
+}
+
+/** Index of value k (0 x, 1 y, 2 on) of ball n in frame f. */
+export function frameIndex(f: number, n: number, k: number): number {
+  return (f * BALLS + n) * STRIDE + k;
+}

@@ -1,0 +1,164 @@
+// Puts a table scene on screen: fits the table window into the space given, runs the scene's
+// frame loop while it needs frames, maps touches to table units, and hands the scene its look.
+import { Canvas, Picture, Skia, useTypeface, type SkPicture } from '@shopify/react-native-skia';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { useEquipped } from '../client/equipped';
+import { usePrefs } from '../client/prefs';
+import { makeFonts } from './draw/ball';
+import { FELTS, type Felt } from './draw/felts';
+import { tablePicture } from './draw/table-paint';
+import { themeOf } from './draw/table-themes';
+import { displayFrames, fitView, startFrameLoop, toTable, type FrameSource, type ViewLayout } from './frame-loop';
+import type { TableScene } from './table-scene';
+
+export type TableTouch = {
+  begin(x: number, y: number): void;
+  move(x: number, y: number): void;
+  end(x: number, y: number): void;
+};
+
+export type TableViewProps = {
+  scene: TableScene;
+  touch?: TableTouch;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  felt?: Felt;
+  tableId?: string;
+  cueId?: string;
+  /** The display's frames; tests pass a stand-in. */
+  frames?: FrameSource;
+  testID?: string;
+};
+
+/** What the gesture callbacks read: the latest layout and handlers, kept outside React's render. */
+function createTouchBridge() {
+  let layout: ViewLayout | null = null;
+  let touch: TableTouch | undefined;
+  const call = (kind: keyof TableTouch, x: number, y: number) => {
+    const p = toTable(layout, x, y);
+    touch?.[kind](p.x, p.y);
+  };
+  return {
+    layout: () => layout,
+    setLayout: (next: ViewLayout) => {
+      layout = next;
+    },
+    setTouch: (next: TableTouch | undefined) => {
+      touch = next;
+    },
+    pan() {
+      // Gesture callbacks may be compiled as worklets, which copy plain values they close over:
+      // the started flag lives behind a function so every callback sees the same one.
+      let started = false;
+      const handle = (kind: keyof TableTouch, x: number, y: number) => {
+        if (kind === 'begin') started = true;
+        else if (!started) return;
+        if (kind === 'end') started = false;
+        call(kind, x, y);
+      };
+      return Gesture.Pan()
+        .minDistance(0)
+        .maxPointers(1)
+        .shouldCancelWhenOutside(false)
+        .enableTrackpadTwoFingerGesture(false)
+        .runOnJS(true)
+        .onStart((e) => handle('begin', e.x, e.y))
+        .onUpdate((e) => handle('move', e.x, e.y))
+        .onFinalize((e) => handle('end', e.x, e.y));
+    },
+  };
+}
+
+type Look = Partial<Pick<TableScene, 'handArt' | 'cueId' | 'lightSweep' | 'lowGraphics' | 'boldBalls' | 'hints'>>;
+
+function handOver(scene: TableScene, look: Look): void {
+  Object.assign(scene, look);
+  scene.markDirty();
+}
+
+let blank: SkPicture | null = null;
+function blankPicture(): SkPicture {
+  if (!blank) {
+    const recorder = Skia.PictureRecorder();
+    recorder.beginRecording({ x: 0, y: 0, width: 1, height: 1 });
+    blank = recorder.finishRecordingAsPicture();
+  }
+  return blank;
+}
+
+export function TableView({ scene, touch, style, accessibilityLabel, felt, tableId, cueId, frames = displayFrames, testID }: TableViewProps) {
+  const [layout, setLayout] = useState<ViewLayout | null>(null);
+  const [bridge] = useState(createTouchBridge);
+  useEffect(() => bridge.setTouch(touch), [bridge, touch]);
+
+  const feltPref = usePrefs((p) => p.game.felt);
+  const lowGraphics = usePrefs((p) => p.game.lowGraphics);
+  const boldBalls = usePrefs((p) => p.game.ballStyle === 'bold');
+  const hints = usePrefs((p) => p.game.hints);
+  const equippedTable = useEquipped((e) => e.table);
+  const equippedCue = useEquipped((e) => e.cue);
+
+  const typeface = useTypeface(require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf'));
+  const fonts = useMemo(() => makeFonts(typeface), [typeface]);
+  const theme = useMemo(() => themeOf(tableId ?? equippedTable), [tableId, equippedTable]);
+  const cloth = feltPref === 'table' ? felt : FELTS[feltPref].felt;
+  const cue = cueId ?? equippedCue;
+  const published = useSharedValue<SkPicture>(blankPicture());
+
+  // The cue-placing hand picture is not among this build's assets yet; the hand draws without it.
+  useEffect(() => handOver(scene, { handArt: null }), [scene]);
+  useEffect(() => handOver(scene, { cueId: cue, lightSweep: theme.sweep ?? null }), [scene, cue, theme]);
+  useEffect(() => handOver(scene, { lowGraphics, boldBalls, hints }), [scene, lowGraphics, boldBalls, hints]);
+
+  useEffect(() => {
+    if (!layout) return undefined;
+    return startFrameLoop({
+      scene,
+      layout,
+      fonts,
+      table: tablePicture(fonts, cloth, lowGraphics, theme),
+      lowGraphics,
+      frames,
+      recorder: Skia.PictureRecorder(),
+      publish: (picture) => {
+        published.value = picture;
+      },
+    });
+  }, [scene, layout, fonts, cloth, lowGraphics, theme, frames, published]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = fitView(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+    if (!next) return;
+    const prev = bridge.layout();
+    if (prev && prev.w === next.w && prev.h === next.h) return;
+    bridge.setLayout(next);
+    handOver(scene, {});
+    setLayout(next);
+  };
+
+  const hasTouch = touch !== undefined;
+  const gesture = useMemo(() => (hasTouch ? bridge.pan() : null), [bridge, hasTouch]);
+
+  const body = (
+    <View
+      style={[styles.fill, style]}
+      onLayout={onLayout}
+      accessible
+      accessibilityLabel={accessibilityLabel ?? 'Pool table'}
+      testID={testID}
+    >
+      {layout ? (
+        <Canvas style={{ width: layout.w, height: layout.h }} pointerEvents="none">
+          <Picture picture={published} />
+        </Canvas>
+      ) : null}
+    </View>
+  );
+  return gesture ? <GestureDetector gesture={gesture}>{body}</GestureDetector> : body;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
