@@ -81,8 +81,9 @@ describe('hub painters', () => {
     const circle = (i: number) => opsOf(record((c) => paintLevelBall(c, 100, i, fonts)), 'drawCircle')[0].args;
     expect(circle(2)).toEqual([50, 50, 50, 'paint']);
     expect(circle(4)).toEqual([50, expect.closeTo(57, 9), expect.closeTo(42.5, 9), 'paint']);
-    expect(opsOf(record((c) => paintLevelBall(c, 100, 4, fonts)), 'rotate')).toHaveLength(1);
-    expect(opsOf(record((c) => paintLevelBall(c, 100, 3, fonts)), 'rotate')).toHaveLength(0);
+    const crownTurns = (i: number) => opsOf(record((c) => paintLevelBall(c, 100, i, fonts)), 'rotate').filter((c) => c.args[0] === -8);
+    expect(crownTurns(4).map((c) => c.args)).toEqual([[-8, 50, expect.closeTo(23, 9)]]);
+    expect(crownTurns(3)).toHaveLength(0);
   });
 
   it('draws every ball without numbers before the fonts load', () => {
