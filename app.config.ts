@@ -38,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#0B1020',
   android: { package: 'ke.velmora.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font', './plugins/with-pinned-hosts'],
   experiments: { typedRoutes: false },
   extra: buildExtra(process.env),
 });

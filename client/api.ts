@@ -1,0 +1,38 @@
+// The endpoint table bound to the app's HTTP client, secure store and device values.
+import { appVersion, devicePlatform, getDevice } from './device-info';
+import { getDeviceId, getRefreshToken } from './device-store';
+import { createEndpoints } from './endpoints';
+import { clearTokens, request } from './http';
+import { clearPendingReferralCode, pendingReferral } from './pending-referral';
+
+export const {
+  auth,
+  me,
+  autoplay,
+  limits,
+  rg,
+  kyc,
+  play,
+  social,
+  rewards,
+  referrals,
+  tournaments,
+  cosmetics,
+  shop,
+  notifications,
+  support,
+  announcements,
+  security,
+  privacy,
+  telemetry,
+} = createEndpoints({
+  request,
+  clearTokens,
+  getRefreshToken,
+  getDevice,
+  getDeviceId,
+  pendingReferral,
+  clearPendingReferral: clearPendingReferralCode,
+  appVersion,
+  devicePlatform,
+});

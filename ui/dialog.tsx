@@ -1,0 +1,130 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from './button';
+import { Icon, type IconName } from './icon';
+import { NATIVE_DRIVER } from './platform/native-driver';
+import { Text } from './text';
+import { colors, radius } from './theme';
+
+export type DialogProps = {
+  visible: boolean;
+  title: string;
+  body?: string;
+  icon?: IconName;
+  tone?: 'accent' | 'danger';
+  children?: ReactNode;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  onConfirm?: () => void;
+  onCancel: () => void;
+  confirmDisabled?: boolean;
+  loading?: boolean;
+  testID?: string;
+};
+
+/** A centred confirm-or-cancel card. It never hides itself: the owner sets `visible`. */
+export function Dialog({
+  visible,
+  title,
+  body,
+  icon,
+  tone = 'accent',
+  children,
+  confirmLabel = 'Confirm',
+  cancelLabel = 'Cancel',
+  onConfirm,
+  onCancel,
+  confirmDisabled,
+  loading = false,
+  testID = 'dialog',
+}: DialogProps) {
+  const insets = useSafeAreaInsets();
+  const fade = useState(() => new Animated.Value(0))[0];
+  const zoom = useState(() => new Animated.Value(0.9))[0];
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    zoom.setValue(0.9);
+    Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.spring(zoom, { toValue: 1, damping: 16, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [visible, fade, zoom]);
+  if (!visible) return null;
+  const danger = tone === 'danger';
+  return (
+    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={onCancel}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Animated.View
+          style={[
+            styles.backdrop,
+            { opacity: fade, paddingTop: insets.top + 16, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 },
+          ]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+            testID={`${testID}-backdrop`}
+            onPress={loading ? undefined : onCancel}
+          />
+          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} accessibilityViewIsModal aria-modal testID={testID}>
+            <ScrollView
+              bounces={false}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.column}
+            >
+              {icon ? (
+                <View style={[styles.disc, { backgroundColor: danger ? colors.dangerSoft : colors.accentSoft }]}>
+                  <Icon name={icon} size={28} color={danger ? colors.danger : colors.accent} />
+                </View>
+              ) : null}
+              <Text variant="h2" center accessibilityRole="header">
+                {title}
+              </Text>
+              {body ? (
+                <Text variant="body" tone="dim" center>
+                  {body}
+                </Text>
+              ) : null}
+              {children}
+              <View style={styles.buttons}>
+                {onConfirm ? (
+                  <Button
+                    testID={`${testID}-confirm`}
+                    title={confirmLabel}
+                    size="md"
+                    variant={danger ? 'danger' : 'primary'}
+                    disabled={confirmDisabled}
+                    loading={loading}
+                    onPress={onConfirm}
+                  />
+                ) : null}
+                <Button testID={`${testID}-cancel`} title={cancelLabel} size="md" variant="ghost" disabled={loading} onPress={onCancel} />
+              </View>
+            </ScrollView>
+          </Animated.View>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, paddingBottom: 16, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '100%',
+    backgroundColor: colors.bgRaised,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  column: { padding: 24, gap: 12, alignItems: 'stretch' },
+  disc: { width: 60, height: 60, borderRadius: 30, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  buttons: { gap: 8, marginTop: 8 },
+});
