@@ -1,7 +1,7 @@
 // The host of painted art: records its painter once per size into a picture and shows that.
 import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeFonts, type BallFonts } from '../draw/ball';
 
@@ -20,7 +20,8 @@ export function useArtPicture(width: number, height: number, draw: Painter): SkP
 export function Art({ width, height, draw, style }: { width: number; height: number; draw: Painter; style?: StyleProp<ViewStyle> }) {
   const picture = useArtPicture(width, height, draw);
   return (
-    <Canvas style={[{ width: Math.max(0, width), height: Math.max(0, height), pointerEvents: 'none' }, style]}>
+    // The web canvas takes one style object, not a list.
+    <Canvas style={StyleSheet.flatten([{ width: Math.max(0, width), height: Math.max(0, height), pointerEvents: 'none' }, style])}>
       {picture ? <Picture picture={picture} /> : null}
     </Canvas>
   );
