@@ -8,3 +8,42 @@ export { CLASSIC_THEME, TABLE_THEMES, themeOf, type TableTheme } from './draw/ta
 export { drawSweep, framePath, paintTable, SWEEP_MS, SWEEP_PERIOD_MS, tablePicture } from './draw/table-paint';
 export { CUE_STATIONS, cueAnimated, cueOf, CUES, DECO_ZONES, type CueFx, type CueRing, type CueStyle, type Decoration } from './draw/cue-styles';
 export { CUE_LEN, cueOutline, cuePicture, drawCue, drawCueFx, drawCueStyled } from './draw/cue-paint';
+// The play tab's and the hub pages' layouts both have a SIDE and a heroLayout: each stays under its own name.
+export * as homeLayout from './home/home-layout';
+export * as hubLayout from './hub/hub-layout';
+// Tournament art; its paintTrophy and paintLaurel differ from the home art's.
+export * as trophyArt from './art/trophies';
+export { Art, useArtPicture, useBallFonts, type Painter } from './home/art';
+export {
+  FRIENDS_PHOTO_SIZE,
+  friendsPhoto,
+  modeBallCircles,
+  paintCoinPile,
+  paintCupBadge,
+  paintGlow,
+  paintHeroArt,
+  paintLaurel,
+  paintModeArt,
+  paintStreak,
+  paintTrophy,
+  turned,
+  type ModeKey,
+} from './home/home-art';
+export { LEVEL_BALL, paintChest, paintCoin, paintCoinStack, paintGlossyBall, paintHubHero, paintLevelBall, paintLink, paintRack } from './hub/hub-paint';
+export { ChestArt, CoinArt, CoinPileArt, CoinStackArt, HeroArt, LevelBallArt, LinkArt, RackArt } from './hub/hub-art';
+export {
+  BrandHeader,
+  coinCountOf,
+  Go,
+  GlowCard,
+  glowBorder,
+  HubTabs,
+  IconTile,
+  ModeSwitchView,
+  PageHero,
+  SectionHead,
+  TONE,
+  type Balances,
+  type TabOption,
+} from './hub/hub-kit';
+export { FIND, FREE_COINS, FRIENDS, LEVEL_NOTES, PRACTICE } from './hub/hub-copy';
