@@ -1,4 +1,5 @@
 // The app's only way to vibrate the phone: each kind is silent while vibration is switched off.
+import { bindKit, kit } from './kit-bindings';
 import { playHaptic, type HapticFeedback } from './platform/haptic-facility';
 
 export type Haptics = {
@@ -40,16 +41,14 @@ export function createHaptics(play: (kind: HapticFeedback) => Promise<void>, vib
   };
 }
 
-let vibrationReader: () => boolean = () => true;
-
-/** The root binds the device preferences' vibration switch here, read afresh on every call. */
+/** Tests only: a stand-in for the preference, read afresh on every call. */
 export function bindVibration(read: () => boolean): void {
-  vibrationReader = read;
+  bindKit({ vibrationOn: read });
 }
 
 export const haptics: Haptics = createHaptics(playHaptic, () => {
   try {
-    return vibrationReader();
+    return kit().vibrationOn();
   } catch {
     return true;
   }

@@ -1,2 +1,37 @@
 export {};
 export { alpha, colors, fonts, gradients, radius, shadow, space, TOUCH } from './theme';
+export { Text } from './text';
+export { Icon } from './icon';
+export { Button } from './button';
+export { ScalePress } from './scale-press';
+export { AdultBadge, Badge, Card, Screen } from './screen';
+export { Dialog } from './dialog';
+export { toast } from './toast-store';
+export { ToastHost } from './toast-host';
+export { Sheet, SheetBody } from './sheet';
+export { PinPad } from './pin-pad';
+export { Field } from './field';
+export { AmountChips, Checkbox, Chip, Segmented } from './choice-controls';
+export { MultiSelect, Select } from './select';
+export {
+  ActionModal,
+  Avatar,
+  avatarUri,
+  BrandLockup,
+  EmptyState,
+  FadeInView,
+  InfoTip,
+  ListGroup,
+  ListRow,
+  LogoMark,
+  Skeleton,
+  SkeletonRows,
+  ToggleRow,
+  Wordmark,
+} from './display';
+export { bindKit } from './kit-bindings';
+export type { IconName } from './icon';
+export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
+export type { PinPadHandle } from './pin-pad';
+export type { SelectOption } from './select';
+export type { ToastItem } from './toast-store';

@@ -1,0 +1,189 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type View as ViewType,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from './text';
+import { alpha, colors, radius, space } from './theme';
+
+/** The fixed travel of the panel, whatever its height. */
+export const SHEET_TRAVEL = 700;
+const CLOSE_DISTANCE = 120;
+const CLOSE_SPEED = 900;
+const KEYBOARD_CLEARANCE = 220;
+
+export type SheetBodyProps = {
+  title?: string;
+  subtitle?: string;
+  children?: ReactNode;
+  onClose: () => void;
+  locked?: boolean;
+  testID?: string;
+};
+
+/** Whether a released drag closes the sheet. */
+export function dragCloses(translationY: number, velocityY: number): boolean {
+  return translationY > CLOSE_DISTANCE || velocityY > CLOSE_SPEED;
+}
+
+/** The panel and its backdrop, without a modal of its own. */
+export function SheetBody({ title, subtitle, children, onClose, locked = false, testID = 'sheet' }: SheetBodyProps) {
+  const insets = useSafeAreaInsets();
+  const offset = useSharedValue(SHEET_TRAVEL);
+  const fade = useSharedValue(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const bodyRef = useRef<ViewType>(null);
+
+  useEffect(() => {
+    offset.set(withSpring(0, { damping: 22, stiffness: 220, mass: 0.9 }));
+    fade.set(withTiming(1, { duration: 220 }));
+  }, [offset, fade]);
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidShow', () => {
+      const input = TextInput.State.currentlyFocusedInput?.();
+      const body = bodyRef.current;
+      if (!input || !body) return;
+      try {
+        input.measureLayout(
+          body,
+          (_x: number, top: number, _w: number, height: number) => {
+            scrollRef.current?.scrollTo({ y: Math.max(0, top + height - KEYBOARD_CLEARANCE), animated: true });
+          },
+          () => {},
+        );
+      } catch {
+        // A failed measurement leaves the body where it is.
+      }
+    });
+    return () => sub.remove();
+  }, []);
+
+  const pan = Gesture.Pan()
+    .enabled(!locked)
+    .activeOffsetY(8)
+    .failOffsetY(-1)
+    .onUpdate((e) => {
+      offset.set(Math.max(0, e.translationY));
+    })
+    .onEnd((e) => {
+      if (dragCloses(e.translationY, e.velocityY)) {
+        fade.set(withTiming(0, { duration: 160 }));
+        offset.set(withTiming(SHEET_TRAVEL, { duration: 200 }, (done) => {
+          if (done) runOnJS(onClose)();
+        }));
+      } else {
+        offset.set(withSpring(0, { damping: 20, stiffness: 240 }));
+      }
+    });
+
+  const dismiss = () => {
+    if (locked) return;
+    fade.set(withTiming(0, { duration: 180 }));
+    offset.set(withTiming(SHEET_TRAVEL, { duration: 220, easing: Easing.in(Easing.cubic) }, (done) => {
+      if (done) runOnJS(onClose)();
+    }));
+  };
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.holder}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}-backdrop`}
+          onPress={locked ? undefined : dismiss}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        accessibilityViewIsModal
+        aria-modal
+        style={[styles.panel, { paddingBottom: insets.bottom + space.lg }, panelStyle]}
+      >
+        <GestureDetector gesture={pan}>
+          <View style={styles.grab}>
+            <View style={styles.grabber} />
+            {title ? (
+              <Text variant="h2" center accessibilityRole="header">
+                {title}
+              </Text>
+            ) : null}
+            {subtitle ? (
+              <Text variant="small" tone="muted" center>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </GestureDetector>
+        <ScrollView
+          ref={scrollRef}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.scroll}
+        >
+          <View ref={bodyRef} style={styles.body} onStartShouldSetResponder={() => false}>
+            {children}
+          </View>
+        </ScrollView>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type SheetProps = SheetBodyProps & { visible: boolean };
+
+/** The kit's bottom sheet. Controlled by its owner: it never hides itself. */
+export function Sheet({ visible, ...body }: SheetProps) {
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={body.locked ? () => {} : body.onClose}
+    >
+      <GestureHandlerRootView style={styles.holder}>
+        <SheetBody {...body} />
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: colors.overlay },
+  panel: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '92%',
+    alignSelf: 'center',
+    backgroundColor: colors.bgRaised,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  grab: { alignItems: 'center', paddingTop: 10, paddingBottom: space.md, paddingHorizontal: space.xl, gap: 4 },
+  grabber: { width: 44, height: 5, borderRadius: 3, backgroundColor: alpha(colors.cream, 0.22), marginBottom: 6 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingHorizontal: space.xl, gap: space.lg },
+});
