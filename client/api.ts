@@ -8,6 +8,7 @@ import { clearPendingReferralCode, pendingReferral } from './pending-referral';
 export const {
   auth,
   me,
+  wallet,
   autoplay,
   limits,
   rg,

@@ -222,8 +222,8 @@ export function createPlayGroups(deps: PlayDeps) {
     mine: async () => request('/v1/tournaments/mine', { schema: MyTournaments }),
     options: async () => request('/v1/tournaments/options', { schema: TournamentOptions }),
     get: async (id: string) => request(tournament(id), { schema: TournamentDetail }),
-    create: async (spec: z.input<typeof TournamentCreate>) =>
-      request('/v1/tournaments', { method: 'POST', body: checked(TournamentCreate, spec), schema: TournamentJoinResult, timeoutMs: 30_000 }),
+    create: async (settings: z.input<typeof TournamentCreate>) =>
+      request('/v1/tournaments', { method: 'POST', body: checked(TournamentCreate, settings), schema: TournamentJoinResult, timeoutMs: 30_000 }),
     join: async (id: string, idempotencyKey: string, acceptNoShow?: boolean) =>
       request(`${tournament(id)}/join`, {
         method: 'POST',

@@ -2,9 +2,8 @@
 import { ZodError } from 'zod';
 
 import { ApiRequestError, friendly } from './errors';
-import { withLoopbackHarness } from './endpoint-test-harness';
 import { STAKE_TIERS_CENTS } from '../contract';
-import { KEY } from './endpoint-test-harness';
+import { KEY, withLoopbackHarness } from './endpoint-test-harness';
 import { LiveMatch, MatchDetail } from './endpoint-records';
 
 const t = withLoopbackHarness();

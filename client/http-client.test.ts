@@ -231,6 +231,26 @@ describe('token refresh', () => {
     expect(calls('/v1/me')).toHaveLength(0);
   });
 
+  it('a new sign-in during a refresh in flight keeps the new player\'s tokens', async () => {
+    const t = setup();
+    t.store('refresh-0');
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    route(async () => {
+      await gate;
+      return { body: { tokens: tokens(9) } };
+    });
+    const stale = t.client.refreshAccess();
+    await waitFor(() => calls('/v1/auth/refresh').length === 1);
+    await t.client.setTokens(tokens(5));
+    release();
+    expect(await stale).toBeNull();
+    expect(t.stored()).toBe('refresh-5');
+    expect(await t.client.getAccessToken()).toBe('access-5');
+  });
+
   it('a failing secure store makes setTokens fail before the access token is taken', async () => {
     const t = setup({
       refreshStore: { get: async () => null, set: () => Promise.reject(new Error('keystore locked')), clear: async () => {} },
