@@ -39,6 +39,7 @@ export {
   glowBorder,
   HubTabs,
   IconTile,
+  ModeSwitch,
   ModeSwitchView,
   PageHero,
   SectionHead,

@@ -21,14 +21,14 @@ for (const width of [320, 412]) {
     const { page, errors } = await openPage(browser, '/dev/hub-art', width);
     await page.getByTestId('hub-art-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('hub-art-fonts-ready').waitFor({ timeout: 20_000 });
-    for (const id of ['hub-art-heroes', 'hub-art-levels', 'hub-art-chest', 'hub-art-pieces', 'hub-art-slides']) await page.getByTestId(id).waitFor();
+    for (const id of ['hub-art-heroes', 'hub-art-kit', 'hub-art-levels', 'hub-art-chest', 'hub-art-pieces', 'hub-art-slides']) await page.getByTestId(id).waitFor();
     const height = await page.getByTestId('hub-art-screen').evaluate((el) => el.scrollHeight);
     await page.setViewportSize({ width, height: Math.min(4000, Math.max(860, height)) });
     // Skia paints on the next animation frames.
     await page.waitForTimeout(1500);
     const canvases = await page.locator('canvas').count();
-    // 4 hub heroes, 5 level balls and the chest through their hosts, and the two shared sheets.
-    assert.ok(canvases >= 12, `expected every art canvas, found ${canvases}`);
+    // 4 hub heroes, 5 level balls, the chest and two coins through their hosts, and the two shared sheets.
+    assert.ok(canvases >= 14, `expected every art canvas, found ${canvases}`);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, `hub-art-${width}.png`), fullPage: true });
     assert.deepEqual(errors, []);

@@ -1,17 +1,26 @@
 // Development sheet of the hub and play-tab art, sized for the current window as the pages size it.
 import { ClipOp, Skia, type SkCanvas } from '@shopify/react-native-skia';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Art, useBallFonts } from '../../table/home/art';
 import { HERO_BG, heroLayout as homeHero, MODE_GAP, modesLayout, tourLayout } from '../../table/home/home-layout';
-import { ChestArt, HeroArt, LevelBallArt } from '../../table/hub/hub-art';
+import { ChestArt, LevelBallArt } from '../../table/hub/hub-art';
+import { FIND, FREE_COINS, FRIENDS, PRACTICE } from '../../table/hub/hub-copy';
+import { BrandHeader, GlowCard, Go, IconTile, ModeSwitchView, PageHero, SectionHead } from '../../table/hub/hub-kit';
+import type { ToneName } from '../../table/hub/hub-layout';
 import { paintCoin, paintCoinStack, paintLink, paintRack } from '../../table/hub/hub-paint';
 import { paintCoinPile, paintCupBadge, paintHeroArt, paintModeArt, type ModeKey } from '../../table/home/home-art';
-import { CHEST, heroLayout as hubHero, LEVEL, RACK } from '../../table/hub/hub-layout';
+import { CHEST, LEVEL, RACK } from '../../table/hub/hub-layout';
 import { colors, space } from '../../ui/theme';
 
-const HUB_KINDS = ['orbit', 'crown', 'friends', 'plain'] as const;
+const HEROES: readonly { kind: string; title: string; accent?: string; sub: string }[] = [
+  { kind: 'orbit', title: FREE_COINS.title, sub: FREE_COINS.sub },
+  { kind: 'crown', title: PRACTICE.title[0], accent: PRACTICE.title[1], sub: PRACTICE.sub },
+  { kind: 'friends', title: FRIENDS.title, sub: FRIENDS.sub },
+  { kind: 'plain', title: FIND.title, sub: FIND.sub },
+];
+const TONES: readonly ToneName[] = ['plain', 'green', 'gold', 'blue', 'purple'];
 const SLIDES = ['crown', 'trophy', 'friends', 'coins'] as const;
 const MODES: readonly ModeKey[] = ['online', 'friend', 'practice'];
 const MODE_H = 150;
@@ -72,7 +81,7 @@ function card(w: number, h: number, background: string, paint: (c: SkCanvas) => 
 export default function HubArtScreen() {
   const { width } = useWindowDimensions();
   const fonts = useBallFonts();
-  const hub = hubHero(width);
+  const [coins, setCoins] = useState(false);
   const home = homeHero(width, 1);
   const modes = modesLayout(width, 1);
   const tour = tourLayout(width, 1);
@@ -123,11 +132,25 @@ export default function HubArtScreen() {
 
       <Text style={styles.heading}>Hub heroes</Text>
       <View testID="hub-art-heroes">
-        {HUB_KINDS.map((kind) => (
-          <View key={kind} style={[styles.hubHero, { minHeight: hub.artH }]}>
-            <HeroArt kind={kind} width={hub.artW} height={hub.artH} style={styles.hubHeroArt} />
-            <Text style={[styles.heroTitle, { width: hub.textW, fontSize: hub.title, lineHeight: hub.titleLine }]}>{kind}</Text>
+        <BrandHeader onBack={() => {}} />
+        {HEROES.map((h) => (
+          <View key={h.kind} style={styles.hubHero}>
+            <PageHero kind={h.kind} title={h.title} accent={h.accent} sub={h.sub} />
           </View>
+        ))}
+      </View>
+
+      <Text style={styles.heading}>Kit</Text>
+      <View style={styles.kit} testID="hub-art-kit">
+        <ModeSwitchView coins={false} onChange={() => {}} balances={{ availableCents: 123405 }} cashOnly />
+        <ModeSwitchView coins={coins} onChange={setCoins} balances={{ availableCents: 123405, coinCount: 12500 }} cashOnly={false} />
+        <SectionHead icon="calendar-outline" title={FREE_COINS.everyDay} />
+        {TONES.map((tone, i) => (
+          <GlowCard key={tone} tone={tone} lit={i % 2 === 0} style={styles.kitCard}>
+            {tone === 'plain' ? <View style={{ width: 46 }} /> : <IconTile icon="gift-outline" tone={tone} round={i === 1} />}
+            <Text style={styles.kitCardText}>{tone}</Text>
+            <Go tone={tone} size={30} busy={tone === 'blue'} />
+          </GlowCard>
         ))}
       </View>
 
@@ -157,7 +180,8 @@ const styles = StyleSheet.create({
   heading: { color: colors.accent, fontSize: 15, fontWeight: '700', marginTop: space.lg, marginBottom: space.sm },
   note: { color: colors.muted, fontSize: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12, marginBottom: 8 },
-  hubHero: { marginBottom: 20, justifyContent: 'center' },
-  hubHeroArt: { position: 'absolute', right: -16, top: -14 },
-  heroTitle: { color: colors.cream, fontWeight: '800' },
+  hubHero: { marginTop: 14, marginBottom: 12 },
+  kit: { gap: 12 },
+  kitCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  kitCardText: { flex: 1, color: colors.cream, fontSize: 15 },
 });

@@ -1,13 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { haptics } from '../../ui/haptics';
-import { coinCountOf, Go, glowBorder, GlowCard, HubTabs, IconTile, ModeSwitchView } from './hub-kit';
+import { goBackOr } from '../../client/landing';
+import { useMe, useWallet } from '../../client/queries-account';
+import { useCoins } from '../../client/queries-play';
+import { BrandHeader, coinCountOf, Go, glowBorder, GlowCard, HubTabs, IconTile, ModeSwitch, ModeSwitchView, PageHero } from './hub-kit';
+import { router } from 'expo-router';
+import { heroLayout } from './hub-layout';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
 jest.mock('./hub-art', () => ({ CoinArt: () => null, HeroArt: () => null }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../../client/landing', () => ({ goBackOr: jest.fn() }));
+jest.mock('../../client/queries-account', () => ({ useMe: jest.fn(), useWallet: jest.fn() }));
+jest.mock('../../client/queries-play', () => ({ useCoins: jest.fn() }));
+jest.mock('../../ui/display', () => ({ Wordmark: () => null }));
+
+const query = (data: unknown) => ({ data }) as never;
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
@@ -110,5 +121,70 @@ describe('IconTile and Go', () => {
   it('a go marker of 30 shows a chevron of 17', () => {
     render(<Go size={30} />);
     expect(screen.UNSAFE_getByType('Ionicons' as never).props).toMatchObject({ name: 'chevron-forward', size: 17 });
+  });
+});
+
+describe('ModeSwitch', () => {
+  it('reads the wallet, the coins view and, failing that, the player record', () => {
+    jest.mocked(useWallet).mockReturnValue(query({ availableCents: 250000 }));
+    jest.mocked(useCoins).mockReturnValue(query(undefined));
+    jest.mocked(useMe).mockReturnValue(query({ coins: 1500 }));
+    render(<ModeSwitch coins={false} onChange={jest.fn()} cashOnly={false} />);
+    expect(screen.getByTestId('mode-cash')).toHaveTextContent('KES 2,500');
+    expect(screen.getByTestId('mode-coins')).toHaveTextContent('1,500 coins');
+  });
+
+  it('follows the product flag when not told otherwise', () => {
+    jest.mocked(useWallet).mockReturnValue(query(undefined));
+    jest.mocked(useCoins).mockReturnValue(query({ coins: 3 }));
+    jest.mocked(useMe).mockReturnValue(query(undefined));
+    render(<ModeSwitch coins={false} onChange={jest.fn()} />);
+    // The shipped build is cash only.
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByLabelText('Cash loading')).toBeTruthy();
+  });
+});
+
+describe('BrandHeader', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('leaves by the landing rule without its own handler', () => {
+    render(<BrandHeader />);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(goBackOr).toHaveBeenCalledWith();
+  });
+
+  it('calls only its own handler when given one', () => {
+    const onBack = jest.fn();
+    render(<BrandHeader onBack={onBack} />);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(goBackOr).not.toHaveBeenCalled();
+  });
+
+  it('opens responsible gaming from the 18+ pill', () => {
+    render(<BrandHeader />);
+    fireEvent.press(screen.getByLabelText('18 and over only. Responsible gaming: limits, breaks and support'));
+    expect(router.push).toHaveBeenCalledWith('/rg');
+    expect(screen.getByText('18+')).toBeTruthy();
+  });
+});
+
+describe('PageHero', () => {
+  it('shows the accent on a second line of the same title text', () => {
+    render(<PageHero kind="crown" title="Choose your" accent="opponent" sub="Free" />);
+    expect(screen.getByRole('header')).toHaveTextContent('Choose your\nopponent');
+  });
+
+  it('widens the subtitle once the head reaches below the art subject', () => {
+    render(<PageHero kind="orbit" title="Free Coins" sub="Earn coins" />);
+    const width = () => flat(screen.getByTestId('hub-hero-sub')).width;
+    const L = heroLayout(Dimensions.get('window').width);
+    expect(width()).toBe(L.textW);
+    const head = screen.getByRole('header').parent?.parent as never;
+    fireEvent(head, 'layout', { nativeEvent: { layout: { height: L.subjectBottom - 1 } } });
+    expect(width()).toBe(L.textW);
+    fireEvent(head, 'layout', { nativeEvent: { layout: { height: L.subjectBottom } } });
+    expect(width()).toBe(L.inner);
   });
 });

@@ -6,6 +6,10 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type Accessib
 
 import { formatKes } from '../../contract';
 import { CASH_ONLY } from '../../contract/flags';
+import { goBackOr } from '../../client/landing';
+import { useMe, useWallet } from '../../client/queries-account';
+import { useCoins } from '../../client/queries-play';
+import { Wordmark } from '../../ui/display';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';
@@ -21,17 +25,11 @@ export { TONE };
 const NBSP = '\u00a0';
 const DASH = '–';
 
-/** The way back when the page has no handler of its own: back when there is history, else home. */
-function goBackOr(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
-export function BrandHeader({ onBack, wordmark }: { onBack?: () => void; wordmark?: (size: number) => ReactNode }) {
+export function BrandHeader({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.header}>
-      <View style={[StyleSheet.absoluteFill, styles.headerMark]} pointerEvents="none">
-        {wordmark ? wordmark(WORDMARK) : null}
+      <View style={[StyleSheet.absoluteFill, styles.headerMark]}>
+        <Wordmark size={WORDMARK} />
       </View>
       <ScalePress
         style={styles.back}
@@ -281,6 +279,15 @@ export function coinCountOf(coinsView?: { coins: number } | null, me?: { coins?:
   return coinsView?.coins ?? me?.coins ?? undefined;
 }
 
+/** The find-opponent page's cash or coins choice, with the player's balances from the cached queries. */
+export function ModeSwitch({ coins, onChange, cashOnly = CASH_ONLY }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
+  const wallet = useWallet();
+  const coinsView = useCoins();
+  const me = useMe();
+  const balances: Balances = { availableCents: wallet.data?.availableCents, coinCount: coinCountOf(coinsView.data, me.data) };
+  return <ModeSwitchView coins={coins} onChange={onChange} balances={balances} cashOnly={cashOnly} />;
+}
+
 export function ModeSwitchView({
   coins,
   onChange,
@@ -345,7 +352,7 @@ const styles = StyleSheet.create({
     marginHorizontal: -6,
     marginBottom: -HEADER_TUCK,
   },
-  headerMark: { alignItems: 'center', justifyContent: 'center' },
+  headerMark: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   back: { width: TOUCH, height: TOUCH, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 4 },
   pill: {
     width: ADULT_PILL.w,
