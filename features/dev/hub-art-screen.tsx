@@ -82,9 +82,10 @@ export default function HubArtScreen() {
   const { width } = useWindowDimensions();
   const fonts = useBallFonts();
   const [coins, setCoins] = useState(false);
-  const home = homeHero(width, 1);
-  const modes = modesLayout(width, 1);
-  const tour = tourLayout(width, 1);
+  // Kept per width, so the sheets are not recorded again when the mode switch changes.
+  const home = useMemo(() => homeHero(width, 1), [width]);
+  const modes = useMemo(() => modesLayout(width, 1), [width]);
+  const tour = useMemo(() => tourLayout(width, 1), [width]);
   const content = width - 32;
   const pieces = useMemo(
     () => [
