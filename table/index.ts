@@ -16,3 +16,43 @@ export { effectsVolume, MAX_VOICES, play, preloadSounds, releaseSounds, stopAll,
 export { clackGain, useShotSounds, type ShotSoundOptions } from './shot-sounds';
 export { DemoTable, type DemoTableProps } from './demo-table';
 export { MiniBall, type MiniBallProps } from './mini-ball';
+// The play tab's and the hub pages' layouts both have a SIDE and a heroLayout: each stays under its own name.
+export * as homeLayout from './home/home-layout';
+export * as hubLayout from './hub/hub-layout';
+// Tournament art; its paintTrophy and paintLaurel differ from the home art's.
+export * as trophyArt from './art/trophies';
+export { Art, useArtPicture, useBallFonts, type Painter } from './home/art';
+export {
+  FRIENDS_PHOTO_SIZE,
+  friendsPhoto,
+  modeBallCircles,
+  paintCoinPile,
+  paintCupBadge,
+  paintGlow,
+  paintHeroArt,
+  paintLaurel,
+  paintModeArt,
+  paintStreak,
+  paintTrophy,
+  turned,
+  type ModeKey,
+} from './home/home-art';
+export { LEVEL_BALL, paintChest, paintCoin, paintCoinStack, paintGlossyBall, paintHubHero, paintLevelBall, paintLink, paintRack } from './hub/hub-paint';
+export { ChestArt, CoinArt, CoinPileArt, CoinStackArt, HeroArt, LevelBallArt, LinkArt, RackArt } from './hub/hub-art';
+export {
+  BrandHeader,
+  coinCountOf,
+  Go,
+  GlowCard,
+  glowBorder,
+  HubTabs,
+  IconTile,
+  ModeSwitch,
+  ModeSwitchView,
+  PageHero,
+  SectionHead,
+  TONE,
+  type Balances,
+  type TabOption,
+} from './hub/hub-kit';
+export { FIND, FREE_COINS, FRIENDS, LEVEL_NOTES, PRACTICE } from './hub/hub-copy';

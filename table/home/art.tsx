@@ -1,0 +1,36 @@
+// The host of painted art: records its painter once per size into a picture and shows that.
+import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { makeFonts, type BallFonts } from '../draw/ball';
+
+export type Painter = (canvas: SkCanvas) => void;
+
+/** The picture of `draw` over (0, 0, width, height), recorded again only when one of the three changes. */
+export function useArtPicture(width: number, height: number, draw: Painter): SkPicture | null {
+  return useMemo(() => {
+    if (!(width > 0 && height > 0)) return null;
+    const recorder = Skia.PictureRecorder();
+    draw(recorder.beginRecording(Skia.XYWHRect(0, 0, width, height)));
+    return recorder.finishRecordingAsPicture();
+  }, [width, height, draw]);
+}
+
+export function Art({ width, height, draw, style }: { width: number; height: number; draw: Painter; style?: StyleProp<ViewStyle> }) {
+  const picture = useArtPicture(width, height, draw);
+  return (
+    // The web canvas takes one style object, not a list.
+    <Canvas style={StyleSheet.flatten([{ width: Math.max(0, width), height: Math.max(0, height), pointerEvents: 'none' }, style])}>
+      {picture ? <Picture picture={picture} /> : null}
+    </Canvas>
+  );
+}
+
+const BALL_FACE = require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf');
+
+/** Fonts for ball numbers, made from the extra-bold display face; null while it loads. */
+export function useBallFonts(): BallFonts | null {
+  const typeface = useTypeface(BALL_FACE);
+  return useMemo(() => makeFonts(typeface), [typeface]);
+}
