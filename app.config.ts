@@ -12,7 +12,8 @@ export type OperatorExtra = {
   postal: string;
   supportEmail: string;
   licenceNumber: string;
-  helplinePhone: string | null;
+  /** Left out when the deployment has none (the manifest cannot carry a null). */
+  helplinePhone?: string;
 };
 
 // Development builds talk to the loopback stand-in service, which no licence covers.
@@ -21,19 +22,19 @@ export const DEVELOPMENT_OPERATOR: OperatorExtra = {
   postal: 'Not a licensed service',
   supportEmail: 'support@development.invalid',
   licenceNumber: 'none (development build)',
-  helplinePhone: null,
 };
 
-function operatorFrom(env: Record<string, string | undefined>, development: boolean): OperatorExtra | null {
-  const given = {
+function operatorFrom(env: Record<string, string | undefined>, development: boolean): OperatorExtra | undefined {
+  const given: OperatorExtra = {
     street: env.VELMORA_OPERATOR_STREET?.trim() ?? '',
     postal: env.VELMORA_OPERATOR_POSTAL?.trim() ?? '',
     supportEmail: env.VELMORA_SUPPORT_EMAIL?.trim() ?? '',
     licenceNumber: env.VELMORA_LICENCE_NUMBER?.trim() ?? '',
-    helplinePhone: env.VELMORA_HELPLINE_PHONE?.trim() || null,
   };
+  const helpline = env.VELMORA_HELPLINE_PHONE?.trim();
+  if (helpline) given.helplinePhone = helpline;
   if (given.street && given.postal && given.supportEmail && given.licenceNumber) return given;
-  return development ? DEVELOPMENT_OPERATOR : null;
+  return development ? DEVELOPMENT_OPERATOR : undefined;
 }
 
 export type BuildExtra = {
@@ -43,21 +44,22 @@ export type BuildExtra = {
   linkHost: string;
   allowScreenshots: boolean;
   cashOnly: boolean;
-  /** Null when the build was given no operator settings: screens then leave those lines out. */
-  operator: OperatorExtra | null;
+  /** Absent when the build was given no operator settings: screens then leave those lines out. */
+  operator?: OperatorExtra;
 };
 
 export function buildExtra(env: Record<string, string | undefined>): BuildExtra {
   const development = env.APP_VARIANT === 'development';
-  return {
+  const extra: BuildExtra = {
     apiUrl: development ? env.VELMORA_API_URL || LOOPBACK_API_URL : PRODUCTION_API_URL,
     allowLoopback: development,
     pushEnabled: !development,
     linkHost: development ? '' : 'velmora.co.ke',
     allowScreenshots: false,
     cashOnly: true,
-    operator: operatorFrom(env, development),
   };
+  const operator = operatorFrom(env, development);
+  return operator ? { ...extra, operator } : extra;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

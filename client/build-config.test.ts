@@ -10,7 +10,6 @@ describe('build configuration', () => {
       linkHost: 'velmora.co.ke',
       allowScreenshots: false,
       cashOnly: true,
-      operator: null,
     });
     expect(shipped.apiUrl.startsWith('https://')).toBe(true);
   });
@@ -41,12 +40,12 @@ describe('operator settings', () => {
       postal: env.VELMORA_OPERATOR_POSTAL,
       supportEmail: env.VELMORA_SUPPORT_EMAIL,
       licenceNumber: env.VELMORA_LICENCE_NUMBER,
-      helplinePhone: null,
     });
+    expect(buildExtra({ ...env, VELMORA_HELPLINE_PHONE: '1199' }).operator?.helplinePhone).toBe('1199');
   });
 
   it('are absent from a shipped build given only some of them, and stand-ins only in development', () => {
-    expect(buildExtra({ ...env, VELMORA_LICENCE_NUMBER: ' ' }).operator).toBeNull();
+    expect(buildExtra({ ...env, VELMORA_LICENCE_NUMBER: ' ' })).not.toHaveProperty('operator');
     expect(buildExtra({ APP_VARIANT: 'development' }).operator).toEqual(DEVELOPMENT_OPERATOR);
     expect(buildExtra({ ...env, APP_VARIANT: 'development' }).operator?.licenceNumber).toBe('BCLB/0001');
   });

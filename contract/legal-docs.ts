@@ -246,7 +246,7 @@ export function operatorTexts(settings: OperatorSettings): OperatorTexts {
   const COMPANY = companyLine(settings);
   const SUPPORT_EMAIL = settings.supportEmail.trim();
   const LICENCE_LINE = licenceLine(settings.licenceNumber);
-  const helplinePhone = settings.helplinePhone?.trim();
+  const helplinePhone = typeof settings.helplinePhone === 'string' ? settings.helplinePhone.trim() : '';
   const HELPLINE_SET: Helpline = helplinePhone ? Object.freeze({ label: HELPLINE.label, phone: helplinePhone }) : HELPLINE;
   const WHO_WE_ARE = whoWeAre(COMPANY);
   return Object.freeze({

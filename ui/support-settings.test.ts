@@ -1,3 +1,4 @@
+import { operatorTexts } from '../contract';
 import { deploymentSettings } from './support-settings';
 
 const settings = {
@@ -11,6 +12,12 @@ const settings = {
 describe('deployment settings', () => {
   it('take a complete operator block from the build', () => {
     expect(deploymentSettings({ operator: settings })).toEqual(settings);
+  });
+
+  it('survive a helpline the manifest turned into an empty object', () => {
+    const given = deploymentSettings({ operator: { ...settings, helplinePhone: {} } });
+    expect(given).not.toBeNull();
+    expect(() => operatorTexts(given!)).not.toThrow();
   });
 
   it.each([
