@@ -26,13 +26,13 @@ export function impureImports(): string[] {
   const bad: string[] = [];
   for (const lib of PURE) {
     for (const file of sources(join(ROOT, lib))) {
-      for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      for (const source of importsOf(readFileSync(file, 'utf8'))) {
         const rel = relative(ROOT, file);
-        if (spec.startsWith('.')) {
-          const target = relative(ROOT, resolve(file, '..', spec)).split(/[\\/]/)[0];
-          if (!PURE.includes(target)) bad.push(`${rel} -> ${spec}`);
-        } else if (!ALLOWED_PACKAGES.includes(spec.split('/')[0])) {
-          bad.push(`${rel} -> ${spec}`);
+        if (source.startsWith('.')) {
+          const target = relative(ROOT, resolve(file, '..', source)).split(/[\\/]/)[0];
+          if (!PURE.includes(target)) bad.push(`${rel} -> ${source}`);
+        } else if (!ALLOWED_PACKAGES.includes(source.split('/')[0])) {
+          bad.push(`${rel} -> ${source}`);
         }
       }
     }
