@@ -1,6 +1,6 @@
 // Puts a table scene on screen: fits the table window into the space given, runs the scene's
 // frame loop while it needs frames, maps touches to table units, and hands the scene its look.
-import { Canvas, Picture, Skia, useTypeface, type SkPicture } from '@shopify/react-native-skia';
+import { Canvas, Picture, Skia, useImage, useTypeface, type SkPicture } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -109,8 +109,10 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
   const cue = cueId ?? equippedCue;
   const published = useSharedValue<SkPicture>(blankPicture());
 
-  // The cue-placing hand picture is not among this build's assets yet; the hand draws without it.
-  useEffect(() => handOver(scene, { handArt: null }), [scene]);
+  const handArt = useImage(require('../assets/game/place-cue-hand.png'));
+
+  // Until the picture has loaded the hand draws without it.
+  useEffect(() => handOver(scene, { handArt }), [scene, handArt]);
   useEffect(() => handOver(scene, { cueId: cue, lightSweep: theme.sweep ?? null }), [scene, cue, theme]);
   useEffect(() => handOver(scene, { lowGraphics, boldBalls, hints }), [scene, lowGraphics, boldBalls, hints]);
 
