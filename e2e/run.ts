@@ -40,9 +40,10 @@ async function main(): Promise<number> {
   try {
     const dir = join(ROOT, 'e2e', 'browser');
     const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
-    const reporter = process.env.E2E_REPORTER ?? 'spec';
+    // CI asks for TAP to count results; otherwise the runner's own readable default.
+    const reporter = process.env.E2E_REPORTER ? [`--test-reporter=${process.env.E2E_REPORTER}`] : [];
     // Spawned asynchronously: the static server and the service live in this process and must keep answering.
-    const args = ['tsx', '--test', `--test-reporter=${reporter}`, '--test-concurrency=1', ...files];
+    const args = ['tsx', '--test', ...reporter, '--test-concurrency=1', ...files];
     const env = { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url };
     const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env });
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
