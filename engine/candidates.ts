@@ -224,7 +224,10 @@ function kickVia(state: MatchState, x: number, y: number, n: number, rail: { hor
   return { mx, my, kx, ky };
 }
 
-function unit(dx: number, dy: number): { x: number; y: number } {
+/** The unit vector from (x, y) towards (tx, ty); a zero length is divided by 1. */
+export function unitTo(x: number, y: number, tx: number, ty: number): { x: number; y: number } {
+  const dx = tx - x;
+  const dy = ty - y;
   let len = Math.sqrt(dx * dx + dy * dy);
   if (len === 0) len = 1;
   return { x: dx / len, y: dy / len };
@@ -252,7 +255,7 @@ export function kickLines(state: MatchState, x: number, y: number, targets: read
     for (const rail of RAIL_LINES) {
       const k = kickVia(state, x, y, n, rail);
       if (!k) continue;
-      const d = unit(k.mx - x, k.my - y);
+      const d = unitTo(x, y, k.mx, k.my);
       const score = dist(k.kx, k.ky, x, y) + dist(ball.x, ball.y, k.kx, k.ky);
       kicks.push({ dx: d.x, dy: d.y, power: 0, spin: 0, score });
     }
@@ -263,7 +266,7 @@ export function kickLines(state: MatchState, x: number, y: number, targets: read
 export function fallbackPlan(state: MatchState, x: number, y: number, targets: readonly number[]): ShotPlan {
   const onTable = targets.filter((n) => state.balls[n].on);
   const aimAt = (tx: number, ty: number, power: number): ShotPlan => {
-    const d = unit(tx - x, ty - y);
+    const d = unitTo(x, y, tx, ty);
     return { dx: d.x, dy: d.y, power, spin: 0, score: 0 };
   };
 

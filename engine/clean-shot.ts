@@ -1,6 +1,6 @@
 // A computer stroke that refuses visible blunders, the blunder grade itself, and the search
 // for the safest stroke. The service calls these; the pilot falls back on them.
-import { clamp, clear, floorPower, kickLines, potLines, rollFor, stableSort, times } from './candidates';
+import { clamp, clear, floorPower, kickLines, potLines, rollFor, stableSort, times, unitTo } from './candidates';
 import { D2, MAX_V, RAIL_E } from './constants';
 import { prospects } from './evaluation';
 import { groupOf, legalTargets, onEight, other, validateShot, type MatchState, type ShotInput } from './match';
@@ -59,13 +59,6 @@ export function planCleanShot(state: MatchState, me: number, aim: number, rand: 
 
 type Candidate = { dx: number; dy: number; power: number; spin: number; pocket?: number };
 
-function unitTo(x: number, y: number, tx: number, ty: number): { x: number; y: number } {
-  const dx = tx - x;
-  const dy = ty - y;
-  let len = Math.sqrt(dx * dx + dy * dy);
-  if (len === 0) len = 1;
-  return { x: dx / len, y: dy / len };
-}
 
 function* safeCandidates(state: MatchState, me: number, cx: number, cy: number): Generator<Candidate> {
   const targets = legalTargets(state, me);

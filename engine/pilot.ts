@@ -1,14 +1,14 @@
 // The autoplay pilot: plays a frame in a player's place without noise, choosing among
 // candidate strokes by simulating each one. Every stage is bounded by a count of strokes and
 // by a work budget in simulated ball ticks; the uncounted sweeps have fixed ray counts.
-import { bankLines, clamp, clear, fallbackPlan, floorPower, kickLines, potLines, rollFor, stableSort, times, type PotLine } from './candidates';
-import { B, BR, D2, FLUID_ENGINE, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
+import { bankLines, clamp, clear, fallbackPlan, floorPower, kickLines, potLines, rollFor, stableSort, times, unitTo, type PotLine } from './candidates';
+import { D2, FLUID_ENGINE, HEAD_Y, MAX_V, MX, RAIL_E } from './constants';
 import { leave, potChance, prospects } from './evaluation';
-import { cloneState, freeSpot, groupOf, legalTargets, onEight, other, validSpot, validateShot, type MatchState, type ShotInput } from './match';
+import { cloneState, freeSpot, groupOf, legalTargets, onEight, other, validateShot, type MatchState, type ShotInput } from './match';
 import { planCleanShot } from './clean-shot';
 import { breakTarget, type Rand } from './opponents';
 import { playShot } from './rules';
-import { KISS_VALUE, MISS_VALUE, SAFETY_SHOTS, type LeavePlan } from './search';
+import { handGrid, KISS_VALUE, MISS_VALUE, SAFETY_SHOTS, type LeavePlan } from './search';
 import {
   escapePowers,
   findPots,
@@ -96,13 +96,6 @@ export function judge(state: MatchState, me: number, input: ShotInput, budget: W
   return { input, v: (outcome.continues ? 1 : 0.2) + prospects(after, me, PILOT_AIM), clean: true, keeps: true };
 }
 
-function unitTo(x: number, y: number, tx: number, ty: number): { x: number; y: number } {
-  const dx = tx - x;
-  const dy = ty - y;
-  let len = Math.sqrt(dx * dx + dy * dy);
-  if (len === 0) len = 1;
-  return { x: dx / len, y: dy / len };
-}
 
 export function pilotBreak(state: MatchState, me: number, rand: Rand): ShotInput {
   const budget: WorkBudget = { work: 0, unit: workUnit(state) };
@@ -195,14 +188,11 @@ function entries(p: Planner): Entry[] {
         raw[at] = entry;
       }
     };
-    for (let cy = T + BR + 6; cy <= B - BR - 6; cy += 26) {
-      for (let cx = L + BR + 6; cx <= R - BR - 6; cx += 26) {
-        if (!validSpot(state, cx, cy, state.kitchen)) continue;
-        for (const ln of potLines(state, cx, cy, targets, true)) {
-          const slot = (ln.n * 6 + ln.pocket) * 2;
-          offer(slot, { ln, cx, cy });
-          if (ln.cut >= 0.6 && ln.cut <= 0.92) offer(slot + 1, { ln, cx, cy });
-        }
+    for (const { x: cx, y: cy } of handGrid(state)) {
+      for (const ln of potLines(state, cx, cy, targets, true)) {
+        const slot = (ln.n * 6 + ln.pocket) * 2;
+        offer(slot, { ln, cx, cy });
+        if (ln.cut >= 0.6 && ln.cut <= 0.92) offer(slot + 1, { ln, cx, cy });
       }
     }
   } else {
