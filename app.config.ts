@@ -44,6 +44,8 @@ export type BuildExtra = {
   linkHost: string;
   allowScreenshots: boolean;
   cashOnly: boolean;
+  /** Development variant only: lets a local run or a browser test turn the coin modes on (see client/coin-modes.ts). */
+  coinSwitch: boolean;
   /** Absent when the build was given no operator settings: screens then leave those lines out. */
   operator?: OperatorExtra;
 };
@@ -57,6 +59,7 @@ export function buildExtra(env: Record<string, string | undefined>): BuildExtra 
     linkHost: development ? '' : 'velmora.co.ke',
     allowScreenshots: false,
     cashOnly: true,
+    coinSwitch: development,
   };
   const operator = operatorFrom(env, development);
   return operator ? { ...extra, operator } : extra;

@@ -10,6 +10,7 @@ describe('build configuration', () => {
       linkHost: 'velmora.co.ke',
       allowScreenshots: false,
       cashOnly: true,
+      coinSwitch: false,
     });
     expect(shipped.apiUrl.startsWith('https://')).toBe(true);
   });
@@ -22,7 +23,7 @@ describe('build configuration', () => {
   );
 
   it('lets the development variant reach the loopback service', () => {
-    expect(buildExtra({ APP_VARIANT: 'development' })).toMatchObject({ apiUrl: LOOPBACK_API_URL, allowLoopback: true });
+    expect(buildExtra({ APP_VARIANT: 'development' })).toMatchObject({ apiUrl: LOOPBACK_API_URL, allowLoopback: true, coinSwitch: true });
   });
 });
 

@@ -12,3 +12,4 @@ export * from './telemetry';
 export * from './realtime-socket';
 export * from './server-clock';
 export * from './landing';
+export { cashOnly } from './coin-modes';

@@ -39,7 +39,11 @@ async function main(): Promise<number> {
   const { url, server } = await serveStatic(OUT);
   try {
     const dir = join(ROOT, 'e2e', 'browser');
-    const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
+    // `npm run e2e -- kit table` runs only the test files whose names hold one of the words.
+    const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
+      .map((f) => join(dir, f));
     // CI asks for TAP to count results; otherwise the runner's own readable default.
     const reporter = process.env.E2E_REPORTER ? [`--test-reporter=${process.env.E2E_REPORTER}`] : [];
     // Spawned asynchronously: the static server and the service live in this process and must keep answering.
