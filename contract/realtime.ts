@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShotInput } from '../engine';
 import { CHAT_TEXT_WIRE_MAX } from './chat';
 import { CueId } from './cosmetics';
-import { int } from './records';
+import { SafeCents, int } from './records';
 
 export const CHAT_PRESETS = Object.freeze(['Good luck!', 'Nice shot!', 'Unlucky!', 'Well played', 'Thinking\u2026', 'Good game'] as const);
 
@@ -97,7 +97,7 @@ export type ClientMatchMsgRecord = z.infer<typeof ClientMatchMsg>;
 
 export const ClientQueueMsg = z.discriminatedUnion('t', [
   AuthMsg,
-  z.object({ t: z.literal('join'), stakeCents: int(), coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
+  z.object({ t: z.literal('join'), stakeCents: SafeCents, coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
   bare('leave'),
   PingMsg,
 ]);
