@@ -56,7 +56,10 @@ export type ShotSignalsRecord = z.infer<typeof ShotSignals>;
 
 const bare = <T extends string>(t: T) => z.object({ t: z.literal(t) });
 
-const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(4096), engineMax: EngineMax.optional() });
+export const AUTH_TOKEN_MAX = 4096;
+
+/** The first message on either socket. */
+export const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(AUTH_TOKEN_MAX), engineMax: EngineMax.optional() });
 const PingMsg = z.object({ t: z.literal('ping'), at: z.number() });
 
 export const ClientMatchMsg = z.discriminatedUnion('t', [
