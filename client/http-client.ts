@@ -147,13 +147,33 @@ export function createHttpClient(deps: HttpClientDeps) {
     await queueWrite(() => deps.refreshStore.clear());
   }
 
+  /**
+   * The service has already rotated the session when a refresh answers, so tokens that arrive
+   * after a sign-out (or another sign-in) are the only live ones left: they are revoked, never kept.
+   */
+  async function revokeLate(res: Response): Promise<null> {
+    if (!res.ok) return null;
+    const parsed = RefreshResponse.safeParse(await readJson(res));
+    if (!parsed.success) return null;
+    await revoke(parsed.data.tokens.refreshToken);
+    return null;
+  }
+
+  async function revoke(refreshToken: string): Promise<void> {
+    try {
+      await send('/v1/auth/logout', 'POST', { refreshToken }, null, DEFAULT_TIMEOUT_MS, undefined);
+    } catch {
+      // Best effort: the tokens are not stored here either way.
+    }
+  }
+
   async function doRefresh(): Promise<string | null> {
     const started = generation;
     const refreshToken = await deps.refreshStore.get();
     if (!refreshToken) return null;
     const body = { refreshToken, deviceId: await deps.deviceId(), appVersion: deps.appVersion() };
     const res = await send('/v1/auth/refresh', 'POST', body, null, DEFAULT_TIMEOUT_MS, undefined);
-    if (started !== generation) return null;
+    if (started !== generation) return revokeLate(res);
     if (res.status === 401 || res.status === 403) {
       await clearTokens();
       return null;
@@ -167,7 +187,10 @@ export function createHttpClient(deps: HttpClientDeps) {
       await deps.refreshStore.set(tokens.refreshToken);
       return true;
     });
-    if (!stored || started !== generation) return null;
+    if (!stored || started !== generation) {
+      await revoke(tokens.refreshToken);
+      return null;
+    }
     accessToken = tokens.accessToken;
     accessExpiry = deps.now() + tokens.accessExpiresIn * 1000;
     return accessToken;
@@ -204,8 +227,13 @@ export function createHttpClient(deps: HttpClientDeps) {
       if (token === null) throw authLost();
     }
     let res = await send(path, method, body, token, timeoutMs, signal);
+    if (auth && res.status === 401 && accessToken !== null && accessToken !== token) {
+      // The answer is about a token replaced while the call was out: try once more with the new one.
+      token = accessToken;
+      res = await send(path, method, body, token, timeoutMs, signal);
+    }
     if (auth && res.status === 401) {
-      accessToken = null;
+      if (accessToken === token) accessToken = null;
       const fresh = await refreshAccess();
       if (fresh === null) throw authLost();
       res = await send(path, method, body, fresh, timeoutMs, signal);

@@ -16,7 +16,7 @@ import { shotMessage } from '../../contract';
 import { type MatchState, stateHash, validateShot } from '../../engine';
 import { FaultRule } from './faults';
 import type { RunningService } from './service';
-import { type ManualTime, SEEDED, SEEDED_MATCH, plainShot, startTestService } from './test-kit';
+import { type ManualTime, SEEDED, SEEDED_MATCH, call, plainShot, startTestService } from './test-kit';
 
 let service: RunningService;
 let time: ManualTime;
@@ -187,6 +187,43 @@ describe('the client core against the stand-in service', () => {
     expect(state.status).toBe('over');
     await until(() => seats.every((s) => s.last('over') !== undefined), 'over on both');
     expect(seats[1].last('over')).toMatchObject({ winner: state.winner, void: false });
+  });
+
+  it('a refresh answered after sign-out revokes what it received, leaving no token alive', async () => {
+    const d = device('amina');
+    await signIn(d, SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/auth/refresh', method: 'POST', kind: 'delay', phase: 'after', ms: 500, times: 1 }));
+    const first = d.stored.refresh;
+    const refreshing = d.http.refreshAccess();
+    // The service has rotated the session; its answer is still on the way.
+    await until(() => service.world().sessions.size === 1 && !service.world().sessions.has(first!), 'the rotation');
+    const [rotated] = [...service.world().sessions.values()];
+    time.advance(100);
+    await d.session.logout();
+    time.advance(400);
+    expect(await refreshing).toBeNull();
+
+    expect(d.stored.refresh).toBeNull();
+    expect(d.http.hasAccessToken()).toBe(false);
+    expect(service.world().sessions.size).toBe(0);
+    const after = device('amina', { refresh: rotated.refreshToken });
+    expect(await after.http.refreshAccess()).toBeNull();
+    await expect(call(service, 'GET', '/v1/wallet', { token: rotated.accessToken })).resolves.toMatchObject({ status: 401 });
+  });
+
+  it('a late 401 for a replaced access token is sent again with the current one, without a second refresh', async () => {
+    const d = device('amina');
+    await signIn(d, SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/wallet', method: 'GET', kind: 'delay', ms: 500, times: 1 }));
+    const wallet = d.api.wallet.get();
+    await until(() => service.faults.list().length === 0, 'the wallet call held');
+    // Another call refreshes meanwhile: the held call's token is no longer valid.
+    expect(await d.http.refreshAccess()).toEqual(expect.any(String));
+    const once = d.stored.refresh;
+    time.advance(500);
+    expect((await wallet).currency).toBe('KES');
+    expect(d.stored.refresh).toBe(once);
+    expect(service.world().sessions.size).toBe(1);
   });
 
   it('after a time-out on a deposit, the retry with the same key gets the first answer and money moves once', async () => {

@@ -176,7 +176,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     const rule = path.startsWith(CONTROL_PREFIX) ? null : faults.take(method, path);
-    if (rule?.kind === 'delay') await wait(rule.ms);
+    if (rule?.kind === 'delay' && rule.phase === 'before') await wait(rule.ms);
     const lost = rule !== null && rule.kind !== 'delay';
     if (lost && rule.phase === 'before') return misbehave(req, res, rule);
     let reply: Reply | null = null;
@@ -187,6 +187,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       error = e;
     }
     if (lost) return misbehave(req, res, rule);
+    // A late answer to a call the service has already carried out.
+    if (rule?.kind === 'delay' && rule.phase === 'after') await wait(rule.ms);
     if (reply) replyOf(res, reply);
     else fail(res, error);
   }
