@@ -18,8 +18,17 @@ export const PAUSE_OFFER_MS = 15_000;
 export const PAUSE_RESUME_MIN_MS = 10_000;
 export const GLITCH_MIN_STALL_MS = 2_500;
 export const WATCH_MAX = 50;
-export const WATCH_CLOSE = Object.freeze({ forbidden: 4003, full: 4013 } as const);
-export const PILOT_CLOSE = Object.freeze({ piloted: 4010 } as const);
+/** The close codes of the realtime socket, the one list the service and the app both use. */
+export const SOCKET_CLOSE = Object.freeze({
+  unauthorized: 4001,
+  notParticipant: 4003,
+  replaced: 4008,
+  matchOver: 4009,
+  piloted: 4010,
+  watchFull: 4013,
+} as const);
+export const WATCH_CLOSE = Object.freeze({ forbidden: SOCKET_CLOSE.notParticipant, full: SOCKET_CLOSE.watchFull } as const);
+export const PILOT_CLOSE = Object.freeze({ piloted: SOCKET_CLOSE.piloted } as const);
 
 const HOUR_MS = 3_600_000;
 const MANY = 1_000_000;

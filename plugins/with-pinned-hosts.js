@@ -5,7 +5,7 @@ const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const settings = require('../client/pin-settings.json');
+const settings = require('../client/transport/pin-settings.json');
 
 const XML_NAME = 'network_security_config';
 /** Where a debug build finds the development server and the stand-in service (over adb reverse). */

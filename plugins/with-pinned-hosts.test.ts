@@ -4,7 +4,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fro
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { CLOUDFLARE_CA_PINS, PIN_SET_EXPIRES, PINNED_HOSTS } from '../client/pins';
+import { CLOUDFLARE_CA_PINS, PIN_SET_EXPIRES, PINNED_HOSTS } from '../client/transport/pins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { networkSecurityXml } = require('./with-pinned-hosts') as { networkSecurityXml: (o: { allowCleartext: boolean }) => string };
@@ -29,8 +29,8 @@ describe('pinned-hosts config plugin under expo prebuild', () => {
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
     for (const f of ['package.json', 'app.config.ts', 'plugins']) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
-    mkdirSync(join(dir, 'client'));
-    cpSync(join(ROOT, 'client', 'pin-settings.json'), join(dir, 'client', 'pin-settings.json'));
+    mkdirSync(join(dir, 'client', 'transport'), { recursive: true });
+    cpSync(join(ROOT, 'client', 'transport', 'pin-settings.json'), join(dir, 'client', 'transport', 'pin-settings.json'));
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: dir,

@@ -4,14 +4,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { WebSocket as NodeWebSocket } from 'ws';
 
-import { newIdempotencyKey } from '../../client/crypto';
-import { createEndpoints } from '../../client/endpoints';
-import { isApiError } from '../../client/errors';
-import { createHttpClient } from '../../client/http-client';
-import { createQueryClient } from '../../client/query-client';
-import { RealtimeSocketCore, type SocketMessage, type WebSocketLike } from '../../client/realtime-socket-core';
-import { createSessionStore } from '../../client/session-store';
-import { nodeFetch } from '../../client/test-server';
+import { newIdempotencyKey } from '../../client/transport/crypto';
+import { createEndpoints } from '../../client/endpoints/endpoints';
+import { isApiError } from '../../client/transport/errors';
+import { createHttpClient } from '../../client/transport/http-client';
+import { createQueryClient } from '../../client/queries/query-client';
+import { RealtimeSocketCore, type SocketMessage, type WebSocketLike } from '../../client/realtime/realtime-socket-core';
+import { createSessionStore } from '../../client/session/session-store';
+import { nodeFetch } from '../../client/transport/test-server';
 import { shotMessage } from '../../contract';
 import { type MatchState, stateHash, validateShot } from '../../engine';
 import { FaultRule } from './faults';

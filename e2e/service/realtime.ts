@@ -12,6 +12,7 @@ import {
   ClientQueueMsg,
   isCustomStake,
   isStakeTier,
+  SOCKET_CLOSE,
   type ClientQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
@@ -19,8 +20,8 @@ import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-ro
 import { sessionOf } from './routes';
 import { type Deps, type Session, type World, blockersOf } from './world';
 
-export const CLOSE_UNAUTHORIZED = 4001;
-export const CLOSE_NOT_PARTICIPANT = 4003;
+export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
+export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
 /** How long a new connection may take to send its `auth`. */
 export const AUTH_WINDOW_MS = 10_000;
 /** A frame too large for its place: the socket is closed with the standard "message too big". */
