@@ -42,4 +42,4 @@ export class RealtimeSocket extends RealtimeSocketCore {
   }
 }
 
-export { CLOSE, SOCKET_TIMES, type SocketMessage, type SocketOptions, type SocketStatus } from './realtime-socket-core';
+export { CLOSE, SOCKET_TIMES, type SocketEnv, type SocketMessage, type SocketOptions, type SocketStatus, type WebSocketLike } from './realtime-socket-core';

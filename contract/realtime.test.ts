@@ -86,6 +86,8 @@ describe('ClientQueueMsg', () => {
     ['join 1.5', { t: 'join', stakeCents: 1.5 }, false],
     ['join 0', { t: 'join', stakeCents: 0 }, true],
     ['join negative', { t: 'join', stakeCents: -100 }, true],
+    ['join past 2^53', { t: 'join', stakeCents: 2 ** 53 }, false],
+    ['join in exponent form', { t: 'join', stakeCents: 1e21 }, false],
     ['join coins', { t: 'join', stakeCents: 50, coins: true, engineMax: ENGINE_VERSION }, true],
     ['join coins as text', { t: 'join', stakeCents: 50, coins: 'yes' }, false],
     ['aim on the queue socket', { t: 'aim', ...SHOT }, false],

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShotInput } from '../engine';
 import { CHAT_TEXT_WIRE_MAX } from './chat';
 import { CueId } from './cosmetics';
-import { int } from './records';
+import { SafeCents, int } from './records';
 
 export const CHAT_PRESETS = Object.freeze(['Good luck!', 'Nice shot!', 'Unlucky!', 'Well played', 'Thinking\u2026', 'Good game'] as const);
 
@@ -56,7 +56,10 @@ export type ShotSignalsRecord = z.infer<typeof ShotSignals>;
 
 const bare = <T extends string>(t: T) => z.object({ t: z.literal(t) });
 
-const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(4096), engineMax: EngineMax.optional() });
+export const AUTH_TOKEN_MAX = 4096;
+
+/** The first message on either socket. */
+export const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(AUTH_TOKEN_MAX), engineMax: EngineMax.optional() });
 const PingMsg = z.object({ t: z.literal('ping'), at: z.number() });
 
 export const ClientMatchMsg = z.discriminatedUnion('t', [
@@ -97,7 +100,7 @@ export type ClientMatchMsgRecord = z.infer<typeof ClientMatchMsg>;
 
 export const ClientQueueMsg = z.discriminatedUnion('t', [
   AuthMsg,
-  z.object({ t: z.literal('join'), stakeCents: int(), coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
+  z.object({ t: z.literal('join'), stakeCents: SafeCents, coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
   bare('leave'),
   PingMsg,
 ]);

@@ -1,4 +1,5 @@
 // What browser tests call to steer the stand-in service from their own process.
+import type { ServerMatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
 import type { PaymentSettings } from './world';
 
@@ -27,6 +28,9 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     createMatch: (players: [string, string], stakeCents?: number, seed?: number) =>
       send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { players, stakeCents, seed }),
     match: (id: string) => send<{ matchId: string; state: unknown; stateHash: string }>('GET', `/__control/matches/${encodeURIComponent(id)}`),
+    /** A scripted service message to one seat of a live match, or to both (`seat` null). */
+    sendMatch: (id: string, message: ServerMatchMsgRecord, seat: 0 | 1 | null = null) =>
+      send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/send`, { seat, message }),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

@@ -2,7 +2,7 @@
 // what the service recorded. They live outside /v1/ so no app call can reach them by mistake.
 import { z } from 'zod';
 
-import { SafeCents, uuid } from '../../contract';
+import { SafeCents, ServerMatchMsg, uuid } from '../../contract';
 import { stateHash } from '../../engine';
 import { FaultRule } from './faults';
 import type { FaultTable } from './faults';
@@ -29,6 +29,11 @@ const MatchCreate = z.object({
   players: z.tuple([uuid(), uuid()]),
   stakeCents: SafeCents.min(0).default(5000),
   seed: z.number().int().optional(),
+});
+
+const MatchPush = z.object({
+  seat: z.union([z.literal(0), z.literal(1)]).nullable().default(null),
+  message: ServerMatchMsg,
 });
 
 const SocketsClose = z.object({
@@ -138,6 +143,16 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       handle(ctx) {
         const room = roomOf(ctx.params.id);
         return ok({ matchId: room.id, players: room.players, state: room.state(), stateHash: stateHash(room.state()) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/send',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        const body = parseBody(MatchPush, ctx.body);
+        return ok({ sent: room.push(body.seat, body.message) });
       },
     },
     {

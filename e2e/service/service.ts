@@ -10,7 +10,7 @@ import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
 import { createControlRoutes } from './control';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
-import { BAD_REQUEST, SERVICE_MARK, ServiceError, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
+import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
@@ -157,7 +157,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   function fail(res: ServerResponse, error: unknown): void {
-    if (error instanceof ServiceError) return sendError(res, error);
+    // The connection is not reused after a body the service stopped reading.
+    if (error instanceof ServiceError) return sendError(res, error, error.status === TOO_LARGE_STATUS ? { connection: 'close' } : {});
     log(`service fault: ${error instanceof Error ? error.stack : String(error)}`);
     sendError(res, new ServiceError('server_error', 'The service failed. Please try again.'));
   }
