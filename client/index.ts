@@ -13,3 +13,4 @@ export * from './realtime-socket';
 export * from './server-clock';
 export * from './landing';
 export { cashOnly } from './coin-modes';
+export { me } from './api';

@@ -14,6 +14,7 @@ import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, r
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
+import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -115,7 +116,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  const routes = [...authRoutes, ...walletRoutes, ...createControlRoutes(service)].map(compile);
+  const routes = [...authRoutes, ...walletRoutes, ...practiceRoutes, ...createControlRoutes(service)].map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {
