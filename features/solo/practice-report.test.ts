@@ -30,7 +30,7 @@ describe('reportPractice', () => {
     expect(reward).toBe(40);
     expect(coinsCellText(reward)).toBe('+40');
     expect(wonSubtitle(reward, false, 'Shark')).toBe('Great game! You earned 40 coins.');
-    expect(d.invalidate.mock.calls.map((c) => c[0])).toEqual([['matches'], ['practice', 'rewards'], ['coins']]);
+    expect((d.invalidate as jest.Mock).mock.calls.map((c: unknown[]) => c[0])).toEqual([['matches'], ['practice', 'rewards'], ['coins']]);
     expect(d.setMe).not.toHaveBeenCalled();
   });
 
@@ -39,7 +39,7 @@ describe('reportPractice', () => {
     expect(await reportPractice(body, d)).toBeNull();
     await flush();
     expect(d.setMe).toHaveBeenCalledWith({ id: 'me' });
-    expect(d.invalidate.mock.calls.map((c) => c[0])).toEqual([['matches'], ['practice', 'rewards']]);
+    expect((d.invalidate as jest.Mock).mock.calls.map((c: unknown[]) => c[0])).toEqual([['matches'], ['practice', 'rewards']]);
   });
 
   it('keeps the reward when an invalidation throws', async () => {
