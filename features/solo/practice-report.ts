@@ -5,7 +5,7 @@ import { getSession, me, qk, queryClient, setMe } from '../../client';
 
 export type ReportDeps = {
   signedIn(): boolean;
-  post(body: PracticeResultRecord): Promise<{ reward?: number }>;
+  post(body: PracticeResultRecord): Promise<{ ok?: boolean; reward?: number }>;
   fetchMe(): Promise<MeRecord>;
   setMe(record: MeRecord): void;
   invalidate(key: readonly unknown[]): Promise<unknown>;
@@ -30,7 +30,7 @@ function quietly(run: () => Promise<unknown>): void {
 /** The coins this frame earned, or null: signed out, refused, or failed on the way. */
 export async function reportPractice(body: PracticeResultRecord, deps: ReportDeps = appReportDeps()): Promise<number | null> {
   if (!deps.signedIn()) return null;
-  let answer: { reward?: number };
+  let answer: { ok?: boolean; reward?: number };
   try {
     answer = await deps.post(body);
   } catch {
