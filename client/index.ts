@@ -38,3 +38,4 @@ export {
   type FriendlyAction,
   type FriendlyError,
 } from './transport/errors';
+export { me } from './endpoints/api';
