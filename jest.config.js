@@ -3,6 +3,9 @@
 const pure = ['engine', 'contract'];
 
 module.exports = {
+  // Rendering suites share the machine with the rest of the run; a generous ceiling keeps a busy CI from timing out.
+  // A run-wide option: Jest ignores it inside a project.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'pure',
@@ -14,13 +17,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest/setup-app.js'],
-      // Rendering suites share the machine with the rest of the run; a generous ceiling keeps a busy CI from timing out.
-      testTimeout: 20000,
       roots: ['<rootDir>'],
       testPathIgnorePatterns: [
         '/node_modules/',
         ...pure.map((d) => `<rootDir>/${d}/`),
         '<rootDir>/e2e/browser/',
+        '<rootDir>/e2e/dev-server/',
         '<rootDir>/dist/',
       ],
       transformIgnorePatterns: [
