@@ -1,14 +1,6 @@
-// The app's root navigator: the screens wait for Skia, which the web build loads before first use.
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
 
-import { loadSkia } from '../ui/skia/load-skia';
-
+// CanvasKit is already loaded on the web: the web entry (index.web.ts) waits for it before the router starts.
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    loadSkia().finally(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0B1020' } }} />;
 }

@@ -21,13 +21,18 @@ export function launch(): Promise<Browser> {
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8081';
 
 /** Opens a page at a narrow phone width and collects every console error and page error. */
-export async function openPage(browser: Browser, path = '/', width = 412): Promise<{ page: Page; errors: string[] }> {
+export function openPage(browser: Browser, path = '/', width = 412): Promise<{ page: Page; errors: string[] }> {
+  return openPageAt(browser, APP_URL, path, width);
+}
+
+/** `openPage` on another server than the one under test (the development server's sweep). */
+export async function openPageAt(browser: Browser, base: string, path = '/', width = 412, loadMs = 30_000): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width, height: 860 } });
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(APP_URL + path);
+  await page.goto(base + path, { timeout: loadMs });
   return { page, errors };
 }
