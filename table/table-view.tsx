@@ -7,6 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useEquipped } from '../client/equipped';
+import { namedImage } from '../ui/a11y';
 import { usePrefs } from '../client/prefs';
 import { makeFonts } from './draw/ball';
 import { FELTS, type Felt } from './draw/felts';
@@ -149,8 +150,7 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
     <View
       style={[styles.fill, style]}
       onLayout={onLayout}
-      accessible
-      accessibilityLabel={accessibilityLabel ?? 'Pool table'}
+      {...namedImage(accessibilityLabel ?? 'Pool table')}
       testID={testID}
     >
       {layout ? (

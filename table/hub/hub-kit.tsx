@@ -9,6 +9,7 @@ import { CASH_ONLY } from '../../contract/flags';
 import { goBackOr } from '../../client/landing';
 import { useMe, useWallet } from '../../client/queries-account';
 import { useCoins } from '../../client/queries-play';
+import { decorative } from '../../ui/a11y';
 import { Wordmark } from '../../ui/display';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
@@ -166,6 +167,8 @@ export function GlowCard({
       style={wrap}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? accessibilityRole : undefined}
+      // A name needs a role in the browser: a labelled card with none is read as one group.
+      role={accessibilityLabel !== undefined && accessibilityRole === undefined ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
@@ -190,7 +193,7 @@ export function Go({ tone = 'green', size = 32, busy }: { tone?: ToneName; size?
   const t = TONE[tone];
   return (
     <View style={[styles.go, { width: size, height: size, borderRadius: size / 2, borderColor: t.edge }]}>
-      {busy ? <ActivityIndicator size="small" color={t.ink} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
+      {busy ? <ActivityIndicator size="small" color={t.ink} {...decorative} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
     </View>
   );
 }
