@@ -7,6 +7,7 @@ export { ScalePress } from './scale-press';
 export { AdultBadge, Badge, Card, Screen } from './screen';
 export { Dialog } from './dialog';
 export { toast } from './toast-store';
+export { a11yState, a11yValue, decorative, namedImage } from './a11y';
 export { ToastHost } from './toast-host';
 export { Sheet, SheetBody } from './sheet';
 export { PinPad } from './pin-pad';
