@@ -13,3 +13,12 @@ export * from './realtime-socket';
 export * from './server-clock';
 export * from './landing';
 export { cashOnly } from './coin-modes';
+export * from './app-lock';
+export { coveredBy, isCovered, isSecurityGateFree, setCoveredPath, useCovered } from './covered';
+export { biometrics, type Biometrics } from './platform/biometrics';
+// The transport-security store, under its own name: `useSecurity` here is the security overview query.
+export { useSecurity as useTransportSecurity, getSecurity as getTransportSecurity, useUpgrade, getUpgrade, type SecurityBlock } from './blocking-stores';
+export { startSecurity } from './transport';
+export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './device-store';
+export { auth, me as meApi } from './api';
+export { ApiRequestError, isApiError, errorCode, friendly } from './errors';
