@@ -58,9 +58,9 @@ describe('the splash gate', () => {
   it('hides the splash only once the fonts, CanvasKit, the boot and the security check are all done', async () => {
     const { useSplashGate } = require('./root-layout') as typeof import('./root-layout');
     const { completeAuth } = require('../client') as typeof import('../client');
-    const { markSecurityChecked } = require('../client/blocking-stores') as typeof import('../client/blocking-stores');
-    const { setStoreBackend } = require('../client/device-store') as typeof import('../client/device-store');
-    const { createMemoryStore } = require('../client/key-value-store') as typeof import('../client/key-value-store');
+    const { markSecurityChecked } = require('../client/transport/blocking-stores') as typeof import('../client/transport/blocking-stores');
+    const { setStoreBackend } = require('../client/storage/device-store') as typeof import('../client/storage/device-store');
+    const { createMemoryStore } = require('../client/storage/key-value-store') as typeof import('../client/storage/key-value-store');
     setStoreBackend(createMemoryStore());
     const hook = renderHook(() => useSplashGate());
     const hidden = () => (SplashScreen.hideAsync as jest.Mock).mock.calls.length;
@@ -83,7 +83,7 @@ describe('the splash gate', () => {
 describe('guarded groups', () => {
   const me = (hasPin: boolean, profile: 'absent' | 'null' | 'set') =>
     ({ hasPin, ...(profile === 'absent' ? {} : { profile: profile === 'null' ? null : { goal: 'fun' } }) }) as unknown as MeRecord;
-  const { homeHrefFor } = jest.requireActual('../client/session-store') as typeof import('../client/session-store');
+  const { homeHrefFor } = jest.requireActual('../client/session/session-store') as typeof import('../client/session/session-store');
   const FIRST: Record<string, string> = { app: '/', pinSetup: '/pin-setup', completeProfile: '/complete-profile', signIn: '/welcome', offline: '/offline' };
   const cases: [string, MeRecord | null, string][] = [];
   for (const status of ['signedIn', 'signedOut', 'offline'])

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { lockNow, resetAppLock, unlock } from '../client';
-import { requireUpgrade, resetBlockingStores, setSecurityBlock } from '../client/blocking-stores';
-import { setCoveredPath } from '../client/covered';
+import { requireUpgrade, resetBlockingStores, setSecurityBlock } from '../client/transport/blocking-stores';
+import { setCoveredPath } from '../client/session/covered';
 import { Dialog } from './dialog';
 import { Sheet } from './sheet';
 import { Text } from './text';

@@ -3,6 +3,7 @@
 // with the real client core talking to the stand-in service over loopback.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { buildExtra } from '../../app.config';
 import { FaultRule } from './faults';
 import type { RunningService } from './service';
 import { DEVICE, SEEDED, signIn as serviceSignIn, startTestService } from './test-kit';
@@ -25,18 +26,18 @@ jest.setTimeout(30_000);
 let service: RunningService;
 const requests: string[] = [];
 let client: typeof import('../../client');
-let setStoreBackend: typeof import('../../client/device-store').setStoreBackend;
-let createMemoryStore: typeof import('../../client/key-value-store').createMemoryStore;
+let setStoreBackend: typeof import('../../client/storage/device-store').setStoreBackend;
+let createMemoryStore: typeof import('../../client/storage/key-value-store').createMemoryStore;
 let resetStartApp: typeof import('../../shell/start-up').resetStartApp;
 beforeAll(async () => {
   ({ service } = await startTestService({ log: (line) => requests.push(line) }));
-  (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ = { apiUrl: service.url, allowLoopback: true, allowScreenshots: true };
+  (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ = { ...buildExtra({ APP_VARIANT: 'development', VELMORA_API_URL: service.url }), allowScreenshots: true };
   // Under jest-expo the global fetch is a stub; the client core talks to the service for real.
-  globalThis.fetch = (require('../../client/test-server') as typeof import('../../client/test-server')).nodeFetch as typeof fetch;
+  globalThis.fetch = (require('../../client/transport/test-server') as typeof import('../../client/transport/test-server')).nodeFetch as typeof fetch;
   // Loaded only now: the client reads its service address from the build values when it loads.
   client = require('../../client');
-  ({ setStoreBackend } = require('../../client/device-store'));
-  ({ createMemoryStore } = require('../../client/key-value-store'));
+  ({ setStoreBackend } = require('../../client/storage/device-store'));
+  ({ createMemoryStore } = require('../../client/storage/key-value-store'));
   ({ resetStartApp } = require('../../shell/start-up'));
 });
 afterAll(() => service.close());
