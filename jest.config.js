@@ -14,8 +14,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest/setup-app.js'],
-      // Rendering suites share the machine with the rest of the run; a generous ceiling keeps a busy CI from timing out.
-      testTimeout: 20000,
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-app.js'],
       roots: ['<rootDir>'],
       testPathIgnorePatterns: [
         '/node_modules/',
