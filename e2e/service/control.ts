@@ -36,6 +36,11 @@ const MatchPush = z.object({
   message: ServerMatchMsg,
 });
 
+const HumanAsk = z.object({
+  seat: z.union([z.literal(0), z.literal(1)]),
+  reason: z.string().max(200).default('We noticed very steady play.'),
+});
+
 const SocketsClose = z.object({
   // ws refuses the reserved codes between 1001 and 2999 as close codes of ours.
   code: z.number().int().max(4999).refine((c) => c === 1000 || c >= 3000, 'Use 1000 or a code from 3000 to 4999.'),
@@ -154,6 +159,22 @@ export function createControlRoutes(service: ControlTarget): Route[] {
         const body = parseBody(MatchPush, ctx.body);
         return ok({ sent: room.push(body.seat, body.message) });
       },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/human-check',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        const body = parseBody(HumanAsk, ctx.body);
+        return ok({ id: room.askHuman(body.seat, body.reason) });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/matches/:id/reports',
+      auth: false,
+      handle: (ctx) => ok(roomOf(ctx.params.id).reports()),
     },
     {
       method: 'POST',

@@ -1,7 +1,6 @@
 // One live match: the engine decides every stroke and every shot-clock timeout, and the room
 // tells both seats. Stakes are held when the room opens and settled when the frame ends.
 import {
-  CHAT_PRESETS,
   type ClientMatchMsgRecord,
   JOIN_WINDOW_MS,
   KE_FISCAL,
@@ -13,6 +12,7 @@ import {
 } from '../../contract';
 import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, playShot, validateShot } from '../../engine';
 import { ServiceError } from './http-kit';
+import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
 import { type Deps, type World, addTx } from './world';
 
@@ -43,6 +43,10 @@ export type MatchRoom = {
   attach(seat: Seat, peer: Peer): void;
   detach(seat: Seat, peer: Peer): void;
   receive(seat: Seat, message: ClientMatchMsgRecord): void;
+  /** Asks a seat for the fair-play check; gives the check's id. */
+  askHuman(seat: Seat, reason: string): string;
+  /** What the seats reported: glitches and fair-play answers, oldest first. */
+  reports(): MatchReports;
   /** Sends a test's scripted message to one seat, or to both; false when nobody is there. */
   push(seat: Seat | null, message: ServerMatchMsgRecord): boolean;
   /** Stops every timer; the room keeps its state. */
@@ -50,6 +54,11 @@ export type MatchRoom = {
 };
 
 type Over = { winner: number; void: boolean; reason: string };
+
+export type MatchReports = {
+  glitches: { seat: Seat; kind: string; stallMs: number; at: number }[];
+  humanOk: { seat: Seat; id: string; pending: boolean; ms: number; moves: number; path: number; straightness: number; at: number }[];
+};
 
 export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
   const { id, players, stakeCents } = options;
@@ -89,6 +98,10 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   });
   let over: Over | null = null;
   let disposed = false;
+  const chat: [SeatChat, SeatChat] = [freshSeatChat(), freshSeatChat()];
+  const humanPending: [string | null, string | null] = [null, null];
+  let humanSeq = 0;
+  const reports: MatchReports = { glitches: [], humanOk: [] };
 
   const now = () => deps.now();
   const both = (message: object) => {
@@ -275,11 +288,18 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           }
           return;
         case 'chat': {
-          const line: Record<string, unknown> = { t: 'chat', by: seat };
-          if (message.preset !== undefined) line.preset = message.preset;
-          else if (message.text !== undefined && message.text.trim() !== '') line.text = message.text.trim();
-          else return refuse(seat, 'bad_request', `Pick one of the ${CHAT_PRESETS.length} quick messages or type one.`);
-          both(line);
+          const verdict = moderate(chat[seat], message, now(), true);
+          if (!verdict.ok) return to(seat, { t: 'chat_rejected', ...verdict.rejected });
+          both({ t: 'chat', by: seat, ...verdict.line });
+          return;
+        }
+        case 'glitch':
+          reports.glitches.push({ seat, kind: message.kind, stallMs: message.stallMs, at: now() });
+          return;
+        case 'human_ok': {
+          const { t: _t, ...answer } = message;
+          reports.humanOk.push({ seat, ...answer, pending: humanPending[seat] === message.id, at: now() });
+          if (humanPending[seat] === message.id) humanPending[seat] = null;
           return;
         }
         case 'concede':
@@ -295,10 +315,18 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           both({ t: 'rematch', state: rematch[seat] ? 'offered' : 'cancelled', by: seat });
           return;
         default:
-          // Fair-play answers, glitch reports and resumes need nothing from this service yet.
+          // Resumes need nothing from this service yet.
           return;
       }
     },
+    askHuman(seat, reason) {
+      humanSeq += 1;
+      const checkId = `hc-${humanSeq}`;
+      humanPending[seat] = checkId;
+      to(seat, { t: 'human_check', id: checkId, reason });
+      return checkId;
+    },
+    reports: () => reports,
     push(seat, message) {
       if (disposed) return false;
       const targets = seat === null ? ([0, 1] as const) : [seat];
