@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { CueId, TableId } from './cosmetics';
-import { int } from './records';
+import { int, safeInt } from './records';
 import { ShotInputMsg } from './realtime';
 
 const Seat = z.union([z.literal(0), z.literal(1)]);
@@ -57,8 +57,8 @@ export const MatchHello = z.strictObject({
   joined: pair(z.boolean()).optional(),
   cues: pair(CueId).optional(),
   table: TableId,
-  stakeCents: int().min(0),
-  prizeCents: int().min(0),
+  stakeCents: safeInt().min(0),
+  prizeCents: safeInt().min(0),
   coins: z.boolean(),
   tournament: z.strictObject({ id: z.string(), name: z.string(), round: int().min(1), rounds: int().min(1) }).optional(),
   chat: z.strictObject({ custom: z.boolean() }).optional(),
@@ -105,7 +105,7 @@ export const ServerMatchMsg = z.discriminatedUnion('t', [
     winner: Winner,
     void: z.boolean(),
     reason: z.string(),
-    prizeCents: int().min(0).optional(),
+    prizeCents: safeInt().min(0).optional(),
     serverNow,
   }),
   z.strictObject({ t: z.literal('error'), code: z.string(), message: z.string(), serverNow }),

@@ -7,6 +7,7 @@ import {
   RECONNECT_GRACE_MS,
   SHOT_CLOCK_MS,
   type ServerMatchMsgRecord,
+  SOCKET_CLOSE,
   shotMessage,
   splitPot,
 } from '../../contract';
@@ -22,8 +23,8 @@ export type Peer = {
   close(code: number, reason: string): void;
 };
 
-export const CLOSE_REPLACED = 4008;
-export const CLOSE_MATCH_OVER = 4009;
+export const CLOSE_REPLACED = SOCKET_CLOSE.replaced;
+export const CLOSE_MATCH_OVER = SOCKET_CLOSE.matchOver;
 
 export type MatchOptions = {
   id: string;
