@@ -35,6 +35,11 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** A scripted service message to one seat of a live match, or to both (`seat` null). */
     sendMatch: (id: string, message: ServerMatchMsgRecord, seat: 0 | 1 | null = null) =>
       send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/send`, { seat, message }),
+    /** Ends a live match with the given result (settled as the service would, "review" holds the stakes). */
+    endMatch: (id: string, result: { winner: -1 | 0 | 1; void?: boolean; reason: string }) =>
+      send<{ ok: true }>('POST', `/__control/matches/${encodeURIComponent(id)}/end`, result),
+    /** The id the next rematch opens under. */
+    nameNextRematch: (id: string) => send<{ ok: true }>('POST', '/__control/rematch-id', { id }),
     /** Asks one seat of a live match for the fair-play check. */
     askHuman: (id: string, seat: 0 | 1, reason?: string) =>
       send<{ id: string }>('POST', `/__control/matches/${encodeURIComponent(id)}/human-check`, { seat, reason }),

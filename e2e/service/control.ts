@@ -39,6 +39,14 @@ const MatchPush = z.object({
   message: ServerMatchMsg,
 });
 
+const MatchEnd = z.object({
+  winner: z.union([z.literal(-1), z.literal(0), z.literal(1)]),
+  void: z.boolean().default(false),
+  reason: z.string().min(1).max(40),
+});
+
+const RematchId = z.object({ id: z.string().min(1).max(64) });
+
 const HumanAsk = z.object({
   seat: z.union([z.literal(0), z.literal(1)]),
   reason: z.string().max(200).default('We noticed very steady play.'),
@@ -184,6 +192,25 @@ export function createControlRoutes(service: ControlTarget): Route[] {
         const room = roomOf(ctx.params.id);
         const body = parseBody(HumanAsk, ctx.body);
         return ok({ id: room.askHuman(body.seat, body.reason) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/end',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        room.endWith(parseBody(MatchEnd, ctx.body));
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/rematch-id',
+      auth: false,
+      handle(ctx) {
+        service.realtime.nameNextRematch(parseBody(RematchId, ctx.body).id);
+        return ok({ ok: true });
       },
     },
     {
