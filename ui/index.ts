@@ -4,6 +4,7 @@ export { Text } from './text';
 export { Icon } from './icon';
 export { Button } from './button';
 export { ScalePress } from './scale-press';
+export { haptics } from './haptics';
 export { AdultBadge, Badge, Card, Screen } from './screen';
 export { Dialog } from './dialog';
 export { toast } from './toast-store';
