@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { launch, openPage } from './browser';
+import { audit, launch, openPage } from './browser';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
@@ -28,10 +28,11 @@ beforeEach(async () => {
 });
 
 async function signedIn(width: number): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, `/dev/stakes?phone=${amina.phone}&base=20000&match=m1&opponent=${encodeURIComponent(baraka.displayName)}`, width);
+  const opened = await openPage(browser, `/dev/stakes?phone=${amina.phone}&base=20000&match=m1&opponent=${encodeURIComponent(baraka.displayName)}`, width, { ready: 'dev-stakes-sign-in' });
   await opened.page.getByTestId('dev-stakes-sign-in').click({ timeout: 30_000 });
   await opened.page.getByTestId('dev-picker').waitFor();
-  await opened.page.getByText('Your balance: KES 100').or(opened.page.getByTestId('dev-picker-summary')).first().waitFor();
+  await opened.page.getByTestId('dev-picker-summary').waitFor();
+  await audit(opened.page, { label: 'stake picker' });
   return opened;
 }
 
@@ -74,6 +75,8 @@ test('the invitation back refuses a phone number and sends the preset once', asy
     if (req.method() === 'POST' && req.url().endsWith('/v1/matches/m1/return')) posts.push(req.postData() ?? '');
   });
   await page.getByTestId('dev-return-open').click();
+  await page.getByTestId('dev-return-send').waitFor();
+  await audit(page, { label: 'invitation back' });
   await page.getByTestId('dev-return-message').fill('call me 0712 345 678');
   await page.getByTestId('dev-return-send').click();
   await page.getByText("Messages can't include phone numbers, links or payment requests.").waitFor();
