@@ -53,7 +53,7 @@ export function useMyChallenge(id: string | null | undefined, fast = false) {
   });
 }
 
-export type AskBackInput = { matchId: string; stakeCents: number; message?: string };
+export type AskBackInput = { matchId: string; stakeCents: number; message?: string; coins: boolean };
 
 /**
  * Invites the opponent of a finished match back. It moves no money (nothing is held until the
@@ -62,7 +62,7 @@ export type AskBackInput = { matchId: string; stakeCents: number; message?: stri
 export function useAskBack() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ matchId, stakeCents, message }: AskBackInput) => endpoints().play.askBack(matchId, stakeCents, message),
+    mutationFn: ({ matchId, stakeCents, message, coins }: AskBackInput) => endpoints().play.askBack(matchId, stakeCents, message, coins),
     onSuccess: (challenge) => {
       client.setQueryData(qk.challenge(challenge.code), challenge);
       void client.invalidateQueries({ queryKey: waitingChallengeKey });

@@ -63,7 +63,7 @@ export function ReturnInvite({ matchId, oppName, coins, stake, onSent, testID = 
     }
     if (rules.blockOf(chosen) !== null) return;
     askBack.mutate(
-      { matchId, stakeCents: chosen, message: text === '' ? undefined : text },
+      { matchId, stakeCents: chosen, message: text === '' ? undefined : text, coins },
       {
         onSuccess: (challenge) => {
           haptics.success();

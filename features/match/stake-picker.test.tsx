@@ -115,7 +115,7 @@ describe('ReturnInvite', () => {
       fireEvent.press(screen.getByTestId('return-invite-send'));
     });
     expect(askBack).toHaveBeenCalledTimes(1);
-    expect(askBack).toHaveBeenCalledWith('m1', 10000, undefined);
+    expect(askBack).toHaveBeenCalledWith('m1', 10000, undefined, false);
     expect(onSent).toHaveBeenCalledWith('ABC234');
   });
 
@@ -129,7 +129,7 @@ describe('ReturnInvite', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('return-invite-send'));
     });
-    expect(askBack).toHaveBeenCalledWith('m1', 10000, 'Rematch, you in?');
+    expect(askBack).toHaveBeenCalledWith('m1', 10000, 'Rematch, you in?', false);
     expect(onSent).not.toHaveBeenCalled();
     expect(screen.getByTestId('return-invite-message').props.value).toBe('Rematch, you in?');
   });

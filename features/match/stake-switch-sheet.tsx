@@ -29,7 +29,7 @@ export function StakeSwitchSheet({ matchId, oppName, coins, initial, onClose, on
   const send = () => {
     if (sending || rules.blockOf(chosen) !== null) return;
     askBack.mutate(
-      { matchId, stakeCents: chosen },
+      { matchId, stakeCents: chosen, coins },
       {
         onSuccess: (challenge) => {
           haptics.success();
