@@ -38,3 +38,12 @@ export {
   type FriendlyAction,
   type FriendlyError,
 } from './transport/errors';
+export {
+  useSecurity as useTransportSecurity,
+  getSecurity,
+  setSecurityBlock,
+  useUpgrade,
+  getUpgrade,
+  type SecurityBlock,
+} from './transport/blocking-stores';
+export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';

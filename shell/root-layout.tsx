@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { loadSkia } from '../ui/skia/load-skia';
+import { AppOverlays } from './overlays';
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -10,5 +11,10 @@ export default function RootLayout() {
     loadSkia().finally(() => setReady(true));
   }, []);
   if (!ready) return null;
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0B1020' } }} />;
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0B1020' } }} />
+      <AppOverlays />
+    </>
+  );
 }

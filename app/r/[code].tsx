@@ -1,0 +1,1 @@
+export { ReferralLink as default } from '../../shell/link-screens';
