@@ -6,14 +6,15 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boot, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
-import { Button, colors, Dialog, Text } from '../ui';
+import { boot, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
+import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
 import { LogoMark } from '../ui/display';
 import { Icon } from '../ui/icon';
 import { allowCapture, preventCapture } from '../ui/platform/screen-capture';
 import { ALLOW_SCREENSHOTS } from '../ui/secure-screen';
 import { SUPPORT_EMAIL } from '../ui/support-settings';
+import { AppLockOverlay } from './app-lock-overlay';
 import { useAppActive, useOnForeground } from './app-state';
 import { away, useAway } from './away-store';
 import { PendingInvite, PendingReferral } from './pending-codes';
@@ -141,10 +142,6 @@ export function UpgradeRequiredOverlay() {
   );
 }
 
-const GATE_FREE = /^\/(practice|legal)(\/|$)/;
-
-export const gateHiddenOn = (path: string): boolean => GATE_FREE.test(path);
-
 /** The gate's texts, and whether a retry can help: only a host that failed the pins during the run. */
 export function gateContent(block: SecurityBlock): { title: string; body: string; retry: boolean } {
   if (block.kind === 'transport') {
@@ -167,7 +164,7 @@ export function SecurityGate() {
   const block = useTransportSecurity((s) => s.block);
   const insets = useSafeAreaInsets();
   const [busy, retry] = useRetry(() => setSecurityBlock(null));
-  if (!block || gateHiddenOn(path)) return null;
+  if (!block || isSecurityGateFree(path)) return null;
   const content = gateContent(block);
   return (
     <View style={[StyleSheet.absoluteFill, styles.block, { zIndex: 1500 }]} accessibilityViewIsModal aria-modal testID="security-gate">
@@ -210,29 +207,22 @@ export function SignedInOverlays() {
   );
 }
 
-/** The overlays of every state, in stacking order. */
-export function AlwaysOverlays() {
-  return (
-    <>
-      <SecurityGate />
-      <UpgradeRequiredOverlay />
-      <PrivacyShield />
-    </>
-  );
-}
-
 /** Status signed in, a PIN set and a profile that is not null: the app group's condition too. */
 export function fullySignedIn(s: { status: string; me: { hasPin?: boolean; profile?: unknown } | null }): boolean {
   return s.status === 'signedIn' && s.me !== null && s.me.hasPin === true && s.me.profile !== null;
 }
 
-/** Every app-wide overlay, for the root layout to render after its stack. */
-export function AppOverlays() {
+/** The app-wide overlays, after the stack, in stacking order; the signed-in ones only while fully signed in. */
+export function Overlays() {
   const full = useSession(fullySignedIn);
   return (
     <>
       {full ? <SignedInOverlays /> : null}
-      <AlwaysOverlays />
+      <ToastHost />
+      <SecurityGate />
+      <AppLockOverlay />
+      <UpgradeRequiredOverlay />
+      <PrivacyShield />
     </>
   );
 }

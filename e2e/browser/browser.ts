@@ -28,6 +28,8 @@ export type OpenOptions = {
   /** The testID of the screen to wait for before the first audit; otherwise the page is audited once it settles. */
   ready?: string;
   height?: number;
+  /** How long the first load may take (the development server compiles on demand). */
+  loadMs?: number;
 };
 
 /**
@@ -35,7 +37,19 @@ export type OpenOptions = {
  * the first screen for accessibility (axe.ts: throws on a critical or serious violation). After
  * moving to another screen within the page, call `audit(page)` from './axe' (also exported here).
  */
-export async function openPage(browser: Browser, path = '/', width = 412, options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+export function openPage(browser: Browser, path = '/', width = 412, options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  return openPageAt(browser, APP_URL, path, width, options);
+}
+
+/** `openPage` on another server than the one under test (the development server's sweep). */
+export async function openPageAt(
+  browser: Browser,
+  base: string,
+  path = '/',
+  width = 412,
+  options: OpenOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const loadMs = options.loadMs ?? 30_000;
   // A page of its own context: the audit needs one, and closing the page ends it.
   const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 } });
   const page = await context.newPage();
@@ -45,9 +59,9 @@ export async function openPage(browser: Browser, path = '/', width = 412, option
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(APP_URL + path);
-  if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: 30_000 });
-  else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: 30_000 });
+  await page.goto(base + path, { timeout: loadMs });
+  if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
+  else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
   await audit(page);
   return { page, errors };
 }

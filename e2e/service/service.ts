@@ -16,6 +16,7 @@ import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
+import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -117,7 +118,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  const routes = [...authRoutes, ...walletRoutes, ...createPlayRoutes(realtime), ...createShellRoutes(() => world), ...createControlRoutes(service)].map(compile);
+  // One line per group of routes, in the order they are matched.
+  const routes = [
+    ...authRoutes,
+    ...walletRoutes,
+    ...createPlayRoutes(realtime),
+    ...practiceRoutes,
+    ...createShellRoutes(() => world),
+    ...createControlRoutes(service),
+  ].map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {
