@@ -122,9 +122,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const routes = [
     ...authRoutes,
     ...walletRoutes,
+    // Before the play routes: their match by id would take /v1/matches/live.
+    ...createShellRoutes(() => world),
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
-    ...createShellRoutes(() => world),
     ...createControlRoutes(service),
   ].map(compile);
 
