@@ -21,6 +21,14 @@ export * from './queries/support';
 export * from './queries/privacy';
 export * from './queries/shop';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
+export {
+  createIdempotentRunner,
+  outcomeUncertain,
+  useIdempotentMutation,
+  type IdempotentMutationOptions,
+  type IdempotentRunner,
+  type IdempotentSend,
+} from './queries/mutation-kit';
 export * from './telemetry/telemetry';
 export * from './realtime/realtime-socket';
 export * from './realtime/server-clock';
