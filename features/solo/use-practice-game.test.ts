@@ -212,3 +212,17 @@ describe('usePracticeGame', () => {
     expect(fx.save).not.toHaveBeenCalled();
   });
 });
+
+describe('carrying on in the same run', () => {
+  it('starts from the state the saved game reached, equal to its replay', async () => {
+    const { fx } = effects();
+    const seed = seedFor(0);
+    const { view } = mount({ seed, fx });
+    act(() => view.result.current.p.onShoot(aimedStroke(newMatch(seed))));
+    await flush();
+    const saved = fx.save.mock.calls[0][0] as SavedPractice;
+    view.unmount();
+    const again = mount({ seed, resume: saved, fx: effects().fx });
+    expect(again.view.result.current.p.initial).toEqual(replaySaved(saved));
+  });
+});

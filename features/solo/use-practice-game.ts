@@ -3,7 +3,7 @@
 // attached after it is made, since it needs this hook's stroke handlers.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { AI_LEVELS, newMatch, playShot, type MatchState, type ShotInput, type ShotOutcome } from '../../engine';
+import { AI_LEVELS, newMatch, type MatchState, type ShotInput, type ShotOutcome } from '../../engine';
 import { describeShot, type NarrationTone } from '../match';
 import {
   COMPUTER_SEAT,
@@ -15,6 +15,9 @@ import {
   type SavedPractice,
 } from './practice-core';
 import { reportPractice } from './practice-report';
+import { rememberReached, replaySaved, resumeState } from './practice-replay';
+
+export { replaySaved };
 
 export type Phase = 'aim' | 'waiting' | 'busy' | 'opponent' | 'over';
 export type Callout = { text: string; tone: NarrationTone; key: number };
@@ -56,21 +59,10 @@ export type PracticeGameOptions = {
   effects: PracticeEffects;
 };
 
-/** Replays a saved game from its seed; null when the replay fails or the frame was over. */
-export function replaySaved(saved: SavedPractice): MatchState | null {
-  try {
-    let state = newMatch(saved.seed);
-    for (const shot of saved.shots) state = playShot(state, shot).state;
-    return state.status === 'playing' ? state : null;
-  } catch {
-    return null;
-  }
-}
-
 type Start = { state: MatchState; startedAt: number; myShots: number; log: ShotInput[]; resumed: boolean };
 
 function startOf(seed: number, resume: SavedPractice | null, now: number): Start {
-  const replayed = resume && resume.seed === seed ? replaySaved(resume) : null;
+  const replayed = resume && resume.seed === seed ? resumeState(resume) : null;
   if (resume && replayed) return { state: replayed, startedAt: resume.startedAt, myShots: resume.myShots, log: [...resume.shots], resumed: true };
   return { state: newMatch(seed), startedAt: now, myShots: 0, log: [], resumed: false };
 }
@@ -118,8 +110,10 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
     };
   }, [show, start.resumed]);
 
+  const lastSaved = useRef<SavedPractice | null>(null);
   const save = useCallback(() => {
-    fx.current.save({ seed, level, shots: [...log.current], startedAt: start.startedAt, myShots: myShots.current });
+    lastSaved.current = { seed, level, shots: [...log.current], startedAt: start.startedAt, myShots: myShots.current };
+    fx.current.save(lastSaved.current);
   }, [seed, level, start.startedAt]);
 
   const afterStroke = useCallback(
@@ -130,6 +124,7 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
       if (said) show(said.text, said.tone);
       if (result.outcome.foul) fx.current.haptic('warning');
       g.setState(result.state);
+      if (lastSaved.current) rememberReached(lastSaved.current, result.state);
       if (result.state.status === 'over') {
         fx.current.save(null);
         const now = fx.current.now();
