@@ -1,13 +1,1 @@
-import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
-
-import { loadSkia } from '../ui/skia/load-skia';
-
-export default function RootLayout() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    loadSkia().finally(() => setReady(true));
-  }, []);
-  if (!ready) return null;
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0B1020' } }} />;
-}
+export { default } from '../shell/root-layout';

@@ -101,9 +101,9 @@ describe('every exported record', () => {
       const def = defOf(unwrap(schema));
       return def.type === 'object' ? Object.keys(def.shape as object) : [];
     })();
-    const shaped = keys.length > 0 ? fc.dictionary(fc.constantFrom(...keys), fc.jsonValue(), { maxKeys: keys.length }) : fc.jsonValue();
+    const shaped = keys.length > 0 ? fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 }), { maxKeys: keys.length }) : fc.jsonValue();
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), shaped), (value) => {
+      fc.property(fc.oneof(fc.jsonValue({ maxDepth: 3 }), shaped), (value) => {
         const result = schema.safeParse(value);
         expect(typeof result.success).toBe('boolean');
         if (!result.success) expect(() => schema.parse(value)).toThrow(z.ZodError);

@@ -8,6 +8,7 @@ import {
   ShotSignals,
   WATCH_CLOSE,
   PILOT_CLOSE,
+  SOCKET_CLOSE,
   shotMessage,
 } from './realtime';
 
@@ -105,6 +106,7 @@ describe('constants', () => {
     expect(CHAT_PRESETS[4]).toBe('Thinking\u2026');
     expect(WATCH_CLOSE).toEqual({ forbidden: 4003, full: 4013 });
     expect(PILOT_CLOSE).toEqual({ piloted: 4010 });
+    expect(SOCKET_CLOSE).toEqual({ unauthorized: 4001, notParticipant: 4003, replaced: 4008, matchOver: 4009, piloted: 4010, watchFull: 4013 });
   });
 
   it('accepts the engine\'s own version as engineMax', () => {

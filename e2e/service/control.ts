@@ -6,7 +6,7 @@ import { SafeCents, ServerMatchMsg, uuid } from '../../contract';
 import { stateHash } from '../../engine';
 import { FaultRule } from './faults';
 import type { FaultTable } from './faults';
-import { parseBody } from './http-kit';
+import { ServiceError, parseBody } from './http-kit';
 import type { Realtime } from './realtime';
 import { type Route, notFound, ok } from './routes';
 import type { Deps, World } from './world';
@@ -26,14 +26,30 @@ const PaymentsUpdate = z.object({
 });
 
 const MatchCreate = z.object({
+  id: z.string().min(1).max(64).optional(),
   players: z.tuple([uuid(), uuid()]),
   stakeCents: SafeCents.min(0).default(5000),
   seed: z.number().int().optional(),
 });
 
+const WalletSet = z.object({ availableCents: SafeCents.min(0) });
+
 const MatchPush = z.object({
   seat: z.union([z.literal(0), z.literal(1)]).nullable().default(null),
   message: ServerMatchMsg,
+});
+
+const MatchEnd = z.object({
+  winner: z.union([z.literal(-1), z.literal(0), z.literal(1)]),
+  void: z.boolean().default(false),
+  reason: z.string().min(1).max(40),
+});
+
+const RematchId = z.object({ id: z.string().min(1).max(64) });
+
+const HumanAsk = z.object({
+  seat: z.union([z.literal(0), z.literal(1)]),
+  reason: z.string().max(200).default('We noticed very steady play.'),
 });
 
 const SocketsClose = z.object({
@@ -109,6 +125,18 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       },
     },
     {
+      method: 'POST',
+      path: '/__control/players/:id/wallet',
+      auth: false,
+      handle(ctx) {
+        const world = service.world();
+        const wallet = world.wallets.get(ctx.params.id);
+        if (!wallet) throw notFound('No such player.');
+        Object.assign(wallet, parseBody(WalletSet, ctx.body));
+        return ok(wallet);
+      },
+    },
+    {
       method: 'GET',
       path: '/__control/players/:id/ledger',
       auth: false,
@@ -132,7 +160,8 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       auth: false,
       handle(ctx) {
         const body = parseBody(MatchCreate, ctx.body);
-        const room = service.realtime.createMatch(body.players, body.stakeCents, body.seed);
+        if (body.id !== undefined && service.realtime.rooms.has(body.id)) throw new ServiceError('conflict', 'That match id is taken.');
+        const room = service.realtime.createMatch(body.players, body.stakeCents, body.seed, body.id);
         return ok({ matchId: room.id, stateHash: stateHash(room.state()) }, 201);
       },
     },
@@ -154,6 +183,41 @@ export function createControlRoutes(service: ControlTarget): Route[] {
         const body = parseBody(MatchPush, ctx.body);
         return ok({ sent: room.push(body.seat, body.message) });
       },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/human-check',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        const body = parseBody(HumanAsk, ctx.body);
+        return ok({ id: room.askHuman(body.seat, body.reason) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/end',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        room.endWith(parseBody(MatchEnd, ctx.body));
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/rematch-id',
+      auth: false,
+      handle(ctx) {
+        service.realtime.nameNextRematch(parseBody(RematchId, ctx.body).id);
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/matches/:id/reports',
+      auth: false,
+      handle: (ctx) => ok(roomOf(ctx.params.id).reports()),
     },
     {
       method: 'POST',

@@ -12,6 +12,7 @@ import {
   ClientQueueMsg,
   isCustomStake,
   isStakeTier,
+  SOCKET_CLOSE,
   type ClientQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
@@ -19,8 +20,8 @@ import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-ro
 import { sessionOf } from './routes';
 import { type Deps, type Session, type World, blockersOf } from './world';
 
-export const CLOSE_UNAUTHORIZED = 4001;
-export const CLOSE_NOT_PARTICIPANT = 4003;
+export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
+export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
 /** How long a new connection may take to send its `auth`. */
 export const AUTH_WINDOW_MS = 10_000;
 /** A frame too large for its place: the socket is closed with the standard "message too big". */
@@ -43,6 +44,8 @@ export type Realtime = {
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
   createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
+  /** The id the next rematch opens under (test control). */
+  nameNextRematch(id: string): void;
   /** Closes every socket with the given code (test control). */
   closeSockets(code: number, reason: string, filter?: { playerId?: string; path?: string }): number;
   reset(): void;
@@ -78,6 +81,8 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_MAX_BYTES });
   const rooms = new Map<string, MatchRoom>();
   const live = new Set<Live>();
+  // Ids a test asked the next rematches to take, oldest first.
+  const nextRematchId: string[] = [];
   let queue: Waiting[] = [];
 
   function peerOf(ws: WebSocket): Peer {
@@ -98,6 +103,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
+      rematch: () => createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id,
     });
     rooms.set(room.id, room);
     return room;
@@ -226,6 +232,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       return true;
     },
     createMatch,
+    nameNextRematch: (id) => void nextRematchId.push(id),
     closeSockets(code, reason, filter = {}) {
       let n = 0;
       for (const entry of [...live]) {
@@ -240,6 +247,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       for (const entry of [...live]) entry.ws.terminate();
       live.clear();
       queue = [];
+      nextRematchId.length = 0;
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
     },

@@ -14,6 +14,7 @@ import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, r
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
+import { createPlayRoutes } from './routes-play';
 import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
@@ -116,7 +117,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  const routes = [...authRoutes, ...walletRoutes, ...practiceRoutes, ...createControlRoutes(service)].map(compile);
+  // One line per group of routes, in the order they are matched.
+  const routes = [
+    ...authRoutes,
+    ...walletRoutes,
+    ...createPlayRoutes(realtime),
+    ...practiceRoutes,
+    ...createControlRoutes(service),
+  ].map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {
@@ -177,7 +185,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     const rule = path.startsWith(CONTROL_PREFIX) ? null : faults.take(method, path);
-    if (rule?.kind === 'delay') await wait(rule.ms);
+    if (rule?.kind === 'delay' && rule.phase === 'before') await wait(rule.ms);
     const lost = rule !== null && rule.kind !== 'delay';
     if (lost && rule.phase === 'before') return misbehave(req, res, rule);
     let reply: Reply | null = null;
@@ -188,6 +196,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       error = e;
     }
     if (lost) return misbehave(req, res, rule);
+    // A late answer to a call the service has already carried out.
+    if (rule?.kind === 'delay' && rule.phase === 'after') await wait(rule.ms);
     if (reply) replyOf(res, reply);
     else fail(res, error);
   }

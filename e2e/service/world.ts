@@ -1,7 +1,7 @@
 // The service's whole in-memory state, built from the fixtures and thrown away on reset.
 import type { z } from 'zod';
 
-import type { DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
+import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
 import type { FixturesRecord } from './fixtures';
 
 /** Clock, timers and randomness, injected so tests can drive them. */
@@ -30,7 +30,12 @@ export type Player = {
   rating: number;
   selfExcludedUntil: string | null;
   frozen: boolean;
+  twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
+  whatsapp?: boolean;
 };
+
+export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number };
+export const TWO_STEP_TTL_SEC = 300;
 
 export type WalletBalances = { availableCents: number; inPlayCents: number; pendingWithdrawalCents: number };
 
@@ -50,6 +55,8 @@ export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
 export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };
 export type TxEntry = z.output<typeof TxItem>;
 
+export type ChallengeEntry = { host: string; opponent: string; record: ChallengeRecord };
+
 export type IdempotentResult = { fingerprint: string; status: number; body: unknown };
 
 export const ACCESS_TTL_SEC = 900;
@@ -62,6 +69,8 @@ export type World = {
   byPhone: Map<string, string>;
   otps: Map<string, { code: string; expiresAt: number }>;
   signups: Map<string, string>;
+  /** Second sign-in steps by challenge. */
+  twoStep: Map<string, TwoStepEntry>;
   sessions: Map<string, Session>;
   access: Map<string, Session>;
   wallets: Map<string, WalletBalances>;
@@ -69,6 +78,8 @@ export type World = {
   deposits: Map<string, DepositEntry>;
   withdrawals: Map<string, WithdrawalEntry>;
   idempotency: Map<string, IdempotentResult>;
+  /** Challenges by code. */
+  challenges: Map<string, ChallengeEntry>;
   payments: PaymentSettings;
   /** Cancels of the pending payment settlements, so a reset stops them. */
   pending: Set<() => void>;
@@ -83,6 +94,7 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
     byPhone: new Map(),
     otps: new Map(),
     signups: new Map(),
+    twoStep: new Map(),
     sessions: new Map(),
     access: new Map(),
     wallets: new Map(),
@@ -90,6 +102,7 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
     deposits: new Map(),
     withdrawals: new Map(),
     idempotency: new Map(),
+    challenges: new Map(),
     payments,
     pending: new Set(),
     nextTx: 1,
@@ -108,6 +121,8 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
       rating: p.rating ?? 1000,
       selfExcludedUntil: p.selfExcludedUntil ?? null,
       frozen: p.frozen ?? false,
+      twoFactor: p.twoFactor ? { ...p.twoFactor, recoveryCodes: [...(p.twoFactor.recoveryCodes ?? [])] } : undefined,
+      whatsapp: p.whatsapp,
     });
     world.wallets.get(p.id)!.availableCents = p.availableCents;
   }

@@ -1,6 +1,6 @@
 import { DAILY_CHEST, PRACTICE_REWARDS, TRICKSHOT_ATTEMPTS } from '../../contract';
-import { TICKET_CATEGORIES } from '../../client/endpoint-records';
-import { ApiRequestError, friendly } from '../../client/errors';
+import { TICKET_CATEGORIES } from '../../client/endpoints/endpoint-records';
+import { ApiRequestError, friendly } from '../../client/transport/errors';
 import { buildCatalogue, type HelpBlock, type Topic } from './help-catalogue';
 import { feeCopy } from './help-fee';
 import { HELP_FIGURES } from './help-figures';

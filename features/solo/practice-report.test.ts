@@ -1,4 +1,4 @@
-import { ApiRequestError } from '../../client/errors';
+import { ApiRequestError } from '../../client/transport/errors';
 import { coinsCellText, practiceResult, wonSubtitle } from './practice-core';
 import { reportPractice, type ReportDeps } from './practice-report';
 

@@ -5,10 +5,12 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatKes } from '../../contract';
-import { CASH_ONLY } from '../../contract/flags';
-import { goBackOr } from '../../client/landing';
-import { useMe, useWallet } from '../../client/queries-account';
-import { useCoins } from '../../client/queries-play';
+import { cashOnly as isCashOnly } from '../../client/coin-modes';
+import { goBackOr } from '../../client/session/landing';
+import { useMe } from '../../client/queries/account';
+import { useWallet } from '../../client/queries/wallet';
+import { useCoins } from '../../client/queries/rewards';
+import { decorative } from '../../ui/a11y';
 import { Wordmark } from '../../ui/display';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
@@ -166,6 +168,8 @@ export function GlowCard({
       style={wrap}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? accessibilityRole : undefined}
+      // A name needs a role in the browser: a labelled card with none is read as one group.
+      role={accessibilityLabel !== undefined && accessibilityRole === undefined ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
@@ -190,7 +194,7 @@ export function Go({ tone = 'green', size = 32, busy }: { tone?: ToneName; size?
   const t = TONE[tone];
   return (
     <View style={[styles.go, { width: size, height: size, borderRadius: size / 2, borderColor: t.edge }]}>
-      {busy ? <ActivityIndicator size="small" color={t.ink} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
+      {busy ? <ActivityIndicator size="small" color={t.ink} {...decorative} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
     </View>
   );
 }
@@ -280,7 +284,7 @@ export function coinCountOf(coinsView?: { coins: number } | null, me?: { coins?:
 }
 
 /** The find-opponent page's cash or coins choice, with the player's balances from the cached queries. */
-export function ModeSwitch({ coins, onChange, cashOnly = CASH_ONLY }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
+export function ModeSwitch({ coins, onChange, cashOnly = isCashOnly() }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
   const wallet = useWallet();
   const coinsView = useCoins();
   const me = useMe();
@@ -292,7 +296,7 @@ export function ModeSwitchView({
   coins,
   onChange,
   balances,
-  cashOnly = CASH_ONLY,
+  cashOnly = isCashOnly(),
 }: {
   coins: boolean;
   onChange: (coins: boolean) => void;
