@@ -5,8 +5,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cosmeticDef } from '../../contract';
-import { goHome, usePracticeRewards } from '../../client';
-import { play, TableView } from '../../table';
+import { goHome, usePracticeRewards, usePrefs } from '../../client';
+import { Controls, play, TableView, usePoolGame } from '../../table';
 import { alpha, Button, colors, fonts, Icon, ScalePress, Sheet, Text } from '../../ui';
 import { haptics } from '../../ui/haptics';
 import { Gradient } from '../../ui/platform/gradient';
@@ -15,7 +15,6 @@ import { endReasonText } from '../match';
 import { savePractice } from './practice-away';
 import { coinsCellText, durationText, rewardOf, wonSubtitle, type SavedPractice } from './practice-core';
 import { reportPractice } from './practice-report';
-import { useTableController } from './use-table-controller';
 import { usePracticeGame, type Callout, type PracticeEffects } from './use-practice-game';
 
 export const LEAVE_BODY = 'Your game is kept on this phone while the app is open: carry on any time from the Home screen or Practice.';
@@ -114,8 +113,9 @@ export function PracticeGame({ seed, level, resume, onRestart, onChangeLevel, on
   const rewards = usePracticeRewards();
   const earnedToday = rewardOf(rewards.data, level).earned;
   const look = useTryLook();
+  const hints = usePrefs((prefs) => prefs.game.hints);
   const p = usePracticeGame({ seed, level, resume, earnedToday, onExit, effects });
-  const game = useTableController(p.initial);
+  const game = usePoolGame({ initial: p.initial, me: 0, onShoot: p.onShoot, onInvalid: p.onInvalid });
   useEffect(() => p.attach(game), [p, game]);
 
   // The system back button and any removal by navigation ask first while the guard is on.
@@ -147,7 +147,7 @@ export function PracticeGame({ seed, level, resume, onRestart, onChangeLevel, on
   const over = state.status === 'over';
   const won = over && state.winner === 0;
   const centre = game.phase === 'aim' ? 'Your shot' : game.phase === 'opponent' ? 'Thinking…' : '—';
-  const hint = state.inHand && game.phase === 'aim' ? `Ball in hand: drag the cue ball to place it${state.kitchen ? ' behind the line' : ''}` : null;
+  const hint = hints && state.inHand && game.phase === 'aim' ? `Ball in hand: drag the cue ball to place it${state.kitchen ? ' behind the line' : ''}` : null;
 
   return (
     <Gradient colors={gradients.screen} direction="vertical" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -170,10 +170,28 @@ export function PracticeGame({ seed, level, resume, onRestart, onChangeLevel, on
         <Text style={[styles.hudName, styles.right]}>{p.levelName}</Text>
       </View>
       <View style={styles.table}>
-        <TableView scene={game.scene} accessibilityLabel="Pool table. Drag to aim." tableId={look.tableId} cueId={look.cueId} style={styles.fill} testID="practice-table" />
+        <TableView
+          scene={game.scene}
+          touch={game.touch}
+          accessibilityLabel="Pool table. Drag to aim."
+          tableId={look.tableId}
+          cueId={look.cueId}
+          style={styles.fill}
+          testID="practice-table"
+        />
         <CalloutPill callout={p.callout} />
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {over ? null : (
+        <Controls
+          enabled={game.phase === 'aim'}
+          spin={game.spin}
+          onSpin={game.setSpin}
+          onNudge={game.nudge}
+          onPower={game.setPower}
+          onRelease={game.shoot}
+        />
+      )}
       {over ? (
         <View style={styles.result} testID="practice-result">
           <Text style={styles.resultTitle} accessibilityRole="header">
