@@ -36,7 +36,6 @@ export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
 export type { PinPadHandle } from './pin-pad';
 export type { SelectOption } from './select';
 export type { ToastItem } from './toast-store';
-export { haptics } from './haptics';
 export { useSecureScreen, ALLOW_SCREENSHOTS } from './secure-screen';
 export { useCountdown, mmss } from './countdown';
 export { showError } from './show-error';
