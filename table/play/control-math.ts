@@ -1,5 +1,5 @@
 // The arithmetic of the shot controls, apart from their views so it can be tested directly.
-import type { GamePrefs } from '../../client/prefs';
+import type { GamePrefs } from '../../client/storage/prefs';
 
 export const BUTTON_SCALE: Readonly<Record<GamePrefs['buttonSize'], number>> = Object.freeze({ small: 0.86, medium: 1, large: 1.2 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { resetPrefsStore, setGamePrefs } from '../../client/prefs';
+import { resetPrefsStore, setGamePrefs } from '../../client/storage/prefs';
 import { haptics } from '../../ui/haptics';
 import { controlSizes, powerLabel, powerOf, repeatMultiplier } from './control-math';
 import { Controls } from './controls';

@@ -5,7 +5,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { getPrefs, usePrefs } from '../../client/prefs';
+import { getPrefs, usePrefs } from '../../client/storage/prefs';
 import { haptics } from '../../ui/haptics';
 import { Icon } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';

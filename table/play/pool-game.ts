@@ -22,7 +22,7 @@ import {
   type Seat,
   type ShotInput,
 } from '../../engine';
-import { getPrefs } from '../../client/prefs';
+import { getPrefs } from '../../client/storage/prefs';
 import { haptics } from '../../ui/haptics';
 import { simulateShot, type SimulatedShot } from '../shot-frames';
 import { useShotSounds } from '../shot-sounds';
