@@ -34,3 +34,4 @@ export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
 export type { PinPadHandle } from './pin-pad';
 export type { SelectOption } from './select';
 export type { ToastItem } from './toast-store';
+export { isCovered, setCovered, useCovered, type CoverLayer } from './cover-store';
