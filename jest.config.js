@@ -20,10 +20,11 @@ module.exports = {
         '/node_modules/',
         ...pure.map((d) => `<rootDir>/${d}/`),
         '<rootDir>/e2e/browser/',
+        '<rootDir>/e2e/dev-server/',
         '<rootDir>/dist/',
       ],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/react-native-skia|react-native-svg|@noble/.*|standard-navigation)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/react-native-skia|react-native-svg|@noble/.*|otpauth|standard-navigation)',
       ],
     },
   ],

@@ -3,7 +3,7 @@ import { Modal, useWindowDimensions } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setCovered } from '../../ui/cover-store';
+import { lockNow, resetAppLock, unlock } from '../../client';
 import { ResultModal, type ResultModalProps } from './result-modal';
 import { backAction, confettiPlan, glowLook, resultLayout } from './result-layout';
 
@@ -127,10 +127,11 @@ describe('ResultModal', () => {
     } finally {
       cancel.mockRestore();
     }
-    act(() => setCovered('lock', true));
+    act(() => lockNow());
     show();
     expect(screen.queryByTestId('result-modal')).toBeNull();
-    act(() => setCovered('lock', false));
+    act(() => unlock());
+    resetAppLock();
     expect(screen.getByTestId('result-modal')).toBeTruthy();
   });
 

@@ -17,7 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/button';
-import { useCovered } from '../../ui/cover-store';
+import { useCovered } from '../../client';
 import { Icon, type IconName } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';
 import { ScalePress } from '../../ui/scale-press';
