@@ -8,6 +8,7 @@ export { haptics } from './haptics';
 export { AdultBadge, Badge, Card, Screen } from './screen';
 export { Dialog } from './dialog';
 export { toast } from './toast-store';
+export { showError } from './show-error';
 export { ToastHost } from './toast-host';
 export { Sheet, SheetBody } from './sheet';
 export { PinPad } from './pin-pad';

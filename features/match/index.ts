@@ -22,3 +22,18 @@ export { ChatSheet, type ChatSheetProps } from './components/chat-sheet';
 export { PostMatchChat, AFTER_GAME_ORDER, type PostMatchChatProps } from './components/post-match-chat';
 export { HumanCheck, HUMAN_CHECK, type HumanCheckProps, type HumanCheckResult } from './components/human-check';
 export { useGlitchWatchdog, platformGlitchSources, type GlitchKind, type GlitchSources } from './use-glitch-watchdog';
+export { RatingBreakdown, signed, signTone, type RatingBreakdownProps } from './components/rating-breakdown';
+export { MatchStarting, ConnectionIssue, type MatchStartingProps, type ConnectionIssueProps } from './components/match-status-cards';
+export { MatchFeedback, composeFeedback } from './components/match-feedback';
+export {
+  REMATCH_START,
+  applyRematch,
+  awayRecord,
+  closeCard,
+  leaveWarning,
+  resultView,
+  type AwayMatch,
+  type MatchOver,
+  type RematchState,
+  type ResultView,
+} from './result';
