@@ -20,6 +20,7 @@ module.exports = {
         '/node_modules/',
         ...pure.map((d) => `<rootDir>/${d}/`),
         '<rootDir>/e2e/browser/',
+        '<rootDir>/e2e/dev-server/',
         '<rootDir>/dist/',
       ],
       transformIgnorePatterns: [

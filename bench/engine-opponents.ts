@@ -5,14 +5,12 @@ import { AI_LEVELS, planShot } from '../engine/opponents';
 import { mulberry32 } from '../engine/random';
 import { playShot } from '../engine/rules';
 import type { SearchStats } from '../engine/search';
+import { now } from './kit/clock';
 import type { Figure } from './run';
 
 const SEEDS = [3, 17, 29, 41];
 const PER_FRAME = 4;
 const ROUNDS = 2;
-
-const host = globalThis as unknown as { performance?: { now(): number } };
-const now = (): number => (host.performance ? host.performance.now() : Date.now());
 
 /** Positions after the break of a few seeded frames, plus the same with the ball in hand. */
 function positions(): MatchState[] {

@@ -3,6 +3,7 @@
 import { FLUID_ENGINE, MAX_SHOT_TICKS } from '../engine/constants';
 import { breakScene } from '../engine/golden/physics-scenes';
 import { type Ball, type Trace, newTrace, stepTable } from '../engine/physics';
+import { now } from './kit/clock';
 import type { Figure } from './run';
 
 const WARMUP_BREAKS = 30;
@@ -11,7 +12,6 @@ const HEAP_TICKS = 10000;
 const CLASSIC = FLUID_ENGINE - 1;
 
 type Host = {
-  performance?: { now(): number };
   process?: { memoryUsage(): { heapUsed: number }; getBuiltinModule?: (name: string) => unknown };
   gc?: () => void;
   HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
@@ -27,10 +27,6 @@ function collector(): (() => void) | null {
   const vm = builtin('vm') as { runInNewContext(code: string): () => void };
   v8.setFlagsFromString('--expose-gc');
   return vm.runInNewContext('gc');
-}
-
-function now(): number {
-  return host.performance ? host.performance.now() : Date.now();
 }
 
 /** Bytes in use on the heap (live and not yet collected); null where the engine does not say. */

@@ -6,10 +6,8 @@ import { canReachLegal, planPilotShot, type PilotStats } from '../engine/pilot';
 import { mulberry32 } from '../engine/random';
 import { playShot } from '../engine/rules';
 import { findPots } from '../engine/tracing';
+import { now } from './kit/clock';
 import type { Figure } from './run';
-
-const host = globalThis as unknown as { performance?: { now(): number } };
-const now = (): number => (host.performance ? host.performance.now() : Date.now());
 
 function positions(): MatchState[] {
   const out: MatchState[] = [];

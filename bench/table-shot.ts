@@ -1,6 +1,8 @@
 // Recording a full-power break: the engine's simulation plus every frame and event the table plays back.
+// No Node APIs: scripts/engine-portability.ts --bench runs this same file without JIT and on Hermes.
 import { newMatch, validateShot } from '../engine';
 import { newFrameBuffer, simulateShot } from '../table/shot-frames';
+import { now } from './kit/clock';
 import type { Figure } from './run';
 
 const WARMUP = 20;
@@ -17,9 +19,9 @@ function breakShot() {
 function time(run: () => void): number[] {
   const times: number[] = [];
   for (let k = 0; k < WARMUP + RUNS; k++) {
-    const start = performance.now();
+    const start = now();
     run();
-    const ms = performance.now() - start;
+    const ms = now() - start;
     if (k >= WARMUP) times.push(ms);
   }
   return times.sort((a, b) => a - b);

@@ -38,3 +38,13 @@ export {
   type FriendlyAction,
   type FriendlyError,
 } from './transport/errors';
+export { me } from './endpoints/api';
+export * from './session/app-lock';
+export { coveredBy, isCovered, isSecurityGateFree, setCoveredPath, useCovered } from './session/covered';
+export { biometrics, type Biometrics } from './platform/biometrics';
+// The transport-security store, under its own name: `useSecurity` here is the security overview query.
+export { useSecurity as useTransportSecurity, getSecurity as getTransportSecurity, useUpgrade, getUpgrade, type SecurityBlock } from './transport/blocking-stores';
+export { startSecurity } from './transport/transport';
+export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
+export { auth } from './endpoints/api';
+

@@ -1,5 +1,6 @@
 // Exports the web build (unless --no-build), checks it carries none of the stand-in service,
 // starts that service and serves the build on loopback, runs the browser tests, stops both.
+// --dev-server runs instead the tests in e2e/dev-server, which start `npm run dev` themselves.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,25 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
   return spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env }).status ?? 1;
 }
 
+// CI asks for TAP to count results; otherwise the runner's own readable default.
+const REPORTER = process.env.E2E_REPORTER ? [`--test-reporter=${process.env.E2E_REPORTER}`] : [];
+
+/** The test files in `dir`; `npm run e2e -- kit table` keeps only those whose names hold one of the words. */
+function testFiles(dir: string): string[] {
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
+    .map((f) => join(dir, f));
+}
+
+function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  // Spawned asynchronously: the static server and the service live in this process and must keep answering.
+  const child = spawn('npx', ['tsx', '--test', ...REPORTER, '--test-concurrency=1', ...files], { cwd: ROOT, stdio: 'inherit', env });
+  return new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+}
+
 async function main(): Promise<number> {
+  if (process.argv.includes('--dev-server')) return runTests(testFiles(join(ROOT, 'e2e', 'dev-server')), process.env);
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
     const env = { ...process.env, APP_VARIANT: 'development', VELMORA_API_URL: SERVICE_URL };
@@ -38,19 +57,7 @@ async function main(): Promise<number> {
   const service = await startService({ port: SERVICE_PORT });
   const { url, server } = await serveStatic(OUT);
   try {
-    const dir = join(ROOT, 'e2e', 'browser');
-    // `npm run e2e -- kit table` runs only the test files whose names hold one of the words.
-    const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
-    const files = readdirSync(dir)
-      .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
-      .map((f) => join(dir, f));
-    // CI asks for TAP to count results; otherwise the runner's own readable default.
-    const reporter = process.env.E2E_REPORTER ? [`--test-reporter=${process.env.E2E_REPORTER}`] : [];
-    // Spawned asynchronously: the static server and the service live in this process and must keep answering.
-    const args = ['tsx', '--test', ...reporter, '--test-concurrency=1', ...files];
-    const env = { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url };
-    const child = spawn('npx', args, { cwd: ROOT, stdio: 'inherit', env });
-    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    return await runTests(testFiles(join(ROOT, 'e2e', 'browser')), { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url });
   } finally {
     server.close();
     await service.close();

@@ -9,6 +9,8 @@ const ROOT = join(__dirname, '..');
 
 async function main(): Promise<void> {
   const port = Number(process.env.SERVICE_PORT ?? SERVICE_PORT);
+  // WEB_PORT lets a second run (or the development-server browser test) sit beside one on Expo's 8081.
+  const webPort = process.env.WEB_PORT ? ['--port', process.env.WEB_PORT] : [];
   const stop = await runService(port);
   // Expo's own TypeScript set-up would rewrite tsconfig.json on every start.
   const env = { ...process.env, APP_VARIANT: 'development', VELMORA_API_URL: `http://127.0.0.1:${port}`, EXPO_NO_TYPESCRIPT_SETUP: '1' };
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
     process.exit(copied);
   }
   // --clear: Metro's cache may hold the service address of a browser-test build.
-  const app = spawn('npx', ['expo', 'start', '--web', '--clear'], { cwd: ROOT, stdio: 'inherit', env });
+  const app = spawn('npx', ['expo', 'start', '--web', '--clear', ...webPort], { cwd: ROOT, stdio: 'inherit', env });
   const quit = (code: number) => void stop().then(() => process.exit(code));
   app.on('exit', (code) => quit(code ?? 0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -15,6 +15,7 @@ import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
+import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -116,7 +117,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  const routes = [...authRoutes, ...walletRoutes, ...createPlayRoutes(realtime), ...createControlRoutes(service)].map(compile);
+  // One line per group of routes, in the order they are matched.
+  const routes = [
+    ...authRoutes,
+    ...walletRoutes,
+    ...createPlayRoutes(realtime),
+    ...practiceRoutes,
+    ...createControlRoutes(service),
+  ].map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {

@@ -1,6 +1,6 @@
 // Loaded by the web build: CanvasKit (Skia's WebAssembly build) must be ready before
 // the first Skia component renders. The wasm file is copied into public/ at build time.
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web/LoadSkiaWeb';
 
 let loading: Promise<void> | null = null;
 
