@@ -37,3 +37,5 @@ export {
   type RematchState,
   type ResultView,
 } from './result';
+export { createMatchEntry, freshBalance, type MatchEntry, type MatchEntryDeps, type MatchEntrySnapshot } from './match-entry';
+export { useMatchEntry } from './use-match-entry';
