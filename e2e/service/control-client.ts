@@ -28,6 +28,7 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     ledger: (playerId: string) => send<{ wallet: unknown; transactions: unknown[]; deposits: unknown[]; withdrawals: unknown[] }>('GET', `/__control/players/${encodeURIComponent(playerId)}/ledger`),
     createMatch: (players: [string, string], stakeCents?: number, seed?: number, id?: string) =>
       send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { id, players, stakeCents, seed }),
+    challenges: () => send<{ items: { host: string; opponent: string; record: { code: string; stakeCents: number; messages?: { text: string }[] } }[] }>('GET', '/__control/challenges'),
     /** Sets a player's available cash. */
     setBalance: (playerId: string, availableCents: number) =>
       send<{ availableCents: number }>('POST', `/__control/players/${encodeURIComponent(playerId)}/wallet`, { availableCents }),
