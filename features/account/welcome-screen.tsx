@@ -95,11 +95,11 @@ export default function Welcome() {
             )}
             <Text variant="caption" tone="muted" center>
               18+ · Play responsibly. By continuing you agree to our{' '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/terms')} testID="welcome-terms">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.inlineLink} onPress={() => router.push('/legal/terms')} testID="welcome-terms">
                 Terms
               </Text>
               {' and '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.inlineLink} onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
                 Privacy Policy
               </Text>
               .
@@ -112,6 +112,8 @@ export default function Welcome() {
 }
 
 const styles = StyleSheet.create({
+  // Links inside a sentence are underlined: colour alone does not set them apart.
+  inlineLink: { textDecorationLine: 'underline' },
   page: { flex: 1, backgroundColor: colors.bg },
   hero: { position: 'absolute', left: 0, right: 0, top: 0 },
   table: { flex: 1, opacity: 0.9 },
