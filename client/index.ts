@@ -56,3 +56,5 @@ export { startSecurity } from './transport/transport';
 export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
 export { auth } from './endpoints/api';
 
+export { referrals } from './endpoints/api';
+export { pendingReferral } from './storage/pending-referral';
