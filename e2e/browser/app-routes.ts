@@ -21,6 +21,7 @@ export function sweptRoutes(): string[] {
 
 // A route shows `<name>-screen` once mounted, unless named here; the markers after it appear once fonts have loaded.
 const READY: Record<string, string[]> = {
+  // Signed out, the root path gives way to the welcome page.
   '/': ['screen-welcome'],
   '/dev/engine-golden': ['engine-golden'],
   '/dev/drawing': ['drawing-screen', 'drawing-fonts-ready'],

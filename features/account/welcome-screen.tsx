@@ -95,11 +95,11 @@ export default function Welcome() {
             )}
             <Text variant="caption" tone="muted" center>
               18+ · Play responsibly. By continuing you agree to our{' '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.inlineLink} onPress={() => router.push('/legal/terms')} testID="welcome-terms">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.link} onPress={() => router.push('/legal/terms')} testID="welcome-terms">
                 Terms
               </Text>
               {' and '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.inlineLink} onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.link} onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
                 Privacy Policy
               </Text>
               .
@@ -112,8 +112,6 @@ export default function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  // Links inside a sentence are underlined: colour alone does not set them apart.
-  inlineLink: { textDecorationLine: 'underline' },
   page: { flex: 1, backgroundColor: colors.bg },
   hero: { position: 'absolute', left: 0, right: 0, top: 0 },
   table: { flex: 1, opacity: 0.9 },
@@ -124,4 +122,6 @@ const styles = StyleSheet.create({
   point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   dot: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   pointText: { flex: 1 },
+  // Links inside a sentence are underlined: their colour alone is too close to the text around them.
+  link: { textDecorationLine: 'underline' },
 });
