@@ -8,7 +8,7 @@ const appLayers = ['**/client/**', '**/ui/**', '**/table/**', '**/app/**', '**/f
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'public/*', 'node_modules/*', '.expo/*', '**/*.json'] },
+  { ignores: ['dist/*', 'public/*', 'node_modules/*', '.expo/*', '.tmp/*', '**/*.json'] },
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
