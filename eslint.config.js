@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layers = require('./scripts/layers');
+
 // The engine and the contract run on the service too: they may import each other and
 // nothing else of ours, and no React, React Native or Expo.
 const platform = ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@shopify/*', '@tanstack/*', 'zustand', 'zustand/*'];
@@ -12,6 +14,12 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    // Each folder imports only the layers below it (scripts/layers.js says which).
+    files: ['{engine,contract,client,ui,table,features,shell,app}/**/*.{js,jsx,ts,tsx}'],
+    plugins: { velmora: { rules: { layers: layers.rule } } },
+    rules: { 'velmora/layers': 'error' },
   },
   {
     files: ['engine/**/*.ts', 'contract/**/*.ts'],

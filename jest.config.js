@@ -3,9 +3,6 @@
 const pure = ['engine', 'contract'];
 
 module.exports = {
-  // Rendering suites share the machine with the rest of the run; a generous ceiling keeps a busy CI from timing out.
-  // A run-wide option: Jest ignores it inside a project.
-  testTimeout: 20000,
   projects: [
     {
       displayName: 'pure',
@@ -17,6 +14,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest/setup-app.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-app.js'],
       roots: ['<rootDir>'],
       testPathIgnorePatterns: [
         '/node_modules/',

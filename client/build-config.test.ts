@@ -1,4 +1,5 @@
 import { buildExtra, DEVELOPMENT_OPERATOR, LOOPBACK_API_URL, PRODUCTION_API_URL } from '../app.config';
+import { parseBuildConfig, SHIPPED_BUILD_CONFIG } from './build-config';
 
 describe('build configuration', () => {
   it('ships talking only to the production service over HTTPS, loopback refused', () => {
@@ -49,5 +50,47 @@ describe('operator settings', () => {
     expect(buildExtra({ ...env, VELMORA_LICENCE_NUMBER: ' ' })).not.toHaveProperty('operator');
     expect(buildExtra({ APP_VARIANT: 'development' }).operator).toEqual(DEVELOPMENT_OPERATOR);
     expect(buildExtra({ ...env, APP_VARIANT: 'development' }).operator?.licenceNumber).toBe('BCLB/0001');
+  });
+});
+
+describe('the build configuration module', () => {
+  it('reads what app.config.ts writes, unchanged', () => {
+    expect(parseBuildConfig(buildExtra({}))).toEqual(SHIPPED_BUILD_CONFIG);
+    const development = buildExtra({ APP_VARIANT: 'development' });
+    expect(parseBuildConfig(development)).toEqual(development);
+  });
+
+  it.each([
+    ['no manifest values', undefined],
+    ['a manifest that is not an object', 'extra'],
+    ['wrong types everywhere', { apiUrl: 7, allowLoopback: 'true', allowScreenshots: 1, cashOnly: 'no', coinSwitch: 'yes', pushEnabled: null, linkHost: [] }],
+  ])('falls back to the shipped safe values outside development: %s', (_name, extra) => {
+    expect(parseBuildConfig(extra)).toEqual(SHIPPED_BUILD_CONFIG);
+  });
+
+  it('keeps the good values of a shipped manifest and replaces only the bad one', () => {
+    const shipped = { ...buildExtra({}), allowScreenshots: 'yes', linkHost: 'example.test' };
+    expect(parseBuildConfig(shipped)).toEqual({ ...SHIPPED_BUILD_CONFIG, linkHost: 'example.test' });
+  });
+
+  it('drops a malformed operator block outside development', () => {
+    const shipped = { ...buildExtra({}), operator: { ...DEVELOPMENT_OPERATOR, supportEmail: 'help' } };
+    expect(parseBuildConfig(shipped)).not.toHaveProperty('operator');
+  });
+
+  it.each([
+    ['a malformed value', { coinSwitch: 'on' }, /coinSwitch/],
+    ['a missing value', { apiUrl: undefined }, /apiUrl/],
+    ['a malformed operator block', { operator: { street: '' } }, /operator/],
+  ])('stops the development variant on %s', (_name, change, message) => {
+    expect(() => parseBuildConfig({ ...buildExtra({ APP_VARIANT: 'development' }), ...change })).toThrow(message);
+  });
+
+  it('is read from the manifest once, at start-up', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: buildExtra({ APP_VARIANT: 'development' }) } } }));
+      const { buildConfig } = jest.requireActual('./build-config') as typeof import('./build-config');
+      expect(buildConfig).toMatchObject({ allowLoopback: true, coinSwitch: true, apiUrl: LOOPBACK_API_URL });
+    });
   });
 });

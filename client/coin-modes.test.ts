@@ -1,4 +1,5 @@
 import { buildExtra } from '../app.config';
+import { parseBuildConfig } from './build-config';
 import { cashOnly } from './coin-modes';
 
 describe('cashOnly', () => {
@@ -8,11 +9,10 @@ describe('cashOnly', () => {
     ['development build, not asked', { APP_VARIANT: 'development' }, false, true],
     ['development build, asked', { APP_VARIANT: 'development' }, true, false],
   ])('%s', (_name, env, asked, expected) => {
-    const extra = buildExtra(env) as unknown as Record<string, unknown>;
-    expect(cashOnly(extra, () => asked)).toBe(expected);
+    expect(cashOnly(parseBuildConfig(buildExtra(env)), () => asked)).toBe(expected);
   });
 
   it('stays cash only when the manifest is missing', () => {
-    expect(cashOnly(undefined, () => true)).toBe(true);
+    expect(cashOnly(parseBuildConfig(undefined), () => true)).toBe(true);
   });
 });

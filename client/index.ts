@@ -1,15 +1,41 @@
+// The client's public face for the layers above: what screens, the kit and the table use.
 export {};
-export * from './query-keys';
-export { QUERY_TIMES, FINAL_CODES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './query-client';
-export * from './prefs';
-export * from './equipped';
-export * from './session';
-export * from './queries-account';
-export * from './queries-play';
-export * from './queries-more';
-export { HOOK_TIMES } from './query-hooks-kit';
-export * from './telemetry';
-export * from './realtime-socket';
-export * from './server-clock';
-export * from './landing';
+export * from './queries/query-keys';
+export { QUERY_TIMES, FINAL_CODES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './queries/query-client';
+export * from './storage/prefs';
+export * from './storage/equipped';
+export * from './session/session';
+export * from './queries/account';
+export * from './queries/wallet';
+export * from './queries/inbox';
+export * from './queries/matches';
+export * from './queries/autoplay';
+export * from './queries/limits';
+export * from './queries/play';
+export * from './queries/rewards';
+export * from './queries/social';
+export * from './queries/tournaments';
+export * from './queries/cosmetics';
+export * from './queries/security';
+export * from './queries/support';
+export * from './queries/privacy';
+export * from './queries/shop';
+export { HOOK_TIMES } from './queries/query-hooks-kit';
+export * from './telemetry/telemetry';
+export * from './realtime/realtime-socket';
+export * from './realtime/server-clock';
+export * from './session/landing';
 export { cashOnly } from './coin-modes';
+export {
+  ApiRequestError,
+  CLIENT_ERROR_CODES,
+  errorCode,
+  formatWait,
+  friendly,
+  isApiError,
+  type ApiErrorCode,
+  type ClientErrorCode,
+  type FriendlyAction,
+  type FriendlyError,
+} from './transport/errors';
+export { me } from './endpoints/api';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { IsoDate, int } from './records';
+import { IsoDate, SafeCents, int, safeInt } from './records';
 
 // The player's own playing summary over a chosen period, computed by the service.
 
@@ -21,7 +21,7 @@ export const ActivityQuery = z.object({
 });
 export type ActivityQueryRecord = z.infer<typeof ActivityQuery>;
 
-const Count = int().min(0);
+const Count = safeInt().min(0);
 
 export const ActivityDay = z.object({
   date: IsoDate,
@@ -52,7 +52,7 @@ export const Activity = z.object({
   winRate: int().min(0).max(100).nullable(),
   stakes: Count,
   winnings: Count,
-  net: int(),
+  net: SafeCents,
   averageStake: Count.nullable(),
   biggestWin: Count.nullable(),
   biggestLoss: Count.nullable(),

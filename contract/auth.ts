@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Demographics } from './demographics';
-import { Device, DisplayName, Instant, IsoDate, OtpCode, PhoneInput, Pin, SafeCents, int, pattern } from './records';
+import { Device, DisplayName, Instant, IsoDate, OtpCode, PhoneInput, Pin, SafeCents, int, pattern, safeInt } from './records';
 import { SignupReferralResult } from './referrals';
 
 // Signing in with a one-time code, signing up, the session's tokens, the PIN, and Me.
@@ -47,7 +47,7 @@ export type TokensRecord = z.infer<typeof Tokens>;
 export const KycStatus = z.enum(['none', 'pending', 'verified', 'rejected']);
 export type KycStatusValue = z.infer<typeof KycStatus>;
 
-const Count = int().min(0);
+const Count = safeInt().min(0);
 
 export const ModeCounts = z.object({ played: Count, won: Count });
 export type ModeCountsRecord = z.infer<typeof ModeCounts>;

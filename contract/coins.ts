@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import type { ShotInput } from '../engine';
-import { Instant, IsoDate, int } from './records';
+import { Instant, IsoDate, SafeCents, int, safeInt } from './records';
 import { PRACTICE_MAX_SHOTS } from './records-constants';
 
-const count = () => int().min(0);
+const count = () => safeInt().min(0);
 
 export const CoinsView = z.object({
   coins: count(),
@@ -15,7 +15,7 @@ export const CoinsView = z.object({
 });
 export type CoinsViewRecord = z.infer<typeof CoinsView>;
 
-export const DailyReward = z.object({ base: int(), chest: int(), bonus: int(), total: int() });
+export const DailyReward = z.object({ base: SafeCents, chest: SafeCents, bonus: SafeCents, total: SafeCents });
 export type DailyRewardRecord = z.infer<typeof DailyReward>;
 
 export const DailyClaim = z.object({ reward: DailyReward, view: CoinsView });
@@ -109,7 +109,7 @@ export type PracticeResultRecord = z.infer<typeof PracticeResult>;
 
 export const PracticeSaved = z.object({
   ok: z.literal(true),
-  reward: int().min(1).optional(),
+  reward: SafeCents.min(1).optional(),
   coins: count().optional(),
 });
 export type PracticeSavedRecord = z.infer<typeof PracticeSaved>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { IdempotencyKey, Instant, int, pattern } from './records';
+import { IdempotencyKey, Instant, SafeCents, int, pattern } from './records';
 
 export const COSMETIC_KINDS = Object.freeze(['cue', 'table'] as const);
 export type CosmeticKind = (typeof COSMETIC_KINDS)[number];
@@ -138,8 +138,8 @@ export const CosmeticItem = z.object({
   tier: z.enum(COSMETIC_TIERS),
   name: z.string(),
   lore: z.string(),
-  coins: int().nullable(),
-  cashCents: int().nullable(),
+  coins: SafeCents.nullable(),
+  cashCents: SafeCents.nullable(),
   owned: z.boolean(),
   available: z.boolean(),
   newUntil: Instant.nullish(),
@@ -153,8 +153,8 @@ export const CosmeticsView = z.object({
   items: z.array(CosmeticItem),
   equipped: z.object({ cue: z.string(), table: z.string() }),
   cashEnabled: z.boolean(),
-  coins: int(),
-  cashCents: int(),
+  coins: SafeCents,
+  cashCents: SafeCents,
   priceVersion: z.string().optional(),
 });
 export type CosmeticsViewRecord = z.infer<typeof CosmeticsView>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { ShotSignals } from './realtime';
-import { Instant, int, pattern } from './records';
+import { Instant, SafeCents, int, pattern, safeInt } from './records';
 import { TrickPuzzleWire, TrickShotWire } from './trick-shots';
 
 // The daily pot: a paid run of trick-shot racks whose best score of the day takes the pot.
@@ -14,7 +14,7 @@ export const POT_RUN_MINUTES = 20;
 export const POT_MIN_PLAYERS = 2;
 export const POT_SETTLE_AFTER_MINUTES = 25;
 
-const Count = int().min(0);
+const Count = safeInt().min(0);
 
 // One purchase per key: a repeated request buys no second run.
 const PurchaseKey = pattern('[A-Za-z0-9_-]{8,64}');
@@ -88,7 +88,7 @@ export type PotBlockerValue = z.infer<typeof PotBlocker>;
 export const PotToday = z.object({
   day: z.string(),
   status: PotStatus,
-  entryCents: int().min(1),
+  entryCents: SafeCents.min(1),
   pool: Count,
   prize: Count,
   commissionBps: Count,

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { Instant, IsoDate, SafeCents, int, page, pattern, uuid } from './records';
+import { Instant, IsoDate, SafeCents, int, page, pattern, safeInt, uuid } from './records';
 
-const count = () => int().min(0);
+const count = () => safeInt().min(0);
 
 export const GameOrigin = z.enum(['online', 'friend', 'practice']);
 export type GameOriginValue = z.infer<typeof GameOrigin>;
@@ -74,7 +74,7 @@ export const StatBucket = z.object({
   void: count(),
   stakes: count(),
   winnings: count(),
-  net: int(),
+  net: SafeCents,
   amountWon: count().optional(),
   amountLost: count().optional(),
 });
@@ -84,8 +84,8 @@ export const HistoryTotals = z.object({
   played: count(),
   won: count(),
   void: count(),
-  netCents: int(),
-  netCoins: int(),
+  netCents: SafeCents,
+  netCoins: SafeCents,
 });
 export type HistoryTotalsRecord = z.infer<typeof HistoryTotals>;
 

@@ -13,6 +13,7 @@ export * from './chat';
 export * from './ranks';
 export * from './cosmetics';
 export * from './realtime';
+export * from './match-server';
 export * from './coins';
 export * from './history';
 export * from './feedback';

@@ -37,7 +37,9 @@ describe('bpsOf', () => {
     [9_007_199_254_735_000, 1, 900_719_925_474],
     [9_007_199_254_734_999, 1, 900_719_925_473],
     [MAX - 1000, 1, 900_719_925_474],
-    [MAX, MAX, Number((BigInt(MAX) * BigInt(MAX) + 5000n) / 10000n)],
+    // The share itself takes any rate; the money functions hold theirs to 100 %.
+    [100, 20_000, 200],
+    [2 ** 52 - 1, 20_000, MAX - 1],
   ])('%p at %p bps is %p', (amount, bps, share) => {
     expect(bpsOf(amount, bps)).toBe(share);
   });
@@ -51,6 +53,9 @@ describe('bpsOf', () => {
     [2 ** 53, 1, 'bad amount or rate: 9007199254740992 × 1'],
     [NaN, 1, 'bad amount or rate: NaN × 1'],
     [Infinity, 1, 'bad amount or rate: Infinity × 1'],
+    // Shares past 2^53 − 1 would only be the nearest double, not the cent.
+    [MAX, 10_001, 'bad amount or rate: 9007199254740991 × 10001'],
+    [MAX, MAX, 'bad amount or rate: 9007199254740991 × 9007199254740991'],
   ])('%p × %p raises a range error', (amount, bps, message) => {
     expect(() => bpsOf(amount, bps)).toThrow(new RangeError(message));
     expect(() => bpsOf(amount, bps)).toThrow(RangeError);
@@ -124,12 +129,18 @@ describe('formatters', () => {
     }
   });
 
-  it('never fails outside its contract', () => {
+  it('formatCoins never fails outside its contract', () => {
     for (const odd of [NaN, Infinity, -Infinity, 1.5, 1e25]) {
-      expect(typeof formatKes(odd)).toBe('string');
       expect(typeof formatCoins(odd)).toBe('string');
     }
   });
+
+  it.each([0.5, -0.5, 2050.25, NaN, Infinity, -Infinity, 2 ** 53, 1e25])(
+    'formatKes refuses %p cents rather than writing broken text',
+    (odd) => {
+      expect(() => formatKes(odd)).toThrow(RangeError);
+    },
+  );
 
   it('formatStake picks the currency by the flag', () => {
     expect(formatStake(5000, false)).toBe('KES 50');
@@ -184,6 +195,7 @@ describe('stakes', () => {
     [0.5, 500],
     [-100, 500],
     [100, 10.5],
+    [100000, 10_001],
     [MAX, 500],
   ])('splitPot(%p, %p) raises a range error', (stake, bps) => {
     expect(() => splitPot(stake, bps)).toThrow(RangeError);

@@ -28,6 +28,7 @@ export const WELCOME_COINS = 1000;
 const HALF = 5_000;
 const WIDE_HALF = BigInt(HALF);
 const WIDE_BPS = BigInt(BPS);
+const WIDE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 export function moneyRangeError(amount: unknown, bps: unknown): RangeError {
   return new RangeError(`bad amount or rate: ${String(amount)} × ${String(bps)}`);
@@ -37,13 +38,26 @@ function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
+/** A rate of at most the whole amount; above it a share would exceed what it is taken from. */
+export function isRate(bps: unknown): bps is number {
+  return isCount(bps) && bps <= BPS;
+}
+
+/** Refuses a rate outside 0 to 100 %, naming the amount it was to apply to. */
+export function checkRate(amount: unknown, bps: unknown): void {
+  if (!isRate(bps)) throw moneyRangeError(amount, bps);
+}
+
 /** The share of an amount at a rate, rounded half up, exact for every pair of safe integers. */
 export function bpsOf(amount: number, bps: number): number {
   if (!isCount(amount) || !isCount(bps)) throw moneyRangeError(amount, bps);
   const rounded = amount * bps + HALF;
   // Below 2^53 the double quotient floors exactly; above it the sum itself may be inexact.
   if (Number.isSafeInteger(rounded)) return Math.floor(rounded / BPS);
-  return Number((BigInt(amount) * BigInt(bps) + WIDE_HALF) / WIDE_BPS);
+  const share = (BigInt(amount) * BigInt(bps) + WIDE_HALF) / WIDE_BPS;
+  // A share past 2^53 − 1 cannot be held to the cent; it is refused rather than rounded.
+  if (share > WIDE_MAX) throw moneyRangeError(amount, bps);
+  return Number(share);
 }
 
 /** The unrounded share, for an exact figure shown beside a rounded one. */
@@ -72,6 +86,8 @@ function prefix(amount: number, options?: FormatOptions): string {
 }
 
 export function formatKes(cents: number, options?: FormatOptions): string {
+  // A fraction of a cent or a non-number would come out as broken text such as "KES 0.00.5".
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`bad cents: ${String(cents)}`);
   const magnitude = Math.abs(cents);
   const cent = magnitude % CENTS;
   const shillings = (magnitude - cent) / CENTS;
@@ -136,6 +152,7 @@ export type PotSplit = { pot: number; rake: number; prize: number };
 export function splitPot(stake: number, rakeBps: number): PotSplit {
   // Checked on its own: a fractional stake can still double to a whole pot.
   if (!isCount(stake)) throw moneyRangeError(stake, rakeBps);
+  checkRate(stake, rakeBps);
   const pot = 2 * stake;
   const rake = bpsOf(pot, rakeBps);
   return { pot, rake, prize: pot - rake };

@@ -8,6 +8,7 @@ import {
   ShotSignals,
   WATCH_CLOSE,
   PILOT_CLOSE,
+  SOCKET_CLOSE,
   shotMessage,
 } from './realtime';
 
@@ -86,6 +87,8 @@ describe('ClientQueueMsg', () => {
     ['join 1.5', { t: 'join', stakeCents: 1.5 }, false],
     ['join 0', { t: 'join', stakeCents: 0 }, true],
     ['join negative', { t: 'join', stakeCents: -100 }, true],
+    ['join past 2^53', { t: 'join', stakeCents: 2 ** 53 }, false],
+    ['join in exponent form', { t: 'join', stakeCents: 1e21 }, false],
     ['join coins', { t: 'join', stakeCents: 50, coins: true, engineMax: ENGINE_VERSION }, true],
     ['join coins as text', { t: 'join', stakeCents: 50, coins: 'yes' }, false],
     ['aim on the queue socket', { t: 'aim', ...SHOT }, false],
@@ -103,6 +106,7 @@ describe('constants', () => {
     expect(CHAT_PRESETS[4]).toBe('Thinking\u2026');
     expect(WATCH_CLOSE).toEqual({ forbidden: 4003, full: 4013 });
     expect(PILOT_CLOSE).toEqual({ piloted: 4010 });
+    expect(SOCKET_CLOSE).toEqual({ unauthorized: 4001, notParticipant: 4003, replaced: 4008, matchOver: 4009, piloted: 4010, watchFull: 4013 });
   });
 
   it('accepts the engine\'s own version as engineMax', () => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShotInput } from '../engine';
 import { CHAT_TEXT_WIRE_MAX } from './chat';
 import { CueId } from './cosmetics';
-import { int } from './records';
+import { SafeCents, int } from './records';
 
 export const CHAT_PRESETS = Object.freeze(['Good luck!', 'Nice shot!', 'Unlucky!', 'Well played', 'Thinking\u2026', 'Good game'] as const);
 
@@ -18,8 +18,17 @@ export const PAUSE_OFFER_MS = 15_000;
 export const PAUSE_RESUME_MIN_MS = 10_000;
 export const GLITCH_MIN_STALL_MS = 2_500;
 export const WATCH_MAX = 50;
-export const WATCH_CLOSE = Object.freeze({ forbidden: 4003, full: 4013 } as const);
-export const PILOT_CLOSE = Object.freeze({ piloted: 4010 } as const);
+/** The close codes of the realtime socket, the one list the service and the app both use. */
+export const SOCKET_CLOSE = Object.freeze({
+  unauthorized: 4001,
+  notParticipant: 4003,
+  replaced: 4008,
+  matchOver: 4009,
+  piloted: 4010,
+  watchFull: 4013,
+} as const);
+export const WATCH_CLOSE = Object.freeze({ forbidden: SOCKET_CLOSE.notParticipant, full: SOCKET_CLOSE.watchFull } as const);
+export const PILOT_CLOSE = Object.freeze({ piloted: SOCKET_CLOSE.piloted } as const);
 
 const HOUR_MS = 3_600_000;
 const MANY = 1_000_000;
@@ -56,7 +65,10 @@ export type ShotSignalsRecord = z.infer<typeof ShotSignals>;
 
 const bare = <T extends string>(t: T) => z.object({ t: z.literal(t) });
 
-const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(4096), engineMax: EngineMax.optional() });
+export const AUTH_TOKEN_MAX = 4096;
+
+/** The first message on either socket. */
+export const AuthMsg = z.object({ t: z.literal('auth'), token: z.string().max(AUTH_TOKEN_MAX), engineMax: EngineMax.optional() });
 const PingMsg = z.object({ t: z.literal('ping'), at: z.number() });
 
 export const ClientMatchMsg = z.discriminatedUnion('t', [
@@ -97,7 +109,7 @@ export type ClientMatchMsgRecord = z.infer<typeof ClientMatchMsg>;
 
 export const ClientQueueMsg = z.discriminatedUnion('t', [
   AuthMsg,
-  z.object({ t: z.literal('join'), stakeCents: int(), coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
+  z.object({ t: z.literal('join'), stakeCents: SafeCents, coins: z.boolean().optional(), engineMax: EngineMax.optional() }),
   bare('leave'),
   PingMsg,
 ]);

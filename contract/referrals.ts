@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { Device, Instant, int } from './records';
+import { Device, Instant, SafeCents, int } from './records';
 
 // Records of the referral endpoints. The code grammar lives in referral-codes.ts; the
 // records only bound the typed text, and the service has the last word on a code.
@@ -19,11 +19,11 @@ export type InvitedFriendRecord = z.infer<typeof InvitedFriend>;
 
 export const ReferralView = z.object({
   code: z.string(),
-  coinsEach: int(),
+  coinsEach: SafeCents,
   monthlyCap: int(),
   monthCount: int().min(0),
   monthResetsAt: Instant,
-  coinsEarned: int().min(0),
+  coinsEarned: SafeCents.min(0),
   referredBy: z.object({ name: z.string() }).nullable(),
   enterCodeUntil: Instant.nullable(),
   invited: z.array(InvitedFriend),

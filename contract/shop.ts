@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { COSMETIC_KINDS, COSMETIC_TIERS, CosmeticId, CosmeticsView } from './cosmetics';
-import { IdempotencyKey, int, page } from './records';
+import { IdempotencyKey, SafeCents, page } from './records';
 
 export const ShopCurrency = z.enum(['coins', 'cash']);
 export type ShopCurrencyValue = z.infer<typeof ShopCurrency>;
@@ -22,13 +22,13 @@ export const CartLine = z.object({
   tier: TierRule,
   name: z.string(),
   currency: ShopCurrency,
-  price: int(),
+  price: SafeCents,
   available: z.boolean(),
   addedAt: z.string(),
   prices: z
     .object({
-      coins: int().nullable(),
-      cashCents: int().nullable(),
+      coins: SafeCents.nullable(),
+      cashCents: SafeCents.nullable(),
     })
     .optional(),
 });
@@ -38,8 +38,8 @@ export const CartAdd = z.object({ currency: ShopCurrency.optional() });
 export type CartAddRecord = z.infer<typeof CartAdd>;
 
 export const ShopTotals = z.object({
-  coins: int(),
-  cashCents: int(),
+  coins: SafeCents,
+  cashCents: SafeCents,
 });
 export type ShopTotalsRecord = z.infer<typeof ShopTotals>;
 
@@ -53,7 +53,7 @@ export type CartViewRecord = z.infer<typeof CartView>;
 export const CheckoutLine = z.object({
   itemId: CosmeticId,
   currency: ShopCurrency,
-  price: int().positive(),
+  price: SafeCents.positive(),
 });
 export type CheckoutLineRecord = z.infer<typeof CheckoutLine>;
 
@@ -77,7 +77,7 @@ export const OrderLine = z.object({
   tier: TierRule,
   name: z.string(),
   currency: ShopCurrency,
-  price: int(),
+  price: SafeCents,
 });
 export type OrderLineRecord = z.infer<typeof OrderLine>;
 

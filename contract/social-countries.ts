@@ -14,7 +14,7 @@ import {
   coinCityFor,
   type StakeTable,
 } from './money';
-import { int } from './records';
+import { SafeCents, int } from './records';
 
 export const COUNTRY_CODES = Object.freeze(['KE'] as const);
 export type CountryCode = (typeof COUNTRY_CODES)[number];
@@ -22,7 +22,7 @@ export const CountryCodeSchema = z.enum(COUNTRY_CODES);
 export const DEFAULT_COUNTRY: CountryCode = 'KE';
 
 const StakeTableRow = z.object({
-  amount: int(),
+  amount: SafeCents,
   city: z.string(),
   tagline: z.string(),
   felt: z.object({ hi: z.string(), base: z.string(), lo: z.string() }),
@@ -46,12 +46,12 @@ export const CountryConfig = z.object({
   tables: z.array(StakeTableRow),
   coinTables: z.array(StakeTableRow),
   limits: z.object({
-    minDeposit: int(),
-    maxDeposit: int(),
-    minWithdrawal: int(),
-    maxWithdrawal: int(),
-    minCustomStake: int(),
-    maxCustomStake: int(),
+    minDeposit: SafeCents,
+    maxDeposit: SafeCents,
+    minWithdrawal: SafeCents,
+    maxWithdrawal: SafeCents,
+    minCustomStake: SafeCents,
+    maxCustomStake: SafeCents,
   }),
   live: z.boolean(),
 });

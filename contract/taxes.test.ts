@@ -124,6 +124,21 @@ describe('deposits and settlements', () => {
   it('depositTax raises on a bad rate', () => {
     expect(() => depositTax(100, { exciseBps: -1 })).toThrow(new RangeError('bad amount or rate: 100 × -1'));
   });
+
+  // Rates above the whole amount used to hand back negative credits, prizes and nets.
+  it.each([
+    ['an excise above 100 %', () => depositTax(100000, { exciseBps: 10_001 }), 'bad amount or rate: 100000 × 10001'],
+    ['a betting tax above 100 %', () => settlementTax(150, { commissionBps: 500, bettingTaxBps: 20_000 }), 'bad amount or rate: 150 × 20000'],
+    ['a commission above 100 %', () => settlementTax(150, { commissionBps: 10_001, bettingTaxBps: 0 }), 'bad amount or rate: 150 × 10001'],
+    ['a withholding rate above 100 %', () => withdrawalTax(10000, { ...KE_FISCAL, whtBps: 10_001 }), 'bad amount or rate: 10000 × 10001'],
+  ])('raises on %s', (_, call, message) => {
+    expect(call).toThrow(new RangeError(message));
+  });
+
+  it('still takes the full rate', () => {
+    expect(depositTax(100000, { exciseBps: 10_000 }).creditedCents).toBe(0);
+    expect(settlementTax(150, { commissionBps: 500, bettingTaxBps: 10_000 }).platformNetCents).toBe(0);
+  });
 });
 
 describe('withdrawalTax', () => {
@@ -209,8 +224,19 @@ describe('vatIncluded', () => {
     [11600, 0, 0],
     [0, 1600, 0],
     [-100, 1600, 0],
+    // Past the exact range of doubles the same rounding is done in integers.
+    [Number.MAX_SAFE_INTEGER, 1600, 1_242_372_310_998_757],
   ])('%p cents at %p bps holds %p', (gross, bps, vat) => {
     expect(vatIncluded(gross, bps)).toBe(vat);
+  });
+
+  it.each([
+    [100, 10_001],
+    [0.5, 1600],
+    [NaN, 1600],
+    [100, 0.5],
+  ])('refuses %p cents at %p bps', (gross, bps) => {
+    expect(() => vatIncluded(gross, bps)).toThrow(RangeError);
   });
 });
 

@@ -2,7 +2,7 @@
 // only suggests top-ups and writes rate labels, so both must agree to the cent.
 import { z } from 'zod';
 
-import { BPS, CENTS, bpsOf, moneyRangeError } from './money';
+import { BPS, CENTS, bpsOf, checkRate, moneyRangeError } from './money';
 import { SafeCents, int, pattern } from './records';
 
 export const MAX_TAX_BPS = 5000;
@@ -101,6 +101,7 @@ export function defaultFiscal(country: string, currency = 'KES'): Readonly<Fisca
 export type DepositTax = { amountCents: number; exciseBps: number; exciseCents: number; creditedCents: number };
 
 export function depositTax(amount: number, rates: Pick<FiscalRatesRecord, 'exciseBps'>): DepositTax {
+  checkRate(amount, rates.exciseBps);
   const exciseCents = bpsOf(amount, rates.exciseBps);
   return { amountCents: amount, exciseBps: rates.exciseBps, exciseCents, creditedCents: amount - exciseCents };
 }
@@ -138,6 +139,7 @@ export function withdrawalTax(
   }
   // A negative amount would otherwise be taxed on a clamped base of 0 and pass unnoticed.
   if (!Number.isSafeInteger(amount) || amount < 0) throw moneyRangeError(amount, rates.whtBps);
+  checkRate(amount, rates.whtBps);
   const beforeFee = rates.whtBeforeGatewayFee ?? true;
   const base = beforeFee ? amount : Math.max(0, amount - gatewayFee);
   const taxableCents = Math.max(0, Math.min(base, taxableCap));
@@ -183,6 +185,8 @@ export type SettlementRates = Pick<FiscalRatesRecord, 'commissionBps' | 'betting
 export function settlementTax(stake: number, rates: SettlementRates): Settlement {
   // A fractional stake can double to a whole pot, so it is refused on its own.
   if (!Number.isSafeInteger(stake) || stake < 0) throw moneyRangeError(stake, rates.commissionBps);
+  checkRate(stake, rates.commissionBps);
+  checkRate(stake, rates.bettingTaxBps);
   const potCents = 2 * stake;
   const commissionCents = bpsOf(potCents, rates.commissionBps);
   const bettingTaxCents = bpsOf(commissionCents, rates.bettingTaxBps);
@@ -212,10 +216,16 @@ export function settlementExact(stake: number, rates: SettlementRates): Settleme
 
 /** The value added tax inside a gross amount that includes it. */
 export function vatIncluded(gross: number, vatBps: number): number {
+  if (!Number.isSafeInteger(gross) || !Number.isSafeInteger(vatBps) || vatBps > BPS) throw moneyRangeError(gross, vatBps);
   if (!(vatBps > 0) || !(gross > 0)) return 0;
   const whole = BPS + vatBps;
-  const net = Math.floor((2 * gross * BPS + whole) / (2 * whole));
-  return gross - net;
+  const doubled = 2 * gross * BPS + whole;
+  if (Number.isSafeInteger(doubled)) return gross - Math.floor(doubled / (2 * whole));
+  // Large amounts leave the exact range of doubles; the same rounding in integers.
+  const wideWhole = BigInt(whole);
+  const two = BigInt(2);
+  const net = (two * BigInt(gross) * BigInt(BPS) + wideWhole) / (two * wideWhole);
+  return gross - Number(net);
 }
 
 export type WorkedExampleRow = {

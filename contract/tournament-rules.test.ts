@@ -170,6 +170,8 @@ describe('tournamentMoney', () => {
     ['a fractional rate', () => tournamentMoney(100, 8, 2.5, 1500)],
     ['a negative tax rate', () => tournamentMoney(100, 8, 500, -1)],
     ['a commission above the whole pool', () => tournamentMoney(100, 8, 10_001, 1500)],
+    ['a betting tax above the whole commission', () => tournamentMoney(100, 8, 500, 10_001)],
+    ['a fractional fee', () => tournamentMoney(100.5, 8, 500, 1500)],
   ])('throws a range error for %s', (_, call) => {
     expect(call).toThrow(RangeError);
   });

@@ -178,6 +178,9 @@ function floorShare(amount: number, bps: number): number {
 
 export function tournamentMoney(fee: number, size: number, commissionBps: number, bettingTaxBps: number): TournamentMoney {
   if (!isTournamentSize(size)) throw new RangeError(`bad tournament size: ${size}`);
+  // A fractional fee can still multiply to a whole pool, so it is refused on its own.
+  if (!Number.isSafeInteger(fee) || fee < 0) throw new RangeError(`bad tournament fee: ${fee}`);
+  if (bettingTaxBps > BPS) throw new RangeError(`bad betting tax rate: ${bettingTaxBps}`);
   const pool = fee * size;
   const rake = bpsOf(pool, commissionBps);
   const bettingTax = bpsOf(rake, bettingTaxBps);

@@ -2,7 +2,7 @@
 // whole coins for coin tournaments.
 import { z } from 'zod';
 
-import { IdempotencyKey, int } from './records';
+import { IdempotencyKey, SafeCents, int } from './records';
 import {
   TOURNAMENT_NAME_MAX,
   TOURNAMENT_NAME_MIN,
@@ -23,17 +23,17 @@ export const TournamentSummary = z.object({
   name: z.string(),
   size: int(),
   coins: z.boolean(),
-  feeCents: int(),
+  feeCents: SafeCents,
   seatsTaken: int(),
   status: TournamentStatus,
   visibility: Visibility,
   house: z.boolean(),
   creator: z.string().nullable(),
-  poolCents: int(),
-  commissionCents: int(),
+  poolCents: SafeCents,
+  commissionCents: SafeCents,
   commissionBps: int(),
-  prizePoolCents: int(),
-  payoutsCents: z.array(int()),
+  prizePoolCents: SafeCents,
+  payoutsCents: z.array(SafeCents),
   createdAt: z.string(),
   expiresAt: z.string().nullable(),
   startedAt: z.string().nullable(),
@@ -63,7 +63,7 @@ export const TournamentEntrant = z.object({
   isBot: z.boolean().optional(),
   eliminatedRound: int().nullable(),
   place: int().nullable(),
-  prizeCents: int(),
+  prizeCents: SafeCents,
   country: z.string().nullable().optional(),
   host: z.boolean().optional(),
 });
@@ -117,7 +117,7 @@ export const MyTournaments = z.object({
   history: z.array(
     TournamentSummary.extend({
       place: int().nullable(),
-      prizeCents: int(),
+      prizeCents: SafeCents,
       refunded: z.boolean(),
       eliminatedRound: int().nullable().optional(),
     }),
@@ -128,7 +128,7 @@ export type MyTournamentsRecord = z.infer<typeof MyTournaments>;
 export const TournamentCreate = z.object({
   size: z.number().refine(isTournamentSize, { message: 'Pick 4, 8, 16 or 32 players.' }),
   coins: z.boolean(),
-  feeCents: int().min(1),
+  feeCents: SafeCents.min(1),
   name: z.string().trim().min(TOURNAMENT_NAME_MIN).max(TOURNAMENT_NAME_MAX).optional(),
   visibility: Visibility.default('public'),
   noShowMinutes: int()
@@ -172,9 +172,9 @@ const fromQuery = (rule: z.ZodNumber) =>
 
 export const TournamentListQuery = z.object({
   coins: z.enum(['cash', 'coins']).optional(),
-  feeCents: fromQuery(int().positive()).optional(),
-  feeMin: fromQuery(int().positive()).optional(),
-  feeMax: fromQuery(int().positive()).optional(),
+  feeCents: fromQuery(SafeCents.positive()).optional(),
+  feeMin: fromQuery(SafeCents.positive()).optional(),
+  feeMax: fromQuery(SafeCents.positive()).optional(),
   size: fromQuery(int()).optional(),
   sort: z.enum(TOURNAMENT_SORTS).optional(),
 });

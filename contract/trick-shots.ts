@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { Instant, int, pattern } from './records';
+import { Instant, SafeCents, int, pattern, safeInt } from './records';
 
 // The daily trick shot: its constants, the stroke and puzzle shapes that the engine plays
 // as they stand, and the records of the trick-shot service calls.
@@ -11,7 +11,7 @@ export const TRICKSHOT_DAILY_COINS = 50;
 export const TRICKSHOT_WEEKLY_PRIZES: readonly number[] = Object.freeze([1000, 600, 400, 200, 200, 200, 200, 200, 200, 200]);
 export const TRICKSHOT_ATTEMPT_MINUTES = 30;
 
-const Count = int().min(0);
+const Count = safeInt().min(0);
 
 // Shorter than the wallet's idempotency keys: these only stop a doubled start request.
 const StartKey = pattern('[A-Za-z0-9_-]{8,64}');
@@ -102,7 +102,7 @@ export const TrickAttemptResult = z.object({
   clean: z.boolean(),
   // The engine's foul codes, or the service's "timeout" and "abandoned".
   foul: z.string().nullable(),
-  reward: int().min(1).nullable(),
+  reward: SafeCents.min(1).nullable(),
   coins: Count.nullable(),
   best: TrickBest.nullable(),
   rank: int().min(1).nullable(),

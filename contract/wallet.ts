@@ -73,8 +73,8 @@ export const TxItem = z.object({
   taxes: z.array(TaxLine).optional(),
   fees: z.array(TaxLine).optional(),
   orderNumber: z.string().nullish(),
-  coins: int().nullish(),
-  coinsAfter: int().min(0).nullish(),
+  coins: SafeCents.nullish(),
+  coinsAfter: SafeCents.min(0).nullish(),
 });
 
 export const TxPage = page(TxItem);

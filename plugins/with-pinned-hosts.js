@@ -5,9 +5,11 @@ const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const settings = require('../client/pin-settings.json');
+const settings = require('../client/transport/pin-settings.json');
 
 const XML_NAME = 'network_security_config';
+/** Where a debug build finds the development server and the stand-in service (over adb reverse). */
+const LOOPBACK_HOSTS = Object.freeze(['localhost', '127.0.0.1']);
 
 function pinnedHosts() {
   return [settings.productionHost, settings.stagingHost].map((h) => h.toLowerCase());
@@ -17,7 +19,7 @@ function escapeXml(text) {
   return String(text).replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The XML for one source set; debug builds also let the development server through. */
+/** The XML for one source set; debug builds also let plain HTTP through to loopback hosts alone. */
 function networkSecurityXml({ allowCleartext }) {
   const pins = settings.roots
     .map((r) => `      <!-- ${escapeXml(r.cert)} -->\n      <pin digest="SHA-256">${escapeXml(r.hash)}</pin>`)
@@ -33,10 +35,15 @@ function networkSecurityXml({ allowCleartext }) {
         `  </domain-config>`,
     )
     .join('\n');
+  const loopback = allowCleartext
+    ? `\n  <domain-config cleartextTrafficPermitted="true">\n` +
+      LOOPBACK_HOSTS.map((host) => `    <domain includeSubdomains="false">${escapeXml(host)}</domain>\n`).join('') +
+      `  </domain-config>`
+    : '';
   return (
     `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n` +
-    `  <base-config cleartextTrafficPermitted="${allowCleartext ? 'true' : 'false'}" />\n` +
-    `${domains}\n</network-security-config>\n`
+    `  <base-config cleartextTrafficPermitted="false" />\n` +
+    `${domains}${loopback}\n</network-security-config>\n`
   );
 }
 
@@ -63,3 +70,4 @@ function withPinnedHosts(config) {
 module.exports = withPinnedHosts;
 module.exports.networkSecurityXml = networkSecurityXml;
 module.exports.pinnedHosts = pinnedHosts;
+module.exports.LOOPBACK_HOSTS = LOOPBACK_HOSTS;

@@ -4,7 +4,10 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fro
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { CLOUDFLARE_CA_PINS, PIN_SET_EXPIRES, PINNED_HOSTS } from '../client/pins';
+import { CLOUDFLARE_CA_PINS, PIN_SET_EXPIRES, PINNED_HOSTS } from '../client/transport/pins';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { networkSecurityXml } = require('./with-pinned-hosts') as { networkSecurityXml: (o: { allowCleartext: boolean }) => string };
 
 const ROOT = resolve(__dirname, '..');
 
@@ -26,8 +29,8 @@ describe('pinned-hosts config plugin under expo prebuild', () => {
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
     for (const f of ['package.json', 'app.config.ts', 'plugins']) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
-    mkdirSync(join(dir, 'client'));
-    cpSync(join(ROOT, 'client', 'pin-settings.json'), join(dir, 'client', 'pin-settings.json'));
+    mkdirSync(join(dir, 'client', 'transport'), { recursive: true });
+    cpSync(join(ROOT, 'client', 'transport', 'pin-settings.json'), join(dir, 'client', 'transport', 'pin-settings.json'));
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: dir,
@@ -46,8 +49,10 @@ describe('pinned-hosts config plugin under expo prebuild', () => {
     expect(manifest).toMatch(/<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
   });
 
+  const pinned = (set: string) => parseConfig(read(set)).domains.filter((d) => d.expiration !== null);
+
   it.each(['main', 'debug'])('the %s build pins exactly the pinned hosts, with every root and an expiry', (set) => {
-    const { domains } = parseConfig(read(set));
+    const domains = pinned(set);
     expect(domains.flatMap((d) => d.hosts.map((h) => h.name)).sort()).toEqual(Object.keys(PINNED_HOSTS).sort());
     for (const d of domains) {
       expect(d.hosts.every((h) => h.subdomains === 'false')).toBe(true);
@@ -58,9 +63,21 @@ describe('pinned-hosts config plugin under expo prebuild', () => {
     }
   });
 
-  it('allows cleartext only in the debug build, for the development server', () => {
-    expect(parseConfig(read('main')).base).toBe('false');
-    expect(parseConfig(read('debug')).base).toBe('true');
+  it('allows cleartext only in the debug build, and there only to loopback hosts', () => {
+    const main = parseConfig(read('main'));
+    expect(main.base).toBe('false');
+    expect(main.domains.every((d) => d.cleartext === 'false')).toBe(true);
+    expect(main.domains).toEqual(pinned('main'));
+    const debug = parseConfig(read('debug'));
+    expect(debug.base).toBe('false');
+    const open = debug.domains.filter((d) => d.cleartext === 'true');
+    expect(open).toEqual([{ cleartext: 'true', expiration: null, pins: [], hosts: [{ name: 'localhost', subdomains: 'false' }, { name: '127.0.0.1', subdomains: 'false' }] }]);
+    expect(debug.domains.filter((d) => d.cleartext !== 'true')).toEqual(pinned('debug'));
+  });
+
+  it('leaves the release config as it was', () => {
+    expect(read('main')).toBe(networkSecurityXml({ allowCleartext: false }));
+    expect(read('main')).not.toContain('localhost');
   });
 
   it('expires the pin set on a real date within the roots\' lifetimes', () => {

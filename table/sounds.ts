@@ -1,6 +1,6 @@
 // The app's short sound effects: a fixed set of voices per sound, at most eight sounding at
 // once, the quietest giving way to a louder newcomer.
-import { getPrefs, subscribePrefs, type PrefsState } from '../client/prefs';
+import { getPrefs, subscribePrefs, type PrefsState } from '../client/storage/prefs';
 import { soundDevice, type SoundDevice, type SoundVoice } from './platform/sound-device';
 
 export const MAX_VOICES = 8;

@@ -6,8 +6,8 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { useEquipped } from '../client/equipped';
-import { usePrefs } from '../client/prefs';
+import { useEquipped } from '../client/storage/equipped';
+import { usePrefs } from '../client/storage/prefs';
 import { makeFonts } from './draw/ball';
 import { FELTS, type Felt } from './draw/felts';
 import { tablePicture } from './draw/table-paint';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiRequestError } from '../client/errors';
+import { ApiRequestError } from '../client/transport/errors';
 import type { AutoplayViewRecord } from '../contract';
 import { AutoplayStripView, serverPresent } from './autoplay-strip';
 import { resetToastsForTest, toastItems } from './toast-store';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { autoplay } from '../client/api';
+import { autoplay } from '../client/endpoints/api';
 import { qk, queryClient, useAutoplay } from '../client';
-import { friendly } from '../client/errors';
+import { friendly } from '../client/transport/errors';
 import type { AutoplayViewRecord } from '../contract';
 import { autoplayLine } from './autoplay-labels';
 import { Dialog } from './dialog';

@@ -1,4 +1,4 @@
-import { ALLOW_DEV_HOSTS, API_URL } from '../client/transport';
+import { ALLOW_DEV_HOSTS, API_URL } from '../client/transport/transport';
 
 /**
  * A picture address the app may load: a secure address as given, or a path on the service

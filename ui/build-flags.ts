@@ -1,10 +1,8 @@
-import Constants from 'expo-constants';
+import { buildConfig, parseBuildConfig } from '../client/build-config';
 
 /** Only the boolean true turns screenshot blocking off; the shipped build leaves it false. */
-export function screenshotsAllowed(extra: Record<string, unknown> | undefined): boolean {
-  return extra?.allowScreenshots === true;
+export function screenshotsAllowed(extra: unknown): boolean {
+  return parseBuildConfig(extra).allowScreenshots;
 }
 
-export const ALLOW_SCREENSHOTS: boolean = screenshotsAllowed(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const ALLOW_SCREENSHOTS: boolean = buildConfig.allowScreenshots;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setGamePrefs } from '../client/prefs';
+import { setGamePrefs } from '../client/storage/prefs';
 import { Button, buttonMinHeight } from './button';
 import { Dialog } from './dialog';
 import { Avatar, initials, ListRow } from './display';

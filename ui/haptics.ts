@@ -1,5 +1,5 @@
 // The app's only way to vibrate the phone: each kind is silent while vibration is switched off.
-import { getPrefs } from '../client/prefs';
+import { getPrefs } from '../client/storage/prefs';
 import { playHaptic, type HapticFeedback } from './platform/haptic-facility';
 
 export type Haptics = {

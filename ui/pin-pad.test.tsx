@@ -1,7 +1,7 @@
 import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setGamePrefs } from '../client/prefs';
+import { setGamePrefs } from '../client/storage/prefs';
 import { PinPad, pinSizes, type PinPadHandle } from './pin-pad';
 import { hapticLog } from './platform/haptic-facility.web';
 

@@ -35,7 +35,10 @@ describe('useSecureScreen', () => {
 
   it('the switch is read from the build configuration', () => {
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { allowScreenshots: true } } } }));
+      jest.doMock('../client/build-config', () => {
+        const actual = jest.requireActual('../client/build-config');
+        return { ...actual, buildConfig: actual.parseBuildConfig({ allowScreenshots: true }) };
+      });
       expect((jest.requireActual('./secure-screen') as typeof import('./secure-screen')).ALLOW_SCREENSHOTS).toBe(true);
     });
   });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { ApiRequestError } from '../client/errors';
+import { ApiRequestError } from '../client/transport/errors';
 import { errorAction, showError } from './show-error';
 import { SUPPORT_EMAIL } from './support-settings';
 import { resetToastsForTest, toastItems } from './toast-store';

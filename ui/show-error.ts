@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { friendly, type FriendlyAction, type FriendlyError } from '../client/errors';
+import { friendly, type FriendlyAction, type FriendlyError } from '../client/transport/errors';
 import { pushRoute } from './platform/navigation';
 import { SUPPORT_EMAIL } from './support-settings';
 import { toast, type ToastAction } from './toast-store';

@@ -1,3 +1,4 @@
+import { parseBuildConfig } from '../client/build-config';
 import { operatorTexts } from '../contract';
 import { deploymentSettings } from './support-settings';
 
@@ -11,11 +12,11 @@ const settings = {
 
 describe('deployment settings', () => {
   it('take a complete operator block from the build', () => {
-    expect(deploymentSettings({ operator: settings })).toEqual(settings);
+    expect(deploymentSettings(parseBuildConfig({ operator: settings }))).toEqual(settings);
   });
 
   it('survive a helpline the manifest turned into an empty object', () => {
-    const given = deploymentSettings({ operator: { ...settings, helplinePhone: {} } });
+    const given = deploymentSettings(parseBuildConfig({ operator: { ...settings, helplinePhone: {} } }));
     expect(given).not.toBeNull();
     expect(() => operatorTexts(given!)).not.toThrow();
   });
@@ -26,6 +27,6 @@ describe('deployment settings', () => {
     ['a blank licence', { operator: { ...settings, licenceNumber: '' } }],
     ['a malformed address', { operator: { ...settings, supportEmail: 'help' } }],
   ])('count %s as none, without stopping the app', (_, extra) => {
-    expect(deploymentSettings(extra)).toBeNull();
+    expect(deploymentSettings(parseBuildConfig(extra))).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
 // The operator's support and licence texts for the screens, built once from the deployment settings.
-import Constants from 'expo-constants';
-
+import { buildConfig, type BuildConfig } from '../client/build-config';
 import {
-  checkOperatorSettings,
   COMPANY_NAME,
   HELPLINE as DEFAULT_HELPLINE,
   OPERATOR,
@@ -14,15 +12,9 @@ import {
 } from '../contract';
 
 /** The build's operator settings (app.config.ts, from the deployment's environment), or null when none were given. */
-export function deploymentSettings(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): OperatorSettings | null {
-  const given = extra?.operator;
-  if (!given || typeof given !== 'object') return null;
-  try {
-    return checkOperatorSettings(given as OperatorSettings);
-  } catch {
-    // A malformed block counts as none rather than stopping the app.
-    return null;
-  }
+export function deploymentSettings(config: Pick<BuildConfig, 'operator'> = buildConfig): OperatorSettings | null {
+  // The build configuration has already dropped a malformed block: it counts as none rather than stopping the app.
+  return config.operator ?? null;
 }
 
 const settings = deploymentSettings();

@@ -4,19 +4,19 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { WebSocket as NodeWebSocket } from 'ws';
 
-import { newIdempotencyKey } from '../../client/crypto';
-import { createEndpoints } from '../../client/endpoints';
-import { isApiError } from '../../client/errors';
-import { createHttpClient } from '../../client/http-client';
-import { createQueryClient } from '../../client/query-client';
-import { RealtimeSocketCore, type SocketMessage, type WebSocketLike } from '../../client/realtime-socket-core';
-import { createSessionStore } from '../../client/session-store';
-import { nodeFetch } from '../../client/test-server';
+import { newIdempotencyKey } from '../../client/transport/crypto';
+import { createEndpoints } from '../../client/endpoints/endpoints';
+import { isApiError } from '../../client/transport/errors';
+import { createHttpClient } from '../../client/transport/http-client';
+import { createQueryClient } from '../../client/queries/query-client';
+import { RealtimeSocketCore, type SocketMessage, type WebSocketLike } from '../../client/realtime/realtime-socket-core';
+import { createSessionStore } from '../../client/session/session-store';
+import { nodeFetch } from '../../client/transport/test-server';
 import { shotMessage } from '../../contract';
 import { type MatchState, stateHash, validateShot } from '../../engine';
 import { FaultRule } from './faults';
 import type { RunningService } from './service';
-import { type ManualTime, SEEDED, SEEDED_MATCH, plainShot, startTestService } from './test-kit';
+import { type ManualTime, SEEDED, SEEDED_MATCH, call, plainShot, startTestService } from './test-kit';
 
 let service: RunningService;
 let time: ManualTime;
@@ -187,6 +187,43 @@ describe('the client core against the stand-in service', () => {
     expect(state.status).toBe('over');
     await until(() => seats.every((s) => s.last('over') !== undefined), 'over on both');
     expect(seats[1].last('over')).toMatchObject({ winner: state.winner, void: false });
+  });
+
+  it('a refresh answered after sign-out revokes what it received, leaving no token alive', async () => {
+    const d = device('amina');
+    await signIn(d, SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/auth/refresh', method: 'POST', kind: 'delay', phase: 'after', ms: 500, times: 1 }));
+    const first = d.stored.refresh;
+    const refreshing = d.http.refreshAccess();
+    // The service has rotated the session; its answer is still on the way.
+    await until(() => service.world().sessions.size === 1 && !service.world().sessions.has(first!), 'the rotation');
+    const [rotated] = [...service.world().sessions.values()];
+    time.advance(100);
+    await d.session.logout();
+    time.advance(400);
+    expect(await refreshing).toBeNull();
+
+    expect(d.stored.refresh).toBeNull();
+    expect(d.http.hasAccessToken()).toBe(false);
+    expect(service.world().sessions.size).toBe(0);
+    const after = device('amina', { refresh: rotated.refreshToken });
+    expect(await after.http.refreshAccess()).toBeNull();
+    await expect(call(service, 'GET', '/v1/wallet', { token: rotated.accessToken })).resolves.toMatchObject({ status: 401 });
+  });
+
+  it('a late 401 for a replaced access token is sent again with the current one, without a second refresh', async () => {
+    const d = device('amina');
+    await signIn(d, SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/wallet', method: 'GET', kind: 'delay', ms: 500, times: 1 }));
+    const wallet = d.api.wallet.get();
+    await until(() => service.faults.list().length === 0, 'the wallet call held');
+    // Another call refreshes meanwhile: the held call's token is no longer valid.
+    expect(await d.http.refreshAccess()).toEqual(expect.any(String));
+    const once = d.stored.refresh;
+    time.advance(500);
+    expect((await wallet).currency).toBe('KES');
+    expect(d.stored.refresh).toBe(once);
+    expect(service.world().sessions.size).toBe(1);
   });
 
   it('after a time-out on a deposit, the retry with the same key gets the first answer and money moves once', async () => {

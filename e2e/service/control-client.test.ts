@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { nodeFetch } from '../../client/test-server';
+import { nodeFetch } from '../../client/transport/test-server';
 import { serviceControl } from './control-client';
 import type { RunningService } from './service';
 import { SEEDED, call, signIn, startTestService } from './test-kit';

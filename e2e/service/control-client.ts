@@ -1,4 +1,5 @@
 // What browser tests call to steer the stand-in service from their own process.
+import type { ServerMatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
 import type { PaymentSettings } from './world';
 
@@ -24,9 +25,15 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     clearFaults: () => send<{ items: [] }>('DELETE', '/__control/faults'),
     payments: (update: Partial<PaymentSettings>) => send<PaymentSettings>('POST', '/__control/payments', update),
     ledger: (playerId: string) => send<{ wallet: unknown; transactions: unknown[]; deposits: unknown[]; withdrawals: unknown[] }>('GET', `/__control/players/${encodeURIComponent(playerId)}/ledger`),
-    createMatch: (players: [string, string], stakeCents?: number, seed?: number) =>
-      send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { players, stakeCents, seed }),
+    createMatch: (players: [string, string], stakeCents?: number, seed?: number, id?: string) =>
+      send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { id, players, stakeCents, seed }),
+    /** Sets a player's available cash. */
+    setBalance: (playerId: string, availableCents: number) =>
+      send<{ availableCents: number }>('POST', `/__control/players/${encodeURIComponent(playerId)}/wallet`, { availableCents }),
     match: (id: string) => send<{ matchId: string; state: unknown; stateHash: string }>('GET', `/__control/matches/${encodeURIComponent(id)}`),
+    /** A scripted service message to one seat of a live match, or to both (`seat` null). */
+    sendMatch: (id: string, message: ServerMatchMsgRecord, seat: 0 | 1 | null = null) =>
+      send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/send`, { seat, message }),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

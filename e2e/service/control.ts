@@ -2,11 +2,11 @@
 // what the service recorded. They live outside /v1/ so no app call can reach them by mistake.
 import { z } from 'zod';
 
-import { SafeCents, uuid } from '../../contract';
+import { SafeCents, ServerMatchMsg, uuid } from '../../contract';
 import { stateHash } from '../../engine';
 import { FaultRule } from './faults';
 import type { FaultTable } from './faults';
-import { parseBody } from './http-kit';
+import { ServiceError, parseBody } from './http-kit';
 import type { Realtime } from './realtime';
 import { type Route, notFound, ok } from './routes';
 import type { Deps, World } from './world';
@@ -26,9 +26,17 @@ const PaymentsUpdate = z.object({
 });
 
 const MatchCreate = z.object({
+  id: z.string().min(1).max(64).optional(),
   players: z.tuple([uuid(), uuid()]),
   stakeCents: SafeCents.min(0).default(5000),
   seed: z.number().int().optional(),
+});
+
+const WalletSet = z.object({ availableCents: SafeCents.min(0) });
+
+const MatchPush = z.object({
+  seat: z.union([z.literal(0), z.literal(1)]).nullable().default(null),
+  message: ServerMatchMsg,
 });
 
 const SocketsClose = z.object({
@@ -104,6 +112,18 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       },
     },
     {
+      method: 'POST',
+      path: '/__control/players/:id/wallet',
+      auth: false,
+      handle(ctx) {
+        const world = service.world();
+        const wallet = world.wallets.get(ctx.params.id);
+        if (!wallet) throw notFound('No such player.');
+        Object.assign(wallet, parseBody(WalletSet, ctx.body));
+        return ok(wallet);
+      },
+    },
+    {
       method: 'GET',
       path: '/__control/players/:id/ledger',
       auth: false,
@@ -127,7 +147,8 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       auth: false,
       handle(ctx) {
         const body = parseBody(MatchCreate, ctx.body);
-        const room = service.realtime.createMatch(body.players, body.stakeCents, body.seed);
+        if (body.id !== undefined && service.realtime.rooms.has(body.id)) throw new ServiceError('conflict', 'That match id is taken.');
+        const room = service.realtime.createMatch(body.players, body.stakeCents, body.seed, body.id);
         return ok({ matchId: room.id, stateHash: stateHash(room.state()) }, 201);
       },
     },
@@ -138,6 +159,16 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       handle(ctx) {
         const room = roomOf(ctx.params.id);
         return ok({ matchId: room.id, players: room.players, state: room.state(), stateHash: stateHash(room.state()) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/send',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        const body = parseBody(MatchPush, ctx.body);
+        return ok({ sent: room.push(body.seat, body.message) });
       },
     },
     {

@@ -18,8 +18,9 @@ export const FaultRule = z.object({
   /** Where a `rate_limited` fault says how long to wait. */
   retryAfterIn: z.enum(['header', 'body', 'both']).default('header'),
   /**
-   * `before`: the request never reaches the service. `after`: it is handled (money may move)
-   * and only the answer is lost: the case idempotency keys exist for.
+   * `before`: the request never reaches the service (a `delay` holds it before handling).
+   * `after`: it is handled (money may move) and only the answer is lost, or for a `delay`, late:
+   * the case idempotency keys exist for.
    */
   phase: z.enum(['before', 'after']).default('before'),
   /** How many matching requests it hits; absent: all of them. */

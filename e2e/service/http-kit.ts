@@ -91,22 +91,39 @@ export function sendError(res: ServerResponse, error: ServiceError, headers: Rec
   sendJson(res, error.status, errorBody(error), headers);
 }
 
+// Identity photos are the largest bodies the app sends: about 2.8 MB of base64.
+export const BODY_MAX_BYTES = 4_000_000;
+const BODY_DRAIN_MAX_BYTES = 4 * BODY_MAX_BYTES;
+export const TOO_LARGE_STATUS = 413;
+
+export function tooLargeError(): ServiceError {
+  return new ServiceError('bad_request', 'The request is too large.', { status: TOO_LARGE_STATUS });
+}
+
 /** Reads the whole body; no body is undefined, text that is not JSON is a bad request. */
 export function readJson(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      // Identity photos are the largest bodies the app sends: about 2.8 MB of base64.
-      if (size > 4_000_000) {
-        reject(new ServiceError('bad_request', 'The request is too large.'));
-        req.destroy();
+      if (tooLarge) {
+        // The rest is read and dropped so that the answer reaches the sender; a sender that
+        // keeps going far past the limit is cut off.
+        if (size > BODY_DRAIN_MAX_BYTES) req.socket.destroy();
+        return;
+      }
+      if (size > BODY_MAX_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
+        reject(tooLargeError());
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
+      if (tooLarge) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve(undefined);
       try {

@@ -7,7 +7,7 @@ import { serviceTraces } from './bundle-check';
 
 const ROOT = join(__dirname, '..', '..');
 // Everything that can end up in the app's bundle.
-const APP_DIRS = ['app', 'client', 'ui', 'table', 'features', 'engine', 'contract'];
+const APP_DIRS = ['app', 'shell', 'client', 'ui', 'table', 'features', 'engine', 'contract'];
 
 function sources(dir: string): string[] {
   let out: string[] = [];

@@ -7,6 +7,8 @@ import {
   KE_FISCAL,
   RECONNECT_GRACE_MS,
   SHOT_CLOCK_MS,
+  type ServerMatchMsgRecord,
+  SOCKET_CLOSE,
   shotMessage,
   splitPot,
 } from '../../contract';
@@ -21,8 +23,8 @@ export type Peer = {
   close(code: number, reason: string): void;
 };
 
-export const CLOSE_REPLACED = 4008;
-export const CLOSE_MATCH_OVER = 4009;
+export const CLOSE_REPLACED = SOCKET_CLOSE.replaced;
+export const CLOSE_MATCH_OVER = SOCKET_CLOSE.matchOver;
 
 export type MatchOptions = {
   id: string;
@@ -42,6 +44,8 @@ export type MatchRoom = {
   attach(seat: Seat, peer: Peer): void;
   detach(seat: Seat, peer: Peer): void;
   receive(seat: Seat, message: ClientMatchMsgRecord): void;
+  /** Sends a test's scripted message to one seat, or to both; false when nobody is there. */
+  push(seat: Seat | null, message: ServerMatchMsgRecord): boolean;
   /** Stops every timer; the room keeps its state. */
   dispose(): void;
 };
@@ -295,6 +299,13 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           // Fair-play answers, glitch reports and resumes need nothing from this service yet.
           return;
       }
+    },
+    push(seat, message) {
+      if (disposed) return false;
+      const targets = seat === null ? ([0, 1] as const) : [seat];
+      const present = targets.filter((s) => peers[s] !== null);
+      for (const s of present) to(s, message);
+      return present.length > 0;
     },
     dispose() {
       disposed = true;

@@ -5,10 +5,14 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import {
+  AUTH_TOKEN_MAX,
+  AuthMsg,
+  CHAT_TEXT_WIRE_MAX,
   ClientMatchMsg,
   ClientQueueMsg,
   isCustomStake,
   isStakeTier,
+  SOCKET_CLOSE,
   type ClientQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
@@ -16,10 +20,22 @@ import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-ro
 import { sessionOf } from './routes';
 import { type Deps, type Session, type World, blockersOf } from './world';
 
-export const CLOSE_UNAUTHORIZED = 4001;
-export const CLOSE_NOT_PARTICIPANT = 4003;
+export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
+export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
 /** How long a new connection may take to send its `auth`. */
 export const AUTH_WINDOW_MS = 10_000;
+/** A frame too large for its place: the socket is closed with the standard "message too big". */
+export const CLOSE_TOO_BIG = 1009;
+
+// The longest texts the client records allow are the sign-in token (4,096 characters) and a chat
+// line; written with every character escaped (six bytes each) and the rest of the message around
+// them, these bound every message the app can send.
+const ESCAPED = 6;
+const AROUND = 1024;
+/** The sign-in message, the only one read before a session exists. */
+export const AUTH_FRAME_MAX_BYTES = AUTH_TOKEN_MAX * ESCAPED + AROUND;
+/** Any frame at all; ws refuses a longer one before buffering it. */
+export const FRAME_MAX_BYTES = Math.max(AUTH_TOKEN_MAX, CHAT_TEXT_WIRE_MAX) * ESCAPED + 4 * AROUND;
 
 type Waiting = { playerId: string; stakeCents: number; engineMax: number; peer: Peer };
 
@@ -39,13 +55,28 @@ export const QUEUE_PATH = '/v1/queue/ws';
 
 type Live = { ws: WebSocket; path: string; playerId: string | null };
 
+const NOT_JSON = Symbol('not JSON');
+
+function sizeOf(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
+  return data instanceof ArrayBuffer ? data.byteLength : data.length;
+}
+
+function parseJson(data: RawData): unknown {
+  try {
+    return JSON.parse(data.toString());
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 function engineOf(value: number | undefined): number {
   if (value === undefined) return ENGINE_VERSION;
   return Math.max(MIN_ENGINE_VERSION, Math.min(ENGINE_VERSION, value));
 }
 
 export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_MAX_BYTES });
   const rooms = new Map<string, MatchRoom>();
   const live = new Set<Live>();
   let queue: Waiting[] = [];
@@ -127,22 +158,24 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
 
     const refuse = (code: string, message: string) => peer.send({ t: 'error', code, message, serverNow: deps.now() });
 
+    // Protocol faults (bad UTF-8, reserved bits or opcodes, unmasked or oversized frames) end
+    // this socket only; ws closes it with the matching code after this event.
+    ws.on('error', () => {});
+
     ws.on('message', (data: RawData) => {
-      let value: unknown;
-      try {
-        value = JSON.parse(data.toString());
-      } catch {
-        return refuse('bad_request', 'Messages must be JSON.');
-      }
-      const parsed = matchId === null ? ClientQueueMsg.safeParse(value) : ClientMatchMsg.safeParse(value);
       if (!session) {
+        // Before sign-in only a message the size of the sign-in message is read at all.
+        if (sizeOf(data) > AUTH_FRAME_MAX_BYTES) return peer.close(CLOSE_TOO_BIG, 'auth first');
+        const first = parseJson(data);
+        if (first === NOT_JSON) return refuse('bad_request', 'Messages must be JSON.');
         cancelAuth?.();
         cancelAuth = null;
-        if (!parsed.success || parsed.data.t !== 'auth') return peer.close(CLOSE_UNAUTHORIZED, 'auth first');
-        session = sessionOf(getWorld(), deps.now(), `Bearer ${parsed.data.token}`);
+        const auth = AuthMsg.safeParse(first);
+        if (!auth.success) return peer.close(CLOSE_UNAUTHORIZED, 'auth first');
+        session = sessionOf(getWorld(), deps.now(), `Bearer ${auth.data.token}`);
         if (!session) return peer.close(CLOSE_UNAUTHORIZED, 'unauthorized');
         entry.playerId = session.playerId;
-        authEngine = parsed.data.engineMax;
+        authEngine = auth.data.engineMax;
         if (matchId !== null) {
           room = rooms.get(matchId) ?? null;
           seat = room ? room.seatOf(session.playerId) : null;
@@ -151,6 +184,9 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
         }
         return;
       }
+      const value = parseJson(data);
+      if (value === NOT_JSON) return refuse('bad_request', 'Messages must be JSON.');
+      const parsed = matchId === null ? ClientQueueMsg.safeParse(value) : ClientMatchMsg.safeParse(value);
       if (!parsed.success) return refuse('bad_request', 'That message was not understood.');
       const message = parsed.data;
       if (message.t === 'ping') return peer.send({ t: 'pong', at: message.at, serverNow: deps.now() });

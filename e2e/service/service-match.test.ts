@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SHOT_CLOCK_MS, shotMessage } from '../../contract';
+import { SHOT_CLOCK_MS, ServerMatchMsg, shotMessage } from '../../contract';
 import { type MatchState, applyTimeout, newMatch, playShot, stateHash, validateShot } from '../../engine';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
@@ -12,12 +12,23 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.reset());
 
+// Every message a match room sends must be one the app can read.
+const matchSockets: TestSocket[] = [];
+afterEach(() => {
+  const sent = matchSockets.splice(0).flatMap((s) => s.received);
+  for (const message of sent) {
+    const parsed = ServerMatchMsg.safeParse(message);
+    if (!parsed.success) throw new Error(`${message.t}: ${parsed.error.message}`);
+  }
+});
+
 const matchPath = (id: string) => `/v1/matches/${encodeURIComponent(id)}/ws`;
 const serviceHash = async (id: string) => (await call(service, 'GET', `/__control/matches/${id}`)).body.stateHash as string;
 
 async function seat(phone: string, path: string): Promise<TestSocket> {
   const { accessToken } = await signIn(service, phone);
   const socket = await openSocket(service, path);
+  if (path !== '/v1/queue/ws') matchSockets.push(socket);
   socket.send({ t: 'auth', token: accessToken, engineMax: 5 });
   return socket;
 }
@@ -103,6 +114,19 @@ describe('the match socket', () => {
     a.send({ t: 'concede' });
     const over = await b.next((m) => m.t === 'over');
     expect(over).toMatchObject({ winner: 1, reason: 'concede', void: false });
+  });
+
+  it('sends a scripted message to one seat or both, refusing one the app could not read', async () => {
+    const { a, b } = await bothSeats();
+    const check = { t: 'human_check', id: 'hc-1', reason: 'Quick check that you are here.' };
+    const sent = await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/send`, { body: { seat: 1, message: check } });
+    expect(sent.body).toEqual({ sent: true });
+    expect(await b.next((m) => m.t === 'human_check')).toMatchObject(check);
+    await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/send`, { body: { message: { t: 'resumed', turnEndsAt: 5 } } });
+    await Promise.all([a.next((m) => m.t === 'resumed'), b.next((m) => m.t === 'resumed')]);
+    expect(a.received.some((m) => m.t === 'human_check')).toBe(false);
+    const bad = await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/send`, { body: { message: { t: 'human_check', id: 'x'.repeat(33), reason: '' } } });
+    expect(bad.status).toBe(400);
   });
 
   it('answers a ping with the echoed time and the service clock', async () => {

@@ -10,10 +10,12 @@ import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
 import { createControlRoutes } from './control';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
-import { BAD_REQUEST, SERVICE_MARK, ServiceError, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
+import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
+import { createPlayRoutes } from './routes-play';
+import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -115,7 +117,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  const routes = [...authRoutes, ...walletRoutes, ...createControlRoutes(service)].map(compile);
+  // One line per group of routes, in the order they are matched.
+  const routes = [
+    ...authRoutes,
+    ...walletRoutes,
+    ...createPlayRoutes(realtime),
+    ...practiceRoutes,
+    ...createControlRoutes(service),
+  ].map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {
@@ -157,7 +166,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   function fail(res: ServerResponse, error: unknown): void {
-    if (error instanceof ServiceError) return sendError(res, error);
+    // The connection is not reused after a body the service stopped reading.
+    if (error instanceof ServiceError) return sendError(res, error, error.status === TOO_LARGE_STATUS ? { connection: 'close' } : {});
     log(`service fault: ${error instanceof Error ? error.stack : String(error)}`);
     sendError(res, new ServiceError('server_error', 'The service failed. Please try again.'));
   }
@@ -175,7 +185,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     const rule = path.startsWith(CONTROL_PREFIX) ? null : faults.take(method, path);
-    if (rule?.kind === 'delay') await wait(rule.ms);
+    if (rule?.kind === 'delay' && rule.phase === 'before') await wait(rule.ms);
     const lost = rule !== null && rule.kind !== 'delay';
     if (lost && rule.phase === 'before') return misbehave(req, res, rule);
     let reply: Reply | null = null;
@@ -186,6 +196,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       error = e;
     }
     if (lost) return misbehave(req, res, rule);
+    // A late answer to a call the service has already carried out.
+    if (rule?.kind === 'delay' && rule.phase === 'after') await wait(rule.ms);
     if (reply) replyOf(res, reply);
     else fail(res, error);
   }

@@ -1,7 +1,7 @@
 // The service's whole in-memory state, built from the fixtures and thrown away on reset.
 import type { z } from 'zod';
 
-import type { DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
+import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
 import type { FixturesRecord } from './fixtures';
 
 /** Clock, timers and randomness, injected so tests can drive them. */
@@ -50,6 +50,8 @@ export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
 export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };
 export type TxEntry = z.output<typeof TxItem>;
 
+export type ChallengeEntry = { host: string; opponent: string; record: ChallengeRecord };
+
 export type IdempotentResult = { fingerprint: string; status: number; body: unknown };
 
 export const ACCESS_TTL_SEC = 900;
@@ -69,6 +71,8 @@ export type World = {
   deposits: Map<string, DepositEntry>;
   withdrawals: Map<string, WithdrawalEntry>;
   idempotency: Map<string, IdempotentResult>;
+  /** Challenges by code. */
+  challenges: Map<string, ChallengeEntry>;
   payments: PaymentSettings;
   /** Cancels of the pending payment settlements, so a reset stops them. */
   pending: Set<() => void>;
@@ -90,6 +94,7 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
     deposits: new Map(),
     withdrawals: new Map(),
     idempotency: new Map(),
+    challenges: new Map(),
     payments,
     pending: new Set(),
     nextTx: 1,

@@ -1,4 +1,5 @@
 import { buildExtra } from '../../app.config';
+import { parseBuildConfig } from '../../client/build-config';
 import { devToolsAllowed } from './dev-only';
 
 describe('devToolsAllowed', () => {
@@ -8,6 +9,6 @@ describe('devToolsAllowed', () => {
     ['a build with no extra values', undefined, false],
     ['a truthy text', { allowLoopback: 'true' }, false],
   ])('%s', (_, extra, want) => {
-    expect(devToolsAllowed(extra)).toBe(want);
+    expect(devToolsAllowed(parseBuildConfig(extra))).toBe(want);
   });
 });

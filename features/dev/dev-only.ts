@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import { buildConfig, type BuildConfig } from '../../client/build-config';
 
 /** Development tools open only in the development variant (the one that may reach a loopback service). */
-export function devToolsAllowed(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): boolean {
-  return extra?.allowLoopback === true;
+export function devToolsAllowed(config: Pick<BuildConfig, 'allowLoopback'> = buildConfig): boolean {
+  return config.allowLoopback;
 }

@@ -45,7 +45,7 @@ import { AutoplayStripView } from '../../ui/autoplay-strip';
 import { IconTile, RadioList, RgRow, SectionLabel, TipCard, ToggleCard, UsageBar } from '../../ui/care-rows';
 import { PageHeader } from '../../ui/screen';
 import { showError } from '../../ui/show-error';
-import { ApiRequestError } from '../../client/errors';
+import { ApiRequestError } from '../../client/transport/errors';
 import type { AutoplayViewRecord } from '../../contract';
 
 const VARIANTS: ButtonVariant[] = ['primary', 'secondary', 'ghost', 'danger', 'felt'];

@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { haptics } from '../../ui/haptics';
-import { goBackOr } from '../../client/landing';
-import { useMe, useWallet } from '../../client/queries-account';
-import { useCoins } from '../../client/queries-play';
+import { goBackOr } from '../../client/session/landing';
+import { useMe } from '../../client/queries/account';
+import { useWallet } from '../../client/queries/wallet';
+import { useCoins } from '../../client/queries/rewards';
+import { cashOnly } from '../../client/coin-modes';
 import { BrandHeader, coinCountOf, Go, glowBorder, GlowCard, HubTabs, IconTile, ModeSwitch, ModeSwitchView, PageHero } from './hub-kit';
 import { router } from 'expo-router';
 import { heroLayout } from './hub-layout';
@@ -13,10 +15,12 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
 jest.mock('./hub-art', () => ({ CoinArt: () => null, HeroArt: () => null }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
-jest.mock('../../client/landing', () => ({ goBackOr: jest.fn() }));
-jest.mock('../../client/queries-account', () => ({ useMe: jest.fn(), useWallet: jest.fn() }));
-jest.mock('../../client/queries-play', () => ({ useCoins: jest.fn() }));
+jest.mock('../../client/session/landing', () => ({ goBackOr: jest.fn() }));
+jest.mock('../../client/queries/account', () => ({ useMe: jest.fn() }));
+jest.mock('../../client/queries/wallet', () => ({ useWallet: jest.fn() }));
+jest.mock('../../client/queries/rewards', () => ({ useCoins: jest.fn() }));
 jest.mock('../../ui/display', () => ({ Wordmark: () => null }));
+jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => true) }));
 
 const query = (data: unknown) => ({ data }) as never;
 
@@ -142,6 +146,15 @@ describe('ModeSwitch', () => {
     // The shipped build is cash only.
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByLabelText('Cash loading')).toBeTruthy();
+  });
+
+  it('offers the coin modes when this run turns them on', () => {
+    jest.mocked(cashOnly).mockReturnValueOnce(false);
+    jest.mocked(useWallet).mockReturnValue(query(undefined));
+    jest.mocked(useCoins).mockReturnValue(query({ coins: 3 }));
+    jest.mocked(useMe).mockReturnValue(query(undefined));
+    render(<ModeSwitch coins={false} onChange={jest.fn()} />);
+    expect(screen.getByTestId('mode-coins')).toHaveTextContent('3 coins');
   });
 });
 

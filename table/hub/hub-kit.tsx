@@ -5,10 +5,11 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatKes } from '../../contract';
-import { CASH_ONLY } from '../../contract/flags';
-import { goBackOr } from '../../client/landing';
-import { useMe, useWallet } from '../../client/queries-account';
-import { useCoins } from '../../client/queries-play';
+import { cashOnly as isCashOnly } from '../../client/coin-modes';
+import { goBackOr } from '../../client/session/landing';
+import { useMe } from '../../client/queries/account';
+import { useWallet } from '../../client/queries/wallet';
+import { useCoins } from '../../client/queries/rewards';
 import { Wordmark } from '../../ui/display';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
@@ -280,7 +281,7 @@ export function coinCountOf(coinsView?: { coins: number } | null, me?: { coins?:
 }
 
 /** The find-opponent page's cash or coins choice, with the player's balances from the cached queries. */
-export function ModeSwitch({ coins, onChange, cashOnly = CASH_ONLY }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
+export function ModeSwitch({ coins, onChange, cashOnly = isCashOnly() }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
   const wallet = useWallet();
   const coinsView = useCoins();
   const me = useMe();
@@ -292,7 +293,7 @@ export function ModeSwitchView({
   coins,
   onChange,
   balances,
-  cashOnly = CASH_ONLY,
+  cashOnly = isCashOnly(),
 }: {
   coins: boolean;
   onChange: (coins: boolean) => void;

@@ -10,6 +10,6 @@ export function pushRoute(href: string | { pathname: string; params: Record<stri
 
 /** One step back, or the session's landing route when there is nothing to go back to. */
 export function goBackOrLand(): void {
-  const { goBackOr } = require('../../client/landing') as typeof import('../../client/landing');
+  const { goBackOr } = require('../../client/session/landing') as typeof import('../../client/session/landing');
   goBackOr();
 }

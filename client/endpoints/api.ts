@@ -1,0 +1,39 @@
+// The endpoint table bound to the app's HTTP client, secure store and device values.
+import { appVersion, devicePlatform, getDevice } from '../storage/device-info';
+import { getDeviceId, getRefreshToken } from '../storage/device-store';
+import { createEndpoints } from './endpoints';
+import { clearTokens, request } from '../transport/http';
+import { clearPendingReferralCode, pendingReferral } from '../storage/pending-referral';
+
+export const {
+  auth,
+  me,
+  wallet,
+  autoplay,
+  limits,
+  rg,
+  kyc,
+  play,
+  social,
+  rewards,
+  referrals,
+  tournaments,
+  cosmetics,
+  shop,
+  notifications,
+  support,
+  announcements,
+  security,
+  privacy,
+  telemetry,
+} = createEndpoints({
+  request,
+  clearTokens,
+  getRefreshToken,
+  getDevice,
+  getDeviceId,
+  pendingReferral,
+  clearPendingReferral: clearPendingReferralCode,
+  appVersion,
+  devicePlatform,
+});

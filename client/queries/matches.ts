@@ -1,0 +1,95 @@
+// Cached reads of matches: the list, one match, the live one, statistics, history totals and activity.
+import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import type { Endpoints } from '../endpoints/endpoints';
+import { endpoints } from './query-env';
+import { HOOK_TIMES as T, pages, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
+import { matchKeys, qk } from './query-keys';
+
+type MatchStatsParams = NonNullable<Parameters<Endpoints['me']['matchStats']>[0]>;
+
+export function useMatchStats(params: MatchStatsParams = {}) {
+  const signedIn = useSignedIn();
+  const record = {
+    currency: params.currency,
+    period: params.period ?? 'all',
+    origin: params.origin ?? 'all',
+    opponentId: params.opponentId,
+    friends: params.friends,
+  };
+  return useQuery({
+    queryKey: matchKeys.stats(record),
+    queryFn: () => endpoints().me.matchStats(record),
+    enabled: signedIn,
+    staleTime: T.matchStats.stale,
+    placeholderData: keepPreviousData,
+  });
+}
+
+type HistoryTotalsParams = NonNullable<Parameters<Endpoints['me']['historyTotals']>[0]>;
+
+export function useHistoryTotals(params: HistoryTotalsParams = {}) {
+  const signedIn = useSignedIn();
+  const record = {
+    currency: params.currency ?? 'all',
+    origin: params.origin ?? 'all',
+    result: params.result ?? 'all',
+    from: params.from ?? null,
+    to: params.to ?? null,
+  };
+  return useQuery({
+    queryKey: matchKeys.historyTotals(record),
+    queryFn: () => endpoints().me.historyTotals(params),
+    enabled: signedIn,
+    staleTime: T.historyTotals.stale,
+    placeholderData: keepPreviousData,
+  });
+}
+
+type ActivityParams = NonNullable<Parameters<Endpoints['rg']['activity']>[0]>;
+
+export function useActivity(params: ActivityParams = {}) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: matchKeys.activity(params),
+    queryFn: () => endpoints().rg.activity(params),
+    enabled: signedIn,
+    staleTime: T.activity.stale,
+    placeholderData: keepPreviousData,
+  });
+}
+
+type MatchFilters = NonNullable<Parameters<Endpoints['play']['matches']>[1]>;
+
+export function useMatches(filters: MatchFilters = {}) {
+  const signedIn = useSignedIn();
+  return useInfiniteQuery({
+    queryKey: matchKeys.list(filters),
+    queryFn: ({ pageParam }) => endpoints().play.matches(pageParam, filters),
+    ...pages,
+    enabled: signedIn,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** Replays open from links too, so this read is not tied to the session. */
+export function useMatchDetail(id: string, enabled = true) {
+  return useQuery({
+    queryKey: qk.match(id),
+    queryFn: () => endpoints().play.match(id),
+    enabled,
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+export function useLiveMatch() {
+  const signedIn = useSignedIn();
+  const dataSaver = useDataSaver();
+  return useQuery({
+    queryKey: qk.live,
+    queryFn: () => endpoints().play.live(),
+    enabled: signedIn,
+    staleTime: T.liveMatch.stale,
+    refetchInterval: (query) => (query.state.data?.matchId ? stretch(T.liveMatch.x3, dataSaver) : false),
+  });
+}

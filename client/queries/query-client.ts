@@ -1,0 +1,57 @@
+// The app's one cache of service data, and the rules every query follows unless its hook says otherwise.
+import { QueryClient } from '@tanstack/react-query';
+
+import { isApiError } from '../transport/errors';
+
+/** Every stale time, cache time and poll interval of the query hooks, in ms. */
+export const QUERY_TIMES = Object.freeze({
+  stale: 15_000,
+  cache: 600_000,
+  retries: 2,
+  retryBase: 600,
+  retryCap: 4_000,
+});
+
+/** Errors that another attempt cannot mend: the answer would be the same. */
+export const FINAL_CODES: ReadonlySet<string> = new Set([
+  'unauthorized',
+  'forbidden',
+  'not_found',
+  'bad_request',
+  'kyc_required',
+  'self_excluded',
+  'account_frozen',
+  'insecure_transport',
+  'bad_response',
+]);
+
+/** `retries` is how many retries were already made (0 at the first failure). */
+export function shouldRetry(retries: number, error: unknown): boolean {
+  if (isApiError(error) && FINAL_CODES.has(error.code)) return false;
+  return retries < QUERY_TIMES.retries;
+}
+
+export function retryDelay(retries: number): number {
+  return Math.min(QUERY_TIMES.retryCap, QUERY_TIMES.retryBase * 2 ** retries);
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: QUERY_TIMES.stale,
+        gcTime: QUERY_TIMES.cache,
+        retry: shouldRetry,
+        retryDelay,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+// Building the client starts nothing: it subscribes to focus and network only once mounted
+// (by the provider, or `startQueryClient`).
+export const queryClient = createQueryClient();
+
+export const startQueryClient = (): void => queryClient.mount();
+export const stopQueryClient = (): void => queryClient.unmount();

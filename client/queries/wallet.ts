@@ -1,0 +1,66 @@
+// Cached reads of the wallet: balance, deposit and withdrawal quotes, fees and transactions.
+import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { endpoints } from './query-env';
+import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
+import { walletKeys } from './query-keys';
+
+export function useWallet(options: { period?: string; poll?: boolean } = {}) {
+  const signedIn = useSignedIn();
+  const { period, poll } = options;
+  return useQuery({
+    queryKey: period ? walletKeys.period(period) : walletKeys.all,
+    queryFn: () => endpoints().wallet.get(period),
+    enabled: signedIn,
+    refetchInterval: poll ? T.wallet.poll : false,
+    placeholderData: keepPreviousData,
+  });
+}
+
+const positive = (amount: number | null | undefined): amount is number => amount !== null && amount !== undefined && amount > 0;
+
+export function useDepositQuote(amountCents: number | null | undefined) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: walletKeys.depositQuote(amountCents),
+    queryFn: () => endpoints().wallet.depositQuote(amountCents as number),
+    enabled: signedIn && positive(amountCents),
+    staleTime: T.depositQuote.stale,
+    retry: 1,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useWithdrawalQuote(amountCents: number | null | undefined) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: walletKeys.withdrawalQuote(amountCents),
+    queryFn: () => endpoints().wallet.withdrawalQuote(amountCents as number),
+    enabled: signedIn && positive(amountCents),
+    staleTime: T.withdrawalQuote.stale,
+    retry: 1,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useWithdrawalFees() {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: walletKeys.withdrawalFees,
+    queryFn: () => endpoints().wallet.withdrawalFees(),
+    enabled: signedIn,
+    staleTime: T.withdrawalFees.stale,
+    retry: 1,
+  });
+}
+
+export function useTransactions(filter = 'all', period?: string) {
+  const signedIn = useSignedIn();
+  return useInfiniteQuery({
+    queryKey: walletKeys.transactions(filter, period ?? 'all'),
+    queryFn: ({ pageParam }) => endpoints().wallet.transactions(pageParam, filter, period),
+    ...pages,
+    enabled: signedIn,
+    placeholderData: keepPreviousData,
+  });
+}

@@ -1,0 +1,85 @@
+import { ERROR_CODES } from '../../contract';
+import { ApiRequestError, CLIENT_ERROR_CODES, errorCode, formatWait, friendly, isApiError } from './errors';
+
+const err = (code: string, message = '', retryAfter?: number) => new ApiRequestError(code, message, 400, retryAfter);
+
+describe('ApiRequestError', () => {
+  it('takes its fields in order and is recognised', () => {
+    const e = new ApiRequestError('rate_limited', 'Slow', 429, 30, { phone: 'Bad' }, { error: {} });
+    expect(e).toBeInstanceOf(Error);
+    expect(e).toMatchObject({ name: 'ApiRequestError', code: 'rate_limited', message: 'Slow', status: 429, retryAfter: 30 });
+    expect(e.fields).toEqual({ phone: 'Bad' });
+    expect(isApiError(e)).toBe(true);
+    expect(errorCode(e)).toBe('rate_limited');
+    expect(new ApiRequestError('network', 'x').status).toBe(0);
+  });
+
+  it.each([new Error('boom'), 'text', null, { code: 'network' }])('errorCode of %p is unknown', (v) => {
+    expect(isApiError(v)).toBe(false);
+    expect(errorCode(v)).toBe('unknown');
+  });
+});
+
+describe('error codes', () => {
+  it('a code this build does not know arrives as unknown, with the text the service sent', () => {
+    const e = new ApiRequestError('shot_clock_expired', 'Too slow.', 409);
+    expect([e.code, e.serviceCode, errorCode(e)]).toEqual(['unknown', 'shot_clock_expired', 'unknown']);
+    expect(friendly(e)).toEqual({ title: "Couldn't complete that", message: 'Too slow.' });
+  });
+
+  it('every code the service or the client names is kept as it is and has words', () => {
+    for (const code of [...ERROR_CODES, ...CLIENT_ERROR_CODES]) {
+      const e = new ApiRequestError(code, '');
+      expect([e.code, e.serviceCode]).toEqual([code, code]);
+      expect(friendly(e).title).not.toBe('');
+    }
+  });
+});
+
+describe('formatWait', () => {
+  it.each([
+    [0, '0s'],
+    [45, '45s'],
+    [59, '59s'],
+    [60, '1 min'],
+    [61, '2 min'],
+    [3540, '59 min'],
+    [3541, '1 h'],
+    [5400, '2 h'],
+  ])('%d s gives %s', (s, text) => expect(formatWait(s)).toBe(text));
+});
+
+describe('friendly', () => {
+  it.each([
+    ['insufficient_funds', 'You need more COINS for this', undefined, { title: 'Not enough coins', message: 'You need more COINS for this' }],
+    ['insufficient_funds', '', undefined, { title: 'Not enough balance', message: 'Top up with M-Pesa to play at this stake.', action: 'topup' }],
+    ['kyc_required', '', undefined, { title: 'Verify your identity', message: 'A quick ID check is needed before you can withdraw.', action: 'kyc' }],
+    ['self_excluded', 'Paused.', undefined, { title: "You're taking a break", message: 'Paused.' }],
+    ['pin_locked', 'Too many tries.', 300, { title: 'PIN locked', message: 'Too many tries. Try again in 5 min.', retryAfter: 300 }],
+    ['pin_locked', 'Too many tries.', undefined, { title: 'PIN locked', message: 'Too many tries.' }],
+    ['rate_limited', 'Easy now.', 0, { title: 'Slow down a little', message: 'Easy now.', retryAfter: 0 }],
+    ['rate_limited', 'Easy now.', 45, { title: 'Slow down a little', message: 'Please wait 45s and try again.', retryAfter: 45 }],
+    ['real_money_disabled', '', undefined, { title: 'Real-money play is paused', message: "You can still practise for free while we're paused.", action: 'practice' }],
+    ['limit_reached', '', undefined, { title: 'Limit reached', message: 'This would go over one of your responsible-gaming limits.', action: 'limits' }],
+    ['cooling_off', 'Wait a day.', 86400, { title: 'Cooling-off period', message: 'Wait a day.', retryAfter: 86400 }],
+    ['account_frozen', '', undefined, { title: 'Account on hold', message: 'Please contact support.', action: 'support' }],
+    ['payments_unavailable', '', undefined, { title: 'M-Pesa is unavailable', message: 'Payments are temporarily unavailable. Please try again shortly.', action: 'retry' }],
+    ['upgrade_required', '', undefined, { title: 'Update required', message: 'This version of Velmora is no longer supported. Update the app to continue.' }],
+    ['underage', '', undefined, { title: '18+ only', message: 'Velmora is strictly for adults aged 18 and over.' }],
+    ['tournament_full', 'Full!', undefined, { title: 'That one just filled up', message: 'No money was taken. Join another tournament or create your own.' }],
+    ['network', 'Network error.', undefined, { title: 'No connection', message: 'Check your internet connection and try again.', action: 'retry' }],
+    ['timeout', 'x', undefined, { title: 'Taking too long', message: "The server didn't answer in time. Please try again.", action: 'retry' }],
+    ['unauthorized', 'x', undefined, { title: 'Signed out', message: 'Please sign in again.', action: 'login' }],
+    ['insecure_transport', 'x', undefined, { title: 'Connection not secure', message: 'This build is pointed at an insecure server address.' }],
+    ['server_error', '', undefined, { title: 'Something went wrong', message: 'Please try again.', action: 'retry' }],
+    ['bad_response', 'Unexpected response from server.', undefined, { title: 'Something went wrong', message: 'Unexpected response from server.', action: 'retry' }],
+    ['aborted', 'Cancelled.', undefined, { title: "Couldn't complete that", message: 'Cancelled.' }],
+    ['price_changed', '', 10, { title: "Couldn't complete that", message: 'Please try again.' }],
+  ])('%s %p (wait %p)', (code, message, wait, expected) => {
+    expect(friendly(err(code, message, wait))).toEqual(expected);
+  });
+
+  it.each([new Error('boom'), undefined, 42, { issues: [] }])('anything else (%p) gets the generic text', (v) => {
+    expect(friendly(v)).toEqual({ title: 'Something went wrong', message: 'Please try again.', action: 'retry' });
+  });
+});

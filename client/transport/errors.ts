@@ -1,0 +1,170 @@
+// The one error type of every service call, and the words the player sees for it.
+import { ERROR_CODES, type ErrorCode } from '../../contract';
+
+/** The failures the client raises itself, before or instead of a service answer. */
+export const CLIENT_ERROR_CODES = Object.freeze(['network', 'timeout', 'aborted', 'bad_response', 'insecure_transport'] as const);
+export type ClientErrorCode = (typeof CLIENT_ERROR_CODES)[number];
+
+/**
+ * Every code a screen can switch on: the service's, the client's own, and `unknown` for a code a newer
+ * service sends that this build does not know yet (the service's own text is kept in `serviceCode`).
+ */
+export type ApiErrorCode = ErrorCode | ClientErrorCode | 'unknown';
+
+const KNOWN: ReadonlySet<string> = new Set<string>([...ERROR_CODES, ...CLIENT_ERROR_CODES]);
+
+export function toErrorCode(code: string): ApiErrorCode {
+  return KNOWN.has(code) ? (code as ApiErrorCode) : 'unknown';
+}
+
+export type FriendlyAction = 'retry' | 'topup' | 'kyc' | 'practice' | 'limits' | 'support' | 'login';
+
+export type FriendlyError = {
+  title: string;
+  message: string;
+  action?: FriendlyAction;
+  retryAfter?: number;
+};
+
+export class ApiRequestError extends Error {
+  readonly code: ApiErrorCode;
+  /** The code exactly as it came, which differs from `code` only when that is `unknown`. */
+  readonly serviceCode: string;
+  readonly status: number;
+  readonly retryAfter?: number;
+  readonly fields?: Record<string, string>;
+  readonly body?: unknown;
+
+  constructor(
+    code: string,
+    message: string,
+    status = 0,
+    retryAfter?: number,
+    fields?: Record<string, string>,
+    body?: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiRequestError';
+    this.code = toErrorCode(code);
+    this.serviceCode = code;
+    this.status = status;
+    if (retryAfter !== undefined) this.retryAfter = retryAfter;
+    if (fields !== undefined) this.fields = fields;
+    if (body !== undefined) this.body = body;
+    // Keeps instanceof working when the class is compiled down to ES5.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export function isApiError(value: unknown): value is ApiRequestError {
+  return value instanceof ApiRequestError;
+}
+
+export function errorCode(value: unknown): ApiErrorCode {
+  return isApiError(value) ? value.code : 'unknown';
+}
+
+export function formatWait(seconds: number): string {
+  if (seconds < 60) return `${seconds}s`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `${minutes} min`;
+  return `${Math.floor(minutes / 60 + 0.5)} h`;
+}
+
+const GENERIC: FriendlyError = Object.freeze({ title: 'Something went wrong', message: 'Please try again.', action: 'retry' });
+
+function hasWait(e: ApiRequestError): e is ApiRequestError & { retryAfter: number } {
+  return e.retryAfter !== undefined && e.retryAfter !== 0;
+}
+
+function withWait(out: FriendlyError, e: ApiRequestError): FriendlyError {
+  return e.retryAfter === undefined ? out : { ...out, retryAfter: e.retryAfter };
+}
+
+export function friendly(value: unknown): FriendlyError {
+  if (!isApiError(value)) return { ...GENERIC };
+  const e = value;
+  const or = (fallback: string) => (e.message ? e.message : fallback);
+  const code = e.code;
+  switch (code) {
+    case 'insufficient_funds':
+      if (/coins/i.test(e.message)) return { title: 'Not enough coins', message: e.message };
+      return { title: 'Not enough balance', message: or('Top up with M-Pesa to play at this stake.'), action: 'topup' };
+    case 'kyc_required':
+      return { title: 'Verify your identity', message: or('A quick ID check is needed before you can withdraw.'), action: 'kyc' };
+    case 'self_excluded':
+      return { title: "You're taking a break", message: or('Play and deposits are paused for your self-exclusion period.') };
+    case 'pin_locked':
+      return withWait(
+        { title: 'PIN locked', message: hasWait(e) ? `${e.message} Try again in ${formatWait(e.retryAfter)}.` : e.message },
+        e,
+      );
+    case 'rate_limited':
+      return withWait(
+        {
+          title: 'Slow down a little',
+          message: hasWait(e) ? `Please wait ${formatWait(e.retryAfter)} and try again.` : e.message,
+        },
+        e,
+      );
+    case 'real_money_disabled':
+      return {
+        title: 'Real-money play is paused',
+        message: or("You can still practise for free while we're paused."),
+        action: 'practice',
+      };
+    case 'limit_reached':
+      return {
+        title: 'Limit reached',
+        message: or('This would go over one of your responsible-gaming limits.'),
+        action: 'limits',
+      };
+    case 'cooling_off':
+      return withWait({ title: 'Cooling-off period', message: e.message }, e);
+    case 'account_frozen':
+      return { title: 'Account on hold', message: or('Please contact support.'), action: 'support' };
+    case 'payments_unavailable':
+      return {
+        title: 'M-Pesa is unavailable',
+        message: or('Payments are temporarily unavailable. Please try again shortly.'),
+        action: 'retry',
+      };
+    case 'upgrade_required':
+      return {
+        title: 'Update required',
+        message: or('This version of Velmora is no longer supported. Update the app to continue.'),
+      };
+    case 'underage':
+      return { title: '18+ only', message: or('Velmora is strictly for adults aged 18 and over.') };
+    case 'tournament_full':
+      return {
+        title: 'That one just filled up',
+        message: 'No money was taken. Join another tournament or create your own.',
+      };
+    case 'network':
+      return { title: 'No connection', message: 'Check your internet connection and try again.', action: 'retry' };
+    case 'timeout':
+      return { title: 'Taking too long', message: "The server didn't answer in time. Please try again.", action: 'retry' };
+    case 'unauthorized':
+      return { title: 'Signed out', message: 'Please sign in again.', action: 'login' };
+    case 'insecure_transport':
+      return { title: 'Connection not secure', message: 'This build is pointed at an insecure server address.' };
+    case 'server_error':
+    case 'bad_response':
+      return { title: 'Something went wrong', message: or('Please try again.'), action: 'retry' };
+    case 'bad_request':
+    case 'forbidden':
+    case 'not_found':
+    case 'conflict':
+    case 'pin_required':
+    case 'price_changed':
+    case 'aborted':
+    case 'unknown':
+      return { title: "Couldn't complete that", message: or('Please try again.') };
+    default: {
+      // Every code has its case above: a new one fails the type check here.
+      const unhandled: never = code;
+      return unhandled;
+    }
+  }
+}

@@ -1,0 +1,121 @@
+// Stake list, coins view, the player's limits and asking a departed opponent back. Limits and
+// coins are the plain views of a player who has set nothing; an invitation back is a challenge.
+import {
+  CHAT_REJECT_MESSAGES,
+  Challenge,
+  CoinsView,
+  DEFAULT_COMMISSION_BPS,
+  LimitsView,
+  MatchReturn,
+  STAKE_TIERS_CENTS,
+  StakesResponse,
+  chatPrecheck,
+  formatKes,
+  matchReturnFor,
+  splitPot,
+  stakeIdMessage,
+  stakeNeedsId,
+  type ChallengeRecord,
+} from '../../contract';
+import { ServiceError, answer, parseBody } from './http-kit';
+import type { Realtime } from './realtime';
+import { type Route, iso, notFound, ok } from './routes';
+import { blockersOf } from './world';
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const CHALLENGE_TTL_MS = 10 * 60_000;
+
+export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/v1/stakes',
+      auth: true,
+      handle() {
+        const tiers = STAKE_TIERS_CENTS.map((stakeCents) => {
+          const { pot, rake, prize } = splitPot(stakeCents, DEFAULT_COMMISSION_BPS);
+          return { stakeCents, potCents: pot, prizeCents: prize, rakeCents: rake, waiting: 0 };
+        });
+        return ok(answer(StakesResponse, { realMoney: true, rakeBps: DEFAULT_COMMISSION_BPS, tiers }));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/coins',
+      auth: true,
+      handle() {
+        return ok(answer(CoinsView, { coins: 0, streak: 0, canClaim: false, nextClaimAt: null, streakEndsAt: null }));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/limits',
+      auth: true,
+      handle() {
+        const none = {
+          depositDailyCents: null,
+          depositWeeklyCents: null,
+          depositMonthlyCents: null,
+          stakeDailyCents: null,
+          sessionReminderMinutes: null,
+        };
+        const usage = { depositTodayCents: 0, depositWeekCents: 0, depositMonthCents: 0, stakeTodayCents: 0 };
+        return ok(answer(LimitsView, { current: none, pending: null, pendingAppliesAt: null, usage }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/matches/:id/return',
+      auth: true,
+      handle(ctx) {
+        parseBody(MatchReturn, ctx.body);
+        const room = realtime.rooms.get(ctx.params.id);
+        const seat = room ? room.seatOf(ctx.player.id) : null;
+        if (!room || seat === null) throw notFound('That match was not found.');
+        // The stand-in's matches are all cash.
+        const body = parseBody(matchReturnFor(false), ctx.body);
+        const now = ctx.deps.now();
+        const blockers = blockersOf(ctx.player, now);
+        if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play is paused.');
+        if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+        if (ctx.player.kyc !== 'verified' && stakeNeedsId(body.stakeCents, false)) {
+          throw new ServiceError('kyc_required', stakeIdMessage(body.stakeCents));
+        }
+        const available = ctx.world.wallets.get(ctx.player.id)!.availableCents;
+        if (available < body.stakeCents) {
+          throw new ServiceError('insufficient_funds', `More than your ${formatKes(available)} balance.`);
+        }
+        const message = body.message?.trim() ?? '';
+        let text: string | null = null;
+        if (message !== '') {
+          const checked = chatPrecheck(message);
+          if (!checked.ok) {
+            const reason = CHAT_REJECT_MESSAGES[checked.reason];
+            throw new ServiceError('bad_request', reason, { fields: { message: reason } });
+          }
+          text = checked.text;
+        }
+        const opponentId = room.players[1 - seat];
+        const opponent = ctx.world.players.get(opponentId)!;
+        const code = Array.from({ length: 6 }, () => CODE_ALPHABET[Math.floor(ctx.deps.random() * CODE_ALPHABET.length)]).join('');
+        const challenge: ChallengeRecord = answer(Challenge, {
+          code,
+          stakeCents: body.stakeCents,
+          prizeCents: splitPot(body.stakeCents, DEFAULT_COMMISSION_BPS).prize,
+          expiresAt: iso(now + CHALLENGE_TTL_MS),
+          host: ctx.player.displayName,
+          status: 'open',
+          matchId: null,
+          coins: false,
+          opponent: opponent.displayName,
+          youAreHost: true,
+          origin: 'friend',
+          returnOf: room.id,
+          messages: text === null ? [] : [{ id: ctx.deps.uuid(), mine: true, from: ctx.player.displayName, text, at: iso(now) }],
+        });
+        ctx.world.challenges.set(code, { host: ctx.player.id, opponent: opponentId, record: challenge });
+        return ok(challenge, 201);
+      },
+    },
+  ];
+}

@@ -1,0 +1,50 @@
+/** @jest-environment node */
+import { Challenge, CoinsView, LimitsView, StakesResponse } from '../../contract';
+import type { RunningService } from './service';
+import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+beforeAll(async () => {
+  ({ service } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+const back = (id: string) => `/v1/matches/${encodeURIComponent(id)}/return`;
+
+describe('stakes, coins and limits', () => {
+  it('answers each through its record', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const stakes = StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token })).body);
+    expect(stakes.rakeBps).toBe(500);
+    expect(stakes.tiers.map((t) => [t.stakeCents, t.prizeCents])[0]).toEqual([2000, 3800]);
+    expect(CoinsView.parse((await call(service, 'GET', '/v1/coins', { token })).body).coins).toBe(0);
+    expect(LimitsView.parse((await call(service, 'GET', '/v1/limits', { token })).body).current.stakeDailyCents).toBeNull();
+    expect((await call(service, 'GET', '/v1/stakes')).status).toBe(401);
+  });
+});
+
+describe('asking the opponent back', () => {
+  it('answers a challenge with a code, the message kept, and records it', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const answer = await call(service, 'POST', back(SEEDED_MATCH.id), { token, body: { stakeCents: 10000, message: ' One more frame? ' } });
+    expect(answer.status).toBe(201);
+    const challenge = Challenge.parse(answer.body);
+    expect(challenge).toMatchObject({ stakeCents: 10000, prizeCents: 19000, host: SEEDED.amina.displayName, opponent: SEEDED.baraka.displayName, returnOf: SEEDED_MATCH.id });
+    expect(challenge.messages?.map((m) => m.text)).toEqual(['One more frame?']);
+    expect([...service.world().challenges.keys()]).toEqual([challenge.code]);
+  });
+
+  it.each([
+    ['a phone number in the message', SEEDED.amina.phone, { stakeCents: 10000, message: 'call 0712 345 678' }, 400, "Messages can't include phone numbers, links or payment requests."],
+    ['a stake that is not whole shillings', SEEDED.amina.phone, { stakeCents: 7550 }, 400, undefined],
+    ['a stake above the balance', SEEDED.baraka.phone, { stakeCents: 1_000_000 }, 402, 'More than your KES 1,950 balance.'],
+    ['someone who did not play it', SEEDED.daudi.phone, { stakeCents: 10000 }, 404, 'That match was not found.'],
+  ])('refuses %s', async (_, phone, body, status, message) => {
+    const { accessToken: token } = await signIn(service, phone);
+    const answer = await call(service, 'POST', back(SEEDED_MATCH.id), { token, body });
+    expect(answer.status).toBe(status);
+    if (message !== undefined) expect(answer.body.error.message).toBe(message);
+    expect(service.world().challenges.size).toBe(0);
+  });
+});

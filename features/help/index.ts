@@ -1,0 +1,5 @@
+// What other areas use of help: the catalogue, its lookups, the fee copy and the search.
+export * from './help-content';
+export { blockText, markTerms, norm, searchTerms, SEARCH_SYNONYMS } from './help-search';
+export type { HelpSearchResult, MarkedPart } from './help-search';
+export type { Faq, FaqCategory, HelpBlock, HelpSection, Topic, TopicLink, TopicSection } from './help-catalogue';

@@ -1,0 +1,86 @@
+// The layers of the app and what each may import, shared by the lint rule (eslint.config.js) and the
+// boundary test (scripts/layers.test.ts). A layer imports only from layers below it; an area of
+// features/ reaches another area only through that area's index.ts, its public face.
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+
+const PURE = ['engine', 'contract'];
+const CLIENT = [...PURE, 'client'];
+const UI = [...CLIENT, 'ui', 'assets'];
+const TABLE = [...UI, 'table'];
+
+/** Folder → the folders its files may import. `features` and `shell` get their area rules on top. */
+const LAYERS = Object.freeze({
+  engine: PURE,
+  contract: PURE,
+  client: CLIENT,
+  ui: UI,
+  table: TABLE,
+  features: TABLE,
+  shell: [...TABLE, 'shell'],
+  app: ['app', 'features', 'shell'],
+});
+
+const isTest = (file) => /\.test\.[jt]sx?$/.test(file);
+const stripExt = (file) => file.replace(/(\.web)?\.(tsx?|jsx?|json)$/, '');
+const parts = (rel) => rel.split(/[\\/]/);
+
+/** The path of `file` inside the repository, with forward slashes. */
+function repoPath(file) {
+  return parts(path.relative(ROOT, path.resolve(file))).join('/');
+}
+
+/** True when `target` (a repository path without extension) is an area's public face. */
+function isAreaFace(target) {
+  const p = parts(target);
+  return p[0] === 'features' && (p.length === 2 || (p.length === 3 && p[2] === 'index'));
+}
+
+/**
+ * Why `source`, imported by `file`, breaks the layer rules, or null when it may. Only the project's
+ * own files are judged here: packages are left to the other lint rules.
+ */
+function layerViolation(file, source) {
+  if (!source.startsWith('.')) return null;
+  const from = repoPath(file);
+  const layer = parts(from)[0];
+  const allowed = LAYERS[layer];
+  if (!allowed || parts(from).length < 2) return null;
+  const target = stripExt(repoPath(path.resolve(path.dirname(path.resolve(ROOT, from)), source)));
+  const top = parts(target)[0];
+  // The build values are read through the app's build configuration; only tests look at the manifest itself.
+  if (target === 'app.config' && isTest(from)) return null;
+  if (layer === 'features' && top === 'features') {
+    if (parts(target)[1] === parts(from)[1] || isAreaFace(target)) return null;
+    return `${from}: another area is reached only through its index.ts, not ${source}`;
+  }
+  if (layer === 'shell' && top === 'features') {
+    return isAreaFace(target) ? null : `${from}: the shell reaches an area only through its index.ts, not ${source}`;
+  }
+  if (allowed.includes(top)) return null;
+  return `${from}: ${layer}/ may import only ${allowed.join(', ')}; not ${source}`;
+}
+
+const rule = {
+  meta: { type: 'problem', docs: { description: 'Keeps each folder to the layers below it.' }, schema: [] },
+  create(context) {
+    const file = context.filename ?? context.getFilename();
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const reason = layerViolation(file, node.value);
+      if (reason) context.report({ node, message: reason });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+module.exports = { LAYERS, layerViolation, rule };

@@ -1,0 +1,98 @@
+/** @jest-environment node */
+// The layer rules hold over every file, and both the boundary check and lint catch a forbidden import.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule module is plain CommonJS, shared with eslint.config.js
+const { LAYERS, layerViolation } = require('./layers') as {
+  LAYERS: Record<string, string[]>;
+  layerViolation: (file: string, source: string) => string | null;
+};
+
+const ROOT = resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.[jt]sx?$/.test(name) ? [path] : [];
+  });
+}
+
+function importsOf(text: string): string[] {
+  const found: string[] = [];
+  const re = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) found.push(m[1] ?? m[2] ?? m[3] ?? m[4]);
+  return found;
+}
+
+const violations = (files: string[]): string[] =>
+  files.flatMap((file) => importsOf(readFileSync(file, 'utf8')).flatMap((source) => layerViolation(file, source) ?? []));
+
+// One forbidden import per folder, each written by a file of that folder.
+const PROBES: [string, string][] = [
+  ['engine/layer-probe.js', "import x from '../client';"],
+  ['contract/layer-probe.js', "import x from '../ui';"],
+  ['client/layer-probe.js', "import x from '../ui/theme';"],
+  ['ui/layer-probe.js', "import x from '../table';"],
+  ['table/layer-probe.js', "import x from '../features/home/root-screen';"],
+  ['features/home/layer-probe.js', "import x from '../dev/dev-only';"],
+  ['features/home/layer-probe-shell.js', "import x from '../../shell/root-layout';"],
+  ['shell/layer-probe.js', "import x from '../features/home/root-screen';"],
+  ['app/layer-probe.js', "import x from '../ui/theme';"],
+  ['ui/layer-probe-tools.js', "import x from '../scripts/dev';"],
+];
+
+describe('layers', () => {
+  it('every folder imports only the layers below it', () => {
+    // Tests quote imports in their own text; lint reads them as code and covers them.
+    const files = Object.keys(LAYERS).flatMap((dir) => sources(join(ROOT, dir))).filter((file) => !/\.test\.[jt]sx?$/.test(file));
+    expect(files.length).toBeGreaterThan(100);
+    expect(violations(files)).toEqual([]);
+  });
+
+  it.each([
+    ['features/home/a.ts', '../wallet', null],
+    ['features/home/a.ts', '../wallet/index', null],
+    ['features/home/components/a.tsx', '../../wallet', null],
+    ['features/home/components/a.tsx', '../root-screen', null],
+    ['features/home/a.ts', '../wallet/wallet-screen', 'another area'],
+    ['features/home/a.ts', '../../table/table-view', null],
+    ['shell/a.tsx', '../features/wallet', null],
+    ['shell/a.tsx', '../features/wallet/wallet-screen', 'only through its index.ts'],
+    ['app/wallet.tsx', '../features/wallet/wallet-screen', null],
+    ['app/_layout.tsx', '../shell/root-layout', null],
+    ['app/_layout.tsx', '../client', 'app/ may import only'],
+    ['client/a.ts', '../app.config', 'client/ may import only'],
+    ['client/a.test.ts', '../app.config', null],
+    ['ui/a.ts', 'react-native', null],
+  ])('%s importing %s', (file, source, reason) => {
+    const found = layerViolation(join(ROOT, file), source);
+    if (reason === null) expect(found).toBeNull();
+    else expect(found).toContain(reason);
+  });
+
+  describe('a forbidden import in a new file', () => {
+    const written = PROBES.map(([file]) => join(ROOT, file));
+    beforeAll(() => PROBES.forEach(([file, text]) => writeFileSync(join(ROOT, file), `${text}\nexport default x;\n`)));
+    afterAll(() => written.forEach((file) => rmSync(file, { force: true })));
+
+    it('fails the boundary check in every folder', () => {
+      expect(violations(written)).toHaveLength(PROBES.length);
+    });
+
+    it('fails lint in every folder', () => {
+      let report = '[]';
+      try {
+        execFileSync('npx', ['eslint', '--format', 'json', ...PROBES.map(([file]) => file)], { cwd: ROOT, stdio: 'pipe' });
+      } catch (e) {
+        report = String((e as { stdout: Buffer }).stdout);
+      }
+      const results = JSON.parse(report) as { filePath: string; messages: { ruleId: string }[] }[];
+      const flagged = results.filter((r) => r.messages.some((m) => m.ruleId === 'velmora/layers')).map((r) => r.filePath);
+      expect(flagged.sort()).toEqual([...written].sort());
+    }, 120_000);
+  });
+});
