@@ -39,3 +39,4 @@ export {
   type FriendlyError,
 } from './transport/errors';
 export { me } from './endpoints/api';
+export { newIdempotencyKey } from './transport/crypto';

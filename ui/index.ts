@@ -7,6 +7,8 @@ export { ScalePress } from './scale-press';
 export { AdultBadge, Badge, Card, Screen } from './screen';
 export { Dialog } from './dialog';
 export { toast } from './toast-store';
+export { haptics } from './haptics';
+export { showError } from './show-error';
 export { ToastHost } from './toast-host';
 export { Sheet, SheetBody } from './sheet';
 export { PinPad } from './pin-pad';
