@@ -21,6 +21,14 @@ export * from './queries/support';
 export * from './queries/privacy';
 export * from './queries/shop';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
+export {
+  createIdempotentRunner,
+  outcomeUncertain,
+  useIdempotentMutation,
+  type IdempotentMutationOptions,
+  type IdempotentRunner,
+  type IdempotentSend,
+} from './queries/mutation-kit';
 export * from './telemetry/telemetry';
 export * from './realtime/realtime-socket';
 export * from './realtime/server-clock';
@@ -39,4 +47,13 @@ export {
   type FriendlyError,
 } from './transport/errors';
 export { me } from './endpoints/api';
+export * from './session/app-lock';
+export { coveredBy, isCovered, isSecurityGateFree, setCoveredPath, useCovered } from './session/covered';
+export { biometrics, type Biometrics } from './platform/biometrics';
+// The transport-security store, under its own name: `useSecurity` here is the security overview query.
+export { useSecurity as useTransportSecurity, getSecurity as getTransportSecurity, useUpgrade, getUpgrade, type SecurityBlock } from './transport/blocking-stores';
+export { startSecurity } from './transport/transport';
+export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
+export { auth } from './endpoints/api';
+
 export { newIdempotencyKey } from './transport/crypto';

@@ -9,14 +9,16 @@ export const CHAT_PRESETS = Object.freeze(['Good luck!', 'Nice shot!', 'Unlucky!
 
 export const ENGINE_MAX_HEADER = 'x-engine-max';
 
-export const SHOT_CLOCK_MS = 30_000;
-export const RECONNECT_GRACE_MS = 60_000;
-export const JOIN_WINDOW_MS = 45_000;
-export const PAUSES_PER_PLAYER = 2;
-export const PAUSE_MS = 20_000;
-export const PAUSE_OFFER_MS = 15_000;
-export const PAUSE_RESUME_MIN_MS = 10_000;
-export const GLITCH_MIN_STALL_MS = 2_500;
+export {
+  GLITCH_MIN_STALL_MS,
+  JOIN_WINDOW_MS,
+  PAUSES_PER_PLAYER,
+  PAUSE_MS,
+  PAUSE_OFFER_MS,
+  PAUSE_RESUME_MIN_MS,
+  RECONNECT_GRACE_MS,
+  SHOT_CLOCK_MS,
+} from './realtime-times';
 export const WATCH_MAX = 50;
 /** The close codes of the realtime socket, the one list the service and the app both use. */
 export const SOCKET_CLOSE = Object.freeze({

@@ -1,7 +1,60 @@
-// The app's root navigator. On the web CanvasKit is already loaded: the web entry (index.web.ts) waits
-// for it before the router, and with it every route, is evaluated.
-import { Stack } from 'expo-router';
+// The top of the route tree: holds the splash until the fonts, CanvasKit, the boot and the
+// security start-up are done, then mounts the providers, the guarded stack and the overlays.
+import { Sora_400Regular, Sora_600SemiBold, Sora_700Bold, Sora_800ExtraBold } from '@expo-google-fonts/sora';
+import { useFonts } from 'expo-font';
+import { usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import { setCoveredPath, setTelemetryScreen, useSession, useTransportSecurity } from '../client';
+import { loadSkia } from '../ui/skia/load-skia';
+import { Overlays } from './overlays';
+import { Providers } from './providers';
+import { RootStack } from './root-stack';
+import { startApp } from './start-up';
+
+// Before anything renders: the splash stays until the layout lets it go, and then fades.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ duration: 300, fade: true });
+
+export const FONTS = { Sora_400Regular, Sora_600SemiBold, Sora_700Bold, Sora_800ExtraBold };
+
+export function useSplashGate(): boolean {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [skia, setSkia] = useState(false);
+  const booted = useSession((s) => s.status !== 'booting');
+  const checked = useTransportSecurity((s) => s.checked);
+  useEffect(() => {
+    void startApp();
+    // CanvasKit must be in before anything draws.
+    loadSkia().finally(() => setSkia(true));
+  }, []);
+  const ready = (fontsLoaded || fontError !== null) && skia && booted && checked;
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+  return ready;
+}
+
+function RouteReport() {
+  const path = usePathname();
+  useEffect(() => {
+    setTelemetryScreen(path);
+    setCoveredPath(path);
+  }, [path]);
+  return null;
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0B1020' } }} />;
+  const ready = useSplashGate();
+  if (!ready) return null;
+  return (
+    <Providers>
+      <StatusBar style="light" />
+      <RouteReport />
+      <RootStack />
+      <Overlays />
+    </Providers>
+  );
 }

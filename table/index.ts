@@ -56,3 +56,21 @@ export {
   type TabOption,
 } from './hub/hub-kit';
 export { FIND, FREE_COINS, FRIENDS, LEVEL_NOTES, PRACTICE } from './hub/hub-copy';
+export {
+  CANCEL_POWER,
+  firstTarget,
+  mustCallPocket,
+  NUDGE_STEP,
+  phaseFor,
+  PoolController,
+  quarterSpin,
+  setUpTurn,
+  usePoolGame,
+  type AimUpdate,
+  type GamePhase,
+  type PoolGame,
+  type PoolGameOptions,
+} from './play/pool-game';
+export { powerJitter, takeSignals, type SignalTally } from './play/signal-tally';
+export { Controls, NudgeButton, PowerBar, SpinBall, type ControlsProps } from './play/controls';
+export { BUTTON_SCALE, controlSizes, powerLabel, powerOf, repeatMultiplier, spinWord, type ControlSizes } from './play/control-math';

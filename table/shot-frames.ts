@@ -1,6 +1,17 @@
 // Records every ball after every engine tick, with pot and contact moments, so a scene can
 // play a shot back at display rate after the engine has simulated it in one go.
-import { MAX_SHOT_TICKS, playShot, type MatchState, type ShotInput, type ShotOutcome } from '../engine';
+import {
+  MAX_SHOT_TICKS,
+  playShot,
+  playTrick,
+  type ContactObserver,
+  type MatchState,
+  type ShotInput,
+  type ShotOutcome,
+  type TickObserver,
+  type TrickOutcome,
+  type TrickState,
+} from '../engine';
 
 /** Values per ball per frame: x, y, on. */
 export const STRIDE = 3;
@@ -27,6 +38,8 @@ export type ShotFrames = {
 export type SimulatedShot = { state: MatchState; outcome: ShotOutcome; frames: ShotFrames };
 
 export type PlayShot = typeof playShot;
+export type PlayTrick = typeof playTrick;
+export type SimulatedTrick = { state: TrickState; outcome: TrickOutcome; frames: ShotFrames };
 
 export function newFrameBuffer(): Float32Array {
   return new Float32Array(FRAME_BUFFER_LENGTH);
@@ -46,36 +59,20 @@ function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): vo
   }
 }
 
+type Recorded<R> = { result: R; frames: ShotFrames };
+
 /**
- * Runs the shot through `play` (the engine's playShot unless a test scripts one) and records it.
- * `buffer`, when given, must hold FRAME_BUFFER_LENGTH values; it is cleared and reused, so a
- * scene can keep one buffer for its whole life.
+ * Records one engine run into `data` (frame 0 must already be written): a frame after every
+ * tick, pots with their entry speeds, and at most one ball-contact event per tick.
  */
-export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, buffer?: Float32Array): SimulatedShot {
-  let data: Float32Array;
-  if (buffer && buffer.length >= FRAME_BUFFER_LENGTH) {
-    data = buffer;
-    data.fill(0);
-  } else {
-    data = newFrameBuffer();
-  }
+function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: ContactObserver) => R): Recorded<R> {
   const events: FrameEvent[] = [];
-
-  writeFrame(data, 0, state.balls);
-  if (state.inHand && shot.cueX != null && shot.cueY != null) {
-    data[0] = shot.cueX;
-    data[1] = shot.cueY;
-    data[2] = 1;
-  }
-
   let counter = 1;
   let cursor = 0;
   const entrySpeeds: number[] = [];
   let open: BallEvent | null = null;
 
-  const result = play(
-    state,
-    shot,
+  const result = run(
     (balls, trace) => {
       // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
       if (counter < FRAME_CAPACITY) writeFrame(data, counter, balls);
@@ -104,7 +101,43 @@ export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, b
       }
     },
   );
-  return { state: result.state, outcome: result.outcome, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
+  return { result, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
+}
+
+/**
+ * Runs the shot through `play` (the engine's playShot unless a test scripts one) and records it.
+ * `buffer`, when given, must hold FRAME_BUFFER_LENGTH values; it is cleared and reused, so a
+ * scene can keep one buffer for its whole life.
+ */
+export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, buffer?: Float32Array): SimulatedShot {
+  let data: Float32Array;
+  if (buffer && buffer.length >= FRAME_BUFFER_LENGTH) {
+    data = buffer;
+    data.fill(0);
+  } else {
+    data = newFrameBuffer();
+  }
+  writeFrame(data, 0, state.balls);
+  if (state.inHand && shot.cueX != null && shot.cueY != null) {
+    data[0] = shot.cueX;
+    data[1] = shot.cueY;
+    data[2] = 1;
+  }
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact));
+  return { state: result.state, outcome: result.outcome, frames };
+}
+
+/**
+ * Plays one trick-shot stroke (as validateTrickShot normalised it) and records it like a match
+ * shot. Every stroke gets a buffer of its own: the trick screens keep a stroke's frames while
+ * the next one is recorded, so the scene's lent buffer would be overwritten under them.
+ */
+export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTrick = playTrick): SimulatedTrick {
+  const data = newFrameBuffer();
+  // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
+  writeFrame(data, 0, state.balls);
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact));
+  return { state: result.state, outcome: result.outcome, frames };
 }
 
 /** Simulates a validated 8-ball shot and records its frames. */

@@ -49,3 +49,13 @@ describe('TableView hand picture', () => {
     expect(second.handArt).toBe(art);
   });
 });
+
+describe('TableView accessibility', () => {
+  it('is one image named by its label, the pool table by default', () => {
+    mockUseImage.mockReturnValue(null);
+    const view = render(<TableView scene={new TableScene()} accessibilityLabel="Animated pool table" testID="t" />);
+    expect(view.getByRole('image', { name: 'Animated pool table' })).toBe(view.getByTestId('t'));
+    view.rerender(<TableView scene={new TableScene()} testID="t" />);
+    expect(view.getByRole('image', { name: 'Pool table' })).toBeTruthy();
+  });
+});

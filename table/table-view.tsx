@@ -8,6 +8,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useEquipped } from '../client/storage/equipped';
 import { usePrefs } from '../client/storage/prefs';
+import { namedImage } from '../ui/a11y';
 import { makeFonts } from './draw/ball';
 import { FELTS, type Felt } from './draw/felts';
 import { tablePicture } from './draw/table-paint';
@@ -149,8 +150,7 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
     <View
       style={[styles.fill, style]}
       onLayout={onLayout}
-      accessible
-      accessibilityLabel={accessibilityLabel ?? 'Pool table'}
+      {...namedImage(accessibilityLabel ?? 'Pool table')}
       testID={testID}
     >
       {layout ? (

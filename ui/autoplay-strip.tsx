@@ -71,24 +71,28 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
 
   return (
     <View style={styles.outer}>
-      <ScalePress
-        testID="autoplay-strip"
-        pressScale={0.99}
-        accessibilityRole="button"
-        accessibilityLabel={`${line}. Open autoplay settings`}
-        onPress={() => pushRoute('/autoplay')}
-        style={styles.pill}
-      >
-        <Icon name="hardware-chip-outline" size={16} color={colors.accent} />
-        <Text
-          style={styles.line}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.75}
-          maxFontSizeMultiplier={1.15}
+      {/* The pill is a row of three separate controls: a button may not hold another button. */}
+      <View style={styles.pill}>
+        <ScalePress
+          testID="autoplay-strip"
+          pressScale={0.99}
+          accessibilityRole="button"
+          accessibilityLabel={`${line}. Open autoplay settings`}
+          onPress={() => pushRoute('/autoplay')}
+          hitSlop={{ top: 6, bottom: 6, left: 12 }}
+          style={styles.open}
         >
-          {line}
-        </Text>
+          <Icon name="hardware-chip-outline" size={16} color={colors.accent} />
+          <Text
+            style={styles.line}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+            maxFontSizeMultiplier={1.15}
+          >
+            {line}
+          </Text>
+        </ScalePress>
         {live ? (
           <ScalePress
             testID="autoplay-strip-watch"
@@ -115,7 +119,7 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
             </Text>
           </ScalePress>
         ) : null}
-      </ScalePress>
+      </View>
       <Dialog
         testID="autoplay-stop-dialog"
         visible={asking}
@@ -161,6 +165,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alpha(colors.accent, 0.35),
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   line: { flex: 1, fontFamily: fonts.semibold, fontSize: 12, lineHeight: 16, color: colors.cream },
   button: { borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 3 },
   buttonText: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16 },

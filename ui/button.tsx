@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from './a11y';
 import { Icon, type IconName } from './icon';
 import { Gradient } from './platform/gradient';
 import { ScalePress } from './scale-press';
@@ -57,7 +58,7 @@ export function Button({
   const content = (
     <View style={[styles.row, small ? styles.rowSm : null]}>
       {loading ? (
-        <ActivityIndicator color={look.ink} />
+        <ActivityIndicator color={look.ink} {...decorative} />
       ) : (
         <>
           {icon ? <Icon name={icon} size={iconSize} color={look.ink} /> : null}
@@ -82,7 +83,6 @@ export function Button({
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy: loading }}
-      aria-busy={loading}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={[

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { a11yValue } from './a11y';
 import { KitSwitch } from './display';
 import { haptics } from './haptics';
 import { Icon, type IconName } from './icon';
@@ -191,13 +192,14 @@ export function usageColor(share: number): string {
   return colors.accent;
 }
 
-export function UsageBar({ used, limit, testID }: { used: number; limit: number; testID?: string }) {
+export function UsageBar({ used, limit, accessibilityLabel, testID }: { used: number; limit: number; accessibilityLabel?: string; testID?: string }) {
   const share = usageShare(used, limit);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityLabel={accessibilityLabel ?? 'Limit used'}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(share * 100) })}
       style={styles.track}
     >
       <View style={{ width: `${share * 100}%`, height: '100%', backgroundColor: usageColor(share) }} />

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCovered } from '../client';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { NATIVE_DRIVER } from './platform/native-driver';
@@ -41,16 +42,19 @@ export function Dialog({
   testID = 'dialog',
 }: DialogProps) {
   const insets = useSafeAreaInsets();
+  // Hidden while a blocking layer covers the app (its window would lie above the layer), shown again after.
+  const covered = useCovered();
+  const shown = visible && !covered;
   const fade = useState(() => new Animated.Value(0))[0];
   const zoom = useState(() => new Animated.Value(0.9))[0];
   useEffect(() => {
-    if (!visible) return;
+    if (!shown) return;
     fade.setValue(0);
     zoom.setValue(0.9);
     Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }).start();
     Animated.spring(zoom, { toValue: 1, damping: 16, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [visible, fade, zoom]);
-  if (!visible) return null;
+  }, [shown, fade, zoom]);
+  if (!shown) return null;
   const danger = tone === 'danger';
   return (
     <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={onCancel}>

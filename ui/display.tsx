@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrefs, useSession } from '../client';
+import { decorative } from './a11y';
 import { avatarUri } from './avatar-uri';
 import { Button, type ButtonProps } from './button';
 import { Dialog } from './dialog';
@@ -206,6 +207,7 @@ export function Skeleton({
   return (
     <Animated.View
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       style={[{ width, height, borderRadius: rounded, backgroundColor: alpha(colors.cream, 0.09), opacity: pulse }, style]}
     />
@@ -310,7 +312,7 @@ export function Avatar({ url, name, size = 40, ring, online }: AvatarProps) {
   const uri = dataSaver && url !== own ? null : avatarUri(url);
   const dot = 0.28 * size;
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={{ width: size, height: size }}>
+    <View {...decorative} style={{ width: size, height: size }}>
       <View
         style={{
           width: size,

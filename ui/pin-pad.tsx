@@ -168,6 +168,7 @@ export function PinPad({
       <Animated.View
         testID={`${testID}-dots`}
         accessible
+        role="status"
         accessibilityLabel={`${digits.length} of ${length} digits entered`}
         accessibilityLiveRegion="polite"
         style={[styles.dots, { gap: sz.dotGap, transform: [{ translateX: shake }] }]}
@@ -191,7 +192,7 @@ export function PinPad({
       </Animated.View>
       <View style={styles.status}>
         {busy ? (
-          <ActivityIndicator color={colors.accent} testID={`${testID}-busy`} />
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" testID={`${testID}-busy`} />
         ) : hasError ? (
           <Text variant="small" tone="danger" center accessibilityLiveRegion="assertive">
             {error}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState, a11yValue } from './a11y';
 import { haptics } from './haptics';
 import { NATIVE_DRIVER } from './platform/native-driver';
 
@@ -22,6 +23,8 @@ export function ScalePress({
   disabled,
   style,
   accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityValue,
   children,
   ...rest
 }: ScalePressProps) {
@@ -42,6 +45,8 @@ export function ScalePress({
     <AnimatedPressable
       {...rest}
       accessibilityRole={accessibilityRole}
+      {...a11yState(disabled ? { ...accessibilityState, disabled: true } : accessibilityState, accessibilityRole)}
+      {...a11yValue(accessibilityValue)}
       disabled={disabled}
       onPressIn={disabled ? undefined : pressIn}
       onPressOut={disabled ? undefined : pressOut}

@@ -1,5 +1,6 @@
 // The sheet's panel needs the animation and gesture runtimes; they load on the first sheet shown,
 // not when the kit is imported (tests and screens that never open a sheet never load them).
+import { useCovered } from '../client';
 import type { SheetBodyProps, SheetProps } from './sheet-panel';
 
 export type { SheetBodyProps, SheetProps };
@@ -21,7 +22,9 @@ export function SheetBody(props: SheetBodyProps) {
 
 /** The kit's bottom sheet. Controlled by its owner: it never hides itself. */
 export function Sheet(props: SheetProps) {
-  if (!props.visible) return null;
+  // Hidden while a blocking layer covers the app: a modal window would lie above it.
+  const covered = useCovered();
+  if (!props.visible || covered) return null;
   const { SheetModal } = loadPanel();
   return <SheetModal {...props} />;
 }

@@ -13,6 +13,7 @@ export const STORAGE_KEYS = Object.freeze({
   analyticsOff: 'velmora.analytics_off',
   equipped: 'cosmetics.equipped.v1',
   shopPending: 'shop.pending.v1',
+  lockFailures: 'vlm.lockfails',
 });
 
 let backend: KeyValueStore | null = null;
@@ -113,7 +114,7 @@ export async function checkLocalPin(pin: string): Promise<boolean> {
 export const forgetPin = () => store.delete(STORAGE_KEYS.pinHash);
 
 export async function clearAccountSecrets(): Promise<void> {
-  await Promise.all([clearRefreshToken(), forgetPin()]);
+  await Promise.all([clearRefreshToken(), forgetPin(), store.delete(STORAGE_KEYS.lockFailures)]);
 }
 
 export type CrashRecord = {

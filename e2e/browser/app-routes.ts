@@ -107,7 +107,7 @@ export async function sweepRoutes(browser: Browser, base: string, artifacts: str
   const logged: Record<string, string[]> = {};
   let timeout = firstLoadMs;
   for (const route of sweptRoutes()) {
-    const { page, errors } = await openPageAt(browser, base, route, 412, timeout);
+    const { page, errors } = await openPageAt(browser, base, route, 412, { loadMs: timeout });
     try {
       for (const id of readyMarkers(route)) await page.getByTestId(id).first().waitFor({ state: 'attached', timeout });
       timeout = 30_000;

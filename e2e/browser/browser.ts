@@ -2,6 +2,10 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { audit } from './axe';
+
+export { audit, settle } from './axe';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -20,19 +24,44 @@ export function launch(): Promise<Browser> {
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8081';
 
-/** Opens a page at a narrow phone width and collects every console error and page error. */
-export function openPage(browser: Browser, path = '/', width = 412): Promise<{ page: Page; errors: string[] }> {
-  return openPageAt(browser, APP_URL, path, width);
+export type OpenOptions = {
+  /** The testID of the screen to wait for before the first audit; otherwise the page is audited once it settles. */
+  ready?: string;
+  height?: number;
+  /** How long the first load may take (the development server compiles on demand). */
+  loadMs?: number;
+};
+
+/**
+ * Opens a page at a narrow phone width, collects every console error and page error, and audits
+ * the first screen for accessibility (axe.ts: throws on a critical or serious violation). After
+ * moving to another screen within the page, call `audit(page)` from './axe' (also exported here).
+ */
+export function openPage(browser: Browser, path = '/', width = 412, options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  return openPageAt(browser, APP_URL, path, width, options);
 }
 
 /** `openPage` on another server than the one under test (the development server's sweep). */
-export async function openPageAt(browser: Browser, base: string, path = '/', width = 412, loadMs = 30_000): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 860 } });
+export async function openPageAt(
+  browser: Browser,
+  base: string,
+  path = '/',
+  width = 412,
+  options: OpenOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const loadMs = options.loadMs ?? 30_000;
+  // A page of its own context: the audit needs one, and closing the page ends it.
+  const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 } });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(base + path, { timeout: loadMs });
+  if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
+  else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
+  await audit(page);
   return { page, errors };
 }

@@ -1,6 +1,7 @@
 // What browser tests call to steer the stand-in service from their own process.
 import type { ServerMatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
+import type { MatchReports } from './match-room';
 import type { PaymentSettings } from './world';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -34,6 +35,16 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** A scripted service message to one seat of a live match, or to both (`seat` null). */
     sendMatch: (id: string, message: ServerMatchMsgRecord, seat: 0 | 1 | null = null) =>
       send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/send`, { seat, message }),
+    /** Ends a live match with the given result (settled as the service would, "review" holds the stakes). */
+    endMatch: (id: string, result: { winner: -1 | 0 | 1; void?: boolean; reason: string }) =>
+      send<{ ok: true }>('POST', `/__control/matches/${encodeURIComponent(id)}/end`, result),
+    /** The id the next rematch opens under. */
+    nameNextRematch: (id: string) => send<{ ok: true }>('POST', '/__control/rematch-id', { id }),
+    /** Asks one seat of a live match for the fair-play check. */
+    askHuman: (id: string, seat: 0 | 1, reason?: string) =>
+      send<{ id: string }>('POST', `/__control/matches/${encodeURIComponent(id)}/human-check`, { seat, reason }),
+    /** The glitch reports and fair-play answers a match has received. */
+    matchReports: (id: string) => send<MatchReports>('GET', `/__control/matches/${encodeURIComponent(id)}/reports`),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

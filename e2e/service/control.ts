@@ -40,6 +40,19 @@ const MatchPush = z.object({
   message: ServerMatchMsg,
 });
 
+const MatchEnd = z.object({
+  winner: z.union([z.literal(-1), z.literal(0), z.literal(1)]),
+  void: z.boolean().default(false),
+  reason: z.string().min(1).max(40),
+});
+
+const RematchId = z.object({ id: z.string().min(1).max(64) });
+
+const HumanAsk = z.object({
+  seat: z.union([z.literal(0), z.literal(1)]),
+  reason: z.string().max(200).default('We noticed very steady play.'),
+});
+
 const SocketsClose = z.object({
   // ws refuses the reserved codes between 1001 and 2999 as close codes of ours.
   code: z.number().int().max(4999).refine((c) => c === 1000 || c >= 3000, 'Use 1000 or a code from 3000 to 4999.'),
@@ -171,6 +184,41 @@ export function createControlRoutes(service: ControlTarget): Route[] {
         const body = parseBody(MatchPush, ctx.body);
         return ok({ sent: room.push(body.seat, body.message) });
       },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/human-check',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        const body = parseBody(HumanAsk, ctx.body);
+        return ok({ id: room.askHuman(body.seat, body.reason) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/end',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        room.endWith(parseBody(MatchEnd, ctx.body));
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/rematch-id',
+      auth: false,
+      handle(ctx) {
+        service.realtime.nameNextRematch(parseBody(RematchId, ctx.body).id);
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/matches/:id/reports',
+      auth: false,
+      handle: (ctx) => ok(roomOf(ctx.params.id).reports()),
     },
     {
       method: 'POST',

@@ -15,7 +15,7 @@ import { FaultRule } from './faults';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, signIn, startTestService } from './test-kit';
 
-jest.mock('../../table', () => ({ play: jest.fn() }));
+jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
 let service: RunningService;
 let time: ManualTime;

@@ -19,6 +19,12 @@ const PlayerSeed = z.object({
   rating: z.number().int().optional(),
   selfExcludedUntil: z.string().nullable().optional(),
   frozen: z.boolean().optional(),
+  // Two-factor sign-in: the second step the service asks for after a right code.
+  twoFactor: z
+    .object({ method: z.enum(['pin', 'totp']), totpSecret: z.string().optional(), recoveryCodes: z.array(z.string()).optional() })
+    .optional(),
+  // False: the number cannot take WhatsApp messages, so codes go by SMS.
+  whatsapp: z.boolean().optional(),
 });
 export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
 

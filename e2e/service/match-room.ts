@@ -1,10 +1,11 @@
 // One live match: the engine decides every stroke and every shot-clock timeout, and the room
 // tells both seats. Stakes are held when the room opens and settled when the frame ends.
 import {
-  CHAT_PRESETS,
   type ClientMatchMsgRecord,
   JOIN_WINDOW_MS,
   KE_FISCAL,
+  type MatchFeedbackRecord,
+  type MatchRatingRecord,
   RECONNECT_GRACE_MS,
   SHOT_CLOCK_MS,
   type ServerMatchMsgRecord,
@@ -14,6 +15,7 @@ import {
 } from '../../contract';
 import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, playShot, validateShot } from '../../engine';
 import { ServiceError } from './http-kit';
+import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
 import { type Deps, type World, addTx } from './world';
 
@@ -32,6 +34,8 @@ export type MatchOptions = {
   seed: number;
   stakeCents: number;
   engine?: number;
+  /** Opens the rematch once both seats asked; gives its id, or throws a ServiceError. */
+  rematch?: () => string;
 };
 
 export type MatchRoom = {
@@ -44,13 +48,32 @@ export type MatchRoom = {
   attach(seat: Seat, peer: Peer): void;
   detach(seat: Seat, peer: Peer): void;
   receive(seat: Seat, message: ClientMatchMsgRecord): void;
+  /** The result once the frame has ended. */
+  result(): Over | null;
+  readonly openedAt: number;
+  endedAt(): number | null;
+  /** The rating change the frame gave a seat, or null (void, under review, still playing). */
+  rating(seat: Seat): MatchRatingRecord | null;
+  /** Each seat's feedback on the match. */
+  feedback: [MatchFeedbackRecord | null, MatchFeedbackRecord | null];
+  /** Ends the frame with a result a test chose (winner −1 or a seat, void, any reason). */
+  endWith(result: Over): void;
+  /** Asks a seat for the fair-play check; gives the check's id. */
+  askHuman(seat: Seat, reason: string): string;
+  /** What the seats reported: glitches and fair-play answers, oldest first. */
+  reports(): MatchReports;
   /** Sends a test's scripted message to one seat, or to both; false when nobody is there. */
   push(seat: Seat | null, message: ServerMatchMsgRecord): boolean;
   /** Stops every timer; the room keeps its state. */
   dispose(): void;
 };
 
-type Over = { winner: number; void: boolean; reason: string };
+export type Over = { winner: number; void: boolean; reason: string };
+
+export type MatchReports = {
+  glitches: { seat: Seat; kind: string; stallMs: number; at: number }[];
+  humanOk: { seat: Seat; id: string; pending: boolean; ms: number; moves: number; path: number; straightness: number; at: number }[];
+};
 
 export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
   const { id, players, stakeCents } = options;
@@ -89,7 +112,14 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     if (!(joined[0] && joined[1])) end(null, { winner: -1, void: true, reason: 'no_show' });
   });
   let over: Over | null = null;
+  let endedAt: number | null = null;
+  let rematchOpened = false;
   let disposed = false;
+  const openedAt = deps.now();
+  const chat: [SeatChat, SeatChat] = [freshSeatChat(), freshSeatChat()];
+  const humanPending: [string | null, string | null] = [null, null];
+  let humanSeq = 0;
+  const reports: MatchReports = { glitches: [], humanOk: [] };
 
   const now = () => deps.now();
   const both = (message: object) => {
@@ -124,6 +154,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   }
 
   function settle(result: Over): void {
+    // A result under review pays nothing yet: the stakes stay in play.
+    if (result.reason === 'review') return;
     const day = iso(now());
     for (const [seat, p] of players.entries()) {
       const wallet = world.wallets.get(p)!;
@@ -160,6 +192,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   function end(final: MatchState | null, result: Over): void {
     if (over) return;
     over = result;
+    endedAt = now();
     if (final) state = final;
     stopClock();
     cancelJoin?.();
@@ -175,7 +208,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   function overMessage(): object {
     const result = over!;
     const message: Record<string, unknown> = { t: 'over', state, winner: result.winner, void: result.void, reason: result.reason };
-    if (!result.void && result.winner !== -1) message.prizeCents = prizeCents;
+    if (!result.void && result.winner !== -1 && result.reason !== 'review') message.prizeCents = prizeCents;
     return message;
   }
 
@@ -198,6 +231,40 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     };
     if (turnEndsAt !== null) message.turnEndsAt = turnEndsAt;
     return message;
+  }
+
+  /** Both asked: open the next match with the same players and stake, or say why not. */
+  function startRematch(): void {
+    both({ t: 'rematch', state: 'starting' });
+    let next: string;
+    try {
+      if (!options.rematch) throw new ServiceError('conflict', "Couldn't start the rematch.");
+      next = options.rematch();
+    } catch (error) {
+      rematch[0] = false;
+      rematch[1] = false;
+      const text = error instanceof ServiceError ? error.message : "Couldn't start the rematch.";
+      both({ t: 'rematch', state: 'failed', message: text });
+      return;
+    }
+    rematchOpened = true;
+    both({ t: 'rematch', state: 'ready', matchId: next });
+  }
+
+  function ratingOf(seat: Seat): MatchRatingRecord | null {
+    if (!over || over.void || over.winner === -1 || over.reason === 'review') return null;
+    const won = over.winner === seat;
+    const items = won
+      ? [
+          { label: 'Win', points: 10 },
+          { label: 'Clean potting', points: 2 },
+        ]
+      : [
+          { label: 'Loss', points: -8 },
+          { label: 'Good safety play', points: 1 },
+        ];
+    const delta = items.reduce((sum, item) => sum + item.points, 0);
+    return { delta, after: 1200 + delta, base: won ? 10 : -8, performance: won ? 2 : 1, items };
   }
 
   function refuse(seat: Seat, code: string, message: string): void {
@@ -276,11 +343,18 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           }
           return;
         case 'chat': {
-          const line: Record<string, unknown> = { t: 'chat', by: seat };
-          if (message.preset !== undefined) line.preset = message.preset;
-          else if (message.text !== undefined && message.text.trim() !== '') line.text = message.text.trim();
-          else return refuse(seat, 'bad_request', `Pick one of the ${CHAT_PRESETS.length} quick messages or type one.`);
-          both(line);
+          const verdict = moderate(chat[seat], message, now(), true);
+          if (!verdict.ok) return to(seat, { t: 'chat_rejected', ...verdict.rejected });
+          both({ t: 'chat', by: seat, ...verdict.line });
+          return;
+        }
+        case 'glitch':
+          reports.glitches.push({ seat, kind: message.kind, stallMs: message.stallMs, at: now() });
+          return;
+        case 'human_ok': {
+          const { t: _t, ...answer } = message;
+          reports.humanOk.push({ seat, ...answer, pending: humanPending[seat] === message.id, at: now() });
+          if (humanPending[seat] === message.id) humanPending[seat] = null;
           return;
         }
         case 'concede':
@@ -291,15 +365,33 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           return refuse(seat, 'pause_unavailable', 'There is no pause to take right now.');
         case 'rematch':
         case 'rematch_cancel':
-          if (!over) return;
+          if (!over || over.reason === 'review' || rematchOpened) return;
           rematch[seat] = message.t === 'rematch';
           both({ t: 'rematch', state: rematch[seat] ? 'offered' : 'cancelled', by: seat });
+          if (rematch[0] && rematch[1]) startRematch();
           return;
         default:
-          // Fair-play answers, glitch reports and resumes need nothing from this service yet.
+          // Resumes need nothing from this service yet.
           return;
       }
     },
+    result: () => over,
+    openedAt,
+    endedAt: () => endedAt,
+    rating: ratingOf,
+    feedback: [null, null],
+    endWith(result) {
+      if (over) return;
+      end(null, result);
+    },
+    askHuman(seat, reason) {
+      humanSeq += 1;
+      const checkId = `hc-${humanSeq}`;
+      humanPending[seat] = checkId;
+      to(seat, { t: 'human_check', id: checkId, reason });
+      return checkId;
+    },
+    reports: () => reports,
     push(seat, message) {
       if (disposed) return false;
       const targets = seat === null ? ([0, 1] as const) : [seat];

@@ -44,6 +44,8 @@ export type Realtime = {
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
   createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
+  /** The id the next rematch opens under (test control). */
+  nameNextRematch(id: string): void;
   /** Closes every socket with the given code (test control). */
   closeSockets(code: number, reason: string, filter?: { playerId?: string; path?: string }): number;
   reset(): void;
@@ -79,6 +81,8 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_MAX_BYTES });
   const rooms = new Map<string, MatchRoom>();
   const live = new Set<Live>();
+  // Ids a test asked the next rematches to take, oldest first.
+  const nextRematchId: string[] = [];
   let queue: Waiting[] = [];
 
   function peerOf(ws: WebSocket): Peer {
@@ -99,6 +103,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
+      rematch: () => createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id,
     });
     rooms.set(room.id, room);
     return room;
@@ -227,6 +232,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       return true;
     },
     createMatch,
+    nameNextRematch: (id) => void nextRematchId.push(id),
     closeSockets(code, reason, filter = {}) {
       let n = 0;
       for (const entry of [...live]) {
@@ -241,6 +247,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       for (const entry of [...live]) entry.ws.terminate();
       live.clear();
       queue = [];
+      nextRematchId.length = 0;
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
     },

@@ -1,5 +1,6 @@
 // Sign-in with a one-time code (the code comes back in the answer: this is a test service),
 // sign-up, token refresh with rotation, sign-out, the PIN and the player record.
+import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 
 import {
@@ -15,12 +16,13 @@ import {
   Register,
   RegisterResponse,
   SetPin,
+  TwoFactorVerify,
   normalizeKenyanMsisdn,
   type TokensRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
-import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
+import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -69,6 +71,25 @@ function ageOn(dob: string, now: number): number {
   return age;
 }
 
+const bare = (code: string) => code.replace(/[-\s]/g, '').toUpperCase();
+
+/** The factor the challenge asked for: the PIN, or an authenticator code or an unused backup code. */
+function secondFactorPasses(player: Player, method: 'pin' | 'totp', body: z.infer<typeof TwoFactorVerify>, now: number): boolean {
+  if (method === 'pin') return body.pin !== undefined && body.pin === player.pin;
+  const secret = player.twoFactor?.totpSecret;
+  if (body.code !== undefined) {
+    if (!secret) return false;
+    const totp = new TOTP({ issuer: 'Velmora', label: player.phone, secret: Secret.fromBase32(secret) });
+    return totp.validate({ token: body.code, timestamp: now, window: 1 }) !== null;
+  }
+  if (body.recoveryCode === undefined) return false;
+  const codes = player.twoFactor?.recoveryCodes ?? [];
+  const at = codes.findIndex((c) => bare(c) === bare(body.recoveryCode!));
+  if (at < 0) return false;
+  codes.splice(at, 1);
+  return true;
+}
+
 function frozenCheck(player: Player): void {
   if (player.frozen) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
 }
@@ -83,13 +104,16 @@ export const authRoutes: Route[] = [
       const phone = phoneOf(body.phone);
       const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
       ctx.world.otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000 });
+      const known = ctx.world.byPhone.get(phone);
+      const whatsapp = (known === undefined ? undefined : ctx.world.players.get(known)?.whatsapp) ?? true;
       return ok(
         answer(OtpRequestResponse, {
           ok: true,
           retryAfter: OTP_RESEND_SEC,
           expiresIn: OTP_TTL_SEC,
-          channel: body.channel,
-          whatsapp: true,
+          // A number without WhatsApp gets its code by SMS whatever was asked.
+          channel: whatsapp ? body.channel : 'sms',
+          whatsapp,
           testCode: code,
         }),
       );
@@ -120,8 +144,36 @@ export const authRoutes: Route[] = [
       }
       const player = ctx.world.players.get(playerId)!;
       frozenCheck(player);
+      if (player.twoFactor) {
+        const challenge = ctx.deps.token();
+        ctx.world.twoStep.set(challenge, { playerId: player.id, method: player.twoFactor.method, expiresAt: ctx.deps.now() + TWO_STEP_TTL_SEC * 1000 });
+        return ok(answer(OtpVerifyResponse, { status: 'needs_2fa', method: player.twoFactor.method, challenge, expiresIn: TWO_STEP_TTL_SEC }));
+      }
       const tokens = openSession(ctx, player.id, body.device.id);
       return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, ctx.deps.now()) }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/2fa/verify',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(TwoFactorVerify, ctx.body);
+      const step = ctx.world.twoStep.get(body.challenge);
+      const now = ctx.deps.now();
+      if (!step || step.expiresAt <= now) {
+        if (step) ctx.world.twoStep.delete(body.challenge);
+        throw new ServiceError('bad_request', 'This sign-in has timed out. Please start again with a new SMS code.', { fields: { challenge: 'expired' } });
+      }
+      const player = ctx.world.players.get(step.playerId)!;
+      frozenCheck(player);
+      if (!secondFactorPasses(player, step.method, body, now)) {
+        const message = step.method === 'pin' ? 'That PIN is not right. Try again.' : 'That code is not right. Try again.';
+        throw new ServiceError('bad_request', message, { fields: { [body.pin !== undefined ? 'pin' : body.code !== undefined ? 'code' : 'recoveryCode']: message } });
+      }
+      ctx.world.twoStep.delete(body.challenge);
+      const tokens = openSession(ctx, player.id, body.device.id);
+      return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, now) }));
     },
   },
   {

@@ -6,7 +6,10 @@ import {
   CoinsView,
   DEFAULT_COMMISSION_BPS,
   LimitsView,
+  MatchFeedbackSubmit,
+  MatchFeedbackView,
   MatchReturn,
+  MatchSummary,
   STAKE_TIERS_CENTS,
   StakesResponse,
   chatPrecheck,
@@ -26,7 +29,71 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CHALLENGE_TTL_MS = 10 * 60_000;
 
 export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
+  const seatIn = (id: string, playerId: string) => {
+    const room = realtime.rooms.get(id);
+    const seat = room ? room.seatOf(playerId) : null;
+    if (!room || seat === null) throw notFound('That match was not found.');
+    return { room, seat };
+  };
   return [
+    {
+      method: 'GET',
+      path: '/v1/matches/:id/feedback',
+      auth: true,
+      handle(ctx) {
+        const { room, seat } = seatIn(ctx.params.id, ctx.player.id);
+        return ok(answer(MatchFeedbackView, { feedback: room.feedback[seat] }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/matches/:id/feedback',
+      auth: true,
+      handle(ctx) {
+        const { room, seat } = seatIn(ctx.params.id, ctx.player.id);
+        const body = parseBody(MatchFeedbackSubmit, ctx.body);
+        if (!room.result()) throw new ServiceError('conflict', 'You can rate the game once it has ended.');
+        // One rating per player: a second send gets the first one back.
+        if (room.feedback[seat]) return ok(answer(MatchFeedbackView, { feedback: room.feedback[seat], alreadySent: true }));
+        room.feedback[seat] = { rating: body.rating, comment: body.comment ?? null, createdAt: iso(ctx.deps.now()) };
+        return ok(answer(MatchFeedbackView, { feedback: room.feedback[seat] }));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/matches/:id',
+      auth: true,
+      handle(ctx) {
+        const { room, seat } = seatIn(ctx.params.id, ctx.player.id);
+        const result = room.result();
+        const opponent = ctx.world.players.get(room.players[1 - seat])!;
+        let outcome: 'won' | 'lost' | 'void' | 'live' = 'live';
+        let netCents = 0;
+        if (result) {
+          if (result.void || result.winner === -1 || result.reason === 'review') outcome = 'void';
+          else outcome = result.winner === seat ? 'won' : 'lost';
+          if (outcome === 'won') netCents = room.prizeCents - room.stakeCents;
+          if (outcome === 'lost') netCents = -room.stakeCents;
+        }
+        const endedAt = room.endedAt();
+        return ok(
+          answer(MatchSummary, {
+            id: room.id,
+            stakeCents: room.stakeCents,
+            prizeCents: room.prizeCents,
+            opponent: opponent.displayName,
+            result: outcome,
+            reason: result?.reason ?? null,
+            netCents,
+            startedAt: iso(room.openedAt),
+            endedAt: endedAt === null ? null : iso(endedAt),
+            coins: false,
+            origin: 'online',
+            rating: room.rating(seat),
+          }),
+        );
+      },
+    },
     {
       method: 'GET',
       path: '/v1/stakes',

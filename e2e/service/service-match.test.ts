@@ -129,6 +129,43 @@ describe('the match socket', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('moderates chat: masks, refuses with the reasons the app knows, and paces each seat', async () => {
+    const { a, b } = await bothSeats();
+    a.send({ t: 'chat', text: 'you  stupid table' });
+    expect(await b.next((m) => m.t === 'chat')).toEqual({ t: 'chat', by: 0, text: 'you \u2022\u2022\u2022 table', masked: true, serverNow: time.now() });
+    a.send({ t: 'chat', preset: 1 });
+    expect(await a.next((m) => m.t === 'chat_rejected')).toMatchObject({ code: 'rate', message: 'Slow down a little. Try again in a few seconds.' });
+    time.advance(2000);
+    a.send({ t: 'chat', text: 'you stupid table' });
+    expect(await a.next((m) => m.t === 'chat_rejected')).toMatchObject({ code: 'duplicate' });
+    a.send({ t: 'chat', text: 'call me on 0712 345 678' });
+    expect(await a.next((m) => m.t === 'chat_rejected')).toMatchObject({ code: 'contact' });
+    for (let i = 0; i < 3; i++) a.send({ t: 'chat', text: `I will hurt you ${i}` });
+    expect(await a.next((m) => m.t === 'chat_rejected' && m.muted === true)).toMatchObject({ code: 'threat' });
+    b.send({ t: 'chat', preset: 5 });
+    expect(await a.next((m) => m.t === 'chat')).toMatchObject({ by: 1, preset: 5 });
+  });
+
+  it('asks a seat for the fair-play check and records the answer and glitch reports', async () => {
+    const { a, b } = await bothSeats();
+    const asked = await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/human-check`, { body: { seat: 1 } });
+    const check = await b.next((m) => m.t === 'human_check');
+    expect(check).toMatchObject({ id: asked.body.id, reason: 'We noticed very steady play.' });
+    b.send({ t: 'human_ok', id: check.id, ms: 900, moves: 10, path: 183, straightness: 1 });
+    a.send({ t: 'glitch', kind: 'frozen', stallMs: 2600 });
+    await Promise.all(
+      [a, b].map((s) => {
+        s.send({ t: 'ping', at: 1 });
+        return s.next((m) => m.t === 'pong');
+      }),
+    );
+    const reports = (await call(service, 'GET', `/__control/matches/${SEEDED_MATCH.id}/reports`)).body;
+    expect(reports).toEqual({
+      glitches: [{ seat: 0, kind: 'frozen', stallMs: 2600, at: time.now() }],
+      humanOk: [{ seat: 1, id: check.id, pending: true, ms: 900, moves: 10, path: 183, straightness: 1, at: time.now() }],
+    });
+  });
+
   it('answers a ping with the echoed time and the service clock', async () => {
     const { a } = await bothSeats();
     a.send({ t: 'ping', at: 123 });

@@ -12,6 +12,12 @@ export const SEEDED = Object.freeze({
   chebet: fixtures.players[2],
   daudi: fixtures.players[3],
   esther: fixtures.players[4],
+  /** Two-factor sign-in by PIN (2580). */
+  faith: fixtures.players[5],
+  /** Two-factor sign-in by authenticator, or a backup code. */
+  george: fixtures.players[6],
+  /** A number without WhatsApp. */
+  halima: fixtures.players[7],
 });
 export const SEEDED_MATCH = fixtures.matches[0];
 

@@ -30,7 +30,12 @@ export type Player = {
   rating: number;
   selfExcludedUntil: string | null;
   frozen: boolean;
+  twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
+  whatsapp?: boolean;
 };
+
+export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number };
+export const TWO_STEP_TTL_SEC = 300;
 
 export type WalletBalances = { availableCents: number; inPlayCents: number; pendingWithdrawalCents: number };
 
@@ -65,6 +70,8 @@ export type World = {
   byPhone: Map<string, string>;
   otps: Map<string, { code: string; expiresAt: number }>;
   signups: Map<string, string>;
+  /** Second sign-in steps by challenge. */
+  twoStep: Map<string, TwoStepEntry>;
   sessions: Map<string, Session>;
   access: Map<string, Session>;
   wallets: Map<string, WalletBalances>;
@@ -88,6 +95,7 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
     byPhone: new Map(),
     otps: new Map(),
     signups: new Map(),
+    twoStep: new Map(),
     sessions: new Map(),
     access: new Map(),
     wallets: new Map(),
@@ -114,6 +122,8 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
       rating: p.rating ?? 1000,
       selfExcludedUntil: p.selfExcludedUntil ?? null,
       frozen: p.frozen ?? false,
+      twoFactor: p.twoFactor ? { ...p.twoFactor, recoveryCodes: [...(p.twoFactor.recoveryCodes ?? [])] } : undefined,
+      whatsapp: p.whatsapp,
     });
     world.wallets.get(p.id)!.availableCents = p.availableCents;
   }

@@ -23,7 +23,7 @@ import {
   type Felt,
   type TableTheme,
 } from '../../table';
-import { colors, fonts as fontFaces, space } from '../../ui';
+import { colors, fonts as fontFaces, namedImage, space } from '../../ui';
 
 const TILE_SCALE = 0.5;
 const TILE_W = W * TILE_SCALE;
@@ -124,7 +124,8 @@ export default function DrawingScreen() {
   const rows = Math.ceil(TILES.length / 2);
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="drawing-screen">
+    // Focusable: the sheet holds no control, and a keyboard must still be able to scroll it.
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} tabIndex={0} testID="drawing-screen">
       <Text style={styles.title} accessibilityRole="header">
         Drawing kit
       </Text>
@@ -132,9 +133,11 @@ export default function DrawingScreen() {
       {fontError ? <Text style={styles.note}>The display typeface did not load</Text> : null}
       <Text style={styles.heading}>Tables</Text>
       <View style={{ width: SHEET_W, height: rows * (TILE_H + GAP) }} testID="drawing-tables">
-        <Canvas style={{ width: SHEET_W, height: rows * (TILE_H + GAP) }}>
-          <Picture picture={tables} />
-        </Canvas>
+        <View {...namedImage('Every table theme')}>
+          <Canvas style={{ width: SHEET_W, height: rows * (TILE_H + GAP) }}>
+            <Picture picture={tables} />
+          </Canvas>
+        </View>
         {TILES.map((t, i) => (
           <Text
             key={t.label}
@@ -146,9 +149,11 @@ export default function DrawingScreen() {
       </View>
       <Text style={styles.heading}>Cues</Text>
       <View style={styles.cueRows} testID="drawing-cues">
-        <Canvas style={{ width: SHEET_W, height: ids.length * CUE_ROW }}>
-          <Picture picture={cues} />
-        </Canvas>
+        <View {...namedImage('Every cue')}>
+          <Canvas style={{ width: SHEET_W, height: ids.length * CUE_ROW }}>
+            <Picture picture={cues} />
+          </Canvas>
+        </View>
         <View style={StyleSheet.absoluteFill}>
           {ids.map((id) => (
             <Text key={id} style={[styles.cueLabel, { height: CUE_ROW }]}>

@@ -17,3 +17,8 @@ export {
   type Narration,
   type NarrationTone,
 } from './narration';
+export { useMatchChat, shownLines, bubbleLifetime, CHAT_TIMES, type ChatBubble, type ChatLine, type ChatNotice, type ChatMessageIn, type MatchChat } from './use-match-chat';
+export { ChatSheet, type ChatSheetProps } from './components/chat-sheet';
+export { PostMatchChat, AFTER_GAME_ORDER, type PostMatchChatProps } from './components/post-match-chat';
+export { HumanCheck, HUMAN_CHECK, type HumanCheckProps, type HumanCheckResult } from './components/human-check';
+export { useGlitchWatchdog, platformGlitchSources, type GlitchKind, type GlitchSources } from './use-glitch-watchdog';

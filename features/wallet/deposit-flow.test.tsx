@@ -10,8 +10,8 @@ import { toastItems, resetToastsForTest } from '../../ui/toast-store';
 import { FLOW_POLL_MS, useDepositFlow, type Deposit } from './deposit-flow';
 import { DepositWatch, DepositWatcherRoot, WATCH_POLL_MS, depositCredited, onDepositNotice, useDepositWatcher } from './deposit-watch';
 
-jest.mock('../../table', () => ({ play: jest.fn() }));
-const { play } = jest.requireMock('../../table') as { play: jest.Mock };
+jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+const { play } = jest.requireMock('../../table/sounds') as { play: jest.Mock };
 
 const record = (status: Deposit['status'], over: Partial<Deposit> = {}): Deposit => ({
   id: 'dep-1',

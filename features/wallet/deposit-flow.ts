@@ -7,7 +7,8 @@ import type { z } from 'zod';
 
 import { depositCalls, newIdempotencyKey, qk } from '../../client';
 import type { Deposit as DepositRecord } from '../../contract';
-import { play } from '../../table';
+// The sound player alone: the table's index would bring Skia into every screen that deposits.
+import { play } from '../../table/sounds';
 import { haptics, showError } from '../../ui';
 import { DepositWatch, depositCredited, isFinalDeposit } from './deposit-watch';
 

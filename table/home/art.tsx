@@ -1,7 +1,9 @@
 // The host of painted art: records its painter once per size into a picture and shows that.
 import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { decorative, namedImage } from '../../ui/a11y';
 
 import { makeFonts, type BallFonts } from '../draw/ball';
 
@@ -17,13 +19,22 @@ export function useArtPicture(width: number, height: number, draw: Painter): SkP
   }, [width, height, draw]);
 }
 
-export function Art({ width, height, draw, style }: { width: number; height: number; draw: Painter; style?: StyleProp<ViewStyle> }) {
+export type ArtProps = {
+  width: number;
+  height: number;
+  draw: Painter;
+  style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without one the picture is decoration and is not read. */
+  accessibilityLabel?: string;
+};
+
+export function Art({ width, height, draw, style, accessibilityLabel }: ArtProps) {
   const picture = useArtPicture(width, height, draw);
+  const size = { width: Math.max(0, width), height: Math.max(0, height) };
   return (
-    // The web canvas takes one style object, not a list.
-    <Canvas style={StyleSheet.flatten([{ width: Math.max(0, width), height: Math.max(0, height), pointerEvents: 'none' }, style])}>
-      {picture ? <Picture picture={picture} /> : null}
-    </Canvas>
+    <View style={[size, { pointerEvents: 'none' }, style]} {...(accessibilityLabel ? namedImage(accessibilityLabel) : decorative)}>
+      <Canvas style={size}>{picture ? <Picture picture={picture} /> : null}</Canvas>
+    </View>
   );
 }
 

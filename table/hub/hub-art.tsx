@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SkCanvas } from '@shopify/react-native-skia';
+import { decorative } from '../../ui/a11y';
 import { Art, useBallFonts } from '../home/art';
 import { paintCoinPile } from '../home/home-art';
 import { paintChest, paintCoin, paintCoinStack, paintHubHero, paintLevelBall, paintLink, paintRack } from './hub-paint';
@@ -11,7 +12,7 @@ const HIDDEN = { pointerEvents: 'none' } as const;
 
 function Box({ width, height, style, draw }: { width: number; height: number; style?: StyleProp<ViewStyle>; draw: (c: SkCanvas) => void }) {
   return (
-    <View style={[{ width, height }, HIDDEN, style]} accessible={false} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={[{ width, height }, HIDDEN, style]} {...decorative}>
       <Art width={width} height={height} draw={draw} />
     </View>
   );

@@ -10,6 +10,7 @@ import { goBackOr } from '../../client/session/landing';
 import { useMe } from '../../client/queries/account';
 import { useWallet } from '../../client/queries/wallet';
 import { useCoins } from '../../client/queries/rewards';
+import { decorative } from '../../ui/a11y';
 import { Wordmark } from '../../ui/display';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
@@ -167,6 +168,8 @@ export function GlowCard({
       style={wrap}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? accessibilityRole : undefined}
+      // A name needs a role in the browser: a labelled card with none is read as one group.
+      role={accessibilityLabel !== undefined && accessibilityRole === undefined ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
@@ -191,7 +194,7 @@ export function Go({ tone = 'green', size = 32, busy }: { tone?: ToneName; size?
   const t = TONE[tone];
   return (
     <View style={[styles.go, { width: size, height: size, borderRadius: size / 2, borderColor: t.edge }]}>
-      {busy ? <ActivityIndicator size="small" color={t.ink} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
+      {busy ? <ActivityIndicator size="small" color={t.ink} {...decorative} /> : <Icon name="chevron-forward" size={Math.round(0.55 * size)} color={t.ink} />}
     </View>
   );
 }

@@ -1,0 +1,4 @@
+// Incoming system paths pass through unchanged until the link rules are in.
+export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
+  return path;
+}

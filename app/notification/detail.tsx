@@ -1,0 +1,3 @@
+import { stubScreen } from '../../shell/stub-screen';
+
+export default stubScreen('NotificationDetail');

@@ -1,0 +1,30 @@
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launch, openPage } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// Every development route and the root screen pass the audit at both phone widths.
+const ROUTES: [string, string][] = [
+  ['/', 'root-screen'],
+  ['/dev/kit', 'kit-screen'],
+  ['/dev/table', 'table-screen'],
+  ['/dev/drawing', 'drawing-screen'],
+  ['/dev/hub-art', 'hub-art-screen'],
+];
+
+for (const [path, ready] of ROUTES) {
+  for (const width of [360, 412]) {
+    test(`${path} has no serious accessibility violation at width ${width}`, async () => {
+      const { page } = await openPage(browser, path, width, { ready });
+      await page.close();
+    });
+  }
+}

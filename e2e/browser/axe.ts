@@ -1,0 +1,71 @@
+// The accessibility audit every browser test runs: axe-core over the page as it stands.
+// `openPage` (browser.ts) audits the first screen by itself. After a test moves to another
+// screen inside the same page (a click, a back, a deep link through the router) it calls
+//     await audit(page);
+// once the new screen is showing (for example after `getByTestId('wallet-screen').waitFor()`),
+// and again for any overlay worth auditing (a dialog, a sheet). A critical or serious violation
+// throws with the rule, the elements and how to fix it; moderate and minor ones are printed.
+import { readFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const FAILING = new Set(['critical', 'serious']);
+// The project's own axe-core, not the older copy bundled inside @axe-core/playwright.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export type AuditOptions = {
+  /** Shown in the report; the page's path by default. */
+  label?: string;
+  /** CSS selectors to leave out, for a region that is still animating in. */
+  exclude?: string[];
+};
+
+export type AuditFinding = { id: string; impact: string; help: string; targets: string[] };
+
+/** Waits until the page's fonts are loaded and no element has been added or removed for a moment. */
+export async function settle(page: Page, quietMs = 300, capMs = 5000): Promise<void> {
+  // A string, not a function: tsx's name-keeping helper does not exist inside the page.
+  // Style changes are left out: Reanimated's loops rewrite styles every frame.
+  await page.evaluate(`new Promise((done) => {
+    const start = Date.now();
+    let last = Date.now();
+    const observer = new MutationObserver(() => { last = Date.now(); });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const tick = () => {
+      const now = Date.now();
+      if (now - last >= ${quietMs} || now - start >= ${capMs}) { observer.disconnect(); done(); }
+      else setTimeout(tick, 50);
+    };
+    document.fonts.ready.then(tick);
+  })`);
+}
+
+/** Runs axe-core on the page; returns the findings so a test can look at them, and throws on a failing one. */
+export async function audit(page: Page, options: AuditOptions = {}): Promise<AuditFinding[]> {
+  await settle(page);
+  // Off by default in axe (experimental), on here: a spoken name must hold the words on the control.
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const label = options.label ?? new URL(page.url()).pathname;
+  const findings: AuditFinding[] = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? 'minor',
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
+  const failing = findings.filter((f) => FAILING.has(f.impact));
+  for (const f of findings.filter((f) => !FAILING.has(f.impact))) {
+    console.log(`[axe] ${label}: ${f.impact} ${f.id} (${f.help}) on ${f.targets.length} element(s): ${f.targets.slice(0, 3).join(', ')}`);
+  }
+  if (failing.length > 0) {
+    const lines = failing.map((f) => {
+      const v = results.violations.find((x) => x.id === f.id);
+      const nodes = (v?.nodes ?? []).slice(0, 5).map((n) => `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}\n      ${n.failureSummary?.replace(/\n/g, ' ') ?? ''}`);
+      return `  ${f.impact} ${f.id}: ${f.help} (${f.targets.length})\n${nodes.join('\n')}`;
+    });
+    throw new Error(`Accessibility audit of ${label} failed:\n${lines.join('\n')}`);
+  }
+  return findings;
+}

@@ -1,0 +1,179 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- these modules must load after the test has set up what they read when loading */
+// The app's own start-up, route guards and offline screen, rendered over the real route tree
+// with the real client core talking to the stand-in service over loopback.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { buildExtra } from '../../app.config';
+import { FaultRule } from './faults';
+import type { RunningService } from './service';
+import { DEVICE, SEEDED, signIn as serviceSignIn, startTestService } from './test-kit';
+
+jest.mock('expo-constants', () => {
+  const constants = {
+    get expoConfig() {
+      return { extra: (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ ?? {} };
+    },
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined), setOptions: jest.fn() }));
+jest.mock('../../table/sounds', () => ({ preloadSounds: jest.fn() }));
+jest.mock('../../ui/skia/load-skia', () => ({ loadSkia: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+jest.setTimeout(30_000);
+
+let service: RunningService;
+const requests: string[] = [];
+let client: typeof import('../../client');
+let setStoreBackend: typeof import('../../client/storage/device-store').setStoreBackend;
+let createMemoryStore: typeof import('../../client/storage/key-value-store').createMemoryStore;
+let resetStartApp: typeof import('../../shell/start-up').resetStartApp;
+beforeAll(async () => {
+  ({ service } = await startTestService({ log: (line) => requests.push(line) }));
+  (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ = { ...buildExtra({ APP_VARIANT: 'development', VELMORA_API_URL: service.url }), allowScreenshots: true };
+  // Under jest-expo the global fetch is a stub; the client core talks to the service for real.
+  globalThis.fetch = (require('../../client/transport/test-server') as typeof import('../../client/transport/test-server')).nodeFetch as typeof fetch;
+  // Loaded only now: the client reads its service address from the build values when it loads.
+  client = require('../../client');
+  ({ setStoreBackend } = require('../../client/storage/device-store'));
+  ({ createMemoryStore } = require('../../client/storage/key-value-store'));
+  ({ resetStartApp } = require('../../shell/start-up'));
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  requests.length = 0;
+});
+afterEach(async () => {
+  await client.logout();
+});
+
+/**
+ * A new run of the app as far as the start-up sees it: device storage as given, the start-up and
+ * the lock's once-per-run state reset, the session signed out (the boot moves it on).
+ */
+async function startApp(stored: Record<string, string>, initialUrl = '/', prepare: () => Promise<void> = async () => undefined) {
+  const mem = createMemoryStore(stored);
+  setStoreBackend(mem);
+  await prepare();
+  resetStartApp();
+  client.resetAppLock();
+  client.resetPrefsStore();
+  const result = renderRouter('./app', { initialUrl });
+  return { mem, result };
+}
+
+/** What a device keeps after signing in: its id and the refresh token the service gave it. */
+async function signedInDevice(phone: string, more: Record<string, string> = {}): Promise<Record<string, string>> {
+  return { 'vlm.device': DEVICE.id, 'vlm.refresh': (await serviceSignIn(service, phone)).refreshToken, ...more };
+}
+
+async function landsOn(app: Awaited<ReturnType<typeof startApp>>, path: string) {
+  await waitFor(() => expect(app.result.getPathname()).toBe(path), { timeout: 10_000 });
+}
+
+describe('landing', () => {
+  it.each([
+    ['a player with a PIN and a profile', SEEDED.amina.phone, '/', 'screen-Play'],
+    ['a player without a PIN', SEEDED.chebet.phone, '/pin-setup', 'screen-PinSetup'],
+    ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-CompleteProfile'],
+  ])('%s lands on %s', async (_, phone, path, testID) => {
+    const app = await startApp(await signedInDevice(phone));
+    expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
+    await landsOn(app, path);
+  });
+
+  it('nothing stored: a guarded path gives the welcome screen', async () => {
+    const app = await startApp({}, '/wallet');
+    await landsOn(app, '/welcome');
+  });
+
+  it.each(['/legal/terms', '/practice'])('%s opens signed out and signed in', async (path) => {
+    const out = await startApp({}, path);
+    await landsOn(out, path);
+    out.result.unmount();
+    const signedIn = await startApp(await signedInDevice(SEEDED.amina.phone), path);
+    await landsOn(signedIn, path);
+  });
+});
+
+describe('offline', () => {
+  it("shows Can't reach Velmora, and Try again once the service is back lands on the Play tab", async () => {
+    const stored = await signedInDevice(SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/**', kind: 'drop' }));
+    const app = await startApp(stored);
+    await landsOn(app, '/offline');
+    expect(screen.getByText("Can't reach Velmora")).toBeTruthy();
+
+    service.faults.clear();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await landsOn(app, '/');
+  });
+
+  it('an offline cold start with the lock on locks once a later boot signs the player in', async () => {
+    const stored = await signedInDevice(SEEDED.amina.phone);
+    service.faults.add(FaultRule.parse({ path: '/v1/**', kind: 'drop' }));
+    const app = await startApp({ ...stored, 'vlm.prefs': JSON.stringify({ appLock: true }) });
+    await landsOn(app, '/offline');
+    expect(client.getLock().locked).toBe(false);
+
+    service.faults.clear();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await landsOn(app, '/');
+    expect(client.getLock()).toEqual({ locked: true, instant: true });
+    expect(await screen.findByTestId('app-lock')).toBeTruthy();
+  });
+});
+
+describe('the session moves the player between groups', () => {
+  it('signing out from deep in the app shows the welcome screen', async () => {
+    const app = await startApp(await signedInDevice(SEEDED.amina.phone), '/settings/sound');
+    await landsOn(app, '/settings/sound');
+    await act(() => client.logout());
+    await landsOn(app, '/welcome');
+  });
+});
+
+describe('the app lock', () => {
+  const typePin = async (pin: string) => {
+    for (const d of pin) fireEvent.press(screen.getByTestId(`lock-pad-key-${d}`));
+  };
+  const wrongOnce = async (left: number) => {
+    await typePin('1111');
+    expect(await screen.findByText(`Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`, {}, { timeout: 10_000 })).toBeTruthy();
+  };
+
+  it('counts wrong PINs across a restart and signs out at the fifth', async () => {
+    const stored = await signedInDevice(SEEDED.amina.phone, { 'vlm.prefs': JSON.stringify({ appLock: true }) });
+    const first = await startApp(stored, '/', () => client.rememberPin('2580'));
+    expect(await screen.findByTestId('lock-pad', {}, { timeout: 10_000 })).toBeTruthy();
+    await wrongOnce(4);
+    first.result.unmount();
+
+    // The same device, started again: the count is where it was.
+    const again = await startApp(first.mem.snapshot());
+    expect(await screen.findByText('Wrong PIN. 4 tries left.', {}, { timeout: 10_000 })).toBeTruthy();
+    await wrongOnce(3);
+    await wrongOnce(2);
+    await wrongOnce(1);
+    requests.length = 0;
+    await typePin('1111');
+    await landsOn(again, '/welcome');
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(requests.filter((r) => r === 'POST /v1/auth/logout')).toHaveLength(1);
+    expect(await client.hasLocalPin()).toBe(false);
+  });
+
+  it('the right PIN unlocks and gives five fresh tries next time', async () => {
+    const stored = await signedInDevice(SEEDED.amina.phone, { 'vlm.prefs': JSON.stringify({ appLock: true }) });
+    await startApp(stored, '/', () => client.rememberPin('2580'));
+    expect(await screen.findByTestId('lock-pad', {}, { timeout: 10_000 })).toBeTruthy();
+    await wrongOnce(4);
+    await typePin('2580');
+    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull(), { timeout: 10_000 });
+    expect(await screen.findByTestId('screen-Play')).toBeTruthy();
+    await act(async () => client.lockNow());
+    await wrongOnce(4);
+  });
+});

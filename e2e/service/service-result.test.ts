@@ -1,0 +1,106 @@
+/** @jest-environment node */
+// After the frame: the result as the match summary, feedback once per player, and the rematch
+// handshake that opens the next match.
+import { MatchFeedbackView, MatchSummary, ServerMatchMsg } from '../../contract';
+import type { RunningService } from './service';
+import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+beforeAll(async () => {
+  ({ service } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+const id = SEEDED_MATCH.id;
+const path = (m: string) => `/v1/matches/${encodeURIComponent(m)}/ws`;
+const opened: TestSocket[] = [];
+afterEach(() => {
+  for (const m of opened.splice(0).flatMap((s) => s.received)) expect(ServerMatchMsg.safeParse(m).success).toBe(true);
+});
+
+async function seat(phone: string, match = id) {
+  const { accessToken } = await signIn(service, phone);
+  const socket = await openSocket(service, path(match));
+  opened.push(socket);
+  socket.send({ t: 'auth', token: accessToken, engineMax: 5 });
+  await socket.next((m) => m.t === 'hello');
+  return { socket, token: accessToken };
+}
+
+const end = (body: object) => call(service, 'POST', `/__control/matches/${id}/end`, { body });
+
+describe('the result', () => {
+  it('gives the summary with the rating for each side, none while playing or under review', async () => {
+    const a = await seat(SEEDED.amina.phone);
+    const b = await seat(SEEDED.baraka.phone);
+    const live = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
+    expect(live).toMatchObject({ result: 'live', rating: null });
+    await end({ winner: 0, reason: 'eight_potted' });
+    expect(await b.socket.next((m) => m.t === 'over')).toMatchObject({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 9500 });
+    const won = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
+    expect(won).toMatchObject({ result: 'won', netCents: 4500, rating: { delta: 12, after: 1212 } });
+    const lost = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: b.token })).body);
+    expect(lost).toMatchObject({ result: 'lost', netCents: -5000, rating: { delta: -7 } });
+    const stranger = (await signIn(service, SEEDED.chebet.phone)).accessToken;
+    expect((await call(service, 'GET', `/v1/matches/${id}`, { token: stranger })).status).toBe(404);
+  });
+
+  it('holds the stakes of a result under review and pays no prize', async () => {
+    const a = await seat(SEEDED.amina.phone);
+    await seat(SEEDED.baraka.phone);
+    await end({ winner: -1, reason: 'review' });
+    const over = await a.socket.next((m) => m.t === 'over');
+    expect(over.prizeCents).toBeUndefined();
+    const ledger = (await call(service, 'GET', `/__control/players/${SEEDED.amina.id}/ledger`)).body;
+    expect(ledger.wallet.inPlayCents).toBe(5000);
+    expect((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body).toMatchObject({ result: 'void', rating: null });
+  });
+});
+
+describe('feedback', () => {
+  it('takes one rating per player after the end, and gives it back', async () => {
+    const a = await seat(SEEDED.amina.phone);
+    const url = `/v1/matches/${id}/feedback`;
+    expect(MatchFeedbackView.parse((await call(service, 'GET', url, { token: a.token })).body)).toEqual({ feedback: null });
+    expect((await call(service, 'POST', url, { token: a.token, body: { rating: 4 } })).status).toBe(409);
+    await end({ winner: 1, reason: 'concede' });
+    const sent = await call(service, 'POST', url, { token: a.token, body: { rating: 4, comment: '[Smooth, Close game]' } });
+    expect(MatchFeedbackView.parse(sent.body).feedback).toMatchObject({ rating: 4, comment: '[Smooth, Close game]' });
+    const again = await call(service, 'POST', url, { token: a.token, body: { rating: 1 } });
+    expect(again.body).toMatchObject({ feedback: { rating: 4 }, alreadySent: true });
+    expect((await call(service, 'GET', url, { token: a.token })).body.feedback.rating).toBe(4);
+    expect((await call(service, 'POST', url, { token: a.token, body: { rating: 6 } })).status).toBe(400);
+  });
+});
+
+describe('the rematch', () => {
+  it('opens a new match when both ask, telling both its id', async () => {
+    const a = await seat(SEEDED.amina.phone);
+    const b = await seat(SEEDED.baraka.phone);
+    await call(service, 'POST', '/__control/rematch-id', { body: { id: 'm2' } });
+    await end({ winner: 0, reason: 'eight_potted' });
+    a.socket.send({ t: 'rematch' });
+    expect(await b.socket.next((m) => m.t === 'rematch')).toMatchObject({ state: 'offered', by: 0 });
+    b.socket.send({ t: 'rematch' });
+    expect(await a.socket.next((m) => m.t === 'rematch' && m.state === 'starting')).toBeTruthy();
+    expect(await a.socket.next((m) => m.t === 'rematch' && m.state === 'ready')).toMatchObject({ matchId: 'm2' });
+    expect(await b.socket.next((m) => m.t === 'rematch' && m.state === 'ready')).toMatchObject({ matchId: 'm2' });
+    const next = await seat(SEEDED.baraka.phone, 'm2');
+    expect(next.socket.received[0]).toMatchObject({ t: 'hello', matchId: 'm2', stakeCents: 5000 });
+  });
+
+  it('fails the rematch when a player cannot cover the stake, clearing both offers', async () => {
+    const a = await seat(SEEDED.amina.phone);
+    const b = await seat(SEEDED.baraka.phone);
+    await end({ winner: 0, reason: 'eight_potted' });
+    await call(service, 'POST', `/__control/players/${SEEDED.baraka.id}/wallet`, { body: { availableCents: 100 } });
+    a.socket.send({ t: 'rematch' });
+    await b.socket.next((m) => m.t === 'rematch');
+    b.socket.send({ t: 'rematch_cancel' });
+    expect(await a.socket.next((m) => m.t === 'rematch' && m.state === 'cancelled')).toMatchObject({ by: 1 });
+    b.socket.send({ t: 'rematch' });
+    expect(await a.socket.next((m) => m.t === 'rematch' && m.state === 'failed')).toMatchObject({ message: 'Not enough balance for this stake.' });
+    expect(service.realtime.rooms.size).toBe(1);
+  });
+});

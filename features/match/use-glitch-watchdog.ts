@@ -1,0 +1,35 @@
+// Watches this phone's own smoothness during a live match: a late timer means the logic thread
+// froze, a long gap between frames that the display stalled. The caller decides what to send.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { type GlitchKind, type GlitchSources, startGlitchWatch } from './glitch-watch';
+
+export type { GlitchKind, GlitchSources } from './glitch-watch';
+
+/** The platform's clock, frames, timer and app state (document visibility on the web build). */
+export const platformGlitchSources: GlitchSources = {
+  now: () => Date.now(),
+  requestFrame: (frame) => requestAnimationFrame(frame),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+  every: (ms, tick) => {
+    const timer = setInterval(tick, ms);
+    return () => clearInterval(timer);
+  },
+  appState: () => AppState.currentState ?? 'active',
+  onAppState: (listener) => {
+    const sub = AppState.addEventListener('change', listener);
+    return () => sub.remove();
+  },
+};
+
+export function useGlitchWatchdog(active: boolean, onGlitch: (kind: GlitchKind, stallMs: number) => void, sources: GlitchSources = platformGlitchSources): void {
+  const latest = useRef(onGlitch);
+  useLayoutEffect(() => {
+    latest.current = onGlitch;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return startGlitchWatch(sources, (kind, stallMs) => latest.current(kind, stallMs));
+  }, [active, sources]);
+}

@@ -1,0 +1,105 @@
+import { MAX_SHOT_TICKS, dailyPuzzle, playTrick, startTrick, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
+import { deepFreeze } from '../engine/match-fixtures';
+import { FRAME_BUFFER_LENGTH, frameIndex, simulateTrick, type PlayTrick } from './shot-frames';
+
+const at = (data: Float32Array, f: number, n: number) => [data[frameIndex(f, n, 0)], data[frameIndex(f, n, 1)], data[frameIndex(f, n, 2)]];
+
+const attempt = deepFreeze(startTrick(dailyPuzzle('2026-03-14')));
+
+function stroke(state: TrickState, raw: ShotInput): ShotInput {
+  const v = validateTrickShot(state, raw);
+  if (!v.ok) throw new Error(v.error);
+  return v.shot;
+}
+
+type Contact = ['ball' | 'rail' | 'pocket', number];
+type Step = { contacts?: Contact[]; move?: Record<number, [number, number]>; pots?: [number, number][] };
+
+/** A stand-in for playTrick that plays a fixed script, reporting it the way the engine does. */
+function scripted(steps: Step[]): PlayTrick {
+  return (state, _shot, onTick, onContact) => {
+    const balls: Ball[] = state.balls.map((b) => ({ ...b }));
+    const trace = { pots: [], pocketOf: [] } as unknown as Trace;
+    for (const step of steps) {
+      for (const [kind, speed] of step.contacts ?? []) onContact?.(kind, speed, 0, 1);
+      for (const [n, [x, y]] of Object.entries(step.move ?? {})) Object.assign(balls[Number(n)], { x, y });
+      for (const [n, pocket] of step.pots ?? []) {
+        balls[n].on = false;
+        trace.pots.push(n);
+        trace.pocketOf.push(pocket);
+      }
+      onTick?.(balls, trace);
+    }
+    return { state, outcome: { pots: [], potted: [], foul: null, ticks: steps.length } };
+  };
+}
+
+describe('simulateTrick', () => {
+  it('records the engine’s stroke: same state and outcome, count = ticks + 1, the last frame at rest', () => {
+    const shot = stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 });
+    const rec = simulateTrick(attempt, shot);
+    const ref = playTrick(attempt, shot);
+    expect(rec.state).toEqual(ref.state);
+    expect(rec.outcome).toEqual(ref.outcome);
+    expect(rec.frames.data).toBeInstanceOf(Float32Array);
+    expect(rec.frames.data.length).toBe(57_696);
+    expect(FRAME_BUFFER_LENGTH).toBe(57_696);
+    expect(rec.frames.count).toBe(ref.outcome.ticks + 1);
+    // Frame 2, ball 5 starts at (2 × 16 + 5) × 3.
+    expect(frameIndex(2, 5, 0)).toBe(111);
+    const last = rec.frames.count - 1;
+    for (const b of ref.state.balls) {
+      expect(at(rec.frames.data, last, b.n)).toEqual([Math.fround(b.x), Math.fround(b.y), b.on ? 1 : 0]);
+    }
+    const pots = rec.frames.events.flatMap((e) => (e.kind === 'pot' ? [e.n] : []));
+    expect(pots).toEqual(ref.outcome.pots);
+  });
+
+  it('writes balls already off the table with on 0 in every frame, and never places the cue ball', () => {
+    const off = attempt.balls.filter((b) => !b.on).map((b) => b.n);
+    expect(off.length).toBeGreaterThan(0);
+    const rec = simulateTrick(attempt, stroke(attempt, { dx: 0, dy: -1, power: 0.4, spin: 0 }));
+    for (let f = 0; f < rec.frames.count; f++) for (const n of off) expect(at(rec.frames.data, f, n)[2]).toBe(0);
+    const cue = attempt.balls[0];
+    expect(at(rec.frames.data, 0, 0)).toEqual([Math.fround(cue.x), Math.fround(cue.y), 1]);
+  });
+
+  it('gives every stroke a fresh buffer', () => {
+    const shot = stroke(attempt, { dx: 0, dy: -1, power: 0.3, spin: 0 });
+    expect(simulateTrick(attempt, shot).frames.data).not.toBe(simulateTrick(attempt, shot).frames.data);
+  });
+
+  it('folds one tick’s impacts into one event, drops the soft ones, and puts it before the tick’s pots', () => {
+    const { frames } = simulateTrick(
+      attempt,
+      { dx: 0, dy: -1, power: 1, spin: 0 },
+      scripted([
+        { contacts: [['ball', 40], ['ball', 90], ['rail', 500], ['ball', 15], ['ball', 11.9]] },
+        { contacts: [['ball', 11.9]] },
+        { contacts: [['ball', 30], ['pocket', 310], ['pocket', 120]], pots: [[3, 1], [0, 4]] },
+      ]),
+    );
+    expect(frames.events).toEqual([
+      { tick: 1, kind: 'ball', v: 90, v2: 40, hits: 3 },
+      { tick: 3, kind: 'ball', v: 30, v2: 0, hits: 1 },
+      { tick: 3, kind: 'pot', n: 3, pocket: 1, v: 310 },
+      { tick: 3, kind: 'pot', n: 0, pocket: 4, v: 120 },
+    ]);
+  });
+
+  it('stops at the tick cap with 1201 frames written and frame 1201 left zero', () => {
+    const endless: PlayTrick = (state, _shot, onTick) => {
+      const balls = state.balls.map((b) => ({ ...b }));
+      const trace = { pots: [], pocketOf: [] } as unknown as Trace;
+      for (let t = 1; t <= MAX_SHOT_TICKS; t++) {
+        balls[0].x = 40 + t / 10;
+        onTick?.(balls, trace);
+      }
+      return { state, outcome: { pots: [], potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
+    };
+    const { frames } = simulateTrick(attempt, { dx: 0, dy: -1, power: 1, spin: 0 }, endless);
+    expect(frames.count).toBe(1201);
+    expect(at(frames.data, 1200, 0)[0]).toBeCloseTo(160);
+    expect(frames.data.subarray(frameIndex(1201, 0, 0)).every((v) => v === 0)).toBe(true);
+  });
+});

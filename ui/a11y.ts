@@ -1,0 +1,65 @@
+// Accessibility props that read the same on Android (TalkBack) and in the browser build.
+// React Native reads `accessibilityState` and `accessibilityValue`; react-native-web reads only
+// the `aria-*` props, so every state and value is given both ways from one description.
+import type { AccessibilityRole, AccessibilityState, AccessibilityValue, Role } from 'react-native';
+
+type AriaState = {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+};
+
+// Roles whose chosen state is spoken as checked: a radio or switch given `selected` is checked.
+const CHECKED_ROLES = new Set<string>(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+
+/** The state for a control of `role`, as React Native and the browser both read it. */
+export function a11yState(
+  state: AccessibilityState | undefined,
+  role?: AccessibilityRole | Role,
+): { accessibilityState?: AccessibilityState } & AriaState {
+  if (!state) return {};
+  const checkedRole = role !== undefined && CHECKED_ROLES.has(role);
+  const checked = state.checked ?? (checkedRole ? state.selected : undefined);
+  const native: AccessibilityState = { ...state };
+  if (checked !== undefined) native.checked = checked;
+  const aria: AriaState = {};
+  if (checked !== undefined && checkedRole) aria['aria-checked'] = checked;
+  if (state.selected !== undefined && !checkedRole) aria['aria-selected'] = state.selected;
+  if (state.disabled) aria['aria-disabled'] = true;
+  if (state.busy !== undefined) aria['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  return { accessibilityState: native, ...aria };
+}
+
+/** A progress bar's or slider's value, both ways. */
+export function a11yValue(value: AccessibilityValue | undefined): {
+  accessibilityValue?: AccessibilityValue;
+  'aria-valuemin'?: number;
+  'aria-valuemax'?: number;
+  'aria-valuenow'?: number;
+  'aria-valuetext'?: string;
+} {
+  if (!value) return {};
+  return {
+    accessibilityValue: value,
+    ...(value.min !== undefined ? { 'aria-valuemin': value.min } : null),
+    ...(value.max !== undefined ? { 'aria-valuemax': value.max } : null),
+    ...(value.now !== undefined ? { 'aria-valuenow': value.now } : null),
+    ...(value.text !== undefined ? { 'aria-valuetext': value.text } : null),
+  };
+}
+
+/** Decoration: skipped by TalkBack and hidden from the browser's accessibility tree, with everything inside. */
+export const decorative = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** A drawn picture that means something: one image with its name; what it is drawn with is not read. */
+export function namedImage(label: string) {
+  return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
+}
