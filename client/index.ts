@@ -57,3 +57,5 @@ export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './stora
 export { auth } from './endpoints/api';
 
 export { newIdempotencyKey } from './transport/crypto';
+export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
+export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';

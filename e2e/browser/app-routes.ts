@@ -23,7 +23,7 @@ export function sweptRoutes(): string[] {
 // have loaded. `a|b`: either test id (a placeholder screen and the screen that replaces it).
 const READY: Record<string, string[]> = {
   // Signed out, the start sends the player to the welcome screen.
-  '/': ['screen-welcome|screen-Welcome'],
+  '/': ['screen-welcome'],
   '/dev/engine-golden': ['engine-golden'],
   '/dev/drawing': ['drawing-screen', 'drawing-fonts-ready'],
   '/dev/hub-art': ['hub-art-screen', 'hub-art-fonts-ready'],
