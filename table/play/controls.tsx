@@ -151,6 +151,10 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
         accessibilityLabel="Shot power"
         accessibilityHint={`Drag ${flip ? 'left' : 'right'} to set power, then release to shoot`}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
+        // The web build reads a slider's value from these; without them the slider has no value.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         testID="power-bar"
       >
         <Animated.View style={[styles.fill, anchor, fillStyle]} pointerEvents="none">
@@ -250,6 +254,10 @@ export function SpinBall({ spin, onSpin, enabled, sizes }: SpinBallProps) {
       onLongPress={() => onSpin(0)}
       accessibilityRole="adjustable"
       accessibilityLabel={`Spin: ${word}`}
+      aria-valuemin={-1}
+      aria-valuemax={1}
+      aria-valuenow={spin}
+      aria-valuetext={word}
       accessibilityHint="Tap the top half for follow, bottom half for draw. Long press to centre."
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
