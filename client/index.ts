@@ -58,3 +58,4 @@ export { auth } from './endpoints/api';
 
 export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
 export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';
+export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';

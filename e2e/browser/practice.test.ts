@@ -60,7 +60,7 @@ test('the computer breaks unaided, and leaving after a stroke asks first', { tim
   await page.getByTestId('practice-start').click();
   await page.getByTestId('practice-table').waitFor();
   // The computer places the cue ball and breaks with no input; then it is the player's shot.
-  await page.getByTestId('practice-phase').getByText('Your shot').waitFor({ timeout: 30_000 });
+  await page.getByText('Your shot').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(600);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'practice-table-412.png') });
@@ -72,7 +72,7 @@ test('the computer breaks unaided, and leaving after a stroke asks first', { tim
     .getByText('Your game is kept on this phone while the app is open: carry on any time from the Home screen or Practice.')
     .waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'practice-leave-412.png') });
-  await page.getByTestId('practice-leave').click();
+  await page.getByTestId('leave-go').click();
   await page.getByTestId('practice-table').waitFor({ state: 'detached' });
 
   // Nothing signed out links back to practice yet, and a reload would clear the game kept in memory:
