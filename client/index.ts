@@ -60,3 +60,4 @@ export { newIdempotencyKey } from './transport/crypto';
 export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
 export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';
 export { referrals } from './endpoints/api';
+export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';
