@@ -22,3 +22,5 @@ export { ChatSheet, type ChatSheetProps } from './components/chat-sheet';
 export { PostMatchChat, AFTER_GAME_ORDER, type PostMatchChatProps } from './components/post-match-chat';
 export { HumanCheck, HUMAN_CHECK, type HumanCheckProps, type HumanCheckResult } from './components/human-check';
 export { useGlitchWatchdog, platformGlitchSources, type GlitchKind, type GlitchSources } from './use-glitch-watchdog';
+export { OnlineGame, statusLine, type OnlineGameProps } from './online-game';
+export { OnlineCore, offerBody, offerHeading, AIM_SEND_MS, STUCK_SHOT_SLACK_MS, GLITCH_REPORT_GAP_MS, CALLOUT_MS } from './online-core';

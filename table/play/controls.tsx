@@ -151,6 +151,9 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
         accessibilityLabel="Shot power"
         accessibilityHint={`Drag ${flip ? 'left' : 'right'} to set power, then release to shoot`}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         testID="power-bar"
       >
         <Animated.View style={[styles.fill, anchor, fillStyle]} pointerEvents="none">
@@ -251,6 +254,11 @@ export function SpinBall({ spin, onSpin, enabled, sizes }: SpinBallProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={`Spin: ${word}`}
       accessibilityHint="Tap the top half for follow, bottom half for draw. Long press to centre."
+      accessibilityValue={{ min: -1, max: 1, now: spin, text: word }}
+      aria-valuemin={-1}
+      aria-valuemax={1}
+      aria-valuenow={spin}
+      aria-valuetext={word}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') onSpin(spin + 0.5);
