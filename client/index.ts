@@ -21,6 +21,14 @@ export * from './queries/support';
 export * from './queries/privacy';
 export * from './queries/shop';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
+export {
+  createIdempotentRunner,
+  outcomeUncertain,
+  useIdempotentMutation,
+  type IdempotentMutationOptions,
+  type IdempotentRunner,
+  type IdempotentSend,
+} from './queries/mutation-kit';
 export * from './telemetry/telemetry';
 export * from './realtime/realtime-socket';
 export * from './realtime/server-clock';
@@ -48,3 +56,7 @@ export { startSecurity } from './transport/transport';
 export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
 export { auth } from './endpoints/api';
 
+export { newIdempotencyKey } from './transport/crypto';
+export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
+export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';
+export { referrals } from './endpoints/api';

@@ -11,9 +11,10 @@ after(async () => {
   await browser?.close();
 });
 
-// Every development route and the root screen pass the audit at both phone widths.
+// Every development route and the first screen pass the audit at both phone widths.
 const ROUTES: [string, string][] = [
-  ['/', 'root-screen'],
+  // Signed out, the root path shows the welcome page.
+  ['/', 'screen-welcome'],
   ['/dev/kit', 'kit-screen'],
   ['/dev/table', 'table-screen'],
   ['/dev/drawing', 'drawing-screen'],

@@ -1,0 +1,2 @@
+// What other areas use of the account screens.
+export { getTwoStep, twoStepActions, useTwoStep, type TwoStepMethod } from './two-step-store';
