@@ -56,3 +56,5 @@ export { startSecurity } from './transport/transport';
 export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
 export { auth } from './endpoints/api';
 
+export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
+export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';

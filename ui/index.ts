@@ -40,3 +40,5 @@ export { useSecureScreen, ALLOW_SCREENSHOTS } from './secure-screen';
 export { useCountdown, mmss } from './countdown';
 export { showError } from './show-error';
 export { SUPPORT_EMAIL } from './support-settings';
+export { Gradient } from './platform/gradient';
+export { brandSizes } from './display';

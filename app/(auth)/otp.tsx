@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Otp');
+export { default } from '../../features/account/otp-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Phone');
+export { default } from '../../features/account/phone-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('TwoStep');
+export { default } from '../../features/account/two-step-screen';

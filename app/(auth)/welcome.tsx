@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Welcome');
+export { default } from '../../features/account/welcome-screen';

@@ -13,7 +13,8 @@ after(async () => {
 
 // Every development route and the root screen pass the audit at both phone widths.
 const ROUTES: [string, string][] = [
-  ['/', 'root-screen'],
+  // Signed out, the root leads to the welcome screen.
+  ['/', 'screen-welcome'],
   ['/dev/kit', 'kit-screen'],
   ['/dev/table', 'table-screen'],
   ['/dev/drawing', 'drawing-screen'],

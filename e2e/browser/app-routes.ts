@@ -21,7 +21,7 @@ export function sweptRoutes(): string[] {
 
 // A route shows `<name>-screen` once mounted, unless named here; the markers after it appear once fonts have loaded.
 const READY: Record<string, string[]> = {
-  '/': ['root-screen'],
+  '/': ['screen-welcome'],
   '/dev/engine-golden': ['engine-golden'],
   '/dev/drawing': ['drawing-screen', 'drawing-fonts-ready'],
   '/dev/hub-art': ['hub-art-screen', 'hub-art-fonts-ready'],

@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { buildExtra } from '../../app.config';
 import { FaultRule } from './faults';
 import type { RunningService } from './service';
+import type { ManualTime } from './test-kit';
 import { DEVICE, SEEDED, signIn as serviceSignIn, startTestService } from './test-kit';
 
 jest.mock('expo-constants', () => {
@@ -18,19 +19,22 @@ jest.mock('expo-constants', () => {
 });
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined), setOptions: jest.fn() }));
 jest.mock('../../table/sounds', () => ({ preloadSounds: jest.fn() }));
+// The welcome page's self-playing table needs the native drawing module.
+jest.mock('../../table', () => ({ DemoTable: () => null }));
 jest.mock('../../ui/skia/load-skia', () => ({ loadSkia: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
 jest.setTimeout(30_000);
 
 let service: RunningService;
+let time: ManualTime;
 const requests: string[] = [];
 let client: typeof import('../../client');
 let setStoreBackend: typeof import('../../client/storage/device-store').setStoreBackend;
 let createMemoryStore: typeof import('../../client/storage/key-value-store').createMemoryStore;
 let resetStartApp: typeof import('../../shell/start-up').resetStartApp;
 beforeAll(async () => {
-  ({ service } = await startTestService({ log: (line) => requests.push(line) }));
+  ({ service, time } = await startTestService({ log: (line) => requests.push(line) }));
   (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ = { ...buildExtra({ APP_VARIANT: 'development', VELMORA_API_URL: service.url }), allowScreenshots: true };
   // Under jest-expo the global fetch is a stub; the client core talks to the service for real.
   globalThis.fetch = (require('../../client/transport/test-server') as typeof import('../../client/transport/test-server')).nodeFetch as typeof fetch;
@@ -175,5 +179,35 @@ describe('the app lock', () => {
     expect(await screen.findByTestId('screen-Play')).toBeTruthy();
     await act(async () => client.lockNow());
     await wrongOnce(4);
+  });
+});
+
+describe('the sign-in screens', () => {
+  async function toSecondStep(phone: string) {
+    await startApp({}, '/phone');
+    fireEvent.changeText(await screen.findByTestId('phone-input', {}, { timeout: 10_000 }), phone);
+    fireEvent.press(screen.getByTestId('phone-send'));
+    expect(await screen.findByTestId('otp-test-notice', {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(await screen.findByTestId('screen-two-step', {}, { timeout: 10_000 })).toBeTruthy();
+  }
+
+  it('an expired challenge shows "Sign-in timed out", and "Start again" lands on /phone with the challenge gone', async () => {
+    await toSecondStep(SEEDED.faith.phone);
+    time.advance(300_000);
+    for (const d of '2580') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
+    expect(await screen.findByText('Sign-in timed out', {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-step-start-again'));
+    expect(await screen.findByTestId('screen-phone', {}, { timeout: 10_000 })).toBeTruthy();
+    const { getTwoStep } = require('../../features/account') as typeof import('../../features/account');
+    expect(getTwoStep().challenge).toBeNull();
+  });
+
+  it('a wrong PIN at the second step shows the service message and allows another try at once', async () => {
+    await toSecondStep(SEEDED.faith.phone);
+    for (const d of '1111') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
+    expect(await screen.findByText('That PIN is not right. Try again.', {}, { timeout: 10_000 })).toBeTruthy();
+    for (const d of '2580') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
+    expect(await screen.findByTestId('screen-Play', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });

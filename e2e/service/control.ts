@@ -138,6 +138,14 @@ export function createControlRoutes(service: ControlTarget): Route[] {
     },
     {
       method: 'GET',
+      path: '/__control/challenges',
+      auth: false,
+      handle() {
+        return ok({ items: [...service.world().challenges.values()] });
+      },
+    },
+    {
+      method: 'GET',
       path: '/__control/players/:id/ledger',
       auth: false,
       handle(ctx) {

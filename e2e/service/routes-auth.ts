@@ -4,6 +4,9 @@ import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 
 import {
+  AUTOPLAY_DURATIONS,
+  AUTOPLAY_MAX_GAMES,
+  AutoplayView,
   Logout,
   MIN_AGE,
   Me,
@@ -11,6 +14,7 @@ import {
   OtpRequestResponse,
   OtpVerify,
   OtpVerifyResponse,
+  Personalisation,
   Refresh,
   RefreshResponse,
   Register,
@@ -255,6 +259,44 @@ export const authRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
+    },
+  },
+  {
+    // Telemetry asks the player's analytics choice once signed in; here every switch is on.
+    method: 'GET',
+    path: '/v1/me/personalisation',
+    auth: true,
+    handle() {
+      return ok(answer(Personalisation, { recommendations: true, gameRecommendations: true, featuredEvents: true, offers: true, promotions: true, analytics: true, surveys: true }));
+    },
+  },
+  {
+    // Events and crash reports are taken and dropped.
+    method: 'POST',
+    path: '/v1/telemetry',
+    auth: false,
+    handle() {
+      return ok({ ok: true });
+    },
+  },
+  {
+    // Every signed-in screen's frame asks whether autoplay is running; here it never is.
+    method: 'GET',
+    path: '/v1/me/autoplay',
+    auth: true,
+    handle(ctx) {
+      return ok(
+        answer(AutoplayView, {
+          available: false,
+          session: null,
+          liveMatchId: null,
+          personas: [],
+          durations: [...AUTOPLAY_DURATIONS],
+          maxGames: AUTOPLAY_MAX_GAMES,
+          blocked: null,
+          serverNow: ctx.deps.now(),
+        }),
+      );
     },
   },
 ];

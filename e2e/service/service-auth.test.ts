@@ -113,3 +113,59 @@ describe('bad requests get the error body with its code and status', () => {
     expect(res.headers['access-control-expose-headers']).toContain('retry-after');
   });
 });
+
+describe('the second sign-in step', () => {
+  async function challengeFor(phone: string) {
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
+    const verified = OtpVerifyResponse.parse(
+      (await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE, twoFactor: true } })).body,
+    );
+    if (verified.status !== 'needs_2fa') throw new Error(`no second step: ${verified.status}`);
+    return verified;
+  }
+  const verify2fa = (body: Record<string, unknown>) => call(service, 'POST', '/v1/auth/2fa/verify', { body: { device: DEVICE, ...body } });
+
+  it('asks the PIN of a PIN account, refuses a wrong one and signs in with the right one', async () => {
+    const step = await challengeFor(SEEDED.faith.phone);
+    expect(step.method).toBe('pin');
+    const wrong = await verify2fa({ challenge: step.challenge, pin: '1111' });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.error.fields).toHaveProperty('pin');
+    const right = OtpVerifyResponse.parse((await verify2fa({ challenge: step.challenge, pin: '2580' })).body);
+    expect(right.status).toBe('ok');
+    // A challenge is spent once it has signed the player in.
+    expect((await verify2fa({ challenge: step.challenge, pin: '2580' })).body.error.fields).toEqual({ challenge: 'expired' });
+  });
+
+  it('takes an authenticator code or a backup code once, in any case and with or without its dash', async () => {
+    const { TOTP, Secret } = jest.requireActual('otpauth') as typeof import('otpauth');
+    const step = await challengeFor(SEEDED.george.phone);
+    expect(step.method).toBe('totp');
+    const totp = new TOTP({ secret: Secret.fromBase32(SEEDED.george.twoFactor!.totpSecret!) });
+    const code = totp.generate({ timestamp: Date.parse('2026-12-28T09:00:00.000Z') });
+    expect(OtpVerifyResponse.parse((await verify2fa({ challenge: step.challenge, code })).body).status).toBe('ok');
+
+    const again = await challengeFor(SEEDED.george.phone);
+    expect(OtpVerifyResponse.parse((await verify2fa({ challenge: again.challenge, recoveryCode: 'abcdefghij' })).body).status).toBe('ok');
+    const third = await challengeFor(SEEDED.george.phone);
+    expect((await verify2fa({ challenge: third.challenge, recoveryCode: 'ABCDE-FGHIJ' })).status).toBe(400);
+  });
+
+  it('a challenge past its time is expired', async () => {
+    const { service: timed, time } = await startTestService();
+    try {
+      const sent = await call(timed, 'POST', '/v1/auth/otp/request', { body: { phone: SEEDED.faith.phone } });
+      const step = (await call(timed, 'POST', '/v1/auth/otp/verify', { body: { phone: SEEDED.faith.phone, code: sent.body.testCode, device: DEVICE, twoFactor: true } })).body;
+      time.advance(300_000);
+      const late = await call(timed, 'POST', '/v1/auth/2fa/verify', { body: { device: DEVICE, challenge: step.challenge, pin: '2580' } });
+      expect(late.body.error.fields).toEqual({ challenge: 'expired' });
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('a number without WhatsApp is answered on SMS with whatsapp false', async () => {
+    const sent = OtpRequestResponse.parse((await call(service, 'POST', '/v1/auth/otp/request', { body: { phone: SEEDED.halima.phone, channel: 'whatsapp' } })).body);
+    expect(sent).toMatchObject({ channel: 'sms', whatsapp: false });
+  });
+});

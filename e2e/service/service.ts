@@ -16,6 +16,7 @@ import { accountRoutes } from './routes-account';
 import { authRoutes } from './routes-auth';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
+import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
@@ -122,6 +123,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const routes = [
     ...authRoutes,
     ...walletRoutes,
+    // Before the play routes: their match by id would take /v1/matches/live.
+    ...createShellRoutes(() => world),
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...accountRoutes,

@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { getPrefs, usePrefs } from '../../client/storage/prefs';
+import { a11yValue } from '../../ui/a11y';
 import { haptics } from '../../ui/haptics';
 import { Icon } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';
@@ -150,7 +151,7 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
         accessibilityRole="adjustable"
         accessibilityLabel="Shot power"
         accessibilityHint={`Drag ${flip ? 'left' : 'right'} to set power, then release to shoot`}
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        {...a11yValue({ min: 0, max: 100, now: percent })}
         testID="power-bar"
       >
         <Animated.View style={[styles.fill, anchor, fillStyle]} pointerEvents="none">
@@ -250,6 +251,7 @@ export function SpinBall({ spin, onSpin, enabled, sizes }: SpinBallProps) {
       onLongPress={() => onSpin(0)}
       accessibilityRole="adjustable"
       accessibilityLabel={`Spin: ${word}`}
+      accessibilityValue={{ min: -100, max: 100, now: Math.round(spin * 100), text: word }}
       accessibilityHint="Tap the top half for follow, bottom half for draw. Long press to centre."
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {

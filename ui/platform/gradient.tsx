@@ -10,6 +10,8 @@ export type GradientProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   pointerEvents?: 'none' | 'auto' | 'box-none';
+  /** Where each colour sits, 0 to 1, one per colour; evenly spread when left out. */
+  locations?: readonly number[];
 };
 
 const ENDS = {
@@ -18,7 +20,7 @@ const ENDS = {
   horizontal: { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } },
 } as const;
 
-export function Gradient({ colors, direction = 'diagonal', style, children, pointerEvents }: GradientProps) {
+export function Gradient({ colors, direction = 'diagonal', style, children, pointerEvents, locations }: GradientProps) {
   const ends = ENDS[direction];
   return (
     <LinearGradient
@@ -27,6 +29,7 @@ export function Gradient({ colors, direction = 'diagonal', style, children, poin
       end={ends.end}
       style={style}
       pointerEvents={pointerEvents}
+      locations={locations as unknown as [number, number, ...number[]] | undefined}
     >
       {children}
     </LinearGradient>
