@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
 import { dropStep, sameMeasurement, TourOverlay, type Measurer } from './tour-overlay';
@@ -38,10 +38,13 @@ function Host({ onDone, mounted }: { onDone: () => void; mounted: string[] }) {
   );
 }
 
-let setMounted: (ids: string[]) => void = () => {};
+const stage: { set: (ids: string[]) => void } = { set: () => {} };
+const setMounted = (ids: string[]) => stage.set(ids);
 function Stage({ onDone, initial }: { onDone: () => void; initial: string[] }) {
   const [mounted, set] = useState(initial);
-  setMounted = set;
+  useEffect(() => {
+    stage.set = set;
+  });
   return <Host onDone={onDone} mounted={mounted} />;
 }
 

@@ -80,8 +80,8 @@ async function landsOn(app: Awaited<ReturnType<typeof startApp>>, path: string) 
 describe('landing', () => {
   it.each([
     ['a player with a PIN and a profile', SEEDED.amina.phone, '/', 'screen-Play'],
-    ['a player without a PIN', SEEDED.chebet.phone, '/pin-setup', 'screen-PinSetup'],
-    ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-CompleteProfile'],
+    ['a player without a PIN', SEEDED.chebet.phone, '/pin-setup', 'screen-pin-setup'],
+    ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-complete-profile'],
   ])('%s lands on %s', async (_, phone, path, testID) => {
     const app = await startApp(await signedInDevice(phone));
     expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();

@@ -13,6 +13,7 @@ import { type FixturesRecord, loadFixtures } from './fixtures';
 import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
+import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
@@ -126,6 +127,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createShellRoutes(() => world),
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
+    ...backgroundRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 
