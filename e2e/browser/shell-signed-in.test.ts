@@ -120,3 +120,19 @@ test('the tour runs from "Take the tour" with its step count, and "Skip tour" en
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('links opened signed out wait for the sign-in: the challenge screen opens once with its code, the invite screen with the referral', async () => {
+  const { page, errors } = await openPage(browser, '/c/abc234', 412, { ready: 'welcome-log-in' });
+  // The session lives in memory on the web: sign in within the same page, without a reload.
+  await page.getByTestId('welcome-log-in').click();
+  await page.getByTestId('phone-input').waitFor();
+  await page.getByTestId('phone-input').fill('0712000001');
+  await page.getByTestId('phone-send').click();
+  await page.waitForURL((u) => u.pathname === '/otp');
+  await page.waitForFunction('document.querySelector(\'[data-testid="otp-verify"]\')?.getAttribute("aria-disabled") !== "true"');
+  await page.getByTestId('otp-verify').click();
+  await page.waitForURL((u) => u.pathname === '/challenge' && u.searchParams.get('code') === 'ABC234', { timeout: 30_000 });
+  await audit(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

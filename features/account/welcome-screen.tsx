@@ -19,6 +19,9 @@ const POINTS: readonly [IconName, string][] = [
   ['trophy', FEE_LINE],
 ];
 
+// Underlined: the links sit in muted text and colour alone does not tell them apart.
+const LINK = { textDecorationLine: 'underline' } as const;
+
 export default function Welcome() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -95,11 +98,11 @@ export default function Welcome() {
             )}
             <Text variant="caption" tone="muted" center>
               18+ · Play responsibly. By continuing you agree to our{' '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/terms')} testID="welcome-terms">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={LINK} onPress={() => router.push('/legal/terms')} testID="welcome-terms">
                 Terms
               </Text>
               {' and '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={LINK} onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
                 Privacy Policy
               </Text>
               .
