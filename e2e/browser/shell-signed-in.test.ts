@@ -121,7 +121,7 @@ test('the tour runs from "Take the tour" with its step count, and "Skip tour" en
   await page.close();
 });
 
-test('links opened signed out wait for the sign-in: the challenge screen opens once with its code, the invite screen with the referral', async () => {
+test('a challenge link opened signed out waits for the sign-in, then opens the challenge screen with its code', async () => {
   const { page, errors } = await openPage(browser, '/c/abc234', 412, { ready: 'welcome-log-in' });
   // The session lives in memory on the web: sign in within the same page, without a reload.
   await page.getByTestId('welcome-log-in').click();
