@@ -1,14 +1,13 @@
 // The player's live match: what GET /v1/matches/live answers.
 import { z } from 'zod';
 
-import { SafeCents } from './records';
+import { safeInt } from './records';
 
 export const LiveMatch = z.object({
   matchId: z.string().nullable(),
   opponent: z.object({ id: z.string(), name: z.string(), avatarUrl: z.string().nullable() }).optional(),
-  // Coins when `coins` is set, else cents: whole, safe and never negative either way.
-  stakeCents: SafeCents.min(0).optional(),
-  prizeCents: SafeCents.min(0).optional(),
+  stakeCents: safeInt().min(0).optional(),
+  prizeCents: safeInt().min(0).optional(),
   coins: z.boolean().optional(),
   startedAt: z.string().optional(),
   /** True while the autoplay pilot plays the match. */

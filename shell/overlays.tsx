@@ -6,6 +6,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DepositWatcherRoot } from '../features/wallet';
 import { boot, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
 import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
@@ -203,6 +204,8 @@ export function SignedInOverlays() {
       <PresenceHeartbeat />
       <PendingInvite />
       <PendingReferral />
+      {/* Until the push root exists, the unfinished-deposit watcher runs here. */}
+      <DepositWatcherRoot />
     </>
   );
 }

@@ -41,3 +41,21 @@ export { CustomStakeField, StakePicker, type CustomStakeFieldProps, type StakePi
 export { TableCard, TableGrid, type TableGridProps } from './table-grid';
 export { RETURN_PRESETS, ReturnInvite, type ReturnInviteProps } from './return-invite';
 export { StakeSwitchSheet, type StakeSwitchSheetProps } from './stake-switch-sheet';
+export { RatingBreakdown, signed, signTone, type RatingBreakdownProps } from './components/rating-breakdown';
+export { MatchStarting, ConnectionIssue, type MatchStartingProps, type ConnectionIssueProps } from './components/match-status-cards';
+export { MatchFeedback, composeFeedback } from './components/match-feedback';
+export {
+  REMATCH_START,
+  applyRematch,
+  awayRecord,
+  closeCard,
+  leaveWarning,
+  resultView,
+  type AwayMatch,
+  type MatchOver,
+  type RematchState,
+  type ResultView,
+} from './result';
+export { createMatchEntry, freshBalance, type MatchEntry, type MatchEntryDeps, type MatchEntrySnapshot } from './match-entry';
+export { useMatchEntry } from './use-match-entry';
+export { OnlineCore, offerBody, offerHeading, AIM_SEND_MS, STUCK_SHOT_SLACK_MS, GLITCH_REPORT_GAP_MS, CALLOUT_MS } from './online-core';
