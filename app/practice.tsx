@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Practice');
+export { default } from '../features/solo/practice-screen';

@@ -42,3 +42,4 @@ export * from './tournaments';
 export * from './projections';
 export * from './trick-shots';
 export * from './daily-pot';
+export * from './live-match';

@@ -74,3 +74,20 @@ export {
 export { powerJitter, takeSignals, type SignalTally } from './play/signal-tally';
 export { Controls, NudgeButton, PowerBar, SpinBall, type ControlsProps } from './play/controls';
 export { BUTTON_SCALE, controlSizes, powerLabel, powerOf, repeatMultiplier, spinWord, type ControlSizes } from './play/control-math';
+export { Hud, bubbleOf, HUD_SIZES, type ChatBubble, type HudPlayer, type HudProps } from './hud/hud';
+export { ClockRing, type ClockRingProps } from './hud/clock-ring';
+export { ringColor, ringRun } from './hud/clock-ring-math';
+export { isNarrow, plateInitials, plateLabel, shownName } from './hud/hud-text';
+export { CalloutBanner, CALLOUT_COLORS, type Callout, type CalloutTone } from './hud/callout-banner';
+export { SoundToggle } from './hud/sound-toggle';
+export { LeaveSheet, type LeaveSheetProps } from './hud/leave-sheet';
+export {
+  ResultModal,
+  type ResultAction,
+  type ResultModalProps,
+  type ResultNote,
+  type ResultNudge,
+  type ResultSummary,
+  type SummaryCell,
+} from './hud/result-modal';
+export { backAction, outcomeColor, resultLayout, type ResultOutcome } from './hud/result-layout';

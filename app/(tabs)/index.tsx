@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Play');
+export { default } from '../../shell/play-tab-stub';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('InviteLink');
+export { InviteLink as default } from '../../shell/link-screens';

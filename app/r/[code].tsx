@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('ReferralLink');
+export { ReferralLink as default } from '../../shell/link-screens';

@@ -14,16 +14,8 @@ export const Session = z.object({
 });
 export type SessionRecord = z.infer<typeof Session>;
 
-export const LiveMatch = z.object({
-  matchId: z.string().nullable(),
-  opponent: z.object({ id: z.string(), name: z.string(), avatarUrl: z.string().nullable() }).optional(),
-  stakeCents: z.number().optional(),
-  prizeCents: z.number().optional(),
-  coins: z.boolean().optional(),
-  startedAt: z.string().optional(),
-  piloted: z.boolean().optional(),
-});
-export type LiveMatchRecord = z.infer<typeof LiveMatch>;
+// Shared with the stand-in service, which answers through it.
+export { LiveMatch, type LiveMatchRecord } from '../../contract';
 
 export const ReplayShot = z.object({
   dx: z.number(),

@@ -19,6 +19,7 @@ import {
   MatchFeedbackView,
   MatchPage,
   MatchReturn,
+  matchReturnFor,
   MyTournaments,
   OnlineLobby,
   OnlinePlayer,
@@ -114,8 +115,13 @@ export function createPlayGroups(deps: PlayDeps) {
       post(`${challenge(code)}/propose`, checked(ChallengePropose, { stakeCents }), Challenge),
     declineChallenge: async (code: string) => post(`${challenge(code)}/decline`, {}, OkResult),
     replyChallenge: async (code: string, message: string) => post(`${challenge(code)}/reply`, checked(ChallengeReply, { message }), Challenge),
-    askBack: async (matchId: string, stakeCents: number, message?: string) =>
-      post(`/v1/matches/${enc(matchId)}/return`, checked(MatchReturn, message ? { stakeCents, message } : { stakeCents }), Challenge),
+    /** With the match's currency known, the stake is checked as a stake of that currency. */
+    askBack: async (matchId: string, stakeCents: number, message?: string, coins?: boolean) =>
+      post(
+        `/v1/matches/${enc(matchId)}/return`,
+        checked(coins === undefined ? MatchReturn : matchReturnFor(coins), message ? { stakeCents, message } : { stakeCents }),
+        Challenge,
+      ),
     feedback: async (matchId: string) => request(`/v1/matches/${enc(matchId)}/feedback`, { schema: MatchFeedbackView }),
     sendFeedback: async (matchId: string, rating: number, comment?: string) =>
       post(`/v1/matches/${enc(matchId)}/feedback`, checked(MatchFeedbackSubmit, comment ? { rating, comment } : { rating }), MatchFeedbackView),

@@ -50,6 +50,8 @@ describe('bodies are checked by their record before anything is sent', () => {
     ['a rating of 6', () => t.h.api.support.rate('t1', 6)],
     ['a match id that is no UUID', () => t.h.api.support.create('match_dispute', 'Bad call', 'Check it.', '../x')],
     ['a short idempotency key', () => t.h.api.cosmetics.buy('cue.kente', 'coins', 'abc')],
+    // Once the match's currency is known, the stake is checked in that currency alone (7550 coins would pass).
+    ['a KES 75.50 return invite of a cash match', () => t.h.api.play.askBack('m1', 7550, undefined, false)],
   ])('%s', async (_, call) => {
     await rejectedBeforeSending(call());
   });

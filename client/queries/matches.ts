@@ -1,5 +1,5 @@
 // Cached reads of matches: the list, one match, the live one, statistics, history totals and activity.
-import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Endpoints } from '../endpoints/endpoints';
 import { endpoints } from './query-env';
@@ -79,6 +79,25 @@ export function useMatchDetail(id: string, enabled = true) {
     queryFn: () => endpoints().play.match(id),
     enabled,
     staleTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+/** The player's own feedback on a match: never stale, one retry, written by the send below. */
+export function useMatchFeedback(id: string) {
+  return useQuery({
+    queryKey: matchKeys.feedback(id),
+    queryFn: () => endpoints().play.feedback(id),
+    staleTime: Number.POSITIVE_INFINITY,
+    retry: 1,
+  });
+}
+
+/** Sends the player's rating; the answer replaces the cached feedback of that match. */
+export function useSendFeedback(id: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ rating, comment }: { rating: number; comment?: string }) => endpoints().play.sendFeedback(id, rating, comment),
+    onSuccess: (view) => client.setQueryData(matchKeys.feedback(id), view),
   });
 }
 

@@ -1,5 +1,5 @@
-// Cached reads of play: stakes, the lobby and challenges.
-import { useQuery } from '@tanstack/react-query';
+// Cached reads of play: stakes, the lobby and challenges, and asking a departed opponent back.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
@@ -50,5 +50,22 @@ export function useMyChallenge(id: string | null | undefined, fast = false) {
     enabled: signedIn && Boolean(id),
     staleTime: T.myChallenge.stale,
     refetchInterval: fast ? T.myChallenge.fast : false,
+  });
+}
+
+export type AskBackInput = { matchId: string; stakeCents: number; message?: string; coins: boolean };
+
+/**
+ * Invites the opponent of a finished match back. It moves no money (nothing is held until the
+ * opponent accepts), so it carries no idempotency key; the challenge it answers with is cached.
+ */
+export function useAskBack() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ matchId, stakeCents, message, coins }: AskBackInput) => endpoints().play.askBack(matchId, stakeCents, message, coins),
+    onSuccess: (challenge) => {
+      client.setQueryData(qk.challenge(challenge.code), challenge);
+      void client.invalidateQueries({ queryKey: waitingChallengeKey });
+    },
   });
 }

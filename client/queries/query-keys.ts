@@ -46,6 +46,7 @@ export const matchKeys = Object.freeze({
   stats: <P>(params: P) => ['matches', 'stats', params] as const,
   historyTotals: <P>(params: P) => ['matches', 'history-totals', params] as const,
   activity: <P>(params: P) => ['matches', 'activity', params] as const,
+  feedback: (id: string) => ['matches', id, 'feedback'] as const,
 });
 
 export const referralKey = ['referrals'] as const;

@@ -1,5 +1,5 @@
 // What browser tests call to steer the stand-in service from their own process.
-import type { ServerMatchMsgRecord } from '../../contract';
+import type { LiveMatchRecord, ServerMatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
 import type { MatchReports } from './match-room';
 import type { PaymentSettings } from './world';
@@ -28,6 +28,7 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     ledger: (playerId: string) => send<{ wallet: unknown; transactions: unknown[]; deposits: unknown[]; withdrawals: unknown[] }>('GET', `/__control/players/${encodeURIComponent(playerId)}/ledger`),
     createMatch: (players: [string, string], stakeCents?: number, seed?: number, id?: string) =>
       send<{ matchId: string; stateHash: string }>('POST', '/__control/matches', { id, players, stakeCents, seed }),
+    challenges: () => send<{ items: { host: string; opponent: string; record: { code: string; stakeCents: number; messages?: { text: string }[] } }[] }>('GET', '/__control/challenges'),
     /** Sets a player's available cash. */
     setBalance: (playerId: string, availableCents: number) =>
       send<{ availableCents: number }>('POST', `/__control/players/${encodeURIComponent(playerId)}/wallet`, { availableCents }),
@@ -35,6 +36,11 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** A scripted service message to one seat of a live match, or to both (`seat` null). */
     sendMatch: (id: string, message: ServerMatchMsgRecord, seat: 0 | 1 | null = null) =>
       send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/send`, { seat, message }),
+    /** What GET /v1/matches/live answers the player; null for no live match. */
+    setLive: (playerId: string, live: LiveMatchRecord | null) =>
+      send<LiveMatchRecord>('POST', `/__control/players/${encodeURIComponent(playerId)}/live`, live),
+    /** How many live-match and presence calls the service has had since the last reset. */
+    shellCalls: () => send<{ live: number; presence: number }>('GET', '/__control/shell-calls'),
     /** Ends a live match with the given result (settled as the service would, "review" holds the stakes). */
     endMatch: (id: string, result: { winner: -1 | 0 | 1; void?: boolean; reason: string }) =>
       send<{ ok: true }>('POST', `/__control/matches/${encodeURIComponent(id)}/end`, result),

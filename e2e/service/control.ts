@@ -21,6 +21,7 @@ export type ControlTarget = {
 
 const PaymentsUpdate = z.object({
   delayMs: z.number().int().min(0).max(600_000).optional(),
+  processingMs: z.number().int().min(0).max(600_000).nullable().optional(),
   deposits: z.enum(['completed', 'failed']).optional(),
   withdrawals: z.enum(['completed', 'failed']).optional(),
 });
@@ -134,6 +135,14 @@ export function createControlRoutes(service: ControlTarget): Route[] {
         if (!wallet) throw notFound('No such player.');
         Object.assign(wallet, parseBody(WalletSet, ctx.body));
         return ok(wallet);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/challenges',
+      auth: false,
+      handle() {
+        return ok({ items: [...service.world().challenges.values()] });
       },
     },
     {

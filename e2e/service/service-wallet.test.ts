@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Deposit, TxPage, Wallet, Withdrawal } from '../../contract';
+import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal } from '../../contract';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
 
@@ -64,6 +64,29 @@ describe('deposits', () => {
     const answer = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents, idempotencyKey: KEY } });
     expect(answer.status).toBe(400);
     expect(answer.body.error.fields).toEqual({ amountCents: 'Choose a whole-shilling amount within the deposit limits.' });
+  });
+
+  it('quotes the excise of an amount, and refuses one no deposit could be', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const quote = DepositQuote.parse((await call(service, 'GET', '/v1/wallet/deposits/quote?amountCents=4000', { token })).body);
+    expect(quote).toEqual({ currency: 'KES', amountCents: 4000, exciseBps: 500, exciseCents: 200, creditedCents: 3800 });
+    for (const bad of ['999', '1050', 'abc', '']) {
+      const answer = await call(service, 'GET', `/v1/wallet/deposits/quote?amountCents=${bad}`, { token });
+      expect([answer.status, answer.body.error.code]).toEqual([400, 'bad_request']);
+    }
+  });
+
+  it('passes through "processing" on the way when the tests ask for it', async () => {
+    await call(service, 'POST', '/__control/payments', { body: { processingMs: 100_000, delayMs: 600_000 } });
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const { body } = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 4000, idempotencyKey: KEY } });
+    const status = async () => (await call(service, 'GET', `/v1/wallet/deposits/${body.id}`, { token })).body.status;
+    time.advance(99_999);
+    expect(await status()).toBe('pending');
+    time.advance(1);
+    expect(await status()).toBe('processing');
+    time.advance(500_000);
+    expect(await status()).toBe('completed');
   });
 
   it('refuses a player on a break', async () => {

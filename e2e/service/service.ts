@@ -13,8 +13,10 @@ import { type FixturesRecord, loadFixtures } from './fixtures';
 import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
 import { authRoutes } from './routes-auth';
+import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
+import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
@@ -121,8 +123,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const routes = [
     ...authRoutes,
     ...walletRoutes,
+    // Before the play routes: their match by id would take /v1/matches/live.
+    ...createShellRoutes(() => world),
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
+    ...backgroundRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 

@@ -34,7 +34,6 @@ import {
   space,
   Text,
   toast,
-  ToastHost,
   ToggleRow,
   Wordmark,
   type ButtonSize,
@@ -351,7 +350,6 @@ export default function KitScreen() {
         ]}
         onClose={() => setModal(false)}
       />
-      <ToastHost />
     </View>
   );
 }

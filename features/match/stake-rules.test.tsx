@@ -3,8 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient, qk } from '../../client';
-import { setQueryEndpoints } from '../../client/queries/query-env';
 import type { Endpoints } from '../../client/endpoints/endpoints';
+import { setQueryEndpoints } from '../../client/queries/query-env';
 import type { LimitsViewRecord } from '../../contract';
 import { affordableStake, fundsNote, rematchFunds, stepTier } from './stake-math';
 import { shortName, stakeLabel, stakeRulesOf, useStakeRules } from './stake-rules';

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage } from './browser';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const MEASURE_MS = Number(process.env.HUD_MEASURE_MS ?? 20_000);
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+const commits = (page: Page) => page.evaluate(() => (globalThis as { __hud?: { commits: number } }).__hud?.commits ?? 0);
+
+async function open(width: number) {
+  const { page, errors } = await openPage(browser, '/dev/hud', width);
+  await page.getByTestId('hud-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('hud').waitFor();
+  await page.waitForTimeout(600);
+  return { page, errors };
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} wide the Hud, callouts, sound toggle, leave sheet and a won result all show`, async () => {
+    const { page, errors } = await open(width);
+    assert.equal(await page.getByTestId('hud-plate-0').getAttribute('aria-label'), 'Shark (you), to shoot');
+    assert.equal(await page.getByTestId('hud-plate-1').getAttribute('aria-label'), 'Amani, offline');
+    assert.equal(await page.getByTestId('hud-bubble-1').textContent(), 'Nice shot!');
+    await page.screenshot({ path: join(ARTIFACTS, `hud-bench-${width}.png`) });
+
+    await page.getByTestId('hud-next-callout').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="callout-text"]')?.textContent === 'Foul: the cue ball went in');
+
+    const toggle = page.getByTestId('sound-toggle');
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('hud-leave').click();
+    await page.getByTestId('leave-warning').waitFor();
+    assert.equal(await page.getByTestId('leave-warning').getAttribute('role'), 'alert');
+    await page.screenshot({ path: join(ARTIFACTS, `hud-bench-leave-${width}.png`) });
+    await page.getByTestId('leave-stay').click();
+    await page.getByTestId('leave-warning').waitFor({ state: 'detached' });
+
+    await page.getByTestId('hud-show-result').click();
+    await page.getByTestId('result-modal').waitFor();
+    assert.equal(await page.getByTestId('confetti-piece').count(), 28);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(ARTIFACTS, `hud-bench-result-${width}.png`) });
+    await page.getByTestId('result-close').click();
+    await page.getByTestId('result-modal').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('a still turn with the ring running: frame rate, long tasks and no Hud commits', { timeout: MEASURE_MS + 60_000 }, async () => {
+  const { page, errors } = await open(412);
+  const before = await commits(page);
+  // As text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const w = globalThis;
+    w.__perf = { frames: 0, long: [], live: true, t0: performance.now() };
+    const step = () => {
+      if (!w.__perf.live) return;
+      w.__perf.frames += 1;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__perf.long.push(Math.round(e.duration));
+    }).observe({ type: 'longtask' });
+  })()`);
+  await page.waitForTimeout(MEASURE_MS);
+  const perf = (await page.evaluate(`(() => {
+    const p = globalThis.__perf;
+    p.live = false;
+    const s = (performance.now() - p.t0) / 1000;
+    return { fps: Math.round(p.frames / s), longTasks: p.long.length, longest: p.long.length ? Math.max(...p.long) : 0 };
+  })()`)) as { fps: number; longTasks: number; longest: number };
+  const hudCommits = (await commits(page)) - before;
+  console.log(JSON.stringify({ ...perf, hudCommits, seconds: MEASURE_MS / 1000 }));
+  assert.equal(hudCommits, 0, 'the Hud re-rendered during a still turn');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,65 @@
+// Incoming share links: rewritten into app routes before the router resolves them, and the
+// challenge code a link leaves behind until the player is fully signed in.
+import { create } from 'zustand';
+
+import { referralCodeIn } from '../contract';
+
+/** A challenge code: six characters of the code alphabet (no I, O, 0 or 1). */
+export const INVITE_CODE_RE = /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/;
+
+const SHORT_INVITE_RE = /(?:^|\/)c\/([A-Za-z0-9]{6})(?=[/?#]|$)/;
+const QUERY_INVITE_RE = /(?:^|\/)challenge\/?\?(?:[^#]*?&)?code=([A-Za-z0-9]{6})(?=[&#]|$)/;
+const TOURNAMENT_RE = /(?:^|\/)t\/([A-Za-z0-9]{6})(?=[/?#]|$)/;
+
+/** The challenge code in a link or path, upper-cased, or null. */
+export function inviteCode(text: string): string | null {
+  if (typeof text !== 'string') return null;
+  // A short-form find decides on its own, even when its code is not valid.
+  const m = SHORT_INVITE_RE.exec(text) ?? QUERY_INVITE_RE.exec(text);
+  if (!m) return null;
+  const code = m[1].toUpperCase();
+  return INVITE_CODE_RE.test(code) ? code : null;
+}
+
+/**
+ * Rewrites the app's share links into routes; any other path goes to the router unchanged.
+ * Only the route is decided here: the link screens validate and store codes, nothing acts on them.
+ */
+export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string {
+  const invite = inviteCode(path);
+  if (invite) return `/c/${invite}`;
+  const tournament = typeof path === 'string' ? TOURNAMENT_RE.exec(path) : null;
+  if (tournament) return `/tournaments/${tournament[1].toUpperCase()}`;
+  const referral = referralCodeIn(path);
+  if (referral) return `/r/${referral}`;
+  return path;
+}
+
+type InviteState = {
+  code: string | null;
+  /** Keeps the code when it is a valid challenge code (upper-cased); anything else changes nothing. */
+  set: (text: string) => void;
+  /** The stored code, once: one code opens one challenge. */
+  take: () => string | null;
+};
+
+const inviteStore = create<InviteState>((setState, getState) => ({
+  code: null,
+  set: (text) => {
+    if (typeof text !== 'string') return;
+    const code = text.toUpperCase();
+    if (INVITE_CODE_RE.test(code)) setState({ code });
+  },
+  take: () => {
+    const { code } = getState();
+    if (code !== null) setState({ code: null });
+    return code;
+  },
+}));
+
+/** The challenge code from a link, in memory only: it waits for a full sign-in in this run. */
+export function useInvite<T>(selector: (state: InviteState) => T): T {
+  return inviteStore(selector);
+}
+
+export const getInvite = (): InviteState => inviteStore.getState();
