@@ -63,3 +63,16 @@ export const decorative = {
 export function namedImage(label: string) {
   return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
 }
+
+/**
+ * A modal layer (a dialog or a sheet): a dialog named by its title. TalkBack keeps to it and reads the
+ * name on opening; the browser gets role="dialog" with aria-modal and aria-label, which a modal needs.
+ */
+export function modalDialog(name: string | undefined) {
+  return {
+    role: 'dialog',
+    accessibilityViewIsModal: true,
+    'aria-modal': true,
+    ...(name ? { accessibilityLabel: name, 'aria-label': name } : null),
+  } as const;
+}

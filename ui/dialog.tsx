@@ -3,6 +3,7 @@ import { Animated, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCovered } from '../client';
+import { modalDialog } from './a11y';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { NATIVE_DRIVER } from './platform/native-driver';
@@ -57,7 +58,8 @@ export function Dialog({
   if (!shown) return null;
   const danger = tone === 'danger';
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={onCancel} aria-label={title}>
+    // In the browser the modal's own layer is the dialog: it needs the name as well.
+    <Modal transparent animationType="none" statusBarTranslucent visible aria-label={title} onRequestClose={onCancel}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View
           style={[
@@ -72,7 +74,7 @@ export function Dialog({
             testID={`${testID}-backdrop`}
             onPress={loading ? undefined : onCancel}
           />
-          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} accessibilityViewIsModal testID={testID}>
+          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} {...modalDialog(title)} testID={testID}>
             <ScrollView
               bounces={false}
               showsVerticalScrollIndicator={false}

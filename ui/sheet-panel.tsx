@@ -15,12 +15,15 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { modalDialog } from './a11y';
 import { dragCloses, keyboardScrollTarget, SHEET_TRAVEL } from './sheet-geometry';
 import { Text } from './text';
 import { alpha, colors, radius, space } from './theme';
 
 export type SheetBodyProps = {
   title?: string;
+  /** The sheet's spoken name; its title by default. */
+  label?: string;
   subtitle?: string;
   children?: ReactNode;
   onClose: () => void;
@@ -29,7 +32,7 @@ export type SheetBodyProps = {
 };
 
 /** The panel and its backdrop, without a modal of its own. */
-export function SheetBody({ title, subtitle, children, onClose, locked = false, testID = 'sheet' }: SheetBodyProps) {
+export function SheetBody({ title, label, subtitle, children, onClose, locked = false, testID = 'sheet' }: SheetBodyProps) {
   const insets = useSafeAreaInsets();
   const offset = useSharedValue(SHEET_TRAVEL);
   const fade = useSharedValue(0);
@@ -103,10 +106,7 @@ export function SheetBody({ title, subtitle, children, onClose, locked = false, 
       </Animated.View>
       <Animated.View
         testID={testID}
-        accessibilityViewIsModal
-        role="dialog"
-        aria-modal
-        aria-label={title ?? 'Sheet'}
+        {...modalDialog(label ?? title)}
         style={[styles.panel, { paddingBottom: insets.bottom + space.lg }, panelStyle]}
       >
         <GestureDetector gesture={pan}>
@@ -151,6 +151,8 @@ export function SheetModal({ visible, ...body }: SheetProps) {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      // In the browser the modal's own layer is the dialog: it needs the name as well.
+      aria-label={body.label ?? body.title}
       onRequestClose={body.locked ? () => {} : body.onClose}
     >
       <GestureHandlerRootView style={styles.holder}>

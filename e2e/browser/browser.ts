@@ -53,7 +53,8 @@ export async function openPageAt(
   // A page of its own context: the audit needs one, and closing the page ends it.
   const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 } });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // At `browser.close()` the context may already be going: that rejection means nothing to a test.
+  page.on('close', () => void context.close().catch(() => undefined));
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launch, openPage } from './browser';
+import { audit, launch, openPage } from './browser';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -50,7 +50,17 @@ test('the kit gallery shows every control with no errors logged', async () => {
   await page.getByTestId('kit-dialog').waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ARTIFACTS, 'kit-dialog.png') });
+  // Open modal layers are audited too: each is a dialog named by its title.
+  await page.getByRole('dialog', { name: 'Delete this?' }).first().waitFor();
+  await audit(page, { label: 'kit dialog open' });
   await page.getByTestId('kit-dialog-cancel').click();
+  await page.getByTestId('kit-dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('kit-sheet-open').click();
+  await page.getByRole('dialog', { name: 'Bottom sheet' }).first().waitFor();
+  await audit(page, { label: 'kit sheet open' });
+  await page.getByTestId('kit-sheet').getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('kit-sheet').waitFor({ state: 'detached' });
 
   await page.getByTestId('kit-select').click();
   await page.getByTestId('kit-select-sheet').waitFor();

@@ -34,8 +34,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('chat-sheet-box-input').press('Enter');
     await page.getByText('Messages need 1\u201380 characters of plain text.').waitFor();
     await page.waitForTimeout(600);
-    // The kit's sheet itself is left out: its panel carries aria-modal without a dialog role.
-    await audit(page, { label: 'chat sheet', exclude: ['[data-testid="chat-sheet"]', '[role="dialog"]'] });
+    await audit(page, { label: 'chat sheet' });
     await page.screenshot({ path: join(ARTIFACTS, `match-chat-sheet-${width}.png`) });
     // A quick message closes the sheet, as the live table wires it.
     await page.getByTestId('chat-preset-0').click();

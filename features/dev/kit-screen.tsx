@@ -175,7 +175,7 @@ export default function KitScreen() {
               The standard rounded panel.
             </Text>
           </Card>
-          <Card highlight onPress={() => toast.info('Card pressed')} accessibilityLabel="Pressable card" testID="kit-card-press">
+          <Card highlight onPress={() => toast.info('Card pressed')} accessibilityLabel="Highlighted, pressable card" testID="kit-card-press">
             <Text variant="h3">Highlighted, pressable card</Text>
           </Card>
           <View style={styles.row}>

@@ -65,7 +65,7 @@ export function ChatBox({ draft, placeholder, label, onSend, hint, counter = fal
         error={error}
         suffix={
           counter ? (
-            <Text variant="caption" tone={text.length >= CHAT_TEXT_MAX ? 'warning' : 'faint'}>
+            <Text variant="caption" tone={text.length >= CHAT_TEXT_MAX ? 'warning' : 'muted'}>
               {`${text.length}/${CHAT_TEXT_MAX}`}
             </Text>
           ) : undefined
