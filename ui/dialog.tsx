@@ -72,7 +72,14 @@ export function Dialog({
             testID={`${testID}-backdrop`}
             onPress={loading ? undefined : onCancel}
           />
-          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} accessibilityViewIsModal aria-modal testID={testID}>
+          <Animated.View
+            style={[styles.card, { transform: [{ scale: zoom }] }]}
+            role="dialog"
+            aria-label={title}
+            accessibilityViewIsModal
+            aria-modal
+            testID={testID}
+          >
             <ScrollView
               bounces={false}
               showsVerticalScrollIndicator={false}
