@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('CompleteProfile');
+export { default } from '../features/account/complete-profile-screen';

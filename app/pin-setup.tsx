@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('PinSetup');
+export { default } from '../features/account/pin-setup-screen';

@@ -39,7 +39,7 @@ function median(times: number[]): number {
 
 export default function run(): Figure[] {
   const resumeOf = (power: number) => {
-    const saved = { seed: 77, shots: recorded(77, 400, power) };
+    const saved = { seed: 77, level: 1, shots: recorded(77, 400, power), startedAt: 0, myShots: 200 };
     if (replaySaved(saved) === null) throw new Error('the recorded game must still be playing');
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {

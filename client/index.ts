@@ -56,5 +56,8 @@ export { startSecurity } from './transport/transport';
 export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
 export { auth } from './endpoints/api';
 
+export { newIdempotencyKey } from './transport/crypto';
 export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
 export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';
+export { referrals } from './endpoints/api';
+export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';

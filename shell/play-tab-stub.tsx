@@ -23,7 +23,7 @@ export default function PlayTabStub() {
     useCallback(() => () => getTour().stop(), []),
   );
   return (
-    <Screen scrollRef={scrollRef} testID="play-tab">
+    <Screen scrollRef={scrollRef} testID="screen-Play">
       <LiveGameBanner />
       <View style={styles.body}>
         <TourAnchor id="balance" radius={16}>

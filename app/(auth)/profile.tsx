@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Profile');
+export { default } from '../../features/account/profile-screen';

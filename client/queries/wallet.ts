@@ -64,3 +64,13 @@ export function useTransactions(filter = 'all', period?: string) {
     placeholderData: keepPreviousData,
   });
 }
+
+/**
+ * The deposit's own calls. The deposit flow owns the attempt's idempotency key and its status
+ * polling (a deposit settles on the player's phone, long after the request), so these are plain
+ * calls rather than a mutation: the flow invalidates the wallet's keys once the outcome is final.
+ */
+export const depositCalls = Object.freeze({
+  send: (amountCents: number, idempotencyKey: string) => endpoints().wallet.deposit(amountCents, idempotencyKey),
+  status: (id: string) => endpoints().wallet.getDeposit(id),
+});

@@ -11,9 +11,9 @@ after(async () => {
   await browser?.close();
 });
 
-// Every development route and the root screen pass the audit at both phone widths.
+// Every development route and the first screen pass the audit at both phone widths.
 const ROUTES: [string, string][] = [
-  // Signed out, the root leads to the welcome screen.
+  // Signed out, the root path shows the welcome page.
   ['/', 'screen-welcome'],
   ['/dev/kit', 'kit-screen'],
   ['/dev/table', 'table-screen'],

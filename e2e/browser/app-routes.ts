@@ -19,8 +19,10 @@ export function sweptRoutes(): string[] {
   return ['/', ...dev];
 }
 
-// A route shows `<name>-screen` once mounted, unless named here; the markers after it appear once fonts have loaded.
+// A route shows `<name>-screen` once mounted, unless named here; the markers after it appear once fonts
+// have loaded. `a|b`: either test id (a placeholder screen and the screen that replaces it).
 const READY: Record<string, string[]> = {
+  // Signed out, the start sends the player to the welcome screen.
   '/': ['screen-welcome'],
   '/dev/engine-golden': ['engine-golden'],
   '/dev/drawing': ['drawing-screen', 'drawing-fonts-ready'],
@@ -109,7 +111,11 @@ export async function sweepRoutes(browser: Browser, base: string, artifacts: str
   for (const route of sweptRoutes()) {
     const { page, errors } = await openPageAt(browser, base, route, 412, { loadMs: timeout });
     try {
-      for (const id of readyMarkers(route)) await page.getByTestId(id).first().waitFor({ state: 'attached', timeout });
+      for (const marker of readyMarkers(route)) {
+        const [first, ...rest] = marker.split('|');
+        const locator = rest.reduce((l, id) => l.or(page.getByTestId(id)), page.getByTestId(first));
+        await locator.first().waitFor({ state: 'attached', timeout });
+      }
       timeout = 30_000;
       if (route === '/dev/table') await assertFeltDrawn(page);
       // Errors logged just after the first paint (effects, fonts, late imports) count too.

@@ -62,8 +62,9 @@ for (const width of [360, 412]) {
     const cards = page.getByTestId('dev-picker-grid');
     await cards.getByText('Win 38', { exact: true }).waitFor();
     await cards.getByText('Win 19,000', { exact: true }).waitFor();
-    // TODO(top-up): "Top up KES 150 with M-Pesa" once TopUpInline is on main.
+    await page.getByText('Top up KES 150 with M-Pesa').waitFor();
     await fullShot(page, 'stakes-picker', width);
+    await page.close();
     assert.deepEqual(errors, []);
   });
 }
@@ -92,5 +93,6 @@ test('the invitation back refuses a phone number and sends the preset once', asy
   assert.equal(items.length, 1);
   assert.equal(shown, `Challenge ${items[0].record.code}`);
   assert.deepEqual(items[0].record.messages?.map((m) => m.text), ['One more frame?']);
+  await page.close();
   assert.deepEqual(errors, []);
 });

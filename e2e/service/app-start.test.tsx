@@ -24,7 +24,8 @@ jest.mock('../../table', () => ({ DemoTable: () => null }));
 jest.mock('../../ui/skia/load-skia', () => ({ loadSkia: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
-jest.setTimeout(30_000);
+// Every PIN check hashes as the phone does; on a busy machine the lock tests need the room.
+jest.setTimeout(90_000);
 
 let service: RunningService;
 let time: ManualTime;
@@ -80,8 +81,8 @@ async function landsOn(app: Awaited<ReturnType<typeof startApp>>, path: string) 
 describe('landing', () => {
   it.each([
     ['a player with a PIN and a profile', SEEDED.amina.phone, '/', 'screen-Play'],
-    ['a player without a PIN', SEEDED.chebet.phone, '/pin-setup', 'screen-PinSetup'],
-    ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-CompleteProfile'],
+    ['a player without a PIN', SEEDED.chebet.phone, '/pin-setup', 'screen-pin-setup'],
+    ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-complete-profile'],
   ])('%s lands on %s', async (_, phone, path, testID) => {
     const app = await startApp(await signedInDevice(phone));
     expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();

@@ -21,6 +21,7 @@ export type ControlTarget = {
 
 const PaymentsUpdate = z.object({
   delayMs: z.number().int().min(0).max(600_000).optional(),
+  processingMs: z.number().int().min(0).max(600_000).nullable().optional(),
   deposits: z.enum(['completed', 'failed']).optional(),
   withdrawals: z.enum(['completed', 'failed']).optional(),
 });

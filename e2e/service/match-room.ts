@@ -4,6 +4,10 @@ import {
   type ClientMatchMsgRecord,
   JOIN_WINDOW_MS,
   KE_FISCAL,
+  PAUSE_MS,
+  PAUSE_OFFER_MS,
+  PAUSE_RESUME_MIN_MS,
+  PAUSES_PER_PLAYER,
   type MatchFeedbackRecord,
   type MatchRatingRecord,
   RECONNECT_GRACE_MS,
@@ -120,6 +124,11 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   const humanPending: [string | null, string | null] = [null, null];
   let humanSeq = 0;
   const reports: MatchReports = { glitches: [], humanOk: [] };
+  // Pauses: a reported stall earns the seat an offer; taking it holds the shot clock for both.
+  const pausesLeft: [number, number] = [PAUSES_PER_PLAYER, PAUSES_PER_PLAYER];
+  const offerUntil: [number, number] = [0, 0];
+  let pause: { by: Seat; endsAt: number; left: number; at: number } | null = null;
+  let cancelPause: (() => void) | null = null;
 
   const now = () => deps.now();
   const both = (message: object) => {
@@ -134,11 +143,11 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     turnEndsAt = null;
   }
 
-  function startClock(): void {
+  function startClock(ms: number = SHOT_CLOCK_MS): void {
     stopClock();
-    if (state.status !== 'playing' || !(joined[0] && joined[1])) return;
-    turnEndsAt = now() + SHOT_CLOCK_MS;
-    cancelClock = deps.schedule(SHOT_CLOCK_MS, () => {
+    if (state.status !== 'playing' || !(joined[0] && joined[1]) || pause !== null) return;
+    turnEndsAt = now() + ms;
+    cancelClock = deps.schedule(ms, () => {
       cancelClock = null;
       const by = state.turn;
       state = applyTimeout(state);
@@ -230,7 +239,19 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       rematch: [rematch[0], rematch[1]],
     };
     if (turnEndsAt !== null) message.turnEndsAt = turnEndsAt;
+    if (pause !== null) message.pause = { by: pause.by, endsAt: pause.endsAt, left: pause.left };
     return message;
+  }
+
+  function resumePlay(): void {
+    cancelPause?.();
+    cancelPause = null;
+    if (pause === null) return;
+    const held = pause.left;
+    pause = null;
+    if (over || state.status !== 'playing') return;
+    startClock(held > 0 ? held : SHOT_CLOCK_MS);
+    if (turnEndsAt !== null) both({ t: 'resumed', turnEndsAt });
   }
 
   /** Both asked: open the next match with the same players and stake, or say why not. */
@@ -350,6 +371,10 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
         }
         case 'glitch':
           reports.glitches.push({ seat, kind: message.kind, stallMs: message.stallMs, at: now() });
+          if (!over && state.status === 'playing' && pause === null && pausesLeft[seat] > 0) {
+            offerUntil[seat] = now() + PAUSE_OFFER_MS;
+            to(seat, { t: 'pause_offer', kind: message.kind, stallMs: message.stallMs, expiresAt: offerUntil[seat], left: pausesLeft[seat] });
+          }
           return;
         case 'human_ok': {
           const { t: _t, ...answer } = message;
@@ -361,8 +386,22 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           if (over || state.status !== 'playing') return;
           end(forfeit(state, seat, 'concede'), { winner: other(seat), void: false, reason: 'concede' });
           return;
-        case 'pause':
-          return refuse(seat, 'pause_unavailable', 'There is no pause to take right now.');
+        case 'pause': {
+          if (over || state.status !== 'playing' || pause !== null || pausesLeft[seat] <= 0 || offerUntil[seat] < now()) {
+            return refuse(seat, 'pause_unavailable', 'There is no pause to take right now.');
+          }
+          pausesLeft[seat] -= 1;
+          offerUntil[seat] = 0;
+          const held = turnEndsAt === null ? SHOT_CLOCK_MS : Math.max(0, turnEndsAt - now());
+          stopClock();
+          pause = { by: seat, endsAt: now() + PAUSE_MS, left: held, at: now() };
+          cancelPause = deps.schedule(PAUSE_MS, resumePlay);
+          both({ t: 'paused', pause: { by: seat, endsAt: pause.endsAt, left: held } });
+          return;
+        }
+        case 'resume':
+          if (pause !== null && pause.by === seat && now() - pause.at >= PAUSE_RESUME_MIN_MS) resumePlay();
+          return;
         case 'rematch':
         case 'rematch_cancel':
           if (!over || over.reason === 'review' || rematchOpened) return;
@@ -371,7 +410,6 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           if (rematch[0] && rematch[1]) startRematch();
           return;
         default:
-          // Resumes need nothing from this service yet.
           return;
       }
     },
@@ -402,6 +440,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     dispose() {
       disposed = true;
       stopClock();
+      cancelPause?.();
+      cancelPause = null;
       cancelJoin?.();
       cancelJoin = null;
       for (const s of [0, 1] as const) {

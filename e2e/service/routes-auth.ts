@@ -15,6 +15,9 @@ import {
   OtpVerify,
   OtpVerifyResponse,
   Personalisation,
+  ProfileUpdate,
+  ReferralSignupCheck,
+  ReferralSignupCheckResult,
   Refresh,
   RefreshResponse,
   Register,
@@ -29,6 +32,9 @@ import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
 
 export const OkResult = z.object({ ok: z.literal(true) });
+
+/** Friends' referral codes by owner: Amina's. */
+export const SIGNUP_CODES: Readonly<Record<string, string>> = Object.freeze({ K7PQ2MX: '0b0c2a4e-7d1f-4a51-9c3e-1f00000000a1' });
 
 const PHONE_MESSAGE = 'Enter a valid Kenyan mobile number, like 0712 345 678.';
 
@@ -258,6 +264,32 @@ export const authRoutes: Route[] = [
     path: '/v1/me',
     auth: true,
     handle(ctx) {
+      return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
+    },
+  },
+  {
+    // One seeded friend's code; any other well-formed code is unknown.
+    method: 'POST',
+    path: '/v1/referrals/signup-check',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(ReferralSignupCheck, ctx.body);
+      if (!ctx.world.signups.has(body.signupToken)) throw new ServiceError('bad_request', 'This sign-up has expired. Start again with your number.');
+      const owner = SIGNUP_CODES[body.code];
+      const referrer = owner === undefined ? undefined : ctx.world.players.get(owner);
+      if (!referrer) {
+        const message = "We couldn't find that code. Check it with your friend.";
+        throw new ServiceError('bad_request', message, { fields: { code: message } });
+      }
+      return ok(answer(ReferralSignupCheckResult, { code: body.code, referrerName: referrer.displayName }));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/me/profile',
+    auth: true,
+    handle(ctx) {
+      ctx.player.profile = parseBody(ProfileUpdate, ctx.body);
       return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
     },
   },

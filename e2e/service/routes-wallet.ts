@@ -2,6 +2,7 @@
 // settles after the configured delay, completed or failed as the tests set it.
 import {
   Deposit,
+  DepositQuote,
   DepositRequest,
   GATEWAY_FEE_LABELS,
   KE_FISCAL,
@@ -12,6 +13,8 @@ import {
   Wallet,
   WalletPeriod,
   Withdrawal,
+  WithdrawalFeeTable,
+  WithdrawalQuote,
   WithdrawalRequest,
   depositTax,
   formatKes,
@@ -88,14 +91,19 @@ function receiptOf(ctx: AuthedContext): string {
   return `SIM${ctx.deps.token().replace(/[^A-Za-z0-9]/g, '').slice(0, 7).toUpperCase()}`;
 }
 
-/** Settles a payment after the configured delay; a reset cancels what is still pending. */
-function later(ctx: AuthedContext, settle: () => void): void {
+/** Runs a payment step after `ms`; a reset cancels what is still to come. */
+function after(ctx: AuthedContext, ms: number, step: () => void): void {
   const world = ctx.world;
-  const cancel = ctx.deps.schedule(world.payments.delayMs, () => {
+  const cancel = ctx.deps.schedule(ms, () => {
     world.pending.delete(cancel);
-    settle();
+    step();
   });
   world.pending.add(cancel);
+}
+
+/** Settles a payment after the configured delay. */
+function later(ctx: AuthedContext, settle: () => void): void {
+  after(ctx, ctx.world.payments.delayMs, settle);
 }
 
 function startDeposit(ctx: AuthedContext, amountCents: number) {
@@ -114,10 +122,17 @@ function startDeposit(ctx: AuthedContext, amountCents: number) {
   });
   const owner = ctx.player.id;
   world.deposits.set(record.id, { owner, record });
-  const outcome = world.payments.deposits;
+  const { deposits: outcome, processingMs, delayMs } = world.payments;
+  if (processingMs !== null && processingMs !== undefined && processingMs < delayMs) {
+    after(ctx, processingMs, () => {
+      const entry = world.deposits.get(record.id);
+      if (!entry || entry.record.status !== 'pending') return;
+      entry.record = { ...entry.record, status: 'processing', message: 'M-Pesa is confirming your payment.' };
+    });
+  }
   later(ctx, () => {
     const entry = world.deposits.get(record.id);
-    if (!entry || entry.record.status !== 'pending') return;
+    if (!entry || (entry.record.status !== 'pending' && entry.record.status !== 'processing')) return;
     if (outcome === 'failed') {
       entry.record = { ...entry.record, status: 'failed', message: 'The M-Pesa payment was not completed. No money was taken.' };
       return;
@@ -237,6 +252,22 @@ export const walletRoutes: Route[] = [
     },
   },
   {
+    // Ahead of the `:id` route, which would take "quote" for an id.
+    method: 'GET',
+    path: '/v1/wallet/deposits/quote',
+    auth: true,
+    handle(ctx) {
+      const amountCents = Number(ctx.query.get('amountCents'));
+      const checked = DepositRequest.shape.amountCents.safeParse(amountCents);
+      if (!checked.success) {
+        const message = 'Choose a whole-shilling amount within the deposit limits.';
+        throw new ServiceError('bad_request', message, { fields: { amountCents: message } });
+      }
+      const tax = depositTax(checked.data, KE_FISCAL);
+      return ok(answer(DepositQuote, { currency: 'KES', amountCents: checked.data, exciseBps: tax.exciseBps, exciseCents: tax.exciseCents, creditedCents: tax.creditedCents }));
+    },
+  },
+  {
     method: 'GET',
     path: '/v1/wallet/deposits/:id',
     auth: true,
@@ -263,6 +294,53 @@ export const walletRoutes: Route[] = [
         if (player.kyc !== 'verified') throw new ServiceError('kyc_required', 'Verify your identity before your first withdrawal.');
         return ok(startWithdrawal(ctx, body.amountCents), 201);
       });
+    },
+  },
+  {
+    // The quote and the fee table sit ahead of the `:id` route, which would take their names for ids.
+    method: 'GET',
+    path: '/v1/wallet/withdrawals/quote',
+    auth: true,
+    handle(ctx) {
+      const checked = WithdrawalRequest.shape.amountCents.safeParse(Number(ctx.query.get('amountCents')));
+      if (!checked.success) {
+        const message = 'Choose a whole-shilling amount within the withdrawal limits.';
+        throw new ServiceError('bad_request', message, { fields: { amountCents: message } });
+      }
+      const amountCents = checked.data;
+      const fee = gatewayFeeFor(amountCents, KE_MPESA_B2C_PLACEHOLDER) ?? 0;
+      const tax = withdrawalTax(amountCents, KE_FISCAL, amountCents, fee);
+      return ok(
+        answer(WithdrawalQuote, {
+          currency: 'KES',
+          amountCents,
+          taxBps: tax.whtBps,
+          taxBase: tax.whtBase,
+          taxableCents: tax.taxableCents,
+          taxCents: tax.whtCents,
+          gatewayFeeCents: fee,
+          gatewayFeeLabel: GATEWAY_FEE_LABELS.mpesa_b2c,
+          netCents: tax.netCents,
+          mpesaCents: tax.mpesaCents,
+          keptCents: tax.keptCents,
+        }),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/wallet/withdrawals/fees',
+    auth: true,
+    handle() {
+      return ok(
+        answer(WithdrawalFeeTable, {
+          currency: 'KES',
+          channel: 'mpesa_b2c',
+          label: GATEWAY_FEE_LABELS.mpesa_b2c,
+          current: { version: 1, effectiveFrom: '2026-01-01T00:00:00.000Z', tiers: [...KE_MPESA_B2C_PLACEHOLDER] },
+          next: null,
+        }),
+      );
     },
   },
   {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SHOT_CLOCK_MS, ServerMatchMsg, shotMessage } from '../../contract';
+import { PAUSE_MS, PAUSE_OFFER_MS, PAUSES_PER_PLAYER, SHOT_CLOCK_MS, ServerMatchMsg, shotMessage } from '../../contract';
 import { type MatchState, applyTimeout, newMatch, playShot, stateHash, validateShot } from '../../engine';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
@@ -164,6 +164,30 @@ describe('the match socket', () => {
       glitches: [{ seat: 0, kind: 'frozen', stallMs: 2600, at: time.now() }],
       humanOk: [{ seat: 1, id: check.id, pending: true, ms: 900, moves: 10, path: 183, straightness: 1, at: time.now() }],
     });
+  });
+
+  it('offers a pause after a reported stall, holds the clock for both, resumes by itself, and refuses past the allowance', async () => {
+    const { a, b } = await bothSeats();
+    a.send({ t: 'pause' });
+    expect(await a.next((m) => m.t === 'error')).toMatchObject({ code: 'pause_unavailable' });
+    for (let k = 0; k < PAUSES_PER_PLAYER; k++) {
+      time.advance(1000);
+      a.send({ t: 'glitch', kind: 'frozen', stallMs: 2600 });
+      const offer = await a.next((m) => m.t === 'pause_offer' && m.left === PAUSES_PER_PLAYER - k);
+      expect(offer).toMatchObject({ kind: 'frozen', stallMs: 2600, expiresAt: time.now() + PAUSE_OFFER_MS });
+      a.send({ t: 'pause' });
+      const [pa, pb] = await Promise.all([a.next((m) => m.t === 'paused' && m.pause.endsAt === time.now() + PAUSE_MS), b.next((m) => m.t === 'paused' && m.pause.endsAt === time.now() + PAUSE_MS)]);
+      expect(pa.pause).toEqual(pb.pause);
+      expect(pa.pause.by).toBe(0);
+      time.advance(PAUSE_MS);
+      const resumed = await b.next((m) => m.t === 'resumed' && m.turnEndsAt === time.now() + pa.pause.left);
+      expect(resumed.turnEndsAt).toBeGreaterThan(time.now());
+    }
+    a.send({ t: 'glitch', kind: 'frozen', stallMs: 2600 });
+    a.send({ t: 'pause' });
+    const refusals = () => a.received.filter((m) => m.t === 'error' && m.code === 'pause_unavailable').length;
+    await a.next(() => refusals() === 2);
+    expect(a.received.filter((m) => m.t === 'pause_offer')).toHaveLength(PAUSES_PER_PLAYER);
   });
 
   it('answers a ping with the echoed time and the service clock', async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Deposit, TxPage, Wallet, Withdrawal } from '../../contract';
+import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal, WithdrawalFeeTable, WithdrawalQuote } from '../../contract';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
 
@@ -66,6 +66,29 @@ describe('deposits', () => {
     expect(answer.body.error.fields).toEqual({ amountCents: 'Choose a whole-shilling amount within the deposit limits.' });
   });
 
+  it('quotes the excise of an amount, and refuses one no deposit could be', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const quote = DepositQuote.parse((await call(service, 'GET', '/v1/wallet/deposits/quote?amountCents=4000', { token })).body);
+    expect(quote).toEqual({ currency: 'KES', amountCents: 4000, exciseBps: 500, exciseCents: 200, creditedCents: 3800 });
+    for (const bad of ['999', '1050', 'abc', '']) {
+      const answer = await call(service, 'GET', `/v1/wallet/deposits/quote?amountCents=${bad}`, { token });
+      expect([answer.status, answer.body.error.code]).toEqual([400, 'bad_request']);
+    }
+  });
+
+  it('passes through "processing" on the way when the tests ask for it', async () => {
+    await call(service, 'POST', '/__control/payments', { body: { processingMs: 100_000, delayMs: 600_000 } });
+    const { accessToken: token } = await signIn(service, SEEDED.chebet.phone);
+    const { body } = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 4000, idempotencyKey: KEY } });
+    const status = async () => (await call(service, 'GET', `/v1/wallet/deposits/${body.id}`, { token })).body.status;
+    time.advance(99_999);
+    expect(await status()).toBe('pending');
+    time.advance(1);
+    expect(await status()).toBe('processing');
+    time.advance(500_000);
+    expect(await status()).toBe('completed');
+  });
+
   it('refuses a player on a break', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.esther.phone);
     const answer = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 5000, idempotencyKey: KEY } });
@@ -94,6 +117,18 @@ describe('withdrawals', () => {
     wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
     expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([before - 100005, 0]);
     expect((await call(service, 'GET', `/v1/wallet/withdrawals/${w.id}`, { token })).body.status).toBe('completed');
+  });
+
+  it('quotes the same tax and fee the withdrawal then takes, and publishes its fee table', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const quote = WithdrawalQuote.parse((await call(service, 'GET', '/v1/wallet/withdrawals/quote?amountCents=100100', { token })).body);
+    expect(quote).toMatchObject({ amountCents: 100100, taxCents: 5005, gatewayFeeCents: 500, netCents: 94595, mpesaCents: 94500, keptCents: 95 });
+    const started = Withdrawal.parse((await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 100100, pin: '1234', idempotencyKey: KEY } })).body);
+    expect([started.taxCents, started.gatewayFeeCents, started.netCents]).toEqual([quote.taxCents, quote.gatewayFeeCents, quote.netCents]);
+    const bad = await call(service, 'GET', '/v1/wallet/withdrawals/quote?amountCents=4000', { token });
+    expect([bad.status, bad.body.error.code]).toEqual([400, 'bad_request']);
+    const table = WithdrawalFeeTable.parse((await call(service, 'GET', '/v1/wallet/withdrawals/fees', { token })).body);
+    expect(table.current?.tiers.length).toBeGreaterThan(0);
   });
 
   it('gives the money back when M-Pesa fails the payout', async () => {

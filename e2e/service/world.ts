@@ -61,7 +61,8 @@ export type Session = {
 };
 
 export type PaymentOutcome = 'completed' | 'failed';
-export type PaymentSettings = { delayMs: number; deposits: PaymentOutcome; withdrawals: PaymentOutcome };
+/** `processingMs`, when set and before `delayMs`, moves a pending deposit to "processing" on the way. */
+export type PaymentSettings = { delayMs: number; processingMs?: number | null; deposits: PaymentOutcome; withdrawals: PaymentOutcome };
 
 export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
 export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };

@@ -103,7 +103,7 @@ export default function Otp() {
         </Text>
         <Text tone="dim">
           {whatsapp ? `We sent a 6-digit code to your WhatsApp on ${where}.` : `We sent a 6-digit code by SMS to ${where}.`}{' '}
-          <Text tone="accent" accessibilityRole="link" onPress={() => router.back()} testID="otp-change-number">
+          <Text tone="accent" accessibilityRole="link" style={styles.link} onPress={() => router.back()} testID="otp-change-number">
             Change number
           </Text>
         </Text>
@@ -171,4 +171,5 @@ export default function Otp() {
 const styles = StyleSheet.create({
   body: { gap: space.lg, paddingTop: space.sm },
   resend: { gap: space.sm, alignItems: 'flex-start' },
+  link: { textDecorationLine: 'underline' },
 });

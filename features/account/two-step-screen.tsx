@@ -19,7 +19,7 @@ function HelpLine({ lead }: { lead: string }) {
   return (
     <Text variant="small" tone="muted" center>
       {lead}
-      <Text variant="small" tone="accent" accessibilityRole="link" onPress={() => void Linking.openURL(mail).catch(() => undefined)} testID="two-step-support">
+      <Text variant="small" tone="accent" accessibilityRole="link" style={styles.link} onPress={() => void Linking.openURL(mail).catch(() => undefined)} testID="two-step-support">
         Contact support
       </Text>
     </Text>
@@ -205,4 +205,5 @@ export default function TwoStep() {
 const styles = StyleSheet.create({
   body: { gap: space.lg, paddingTop: space.sm },
   under: { gap: space.sm, alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -95,11 +95,11 @@ export default function Welcome() {
             )}
             <Text variant="caption" tone="muted" center>
               18+ · Play responsibly. By continuing you agree to our{' '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/terms')} testID="welcome-terms">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.link} onPress={() => router.push('/legal/terms')} testID="welcome-terms">
                 Terms
               </Text>
               {' and '}
-              <Text variant="caption" tone="accent" accessibilityRole="link" onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
+              <Text variant="caption" tone="accent" accessibilityRole="link" style={styles.link} onPress={() => router.push('/legal/privacy')} testID="welcome-privacy">
                 Privacy Policy
               </Text>
               .
@@ -122,4 +122,6 @@ const styles = StyleSheet.create({
   point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   dot: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   pointText: { flex: 1 },
+  // Links inside a sentence are underlined: their colour alone is too close to the text around them.
+  link: { textDecorationLine: 'underline' },
 });

@@ -58,3 +58,4 @@ export {
 } from './result';
 export { createMatchEntry, freshBalance, type MatchEntry, type MatchEntryDeps, type MatchEntrySnapshot } from './match-entry';
 export { useMatchEntry } from './use-match-entry';
+export { OnlineCore, offerBody, offerHeading, AIM_SEND_MS, STUCK_SHOT_SLACK_MS, GLITCH_REPORT_GAP_MS, CALLOUT_MS } from './online-core';

@@ -8,6 +8,7 @@ import { setQueryEndpoints } from '../../client/queries/query-env';
 import { ApiRequestError } from '../../client/transport/errors';
 import { ReturnInvite } from './return-invite';
 import { StakePicker } from './stake-picker';
+import { StakeSwitchSheet } from './stake-switch-sheet';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -139,5 +140,27 @@ describe('ReturnInvite', () => {
     wrap(<ReturnInvite matchId="m1" oppName="Baraka" coins={false} stake={10000} onSent={jest.fn()} />);
     fireEvent.press(screen.getByTestId('return-invite-open'));
     expect(screen.getByTestId('return-invite-send').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('StakeSwitchSheet', () => {
+  const challenge = { code: 'XYZ789', stakeCents: 10000, prizeCents: 19000, expiresAt: '2026-12-28T10:00:00Z', host: 'Amina', status: 'open', matchId: null };
+
+  it('challenges at the chosen tier with no message, the name shortened on the button', async () => {
+    seed(12000);
+    askBack.mockResolvedValue(challenge);
+    const onSent = jest.fn();
+    wrap(<StakeSwitchSheet matchId="m1" oppName="Abcdefghijklmnop" coins={false} initial={10000} onClose={jest.fn()} onSent={onSent} />);
+    screen.getByText('Play Abcdefghijklmnop again at a stake you can cover.');
+    screen.getByText('Challenge Abcdefghijk… · KES 100');
+    expect(screen.queryByTestId('stake-switch-picker-double')).toBeNull();
+    fireEvent.press(screen.getByTestId('stake-switch-picker-grid-20000'));
+    expect(screen.getByTestId('stake-switch-send').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('stake-switch-picker-grid-10000'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('stake-switch-send'));
+    });
+    expect(askBack).toHaveBeenCalledWith('m1', 10000, undefined, false);
+    expect(onSent).toHaveBeenCalledWith('XYZ789');
   });
 });

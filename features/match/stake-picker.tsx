@@ -5,8 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCoins, formatKes, formatStake } from '../../contract';
-import { Field, Icon, ScalePress, Text, alpha, colors, radius, space, type IconName } from '../../ui';
+import { Field, Icon, ScalePress, Text, a11yState, alpha, colors, radius, space, type IconName } from '../../ui';
 import { pushRoute } from '../../ui/platform/navigation';
+import { TopUpInline } from '../wallet';
 import { prizeOf, useCashRake } from './stake-prize';
 import { stakeDigits, typedStake } from './stake-math';
 import { useStakeRules, type StakeRules } from './stake-rules';
@@ -40,7 +41,7 @@ export function StakePicker({ coins, value, onChange, base, keepSame = false, co
     <View style={styles.column} testID={testID}>
       {base !== undefined ? (
         <>
-          <View style={styles.quickRow}>
+          <View style={styles.quickRow} accessibilityRole="radiogroup">
             {QUICK.filter((q) => keepSame || q.factor > 1).map((q) => (
               <QuickButton
                 key={q.label}
@@ -91,8 +92,7 @@ export function StakePicker({ coins, value, onChange, base, keepSame = false, co
         {`You stake ${formatStake(value, coins)} · winner gets ${prize === null ? '–' : formatStake(prize, coins)}`}
       </Text>
       {short ? null : <BalanceCaption coins={coins} balance={rules.balance} value={value} testID={`${testID}-balance`} />}
-      {/* TODO: `TopUpInline` (features/wallet) with needCents value, the balance and the coins flag,
-          purpose "for this stake", shown for cash when the balance is below value. */}
+      {short ? <TopUpInline needCents={value} balanceCents={rules.balance} coins={coins} purpose="for this stake" /> : null}
     </View>
   );
 }
@@ -136,7 +136,8 @@ function QuickButton({ quick, amount, coins, rules, marked, onPress, testID }: Q
     <ScalePress
       testID={testID}
       disabled={reason !== null}
-      accessibilityState={{ selected: marked, disabled: reason !== null }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: marked, disabled: reason !== null }, 'radio')}
       accessibilityLabel={reason === null ? `${quick.label}, ${written}` : `${quick.label}, ${written}. Not available: ${reason}`}
       onPress={() => onPress(amount)}
       style={[styles.quick, marked ? styles.quickMarked : null, reason !== null ? styles.blocked : null]}
@@ -189,7 +190,8 @@ export function CustomStakeField({ coins, digits, onTyped, label = 'Or type your
       {maxDigits !== null ? (
         <ScalePress
           testID={`${testID}-max`}
-          accessibilityState={{ selected: digits === maxDigits }}
+          accessibilityRole="radio"
+          {...a11yState({ checked: digits === maxDigits }, 'radio')}
           accessibilityLabel={`Max, ${formatStake(rules.maxStake!, coins)}`}
           onPress={() => report(maxDigits)}
           style={[styles.max, digits === maxDigits ? styles.maxMarked : null]}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCoins, formatKes, formatStake, tableFor } from '../../contract';
-import { Icon, ScalePress, Text, alpha, colors, radius, space } from '../../ui';
+import { Icon, ScalePress, Text, a11yState, alpha, colors, radius, space } from '../../ui';
 import { haptics } from '../../ui/haptics';
 import { Gradient } from '../../ui/platform/gradient';
 import { prizeOf } from './stake-prize';
@@ -81,7 +81,7 @@ export const TableCard = memo(function TableCard({ coins, tier, prize, marked, s
       haptic={false}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ checked: marked, disabled }}
+      {...a11yState({ checked: marked, disabled }, 'radio')}
       accessibilityLabel={label}
       onPress={() => {
         if (!marked) haptics.tap();

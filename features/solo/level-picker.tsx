@@ -16,6 +16,7 @@ import { clampLevel, levelName, rewardOf, shotsPlayedText, type SavedPractice } 
 
 const { GOLD, LEVEL, LEVEL_CAP, SIDE, levelLayout } = hubLayout;
 const NBSP = '\u00a0';
+const NAME_SIZE = 16;
 
 export type LevelPickerProps = {
   save: SavedPractice | null;
@@ -66,6 +67,9 @@ export function LevelCard({ level, on, coins, earned, onPress }: { level: number
   const { width, fontScale } = useWindowDimensions();
   const L = levelLayout(width, fontScale);
   const name = levelName(level);
+  // The web build cannot shrink a line to fit by itself: the size comes down, to 0.75 at most, from an
+  // estimate of the name's width.
+  const nameSize = Math.max(NAME_SIZE * 0.75, Math.min(NAME_SIZE, L.nameW / (name.length * 0.62)));
   const label = `${name}. ${LEVEL_NOTES[level]} ${earned ? 'Coins already earned today.' : `Win to earn ${coins} coins.`}`;
   const reward = <Reward coins={coins} earned={earned} width={L.stacked ? undefined : L.rewardW} />;
   return (
@@ -93,7 +97,7 @@ export function LevelCard({ level, on, coins, earned, onPress }: { level: number
           adjustsFontSizeToFit
           minimumFontScale={0.75}
           maxFontSizeMultiplier={LEVEL_CAP}
-          style={[styles.name, on ? { color: GOLD } : null]}
+          style={[styles.name, { fontSize: nameSize }, on ? { color: GOLD } : null]}
         >
           {name}
         </Text>
@@ -237,7 +241,7 @@ const styles = StyleSheet.create({
   middle: { gap: 6, flexShrink: 1 },
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.cream },
   bars: { flexDirection: 'row', gap: 3 },
-  bar: { width: 14, height: 5, borderRadius: 3 },
+  bar: { width: 12, height: 5, borderRadius: 3 },
   barOn: { backgroundColor: colors.accent, shadowColor: colors.accent, shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 0 } },
   barOff: { backgroundColor: alpha(colors.cream, 0.14) },
   divider: { width: LEVEL.divider, alignSelf: 'stretch' },

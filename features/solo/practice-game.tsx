@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cosmeticDef } from '../../contract';
 import { goHome, usePracticeRewards, usePrefs } from '../../client';
-import { Controls, play, TableView, usePoolGame } from '../../table';
-import { alpha, Button, colors, fonts, Icon, ScalePress, Sheet, Text } from '../../ui';
+import { CalloutBanner, Controls, Hud, LeaveSheet, play, ResultModal, SoundToggle, TableView, usePoolGame } from '../../table';
+import { alpha, colors, fonts, Icon, ScalePress, Text } from '../../ui';
 import { haptics } from '../../ui/haptics';
 import { Gradient } from '../../ui/platform/gradient';
 import { gradients } from '../../ui/theme';
@@ -15,7 +15,7 @@ import { endReasonText } from '../match';
 import { savePractice } from './practice-away';
 import { coinsCellText, durationText, rewardOf, wonSubtitle, type SavedPractice } from './practice-core';
 import { reportPractice } from './practice-report';
-import { usePracticeGame, type Callout, type PracticeEffects } from './use-practice-game';
+import { usePracticeGame, type PracticeEffects } from './use-practice-game';
 
 export const LEAVE_BODY = 'Your game is kept on this phone while the app is open: carry on any time from the Home screen or Practice.';
 
@@ -90,18 +90,8 @@ export function TopBar({ title, onExit }: { title: string; onExit: () => void })
           </Text>
         </View>
       </View>
-      <View style={styles.close} />
-    </View>
-  );
-}
-
-function CalloutPill({ callout }: { callout: Callout | null }) {
-  if (!callout) return null;
-  const tone = callout.tone === 'danger' ? colors.danger : callout.tone === 'success' ? colors.success : colors.accent;
-  return (
-    <View style={styles.calloutWrap} pointerEvents="none">
-      <View key={callout.key} style={[styles.callout, { borderColor: tone }]} accessibilityLiveRegion="polite" testID="practice-callout">
-        <Text style={styles.calloutText}>{callout.text}</Text>
+      <View style={styles.close}>
+        <SoundToggle />
       </View>
     </View>
   );
@@ -152,23 +142,16 @@ export function PracticeGame({ seed, level, resume, onRestart, onChangeLevel, on
   return (
     <Gradient colors={gradients.screen} direction="vertical" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <TopBar title={`Practice vs ${p.levelName}`} onExit={p.requestLeave} />
-      <Sheet visible={p.sheet} title="Leave the table?" onClose={p.stay} testID="practice-leave-sheet">
-        <Text style={styles.sheetBody}>{LEAVE_BODY}</Text>
-        <View style={styles.sheetButtons}>
-          <Button title="Stay" variant="secondary" onPress={p.stay} testID="practice-stay" />
-          <Button title="Leave for now" variant="ghost" onPress={p.leaveForNow} testID="practice-leave" />
-        </View>
-      </Sheet>
-      <View style={styles.hud}>
-        <Text style={styles.hudName}>You</Text>
-        <View style={styles.hudMiddle}>
-          <Text style={styles.hudKicker}>PRACTICE</Text>
-          <Text style={styles.hudLine} testID="practice-phase">
-            {centre}
-          </Text>
-        </View>
-        <Text style={[styles.hudName, styles.right]}>{p.levelName}</Text>
-      </View>
+      <LeaveSheet visible={p.sheet} body={LEAVE_BODY} onStay={p.stay} onLeave={p.leaveForNow} />
+      <Hud
+        players={[{ name: 'You' }, { name: p.levelName }]}
+        me={0}
+        state={state}
+        turnEndsAt={null}
+        clockMs={0}
+        centerTop="PRACTICE"
+        centerValue={centre}
+      />
       <View style={styles.table}>
         <TableView
           scene={game.scene}
@@ -179,33 +162,36 @@ export function PracticeGame({ seed, level, resume, onRestart, onChangeLevel, on
           style={styles.fill}
           testID="practice-table"
         />
-        <CalloutPill callout={p.callout} />
+        <CalloutBanner callout={p.callout} />
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {over ? null : (
-        <Controls
-          enabled={game.phase === 'aim'}
-          spin={game.spin}
-          onSpin={game.setSpin}
-          onNudge={game.nudge}
-          onPower={game.setPower}
-          onRelease={game.shoot}
-        />
-      )}
-      {over ? (
-        <View style={styles.result} testID="practice-result">
-          <Text style={styles.resultTitle} accessibilityRole="header">
-            {won ? 'You won!' : 'Good game!'}
-          </Text>
-          <Text style={styles.resultSub}>
-            {won ? wonSubtitle(p.coins, earnedToday, p.levelName) : `You gave it a solid try. ${endReasonText(state.endReason, false)}`}
-          </Text>
-          <Text style={styles.resultCells}>{`Practice match · vs ${p.levelName} · Time ${durationText(p.durationMs)} · Shots ${p.myShots} · Coins ${coinsCellText(p.coins)}`}</Text>
-          <Button title={won ? 'Play again' : 'Try again'} icon="refresh" onPress={onRestart} testID="practice-again" />
-          <Button title="Change opponent" variant="secondary" onPress={onChangeLevel} testID="practice-change" />
-          <Button title="Back to home" variant="ghost" onPress={goHome} testID="practice-home" />
-        </View>
-      ) : null}
+      <Controls
+        enabled={game.phase === 'aim'}
+        spin={game.spin}
+        onSpin={game.setSpin}
+        onNudge={game.nudge}
+        onPower={game.setPower}
+        onRelease={game.shoot}
+      />
+      <ResultModal
+        visible={over}
+        outcome={won ? 'won' : 'lost'}
+        title={won ? 'You won!' : 'Good game!'}
+        subtitle={won ? wonSubtitle(p.coins, earnedToday, p.levelName) : `You gave it a solid try. ${endReasonText(state.endReason, false)}`}
+        summary={{
+          title: 'Practice match',
+          sub: `vs ${p.levelName}`,
+          cells: [
+            { label: 'Time', value: durationText(p.durationMs) },
+            { label: 'Shots', value: String(p.myShots) },
+            { label: 'Coins', value: coinsCellText(p.coins) },
+          ],
+        }}
+        primary={{ label: won ? 'Play again' : 'Try again', icon: 'refresh', onPress: onRestart }}
+        secondary={{ label: 'Change opponent', onPress: onChangeLevel }}
+        tertiary={{ label: 'Back to home', onPress: goHome }}
+        onClose={goHome}
+      />
     </Gradient>
   );
 }
@@ -218,21 +204,6 @@ const styles = StyleSheet.create({
   topTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.cream, textAlign: 'center' },
   free: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: alpha(colors.success, 0.16) },
   freeText: { fontFamily: fonts.bold, fontSize: 10.5, color: colors.success, letterSpacing: 0.4 },
-  hud: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  hudName: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.cream },
-  right: { textAlign: 'right' },
-  hudMiddle: { alignItems: 'center' },
-  hudKicker: { fontFamily: fonts.bold, fontSize: 10.5, color: colors.creamDim, letterSpacing: 0.6 },
-  hudLine: { fontFamily: fonts.bold, fontSize: 13, color: colors.accent },
   table: { flex: 1 },
   hint: { textAlign: 'center', color: colors.creamDim, fontFamily: fonts.regular, fontSize: 13, paddingVertical: 6 },
-  calloutWrap: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
-  callout: { maxWidth: '90%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1.5, backgroundColor: 'rgba(2,11,7,0.88)' },
-  calloutText: { color: colors.cream, fontFamily: fonts.bold, fontSize: 13.5, textAlign: 'center' },
-  sheetBody: { color: colors.cream, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
-  sheetButtons: { gap: 10, marginTop: 16 },
-  result: { padding: 16, gap: 10 },
-  resultTitle: { fontFamily: fonts.black, fontSize: 26, color: colors.cream, textAlign: 'center' },
-  resultSub: { fontFamily: fonts.regular, fontSize: 14, color: colors.creamDim, textAlign: 'center' },
-  resultCells: { fontFamily: fonts.bold, fontSize: 13, color: colors.cream, textAlign: 'center' },
 });

@@ -1,11 +1,20 @@
-// Carrying on a saved practice game: the engine replays its strokes from the seed.
-import { newMatch, playShot, type MatchState, type ShotInput } from '../../engine';
+// Carrying on a saved practice game: the engine replays its strokes from the seed, or, within the
+// same run, the game starts from the state it had reached. Engine only, so the benchmark bundles it
+// for every engine; the same replay as the away store's `resumePractice`.
+import { newMatch, playShot, validateShot, type MatchState, type ShotInput } from '../../engine';
 
-/** Replays a saved game from its seed; null when the replay fails or the frame was over. */
-export function replaySaved(saved: { seed: number; shots: readonly ShotInput[] }): MatchState | null {
+type Saved = { seed: number; level: number; shots: readonly ShotInput[]; startedAt: number; myShots: number };
+
+/** Replays a saved game from its seed; null when a stroke is refused, the replay fails or the frame was over. */
+export function replaySaved(saved: Saved): MatchState | null {
   try {
     let state = newMatch(saved.seed);
-    for (const shot of saved.shots) state = playShot(state, shot).state;
+    for (const shot of saved.shots) {
+      // The engine plays a malformed stroke into a broken table rather than refusing it; the stroke as
+      // logged is played, since normalising it again could move its last digits.
+      if (!validateShot(state, state.turn, shot).ok) return null;
+      state = playShot(state, shot).state;
+    }
     return state.status === 'playing' ? state : null;
   } catch {
     return null;
@@ -21,6 +30,6 @@ export function rememberReached(saved: object, state: MatchState): void {
 }
 
 /** The saved game's state: the one it reached when known, else replayed. */
-export function resumeState(saved: { seed: number; shots: readonly ShotInput[] }): MatchState | null {
+export function resumeState(saved: Saved): MatchState | null {
   return reached.get(saved) ?? replaySaved(saved);
 }

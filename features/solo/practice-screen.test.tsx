@@ -6,6 +6,7 @@ import Practice from './practice-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
 jest.mock('../../table/hub/hub-art', () => ({ CoinArt: () => null, HeroArt: () => null, LevelBallArt: () => null, CoinStackArt: () => null }));
@@ -25,6 +26,7 @@ jest.mock('expo-router', () => ({
 jest.mock('../../client', () => {
   const prefs = { aiLevel: 1 };
   return {
+    ...jest.requireActual('../../client/session/away-store'),
     cashOnly: jest.fn(() => false),
     goBackOr: jest.fn(),
     usePracticeRewards: jest.fn(() => ({ data: undefined })),

@@ -175,7 +175,7 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
           <Icon name={flip ? 'chevron-back' : 'chevron-forward'} size={sizes.chevron} color={colors.onAccent} />
         </Animated.View>
         <View style={styles.labelBox} pointerEvents="none">
-          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1.2} testID="power-label">
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2} testID="power-label">
             {label}
           </Text>
         </View>
@@ -296,8 +296,9 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   knob: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  labelBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  label: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: colors.cream },
+  // The label must fit the narrowest bar (a 360-wide window with the spin ball and both arrows).
+  labelBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.sm },
+  label: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 0.4, color: colors.cream },
   arrow: { alignItems: 'center', justifyContent: 'center', borderRadius: 14, backgroundColor: alpha(colors.cream, 0.06) },
   spin: { alignItems: 'center', gap: 2 },
   ball: {

@@ -86,16 +86,15 @@ describe('PostMatchChat', () => {
     const view = render(<PostMatchChat chat={early} oppName="Amani" custom open />);
     expect(screen.queryByTestId('post-match-chat-unread')).toBeNull();
     view.rerender(<PostMatchChat chat={chat({ lines: [...early.lines, { key: 2, mine: false, text: 'rematch?' }] })} oppName="Amani" custom open />);
-    expect(screen.getByTestId('post-match-chat-unread')).toBeTruthy();
-    expect(screen.getByText('Amani: rematch?')).toBeTruthy();
+    expect(screen.getByTestId('post-match-chat-unread', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('post-match-chat-head').props.accessibilityLabel).toBe('Message Amani. New message. Amani: rematch?');
     fireEvent.press(screen.getByTestId('post-match-chat-head'));
     fireEvent.press(screen.getByTestId('post-match-chat-head'));
-    expect(screen.queryByTestId('post-match-chat-unread')).toBeNull();
+    expect(screen.queryByTestId('post-match-chat-unread', { includeHiddenElements: true })).toBeNull();
   });
 
   it('says why chat has ended', () => {
     render(<PostMatchChat chat={chat()} oppName="Amani" custom open={false} closedNote="Amani has left the table." />);
-    expect(screen.getByText('Chat with Amani')).toBeTruthy();
-    expect(screen.getByText('Amani has left the table.')).toBeTruthy();
+    expect(screen.getByTestId('post-match-chat-head').props.accessibilityLabel).toBe('Chat with Amani. Amani has left the table.');
   });
 });

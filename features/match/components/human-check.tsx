@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon, Text, alpha, colors, haptics, radius, space } from '../../../ui';
+import { Icon, Text, alpha, colors, haptics, namedImage, radius, space } from '../../../ui';
 
 export const HUMAN_CHECK = Object.freeze({ ball: 44, pocket: 64, inset: space.lg, height: 120, answerMs: 450, pulseMs: 600, pulseScale: 1.12 });
 
@@ -108,7 +108,7 @@ export type HumanCheckProps = {
 
 export function HumanCheck({ visible, reason, onDone }: HumanCheckProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal transparent visible={visible} animationType="none" statusBarTranslucent onRequestClose={() => {}} aria-label="Quick fair-play check">
       {visible ? <CheckCard reason={reason} onDone={onDone} /> : null}
     </Modal>
   );
@@ -234,8 +234,7 @@ function CheckCard({ reason, onDone }: { reason: string; onDone: (result: HumanC
                     <Animated.View
                       style={[styles.ball, ballStyle]}
                       testID="human-check-ball"
-                      accessible
-                      accessibilityLabel="Cue ball, drag it to the pocket"
+                      {...namedImage('Cue ball, drag it to the pocket')}
                     >
                       <View style={styles.shine} />
                     </Animated.View>

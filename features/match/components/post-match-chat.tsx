@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHAT_PRESETS, CHAT_REJECT_MESSAGES } from '../../../contract';
-import { Icon, ScalePress, Text, alpha, colors, haptics, radius } from '../../../ui';
+import { Icon, ScalePress, Text, alpha, colors, decorative, haptics, radius } from '../../../ui';
 import { type MatchChat, shownLines } from '../use-match-chat';
 import { ChatBox, useChatDraft } from './chat-box';
 import { ChatNoticeRow } from './chat-notice';
@@ -48,34 +48,38 @@ export function PostMatchChat({ chat, oppName, custom, open, closedNote }: PostM
 
   return (
     <View style={[styles.card, unread ? styles.unread : null]} testID="post-match-chat">
-      <ScalePress
-        testID="post-match-chat-head"
-        pressScale={0.98}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel={`${title}. ${unread ? 'New message. ' : ''}${subtitle}`}
-        accessibilityHint={hint}
-        onPress={() => {
-          setExpanded((e) => !e);
-          setSeenKey(newestOpp?.key ?? null);
-        }}
-        style={styles.head}
-      >
-        <View>
-          <Icon name={unread ? 'chatbubble-ellipses' : 'chatbubble-ellipses-outline'} size={22} color={colors.accent} />
-          {unread ? <View style={styles.badge} testID="post-match-chat-unread" /> : null}
+      <View>
+        <View style={styles.head} {...decorative}>
+          <View>
+            <Icon name={unread ? 'chatbubble-ellipses' : 'chatbubble-ellipses-outline'} size={22} color={colors.accent} />
+            {unread ? <View style={styles.badge} testID="post-match-chat-unread" /> : null}
+          </View>
+          <View style={styles.headTexts}>
+            <Text variant="h3" numberOfLines={1}>
+              {title}
+            </Text>
+            <Text variant="small" tone={unread ? 'accent' : 'muted'} numberOfLines={expanded ? 2 : 1}>
+              {subtitle}
+            </Text>
+          </View>
+          <View style={[styles.dot, { backgroundColor: open ? colors.success : colors.muted }]} />
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
         </View>
-        <View style={styles.headTexts}>
-          <Text variant="h3" numberOfLines={1}>
-            {title}
-          </Text>
-          <Text variant="small" tone={unread ? 'accent' : 'muted'} numberOfLines={expanded ? 2 : 1}>
-            {subtitle}
-          </Text>
-        </View>
-        <View style={[styles.dot, { backgroundColor: open ? colors.success : colors.muted }]} />
-        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
-      </ScalePress>
+        {/* Over the whole head: one button whose name is its label; the words shown are under it. */}
+        <ScalePress
+          testID="post-match-chat-head"
+          pressScale={0.98}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          accessibilityLabel={`${title}. ${unread ? 'New message. ' : ''}${subtitle}`}
+          accessibilityHint={hint}
+          onPress={() => {
+            setExpanded((e) => !e);
+            setSeenKey(newestOpp?.key ?? null);
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       {expanded ? (
         <View style={styles.body}>
           {chat.notice && canSend ? <ChatNoticeRow notice={chat.notice} /> : null}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MatchRatingRecord } from '../../../contract';
-import { Icon, ScalePress, Text, colors, radius } from '../../../ui';
+import { Icon, ScalePress, Text, colors, decorative, radius } from '../../../ui';
 import { RankBadge } from './rank-badge';
 
 /** "+12", "−7" (U+2212), "0". */
@@ -37,7 +37,12 @@ export function RatingBreakdown({ rating, collapsible = false }: RatingBreakdown
       <View style={styles.titles}>
         <View style={styles.titleRow}>
           <Text variant="h3">Rating</Text>
-          {collapsible && hasAfter ? <RankBadge rating={rating.after!} /> : null}
+          {collapsible && hasAfter ? (
+            // The toggle speaks the rating reached in its label (", now …").
+            <View {...decorative}>
+              <RankBadge rating={rating.after!} />
+            </View>
+          ) : null}
         </View>
         {expanded && collapsible ? (
           <Text variant="caption" tone="muted">
@@ -56,18 +61,22 @@ export function RatingBreakdown({ rating, collapsible = false }: RatingBreakdown
   return (
     <View style={styles.card} testID="rating-breakdown" accessible={!collapsible} accessibilityLabel={collapsible ? undefined : label}>
       {collapsible ? (
-        <ScalePress
-          testID="rating-toggle"
-          pressScale={0.98}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          accessibilityLabel={label + (hasAfter ? `, now ${rating.after}` : '')}
-          accessibilityHint={expanded ? 'Hides the breakdown' : 'Shows how the change adds up'}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.head}
-        >
-          {header}
-        </ScalePress>
+        <View>
+          <View style={styles.head} {...decorative}>
+            {header}
+          </View>
+          {/* Over the whole row: one button whose name is its label, the row's words shown under it. */}
+          <ScalePress
+            testID="rating-toggle"
+            pressScale={0.98}
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            accessibilityLabel={label + (hasAfter ? `, now ${rating.after}` : '')}
+            accessibilityHint={expanded ? 'Hides the breakdown' : 'Shows how the change adds up'}
+            onPress={() => setOpen((o) => !o)}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       ) : (
         <View style={styles.head}>{header}</View>
       )}

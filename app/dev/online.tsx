@@ -1,0 +1,1 @@
+export { default } from '../../features/match/online-bench-screen';

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+// The deposit flow against the stand-in service on 127.0.0.1: the body it posts, and a time-out
+// on that post followed by a second press, which must reach the service as the same attempt.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createEndpoints, type Endpoints } from '../../client/endpoints/endpoints';
+import { createQueryClient } from '../../client/queries/query-client';
+import { setQueryEndpoints } from '../../client/queries/query-env';
+import { createHttpClient } from '../../client/transport/http-client';
+import { nodeFetch } from '../../client/transport/test-server';
+import { useDepositFlow } from '../../features/wallet';
+import { FaultRule } from './faults';
+import type { RunningService } from './service';
+import { type ManualTime, SEEDED, signIn, startTestService } from './test-kit';
+
+jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+
+let service: RunningService;
+let time: ManualTime;
+beforeAll(async () => {
+  ({ service, time } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+afterEach(() => setQueryEndpoints(null));
+
+async function until(test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (test()) return;
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+/** The app's endpoint table on a client signed in as `phone`, its request time-outs fired by the test. */
+async function signedInTable(phone: string) {
+  const { accessToken } = await signIn(service, phone);
+  const timers = new Set<{ ms: number; fire: () => void }>();
+  const bodies: unknown[] = [];
+  const http = createHttpClient({
+    apiUrl: service.url,
+    transportOk: true,
+    networkAllowed: async () => true,
+    fetch: (url, init) => {
+      if (init?.method === 'POST') bodies.push(JSON.parse(String(init.body)));
+      return nodeFetch(url, init);
+    },
+    now: time.now,
+    schedule: (ms, fire) => {
+      const timer = { ms, fire };
+      timers.add(timer);
+      return () => timers.delete(timer);
+    },
+    refreshStore: { get: async () => null, set: async () => {}, clear: async () => {} },
+    deviceId: async () => 'flow-device-0000000001',
+    appVersion: () => '1.0.0',
+    onUpgradeRequired: () => {},
+  });
+  await http.setTokens({ accessToken, accessExpiresIn: 900, refreshToken: 'unused', refreshExpiresIn: 86_400 });
+  const api = createEndpoints({
+    request: http.request,
+    clearTokens: http.clearTokens,
+    getRefreshToken: async () => null,
+    getDevice: async () => ({ id: 'flow-device-0000000001', name: 'flow', platform: 'test', appVersion: '1.0.0' }),
+    getDeviceId: async () => 'flow-device-0000000001',
+    pendingReferral: async () => null,
+    clearPendingReferral: () => {},
+    appVersion: () => '1.0.0',
+    devicePlatform: () => 'android',
+  });
+  setQueryEndpoints(api as Endpoints);
+  const fireTimeouts = (ms: number) => [...timers].filter((t) => t.ms === ms).forEach((t) => t.fire());
+  return { bodies, fireTimeouts };
+}
+
+test('a second press after a time-out sends the same key, and the service records one deposit', async () => {
+  const { bodies, fireTimeouts } = await signedInTable(SEEDED.chebet.phone);
+  service.faults.add(FaultRule.parse({ path: '/v1/wallet/deposits', method: 'POST', kind: 'timeout', phase: 'after', times: 1 }));
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const { result, unmount } = renderHook(() => useDepositFlow(), { wrapper });
+
+  let first: Promise<void> = Promise.resolve();
+  act(() => {
+    first = result.current.start(4000);
+  });
+  await until(() => service.world().deposits.size === 1, 'the service records the deposit');
+  fireTimeouts(30_000);
+  await act(() => first);
+  expect(result.current.dep).toBeNull();
+
+  await act(() => result.current.start(4000));
+  expect(bodies).toEqual([
+    { amountCents: 4000, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    { amountCents: 4000, idempotencyKey: (bodies[0] as { idempotencyKey: string }).idempotencyKey },
+  ]);
+  expect(result.current.dep?.status).toBe('pending');
+  expect([...service.world().deposits.values()].map((e) => e.record.id)).toEqual([result.current.dep?.id]);
+  unmount();
+  client.clear();
+});

@@ -1,0 +1,3 @@
+// What other areas use of the solo modes: the trick shot's shared pieces.
+export { foulText, ordinal, pointsBreakdown, TRICK_GOLD, trickMarks, untilText, type PointsLine, type ScoredAttempt } from './trick-shared';
+export { useMinuteTick } from './use-minute-tick';

@@ -1,0 +1,270 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiRequestError, createQueryClient, getSession, qk, setMe } from '../../client';
+import type { Endpoints } from '../../client/endpoints/endpoints';
+import { setQueryEndpoints } from '../../client/queries/query-env';
+import type { MeRecord } from '../../contract';
+import { toastItems, resetToastsForTest } from '../../ui/toast-store';
+import { FLOW_POLL_MS, useDepositFlow, type Deposit } from './deposit-flow';
+import { DepositWatch, DepositWatcherRoot, WATCH_POLL_MS, depositCredited, onDepositNotice, useDepositWatcher } from './deposit-watch';
+
+jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+const { play } = jest.requireMock('../../table/sounds') as { play: jest.Mock };
+
+const record = (status: Deposit['status'], over: Partial<Deposit> = {}): Deposit => ({
+  id: 'dep-1',
+  amountCents: 4000,
+  status,
+  message: `now ${status}`,
+  receipt: null,
+  createdAt: '2026-12-28T09:00:00.000Z',
+  exciseBps: 500,
+  exciseCents: 200,
+  creditedCents: 3800,
+  ...over,
+});
+
+type Call = { op: 'deposit' | 'getDeposit'; args: unknown[] };
+
+/** A wallet group whose answers the test queues; every call is recorded. */
+function fakeWallet() {
+  const calls: Call[] = [];
+  const answers: Record<Call['op'], ((...args: unknown[]) => Promise<Deposit>)[]> = { deposit: [], getDeposit: [] };
+  const fallback: Record<Call['op'], (() => Promise<Deposit>) | null> = { deposit: null, getDeposit: null };
+  const answer = (op: Call['op']) => (...args: unknown[]) => {
+    calls.push({ op, args });
+    const next = answers[op].shift() ?? fallback[op];
+    if (!next) return new Promise<Deposit>(() => {});
+    return next(...args);
+  };
+  setQueryEndpoints({ wallet: { deposit: answer('deposit'), getDeposit: answer('getDeposit') } } as unknown as Endpoints);
+  return {
+    calls,
+    count: (op: Call['op']) => calls.filter((c) => c.op === op).length,
+    queue: (op: Call['op'], ...next: ((...args: unknown[]) => Promise<Deposit>)[]) => answers[op].push(...next),
+    /** What every status request answers once the queue is empty. */
+    always: (op: Call['op'], next: (() => Promise<Deposit>) | null) => {
+      fallback[op] = next;
+    },
+  };
+}
+
+const ok = (d: Deposit) => () => Promise.resolve(d);
+const fail = (code: string) => () => Promise.reject(new ApiRequestError(code, 'nope'));
+
+let client: QueryClient;
+let invalidated: string[];
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  // React's act runs its work on microtasks and immediates: only the clock and timers are faked.
+  jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  client = createQueryClient();
+  invalidated = [];
+  const invalidate = client.invalidateQueries.bind(client);
+  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {
+    invalidated.push(String(filters?.queryKey?.[0]));
+    return invalidate(filters, options);
+  });
+  DepositWatch.set(null);
+  resetToastsForTest();
+  play.mockClear();
+});
+afterEach(() => {
+  setQueryEndpoints(null);
+  client.clear();
+  jest.useRealTimers();
+});
+
+describe('the flow', () => {
+  it('keeps its key across failed sends of the same amount, and renews it only when told', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', fail('network'), fail('timeout'), fail('server_error'), fail('limit_reached'));
+    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    for (let i = 0; i < 4; i++) await act(() => result.current.start(4000));
+    const keys = wallet.calls.map((c) => c.args[1]);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(result.current.dep).toBeNull();
+    expect(toastItems().map((t) => t.title)).toContain('Limit reached');
+
+    wallet.queue('deposit', fail('network'), fail('network'));
+    act(() => result.current.renewKey());
+    await act(() => result.current.start(5000));
+    act(() => result.current.reset());
+    await act(() => result.current.start(5000));
+    const [, , , , , renewed, afterReset] = wallet.calls.map((c) => c.args[1]);
+    expect(new Set([keys[0], renewed, afterReset]).size).toBe(3);
+    // Nothing is sent again by itself.
+    await tick(60_000);
+    expect(wallet.count('deposit')).toBe(6);
+  });
+
+  it('does not poll a deposit that is final at once, and reacts to it once', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', ok(record('failed')));
+    const onFinal = jest.fn();
+    const { result } = renderHook(() => useDepositFlow({ onFinal }), { wrapper });
+    await act(() => result.current.start(4000));
+    await tick(10 * FLOW_POLL_MS);
+    expect(wallet.count('getDeposit')).toBe(0);
+    expect(invalidated).toEqual(['wallet', 'limits']);
+    expect(onFinal).toHaveBeenCalledTimes(1);
+    expect(onFinal).toHaveBeenCalledWith(expect.objectContaining({ status: 'failed' }));
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('counts the time-out from the last change of status', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', ok(record('pending')));
+    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    await act(() => result.current.start(4000));
+    wallet.always('getDeposit', ok(record('pending')));
+    await tick(100_000 - FLOW_POLL_MS);
+    wallet.always('getDeposit', ok(record('processing')));
+    await tick(FLOW_POLL_MS);
+    expect(result.current.dep?.status).toBe('processing');
+    // Same status with a new message: not adopted.
+    wallet.always('getDeposit', ok(record('processing', { message: 'still confirming' })));
+    await tick(120_000);
+    expect(result.current.dep?.message).toBe('now processing');
+    expect(result.current.timedOut).toBe(false);
+    const asked = wallet.count('getDeposit');
+    await tick(FLOW_POLL_MS);
+    expect(result.current.timedOut).toBe(true);
+    await tick(60_000);
+    expect(wallet.count('getDeposit')).toBe(asked);
+    // One request per tick at most: 24 a minute.
+    expect(asked).toBeLessThanOrEqual(Math.ceil((222_500 / 60_000) * 24));
+  });
+
+  it('never lets an older answer replace a newer status', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', ok(record('pending')));
+    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    await act(() => result.current.start(4000));
+    let answerSlow: (d: Deposit) => void = () => {};
+    wallet.queue('getDeposit', () => new Promise<Deposit>((r) => (answerSlow = r)), ok(record('completed')));
+    await tick(FLOW_POLL_MS);
+    await tick(FLOW_POLL_MS);
+    expect(result.current.dep?.status).toBe('completed');
+    await act(async () => answerSlow(record('processing')));
+    expect(result.current.dep?.status).toBe('completed');
+    expect(play).toHaveBeenCalledWith('coin');
+  });
+
+  it('hands a waiting deposit to the watcher when the screen goes, and nothing while the request is out', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', ok(record('pending', { id: 'dep-9' })));
+    const first = renderHook(() => useDepositFlow(), { wrapper });
+    await act(() => first.result.current.start(4000));
+    first.unmount();
+    expect(DepositWatch.get().id).toBe('dep-9');
+
+    DepositWatch.set(null);
+    let answer: (d: Deposit) => void = () => {};
+    wallet.queue('deposit', () => new Promise<Deposit>((r) => (answer = r)));
+    const second = renderHook(() => useDepositFlow(), { wrapper });
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = second.result.current.start(4000);
+    });
+    second.unmount();
+    expect(DepositWatch.get().id).toBeNull();
+    await act(async () => {
+      answer(record('pending', { id: 'dep-10' }));
+      await sent;
+    });
+    expect(DepositWatch.get().id).toBeNull();
+    await tick(10 * FLOW_POLL_MS);
+    expect(wallet.count('getDeposit')).toBe(0);
+  });
+});
+
+const amina = { id: 'p1', phone: '+254712000001', displayName: 'Amina', mpesaVerified: false } as unknown as MeRecord;
+
+describe('the watcher', () => {
+  it('tells the player within 5 s of the service completing it, and refreshes the caches', async () => {
+    const wallet = fakeWallet();
+    setMe(amina);
+    client.setQueryData(qk.me, amina);
+    renderHook(() => useDepositWatcher(), { wrapper });
+    act(() => DepositWatch.set('dep-1'));
+    wallet.always('getDeposit', ok(record('pending')));
+    await tick(3 * 60_000);
+    expect(toastItems()).toEqual([]);
+    wallet.always('getDeposit', ok(record('completed', { creditedCents: 3800 })));
+    await tick(WATCH_POLL_MS);
+    expect(toastItems().map((t) => [t.title, t.message])).toEqual([['Deposit received', 'KES 38 is in your wallet.']]);
+    expect(getSession().me?.mpesaVerified).toBe(true);
+    expect((client.getQueryData(qk.me) as MeRecord).mpesaVerified).toBe(true);
+    expect(invalidated).toEqual(['wallet', 'wallet', 'limits', 'me', 'kyc']);
+    expect(DepositWatch.get().id).toBeNull();
+    const asked = wallet.count('getDeposit');
+    await tick(60_000);
+    expect(wallet.count('getDeposit')).toBe(asked);
+    // 12 a minute at most.
+    expect(asked).toBeLessThanOrEqual(37);
+  });
+
+  it('gives up silently after 12 minutes and asks nothing more', async () => {
+    const wallet = fakeWallet();
+    wallet.always('getDeposit', ok(record('pending')));
+    render(<DepositWatcherRootHost />);
+    act(() => DepositWatch.set('dep-1'));
+    await tick(720_000);
+    expect(DepositWatch.get().id).toBe('dep-1');
+    await tick(WATCH_POLL_MS);
+    expect(DepositWatch.get().id).toBeNull();
+    const asked = wallet.count('getDeposit');
+    expect(asked).toBe(144);
+    await tick(5 * 60_000);
+    expect(wallet.count('getDeposit')).toBe(asked);
+    expect(toastItems()).toEqual([]);
+  });
+
+  it('ends quietly on a refusal, and follows only the later of two hand-overs', async () => {
+    const wallet = fakeWallet();
+    renderHook(() => useDepositWatcher(), { wrapper });
+    act(() => DepositWatch.set('dep-1'));
+    act(() => DepositWatch.set('dep-2'));
+    wallet.always('getDeposit', ok(record('cancelled', { id: 'dep-2' })));
+    await tick(WATCH_POLL_MS);
+    expect(wallet.calls.map((c) => c.args[0])).toEqual(['dep-2']);
+    expect(DepositWatch.get().id).toBeNull();
+    expect(toastItems()).toEqual([]);
+    expect(invalidated).toEqual(['wallet']);
+  });
+});
+
+describe('push notices and the refresh', () => {
+  it('ends the watch only for its own deposit or an unnamed one', () => {
+    DepositWatch.set('dep-1');
+    onDepositNotice(client, 'dep-2');
+    expect(DepositWatch.get().id).toBe('dep-1');
+    onDepositNotice(client, 'dep-1');
+    expect(DepositWatch.get().id).toBeNull();
+    DepositWatch.set('dep-3');
+    onDepositNotice(client);
+    expect(DepositWatch.get().id).toBeNull();
+    expect(invalidated).toEqual(['wallet', 'limits', 'me', 'kyc', 'wallet', 'limits', 'me', 'kyc', 'wallet', 'limits', 'me', 'kyc']);
+  });
+
+  it('leaves an empty player entry empty and still marks the session record', () => {
+    setMe(amina);
+    depositCredited(client);
+    expect(client.getQueryData(qk.me)).toBeUndefined();
+    expect(getSession().me?.mpesaVerified).toBe(true);
+  });
+});
+
+function DepositWatcherRootHost() {
+  return (
+    <QueryClientProvider client={client}>
+      <DepositWatcherRoot />
+    </QueryClientProvider>
+  );
+}
