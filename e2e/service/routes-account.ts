@@ -27,7 +27,7 @@ export const EMAIL_RESEND_SEC = 60;
 export const EMAIL_TTL_SEC = 600;
 
 /** The mock provider's answers by ID number; any other well-formed number is verified. */
-export const MOCK_IDS = Object.freeze({ notFound: '00000000', selfieFails: '33333333' });
+export const MOCK_IDS = Object.freeze({ notFound: '00000000', selfieFails: '33333333', unreadableCard: '44444444' });
 
 export type KycState = {
   view: KycViewRecord;
@@ -129,6 +129,13 @@ export const accountRoutes: Route[] = [
           reasonCode: 'face_mismatch',
           advice: 'Face the camera in good light, without glasses or a hat.',
           retryStep: 'selfie',
+        });
+      } else if (body.idNumber === MOCK_IDS.unreadableCard) {
+        state.view = rejected(view, now, {
+          reason: "We couldn't read the photos of your ID card.",
+          reasonCode: 'document_unreadable',
+          advice: 'Lay the card flat in good light, with no glare.',
+          retryStep: 'document',
         });
       } else {
         state.view = { ...view, status: 'verified', reason: null, reasonCode: null, advice: null, retryStep: null, retryAt: null, updatedAt: iso(now) };

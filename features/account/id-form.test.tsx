@@ -218,7 +218,7 @@ describe('IdForm', () => {
     fireEvent.press(screen.getByTestId('kyc-verify'));
     await waitFor(() => expect(onDone).toHaveBeenCalled());
     expect(screen.queryByLabelText('Your selfie')).toBeNull();
-    expect(screen.queryAllByLabelText(/taken\. Retake$/)).toHaveLength(tiles);
+    expect(screen.queryAllByLabelText(/: taken\. Retake$/)).toHaveLength(tiles);
     expect(screen.getByTestId('kyc-id-number').props.value).toBe('12345678');
   });
 

@@ -8,6 +8,7 @@ import type { KycViewRecord } from '../../contract';
 import { useKycCheck } from '../../client';
 import { Button, Checkbox, Field, Icon, ScalePress, Text, alpha, colors, radius, showError, space, toast } from '../../ui';
 import {
+  cardShotCaption,
   cardShotLabel,
   consentLabel,
   failureHint,
@@ -64,15 +65,21 @@ export function CardShot({
       onPress={onTake}
       style={[styles.tile, missing ? styles.tileMissing : null]}
     >
-      <View style={styles.tilePicture}>
-        {photo ? <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : <Icon name="id-card-outline" size={30} color={colors.muted} />}
+      <View style={styles.tileInside}>
+        <View style={styles.tilePicture}>
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ) : (
+            <Icon name="id-card-outline" size={30} color={colors.muted} />
+          )}
+        </View>
+        <Text variant="small" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.tileLabel}>
+          {label}
+        </Text>
+        <Text variant="caption" color={photo ? colors.accent : missing ? colors.danger : colors.muted}>
+          {cardShotCaption(photo !== null, missing)}
+        </Text>
       </View>
-      <Text variant="small" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.tileLabel}>
-        {label}
-      </Text>
-      <Text variant="caption" color={photo ? colors.accent : missing ? colors.danger : colors.muted}>
-        {photo ? 'Retake' : missing ? 'Needed' : 'Tap to photograph'}
-      </Text>
     </ScalePress>
   );
 }
@@ -276,6 +283,7 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', gap: space.md },
   tile: { flex: 1, gap: 4, padding: space.sm, borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.card },
+  tileInside: { gap: 4 },
   tileMissing: { borderColor: colors.danger },
   tilePicture: {
     width: '100%',

@@ -296,6 +296,11 @@ export function submission(input: FormInput, needs: FormNeeds) {
   };
 }
 
+/** The tile's caption under its label. */
+export function cardShotCaption(taken: boolean, missing: boolean): string {
+  return taken ? 'Retake' : missing ? 'Needed' : 'Tap to photograph';
+}
+
 export function cardShotLabel(label: string, taken: boolean): string {
   return taken ? `${label}: taken. Retake` : `Photograph the ${label.toLowerCase()}`;
 }

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { serviceControl } from '../service/control-client';
+import { launch, openPage } from './browser';
+import { openInApp, signIn } from './sign-in';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const PICTURE = join(__dirname, '..', '..', 'assets', 'brand', 'card-ball.jpg');
+const control = serviceControl();
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+
+async function atProfile(phone = '0712000010', width = 412): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, '/phone', width);
+  await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(opened.page, phone);
+  await openInApp(opened.page, '/profile-info');
+  await opened.page.getByTestId('row-username').waitFor({ timeout: 15_000 });
+  await opened.page.getByText('Player ID: VL').waitFor();
+  return opened;
+}
+
+function bodies(page: Page, method: string, path: string): unknown[] {
+  const seen: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.method() === method && new URL(req.url()).pathname === path) seen.push(method === 'DELETE' ? null : req.postDataJSON());
+  });
+  return seen;
+}
+
+const saveEnabled = (page: Page) => page.getByTestId('edit-dialog-confirm').evaluate((el) => el.getAttribute('aria-disabled') !== 'true');
+
+for (const width of [360, 412]) {
+  test(`the profile information page (${width} px)`, async () => {
+    const { page, errors } = await atProfile('0712000010', width);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(ARTIFACTS, `profile-info-${width}.png`), fullPage: true });
+    await page.getByText('05 Mar 1990').waitFor();
+    await page.getByTestId('profile-player-id').click();
+    await page.getByText('Player ID copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'VL0B0C2A');
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('username, bio and full name dialogs', async () => {
+  const { page, errors } = await atProfile();
+  const patches = bodies(page, 'PATCH', '/v1/me');
+  const details = bodies(page, 'PUT', '/v1/me/details');
+  await page.getByTestId('row-username').click();
+  await page.getByTestId('edit-entry').waitFor();
+  assert.equal(await saveEnabled(page), false);
+  await page.getByTestId('edit-entry').fill(' Juma M ');
+  assert.equal(await saveEnabled(page), false);
+  await page.getByTestId('edit-entry').fill('Ju');
+  await page.getByText('3–20 letters, numbers, spaces, . - _').first().waitFor();
+  assert.equal(await saveEnabled(page), false);
+  await page.getByTestId('edit-entry').fill('Juma K');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('Username updated').waitFor();
+  assert.deepEqual(patches, [{ displayName: 'Juma K' }]);
+
+  await page.getByTestId('row-bio').click();
+  await page.getByTestId('edit-entry').fill('find me at www.x');
+  await page.getByText("Links aren't allowed in your bio.").waitFor();
+  assert.equal(await saveEnabled(page), false);
+  await page.getByTestId('edit-entry').fill('');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('Bio saved').waitFor();
+  await page.getByText('Add a short bio').waitFor();
+
+  await page.getByTestId('row-full-name').click();
+  await page.getByTestId('edit-entry').fill('Juma 2');
+  await page.getByText('Use letters, spaces, apostrophes and hyphens only.').waitFor();
+  await page.getByTestId('edit-dialog-cancel').click();
+  assert.deepEqual(details, [{ bio: '' }]);
+  assert.deepEqual(errors, []);
+});
+
+test('a verified player cannot change the full name', async () => {
+  const { page, errors } = await atProfile('0712000001');
+  const row = page.getByTestId('row-full-name');
+  assert.match((await row.getAttribute('aria-label')) ?? '', /, read only$/);
+  await row.click();
+  await page.getByText('Name locked').waitFor();
+  assert.equal(await page.getByTestId('edit-entry').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('e-mail: a code sent to the lower-case address, typed in and verified', async () => {
+  const { page, errors } = await atProfile();
+  const starts = bodies(page, 'POST', '/v1/me/email');
+  const verifies = bodies(page, 'POST', '/v1/me/email/verify');
+  await page.getByTestId('row-email').click();
+  await page.getByTestId('email-address').waitFor();
+  // The confirmed address is stored: "Send code" waits for another one.
+  assert.equal(await page.getByTestId('email-send').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('email-address').fill('  Foo@Example.COM ');
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/me/email' && r.request().method() === 'POST');
+  await page.getByTestId('email-send').click();
+  const { testCode: code } = (await (await answered).json()) as { testCode: string };
+  assert.deepEqual(starts, [{ email: 'foo@example.com' }]);
+  await page.getByText('Resend code in 60s').waitFor();
+  await page.getByText('Resend code in 58s').waitFor({ timeout: 5_000 });
+  // The refreshed record holds the new address unconfirmed: the code stage stays, the field empties.
+  await page.getByTestId('email-sent-to').getByText('foo@example.com').waitFor();
+  // A test code never verifies by itself.
+  assert.deepEqual(verifies, []);
+  await page.getByTestId('email-code').fill(code);
+  await page.screenshot({ path: join(ARTIFACTS, 'profile-info-email.png') });
+  await page.getByTestId('email-verify').click();
+  await page.getByText('Email verified').waitFor();
+  assert.deepEqual(verifies, [{ code }]);
+  assert.deepEqual(errors, []);
+});
+
+test('photo: a chosen picture is uploaded, a 5xx changes nothing, and removing sends DELETE', async () => {
+  const { page, errors } = await atProfile();
+  const uploads = bodies(page, 'PUT', '/v1/me/avatar');
+  const removes = bodies(page, 'DELETE', '/v1/me/avatar');
+  await control.fault({ path: '/v1/me/avatar', method: 'PUT', kind: 'status', status: 503, times: 1 });
+  const choose = async () => {
+    await page.getByTestId('profile-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-choose').click();
+    await (await chooser).setFiles(PICTURE);
+  };
+  await choose();
+  await page.getByText('The service failed. Please try again.').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('row-photo').getAttribute('aria-label'), 'Profile Photo: Add');
+  await choose();
+  await page.getByText('Photo updated').waitFor({ timeout: 15_000 });
+  assert.equal(uploads.length, 2);
+  const upload = uploads[1] as { mime: string; data: string };
+  assert.equal(upload.mime, 'image/jpeg');
+  assert.match(upload.data, /^[A-Za-z0-9+/]+={0,2}$/);
+  await page.getByLabel('Profile Photo: Change').waitFor();
+  await page.getByTestId('profile-avatar').click();
+  await page.getByTestId('photo-remove').click();
+  await page.getByLabel('Profile Photo: Add').waitFor();
+  assert.equal(removes.length, 1);
+  assert.deepEqual(errors.filter((e) => !/status of 503/.test(e)), []);
+});
