@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Kyc');
+export { default } from '../features/account/kyc-screen';

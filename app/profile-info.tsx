@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('ProfileInfo');
+export { default } from '../features/account/profile-info-screen';

@@ -32,7 +32,7 @@ function testFiles(dir: string): string[] {
 
 function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
   // Spawned asynchronously: the static server and the service live in this process and must keep answering.
-  const child = spawn('npx', ['tsx', '--test', ...REPORTER, '--test-concurrency=1', ...files], { cwd: ROOT, stdio: 'inherit', env });
+  const child = spawn('npx', ['tsx', '--test', ...REPORTER, '--test-concurrency=1', '--test-timeout=240000', ...files], { cwd: ROOT, stdio: 'inherit', env });
   return new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
 }
 

@@ -109,7 +109,7 @@ export function UpgradeRequiredOverlay() {
   const [busy, retry] = useRetry(reset);
   if (!required) return null;
   return (
-    <Animated.View entering={FadeIn.duration(160)} style={[StyleSheet.absoluteFill, styles.block, { zIndex: 3000 }]} accessibilityViewIsModal aria-modal testID="upgrade-overlay">
+    <Animated.View entering={FadeIn.duration(160)} style={[StyleSheet.absoluteFill, styles.block, { zIndex: 3000 }]} accessibilityViewIsModal role="dialog" aria-modal aria-label="Update required" testID="upgrade-overlay">
       <ScrollView bounces={false} contentContainerStyle={[styles.column, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.middle}>
           <LogoMark size={56} />
@@ -168,7 +168,7 @@ export function SecurityGate() {
   if (!block || isSecurityGateFree(path)) return null;
   const content = gateContent(block);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.block, { zIndex: 1500 }]} accessibilityViewIsModal aria-modal testID="security-gate">
+    <View style={[StyleSheet.absoluteFill, styles.block, { zIndex: 1500 }]} accessibilityViewIsModal role="dialog" aria-modal aria-label={content.title} testID="security-gate">
       <ScrollView bounces={false} contentContainerStyle={[styles.column, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.top}>
           <View style={[styles.disc, { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.goldSoft }]}>

@@ -8,9 +8,6 @@ let mockResume = false;
 jest.mock('./live-game-banner', () => ({ useHasGameToResume: () => mockResume }));
 jest.mock('expo-router', () => ({ router: {} }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-// The shared Reanimated stand-in has no reduce-motion hook.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), useReducedMotion: () => false }));
 
 const NAMES = ['index', 'tournaments', 'ranks', 'wallet', 'history', 'me'];
 const TITLES = ['Play', 'Tournaments', 'Ranks', 'Wallet', 'History', 'Profile'];

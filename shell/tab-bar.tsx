@@ -1,9 +1,9 @@
 // The tab bar of the signed-in app: five items (the tournaments tab has none and hides the bar),
 // each a tour anchor, the Play item badged while a game waits to be resumed.
 import type { Tabs } from 'expo-router';
-import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, withSpring, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle, withSpring, withTiming } from 'react-native-reanimated';
 
 import { alpha, colors, fonts, radius, ScalePress, Text, type IconName } from '../ui';
 import { decorative } from '../ui/a11y';
@@ -68,6 +68,25 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
   );
 }
 
+/** The system's reduce-motion setting, followed while mounted. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => {
+        if (live) setReduce(on);
+      })
+      .catch(() => {});
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      sub.remove();
+    };
+  }, []);
+  return reduce;
+}
+
 export function TabItem({
   focused,
   label,
@@ -85,7 +104,7 @@ export function TabItem({
   badge?: string;
   testID?: string;
 }) {
-  const reduce = useReducedMotion();
+  const reduce = useReduceMotion();
   const pill = useAnimatedStyle(() => ({
     opacity: reduce ? (focused ? 1 : 0) : withSpring(focused ? 1 : 0),
     transform: [{ scaleX: reduce ? 1 : withSpring(focused ? 1 : 0.4, { damping: 14 }) }],

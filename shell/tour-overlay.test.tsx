@@ -44,7 +44,7 @@ function Stage({ onDone, initial }: { onDone: () => void; initial: string[] }) {
   const [mounted, set] = useState(initial);
   useEffect(() => {
     stage.set = set;
-  });
+  }, []);
   return <Host onDone={onDone} mounted={mounted} />;
 }
 

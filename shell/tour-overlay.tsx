@@ -321,7 +321,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const border = Math.ceil(2 * Math.max(measurement?.screen.width ?? window.width, measurement?.screen.height ?? window.height));
 
   return (
-    <Modal transparent animationType="none" statusBarTranslucent navigationBarTranslucent visible={!covered} onRequestClose={finish}>
+    <Modal transparent animationType="none" statusBarTranslucent navigationBarTranslucent visible={!covered} onRequestClose={finish} aria-label="Guided tour">
       <View ref={rootRef} style={StyleSheet.absoluteFill} onLayout={measureRoot} collapsable={false} testID="tour-overlay">
         {placement && current ? (
           <Animated.View style={StyleSheet.absoluteFill}>

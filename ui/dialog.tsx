@@ -57,7 +57,7 @@ export function Dialog({
   if (!shown) return null;
   const danger = tone === 'danger';
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={onCancel}>
+    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={onCancel} aria-label={title}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View
           style={[
@@ -72,7 +72,7 @@ export function Dialog({
             testID={`${testID}-backdrop`}
             onPress={loading ? undefined : onCancel}
           />
-          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} accessibilityViewIsModal aria-modal testID={testID}>
+          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} accessibilityViewIsModal testID={testID}>
             <ScrollView
               bounces={false}
               showsVerticalScrollIndicator={false}

@@ -397,11 +397,11 @@ export function ActionModal({
   }, [visible, fade, zoom]);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
       <Animated.View
         style={[styles.modalBackdrop, { opacity: fade, paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.lg }]}
       >
-        <Animated.View testID={testID} accessibilityViewIsModal aria-modal style={[styles.modalCard, { transform: [{ scale: zoom }] }]}>
+        <Animated.View testID={testID} accessibilityViewIsModal style={[styles.modalCard, { transform: [{ scale: zoom }] }]}>
           <ScalePress testID={`${testID}-close`} accessibilityLabel={closeLabel} hitSlop={10} onPress={onClose} style={styles.modalClose}>
             <Icon name="close" size={20} color={colors.creamDim} />
           </ScalePress>

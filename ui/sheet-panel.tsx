@@ -104,7 +104,9 @@ export function SheetBody({ title, subtitle, children, onClose, locked = false, 
       <Animated.View
         testID={testID}
         accessibilityViewIsModal
+        role="dialog"
         aria-modal
+        aria-label={title ?? 'Sheet'}
         style={[styles.panel, { paddingBottom: insets.bottom + space.lg }, panelStyle]}
       >
         <GestureDetector gesture={pan}>

@@ -19,6 +19,8 @@ export type AuditOptions = {
   label?: string;
   /** CSS selectors to leave out, for a region that is still animating in. */
   exclude?: string[];
+  /** Rules off for this one audit, where a fixed text of the app stands against a rule; say why beside the call. */
+  skipRules?: string[];
 };
 
 export type AuditFinding = { id: string; impact: string; help: string; targets: string[] };
@@ -47,6 +49,7 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Aud
   // Off by default in axe (experimental), on here: a spoken name must hold the words on the control.
   let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.skipRules?.length) builder = builder.disableRules(options.skipRules);
   const results = await builder.analyze();
   const label = options.label ?? new URL(page.url()).pathname;
   const findings: AuditFinding[] = results.violations.map((v) => ({

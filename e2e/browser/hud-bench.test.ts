@@ -60,6 +60,8 @@ for (const width of [360, 412]) {
     await page.screenshot({ path: join(ARTIFACTS, `hud-bench-result-${width}.png`) });
     await page.getByTestId('result-close').click();
     await page.getByTestId('result-modal').waitFor({ state: 'detached' });
+    // Closing the page closes its context while the browser is still up.
+    await page.close();
     assert.deepEqual(errors, []);
   });
 }
@@ -91,5 +93,7 @@ test('a still turn with the ring running: frame rate, long tasks and no Hud comm
   const hudCommits = (await commits(page)) - before;
   console.log(JSON.stringify({ ...perf, hudCommits, seconds: MEASURE_MS / 1000 }));
   assert.equal(hudCommits, 0, 'the Hud re-rendered during a still turn');
+  // Closing the page closes its context while the browser is still up.
+  await page.close();
   assert.deepEqual(errors, []);
 });

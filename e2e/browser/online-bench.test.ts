@@ -68,6 +68,8 @@ test('the online game: aim goes out at most once per 125 ms, a full-power break 
   const long = (await page.evaluate(`globalThis.__long`)) as number[];
   console.log(JSON.stringify({ aimMessages: aims.length, longTasks: long.length, longest: long.length ? Math.max(...long) : 0 }));
   await page.screenshot({ path: join(ARTIFACTS, 'online-bench-412.png') });
+  // Closing the page closes its context while the browser is still up.
+  await page.close();
   assert.deepEqual(errors, []);
 });
 
@@ -76,5 +78,7 @@ test('the online game at 360 wide', async () => {
   await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(800);
   await page.screenshot({ path: join(ARTIFACTS, 'online-bench-360.png') });
+  // Closing the page closes its context while the browser is still up.
+  await page.close();
   assert.deepEqual(errors, []);
 });

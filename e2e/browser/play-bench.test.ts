@@ -78,6 +78,8 @@ for (const width of [360, 412]) {
     await page.waitForFunction(() => (globalThis as { __play?: Bench }).__play?.phase === 'aim', undefined, { timeout: 10_000 });
     assert.match(await page.getByTestId('play-phase').innerText(), /shot 1 · aim/);
     await page.screenshot({ path: join(ARTIFACTS, `play-bench-after-shot-${width}.png`) });
+    // Closing the page closes its context while the browser is still up.
+    await page.close();
     assert.deepEqual(errors, []);
   });
 }
@@ -100,6 +102,8 @@ test('left-hand mode mirrors the bar: its hint, and a drag to the left raises th
   await page.waitForTimeout(300);
   assert.equal((await benchOf(page)).shots, 0);
   assert.equal((await benchOf(page)).phase, 'aim');
+  // Closing the page closes its context while the browser is still up.
+  await page.close();
   assert.deepEqual(errors, []);
 });
 
@@ -139,5 +143,7 @@ test('a 100-move drag on the table commits nothing; one on the bar at most one l
   const labels = await page.evaluate(() => (globalThis as unknown as { __labels: number }).__labels);
   assert.ok(labels <= 102, `${labels} label updates for 100 moves`);
   console.log(JSON.stringify({ tableDrag: onTable, barDrag: onBar, labelUpdates: labels }));
+  // Closing the page closes its context while the browser is still up.
+  await page.close();
   assert.deepEqual(errors, []);
 });

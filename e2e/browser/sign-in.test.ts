@@ -178,7 +178,7 @@ test('the welcome page: two buttons when cash only, and its sizes on short and t
     await page.goto(`${APP_URL}/welcome`);
     await page.getByTestId('screen-welcome').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(900);
-    const box = await page.getByLabel('Velmora. Play, stake, win.').boundingBox();
+    const box = await page.locator('[aria-label="Velmora. Play, stake, win."]').boundingBox();
     assert.ok(box && box.width <= lockup && box.width > lockup - 1, `lockup ${box?.width} at ${height}`);
     const button = await page.getByTestId('welcome-log-in').boundingBox();
     assert.ok(button && Math.round(button.height) === logIn, `Log in ${button?.height} at ${height}`);

@@ -62,7 +62,7 @@ for (const width of [360, 412]) {
     const cards = page.getByTestId('dev-picker-grid');
     await cards.getByText('Win 38', { exact: true }).waitFor();
     await cards.getByText('Win 19,000', { exact: true }).waitFor();
-    // TODO(top-up): "Top up KES 150 with M-Pesa" once TopUpInline is on main.
+    await page.getByText('Top up KES 150 with M-Pesa').waitFor();
     await fullShot(page, 'stakes-picker', width);
     await page.close();
     assert.deepEqual(errors, []);

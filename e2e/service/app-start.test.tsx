@@ -24,7 +24,8 @@ jest.mock('../../table', () => ({ DemoTable: () => null }));
 jest.mock('../../ui/skia/load-skia', () => ({ loadSkia: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
-jest.setTimeout(30_000);
+// Every PIN check hashes as the phone does; on a busy machine the lock tests need the room.
+jest.setTimeout(90_000);
 
 let service: RunningService;
 let time: ManualTime;

@@ -51,6 +51,18 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
       send<{ id: string }>('POST', `/__control/matches/${encodeURIComponent(id)}/human-check`, { seat, reason }),
     /** The glitch reports and fair-play answers a match has received. */
     matchReports: (id: string) => send<MatchReports>('GET', `/__control/matches/${encodeURIComponent(id)}/reports`),
+    /** A player's ID check: its state, the checks received (without pictures) and the reads. */
+    kyc: (playerId: string) =>
+      send<{ view: Record<string, unknown>; checks: { idNumber: string; firstName: string; lastName: string; otherNames: string; consent: boolean; pictures: string[] }[]; reads: number }>(
+        'GET',
+        `/__control/players/${encodeURIComponent(playerId)}/kyc`,
+      ),
+    /** Puts a player's ID check into a state (fields of the KYC view). */
+    setKyc: (playerId: string, view: Record<string, unknown>) =>
+      send<{ view: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/kyc`, view),
+    /** Sets a player's account details (full name, bio, e-mail, country, …). */
+    setProfile: (playerId: string, fields: Record<string, unknown>) =>
+      send<{ me: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/profile`, fields),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

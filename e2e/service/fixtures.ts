@@ -25,6 +25,12 @@ const PlayerSeed = z.object({
     .optional(),
   // False: the number cannot take WhatsApp messages, so codes go by SMS.
   whatsapp: z.boolean().optional(),
+  fullName: z.string().nullable().optional(),
+  bio: z.string().nullable().optional(),
+  email: z.string().nullable().optional(),
+  emailVerified: z.boolean().optional(),
+  // False: no M-Pesa deposit has completed yet.
+  mpesaVerified: z.boolean().optional(),
 });
 export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
 

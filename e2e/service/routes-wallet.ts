@@ -13,6 +13,8 @@ import {
   Wallet,
   WalletPeriod,
   Withdrawal,
+  WithdrawalFeeTable,
+  WithdrawalQuote,
   WithdrawalRequest,
   depositTax,
   formatKes,
@@ -292,6 +294,53 @@ export const walletRoutes: Route[] = [
         if (player.kyc !== 'verified') throw new ServiceError('kyc_required', 'Verify your identity before your first withdrawal.');
         return ok(startWithdrawal(ctx, body.amountCents), 201);
       });
+    },
+  },
+  {
+    // The quote and the fee table sit ahead of the `:id` route, which would take their names for ids.
+    method: 'GET',
+    path: '/v1/wallet/withdrawals/quote',
+    auth: true,
+    handle(ctx) {
+      const checked = WithdrawalRequest.shape.amountCents.safeParse(Number(ctx.query.get('amountCents')));
+      if (!checked.success) {
+        const message = 'Choose a whole-shilling amount within the withdrawal limits.';
+        throw new ServiceError('bad_request', message, { fields: { amountCents: message } });
+      }
+      const amountCents = checked.data;
+      const fee = gatewayFeeFor(amountCents, KE_MPESA_B2C_PLACEHOLDER) ?? 0;
+      const tax = withdrawalTax(amountCents, KE_FISCAL, amountCents, fee);
+      return ok(
+        answer(WithdrawalQuote, {
+          currency: 'KES',
+          amountCents,
+          taxBps: tax.whtBps,
+          taxBase: tax.whtBase,
+          taxableCents: tax.taxableCents,
+          taxCents: tax.whtCents,
+          gatewayFeeCents: fee,
+          gatewayFeeLabel: GATEWAY_FEE_LABELS.mpesa_b2c,
+          netCents: tax.netCents,
+          mpesaCents: tax.mpesaCents,
+          keptCents: tax.keptCents,
+        }),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/wallet/withdrawals/fees',
+    auth: true,
+    handle() {
+      return ok(
+        answer(WithdrawalFeeTable, {
+          currency: 'KES',
+          channel: 'mpesa_b2c',
+          label: GATEWAY_FEE_LABELS.mpesa_b2c,
+          current: { version: 1, effectiveFrom: '2026-01-01T00:00:00.000Z', tiers: [...KE_MPESA_B2C_PLACEHOLDER] },
+          next: null,
+        }),
+      );
     },
   },
   {

@@ -4,7 +4,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ServiceError } from './http-kit';
 import type { Deps, Player, Session, World } from './world';
 
-export type Reply = { status: number; body: unknown };
+/** `body` as a Buffer is sent as it is, with `type` as its content type. */
+export type Reply = { status: number; body: unknown; type?: string };
 
 export type RouteContext = {
   world: World;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal } from '../../contract';
+import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal, WithdrawalFeeTable, WithdrawalQuote } from '../../contract';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
 
@@ -117,6 +117,18 @@ describe('withdrawals', () => {
     wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
     expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([before - 100005, 0]);
     expect((await call(service, 'GET', `/v1/wallet/withdrawals/${w.id}`, { token })).body.status).toBe('completed');
+  });
+
+  it('quotes the same tax and fee the withdrawal then takes, and publishes its fee table', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const quote = WithdrawalQuote.parse((await call(service, 'GET', '/v1/wallet/withdrawals/quote?amountCents=100100', { token })).body);
+    expect(quote).toMatchObject({ amountCents: 100100, taxCents: 5005, gatewayFeeCents: 500, netCents: 94595, mpesaCents: 94500, keptCents: 95 });
+    const started = Withdrawal.parse((await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 100100, pin: '1234', idempotencyKey: KEY } })).body);
+    expect([started.taxCents, started.gatewayFeeCents, started.netCents]).toEqual([quote.taxCents, quote.gatewayFeeCents, quote.netCents]);
+    const bad = await call(service, 'GET', '/v1/wallet/withdrawals/quote?amountCents=4000', { token });
+    expect([bad.status, bad.body.error.code]).toEqual([400, 'bad_request']);
+    const table = WithdrawalFeeTable.parse((await call(service, 'GET', '/v1/wallet/withdrawals/fees', { token })).body);
+    expect(table.current?.tiers.length).toBeGreaterThan(0);
   });
 
   it('gives the money back when M-Pesa fails the payout', async () => {

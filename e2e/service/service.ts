@@ -12,6 +12,7 @@ import { type FaultRuleRecord, type FaultTable, createFaultTable } from './fault
 import { type FixturesRecord, loadFixtures } from './fixtures';
 import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
+import { accountRoutes } from './routes-account';
 import { authRoutes } from './routes-auth';
 import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
@@ -130,6 +131,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...practiceRoutes,
     ...trickshotRoutes,
     ...backgroundRoutes,
+    ...accountRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 
@@ -166,7 +168,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   function replyOf(res: ServerResponse, reply: Reply): void {
-    if (reply.status === 204) {
+    if (Buffer.isBuffer(reply.body)) {
+      writeHead(res, reply.status, { 'content-type': reply.type ?? 'application/octet-stream' });
+      res.end(reply.body);
+    } else if (reply.status === 204) {
       writeHead(res, 204);
       res.end();
     } else sendJson(res, reply.status, reply.body);

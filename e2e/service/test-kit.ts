@@ -18,6 +18,10 @@ export const SEEDED = Object.freeze({
   george: fixtures.players[6],
   /** A number without WhatsApp. */
   halima: fixtures.players[7],
+  /** ID check not started, no M-Pesa deposit yet; full name on file. */
+  imani: fixtures.players[8],
+  /** Bio, a confirmed e-mail and a full name on file; ID not verified. */
+  juma: fixtures.players[9],
 });
 export const SEEDED_MATCH = fixtures.matches[0];
 

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 
 import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
 import type { FixturesRecord } from './fixtures';
+import type { KycState } from './routes-account';
 
 /** Clock, timers and randomness, injected so tests can drive them. */
 export type Deps = {
@@ -32,6 +33,17 @@ export type Player = {
   frozen: boolean;
   twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
   whatsapp?: boolean;
+  // The player's own account details and the ID check (routes-account.ts).
+  fullName?: string | null;
+  bio?: string | null;
+  email?: string | null;
+  emailVerified?: boolean;
+  emailCode?: { email: string; code: string; expiresAt: number; resendAt: number };
+  avatar?: { mime: string; data: string; version: number };
+  mpesaVerified?: boolean;
+  /** null: no country on the record. */
+  country?: string | null;
+  kycState?: KycState;
 };
 
 export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number };
@@ -124,6 +136,11 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
       frozen: p.frozen ?? false,
       twoFactor: p.twoFactor ? { ...p.twoFactor, recoveryCodes: [...(p.twoFactor.recoveryCodes ?? [])] } : undefined,
       whatsapp: p.whatsapp,
+      fullName: p.fullName,
+      bio: p.bio,
+      email: p.email,
+      emailVerified: p.emailVerified,
+      mpesaVerified: p.mpesaVerified,
     });
     world.wallets.get(p.id)!.availableCents = p.availableCents;
   }
@@ -159,10 +176,15 @@ export function meOf(player: Player, now: number): MeRecord {
     selfExcludedUntil: blockers.includes('self_excluded') ? player.selfExcludedUntil : null,
     stats: { ...player.stats },
     rating: player.rating,
-    country: 'KE',
     dob: player.dob,
-    mpesaVerified: true,
+    mpesaVerified: player.mpesaVerified ?? true,
+    fullName: player.fullName ?? null,
+    bio: player.bio ?? null,
+    email: player.email ?? null,
+    emailVerified: player.emailVerified ?? false,
+    avatarUrl: player.avatar ? `/v1/avatars/${player.id}.jpg?v=${player.avatar.version}` : null,
   };
+  if (player.country !== null) me.country = player.country ?? 'KE';
   if (player.profile !== undefined) me.profile = player.profile;
   return me;
 }

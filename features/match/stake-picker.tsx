@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatCoins, formatKes, formatStake } from '../../contract';
 import { Field, Icon, ScalePress, Text, a11yState, alpha, colors, radius, space, type IconName } from '../../ui';
 import { pushRoute } from '../../ui/platform/navigation';
+import { TopUpInline } from '../wallet';
 import { prizeOf, useCashRake } from './stake-prize';
 import { stakeDigits, typedStake } from './stake-math';
 import { useStakeRules, type StakeRules } from './stake-rules';
@@ -91,8 +92,7 @@ export function StakePicker({ coins, value, onChange, base, keepSame = false, co
         {`You stake ${formatStake(value, coins)} · winner gets ${prize === null ? '–' : formatStake(prize, coins)}`}
       </Text>
       {short ? null : <BalanceCaption coins={coins} balance={rules.balance} value={value} testID={`${testID}-balance`} />}
-      {/* TODO: `TopUpInline` (features/wallet) with needCents value, the balance and the coins flag,
-          purpose "for this stake", shown for cash when the balance is below value. */}
+      {short ? <TopUpInline needCents={value} balanceCents={rules.balance} coins={coins} purpose="for this stake" /> : null}
     </View>
   );
 }

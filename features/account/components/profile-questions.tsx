@@ -1,6 +1,6 @@
 // The five profile questions, shared by the sign-up form and the complete-profile screen.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   COUNTRIES,
@@ -62,6 +62,8 @@ export function ProfileQuestions({ value, onChange, country }: Props) {
   const label = settings.regionLabel;
   const lower = label.toLowerCase();
   const [open, setOpen] = useState(false);
+  // A fixed height: the sheet keeps its size while the search narrows the list.
+  const listHeight = Math.round(Math.min(320, useWindowDimensions().height * 0.4));
   const [search, setSearch] = useState('');
   const pick = <K extends keyof DemographicsRecord>(key: K, v: DemographicsRecord[K]) => onChange({ ...value, [key]: v });
   const shown = matchRegions(settings.regions, search);
@@ -99,14 +101,14 @@ export function ProfileQuestions({ value, onChange, country }: Props) {
       <Sheet visible={open} title={`Your ${lower}`} onClose={() => setOpen(false)} testID="region-sheet">
         <Field placeholder="Search…" accessibilityLabel="Search" value={search} onChangeText={setSearch} testID="region-search" />
         {shown.length === 0 ? (
-          <Text tone="muted" style={styles.none}>
+          <Text tone="muted" style={[styles.none, { height: listHeight }]}>
             No match.
           </Text>
         ) : (
           <FlatList
             data={shown}
             keyExtractor={(r) => r}
-            style={styles.list}
+            style={[styles.list, { height: listHeight }]}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
               <Pressable
@@ -146,6 +148,6 @@ const styles = StyleSheet.create({
   },
   selectText: { flex: 1 },
   none: { paddingVertical: space.lg },
-  list: { maxHeight: 360, marginTop: space.sm },
+  list: { marginTop: space.sm },
   region: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
 });
