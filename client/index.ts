@@ -20,6 +20,7 @@ export * from './queries/security';
 export * from './queries/support';
 export * from './queries/privacy';
 export * from './queries/shop';
+export * from './queries/trickshot';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
 export {
   createIdempotentRunner,

@@ -27,6 +27,7 @@ export const HOOK_TIMES = Object.freeze({
   playerSearch: { stale: 20 * s },
   matchStats: { stale: 30 * s },
   practiceRewards: { stale: 60 * s },
+  trickshot: { stale: 30 * s },
   historyTotals: { stale: 30 * s },
   waitingChallenge: { stale: 5 * s, poll: 10 * s },
   myChallenge: { stale: 1 * s, fast: 1.5 * s },

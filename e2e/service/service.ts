@@ -19,6 +19,7 @@ import { type Reply, type Route, type RouteContext, notFound, sessionOf, unautho
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
+import { trickshotRoutes } from './routes-trickshot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -128,6 +129,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createShellRoutes(() => world),
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
+    ...trickshotRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
     ...createControlRoutes(service),

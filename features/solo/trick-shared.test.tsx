@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { foulText, ordinal, pointsBreakdown, TRICK_GOLD, trickMarks, untilText } from './trick-shared';
+import { TRICKSHOT_WEEKLY_PRIZES } from '../../contract';
+import { foulText, ordinal, pointsBreakdown, prizeRows, TRICK_GOLD, trickMarks, untilText } from './trick-shared';
 import { TICK_MS, useMinuteTick } from './use-minute-tick';
 
 const goal = (over: object = {}) => ({ goal: { targets: [3, 5], maxShots: 3, ...over } });
@@ -112,5 +113,22 @@ describe('useMinuteTick', () => {
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
+  });
+});
+
+describe('prizeRows', () => {
+  it('cuts the weekly prizes into runs of equal neighbours', () => {
+    expect(prizeRows(TRICKSHOT_WEEKLY_PRIZES)).toEqual([
+      { place: '1st', coins: '1,000 coins' },
+      { place: '2nd', coins: '600 coins' },
+      { place: '3rd', coins: '400 coins' },
+      { place: '4th to 10th', coins: '200 coins each' },
+    ]);
+    expect(prizeRows([5, 5, 1, 5])).toEqual([
+      { place: '1st to 2nd', coins: '5 coins each' },
+      { place: '3rd', coins: '1 coin' },
+      { place: '4th', coins: '5 coins' },
+    ]);
+    expect(prizeRows([])).toEqual([]);
   });
 });

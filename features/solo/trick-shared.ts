@@ -1,5 +1,5 @@
 // Pieces of the daily trick shot that the trick-shot, daily-pot, home and free-coins screens share.
-import type { TrickPuzzleWireRecord } from '../../contract';
+import { formatCoins, type TrickPuzzleWireRecord } from '../../contract';
 import { POCKET_NAMES, TRICK_POINTS } from '../../engine';
 import type { BallMark } from '../../table';
 import { colors } from '../../ui/theme';
@@ -80,4 +80,22 @@ export function ordinal(n: number): string {
   if (ten === 2 && hundred !== 12) return `${n}nd`;
   if (ten === 3 && hundred !== 13) return `${n}rd`;
   return `${n}th`;
+}
+
+export type PrizeRow = { place: string; coins: string };
+
+/** The weekly prizes as runs of equal neighbouring values: "1st" 1,000 coins … "4th to 10th" 200 coins each. */
+export function prizeRows(prizes: readonly number[]): PrizeRow[] {
+  const rows: PrizeRow[] = [];
+  let from = 0;
+  for (let i = 1; i <= prizes.length; i += 1) {
+    if (i < prizes.length && prizes[i] === prizes[from]) continue;
+    const run = i - from;
+    rows.push({
+      place: run > 1 ? `${ordinal(from + 1)} to ${ordinal(i)}` : ordinal(from + 1),
+      coins: formatCoins(prizes[from]) + (run > 1 ? ' each' : ''),
+    });
+    from = i;
+  }
+  return rows;
 }
