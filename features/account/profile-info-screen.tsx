@@ -53,7 +53,9 @@ function Row({ icon, label, value, sub, subColor, valueColor, muted, locked, onP
     <ScalePress testID={testID} pressScale={0.985} accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={styles.row}>
       <Icon name={icon} size={20} color={colors.creamDim} />
       <View style={styles.rowTexts}>
-        <Text variant="body">{label}</Text>
+        <Text variant="body" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+          {label}
+        </Text>
         {sub ? (
           <Text variant="caption" numberOfLines={2} color={subColor ?? colors.muted}>
             {sub}
