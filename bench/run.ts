@@ -1,7 +1,8 @@
 // Runs every benchmark in this folder and prints one JSON line per figure.
 // A module's default export returns its figures; fixed scenes and iteration counts live there.
 // Pure benchmarks are bundled into one plain script and run on V8, V8 without its JIT and Hermes
-// (the phone's engine), each figure tagged with its runtime; browser-*.ts ones drive Chromium.
+// (the phone's engine), each figure tagged with its runtime; browser-*.ts ones drive Chromium, and
+// node-*.ts ones run here on V8 alone (they use patterns the Hermes command line cannot parse).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,10 +19,11 @@ async function main(): Promise<number> {
   let status = 0;
   for (const file of files) {
     const path = join(__dirname, file);
-    if (file.startsWith('browser-')) {
+    if (file.startsWith('browser-') || file.startsWith('node-')) {
       const mod = (await import(path)) as { default?: Bench };
       if (typeof mod.default !== 'function') continue;
-      for (const figure of await mod.default()) console.log(JSON.stringify(figure));
+      const runtime = file.startsWith('node-') ? { runtime: 'node' } : {};
+      for (const figure of await mod.default()) console.log(JSON.stringify({ ...figure, ...runtime }));
       continue;
     }
     const harness = join(__dirname, '..', 'scripts', 'engine-portability.ts');
