@@ -111,6 +111,7 @@ for (const width of [360, 412]) {
     await page.screenshot({ path: join(ARTIFACTS, `match-result-${width}.png`) });
 
     await page.getByTestId('feedback-star-4').click();
+    await page.getByTestId('feedback-details').click();
     await page.getByTestId('feedback-tag-Smooth').click();
     await page.getByTestId('feedback-tag-Close game').click();
     await page.getByTestId('feedback-submit').click();

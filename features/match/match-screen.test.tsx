@@ -39,7 +39,7 @@ jest.mock('../../table', () => ({
 jest.mock('./components/match-feedback', () => ({ MatchFeedback: () => null }));
 const mockMe = jest.fn(() => Promise.resolve({}));
 const mockLeft = jest.fn();
-const mockWallet = { data: undefined as { availableCents: number } | undefined, dataUpdatedAt: 0 };
+const mockWallet = { data: undefined as { availableCents: number } | undefined, dataUpdatedAt: 0, refetch: jest.fn(() => Promise.resolve()) };
 jest.mock('../../client', () => ({
   away: { leftMatch: (r: unknown) => mockLeft(r) },
   me: { get: () => mockMe() },
@@ -150,6 +150,22 @@ describe('MatchView', () => {
     act(() => mockSocket.deliver({ t: 'rematch', state: 'ready', matchId: 'm2' } as unknown as ServerMatchMsg));
     act(() => mockSocket.deliver({ t: 'rematch', state: 'ready', matchId: 'm2' } as unknown as ServerMatchMsg));
     expect(mockRouter.replace.mock.calls).toEqual([['/match/m2']]);
+  });
+
+  it('the rematch funds check uses only a balance fetched after the result', () => {
+    const view = render(<MatchView id="m1" />);
+    act(() => mockSocket.deliver({ ...HELLO, stakeCents: 50_000, prizeCents: 95_000 } as ServerMatchMsg));
+    mockWallet.data = { availableCents: 12_000 };
+    mockWallet.dataUpdatedAt = Date.now() - 5_000;
+    act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', winner: 1, void: false, reason: 'eight_potted' }));
+    expect(mockWallet.refetch).toHaveBeenCalledTimes(1);
+    // The balance from before the result is not used.
+    expect((mockSheets.result?.primary as { label: string }).label).toBe('Rematch \u00b7 KES 500');
+    mockWallet.dataUpdatedAt = Date.now() + 1;
+    view.rerender(<MatchView id="m1" />);
+    expect((mockSheets.result?.note as { text: string }).text).toBe("You're KES 380 short for a rematch at KES 500.");
+    expect((mockSheets.result?.primary as { label: string }).label).toBe('Deposit KES 400');
+    expect((mockSheets.result?.secondary as { label: string }).label).toBe('Choose another stake');
   });
 
   it('a review result reads neutrally with only "Find new opponent" and no offers', () => {

@@ -157,6 +157,12 @@ function MatchResult({ id, over, seat, match, oppName, oppPresent, rematch, send
   const view = resultView(over, seat, match);
   const wallet = useWallet();
 
+  // The stakes have settled by the time "over" arrives: fetch the balance the rematch check uses.
+  const { refetch } = wallet;
+  useEffect(() => {
+    if (view.offers && !match.coins) void refetch();
+  }, [over.at, view.offers, match.coins, refetch]);
+
   useEffect(() => {
     if (view.haptic === 'success') haptics.success();
     else if (view.haptic === 'error') haptics.error();
