@@ -71,7 +71,7 @@ async function shoot(page: Page): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  test(`a match from "Match starting…" to a rated win at ${width} px`, async () => {
+  test(`a match from "Match starting…" to a rated win at ${width} px`, async (t) => {
     // A seed where Amina breaks, so the one shot is hers through the table.
     for (let seed = 7; ; seed++) {
       await control.reset();
@@ -89,6 +89,7 @@ for (const width of [360, 412]) {
     await openInApp(page, '/match/m1');
     await page.getByTestId('match-screen').waitFor({ timeout: 30_000 });
     const opp = await opponent('m1');
+    t.after(() => opp.close());
     await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
 
@@ -116,11 +117,10 @@ for (const width of [360, 412]) {
     await page.getByTestId('feedback-tag-Close game').click();
     await page.getByTestId('feedback-submit').click();
     await page.getByTestId('feedback-thanks').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('feedback-thanks').textContent(), 'Thanks! You rated this game 4/5');
+    await page.getByTestId('feedback-thanks').getByText('Thanks! You rated this game 4/5', { exact: true }).waitFor();
     assert.deepEqual(feedback.map((b) => JSON.parse(b) as unknown), [{ rating: 4, comment: '[Smooth, Close game]' }]);
     await page.screenshot({ path: join(ARTIFACTS, `match-rated-${width}.png`) });
 
-    opp.close();
     assert.deepEqual(errors, []);
     await page.close();
   });
