@@ -9,7 +9,7 @@ import { WebSocket } from 'ws';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { launch, openPage } from './browser';
+import { audit, launch, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -101,6 +101,8 @@ for (const width of [360, 412]) {
     assert.notEqual((await control.match('m1')).stateHash, before.stateHash);
     await page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
     await page.screenshot({ path: join(ARTIFACTS, `match-live-${width}.png`) });
+    // While the opponent is to shoot the shot controls are dimmed as inactive, which contrast rules exempt.
+    await audit(page, { label: 'live table', exclude: ['[data-testid="shot-controls"]'] });
 
     await control.endMatch('m1', { winner: 0, void: false, reason: 'eight_potted' });
     await page.getByTestId('result-modal').waitFor({ timeout: 30_000 });
@@ -125,3 +127,30 @@ for (const width of [360, 412]) {
     await page.close();
   });
 }
+
+test('close 4008 offers "Play here", which reconnects; back during play asks "Leave the table?" and leaving goes home', async (t) => {
+  await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
+  const { page, errors } = await openPage(browser, '/phone', 412);
+  await signIn(page);
+  await openInApp(page, '/match/m1');
+  const opp = await opponent('m1');
+  t.after(() => opp.close());
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+
+  await control.closeSockets(4008, { playerId: amina.id });
+  await page.getByTestId('connection-issue').getByText('Opened on another device').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: join(ARTIFACTS, 'match-close-4008-412.png') });
+  await audit(page, { label: 'close 4008' });
+  await page.getByTestId('connection-retry').click();
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+
+  await page.goBack();
+  const sheet = page.getByTestId('leave-sheet');
+  await sheet.getByText('Leave the table?').waitFor({ timeout: 15_000 });
+  assert.match((await page.getByTestId('leave-warning').textContent()) ?? '', /you forfeit the match and your KES 100 stake\.$/);
+  await page.screenshot({ path: join(ARTIFACTS, 'match-leave-412.png') });
+  await page.getByTestId('leave-go').click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
