@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('MatchRoute');
+export { default } from '../../features/match/match-screen';

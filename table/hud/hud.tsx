@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, minWidth: 0, gap: 3, alignItems: 'flex-start' },
   textsRight: { alignItems: 'flex-end' },
-  name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.cream, maxWidth: 110 },
+  name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.cream, maxWidth: '100%' },
   nameNarrow: { fontSize: 13, lineHeight: 17 },
   alignRight: { textAlign: 'right' },
   balls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 2 },

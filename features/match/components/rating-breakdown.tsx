@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MatchRatingRecord } from '../../../contract';
 import { Icon, ScalePress, Text, colors, decorative, radius } from '../../../ui';
-import { RankBadge } from './rank-badge';
+import { RankBadge } from '../../account';
 
 /** "+12", "−7" (U+2212), "0". */
 export function signed(n: number): string {
