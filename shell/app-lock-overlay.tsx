@@ -16,7 +16,9 @@ export function AppLockOverlay() {
       exiting={FadeOut.duration(200)}
       style={styles.layer}
       accessibilityViewIsModal
+      role="dialog"
       aria-modal
+      aria-label="Welcome back"
       testID="app-lock"
     >
       <LockContent />

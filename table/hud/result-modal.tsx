@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { modalDialog } from '../../ui/a11y';
 import { Button } from '../../ui/button';
 import { useCovered } from '../../client';
 import { Icon, type IconName } from '../../ui/icon';
@@ -101,6 +102,7 @@ export function ResultModal(props: ResultModalProps) {
       animationType={reduced ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={props.title}
       onRequestClose={backAction(props)}
     >
       {shown ? <ResultPage {...props} rise={rise} pop={pop} glow={glow} confetti={outcome === 'won' && !reduced} /> : null}
@@ -119,7 +121,7 @@ function ResultPage(p: PageProps) {
   const links = p.links ?? [];
 
   return (
-    <View style={styles.page} accessibilityViewIsModal aria-modal testID="result-modal">
+    <View style={styles.page} {...modalDialog(p.title)} testID="result-modal">
       <Gradient
         colors={[alpha(color, 0.16), alpha(color, 0)]}
         direction="vertical"
