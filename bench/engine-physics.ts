@@ -4,41 +4,13 @@ import { FLUID_ENGINE, MAX_SHOT_TICKS } from '../engine/constants';
 import { breakScene } from '../engine/golden/physics-scenes';
 import { type Ball, type Trace, newTrace, stepTable } from '../engine/physics';
 import { now } from './kit/clock';
+import { collector, heapBytes } from './kit/heap';
 import type { Figure } from './run';
 
 const WARMUP_BREAKS = 30;
 const BREAKS = 200;
 const HEAP_TICKS = 10000;
 const CLASSIC = FLUID_ENGINE - 1;
-
-type Host = {
-  process?: { memoryUsage(): { heapUsed: number }; getBuiltinModule?: (name: string) => unknown };
-  gc?: () => void;
-  HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
-};
-const host = globalThis as unknown as Host;
-
-/** A full collection before each heap reading; on Node it can be switched on at run time. */
-function collector(): (() => void) | null {
-  if (host.gc) return host.gc;
-  const builtin = host.process?.getBuiltinModule;
-  if (!builtin) return null;
-  const v8 = builtin('v8') as { setFlagsFromString(flags: string): void };
-  const vm = builtin('vm') as { runInNewContext(code: string): () => void };
-  v8.setFlagsFromString('--expose-gc');
-  return vm.runInNewContext('gc');
-}
-
-/** Bytes in use on the heap (live and not yet collected); null where the engine does not say. */
-function heapBytes(gc: (() => void) | null): number | null {
-  if (gc) {
-    gc();
-    gc();
-  }
-  if (host.process) return host.process.memoryUsage().heapUsed;
-  if (host.HermesInternal) return host.HermesInternal.getInstrumentedStats().js_allocatedBytes;
-  return null;
-}
 
 /** Puts the template's numbers back into the live records and empties the trace, allocating nothing. */
 function reset(live: Ball[], from: readonly Ball[], trace: Trace): void {

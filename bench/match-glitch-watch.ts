@@ -1,40 +1,12 @@
 // The glitch watchdog's frame callback, which runs before every display frame of a live match:
 // time per call and heap growth over 100,000 calls. No Node APIs (runs under Hermes too).
 import { startGlitchWatch } from '../features/match/glitch-watch';
+import { now as clock } from './kit/clock';
+import { collector, heapBytes } from './kit/heap';
 import type { Figure } from './run';
 
 const WARMUP = 10_000;
 const CALLS = 100_000;
-
-type Host = {
-  performance?: { now(): number };
-  process?: { memoryUsage(): { heapUsed: number }; getBuiltinModule?: (name: string) => unknown };
-  gc?: () => void;
-  HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
-};
-const host = globalThis as unknown as Host;
-
-function collector(): (() => void) | null {
-  if (host.gc) return host.gc;
-  const builtin = host.process?.getBuiltinModule;
-  if (!builtin) return null;
-  const v8 = builtin('v8') as { setFlagsFromString(flags: string): void };
-  const vm = builtin('vm') as { runInNewContext(code: string): () => void };
-  v8.setFlagsFromString('--expose-gc');
-  return vm.runInNewContext('gc');
-}
-
-function heapBytes(gc: (() => void) | null): number | null {
-  if (gc) {
-    gc();
-    gc();
-  }
-  if (host.process) return host.process.memoryUsage().heapUsed;
-  if (host.HermesInternal) return host.HermesInternal.getInstrumentedStats().js_allocatedBytes;
-  return null;
-}
-
-const clock = () => (host.performance ? host.performance.now() : Date.now());
 
 export default function run(): Figure[] {
   let t = 0;

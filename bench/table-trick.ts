@@ -4,41 +4,14 @@
 import { dailyPuzzle, MAX_SHOT_TICKS, newTrace, playTrick, startTrick, stepTable, trickEngine, validateTrickShot } from '../engine';
 import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
+import { now } from './kit/clock';
+import { collector, heapBytes } from './kit/heap';
 import type { Figure } from './run';
 
 const WARMUP = 20;
 const RUNS = 100;
 const HEAP_SHOTS = 500;
 const DAY = '2026-03-14';
-
-type Host = {
-  performance?: { now(): number };
-  process?: { memoryUsage(): { heapUsed: number }; getBuiltinModule?: (name: string) => unknown };
-  gc?: () => void;
-  HermesInternal?: { getInstrumentedStats(): { js_allocatedBytes: number } };
-};
-const host = globalThis as unknown as Host;
-const now = () => (host.performance ? host.performance.now() : Date.now());
-
-function collector(): (() => void) | null {
-  if (host.gc) return host.gc;
-  const builtin = host.process?.getBuiltinModule;
-  if (!builtin) return null;
-  const v8 = builtin('v8') as { setFlagsFromString(flags: string): void };
-  const vm = builtin('vm') as { runInNewContext(code: string): () => void };
-  v8.setFlagsFromString('--expose-gc');
-  return vm.runInNewContext('gc');
-}
-
-function heapBytes(gc: (() => void) | null): number | null {
-  if (gc) {
-    gc();
-    gc();
-  }
-  if (host.process) return host.process.memoryUsage().heapUsed;
-  if (host.HermesInternal) return host.HermesInternal.getInstrumentedStats().js_allocatedBytes;
-  return null;
-}
 
 function time(run: () => void): number[] {
   const times: number[] = [];
