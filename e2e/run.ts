@@ -10,7 +10,10 @@ import { startService } from './service/service';
 import { serveStatic } from './static-server';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist', 'web');
+// E2E_OUT_DIR and E2E_SHARD ("k/n": every n-th test file from the k-th) let CI run shards side by side,
+// each with its own build, service port and static server.
+const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
+const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
 // Fixed, so a build exported by an earlier run still points at it; one apart from `npm run service`.
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
 const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
@@ -27,6 +30,8 @@ function testFiles(dir: string): string[] {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   return readdirSync(dir)
     .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
+    .sort()
+    .filter((_, i) => !SHARD || i % Number(SHARD[2]) === Number(SHARD[1]) - 1)
     .map((f) => join(dir, f));
 }
 
