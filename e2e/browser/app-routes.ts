@@ -28,7 +28,7 @@ const READY: Record<string, string[]> = {
   '/dev/drawing': ['drawing-screen', 'drawing-fonts-ready'],
   '/dev/hub-art': ['hub-art-screen', 'hub-art-fonts-ready'],
   '/dev/kit': ['kit-screen', 'kit-fonts-ready'],
-  '/dev/match-pieces': ['match-pieces'],
+  '/dev/match-kit': ['match-kit'],
   // The stakes page signs a seeded player in first, then shows its picker.
   '/dev/stakes': ['dev-stakes-sign-in|dev-stakes-picker'],
 };

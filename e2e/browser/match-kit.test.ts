@@ -18,8 +18,8 @@ after(async () => {
 
 for (const width of [360, 412]) {
   test(`the match pieces draw at ${width} px with no errors, and the fair-play drag passes`, async () => {
-    const { page, errors } = await openPage(browser, '/dev/match-pieces', width, { ready: 'match-pieces' });
-    await page.getByTestId('match-pieces-fonts').waitFor({ state: 'attached', timeout: 20_000 });
+    const { page, errors } = await openPage(browser, '/dev/match-kit', width, { ready: 'match-kit' });
+    await page.getByTestId('match-kit-fonts').waitFor({ state: 'attached', timeout: 20_000 });
     await page.getByTestId('rating-toggle').click();
     await page.getByText('Winning counts most. How you played adds or takes a few points.').waitFor();
     await page.getByTestId('post-match-chat-head').click();
@@ -27,9 +27,9 @@ for (const width of [360, 412]) {
     await audit(page, { label: 'result chat open' });
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.waitForTimeout(2000);
-    await page.screenshot({ path: join(ARTIFACTS, `match-pieces-${width}.png`), fullPage: true });
+    await page.screenshot({ path: join(ARTIFACTS, `match-kit-${width}.png`), fullPage: true });
 
-    await page.getByTestId('match-pieces-chat').click();
+    await page.getByTestId('match-kit-chat').click();
     await page.getByTestId('chat-sheet').waitFor();
     await page.getByTestId('chat-sheet-box-input').press('Enter');
     await page.getByText('Messages need 1\u201380 characters of plain text.').waitFor();
@@ -40,7 +40,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('chat-preset-0').click();
     await page.getByTestId('chat-sheet').waitFor({ state: 'detached' });
 
-    await page.getByTestId('match-pieces-check').click();
+    await page.getByTestId('match-kit-check').click();
     const ball = page.getByTestId('human-check-ball');
     await ball.waitFor();
     await page.waitForTimeout(600);
@@ -54,7 +54,7 @@ for (const width of [360, 412]) {
     for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + from.width / 2 + ((tx - from.x - from.width / 2) * i) / 12, ty, { steps: 1 });
     await page.mouse.up();
     await page.getByText('Thanks! Back to your shot.').waitFor();
-    await page.getByTestId('match-pieces-checked').waitFor();
+    await page.getByTestId('match-kit-checked').waitFor();
     assert.deepEqual(errors, []);
   });
 }

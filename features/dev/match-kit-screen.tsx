@@ -31,8 +31,8 @@ export default function MatchPiecesScreen() {
   const [check, setCheck] = useState(false);
   const [checked, setChecked] = useState<string | null>(null);
   return (
-    <Screen scroll title="Match pieces" testID="match-pieces">
-      {fonts ? <View testID="match-pieces-fonts" /> : null}
+    <Screen scroll title="Match kit" testID="match-kit">
+      {fonts ? <View testID="match-kit-fonts" /> : null}
       <View style={styles.body}>
         <MatchStarting body="Please wait while we set up the table and check both players are here." />
         <MatchStarting ms={900} ball={false} />
@@ -43,9 +43,9 @@ export default function MatchPiecesScreen() {
         />
         <RatingBreakdown rating={{ delta: -7, after: 1143, base: -8, performance: 1, items: [{ label: 'Loss', points: -8 }, { label: 'Good safety play', points: 1 }] }} />
         <PostMatchChat chat={CHAT} oppName="Amani" custom open />
-        <Button testID="match-pieces-chat" title="Open chat sheet" onPress={() => setSheet(true)} />
-        <Button testID="match-pieces-check" title="Fair-play check" variant="secondary" onPress={() => setCheck(true)} />
-        {checked ? <Text testID="match-pieces-checked">{checked}</Text> : null}
+        <Button testID="match-kit-chat" title="Open chat sheet" onPress={() => setSheet(true)} />
+        <Button testID="match-kit-check" title="Fair-play check" variant="secondary" onPress={() => setCheck(true)} />
+        {checked ? <Text testID="match-kit-checked">{checked}</Text> : null}
       </View>
       <ChatSheet
         visible={sheet}
