@@ -1,3 +1,7 @@
-import { stubScreen } from '../../shell/stub-screen';
+// The wallet tab. The feature areas do not reach the shell, so its tournament link is handed in here.
+import { WalletScreen } from '../../features/wallet/wallet-screen';
+import { openTournament } from '../../shell/tournament-nav';
 
-export default stubScreen('Wallet');
+export default function WalletTab() {
+  return <WalletScreen openTournament={openTournament} />;
+}

@@ -7,3 +7,6 @@ export { TaxBreakdown } from './components/tax-breakdown';
 export { PaymentTerms } from './components/payment-terms';
 export { TopUpInline, type TopUpInlineProps } from './top-up-inline';
 export { TopUpSheet, type TopUpSheetProps } from './top-up-sheet';
+export { amountText, balanceText, deductionsOf, fullDate, shortDate, taxSummary, TX_KIND_INFO, type Tx } from './wallet-format';
+export { TxRow, type TxRowProps } from './tx-row';
+export { TxDetail, type TxDetailProps } from './tx-detail';

@@ -1,0 +1,89 @@
+// One movement of the cash balance as a row of the activity list. Memoised on its props: the
+// wallet tab re-renders its header on every balance poll, and the rows must not follow.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, ScalePress, Text, colors, radius, space } from '../../ui';
+import { TX_KIND_INFO, amountText, balanceText, labelParts, rowReference, shortDate, taxSummary, type Tx } from './wallet-format';
+
+export type TxRowProps = { item: Tx; onPress?: (item: Tx) => void };
+
+const FONT_CAP = 1.25;
+
+export function amountColor(item: Tx): string {
+  if (item.amountCents > 0) return colors.success;
+  return item.kind === 'withdrawal' ? colors.cream : colors.creamDim;
+}
+
+function TxRowView({ item, onPress }: TxRowProps) {
+  const info = TX_KIND_INFO[item.kind];
+  const { title, rest } = labelParts(item.label);
+  const amount = amountText(item);
+  const summary = taxSummary(item);
+  const date = shortDate(item.createdAt);
+  const reference = rowReference(item);
+  return (
+    <ScalePress
+      testID={`tx-row-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.label}, ${amount}, ${date}. Tap for details`}
+      disabled={!onPress}
+      pressScale={0.98}
+      onPress={onPress ? () => onPress(item) : undefined}
+      style={styles.row}
+    >
+      <View style={[styles.disc, { backgroundColor: info.bg }]}>
+        <Icon name={info.icon} size={20} color={info.color} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Text variant="h3" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
+            {title}
+          </Text>
+          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
+            {amount}
+          </Text>
+        </View>
+        {rest ? (
+          <Text variant="small" tone="dim" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP}>
+            {rest}
+          </Text>
+        ) : null}
+        {summary ? (
+          <Text variant="caption" tone="dim" maxFontSizeMultiplier={FONT_CAP}>
+            {summary}
+          </Text>
+        ) : null}
+        <View style={styles.line}>
+          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
+            {reference ? `${date} · ${reference}` : date}
+          </Text>
+          <Text variant="caption" tone="faint" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
+            {balanceText(item)}
+          </Text>
+        </View>
+      </View>
+      {onPress ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
+    </ScalePress>
+  );
+}
+
+export const TxRow = memo(TxRowView);
+TxRow.displayName = 'TxRow';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth || 1,
+    borderColor: colors.hairline,
+    backgroundColor: colors.card,
+  },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+  grow: { flex: 1, minWidth: 0 },
+});
