@@ -31,6 +31,8 @@ const PlayerSeed = z.object({
   emailVerified: z.boolean().optional(),
   // False: no M-Pesa deposit has completed yet.
   mpesaVerified: z.boolean().optional(),
+  // Wallet history: `count` movements cycling through every kind, one every `everyMinutes` back from now.
+  activity: z.object({ count: z.number().int().min(1).max(5000), everyMinutes: z.number().int().min(1) }).optional(),
 });
 export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
 

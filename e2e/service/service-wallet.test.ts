@@ -154,3 +154,42 @@ describe('withdrawals', () => {
     expect((await ledger(SEEDED[who].id)).withdrawals).toEqual([]);
   });
 });
+
+describe('seeded activity', () => {
+  const pageOf = async (token: string, query = '') => TxPage.parse((await call(service, 'GET', `/v1/wallet/transactions${query}`, { token })).body);
+
+  it('holds every kind once, newest first, each balance following from the one before', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.wanjiku.phone);
+    const { items, next } = await pageOf(token);
+    expect(next).toBeNull();
+    expect(new Set(items.map((t) => t.kind)).size).toBe(13);
+    expect(items[0].balanceAfterCents).toBe(SEEDED.wanjiku.availableCents);
+    for (let i = 1; i < items.length; i++) {
+      expect(Date.parse(items[i].createdAt)).toBeLessThan(Date.parse(items[i - 1].createdAt));
+      expect(items[i].balanceAfterCents).toBe(items[i - 1].balanceAfterCents - items[i - 1].amountCents);
+      expect(items[i].balanceAfterCents).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('pages 500 movements by cursor, and filters and periods narrow them on the service', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.zawadi.phone);
+    const ids: string[] = [];
+    let cursor: string | null = '';
+    let pages = 0;
+    while (cursor !== null) {
+      const page: ReturnType<typeof TxPage.parse> = await pageOf(token, cursor ? `?cursor=${cursor}` : '');
+      ids.push(...page.items.map((t) => t.id));
+      cursor = page.next;
+      pages++;
+    }
+    expect([ids.length, new Set(ids).size, pages]).toEqual([500, 500, 25]);
+
+    const losses = await pageOf(token, '?filter=losses');
+    expect(new Set(losses.items.map((t) => t.kind))).toEqual(new Set(['stake']));
+    expect(losses.next).toBe('20');
+    // One every 90 minutes: the 16th is a whole day old, so 15 fall within the day.
+    expect((await pageOf(token, '?period=today')).items).toHaveLength(15);
+    const wallet = Wallet.parse((await call(service, 'GET', '/v1/wallet?period=today', { token })).body);
+    expect(wallet.settled).toMatchObject({ period: 'today', paid: 1, wonCents: 19000 });
+  });
+});

@@ -102,7 +102,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const fixtures = options.fixtures ?? loadFixtures();
   const deps: Deps = { ...defaultDeps(), ...options.deps };
   const payments = (): PaymentSettings => ({ ...DEFAULT_PAYMENTS, ...options.payments });
-  let world = createWorld(fixtures, payments());
+  let world = createWorld(fixtures, payments(), deps.now());
   const faults = createFaultTable();
   const realtime = createRealtime(() => world, deps);
   const held = new Set<Duplex>();
@@ -116,7 +116,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     for (const cancel of world.pending) cancel();
     realtime.reset();
     faults.clear();
-    world = createWorld(fixtures, payments());
+    world = createWorld(fixtures, payments(), deps.now());
     seedMatches();
   }
 

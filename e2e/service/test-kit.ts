@@ -22,6 +22,10 @@ export const SEEDED = Object.freeze({
   imani: fixtures.players[8],
   /** Bio, a confirmed e-mail and a full name on file; ID not verified. */
   juma: fixtures.players[9],
+  /** One movement of each of the 13 kinds. */
+  wanjiku: fixtures.players[10],
+  /** 500 movements, one every 90 minutes back from now. */
+  zawadi: fixtures.players[11],
 });
 export const SEEDED_MATCH = fixtures.matches[0];
 

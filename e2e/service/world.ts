@@ -2,6 +2,7 @@
 import type { z } from 'zod';
 
 import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
+import { seedActivity } from './activity-seed';
 import type { FixturesRecord } from './fixtures';
 import type { KycState } from './routes-account';
 
@@ -101,7 +102,7 @@ export type World = {
 
 export const DEFAULT_PAYMENTS: Readonly<PaymentSettings> = Object.freeze({ delayMs: 3000, deposits: 'completed', withdrawals: 'completed' });
 
-export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings = { ...DEFAULT_PAYMENTS }): World {
+export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings = { ...DEFAULT_PAYMENTS }, now: number = Date.now()): World {
   const world: World = {
     players: new Map(),
     byPhone: new Map(),
@@ -143,6 +144,7 @@ export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings 
       mpesaVerified: p.mpesaVerified,
     });
     world.wallets.get(p.id)!.availableCents = p.availableCents;
+    if (p.activity) seedActivity(world, p.id, p.activity, now);
   }
   return world;
 }
