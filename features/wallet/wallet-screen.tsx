@@ -290,7 +290,8 @@ export function WalletScreen({ openTournament }: WalletScreenProps) {
 
   const { hasNextPage, isFetching, fetchNextPage } = tx;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage().catch(() => undefined);
+    // Not cancelling: a second end event before the first page lands joins that request.
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
   }, [hasNextPage, isFetching, fetchNextPage]);
 
   const refetchWallet = wallet.refetch;
