@@ -58,7 +58,8 @@ function TxRowView({ item, onPress }: TxRowProps) {
           <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
             {reference ? `${date} · ${reference}` : date}
           </Text>
-          <Text variant="caption" tone="faint" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
+          {/* Muted rather than faint: faint caption text falls short of the contrast small text needs. */}
+          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
             {balanceText(item)}
           </Text>
         </View>

@@ -2,7 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { completeAuth, createQueryClient, dropSession, type MeRecord } from '../../client';
+import { completeAuth, createQueryClient, dropSession } from '../../client';
+import type { MeRecord } from '../../contract';
 import type { Endpoints } from '../../client/endpoints/endpoints';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import { captureLog } from '../../ui/platform/screen-capture.web';
@@ -53,8 +54,15 @@ const tx = (i: number, over: Partial<Tx> = {}): Tx => ({
   ...over,
 });
 
-const WALLET = { currency: 'KES', availableCents: 0, inPlayCents: 0, pendingWithdrawalCents: 0, realMoney: true } as const;
-type WalletAnswer = typeof WALLET & { availableCents: number; settled?: { days: number; matches: number; paid?: number; wonCents: number; lostCents: number; refundedCents: number; netCents: number } };
+type WalletAnswer = {
+  currency: 'KES';
+  availableCents: number;
+  inPlayCents: number;
+  pendingWithdrawalCents: number;
+  realMoney: boolean;
+  settled?: { days: number; matches: number; paid?: number; wonCents: number; lostCents: number; refundedCents: number; netCents: number };
+};
+const WALLET: WalletAnswer = { currency: 'KES', availableCents: 0, inPlayCents: 0, pendingWithdrawalCents: 0, realMoney: true };
 type Page = { items: Tx[]; next: string | null };
 
 /** The wallet and player reads, answered by whatever the test sets; every call is recorded. */
