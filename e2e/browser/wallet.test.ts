@@ -149,9 +149,12 @@ test('500 movements (412 px): "Loss debits" keeps stakes, the end of the list as
   // "all" is never sent: the all-time reads carry neither filter nor period.
   const cursors = reads.filter((q) => q.get('filter') === null && q.get('period') === null).map((q) => q.get('cursor')).filter((c) => c !== null);
   assert.deepEqual(cursors, Array.from({ length: 24 }, (_, i) => String(20 * (i + 1))));
+  // A figure, not a pass mark: on a shared machine a task's length says more about the machine.
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long));
   writeFileSync(join(ARTIFACTS, 'wallet-scroll.json'), JSON.stringify({ bench: 'wallet.scroll.longest-task', unit: 'ms', value: longest }) + '\n');
   console.log(`wallet: longest task while scrolling 500 rows: ${longest} ms`);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await last.waitFor({ state: 'visible' });
   await shot(page, 'wallet-end-412.png');
   assert.deepEqual(errors, []);
 });

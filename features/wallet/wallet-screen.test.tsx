@@ -262,8 +262,13 @@ describe('WalletScreen', () => {
     await advance(0);
     expect(text('wallet-settled')).toBe('KES 38');
 
+    const settlementsOn = () => screen.getByTestId('wallet-filter-settlements').props.accessibilityState.selected;
     fireEvent.press(screen.getByTestId('wallet-settled-press'));
-    expect(screen.getByTestId('wallet-filter-settlements').props.accessibilityState).toMatchObject({ selected: true });
+    expect(settlementsOn()).toBe(true);
+    fireEvent.press(screen.getByTestId('wallet-filter-all'));
+    expect(settlementsOn()).toBe(false);
+    fireEvent.press(screen.getByTestId('wallet-see-payouts'));
+    expect(settlementsOn()).toBe(true);
   });
 
   it('shows "Payouts" "–" when the service leaves out the count', async () => {

@@ -45,8 +45,11 @@ import {
 
 const CARD_BALL = require('../../assets/brand/card-ball.jpg') as number;
 
-/** The list's sizes: rows drawn first, screen heights kept around the view, when to ask for more. */
-export const LIST = Object.freeze({ initialRows: 12, windowScreens: 11, endThreshold: 0.4 });
+/**
+ * The list's sizes: rows drawn first, screen heights kept around the view, when to ask for more,
+ * and rows drawn per step while scrolling (small steps keep each piece of work short).
+ */
+export const LIST = Object.freeze({ initialRows: 12, windowScreens: 11, endThreshold: 0.4, batchRows: 6 });
 
 const DASH = '–';
 const DEPOSIT_NOTE = `Each deposit is an M-Pesa payment you approve on your phone. ${ONE_PAYMENT} ${TOP_UP_NOTE}`;
@@ -321,6 +324,7 @@ export function WalletScreen({ openTournament }: WalletScreenProps) {
         ItemSeparatorComponent={Gap}
         initialNumToRender={LIST.initialRows}
         windowSize={LIST.windowScreens}
+        maxToRenderPerBatch={LIST.batchRows}
         removeClippedSubviews
         onEndReachedThreshold={LIST.endThreshold}
         onEndReached={onEndReached}
