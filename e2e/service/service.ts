@@ -19,6 +19,7 @@ import { type Reply, type Route, type RouteContext, notFound, sessionOf, unautho
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
+import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
@@ -132,6 +133,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...trickshotRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
+    ...securityRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 
