@@ -13,7 +13,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const mockAuth = { setPin: jest.fn(), resetPin: jest.fn(), requestPinReset: jest.fn() };
-const mockRemember = jest.fn(async () => undefined);
+const mockRemember = jest.fn(async (_pin: string) => undefined);
 const mockBack = jest.fn();
 jest.mock('../../client', () => ({
   ...jest.requireActual('../../client'),
