@@ -1,10 +1,11 @@
-jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
-
 import { ApiRequestError } from '../../client';
 import type { PotRunRecord, PotShotResultRecord, PotTodayRecord } from '../../contract';
 import { potRacks, replayTrick, type ShotInput, type TrickState } from '../../engine';
 import type { SimulatedTrick } from '../../table';
 import { createPotRun, rackDoneCallout, type PotRunDeps, type PotRunGame } from './pot-run';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
 
 const racks = potRacks('2026-12-28', 'pe-1');
 const SHOT: ShotInput = { dx: 0, dy: -1, power: 0.5, spin: 0, cueX: null, cueY: null };
