@@ -21,6 +21,7 @@ import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
+import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -131,6 +132,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
     ...securityRoutes,
