@@ -14,19 +14,21 @@ export function FeeTable({ amountCents }: { amountCents: number | null }) {
   const table = fees.data;
   if (!table || (table.current === null && table.next === null)) return null;
   const changes = table.next ? feeDate(table.next.effectiveFrom) : null;
+  const header = `${table.label} for every amount${changes ? ` · changes ${changes}` : ''}`;
   return (
     <View style={styles.box} testID="fee-table">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={`${table.label} table`}
+        // The visible words are part of the name, so speech and voice control find the same button.
+        accessibilityLabel={`${table.label} table: ${header}`}
         onPress={() => setOpen((o) => !o)}
         style={styles.header}
         testID="fee-table-toggle"
       >
         <Icon name="receipt-outline" size={16} color={colors.muted} />
         <Text variant="small" tone="dim" style={styles.grow}>
-          {`${table.label} for every amount${changes ? ` · changes ${changes}` : ''}`}
+          {header}
         </Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
       </Pressable>
