@@ -131,6 +131,8 @@ export default function WithdrawSheet() {
         value={typed}
         onChangeText={type}
         error={error}
+        // A browser input keeps a wide intrinsic width; without this the Max button is pushed out.
+        style={styles.amountInput}
         suffix={
           largest >= MIN_WITHDRAWAL_CENTS ? (
             <Button
@@ -240,5 +242,6 @@ function ResultView({ record }: { record: Withdrawal }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: space.md },
+  amountInput: { minWidth: 0 },
   pinLinks: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: space.sm },
 });
