@@ -19,7 +19,9 @@ import { type Reply, type Route, type RouteContext, notFound, sessionOf, unautho
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
+import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
+import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -130,8 +132,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
+    ...securityRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 
