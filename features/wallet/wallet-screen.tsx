@@ -47,7 +47,7 @@ const CARD_BALL = require('../../assets/brand/card-ball.jpg') as number;
 
 /**
  * The list's sizes: rows drawn first, screen heights kept around the view, when to ask for more,
- * and rows drawn per step while scrolling (small steps keep each piece of work short).
+ * and rows drawn per step while scrolling (small steps keep each burst of work short).
  */
 export const LIST = Object.freeze({ initialRows: 12, windowScreens: 11, endThreshold: 0.4, batchRows: 6 });
 
