@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { type TestContext, after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
@@ -80,17 +80,27 @@ for (const width of [360, 412]) {
       assert.ok(seed < 40, 'no seed with seat 0 breaking');
     }
     const { page, errors } = await openPage(browser, '/phone', width);
+    // A page left open by a failed step would hold a second socket of Amina's on the next match.
+    t.after(() => page.close().catch(() => undefined));
     await signIn(page);
     const feedback: string[] = [];
     page.on('request', (req) => {
       if (req.method() === 'POST' && req.url().endsWith('/v1/matches/m1/feedback')) feedback.push(req.postData() ?? '');
     });
 
+    // The socket's opening is held a moment, so the starting card shows while it connects.
+    await control.fault({ path: '/v1/matches/m1/ws', kind: 'delay', ms: 6000, times: 1 });
     await openInApp(page, '/match/m1');
     await page.getByTestId('match-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('match-connection').getByText('Connecting').waitFor({ timeout: 5_000 });
+    const starting = page.getByTestId('match-starting');
+    await starting.getByText('Match starting\u2026').waitFor({ timeout: 5_000 });
+    await starting.getByText('Please wait while we set up the table and check both players are here.').waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, `match-starting-${width}.png`) });
     const opp = await opponent('m1');
     t.after(() => opp.close());
     await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+    await page.getByTestId('match-connection').getByText('Live').waitFor();
     await page.waitForTimeout(800);
 
     const before = await control.match('m1');
@@ -114,9 +124,8 @@ for (const width of [360, 412]) {
     // The rating arrives with the match detail; the feedback card below makes room for it.
     await modal.getByTestId('rating-breakdown').getByText('+12').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => {
-      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      const rating = box('rating-breakdown');
-      const card = box('feedback-card');
+      const rating = document.querySelector('[data-testid="rating-breakdown"]')?.getBoundingClientRect();
+      const card = document.querySelector('[data-testid="feedback-card"]')?.getBoundingClientRect();
       return rating !== undefined && card !== undefined && card.top >= rating.bottom;
     });
     await page.screenshot({ path: join(ARTIFACTS, `match-result-${width}.png`) });
@@ -139,6 +148,7 @@ for (const width of [360, 412]) {
 test('close 4008 offers "Play here", which reconnects; back during play asks "Leave the table?" and leaving goes home', async (t) => {
   await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
   const { page, errors } = await openPage(browser, '/phone', 412);
+  t.after(() => page.close().catch(() => undefined));
   await signIn(page);
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
@@ -164,9 +174,10 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
 });
 
 /** Opens m1 for Amina with Baraka's seat connected, and waits for the live table. */
-async function liveMatch(width: number, stakeCents = 10000) {
+async function liveMatch(t: TestContext, width: number, stakeCents = 10000) {
   await control.createMatch([amina.id, baraka.id], stakeCents, 7, 'm1');
   const { page, errors } = await openPage(browser, '/phone', width);
+  t.after(() => page.close().catch(() => undefined));
   await signIn(page);
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
@@ -175,7 +186,7 @@ async function liveMatch(width: number, stakeCents = 10000) {
 }
 
 test('a lost match shows the rating change, and the rematch both ask for opens the next match', async (t) => {
-  const { page, errors, opp } = await liveMatch(412);
+  const { page, errors, opp } = await liveMatch(t, 412);
   t.after(() => opp.close());
   await page.getByTestId('match-connection').getByText('Live').waitFor();
   await control.nameNextRematch('m2');
@@ -208,7 +219,7 @@ test('a lost match shows the rating change, and the rematch both ask for opens t
 });
 
 test('short of the stake after the result: another stake or a top-up for what is missing', async (t) => {
-  const { page, errors, opp } = await liveMatch(360, 50000);
+  const { page, errors, opp } = await liveMatch(t, 360, 50000);
   t.after(() => opp.close());
   await control.setBalance(amina.id, 12000);
   await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
@@ -236,7 +247,7 @@ test('short of the stake after the result: another stake or a top-up for what is
 });
 
 test('final closes: 4003 offers only home, 4001 asks for the player once and retries, 4010 watches the bot, 4009 leaves freely', async (t) => {
-  const { page, errors, opp } = await liveMatch(412);
+  const { page, errors, opp } = await liveMatch(t, 412);
   t.after(() => opp.close());
   const meCalls: string[] = [];
   page.on('request', (req) => {

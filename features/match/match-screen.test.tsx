@@ -51,6 +51,10 @@ jest.mock('../../table', () => ({
     return createElement(Fragment, null, (props.overlay ?? null) as ReactNode, (props.extra ?? null) as ReactNode);
   },
   SoundToggle: () => null,
+  TableScene: class {
+    idle = false;
+  },
+  TableView: () => null,
   play: jest.fn(),
 }));
 jest.mock('./components/match-feedback', () => ({ MatchFeedback: () => null }));

@@ -9,8 +9,9 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { away, goHome, me, qk } from '../../client';
-import { LeaveSheet } from '../../table';
-import { colors, haptics, space } from '../../ui';
+import { newMatch } from '../../engine';
+import { LeaveSheet, TableScene, TableView } from '../../table';
+import { alpha, colors, haptics, space } from '../../ui';
 import { MatchBar, Reconnecting, matchTitle } from './components/match-bar';
 import { ConnectionIssue, MatchStarting } from './components/match-status-cards';
 import { MatchResult, type MatchOverAt } from './match-result';
@@ -25,6 +26,23 @@ import type { ServerMatchMsg } from './wire';
 function markMatchReads(client: ReturnType<typeof useQueryClient>): void {
   for (const key of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey: key });
 }
+
+/** The table before the first hello: a fixed rack, the cue swaying idly, shaded under the card. */
+function PlaceholderTable() {
+  const [scene] = useState(() => {
+    const next = new TableScene(newMatch(PLACEHOLDER_SEED));
+    next.idle = true;
+    return next;
+  });
+  return (
+    <View style={styles.placeholder} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden testID="match-placeholder">
+      <TableView scene={scene} style={styles.root} />
+      <View style={styles.shade} />
+    </View>
+  );
+}
+
+const PLACEHOLDER_SEED = 42;
 
 export default function MatchScreen() {
   const params = useLocalSearchParams<{ id?: string; rematch?: string }>();
@@ -137,9 +155,12 @@ export function MatchView({ id, autoRematch = false }: { id: string; autoRematch
           ) : hello && seat !== null ? (
             <OnlineGame hello={hello} send={socket.send} open={status === 'open'} register={register} onOver={onOver} myTurnRef={myTurnRef} chat={chat} />
           ) : (
-            <View style={styles.center}>
-              <MatchStarting body="Please wait while we set up the table and check both players are here." />
-            </View>
+            <>
+              <PlaceholderTable />
+              <View style={[styles.center, styles.over]}>
+                <MatchStarting body="Please wait while we set up the table and check both players are here." />
+              </View>
+            </>
           )}
           {/* Mounted for one stretch of "reconnecting": the socket stays in it across its attempts. */}
           {hello && !card && !over && status === 'reconnecting' ? <Reconnecting /> : null}
@@ -172,5 +193,8 @@ export function MatchView({ id, autoRematch = false }: { id: string; autoRematch
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1 },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: alpha(colors.bg, 0.7) },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });
