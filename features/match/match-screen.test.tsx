@@ -203,6 +203,10 @@ describe('MatchView', () => {
     expect(mockSheets.result?.title).toBe('You won!');
     expect(mockSheets.result?.amount).toBe('+KES 190');
     expect(mockSheets.result?.amountNote).toBe('Added to your balance');
+    // Back on the result goes home, once.
+    act(() => (mockSheets.result?.onRequestClose as () => void)());
+    act(() => (mockSheets.result?.onRequestClose as () => void)());
+    expect(mockGoHome).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(backHandlers).toHaveLength(0);
   });
