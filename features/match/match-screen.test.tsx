@@ -85,6 +85,7 @@ const mockGoHome = jest.fn();
 const mockDetail = jest.fn((_id: string, _enabled: boolean) => ({ data: undefined as unknown }));
 const mockWallet = { data: undefined as { availableCents: number } | undefined, dataUpdatedAt: 0, refetch: jest.fn(() => Promise.resolve()) };
 const mockIdle = { data: undefined, dataUpdatedAt: 0, refetch: () => Promise.resolve() };
+const mockPlayer = { data: undefined as { kyc: string } | undefined };
 jest.mock('../../client', () => ({
   away: { leftMatch: (r: unknown) => mockLeft(r), clearMatch: jest.fn() },
   me: { get: () => mockMe() },
@@ -93,7 +94,7 @@ jest.mock('../../client', () => ({
   qk: jest.requireActual('../../client/queries/query-keys').qk,
   useWallet: () => mockWallet,
   useCoins: () => mockIdle,
-  useMe: () => mockIdle,
+  useMe: () => mockPlayer,
   useLimits: () => mockIdle,
   useDepositQuote: (amount: number | null) => ({ data: amount === null ? undefined : { amountCents: amount, exciseBps: 500 } }),
   useMatchDetail: (id: string, enabled: boolean) => mockDetail(id, enabled),
@@ -128,6 +129,7 @@ beforeEach(() => {
   mockGame.props = null;
   for (const key of Object.keys(mockSheets) as (keyof typeof mockSheets)[]) mockSheets[key] = null;
   mockWallet.data = undefined;
+  mockPlayer.data = undefined;
   mockWallet.dataUpdatedAt = 0;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
@@ -393,5 +395,37 @@ describe('MatchView', () => {
     deliver({ t: 'rematch', state: 'cancelled', by: 0 });
     expect(mockSocket.send.mock.calls.map(([m]) => m)).toEqual(sent);
     expect(toastSpy.mock.calls.map(([title]) => title)).toEqual(toastTitle ? [toastTitle] : []);
+  });
+
+  it.each([
+    ['none', true],
+    ['rejected', true],
+    ['pending', false],
+    ['verified', false],
+  ])('after a cash win with the ID check %s, the nudge to verify shows: %s', (kyc, shown) => {
+    mockPlayer.data = { kyc };
+    started();
+    end({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 19_000 });
+    const nudge = mockSheets.result?.nudge as { text: string; action: { onPress: () => void } } | undefined;
+    expect(nudge?.text).toBe(shown ? 'Verify your ID so you can withdraw your winnings to M-Pesa.' : undefined);
+    if (nudge) {
+      act(() => nudge.action.onPress());
+      expect(mockRouter.push).toHaveBeenCalledWith('/kyc');
+    }
+  });
+
+  it('a tournament match goes back to the bracket, with no rematch, note or second button', () => {
+    const tour = { id: 't9', name: 'Nairobi Cup', round: 2, rounds: 3 };
+    started({ ...HELLO, tournament: tour } as ServerMatchMsg);
+    expect(mockSheets.leave?.warning).toMatch(/you forfeit the match and go out of the tournament\.$/);
+    end({ winner: 0, void: false, reason: 'eight_potted' });
+    deliver({ t: 'rematch', state: 'offered', by: 1 });
+    expect(result().subtitle).toBe("You're through in Nairobi Cup.");
+    expect(result().note).toBeUndefined();
+    expect(result().secondary).toBeUndefined();
+    expect(result().links.map((l) => l.label)).toEqual(['Back to lobby']);
+    expect(result().primary.label).toBe('Back to the bracket');
+    act(() => result().primary.onPress());
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/tournaments/[id]', params: { id: 't9', after: 'm1' } });
   });
 });
