@@ -63,6 +63,8 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Sets a player's account details (full name, bio, e-mail, country, …). */
     setProfile: (playerId: string, fields: Record<string, unknown>) =>
       send<{ me: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/profile`, fields),
+    /** The next `times` socket sign-ins are refused with 4001, whatever the token. */
+    refuseSocketSignIns: (times: number) => send<{ ok: true }>('POST', '/__control/sockets/refuse-sign-in', { times }),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };
