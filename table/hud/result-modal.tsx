@@ -135,7 +135,9 @@ function ResultPage(p: PageProps) {
           </ScalePress>
         ) : null}
       </View>
+      {/* Focusable, so a keyboard can scroll it when the details run past the screen. */}
       <ScrollView
+        focusable
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         bounces={false}
