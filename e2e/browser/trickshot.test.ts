@@ -160,6 +160,11 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   await page.getByTestId('trick-close').click();
   await page.getByText('Leave the table?').waitFor();
   await page.getByText("Leaving ends this attempt and scores it as it stands. It still counts as one of today's attempts.").waitFor();
+  // The sheet has slid all the way up once its last button is inside the window.
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="leave-go"]')?.getBoundingClientRect();
+    return r !== undefined && r.bottom <= window.innerHeight;
+  });
   await shot(page, 'leave', 412);
   await page.getByTestId('leave-go').click();
   await page.getByText('Play · 1 of 3 attempts left').waitFor({ timeout: 15_000 });
@@ -170,7 +175,7 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   await page.getByTestId('trick-start').getByText('Start attempt 3 of 3').waitFor();
   await page.getByTestId('trick-start').click();
   await page.getByText('Attempt 3/3 · Shot 1/1').waitFor();
-  await control.fault({ path: '/v1/trickshot/attempts/*/finish', method: 'POST', kind: 'delay', ms: 4000, times: 1 });
+  await control.fault({ path: '/v1/trickshot/attempts/*/finish', method: 'POST', kind: 'delay', ms: 10_000, times: 1 });
   const answered = page.waitForResponse((r) => r.url().endsWith('/finish') && r.request().method() === 'POST', { timeout: 30_000 });
   await strike(page, 30);
   await page.getByTestId('trick-checking').waitFor({ timeout: 30_000 });

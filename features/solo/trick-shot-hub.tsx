@@ -93,7 +93,7 @@ function Tile({ label, value, color }: { label: string; value: string; color?: s
       <Text variant="caption" tone="dim" numberOfLines={1}>
         {label}
       </Text>
-      <Text style={[styles.tileValue, color ? { color } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      <Text style={[styles.tileValue, color ? { color } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} wrapLines={2}>
         {value}
       </Text>
     </View>
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   ballNo: { fontFamily: fonts.bold, fontSize: 14, color: colors.cream },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tiles: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, gap: 2, padding: 10, borderRadius: radius.md, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.hairline },
-  tileValue: { fontFamily: fonts.bold, fontSize: 16, color: colors.cream },
+  tile: { flex: 1, gap: 2, paddingVertical: 10, paddingHorizontal: 8, borderRadius: radius.md, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.hairline },
+  tileValue: { fontFamily: fonts.bold, fontSize: 15, color: colors.cream },
   cardGap: { gap: 10 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rulePoints: { width: 46, fontFamily: fonts.bold, fontSize: 15, color: TRICK_GOLD, fontVariant: ['tabular-nums'] },

@@ -331,7 +331,7 @@ function SummaryPanel({ summary }: { summary: ResultSummary }) {
             <Text variant="caption" tone="muted" center numberOfLines={2} maxFontSizeMultiplier={1.25}>
               {c.label}
             </Text>
-            <Text style={styles.cellValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={1.2}>
+            <Text style={styles.cellValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} wrapLines={2} maxFontSizeMultiplier={1.2}>
               {c.value}
             </Text>
           </View>
