@@ -223,6 +223,8 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
   };
 
   const held = view.attempt !== null;
+  // Nothing is left to guard once the attempt is scored (a slow finish may answer while the sheet is open).
+  if (sheet && !held) setSheet(false);
   const inPlay = held && trick.status === 'playing';
   const left = Math.max(0, today.maxAttempts - view.used);
   const collected = view.rewardHere || today.reward.earned;
