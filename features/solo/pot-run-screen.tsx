@@ -1,7 +1,8 @@
 // The daily pot's run: resumes the player's open run, or pays for a new one when the pot page's
 // Pay button sent the player here, then plays it rack by rack.
 import { useQueryClient } from '@tanstack/react-query';
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -176,27 +177,16 @@ export function Play({ initial }: { initial: PotRunRecord }) {
   const [leaving, setLeaving] = useState(false);
   const inPlay = view.run.status === 'playing' && view.result === null;
   const guardOn = inPlay && !leaving;
-  const guard = useRef(guardOn);
+  // The removal veto and the system back button open the leave sheet while the run is in play.
+  usePreventRemove(guardOn, () => setSheet(true));
   useEffect(() => {
-    guard.current = guardOn;
-  });
-  const navigation = useNavigation();
-  useEffect(() => {
-    const off = navigation.addListener('beforeRemove', (e) => {
-      if (!guard.current) return;
-      e.preventDefault();
-      setSheet(true);
-    });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!guard.current) return false;
+    if (!guardOn) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setSheet(true);
       return true;
     });
-    return () => {
-      off();
-      back.remove();
-    };
-  }, [navigation]);
+    return () => sub.remove();
+  }, [guardOn]);
 
   // Once the player chose to leave, the guard is off and the screen goes.
   useEffect(() => {
