@@ -29,6 +29,8 @@ type Offer = {
   takeOverPending: boolean;
   /** What the next take-over answers, when a test set it; else worked out from the live match. */
   takeOver: AutoplayTakeOverRecord | null;
+  /** The match the pilot sits down at once started, when a test named one. */
+  startsIn: string | null;
 };
 
 export const AUTOPLAY_PERSONAS: readonly AutoplayPersonaRecord[] = Object.freeze([
@@ -56,6 +58,7 @@ function offerOf(world: World, playerId: string): Offer {
       liveMatchId: null,
       takeOverPending: false,
       takeOver: null,
+      startsIn: null,
     };
     book.set(playerId, offer);
   }
@@ -92,6 +95,7 @@ export const AutoplayControl = z.object({
   liveMatchId: z.string().nullable().optional(),
   takeOverPending: z.boolean().optional(),
   takeOver: AutoplayTakeOver.nullable().optional(),
+  startsIn: z.string().nullable().optional(),
 });
 
 export function controlAutoplay(world: World, playerId: string, body: z.infer<typeof AutoplayControl>, now: number): AutoplayViewRecord {
@@ -142,6 +146,7 @@ export const autoplayRoutes: Route[] = [
         personaId: persona?.id ?? null,
         strength: body.strength ?? 'full',
       });
+      if (offer.startsIn !== null) offer.liveMatchId = offer.startsIn;
       return ok(viewOf(offer, now));
     },
   },

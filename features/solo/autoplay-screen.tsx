@@ -320,6 +320,9 @@ function Setup({ view, choices, set, persona }: SetupProps) {
           <Chip key={n} label={gameLimitLabel(n)} on={choices.maxGames === n} onPress={() => set({ maxGames: n })} testID={`autoplay-games-${n}`} />
         ))}
       </View>
+      <Text variant="label" tone="muted">
+        How hard it plays
+      </Text>
       <RadioList
         label="How hard it plays"
         options={STRENGTHS.map((s) => ({ value: s.value, label: s.value === 'full' ? `${s.label} (default)` : s.label, hint: s.hint }))}
@@ -328,13 +331,18 @@ function Setup({ view, choices, set, persona }: SetupProps) {
         testID="autoplay-strength"
       />
       {view.personas.length > 0 ? (
-        <RadioList
-          label="Play style"
-          options={view.personas.map((p) => ({ value: p.id, label: p.isDefault ? `${p.name} (recommended)` : p.name, hint: p.summary }))}
-          value={persona ?? ''}
-          onChange={(v) => set({ personaId: v })}
-          testID="autoplay-persona"
-        />
+        <>
+          <Text variant="label" tone="muted">
+            Play style
+          </Text>
+          <RadioList
+            label="Play style"
+            options={view.personas.map((p) => ({ value: p.id, label: p.isDefault ? `${p.name} (recommended)` : p.name, hint: p.summary }))}
+            value={persona ?? ''}
+            onChange={(v) => set({ personaId: v })}
+            testID="autoplay-persona"
+          />
+        </>
       ) : null}
       <ListGroup>
         <ToggleRow
