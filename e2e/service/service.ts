@@ -21,6 +21,7 @@ import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { trickshotRoutes } from './routes-trickshot';
+import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -132,6 +133,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...practiceRoutes,
     ...trickshotRoutes,
     ...autoplayRoutes,
+    ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
     ...createControlRoutes(service),

@@ -60,7 +60,6 @@ async function enter(pin: string) {
   });
 }
 
-const toasts = () => toastItems().map((t) => t.title);
 
 test.each([
   ['a forbidden refusal naming the pin keeps the sheet open, the message under the dots', 'Wrong pin, try again.', true],
