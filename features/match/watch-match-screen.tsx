@@ -3,7 +3,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { Screen } from '../../ui';
-import { LiveWatch } from './live-watch';
+import { LiveWatch } from './live-watch-entry';
 
 export type WatchMatchProps = { leave: (tournament: string | null, matchId: string) => void };
 
