@@ -17,6 +17,7 @@ import { authRoutes } from './routes-auth';
 import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
+import { securitySettingsRoutes } from './routes-security-settings';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { trickshotRoutes } from './routes-trickshot';
@@ -132,6 +133,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...trickshotRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
+    ...securitySettingsRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 
