@@ -1,6 +1,6 @@
 // The proof before a change to two-factor sign-in: the PIN, and where asked an authenticator or
 // backup code. The owner sends the request; this sheet checks shapes and shows failures.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { TwoFactorChangeRecord } from '../../contract';
@@ -32,14 +32,17 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   const running = useRef(false);
   const codeInput = useRef<TextInput>(null);
 
-  // Every opening starts clean: no PIN, code or message outlives the sheet.
-  useEffect(() => {
-    if (visible) return;
-    setPin('');
-    setCode('');
-    setBackup(false);
-    setErrors({});
-  }, [visible]);
+  // Every hiding empties the sheet: no PIN, code or message outlives it.
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (shownBefore !== visible) {
+    setShownBefore(visible);
+    if (!visible) {
+      setPin('');
+      setCode('');
+      setBackup(false);
+      setErrors({});
+    }
+  }
 
   const ready = pinReady(pin) && codeReady(needCode, backup, code);
 
