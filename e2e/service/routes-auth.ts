@@ -30,6 +30,7 @@ import {
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
+import { checkCurrentPin } from './routes-security';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
 
 export const OkResult = z.object({ ok: z.literal(true) });
@@ -266,10 +267,7 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(SetPin, ctx.body);
       const player = ctx.player;
-      if (player.pin !== null && body.currentPin !== player.pin) {
-        const message = 'Enter your current PIN.';
-        throw new ServiceError('pin_required', message, { fields: { currentPin: message } });
-      }
+      checkCurrentPin(ctx, player, body.currentPin);
       player.pin = body.pin;
       return ok(answer(OkResult, { ok: true }));
     },

@@ -20,6 +20,7 @@ import { createPlayRoutes } from './routes-play';
 import { securitySettingsRoutes } from './routes-security-settings';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
+import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
@@ -133,6 +134,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...trickshotRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
+    ...securityRoutes,
     ...securitySettingsRoutes,
     ...createControlRoutes(service),
   ].map(compile);
