@@ -14,26 +14,34 @@ function Row({ entry, onPress }: { entry: LoginEntryRecord; onPress: () => void 
   const label = deviceLabel(entry.deviceName, entry.platform);
   const place = placeOf(entry.city, entry.country);
   const when = dateTime(entry.at);
+  // One text block, so the words the row shows stay words of its spoken name; the "Current" pill
+  // lies over the row, outside it, since the name says "this phone" instead.
   return (
-    <ScalePress
-      testID={`login-${entry.id}`}
-      pressScale={0.985}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(entry, label, place, when)}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <IconTile name={deviceIcon(entry.deviceName, entry.platform)} color={colors.creamDim} />
-      <View style={styles.grow}>
-        <Text variant="h3" numberOfLines={2}>
+    <View>
+      <ScalePress
+        testID={`login-${entry.id}`}
+        pressScale={0.985}
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(entry, label, place, when)}
+        onPress={onPress}
+        style={styles.row}
+      >
+        <IconTile name={deviceIcon(entry.deviceName, entry.platform)} color={colors.creamDim} />
+        <Text variant="h3" numberOfLines={4} style={styles.grow}>
           {label}
+          {'\n'}
+          <Text variant="small" tone="muted">
+            {place ? `${place} • ${when}` : when}
+          </Text>
         </Text>
-        <Text variant="small" tone="muted" numberOfLines={2}>
-          {place ? `${place} • ${when}` : when}
-        </Text>
-      </View>
-      {entry.current ? <Pill label="Current" /> : <Icon name="chevron-forward" size={18} color={colors.muted} />}
-    </ScalePress>
+        {entry.current ? <View style={styles.pillRoom} /> : <Icon name="chevron-forward" size={18} color={colors.muted} />}
+      </ScalePress>
+      {entry.current ? (
+        <View pointerEvents="none" style={styles.pillSpot}>
+          <Pill label="Current" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -147,6 +155,8 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
     backgroundColor: colors.card,
   },
+  pillRoom: { width: 64 },
+  pillSpot: { position: 'absolute', right: space.lg, top: 0, bottom: 0, justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

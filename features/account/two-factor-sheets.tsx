@@ -50,6 +50,7 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
   }
 
   const ready = /^[0-9]{6}$/.test(code);
+  const shownKey = setup ? groupKey(setup.secret) : '';
 
   async function send() {
     if (!ready || busy) return;
@@ -86,9 +87,16 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
         <Button testID="setup-open-app" title="Open authenticator app" icon="open-outline" variant="secondary" size="md" onPress={openApp} />
       </Step>
       <Step n={2} title="Or type this key into the app">
-        <ScalePress testID="setup-key" accessibilityRole="button" accessibilityLabel="Copy the setup key" onPress={copyKey} style={styles.key}>
+        <ScalePress
+          testID="setup-key"
+          accessibilityRole="button"
+          // The key's groups are spoken too, so a screen reader can type it by ear.
+          accessibilityLabel={`Copy the setup key ${shownKey}`}
+          onPress={copyKey}
+          style={styles.key}
+        >
           <Text style={styles.keyText} selectable={false} testID="setup-key-text">
-            {setup ? groupKey(setup.secret) : ''}
+            {shownKey}
           </Text>
           <Icon name="copy-outline" size={20} color={colors.accent} />
         </ScalePress>
