@@ -82,7 +82,7 @@ function DetailSheet({ entry, onClose, go }: { entry: LoginEntryRecord | null; o
           <Button testID="login-contact-support" title="Contact support" icon="chatbubbles-outline" variant="ghost" size="md" onPress={() => go('/support/new' as Href)} />
         </View>
       )}
-      <Text variant="caption" tone="faint" center>
+      <Text variant="caption" tone="muted" center>
         Locations are approximate and come from the network the phone used.
       </Text>
     </Sheet>
@@ -143,7 +143,8 @@ export default function LoginActivity() {
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0 },
-  list: { paddingHorizontal: space.xl, paddingBottom: space.xxl, gap: space.md },
+  // Room for the intro line, which pulls itself up under the title.
+  list: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xxl, gap: space.md },
   grow: { flex: 1, gap: 2 },
   row: {
     flexDirection: 'row',

@@ -79,7 +79,8 @@ export default function Sessions() {
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0 },
-  list: { paddingHorizontal: space.xl, paddingBottom: space.xxl, gap: space.md },
+  // Room for the intro line, which pulls itself up under the title.
+  list: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xxl, gap: space.md },
   grow: { flex: 1, gap: 2 },
   row: {
     flexDirection: 'row',
