@@ -161,6 +161,7 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
   await left.waitFor({ timeout: 15_000 });
   assert.equal(await left.textContent(), '2 of 8');
   assert.equal(await left.evaluate((el) => getComputedStyle(el).color), WARNING);
+  await page.getByTestId('two-factor-new-phone').scrollIntoViewIfNeeded();
   await shoot(page, 'two-factor-totp-on', width);
 
   const sheetTitle = (text: string) => page.getByTestId('confirm-sheet').getByRole('heading', { name: text });
