@@ -67,6 +67,8 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Seeds a player's remembered devices and sign-ins (times in minutes before now), the sign-in window, or the next authenticator key. */
     setSecurity: (playerId: string, seed: SecuritySeedRecord) =>
       send<{ ok: true }>('POST', `/__control/players/${encodeURIComponent(playerId)}/security`, seed),
+    /** The next `times` socket sign-ins are refused with 4001, whatever the token. */
+    refuseSocketSignIns: (times: number) => send<{ ok: true }>('POST', '/__control/sockets/refuse-sign-in', { times }),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

@@ -24,6 +24,7 @@ const PaymentsUpdate = z.object({
   processingMs: z.number().int().min(0).max(600_000).nullable().optional(),
   deposits: z.enum(['completed', 'failed']).optional(),
   withdrawals: z.enum(['completed', 'failed']).optional(),
+  feeTable: z.enum(['current', 'changing', 'coming']).optional(),
 });
 
 const MatchCreate = z.object({
@@ -47,6 +48,7 @@ const MatchEnd = z.object({
 });
 
 const RematchId = z.object({ id: z.string().min(1).max(64) });
+const RefuseSignIns = z.object({ times: z.number().int().min(0).max(100) });
 
 const HumanAsk = z.object({
   seat: z.union([z.literal(0), z.literal(1)]),
@@ -235,6 +237,16 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       handle(ctx) {
         const body = parseBody(SocketsClose, ctx.body);
         return ok({ closed: service.realtime.closeSockets(body.code, body.reason, body) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/sockets/refuse-sign-in',
+      auth: false,
+      handle(ctx) {
+        const { times } = parseBody(RefuseSignIns, ctx.body);
+        service.realtime.refuseSignIns(times);
+        return ok({ ok: true });
       },
     },
   ];

@@ -13,6 +13,7 @@ import {
   RECONNECT_GRACE_MS,
   SHOT_CLOCK_MS,
   type ServerMatchMsgRecord,
+  type ShotInputMsgRecord,
   SOCKET_CLOSE,
   shotMessage,
   splitPot,
@@ -58,6 +59,8 @@ export type MatchRoom = {
   endedAt(): number | null;
   /** The rating change the frame gave a seat, or null (void, under review, still playing). */
   rating(seat: Seat): MatchRatingRecord | null;
+  /** The strokes the room accepted, in order, and the shot indices at which a clock ran out. */
+  played(): { shots: ShotInputMsgRecord[]; timeouts: number[] };
   /** Each seat's feedback on the match. */
   feedback: [MatchFeedbackRecord | null, MatchFeedbackRecord | null];
   /** Ends the frame with a result a test chose (winner −1 or a seat, void, any reason). */
@@ -105,6 +108,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   }
 
   let state = newMatch(options.seed, options.engine);
+  const shots: ShotInputMsgRecord[] = [];
+  const timeouts: number[] = [];
   const peers: [Peer | null, Peer | null] = [null, null];
   const joined: [boolean, boolean] = [false, false];
   const rematch: [boolean, boolean] = [false, false];
@@ -151,6 +156,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       cancelClock = null;
       const by = state.turn;
       state = applyTimeout(state);
+      timeouts.push(shots.length);
       if (state.status === 'over') {
         turnEndsAt = null;
         both({ t: 'timeout', by, state });
@@ -302,6 +308,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     const result = playShot(state, checked.shot);
     state = result.state;
     const wire = shotMessage(message.seq, checked.shot).shot;
+    shots.push(wire);
     if (state.status === 'over') {
       stopClock();
       both({ t: 'shot', by: seat, seq: message.seq, shot: wire, state, outcome: result.outcome });
@@ -417,6 +424,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     openedAt,
     endedAt: () => endedAt,
     rating: ratingOf,
+    played: () => ({ shots: [...shots], timeouts: [...timeouts] }),
     feedback: [null, null],
     endWith(result) {
       if (over) return;

@@ -46,6 +46,8 @@ export type Realtime = {
   createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
   /** The id the next rematch opens under (test control). */
   nameNextRematch(id: string): void;
+  /** The next `times` socket sign-ins are refused as unconfirmed, whatever the token (test control). */
+  refuseSignIns(times: number): void;
   /** Closes every socket with the given code (test control). */
   closeSockets(code: number, reason: string, filter?: { playerId?: string; path?: string }): number;
   reset(): void;
@@ -83,6 +85,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
   const live = new Set<Live>();
   // Ids a test asked the next rematches to take, oldest first.
   const nextRematchId: string[] = [];
+  let refusedSignIns = 0;
   let queue: Waiting[] = [];
 
   function peerOf(ws: WebSocket): Peer {
@@ -178,6 +181,10 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
         const auth = AuthMsg.safeParse(first);
         if (!auth.success) return peer.close(CLOSE_UNAUTHORIZED, 'auth first');
         session = sessionOf(getWorld(), deps.now(), `Bearer ${auth.data.token}`);
+        if (session && refusedSignIns > 0) {
+          refusedSignIns--;
+          session = null;
+        }
         if (!session) return peer.close(CLOSE_UNAUTHORIZED, 'unauthorized');
         entry.playerId = session.playerId;
         authEngine = auth.data.engineMax;
@@ -233,6 +240,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     },
     createMatch,
     nameNextRematch: (id) => void nextRematchId.push(id),
+    refuseSignIns: (times) => void (refusedSignIns = times),
     closeSockets(code, reason, filter = {}) {
       let n = 0;
       for (const entry of [...live]) {
@@ -248,6 +256,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       live.clear();
       queue = [];
       nextRematchId.length = 0;
+      refusedSignIns = 0;
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
     },

@@ -22,6 +22,7 @@ import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
+import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -132,6 +133,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
     ...securityRoutes,

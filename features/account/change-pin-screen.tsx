@@ -145,7 +145,8 @@ export default function ChangePin() {
           inputMode="numeric"
           maxLength={6}
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // Android reads this as its SMS one-time-code hint; it is also the browser's token.
+          autoComplete="one-time-code"
           autoFocus
           returnKeyType="next"
           submitBehavior="submit"

@@ -6,7 +6,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { APP_LOCK_SUPPORTED, localPinLength, usePrefs, useSecurity } from '../../client';
 import type { SecurityOverviewRecord } from '../../contract';
-import { Icon, ScalePress, Screen, Skeleton, Text, alpha, colors, decorative, fonts, radius, space, type IconName } from '../../ui';
+import { Gradient, Icon, ScalePress, Screen, Skeleton, Text, alpha, colors, decorative, fonts, radius, space, type IconName } from '../../ui';
 import { dateTime } from './security-format';
 import { IconTile, Intro } from './security-widgets';
 
@@ -75,12 +75,15 @@ function StatusCard({ needsWork, todo }: { needsWork: boolean; todo: string[] })
   return (
     <Animated.View
       entering={FadeInDown.springify().damping(16)}
-      style={[styles.status, { backgroundColor: alpha(tint, 0.08), borderColor: alpha(tint, 0.3) }]}
+      style={[styles.status, { borderColor: alpha(tint, 0.3) }]}
       testID="security-status"
     >
       <View pointerEvents="none" style={styles.art} {...decorative}>
         <Image source={CARD_BALL} style={styles.artImage} resizeMode="cover" />
+        <Gradient colors={[colors.bg, alpha(colors.bg, 0)]} direction="horizontal" style={StyleSheet.absoluteFill} />
       </View>
+      {/* The tint lies over the picture too, so its faded edge meets the card without a seam. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: alpha(tint, 0.08) }]} />
       <View style={[styles.badge, { backgroundColor: alpha(tint, 0.16), borderColor: alpha(tint, 0.4) }]}>
         <Icon name={needsWork ? 'shield-outline' : 'shield-checkmark'} size={26} color={tint} />
       </View>
@@ -178,8 +181,8 @@ export default function Security() {
 }
 
 const styles = StyleSheet.create({
-  status: { borderRadius: radius.xl, borderWidth: 1, padding: space.xl, gap: space.sm, overflow: 'hidden' },
-  art: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '38%', opacity: 0.22 },
+  status: { borderRadius: radius.xl, borderWidth: 1, padding: space.xl, gap: space.sm, overflow: 'hidden', backgroundColor: colors.bg },
+  art: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '42%', opacity: 0.45 },
   artImage: { width: '100%', height: '100%' },
   badge: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   body: { maxWidth: '80%' },

@@ -1,4 +1,4 @@
-// Small pieces shared by the account-security screens: the intro line, tiles, pills, notes,
+// Small widgets shared by the account-security screens: the intro line, tiles, pills, notes,
 // radio-like option cards and the PIN and code field.
 import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
