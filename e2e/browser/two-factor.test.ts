@@ -175,13 +175,16 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
   await page.getByTestId('two-factor-switch').click();
   await sheetTitle('Turn off 2FA?').waitFor();
   await page.getByTestId('confirm-code').waitFor();
-  const danger = await page.getByTestId('confirm-submit').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundImage);
+  const look = () => page.getByTestId('confirm-submit').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundImage);
+  const danger = await look();
   await page.keyboard.press('Escape');
   await page.getByTestId('confirm-sheet').waitFor({ state: 'detached' });
 
   // A wrong code lands under the code field and empties only it.
   await page.getByTestId('two-factor-sms').click();
   await sheetTitle('Switch to SMS').waitFor();
+  // Only turning off takes the danger look.
+  assert.notEqual(await look(), danger);
   await page.getByTestId('confirm-pin').fill('1234');
   await page.getByTestId('confirm-code').fill('000000');
   await page.getByTestId('confirm-submit').click();
@@ -199,7 +202,7 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
   await page.getByTestId('two-factor-switch').click();
   await sheetTitle('Turn off 2FA?').waitFor();
   assert.equal(await page.getByTestId('confirm-code').count(), 0);
-  assert.equal(await page.getByTestId('confirm-submit').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundImage), danger);
+  assert.equal(await look(), danger);
   await page.getByTestId('confirm-pin').fill('1234');
   await page.getByTestId('confirm-submit').click();
   await page.getByText('2FA is off').waitFor();
