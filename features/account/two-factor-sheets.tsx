@@ -1,7 +1,7 @@
 // The authenticator setup sheet and the backup codes sheet of the two-factor screen. Neither the key
 // nor the codes go anywhere but the screen and the clipboard the player asks for.
 import * as Clipboard from 'expo-clipboard';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { SecurityOverviewRecord, TotpSetupRecord } from '../../contract';
@@ -41,6 +41,7 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
   // A new enrolment (or none) starts with an empty field.
   const [shownFor, setShownFor] = useState(setup);
   if (shownFor !== setup) {
@@ -53,7 +54,8 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
   const shownKey = setup ? groupKey(setup.secret) : '';
 
   async function send() {
-    if (!ready || busy) return;
+    if (!ready || running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -63,6 +65,7 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
       setError(friendly(failure).message);
       setCode('');
     } finally {
+      running.current = false;
       setBusy(false);
     }
   }
