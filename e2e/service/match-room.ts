@@ -14,6 +14,8 @@ import {
   SHOT_CLOCK_MS,
   type ServerMatchMsgRecord,
   type ShotInputMsgRecord,
+  ServerWatchMsg,
+  type ServerWatchMsgRecord,
   SOCKET_CLOSE,
   shotMessage,
   splitPot,
@@ -22,6 +24,7 @@ import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, pla
 import { ServiceError } from './http-kit';
 import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
+import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './world';
 
 /** One side of a socket, as the rooms see it. */
@@ -71,6 +74,12 @@ export type MatchRoom = {
   reports(): MatchReports;
   /** Sends a test's scripted message to one seat, or to both; false when nobody is there. */
   push(seat: Seat | null, message: ServerMatchMsgRecord): boolean;
+  /** Takes a spectator: the snapshot now, then what the stands see of every message. */
+  watch(peer: Peer): void;
+  unwatch(peer: Peer): void;
+  watcherCount(): number;
+  /** Sends a test's scripted message to the stands only; false when nobody watches. */
+  pushWatch(message: ServerWatchMsgRecord): boolean;
   /** Stops every timer; the room keeps its state. */
   dispose(): void;
 };
@@ -136,11 +145,23 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   let cancelPause: (() => void) | null = null;
 
   const now = () => deps.now();
+  const watchers = new Set<Peer>();
+  const relay = (message: Record<string, unknown>) => {
+    if (watchers.size === 0) return;
+    const seen = watchMessage(message);
+    if (seen) for (const w of watchers) w.send(seen);
+  };
   const both = (message: object) => {
     const stamped = { ...message, serverNow: now() };
     for (const p of peers) p?.send(stamped);
+    relay(stamped);
   };
-  const to = (seat: Seat, message: object) => peers[seat]?.send({ ...message, serverNow: now() });
+  const to = (seat: Seat, message: object) => {
+    const stamped: Record<string, unknown> = { ...message, serverNow: now() };
+    peers[seat]?.send(stamped);
+    // Aim and presence go to the other seat only, and so reach the stands once.
+    if (stamped.t === 'aim' || stamped.t === 'presence') relay(stamped);
+  };
 
   function stopClock(): void {
     cancelClock?.();
@@ -444,6 +465,32 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       const present = targets.filter((s) => peers[s] !== null);
       for (const s of present) to(s, message);
       return present.length > 0;
+    },
+    watch(peer) {
+      watchers.add(peer);
+      const snapshot: Record<string, unknown> = {
+        t: 'watch',
+        state,
+        players: names.map((name) => ({ name })),
+        online: [peers[0] !== null, peers[1] !== null],
+        joined: [joined[0], joined[1]],
+        watchers: watchers.size,
+        serverNow: now(),
+      };
+      if (turnEndsAt !== null && !over) snapshot.turnEndsAt = turnEndsAt;
+      peer.send(ServerWatchMsg.parse(snapshot));
+      if (over) {
+        const seen = watchMessage({ ...overMessage(), serverNow: now() });
+        if (seen) peer.send(seen);
+      }
+    },
+    unwatch(peer) {
+      watchers.delete(peer);
+    },
+    watcherCount: () => watchers.size,
+    pushWatch(message) {
+      for (const w of watchers) w.send({ ...message, serverNow: now() });
+      return watchers.size > 0;
     },
     dispose() {
       disposed = true;

@@ -4,9 +4,6 @@ import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 
 import {
-  AUTOPLAY_DURATIONS,
-  AUTOPLAY_MAX_GAMES,
-  AutoplayView,
   Logout,
   MIN_AGE,
   Me,
@@ -322,26 +319,6 @@ export const authRoutes: Route[] = [
     auth: false,
     handle() {
       return ok({ ok: true });
-    },
-  },
-  {
-    // Every signed-in screen's frame asks whether autoplay is running; here it never is.
-    method: 'GET',
-    path: '/v1/me/autoplay',
-    auth: true,
-    handle(ctx) {
-      return ok(
-        answer(AutoplayView, {
-          available: false,
-          session: null,
-          liveMatchId: null,
-          personas: [],
-          durations: [...AUTOPLAY_DURATIONS],
-          maxGames: AUTOPLAY_MAX_GAMES,
-          blocked: null,
-          serverNow: ctx.deps.now(),
-        }),
-      );
     },
   },
 ];

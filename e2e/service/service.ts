@@ -14,6 +14,7 @@ import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, r
 import { type Realtime, createRealtime } from './realtime';
 import { accountRoutes } from './routes-account';
 import { authRoutes } from './routes-auth';
+import { autoplayRoutes } from './routes-autoplay';
 import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
@@ -133,6 +134,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...autoplayRoutes,
     ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
