@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('EndSession');
+export { default } from '../features/account/end-session-screen';

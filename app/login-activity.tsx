@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('LoginActivity');
+export { default } from '../features/account/login-activity-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Sessions');
+export { default } from '../features/account/sessions-screen';

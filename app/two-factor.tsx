@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('TwoFactor');
+export { default } from '../features/account/two-factor-screen';

@@ -2,6 +2,7 @@
 import type { AutoplayViewRecord, LiveMatchRecord, ServerMatchMsgRecord, ServerQueueMsgRecord, ServerWatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
 import type { MatchReports } from './match-room';
+import type { SecuritySeedRecord } from './routes-security-settings';
 import type { PaymentSettings } from './world';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -63,6 +64,9 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Sets a player's account details (full name, bio, e-mail, country, …). */
     setProfile: (playerId: string, fields: Record<string, unknown>) =>
       send<{ me: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/profile`, fields),
+    /** Seeds a player's remembered devices and sign-ins (times in minutes before now), the sign-in window, or the next authenticator key. */
+    setSecurity: (playerId: string, seed: SecuritySeedRecord) =>
+      send<{ ok: true }>('POST', `/__control/players/${encodeURIComponent(playerId)}/security`, seed),
     /** The next `times` socket sign-ins are refused with 4001, whatever the token. */
     refuseSocketSignIns: (times: number) => send<{ ok: true }>('POST', '/__control/sockets/refuse-sign-in', { times }),
     /** A scripted message to the stands of a live match only. */

@@ -25,6 +25,7 @@ import {
   type TokensRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
 import { checkCurrentPin } from './routes-security';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
@@ -42,11 +43,17 @@ function phoneOf(text: string): string {
   return phone;
 }
 
-function openSession(ctx: RouteContext, playerId: string, deviceId: string): TokensRecord {
+type SignedInDevice = NonNullable<Session['device']> & { id: string };
+
+/** `how` is given for a sign-in and left out for a token refresh, which keeps the first sign-in's facts. */
+function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice, how?: SignInHow, signedInAt?: number): TokensRecord {
   const now = ctx.deps.now();
+  const { id: deviceId, ...facts } = device;
   const session: Session = {
     playerId,
     deviceId,
+    device: facts,
+    signedInAt: signedInAt ?? now,
     refreshToken: ctx.deps.token(),
     refreshExpiresAt: now + REFRESH_TTL_SEC * 1000,
     accessToken: ctx.deps.token(),
@@ -54,6 +61,7 @@ function openSession(ctx: RouteContext, playerId: string, deviceId: string): Tok
   };
   ctx.world.sessions.set(session.refreshToken, session);
   ctx.world.access.set(session.accessToken, session);
+  if (how) recordSignIn(ctx.world.players.get(playerId)!, session, now, how);
   return tokensOf(session);
 }
 
@@ -111,16 +119,17 @@ export const authRoutes: Route[] = [
       const body = parseBody(OtpRequest, ctx.body);
       const phone = phoneOf(body.phone);
       const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
-      ctx.world.otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000 });
       const known = ctx.world.byPhone.get(phone);
       const whatsapp = (known === undefined ? undefined : ctx.world.players.get(known)?.whatsapp) ?? true;
+      // A number without WhatsApp gets its code by SMS whatever was asked.
+      const channel = whatsapp ? body.channel : 'sms';
+      ctx.world.otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000, channel });
       return ok(
         answer(OtpRequestResponse, {
           ok: true,
           retryAfter: OTP_RESEND_SEC,
           expiresIn: OTP_TTL_SEC,
-          // A number without WhatsApp gets its code by SMS whatever was asked.
-          channel: whatsapp ? body.channel : 'sms',
+          channel,
           whatsapp,
           testCode: code,
         }),
@@ -154,10 +163,15 @@ export const authRoutes: Route[] = [
       frozenCheck(player);
       if (player.twoFactor) {
         const challenge = ctx.deps.token();
-        ctx.world.twoStep.set(challenge, { playerId: player.id, method: player.twoFactor.method, expiresAt: ctx.deps.now() + TWO_STEP_TTL_SEC * 1000 });
+        ctx.world.twoStep.set(challenge, {
+          playerId: player.id,
+          method: player.twoFactor.method,
+          expiresAt: ctx.deps.now() + TWO_STEP_TTL_SEC * 1000,
+          channel: sent.channel,
+        });
         return ok(answer(OtpVerifyResponse, { status: 'needs_2fa', method: player.twoFactor.method, challenge, expiresIn: TWO_STEP_TTL_SEC }));
       }
-      const tokens = openSession(ctx, player.id, body.device.id);
+      const tokens = openSession(ctx, player.id, body.device, { channel: sent.channel ?? 'sms', twoFactor: null, signup: false });
       return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, ctx.deps.now()) }));
     },
   },
@@ -180,7 +194,8 @@ export const authRoutes: Route[] = [
         throw new ServiceError('bad_request', message, { fields: { [body.pin !== undefined ? 'pin' : body.code !== undefined ? 'code' : 'recoveryCode']: message } });
       }
       ctx.world.twoStep.delete(body.challenge);
-      const tokens = openSession(ctx, player.id, body.device.id);
+      const used = body.pin !== undefined ? 'pin' : body.code !== undefined ? 'totp' : 'recovery';
+      const tokens = openSession(ctx, player.id, body.device, { channel: step.channel ?? 'sms', twoFactor: used, signup: false });
       return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, now) }));
     },
   },
@@ -210,7 +225,7 @@ export const authRoutes: Route[] = [
         frozen: false,
       };
       addPlayer(ctx.world, player);
-      const tokens = openSession(ctx, player.id, body.device.id);
+      const tokens = openSession(ctx, player.id, body.device, { channel: 'sms', twoFactor: null, signup: true });
       return ok(answer(RegisterResponse, { tokens, me: meOf(player, now) }));
     },
   },
@@ -228,7 +243,7 @@ export const authRoutes: Route[] = [
       const player = ctx.world.players.get(session.playerId)!;
       frozenCheck(player);
       closeSession(ctx, session);
-      return ok(answer(RefreshResponse, { tokens: openSession(ctx, session.playerId, session.deviceId) }));
+      return ok(answer(RefreshResponse, { tokens: openSession(ctx, session.playerId, { id: session.deviceId, ...(session.device ?? { name: '', platform: 'android', appVersion: '0.0.0' }) }, undefined, session.signedInAt) }));
     },
   },
   {

@@ -1,10 +1,11 @@
 // The PIN's wrong-try lock and its reset by SMS code, and the account's security overview.
 import { z } from 'zod';
 
-import { OtpRequestResponse, ResetPin, SecurityOverview } from '../../contract';
+import { OtpRequestResponse, ResetPin } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, iso, ok } from './routes';
-import { OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type World } from './world';
+import { type AuthedContext, type Route, ok } from './routes';
+import { overviewOf } from './routes-security-settings';
+import { OTP_RESEND_SEC, OTP_TTL_SEC, type Player, type World } from './world';
 
 /** Wrong current PINs in a row before the PIN locks, and how long it stays locked. */
 export const PIN_TRIES = 5;
@@ -95,25 +96,8 @@ export const securityRoutes: Route[] = [
     path: '/v1/security',
     auth: true,
     handle(ctx) {
-      const player = ctx.player;
-      const mine = [...ctx.world.sessions.values()].filter((s) => s.playerId === player.id);
-      // A session's start is its refresh expiry less the refresh lifetime.
-      const starts = mine.map((s) => s.refreshExpiresAt - REFRESH_TTL_SEC * 1000);
-      const twoFactor = player.twoFactor;
-      return ok(
-        answer(SecurityOverview, {
-          twoFactor: {
-            enabled: twoFactor !== undefined,
-            method: twoFactor === undefined ? null : twoFactor.method === 'totp' ? 'totp' : 'sms',
-            enabledAt: twoFactor === undefined ? null : player.createdAt,
-            recoveryCodesLeft: twoFactor?.recoveryCodes?.length ?? 0,
-          },
-          hasPin: player.pin !== null,
-          phone: player.phone,
-          devices: new Set(mine.map((s) => s.deviceId)).size,
-          lastLoginAt: starts.length === 0 ? null : iso(Math.max(...starts)),
-        }),
-      );
+      // Devices and sign-ins live with the two-factor changes, whose answers carry the same overview.
+      return ok(overviewOf(ctx.world, ctx.player, ctx.deps.now()));
     },
   },
 ];

@@ -18,6 +18,7 @@ import { autoplayRoutes } from './routes-autoplay';
 import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
+import { securitySettingsRoutes } from './routes-security-settings';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { securityRoutes } from './routes-security';
@@ -138,6 +139,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...backgroundRoutes,
     ...accountRoutes,
     ...securityRoutes,
+    ...securitySettingsRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 

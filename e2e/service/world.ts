@@ -5,6 +5,7 @@ import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRe
 import { seedActivity } from './activity-seed';
 import type { FixturesRecord } from './fixtures';
 import type { KycState } from './routes-account';
+import type { SecurityState } from './routes-security-settings';
 
 /** Clock, timers and randomness, injected so tests can drive them. */
 export type Deps = {
@@ -47,9 +48,11 @@ export type Player = {
   /** null: no country on the record. */
   country?: string | null;
   kycState?: KycState;
+  // Devices, sign-ins and a pending authenticator setup (routes-security-settings.ts).
+  securityState?: SecurityState;
 };
 
-export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number };
+export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number; channel?: 'sms' | 'whatsapp' };
 export const TWO_STEP_TTL_SEC = 300;
 
 export type WalletBalances = { availableCents: number; inPlayCents: number; pendingWithdrawalCents: number };
@@ -61,6 +64,9 @@ export type Session = {
   refreshExpiresAt: number;
   accessToken: string;
   accessExpiresAt: number;
+  /** What the phone said of itself at sign-in, kept across refreshes. */
+  device?: { name: string; platform: string; appVersion: string; osVersion?: string };
+  signedInAt?: number;
 };
 
 export type PaymentOutcome = 'completed' | 'failed';
@@ -92,7 +98,7 @@ export const OTP_RESEND_SEC = 30;
 export type World = {
   players: Map<string, Player>;
   byPhone: Map<string, string>;
-  otps: Map<string, { code: string; expiresAt: number }>;
+  otps: Map<string, { code: string; expiresAt: number; channel?: 'sms' | 'whatsapp' }>;
   signups: Map<string, string>;
   /** Second sign-in steps by challenge. */
   twoStep: Map<string, TwoStepEntry>;
