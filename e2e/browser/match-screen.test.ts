@@ -209,7 +209,8 @@ test('a lost match shows the rating change, and the rematch both ask for opens t
   await page.getByTestId('result-primary').click();
   // Both asked: the service opens m2 and the screen moves there once, fresh.
   await page.waitForURL((url) => url.pathname === '/match/m2', { timeout: 15_000 });
-  await page.getByTestId('match-starting').waitFor({ timeout: 15_000 });
+  // The next match starts fresh: its "Match starting…" card, or its table once its hello is in.
+  await page.locator('[data-testid="match-starting"], [data-testid="online-game"]').first().waitFor({ timeout: 15_000 });
   const next = await opponent('m2');
   t.after(() => next.close());
   await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
@@ -234,7 +235,9 @@ test('short of the stake after the result: another stake or a top-up for what is
   await stake.getByText('Play Baraka O again at a stake you can cover.').waitFor({ timeout: 15_000 });
   await page.getByTestId('stake-switch-send').getByText('Challenge Baraka O \u00b7 KES 100').waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'match-stake-sheet-360.png') });
-  await page.keyboard.press('Escape');
+  // The shade closes the sheet. (Escape on the web reaches every open modal's listener, and the
+  // result page under the sheet may take it as its own back.)
+  await page.getByTestId('stake-switch-backdrop').click({ position: { x: 20, y: 20 } });
   await stake.waitFor({ state: 'detached', timeout: 15_000 });
 
   await page.getByTestId('result-secondary').click();
