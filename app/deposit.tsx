@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('DepositSheet');
+export { default } from '../features/wallet/deposit-sheet';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('WithdrawSheet');
+export { default } from '../features/wallet/withdraw-sheet';

@@ -21,6 +21,7 @@ export * from './queries/support';
 export * from './queries/privacy';
 export * from './queries/shop';
 export * from './queries/trickshot';
+export * from './queries/pot';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
 export {
   createIdempotentRunner,

@@ -3,7 +3,7 @@
 // --dev-server runs instead the tests in e2e/dev-server, which start `npm run dev` themselves.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { serviceTraces } from './service/bundle-check';
 import { startService } from './service/service';
@@ -12,7 +12,7 @@ import { serveStatic } from './static-server';
 const ROOT = join(__dirname, '..');
 // E2E_OUT_DIR and E2E_SHARD ("k/n": every n-th test file from the k-th) let CI run shards side by side,
 // each with its own build, service port and static server.
-const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
+const OUT = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
 const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
 // Fixed, so a build exported by an earlier run still points at it; one apart from `npm run service`.
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('DailyPot');
+export { default } from '../../features/solo/pot-page';

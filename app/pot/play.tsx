@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('PotScreen');
+export { default } from '../../features/solo/pot-run-screen';

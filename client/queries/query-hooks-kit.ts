@@ -28,6 +28,7 @@ export const HOOK_TIMES = Object.freeze({
   matchStats: { stale: 30 * s },
   practiceRewards: { stale: 60 * s },
   trickshot: { stale: 30 * s },
+  pot: { stale: 15 * s, poll: 60 * s },
   historyTotals: { stale: 30 * s },
   waitingChallenge: { stale: 5 * s, poll: 10 * s },
   myChallenge: { stale: 1 * s, fast: 1.5 * s },

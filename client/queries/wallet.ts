@@ -74,3 +74,12 @@ export const depositCalls = Object.freeze({
   send: (amountCents: number, idempotencyKey: string) => endpoints().wallet.deposit(amountCents, idempotencyKey),
   status: (id: string) => endpoints().wallet.getDeposit(id),
 });
+
+/**
+ * The withdrawal's own calls. The withdrawal sheet owns the attempt's key (kept across an uncertain
+ * failure, so that a second confirmation cannot pay out twice) and the status polling.
+ */
+export const withdrawalCalls = Object.freeze({
+  send: (amountCents: number, pin: string, idempotencyKey: string) => endpoints().wallet.withdraw(amountCents, pin, idempotencyKey),
+  status: (id: string) => endpoints().wallet.getWithdrawal(id),
+});

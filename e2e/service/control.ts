@@ -24,6 +24,7 @@ const PaymentsUpdate = z.object({
   processingMs: z.number().int().min(0).max(600_000).nullable().optional(),
   deposits: z.enum(['completed', 'failed']).optional(),
   withdrawals: z.enum(['completed', 'failed']).optional(),
+  feeTable: z.enum(['current', 'changing', 'coming']).optional(),
 });
 
 const MatchCreate = z.object({

@@ -28,6 +28,7 @@ import { type TxEntry, type World, addTx, blockersOf } from './world';
 
 const PERIOD_DAYS: Readonly<Record<string, number>> = Object.freeze({ today: 1, week: 7, month: 30, quarter: 91, year: 365, all: 36500 });
 const PAGE_SIZE = 20;
+export const NEXT_FEES_FROM = '2027-03-01T00:00:00.000Z';
 
 const FILTERS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   deposits: ['deposit'],
@@ -331,14 +332,22 @@ export const walletRoutes: Route[] = [
     method: 'GET',
     path: '/v1/wallet/withdrawals/fees',
     auth: true,
-    handle() {
+    handle(ctx) {
+      const state = ctx.world.payments.feeTable ?? 'current';
+      const current = { version: 1, effectiveFrom: '2026-01-01T00:00:00.000Z', tiers: [...KE_MPESA_B2C_PLACEHOLDER] };
+      // The coming table: every charged band KES 2 dearer.
+      const next = {
+        version: 2,
+        effectiveFrom: NEXT_FEES_FROM,
+        tiers: KE_MPESA_B2C_PLACEHOLDER.map((t) => ({ ...t, feeCents: t.feeCents > 0 ? t.feeCents + 200 : 0 })),
+      };
       return ok(
         answer(WithdrawalFeeTable, {
           currency: 'KES',
           channel: 'mpesa_b2c',
           label: GATEWAY_FEE_LABELS.mpesa_b2c,
-          current: { version: 1, effectiveFrom: '2026-01-01T00:00:00.000Z', tiers: [...KE_MPESA_B2C_PLACEHOLDER] },
-          next: null,
+          current: state === 'coming' ? null : current,
+          next: state === 'current' ? null : next,
         }),
       );
     },

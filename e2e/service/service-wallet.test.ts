@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal, WithdrawalFeeTable, WithdrawalQuote } from '../../contract';
+import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal, WithdrawalFeeTable, WithdrawalQuote, tiersProblem } from '../../contract';
+import { NEXT_FEES_FROM } from './routes-wallet';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
 
@@ -129,6 +130,19 @@ describe('withdrawals', () => {
     expect([bad.status, bad.body.error.code]).toEqual([400, 'bad_request']);
     const table = WithdrawalFeeTable.parse((await call(service, 'GET', '/v1/wallet/withdrawals/fees', { token })).body);
     expect(table.current?.tiers.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['current', true, false],
+    ['changing', true, true],
+    ['coming', false, true],
+  ] as const)('publishes the %s fee table the control knob sets', async (feeTable, hasCurrent, hasNext) => {
+    await call(service, 'POST', '/__control/payments', { body: { feeTable } });
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const table = WithdrawalFeeTable.parse((await call(service, 'GET', '/v1/wallet/withdrawals/fees', { token })).body);
+    expect([table.current !== null, table.next !== null]).toEqual([hasCurrent, hasNext]);
+    // The coming table starts on its date and is still a gap-free table.
+    if (table.next) expect([table.next.effectiveFrom, tiersProblem(table.next.tiers)]).toEqual([NEXT_FEES_FROM, null]);
   });
 
   it('gives the money back when M-Pesa fails the payout', async () => {

@@ -20,6 +20,7 @@ import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
 import { trickshotRoutes } from './routes-trickshot';
+import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
 
@@ -130,6 +131,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
     ...createControlRoutes(service),

@@ -62,7 +62,16 @@ export type Session = {
 
 export type PaymentOutcome = 'completed' | 'failed';
 /** `processingMs`, when set and before `delayMs`, moves a pending deposit to "processing" on the way. */
-export type PaymentSettings = { delayMs: number; processingMs?: number | null; deposits: PaymentOutcome; withdrawals: PaymentOutcome };
+/** The withdrawal fee table the service publishes: today's only, today's and a coming one, or only a coming one. */
+export type FeeTableState = 'current' | 'changing' | 'coming';
+
+export type PaymentSettings = {
+  delayMs: number;
+  processingMs?: number | null;
+  deposits: PaymentOutcome;
+  withdrawals: PaymentOutcome;
+  feeTable?: FeeTableState;
+};
 
 export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
 export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };

@@ -1,0 +1,372 @@
+// The daily pot: a paid run of five trick-shot racks, the same racks for everyone on a Nairobi day.
+// Every shot is scored here with the engine the app plays it on; the entry fee leaves the wallet
+// through its ledger, once per idempotency key.
+import {
+  KE_FISCAL,
+  POT_ENTRY_CENTS,
+  POT_MAX_ENTRIES,
+  POT_MIN_PLAYERS,
+  POT_RUN_MINUTES,
+  PotBoard,
+  type PotBoardEntryRecord,
+  PotBlocker,
+  PotEnter,
+  PotEntered,
+  type PotRackResultRecord,
+  type PotRunRecord,
+  PotShotReq,
+  PotShotResult,
+  PotStatus,
+  PotToday,
+  type PotTodayRecord,
+  bpsOf,
+  type TrickPuzzleWireRecord,
+  type TrickShotWireRecord,
+} from '../../contract';
+import { z } from 'zod';
+
+import { maxPotScore, playTrick, potRacks, replayTrick, scoreTrick } from '../../engine';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { once } from './idempotency';
+import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { type World, addTx } from './world';
+
+const DAY_MS = 86_400_000;
+const NAIROBI_MS = 3 * 3_600_000;
+
+type Entry = {
+  id: string;
+  playerId: string;
+  day: number;
+  no: number;
+  racks: TrickPuzzleWireRecord[];
+  /** The rack in play, or racks.length once the run is over. */
+  index: number;
+  shots: TrickShotWireRecord[];
+  done: PotRackResultRecord[];
+  total: number;
+  shotsUsed: number;
+  expiresAt: number;
+  finished: boolean;
+};
+
+type Previous = NonNullable<PotTodayRecord['previous']>;
+type Blocked = NonNullable<PotTodayRecord['blocked']>;
+
+type PotBook = {
+  entries: Map<string, Entry>;
+  serial: number;
+  /** Yesterday's pot as the page shows it; a test control replaces it. */
+  previous: Previous | null;
+  /** Refusals set by a test control, by player id. */
+  blocked: Map<string, Blocked>;
+  /** Runs of other players, so the board and the pot are not empty on a fresh service. */
+  seeded: { name: string; score: number; shots: number }[];
+};
+
+// Beside the world rather than in it: a reset makes a new world and so a new book.
+const books = new WeakMap<World, PotBook>();
+
+const DEFAULT_PREVIOUS = (day: number): Previous => ({
+  day: dayKey(day - 1),
+  status: 'settled',
+  winner: 'Baraka O',
+  prize: 46_250,
+  score: 2_150,
+  you: false,
+});
+
+function potBook(world: World, day: number): PotBook {
+  let book = books.get(world);
+  if (!book) {
+    book = { entries: new Map(), serial: 0, previous: DEFAULT_PREVIOUS(day), blocked: new Map(), seeded: [] };
+    books.set(world, book);
+  }
+  return book;
+}
+
+const dayOf = (now: number) => Math.floor((now + NAIROBI_MS) / DAY_MS);
+const dayKey = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+const closesAt = (day: number) => iso((day + 1) * DAY_MS - NAIROBI_MS);
+// Titles and the best possible score are the same for every entry of a day; the entry only mirrors.
+const dayRacks = (day: number) => potRacks(dayKey(day), 'board');
+
+function runOf(entry: Entry): PotRunRecord {
+  const open = !entry.finished && entry.index < entry.racks.length;
+  return {
+    entryId: entry.id,
+    entryNo: entry.no,
+    status: entry.finished ? 'finished' : 'playing',
+    done: entry.done.map((r) => ({ ...r })),
+    current: open
+      ? { index: entry.index, puzzle: entry.racks[entry.index], shotsTaken: entry.shots.length, shots: entry.shots.map((s) => ({ ...s })) }
+      : null,
+    racks: entry.racks.length,
+    total: entry.total,
+    maxScore: maxPotScore(entry.racks),
+    expiresAt: iso(entry.expiresAt),
+  };
+}
+
+/** A run past its time closes with what it scored; the service never waits for the app to say so. */
+function expire(entry: Entry, now: number): void {
+  if (!entry.finished && now > entry.expiresAt) entry.finished = true;
+}
+
+type Standing = { key: string; name: string; score: number; shots: number; at: number; playerId: string | null };
+
+function standings(world: World, book: PotBook, day: number, now: number): Standing[] {
+  const best = new Map<string, Standing>();
+  for (const e of book.entries.values()) {
+    if (e.day !== day) continue;
+    expire(e, now);
+    if (!e.finished) continue;
+    const mine: Standing = {
+      key: e.playerId,
+      name: world.players.get(e.playerId)?.displayName ?? 'Player',
+      score: e.total,
+      shots: e.shotsUsed,
+      at: e.expiresAt,
+      playerId: e.playerId,
+    };
+    const before = best.get(e.playerId);
+    if (!before || mine.score > before.score || (mine.score === before.score && mine.shots < before.shots)) best.set(e.playerId, mine);
+  }
+  const rows = [...best.values(), ...book.seeded.map((s, i) => ({ key: `seed-${i}`, ...s, at: 0, playerId: null }))];
+  // Ties go to fewer shots, then to whoever got there first.
+  rows.sort((a, b) => b.score - a.score || a.shots - b.shots || a.at - b.at || (a.key < b.key ? -1 : 1));
+  return rows;
+}
+
+function boardRows(rows: Standing[], playerId: string): PotBoardEntryRecord[] {
+  return rows.map((r, i) => ({ rank: i + 1, name: r.name, score: r.score, shots: r.shots, you: r.playerId === playerId }));
+}
+
+function blockedOf(ctx: AuthedContext, book: PotBook): Blocked | null {
+  const set = book.blocked.get(ctx.player.id);
+  if (set) return set;
+  const p = ctx.player;
+  if (p.frozen) return { code: 'account_frozen', message: 'Your account is frozen. Contact support to find out more.' };
+  if (p.selfExcludedUntil && Date.parse(p.selfExcludedUntil) > ctx.deps.now()) {
+    return { code: 'self_excluded', message: 'You have excluded yourself from play for now.' };
+  }
+  return null;
+}
+
+function dayTotals(book: PotBook, day: number) {
+  const entries = [...book.entries.values()].filter((e) => e.day === day);
+  const players = new Set(entries.map((e) => e.playerId)).size + book.seeded.length;
+  const pool = (entries.length + book.seeded.length) * POT_ENTRY_CENTS;
+  return { entries: entries.length + book.seeded.length, players, pool, prize: pool - bpsOf(pool, KE_FISCAL.commissionBps) };
+}
+
+function todayAnswer(ctx: AuthedContext) {
+  const now = ctx.deps.now();
+  const day = dayOf(now);
+  const book = potBook(ctx.world, day);
+  const rows = standings(ctx.world, book, day, now);
+  const board = boardRows(rows, ctx.player.id);
+  const mine = [...book.entries.values()].filter((e) => e.day === day && e.playerId === ctx.player.id);
+  const open = mine.find((e) => !e.finished) ?? null;
+  const you = board.find((r) => r.you) ?? null;
+  const totals = dayTotals(book, day);
+  return answer(PotToday, {
+    day: dayKey(day),
+    status: 'open',
+    entryCents: POT_ENTRY_CENTS,
+    pool: totals.pool,
+    prize: totals.prize,
+    commissionBps: KE_FISCAL.commissionBps,
+    players: totals.players,
+    entries: totals.entries,
+    minPlayers: POT_MIN_PLAYERS,
+    closesAt: closesAt(day),
+    shots: dayRacks(day).map((p) => p.title),
+    maxScore: maxPotScore(dayRacks(day)),
+    board,
+    you: {
+      entries: mine.length,
+      entriesLeft: Math.max(0, POT_MAX_ENTRIES - mine.length),
+      best: you ? { score: you.score, shots: you.shots } : null,
+      rank: you?.rank ?? null,
+      open: open ? runOf(open) : null,
+    },
+    previous: book.previous,
+    blocked: blockedOf(ctx, book),
+  });
+}
+
+function standingOf(ctx: AuthedContext, book: PotBook, day: number) {
+  const you = boardRows(standings(ctx.world, book, day, ctx.deps.now()), ctx.player.id).find((r) => r.you) ?? null;
+  return { best: you ? { score: you.score, shots: you.shots } : null, rank: you?.rank ?? null };
+}
+
+function enter(ctx: AuthedContext): PotRunRecord & { balance: number } {
+  const now = ctx.deps.now();
+  const day = dayOf(now);
+  const book = potBook(ctx.world, day);
+  const blocked = blockedOf(ctx, book);
+  if (blocked) throw new ServiceError('forbidden', blocked.message);
+  const mine = [...book.entries.values()].filter((e) => e.day === day && e.playerId === ctx.player.id);
+  mine.forEach((e) => expire(e, now));
+  if (mine.some((e) => !e.finished)) throw new ServiceError('conflict', 'Finish the run you have in play first.');
+  if (mine.length >= POT_MAX_ENTRIES) throw new ServiceError('conflict', `You've bought all ${POT_MAX_ENTRIES} runs for today.`);
+  const wallet = ctx.world.wallets.get(ctx.player.id)!;
+  if (wallet.availableCents < POT_ENTRY_CENTS) throw new ServiceError('insufficient_funds', 'Your balance is too low for the entry.');
+  book.serial += 1;
+  const id = `pe-${dayKey(day)}-${book.serial}`;
+  wallet.availableCents -= POT_ENTRY_CENTS;
+  addTx(ctx.world, ctx.player.id, { kind: 'adjustment', amountCents: -POT_ENTRY_CENTS, ref: id, label: 'Daily Pot entry', createdAt: iso(now) });
+  const entry: Entry = {
+    id,
+    playerId: ctx.player.id,
+    day,
+    no: mine.length + 1,
+    racks: potRacks(dayKey(day), id),
+    index: 0,
+    shots: [],
+    done: [],
+    total: 0,
+    shotsUsed: 0,
+    expiresAt: now + POT_RUN_MINUTES * 60_000,
+    finished: false,
+  };
+  book.entries.set(id, entry);
+  return { ...runOf(entry), balance: wallet.availableCents };
+}
+
+function shoot(ctx: AuthedContext, entry: Entry, body: z.infer<typeof PotShotReq>) {
+  const now = ctx.deps.now();
+  const book = potBook(ctx.world, entry.day);
+  expire(entry, now);
+  if (entry.finished) throw new ServiceError('conflict', "This run is over.");
+  // A shot for another rack or another stroke number is stale: the app resyncs from today's pot.
+  if (body.rack !== entry.index || body.n !== entry.shots.length + 1) {
+    throw new ServiceError('conflict', 'That shot is out of step with your run.');
+  }
+  const puzzle = entry.racks[entry.index];
+  const stroke = { dx: body.shot.dx, dy: body.shot.dy, power: body.shot.power, spin: body.shot.spin };
+  const before = replayTrick(puzzle, entry.shots);
+  if (!before.valid || before.state.status !== 'playing') throw new ServiceError('conflict', 'That rack is already over.');
+  const played = playTrick(before.state, { ...stroke, cueX: null, cueY: null });
+  entry.shots.push(stroke);
+  const rackOver = played.state.status === 'over';
+  let rackScore: number | null = null;
+  const rack = entry.index;
+  if (rackOver) {
+    const scored = scoreTrick(played.state);
+    rackScore = scored.score;
+    entry.done.push({
+      index: rack,
+      title: puzzle.title,
+      score: scored.score,
+      potted: scored.potted,
+      shots: scored.shots,
+      completed: scored.completed,
+      clean: scored.clean,
+      foul: played.state.foul,
+    });
+    entry.total += scored.score;
+    entry.shotsUsed += scored.shots;
+    entry.index += 1;
+    entry.shots = [];
+    if (entry.index >= entry.racks.length) entry.finished = true;
+  }
+  return answer(PotShotResult, {
+    run: runOf(entry),
+    outcome: { rack, pots: played.outcome.pots, potted: played.outcome.potted, foul: played.outcome.foul, rackOver, rackScore },
+    ...standingOf(ctx, book, entry.day),
+  });
+}
+
+const PotControl = z.object({
+  previous: z
+    .object({ day: z.string(), status: PotStatus, winner: z.string().nullable(), prize: z.number().int().min(0), score: z.number().int().min(0).nullable(), you: z.boolean() })
+    .nullable()
+    .optional(),
+  blocked: z.object({ playerId: z.string(), code: PotBlocker, message: z.string() }).nullable().optional(),
+  seeded: z.array(z.object({ name: z.string(), score: z.number().int().min(0), shots: z.number().int().min(0) })).optional(),
+  /** Moves every open run of the day past its time. */
+  expireRuns: z.boolean().optional(),
+});
+
+export const potRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/pot/today',
+    auth: true,
+    handle(ctx) {
+      return ok(todayAnswer(ctx));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/pot/entries',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(PotEnter, ctx.body);
+      return once(ctx.world, `${ctx.player.id}:pot-entry`, body.idempotencyKey, body, () => ok(answer(PotEntered, enter(ctx)), 201));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/pot/entries/:id/shots',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(PotShotReq, ctx.body);
+      const book = potBook(ctx.world, dayOf(ctx.deps.now()));
+      const entry = book.entries.get(ctx.params.id);
+      if (!entry || entry.playerId !== ctx.player.id) throw notFound('That run was not found.');
+      return ok(shoot(ctx, entry, body));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/pot/board',
+    auth: true,
+    handle(ctx) {
+      const now = ctx.deps.now();
+      const today = dayOf(now);
+      const asked = ctx.query.get('day');
+      let day = today;
+      if (asked !== null) {
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(asked) || Number.isNaN(Date.parse(asked))) {
+          throw new ServiceError('bad_request', 'Unknown day.', { fields: { day: 'Unknown day.' } });
+        }
+        day = Math.floor(Date.parse(asked) / DAY_MS);
+      }
+      const book = potBook(ctx.world, today);
+      const entries = boardRows(standings(ctx.world, book, day, now), ctx.player.id);
+      const totals = dayTotals(book, day);
+      return ok(
+        answer(PotBoard, {
+          day: dayKey(day),
+          status: day < today ? (book.previous?.status ?? 'settled') : 'open',
+          pool: totals.pool,
+          prize: totals.prize,
+          entries,
+          you: entries.find((e) => e.you) ?? null,
+        }),
+      );
+    },
+  },
+  {
+    // Test control: outside /v1/ so no app call can reach it.
+    method: 'POST',
+    path: '/__control/pot',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(PotControl, ctx.body);
+      const now = ctx.deps.now();
+      const book = potBook(ctx.world, dayOf(now));
+      if (body.previous !== undefined) book.previous = body.previous;
+      if (body.blocked !== undefined) {
+        if (body.blocked === null) book.blocked.clear();
+        else book.blocked.set(body.blocked.playerId, { code: body.blocked.code, message: body.blocked.message });
+      }
+      if (body.seeded) book.seeded = body.seeded;
+      if (body.expireRuns) for (const e of book.entries.values()) if (!e.finished) e.expiresAt = now - 1;
+      return ok({ ok: true });
+    },
+  },
+];

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+// The withdrawal's PIN step against the stand-in service on 127.0.0.1: the body it posts, a wrong
+// PIN, and a time-out after the service took the withdrawal, followed by a second confirmation,
+// which must reach the service as the same attempt.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createEndpoints, type Endpoints } from '../../client/endpoints/endpoints';
+import { createQueryClient } from '../../client/queries/query-client';
+import { setQueryEndpoints } from '../../client/queries/query-env';
+import { setStoreBackend } from '../../client/storage/device-store';
+import { createMemoryStore } from '../../client/storage/key-value-store';
+import { createHttpClient } from '../../client/transport/http-client';
+import { nodeFetch } from '../../client/transport/test-server';
+import { useWithdrawFlow } from '../../features/wallet/withdraw-flow';
+import { FaultRule } from './faults';
+import type { RunningService } from './service';
+import { type ManualTime, SEEDED, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+let time: ManualTime;
+beforeAll(async () => {
+  ({ service, time } = await startTestService({ payments: { delayMs: 60_000 } }));
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  setStoreBackend(createMemoryStore());
+});
+afterEach(() => setQueryEndpoints(null));
+
+async function until(test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (test()) return;
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+/** The app's endpoint table signed in as `phone`, its request time-outs fired by the test. */
+async function signedInTable(phone: string) {
+  const { accessToken } = await signIn(service, phone);
+  const timers = new Set<{ ms: number; fire: () => void }>();
+  const bodies: unknown[] = [];
+  const http = createHttpClient({
+    apiUrl: service.url,
+    transportOk: true,
+    networkAllowed: async () => true,
+    fetch: (url, init) => {
+      if (init?.method === 'POST') bodies.push(JSON.parse(String(init.body)));
+      return nodeFetch(url, init);
+    },
+    now: time.now,
+    schedule: (ms, fire) => {
+      const timer = { ms, fire };
+      timers.add(timer);
+      return () => timers.delete(timer);
+    },
+    refreshStore: { get: async () => null, set: async () => {}, clear: async () => {} },
+    deviceId: async () => 'flow-device-0000000001',
+    appVersion: () => '1.0.0',
+    onUpgradeRequired: () => {},
+  });
+  await http.setTokens({ accessToken, accessExpiresIn: 900, refreshToken: 'unused', refreshExpiresIn: 86_400 });
+  const api = createEndpoints({
+    request: http.request,
+    clearTokens: http.clearTokens,
+    getRefreshToken: async () => null,
+    getDevice: async () => ({ id: 'flow-device-0000000001', name: 'flow', platform: 'test', appVersion: '1.0.0' }),
+    getDeviceId: async () => 'flow-device-0000000001',
+    pendingReferral: async () => null,
+    clearPendingReferral: () => {},
+    appVersion: () => '1.0.0',
+    devicePlatform: () => 'android',
+  });
+  setQueryEndpoints(api as Endpoints);
+  const fireTimeouts = (ms: number) => [...timers].filter((t) => t.ms === ms).forEach((t) => t.fire());
+  return { bodies, fireTimeouts };
+}
+
+test('a wrong PIN and a time-out keep the key, and the service records one withdrawal', async () => {
+  const { bodies, fireTimeouts } = await signedInTable(SEEDED.baraka.phone);
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const { result, unmount } = renderHook(() => useWithdrawFlow(), { wrapper });
+
+  act(() => result.current.begin(150_000));
+  expect(await act(() => result.current.submit('9999'))).toMatchObject({ kind: 'pin_error', message: 'That PIN is not right.' });
+
+  service.faults.add(FaultRule.parse({ path: '/v1/wallet/withdrawals', method: 'POST', kind: 'timeout', phase: 'after', times: 1 }));
+  let lost: Promise<unknown> = Promise.resolve();
+  act(() => {
+    lost = result.current.submit('1234');
+  });
+  await until(() => service.world().withdrawals.size === 1, 'the service takes the withdrawal');
+  fireTimeouts(30_000);
+  expect(await act(() => lost)).toEqual({ kind: 'back' });
+  expect(result.current.held).toBeNull();
+
+  // Continue again with the same amount: the same attempt, answered with the one already taken.
+  act(() => result.current.begin(150_000));
+  expect(await act(() => result.current.submit('1234'))).toEqual({ kind: 'held' });
+  const key = (bodies[0] as { idempotencyKey: string }).idempotencyKey;
+  expect(bodies).toEqual([
+    { amountCents: 150_000, pin: '9999', idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    { amountCents: 150_000, pin: '1234', idempotencyKey: key },
+    { amountCents: 150_000, pin: '1234', idempotencyKey: key },
+  ]);
+  expect(result.current.held?.status).toBe('pending');
+  expect([...service.world().withdrawals.values()].map((e) => e.record.id)).toEqual([result.current.held?.id]);
+  unmount();
+  client.clear();
+});

@@ -1,0 +1,208 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { completeAuth, createQueryClient, dropSession } from '../../client';
+import type { Endpoints } from '../../client/endpoints/endpoints';
+import { setQueryEndpoints } from '../../client/queries/query-env';
+import { setStoreBackend } from '../../client/storage/device-store';
+import { createMemoryStore } from '../../client/storage/key-value-store';
+import type { MeRecord } from '../../contract';
+import { useSecureScreen } from '../../ui';
+import { captureLog } from '../../ui/platform/screen-capture.web';
+import { resetToastsForTest } from '../../ui/toast-store';
+import type { Deposit } from './deposit-flow';
+import DepositSheet, { STILL_WAITING, initialDeposit } from './deposit-sheet';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
+jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+const { useLocalSearchParams } = jest.requireMock('expo-router') as { useLocalSearchParams: jest.Mock };
+
+const ME = {
+  id: 'p1',
+  displayName: 'Amina',
+  phone: '254712000001',
+  kyc: 'verified',
+  hasPin: true,
+  createdAt: '2026-01-01T00:00:00Z',
+  canStake: true,
+  blockers: [],
+  selfExcludedUntil: null,
+  stats: { played: 0, won: 0, netCents: 0 },
+} as unknown as MeRecord;
+const TOKENS = { accessToken: 'a1', accessExpiresIn: 900, refreshToken: 'r1', refreshExpiresIn: 86400 };
+
+const deposit = (status: Deposit['status']): Deposit => ({
+  id: 'dep-1',
+  amountCents: 50_000,
+  status,
+  message: `now ${status}`,
+  receipt: status === 'completed' ? 'SIM777' : null,
+  createdAt: '2026-12-28T09:00:00.000Z',
+  exciseBps: 500,
+  exciseCents: 2_500,
+  creditedCents: 47_500,
+});
+
+function fakeService({ dailyCents = null as number | null, todayCents = 0 } = {}) {
+  const quotes: number[] = [];
+  let answer: () => Promise<Deposit> = () => new Promise(() => {});
+  let status: () => Promise<Deposit> = () => new Promise(() => {});
+  setQueryEndpoints({
+    limits: {
+      get: async () => ({ current: { depositDailyCents: dailyCents, stakeDailyCents: null }, usage: { depositTodayCents: todayCents, stakeTodayCents: 0 } }),
+    },
+    wallet: {
+      depositQuote: async (amountCents: number) => {
+        quotes.push(amountCents);
+        return { currency: 'KES', amountCents, exciseBps: 500, exciseCents: amountCents / 20, creditedCents: amountCents - amountCents / 20 };
+      },
+      deposit: () => answer(),
+      getDeposit: () => status(),
+    },
+  } as unknown as Endpoints);
+  return {
+    quotes,
+    answer: (next: () => Promise<Deposit>) => {
+      answer = next;
+    },
+    status: (next: () => Promise<Deposit>) => {
+      status = next;
+    },
+  };
+}
+
+let client: QueryClient;
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const show = (ui = <DepositSheet />) => render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  setStoreBackend(createMemoryStore());
+  client = createQueryClient();
+  resetToastsForTest();
+  captureLog.length = 0;
+  useLocalSearchParams.mockReturnValue({});
+  await act(() => completeAuth(TOKENS, ME));
+});
+afterEach(async () => {
+  client.clear();
+  setQueryEndpoints(null);
+  await dropSession();
+  jest.useRealTimers();
+});
+
+describe('the opening amount', () => {
+  it.each([
+    [undefined, 50_000, ''],
+    ['abc', 50_000, ''],
+    ['0', 50_000, ''],
+    ['1', 1_000, '10'],
+    ['123456', 123_500, '1235'],
+    ['100000', 100_000, ''],
+    ['20000000', 20_000_000, '200000'],
+  ])('parameter %s opens with %i cents and the field %j', (param, amountCents, typed) => {
+    expect(initialDeposit(param)).toEqual({ amountCents, typed });
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    ['123456', '1235', 'Deposit KES 1,235', null, [123_500]],
+    ['20000000', '200000', 'Deposit KES 200,000', 'Maximum deposit is KES 150,000.', []],
+    ['abc', '', 'Deposit KES 500', null, [50_000]],
+  ])('amount=%s shows %j and %j (error %j, quotes %j)', async (param, typed, title, error, quotes) => {
+    useLocalSearchParams.mockReturnValue({ amount: param });
+    const service = fakeService();
+    show();
+    await tick(10);
+    expect(screen.getByTestId('deposit-amount').props.value).toBe(typed);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('deposit-send').props.accessibilityState).toMatchObject({ disabled: error !== null });
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    expect(service.quotes).toEqual(quotes);
+    if (param === 'abc') expect(screen.getByTestId('deposit-chips-50000').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('an over-allowance chip shows the daily limit and takes no press; a cleared field shows no error', async () => {
+    fakeService({ dailyCents: 100_000, todayCents: 70_000 });
+    show();
+    await tick(10);
+    expect(screen.getByText('Your daily deposit limit leaves KES 300 today.')).toBeTruthy();
+    expect(screen.getByTestId('deposit-send').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '');
+    await tick(10);
+    expect(screen.getByText('Deposit')).toBeTruthy();
+    expect(screen.queryByText('Minimum deposit is KES 10.')).toBeNull();
+    expect(screen.getByText('Daily deposit limit: KES 300 left today.')).toBeTruthy();
+  });
+});
+
+describe('the status view', () => {
+  it.each([
+    ['pending', 'Check your phone', 'Check your phone for the M-Pesa prompt on 254712000001 and enter your M-Pesa PIN to approve.'],
+    ['completed', 'Deposit received', 'now completed'],
+    ['failed', "Deposit didn't go through", 'now failed'],
+    ['review', 'Deposit under review', 'now review'],
+  ] as const)('a %s record is titled %j', async (status, title, body) => {
+    const service = fakeService();
+    service.answer(() => Promise.resolve(deposit(status)));
+    show();
+    await tick(10);
+    fireEvent.press(screen.getByTestId('deposit-send'));
+    await tick(10);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+    // "Deposit received" is only ever a completed record's.
+    expect(screen.queryByText('Deposit received') !== null).toBe(status === 'completed');
+    expect(screen.queryByTestId('deposit-status-lines') !== null).toBe(status !== 'failed');
+  });
+
+  it('timed out while pending says so instead of waiting', async () => {
+    const service = fakeService();
+    service.answer(() => Promise.resolve(deposit('pending')));
+    service.status(() => Promise.resolve(deposit('pending')));
+    show();
+    await tick(10);
+    fireEvent.press(screen.getByTestId('deposit-send'));
+    await tick(10);
+    expect(screen.getByText('Waiting for M-Pesa…')).toBeTruthy();
+    await tick(125_000);
+    expect(screen.getByText(STILL_WAITING)).toBeTruthy();
+    expect(screen.queryByText('Waiting for M-Pesa…')).toBeNull();
+  });
+});
+
+describe('screen capture', () => {
+  function WalletTab({ sheet }: { sheet: boolean }) {
+    useSecureScreen('wallet');
+    return sheet ? <DepositSheet /> : null;
+  }
+  /** The keys still held after the log so far: capture stays blocked while any is. */
+  const held = () =>
+    captureLog.reduce((keys, entry) => {
+      const [op, key] = entry.split(':');
+      if (op === 'prevent') keys.add(key);
+      else keys.delete(key);
+      return keys;
+    }, new Set<string>());
+
+  it('the sheet over the wallet tab holds its own key, and closing it leaves the tab blocked', async () => {
+    fakeService();
+    const view = show(<WalletTab sheet />);
+    await tick(10);
+    expect([...held()].sort()).toEqual(['deposit', 'wallet']);
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <WalletTab sheet={false} />
+      </QueryClientProvider>,
+    );
+    expect([...held()]).toEqual(['wallet']);
+    view.unmount();
+    expect(held().size).toBe(0);
+  });
+});
