@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { dropStep, sameMeasurement, TourOverlay, type Measurer } from './tour-overlay';
@@ -27,13 +27,13 @@ const measurer: Measurer = {
 };
 const steps: TourStep[] = ['a', 'b', 'c'].map((id) => ({ id, icon: 'flash', title: `Title ${id}`, body: `Body ${id}` }));
 
-function Host({ onDone, mounted }: { onDone: () => void; mounted: string[] }) {
+function Host({ onDone, mounted, measurer: using = measurer }: { onDone: () => void; mounted: string[]; measurer?: Measurer }) {
   return (
     <>
       {mounted.map((id) => (
         <TourAnchor key={id} id={id} />
       ))}
-      <TourOverlay steps={steps} onDone={onDone} measurer={measurer} />
+      <TourOverlay steps={steps} onDone={onDone} measurer={using} />
     </>
   );
 }
@@ -147,6 +147,29 @@ describe('TourOverlay', () => {
     await sizeCard(300, 100, 900);
     await settle(400);
     expect(screen.getByTestId('tour-body').props.scrollEnabled).toBe(true);
+  });
+
+  it('a still screen causes no commits while the loop keeps measuring', async () => {
+    let commits = 0;
+    const measured = jest.fn(measurer.inWindow);
+    render(
+      <Profiler id="tour" onRender={() => (commits += 1)}>
+        <Host onDone={jest.fn()} mounted={['a', 'b']} measurer={{ ...measurer, inWindow: measured }} />
+      </Profiler>,
+    );
+    await act(async () => getTour().start());
+    await act(async () => {
+      fireEvent(screen.getByTestId('tour-overlay'), 'layout', { nativeEvent: { layout: SCREEN } });
+    });
+    await settle(1600);
+    await sizeCard(200, 60, 60);
+    await settle(1000);
+    expect(screen.getByTestId('tour-step')).toHaveTextContent('STEP 1 OF 2');
+    commits = 0;
+    const before = measured.mock.calls.length;
+    await settle(3000);
+    expect(measured.mock.calls.length - before).toBeGreaterThanOrEqual(10);
+    expect(commits).toBe(0);
   });
 
   it('finishes at once when no anchor is mounted after 1500 ms', async () => {

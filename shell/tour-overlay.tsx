@@ -125,9 +125,9 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const direction = useRef<1 | -1>(1);
   const step = useRef({ id: '', began: 0, scrolled: false, settleUntil: 0 });
   const toppedUp = useRef(false);
-  const latest = useRef({ onDone, insets, cardHeight, order, rawIndex });
+  const latest = useRef({ onDone, insets, cardHeight, order, rawIndex, measurement, scrolling });
   useEffect(() => {
-    latest.current = { onDone, insets, cardHeight, order, rawIndex };
+    latest.current = { onDone, insets, cardHeight, order, rawIndex, measurement, scrolling };
   });
 
   const index = order ? Math.min(rawIndex, Math.max(0, order.length - 1)) : 0;
@@ -221,7 +221,13 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
       new Promise<void>((resolve) => {
         timer = setTimeout(resolve, ms);
       });
-    const commit = (next: TourMeasurement) => setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
+    // Setters are called only with a change: even an unchanged state set can cost a commit.
+    const commit = (next: TourMeasurement) => {
+      if (!sameMeasurement(latest.current.measurement, next)) setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
+    };
+    const stillNow = () => {
+      if (latest.current.scrolling) setScrolling(false);
+    };
 
     const measureOnce = async (): Promise<TourMeasurement | null> => {
       const entry = tourAnchors.get(stepId);
@@ -273,7 +279,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
           }
         }
         commit(m);
-        if (now() >= step.current.settleUntil) setScrolling(false);
+        if (now() >= step.current.settleUntil) stillNow();
       } finally {
         busy = false;
       }
