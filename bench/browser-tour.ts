@@ -1,6 +1,7 @@
 // The guided tour in Chromium on /dev/tour: React commits per minute once a step has settled
-// (target 0: measurements are taken over only when something moved) and the frame rate while the
-// spotlight springs to the next step (target 60).
+// (target 0: measurements are taken over only when something moved), as the page's commits with the
+// tour on one step less those of the same page without it (the app commits on its own now and then),
+// and the frame rate while the spotlight springs to the next step (target 60).
 // Needs the exported web build in dist/web (npm run e2e makes it; E2E_OUT_DIR points elsewhere).
 // Run alone: npx tsx bench/browser-tour.ts
 import { existsSync } from 'node:fs';
@@ -12,8 +13,8 @@ import type { Figure } from './run';
 
 const ROOT = join(__dirname, '..');
 const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
-const SETTLE_MS = 3_000;
-const STILL_MS = 30_000;
+const SETTLE_MS = 5_000;
+const STILL_MS = 60_000;
 const SPRING_MS = 1_000;
 const FRAME_MS = 1000 / 60;
 
@@ -56,20 +57,26 @@ export default async function run(): Promise<Figure[]> {
     const page = await context.newPage();
     await page.goto(`${url}/dev/tour`);
     await page.getByTestId('tour-screen').waitFor({ timeout: 60_000 });
+    const commits = () => page.evaluate('window.__commits') as Promise<number>;
+    const over = async (ms: number) => {
+      const before = await commits();
+      await pause(ms);
+      return (await commits()) - before;
+    };
+    await pause(SETTLE_MS);
+    const page0 = await over(STILL_MS);
     await page.getByTestId('dev-tour-start').click();
     await page.getByText('STEP 1 OF 3').waitFor({ timeout: 30_000 });
     await pause(SETTLE_MS);
-    const commits = () => page.evaluate('window.__commits') as Promise<number>;
-    const before = await commits();
-    await pause(STILL_MS);
-    const still = (await commits()) - before;
+    const withTour = await over(STILL_MS);
 
     const frames = page.evaluate(FRAMES) as Promise<{ frames: number; dropped: number; elapsedMs: number }>;
     await page.getByTestId('tour-next').click();
     const sample = await frames;
     const round = (v: number) => Math.round(v * 10) / 10;
     return [
-      { bench: 'shell.tour.browser.commits-per-minute', unit: 'commits', value: round((still * 60_000) / STILL_MS) },
+      { bench: 'shell.tour.browser.commits-per-minute', unit: 'commits', value: round(((withTour - page0) * 60_000) / STILL_MS) },
+      { bench: 'shell.tour.browser.page-commits-per-minute', unit: 'commits', value: round((page0 * 60_000) / STILL_MS) },
       { bench: 'shell.tour.browser.spring-fps', unit: 'fps', value: round((sample.frames - 1) / (sample.elapsedMs / 1000)) },
       { bench: 'shell.tour.browser.spring-dropped', unit: 'frames', value: sample.dropped },
     ];
