@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Biometric');
+export { default } from '../features/account/biometric-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('ChangePin');
+export { default } from '../features/account/change-pin-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Matchmaking');
+export { default } from '../features/match/matchmaking-screen';

@@ -51,7 +51,7 @@ export {
 export { me } from './endpoints/api';
 export * from './session/app-lock';
 export { coveredBy, isCovered, isSecurityGateFree, setCoveredPath, useCovered } from './session/covered';
-export { biometrics, type Biometrics } from './platform/biometrics';
+export { biometrics, type BiometricKinds, type Biometrics } from './platform/biometrics';
 // The transport-security store, under its own name: `useSecurity` here is the security overview query.
 export { useSecurity as useTransportSecurity, getSecurity as getTransportSecurity, useUpgrade, getUpgrade, type SecurityBlock } from './transport/blocking-stores';
 export { startSecurity } from './transport/transport';

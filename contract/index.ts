@@ -14,6 +14,7 @@ export * from './ranks';
 export * from './cosmetics';
 export * from './realtime';
 export * from './match-server';
+export * from './realtime-watch';
 export * from './coins';
 export * from './history';
 export * from './feedback';

@@ -1,6 +1,6 @@
 // A stand-in Play tab until the real one exists: it hosts the live-game banner and the guided
 // tour over a scroll view with a few tour anchors, and stops the tour when it loses focus.
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
@@ -37,6 +37,10 @@ export default function PlayTabStub() {
             <Text tone="dim">Matches, challenges and practice.</Text>
           </Card>
         </TourAnchor>
+        <Card onPress={() => router.push('/pot')} accessibilityLabel="Daily Pot" testID="play-pot">
+          <Text variant="h3">Daily Pot</Text>
+          <Text tone="dim">Five trick shots a day: the best run takes the pot.</Text>
+        </Card>
         <View style={styles.spacer} />
         <TourAnchor id="tournaments" radius={16}>
           <Card>

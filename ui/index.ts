@@ -23,6 +23,7 @@ export {
   EmptyState,
   FadeInView,
   InfoTip,
+  KitSwitch,
   ListGroup,
   ListRow,
   LogoMark,

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Autoplay');
+export { default } from '../../features/solo/autoplay-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('TrickShotScreen');
+export { default } from '../../features/solo/trick-shot-screen';

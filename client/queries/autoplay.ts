@@ -1,7 +1,8 @@
 // The autoplay pilot's state, polled while it plays.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import type { AutoplayViewRecord } from '../../contract';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
@@ -27,4 +28,23 @@ export function useAutoplay() {
       return view && (view.session || view.liveMatchId) ? stretch(T.autoplay.x3, dataSaver) : false;
     },
   });
+}
+
+/**
+ * The autoplay calls of the screen. The PIN goes into the one start call and nowhere else: it is
+ * neither cached nor kept after the call.
+ */
+export const autoplayCalls = Object.freeze({
+  start: (settings: AutoplayStartInput) => endpoints().autoplay.start(settings),
+  stop: () => endpoints().autoplay.stop(),
+  takeOver: () => endpoints().autoplay.takeOver(),
+});
+
+export type AutoplayStartInput = Parameters<ReturnType<typeof endpoints>['autoplay']['start']>[0];
+
+/** An answered view replaces the cached one; the player record and the live matches follow it. */
+export function saveAutoplayView(client: QueryClient, view: AutoplayViewRecord): void {
+  client.setQueryData(qk.autoplay, view);
+  void client.invalidateQueries({ queryKey: qk.me });
+  void client.invalidateQueries({ queryKey: qk.live });
 }

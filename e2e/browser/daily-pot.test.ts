@@ -50,7 +50,7 @@ async function openPot(width: number, seeded: { name: string; score: number; sho
   await fetch(`${control.url}/__control/pot`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seeded }) });
   const opened = await openPage(browser, '/phone', width);
   await signIn(opened.page);
-  await openInApp(opened.page, '/pot');
+  await opened.page.getByTestId('play-pot').click();
   await opened.page.getByTestId('pot-hero').waitFor({ timeout: 30_000 });
   return opened;
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { type TestContext, after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
@@ -80,17 +80,27 @@ for (const width of [360, 412]) {
       assert.ok(seed < 40, 'no seed with seat 0 breaking');
     }
     const { page, errors } = await openPage(browser, '/phone', width);
+    // A page left open by a failed step would hold a second socket of Amina's on the next match.
+    t.after(() => page.close().catch(() => undefined));
     await signIn(page);
     const feedback: string[] = [];
     page.on('request', (req) => {
       if (req.method() === 'POST' && req.url().endsWith('/v1/matches/m1/feedback')) feedback.push(req.postData() ?? '');
     });
 
+    // The socket's opening is held a moment, so the starting card shows while it connects.
+    await control.fault({ path: '/v1/matches/m1/ws', kind: 'delay', ms: 6000, times: 1 });
     await openInApp(page, '/match/m1');
     await page.getByTestId('match-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('match-connection').getByText('Connecting').waitFor({ timeout: 5_000 });
+    const starting = page.getByTestId('match-starting');
+    await starting.getByText('Match starting\u2026').waitFor({ timeout: 5_000 });
+    await starting.getByText('Please wait while we set up the table and check both players are here.').waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, `match-starting-${width}.png`) });
     const opp = await opponent('m1');
     t.after(() => opp.close());
     await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+    await page.getByTestId('match-connection').getByText('Live').waitFor();
     await page.waitForTimeout(800);
 
     const before = await control.match('m1');
@@ -111,6 +121,13 @@ for (const width of [360, 412]) {
     await modal.getByText('You sank the 8 to win the rack.').waitFor();
     await modal.getByText('+KES 190').waitFor();
     await modal.getByText('Added to your balance').waitFor();
+    // The rating arrives with the match detail; the feedback card below makes room for it.
+    await modal.getByTestId('rating-breakdown').getByText('+12').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => {
+      const rating = document.querySelector('[data-testid="rating-breakdown"]')?.getBoundingClientRect();
+      const card = document.querySelector('[data-testid="feedback-card"]')?.getBoundingClientRect();
+      return rating !== undefined && card !== undefined && card.top >= rating.bottom;
+    });
     await page.screenshot({ path: join(ARTIFACTS, `match-result-${width}.png`) });
 
     await page.getByTestId('feedback-star-4').click();
@@ -131,6 +148,7 @@ for (const width of [360, 412]) {
 test('close 4008 offers "Play here", which reconnects; back during play asks "Leave the table?" and leaving goes home', async (t) => {
   await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
   const { page, errors } = await openPage(browser, '/phone', 412);
+  t.after(() => page.close().catch(() => undefined));
   await signIn(page);
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
@@ -151,6 +169,122 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
   await page.screenshot({ path: join(ARTIFACTS, 'match-leave-412.png') });
   await page.getByTestId('leave-go').click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** Opens m1 for Amina with Baraka's seat connected, and waits for the live table. */
+async function liveMatch(t: TestContext, width: number, stakeCents = 10000) {
+  await control.createMatch([amina.id, baraka.id], stakeCents, 7, 'm1');
+  const { page, errors } = await openPage(browser, '/phone', width);
+  t.after(() => page.close().catch(() => undefined));
+  await signIn(page);
+  await openInApp(page, '/match/m1');
+  const opp = await opponent('m1');
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  return { page, errors, opp };
+}
+
+test('a lost match shows the rating change, and the rematch both ask for opens the next match', async (t) => {
+  const { page, errors, opp } = await liveMatch(t, 412);
+  t.after(() => opp.close());
+  await page.getByTestId('match-connection').getByText('Live').waitFor();
+  await control.nameNextRematch('m2');
+  await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
+  const modal = page.getByTestId('result-modal');
+  await modal.getByText('You lost').waitFor({ timeout: 30_000 });
+  // The match detail's rating, collapsed until pressed: −7 with the minus sign.
+  const rating = modal.getByLabel('Rating \u22127, now 1193');
+  await rating.waitFor({ timeout: 15_000 });
+  await rating.click();
+  await modal.getByText('Good safety play').waitFor();
+  // The dimmed shot controls of the table under the page are inactive, which contrast rules exempt.
+  await audit(page, { label: 'result page', exclude: ['[data-testid="shot-controls"]'] });
+  await page.screenshot({ path: join(ARTIFACTS, 'match-rating-412.png') });
+
+  opp.send({ t: 'rematch' });
+  await modal.getByText('Baraka O wants a rematch!').waitFor({ timeout: 15_000 });
+  await modal.getByText('Accept rematch \u00b7 KES 100').waitFor();
+  await page.screenshot({ path: join(ARTIFACTS, 'match-rematch-offer-412.png') });
+  await page.getByTestId('result-primary').click();
+  // Both asked: the service opens m2 and the screen moves there once, fresh.
+  await page.waitForURL((url) => url.pathname === '/match/m2', { timeout: 15_000 });
+  await page.getByTestId('match-starting').waitFor({ timeout: 15_000 });
+  const next = await opponent('m2');
+  t.after(() => next.close());
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('result-modal').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('short of the stake after the result: another stake or a top-up for what is missing', async (t) => {
+  const { page, errors, opp } = await liveMatch(t, 360, 50000);
+  t.after(() => opp.close());
+  await control.setBalance(amina.id, 12000);
+  await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
+  const modal = page.getByTestId('result-modal');
+  await modal.getByText("You're KES 380 short for a rematch at KES 500.").waitFor({ timeout: 30_000 });
+  await page.getByTestId('result-primary').getByText('Choose another stake').waitFor();
+  await page.getByTestId('result-secondary').getByText('Deposit KES 400').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: join(ARTIFACTS, 'match-short-360.png') });
+
+  await page.getByTestId('result-primary').click();
+  const stake = page.getByTestId('stake-switch');
+  await stake.getByText('Play Baraka O again at a stake you can cover.').waitFor({ timeout: 15_000 });
+  await page.getByTestId('stake-switch-send').getByText('Challenge Baraka O \u00b7 KES 100').waitFor();
+  await page.screenshot({ path: join(ARTIFACTS, 'match-stake-sheet-360.png') });
+  await page.keyboard.press('Escape');
+  await stake.waitFor({ state: 'detached', timeout: 15_000 });
+
+  await page.getByTestId('result-secondary').click();
+  const topUp = page.getByTestId('top-up-sheet');
+  await topUp.getByText('KES 380 short').waitFor({ timeout: 15_000 });
+  await page.getByTestId('top-up-send').getByText('Send M-Pesa prompt \u00b7 KES 400').waitFor();
+  await page.screenshot({ path: join(ARTIFACTS, 'match-top-up-360.png') });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('final closes: 4003 offers only home, 4001 asks for the player once and retries, 4010 watches the bot, 4009 leaves freely', async (t) => {
+  const { page, errors, opp } = await liveMatch(t, 412);
+  t.after(() => opp.close());
+  const meCalls: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'GET' && new URL(req.url()).pathname === '/v1/me') meCalls.push(req.url());
+  });
+  const card = page.getByTestId('connection-issue');
+
+  await control.closeSockets(4003, { playerId: amina.id });
+  await card.getByText('Not your match').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('connection-retry').count(), 0);
+  await card.getByText('Back to home').click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+
+  await openInApp(page, '/match/m1');
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  meCalls.length = 0;
+  // The client refreshes its token and signs in once more before the close counts: refuse that too.
+  await control.refuseSocketSignIns(1);
+  await control.closeSockets(4001, { playerId: amina.id });
+  await card.getByText("Couldn't rejoin").waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: join(ARTIFACTS, 'match-close-4001-412.png') });
+  await page.getByTestId('connection-retry').getByText('Retry').click();
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  assert.equal(meCalls.length, 1);
+
+  await control.closeSockets(4010, { playerId: amina.id });
+  await page.waitForURL((url) => url.pathname === '/autoplay/watch/m1', { timeout: 15_000 });
+
+  await openInApp(page, '/match/m1');
+  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await control.closeSockets(4009, { playerId: amina.id });
+  await page.getByTestId('match-connection').getByText('Offline').waitFor({ timeout: 15_000 });
+  assert.equal(await card.count(), 0);
+  // No guard any more: back leaves without the leave sheet.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== '/match/m1', { timeout: 15_000 });
+  assert.equal(await page.getByTestId('leave-sheet').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

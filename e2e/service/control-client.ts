@@ -1,5 +1,5 @@
 // What browser tests call to steer the stand-in service from their own process.
-import type { LiveMatchRecord, ServerMatchMsgRecord } from '../../contract';
+import type { AutoplayViewRecord, LiveMatchRecord, ServerMatchMsgRecord, ServerQueueMsgRecord, ServerWatchMsgRecord } from '../../contract';
 import type { FaultRuleRecord } from './faults';
 import type { MatchReports } from './match-room';
 import type { PaymentSettings } from './world';
@@ -63,6 +63,17 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Sets a player's account details (full name, bio, e-mail, country, …). */
     setProfile: (playerId: string, fields: Record<string, unknown>) =>
       send<{ me: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/profile`, fields),
+    /** The next `times` socket sign-ins are refused with 4001, whatever the token. */
+    refuseSocketSignIns: (times: number) => send<{ ok: true }>('POST', '/__control/sockets/refuse-sign-in', { times }),
+    /** A scripted message to the stands of a live match only. */
+    sendWatch: (id: string, message: ServerWatchMsgRecord) => send<{ sent: boolean }>('POST', `/__control/matches/${encodeURIComponent(id)}/watch-send`, message),
+    /** How many may watch one match; 0 fills the stands. */
+    watchLimit: (limit: number) => send<{ limit: number }>('POST', '/__control/watch-limit', { limit }),
+    /** A scripted message ("notice", "queued") to the searches in the queue, one player's when given. */
+    queueSend: (message: ServerQueueMsgRecord, playerId?: string) => send<{ sent: number }>('POST', '/__control/queue/send', { message, playerId }),
+    /** Sets a player's autoplay offer, session or live match, and gives them the autoplay feature. */
+    setAutoplay: (playerId: string, fields: Record<string, unknown>) =>
+      send<AutoplayViewRecord>('POST', `/__control/players/${encodeURIComponent(playerId)}/autoplay`, fields),
     closeSockets: (code: number, filter: { playerId?: string; path?: string; reason?: string } = {}) =>
       send<{ closed: number }>('POST', '/__control/sockets/close', { code, ...filter }),
   };

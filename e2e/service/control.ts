@@ -2,12 +2,13 @@
 // what the service recorded. They live outside /v1/ so no app call can reach them by mistake.
 import { z } from 'zod';
 
-import { SafeCents, ServerMatchMsg, uuid } from '../../contract';
+import { SafeCents, ServerMatchMsg, ServerQueueMsg, ServerWatchMsg, WATCH_MAX, uuid } from '../../contract';
 import { stateHash } from '../../engine';
 import { FaultRule } from './faults';
 import type { FaultTable } from './faults';
 import { ServiceError, parseBody } from './http-kit';
 import type { Realtime } from './realtime';
+import { AutoplayControl, controlAutoplay } from './routes-autoplay';
 import { type Route, notFound, ok } from './routes';
 import type { Deps, World } from './world';
 
@@ -48,6 +49,7 @@ const MatchEnd = z.object({
 });
 
 const RematchId = z.object({ id: z.string().min(1).max(64) });
+const RefuseSignIns = z.object({ times: z.number().int().min(0).max(100) });
 
 const HumanAsk = z.object({
   seat: z.union([z.literal(0), z.literal(1)]),
@@ -61,6 +63,9 @@ const SocketsClose = z.object({
   playerId: z.string().optional(),
   path: z.string().optional(),
 });
+
+const WatchLimit = z.object({ limit: z.number().int().min(0).max(WATCH_MAX) });
+const QueueSend = z.object({ message: ServerQueueMsg, playerId: z.string().optional() });
 
 export function createControlRoutes(service: ControlTarget): Route[] {
   const roomOf = (id: string) => {
@@ -236,6 +241,52 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       handle(ctx) {
         const body = parseBody(SocketsClose, ctx.body);
         return ok({ closed: service.realtime.closeSockets(body.code, body.reason, body) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/sockets/refuse-sign-in',
+      auth: false,
+      handle(ctx) {
+        const { times } = parseBody(RefuseSignIns, ctx.body);
+        service.realtime.refuseSignIns(times);
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/matches/:id/watch-send',
+      auth: false,
+      handle(ctx) {
+        const room = roomOf(ctx.params.id);
+        return ok({ sent: room.pushWatch(parseBody(ServerWatchMsg, ctx.body)) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/watch-limit',
+      auth: false,
+      handle(ctx) {
+        const body = parseBody(WatchLimit, ctx.body);
+        service.realtime.setWatchLimit(body.limit);
+        return ok(body);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/queue/send',
+      auth: false,
+      handle(ctx) {
+        const body = parseBody(QueueSend, ctx.body);
+        return ok({ sent: service.realtime.queueSend(body.message, body.playerId) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/players/:id/autoplay',
+      auth: false,
+      handle(ctx) {
+        return ok(controlAutoplay(service.world(), ctx.params.id, parseBody(AutoplayControl, ctx.body), service.deps.now()));
       },
     },
   ];

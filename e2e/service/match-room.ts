@@ -13,6 +13,9 @@ import {
   RECONNECT_GRACE_MS,
   SHOT_CLOCK_MS,
   type ServerMatchMsgRecord,
+  type ShotInputMsgRecord,
+  ServerWatchMsg,
+  type ServerWatchMsgRecord,
   SOCKET_CLOSE,
   shotMessage,
   splitPot,
@@ -21,6 +24,7 @@ import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, pla
 import { ServiceError } from './http-kit';
 import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
+import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './world';
 
 /** One side of a socket, as the rooms see it. */
@@ -58,6 +62,8 @@ export type MatchRoom = {
   endedAt(): number | null;
   /** The rating change the frame gave a seat, or null (void, under review, still playing). */
   rating(seat: Seat): MatchRatingRecord | null;
+  /** The strokes the room accepted, in order, and the shot indices at which a clock ran out. */
+  played(): { shots: ShotInputMsgRecord[]; timeouts: number[] };
   /** Each seat's feedback on the match. */
   feedback: [MatchFeedbackRecord | null, MatchFeedbackRecord | null];
   /** Ends the frame with a result a test chose (winner −1 or a seat, void, any reason). */
@@ -68,6 +74,12 @@ export type MatchRoom = {
   reports(): MatchReports;
   /** Sends a test's scripted message to one seat, or to both; false when nobody is there. */
   push(seat: Seat | null, message: ServerMatchMsgRecord): boolean;
+  /** Takes a spectator: the snapshot now, then what the stands see of every message. */
+  watch(peer: Peer): void;
+  unwatch(peer: Peer): void;
+  watcherCount(): number;
+  /** Sends a test's scripted message to the stands only; false when nobody watches. */
+  pushWatch(message: ServerWatchMsgRecord): boolean;
   /** Stops every timer; the room keeps its state. */
   dispose(): void;
 };
@@ -105,6 +117,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   }
 
   let state = newMatch(options.seed, options.engine);
+  const shots: ShotInputMsgRecord[] = [];
+  const timeouts: number[] = [];
   const peers: [Peer | null, Peer | null] = [null, null];
   const joined: [boolean, boolean] = [false, false];
   const rematch: [boolean, boolean] = [false, false];
@@ -131,11 +145,23 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   let cancelPause: (() => void) | null = null;
 
   const now = () => deps.now();
+  const watchers = new Set<Peer>();
+  const relay = (message: Record<string, unknown>) => {
+    if (watchers.size === 0) return;
+    const seen = watchMessage(message);
+    if (seen) for (const w of watchers) w.send(seen);
+  };
   const both = (message: object) => {
     const stamped = { ...message, serverNow: now() };
     for (const p of peers) p?.send(stamped);
+    relay(stamped);
   };
-  const to = (seat: Seat, message: object) => peers[seat]?.send({ ...message, serverNow: now() });
+  const to = (seat: Seat, message: object) => {
+    const stamped: Record<string, unknown> = { ...message, serverNow: now() };
+    peers[seat]?.send(stamped);
+    // Aim and presence go to the other seat only, and so reach the stands once.
+    if (stamped.t === 'aim' || stamped.t === 'presence') relay(stamped);
+  };
 
   function stopClock(): void {
     cancelClock?.();
@@ -151,6 +177,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       cancelClock = null;
       const by = state.turn;
       state = applyTimeout(state);
+      timeouts.push(shots.length);
       if (state.status === 'over') {
         turnEndsAt = null;
         both({ t: 'timeout', by, state });
@@ -302,6 +329,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     const result = playShot(state, checked.shot);
     state = result.state;
     const wire = shotMessage(message.seq, checked.shot).shot;
+    shots.push(wire);
     if (state.status === 'over') {
       stopClock();
       both({ t: 'shot', by: seat, seq: message.seq, shot: wire, state, outcome: result.outcome });
@@ -417,6 +445,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     openedAt,
     endedAt: () => endedAt,
     rating: ratingOf,
+    played: () => ({ shots: [...shots], timeouts: [...timeouts] }),
     feedback: [null, null],
     endWith(result) {
       if (over) return;
@@ -436,6 +465,32 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       const present = targets.filter((s) => peers[s] !== null);
       for (const s of present) to(s, message);
       return present.length > 0;
+    },
+    watch(peer) {
+      watchers.add(peer);
+      const snapshot: Record<string, unknown> = {
+        t: 'watch',
+        state,
+        players: names.map((name) => ({ name })),
+        online: [peers[0] !== null, peers[1] !== null],
+        joined: [joined[0], joined[1]],
+        watchers: watchers.size,
+        serverNow: now(),
+      };
+      if (turnEndsAt !== null && !over) snapshot.turnEndsAt = turnEndsAt;
+      peer.send(ServerWatchMsg.parse(snapshot));
+      if (over) {
+        const seen = watchMessage({ ...overMessage(), serverNow: now() });
+        if (seen) peer.send(seen);
+      }
+    },
+    unwatch(peer) {
+      watchers.delete(peer);
+    },
+    watcherCount: () => watchers.size,
+    pushWatch(message) {
+      for (const w of watchers) w.send({ ...message, serverNow: now() });
+      return watchers.size > 0;
     },
     dispose() {
       disposed = true;

@@ -13,11 +13,16 @@ import {
   isCustomStake,
   isStakeTier,
   SOCKET_CLOSE,
+  ServerQueueMsg,
+  WATCH_MAX,
   type ClientQueueMsgRecord,
+  type ServerQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
 import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-room';
 import { sessionOf } from './routes';
+import { pilotHolds } from './routes-autoplay';
+import { watchRefusal } from './watch-relay';
 import { type Deps, type Session, type World, blockersOf } from './world';
 
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
@@ -46,13 +51,19 @@ export type Realtime = {
   createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
   /** The id the next rematch opens under (test control). */
   nameNextRematch(id: string): void;
+  /** The next `times` socket sign-ins are refused as unconfirmed, whatever the token (test control). */
+  refuseSignIns(times: number): void;
+  /** How many may watch one match (test control); `WATCH_MAX` after a reset. */
+  setWatchLimit(limit: number): void;
+  /** Sends a scripted queue message (a notice, a count) to every search, or to one player's (test control). */
+  queueSend(message: ServerQueueMsgRecord, playerId?: string): number;
   /** Closes every socket with the given code (test control). */
   closeSockets(code: number, reason: string, filter?: { playerId?: string; path?: string }): number;
   reset(): void;
   close(): void;
 };
 
-const MATCH_PATH = /^\/v1\/matches\/([^/]+)\/ws$/;
+const MATCH_PATH = /^\/v1\/matches\/([^/]+)\/(ws|watch)$/;
 export const QUEUE_PATH = '/v1/queue/ws';
 
 type Live = { ws: WebSocket; path: string; playerId: string | null };
@@ -83,7 +94,9 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
   const live = new Set<Live>();
   // Ids a test asked the next rematches to take, oldest first.
   const nextRematchId: string[] = [];
+  let refusedSignIns = 0;
   let queue: Waiting[] = [];
+  let watchLimit = WATCH_MAX;
 
   function peerOf(ws: WebSocket): Peer {
     return {
@@ -151,7 +164,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     queued(message.stakeCents);
   }
 
-  function serve(ws: WebSocket, path: string, matchId: string | null): void {
+  function serve(ws: WebSocket, path: string, matchId: string | null, watching = false): void {
     const entry: Live = { ws, path, playerId: null };
     live.add(entry);
     const peer = peerOf(ws);
@@ -159,6 +172,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     let authEngine: number | undefined;
     let seat: 0 | 1 | null = null;
     let room: MatchRoom | null = null;
+    let watched: MatchRoom | null = null;
     let cancelAuth: (() => void) | null = deps.schedule(AUTH_WINDOW_MS, () => peer.close(CLOSE_UNAUTHORIZED, 'auth timeout'));
 
     const refuse = (code: string, message: string) => peer.send({ t: 'error', code, message, serverNow: deps.now() });
@@ -178,9 +192,21 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
         const auth = AuthMsg.safeParse(first);
         if (!auth.success) return peer.close(CLOSE_UNAUTHORIZED, 'auth first');
         session = sessionOf(getWorld(), deps.now(), `Bearer ${auth.data.token}`);
+        if (session && refusedSignIns > 0) {
+          refusedSignIns--;
+          session = null;
+        }
         if (!session) return peer.close(CLOSE_UNAUTHORIZED, 'unauthorized');
         entry.playerId = session.playerId;
         authEngine = auth.data.engineMax;
+        if (matchId !== null && watching) {
+          const stands = rooms.get(matchId) ?? null;
+          const refusal = watchRefusal(stands, session.playerId, { piloted: pilotHolds(getWorld(), session.playerId, matchId), limit: watchLimit });
+          if (refusal !== null || !stands) return peer.close(refusal ?? CLOSE_NOT_PARTICIPANT, refusal === SOCKET_CLOSE.watchFull ? 'watch full' : 'not allowed to watch');
+          watched = stands;
+          stands.watch(peer);
+          return;
+        }
         if (matchId !== null) {
           room = rooms.get(matchId) ?? null;
           seat = room ? room.seatOf(session.playerId) : null;
@@ -191,6 +217,12 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       }
       const value = parseJson(data);
       if (value === NOT_JSON) return refuse('bad_request', 'Messages must be JSON.');
+      // The stands only keep their link alive: nothing they send reaches the game.
+      if (watching) {
+        const ping = value as { t?: unknown; at?: unknown };
+        if (ping?.t === 'ping' && typeof ping.at === 'number') peer.send({ t: 'pong', at: ping.at, serverNow: deps.now() });
+        return;
+      }
       const parsed = matchId === null ? ClientQueueMsg.safeParse(value) : ClientMatchMsg.safeParse(value);
       if (!parsed.success) return refuse('bad_request', 'That message was not understood.');
       const message = parsed.data;
@@ -211,6 +243,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       cancelAuth?.();
       live.delete(entry);
       leaveQueue(peer);
+      watched?.unwatch(peer);
       if (room && seat !== null) room.detach(seat, peer);
     });
   }
@@ -221,6 +254,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       const match = MATCH_PATH.exec(path);
       if (path !== QUEUE_PATH && !match) return false;
       let matchId: string | null = null;
+      const watching = match?.[2] === 'watch';
       if (match) {
         try {
           matchId = decodeURIComponent(match[1]);
@@ -228,11 +262,18 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
           return false;
         }
       }
-      wss.handleUpgrade(req, socket, head, (ws) => serve(ws, path, matchId));
+      wss.handleUpgrade(req, socket, head, (ws) => serve(ws, path, matchId, watching));
       return true;
     },
     createMatch,
     nameNextRematch: (id) => void nextRematchId.push(id),
+    refuseSignIns: (times) => void (refusedSignIns = times),
+    setWatchLimit: (limit) => void (watchLimit = limit),
+    queueSend(message, playerId) {
+      const to = queue.filter((w) => playerId === undefined || w.playerId === playerId);
+      for (const w of to) w.peer.send(ServerQueueMsg.parse({ ...message, serverNow: deps.now() }));
+      return to.length;
+    },
     closeSockets(code, reason, filter = {}) {
       let n = 0;
       for (const entry of [...live]) {
@@ -247,7 +288,9 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       for (const entry of [...live]) entry.ws.terminate();
       live.clear();
       queue = [];
+      watchLimit = WATCH_MAX;
       nextRematchId.length = 0;
+      refusedSignIns = 0;
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
     },

@@ -4,9 +4,6 @@ import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 
 import {
-  AUTOPLAY_DURATIONS,
-  AUTOPLAY_MAX_GAMES,
-  AutoplayView,
   Logout,
   MIN_AGE,
   Me,
@@ -29,6 +26,7 @@ import {
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
+import { checkCurrentPin } from './routes-security';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
 
 export const OkResult = z.object({ ok: z.literal(true) });
@@ -251,10 +249,7 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(SetPin, ctx.body);
       const player = ctx.player;
-      if (player.pin !== null && body.currentPin !== player.pin) {
-        const message = 'Enter your current PIN.';
-        throw new ServiceError('pin_required', message, { fields: { currentPin: message } });
-      }
+      checkCurrentPin(ctx, player, body.currentPin);
       player.pin = body.pin;
       return ok(answer(OkResult, { ok: true }));
     },
@@ -309,26 +304,6 @@ export const authRoutes: Route[] = [
     auth: false,
     handle() {
       return ok({ ok: true });
-    },
-  },
-  {
-    // Every signed-in screen's frame asks whether autoplay is running; here it never is.
-    method: 'GET',
-    path: '/v1/me/autoplay',
-    auth: true,
-    handle(ctx) {
-      return ok(
-        answer(AutoplayView, {
-          available: false,
-          session: null,
-          liveMatchId: null,
-          personas: [],
-          durations: [...AUTOPLAY_DURATIONS],
-          maxGames: AUTOPLAY_MAX_GAMES,
-          blocked: null,
-          serverNow: ctx.deps.now(),
-        }),
-      );
     },
   },
 ];

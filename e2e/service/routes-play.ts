@@ -9,7 +9,6 @@ import {
   MatchFeedbackSubmit,
   MatchFeedbackView,
   MatchReturn,
-  MatchSummary,
   STAKE_TIERS_CENTS,
   StakesResponse,
   chatPrecheck,
@@ -20,6 +19,7 @@ import {
   stakeNeedsId,
   type ChallengeRecord,
 } from '../../contract';
+import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
 import type { Realtime } from './realtime';
 import { type Route, iso, notFound, ok } from './routes';
@@ -76,8 +76,10 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
           if (outcome === 'lost') netCents = -room.stakeCents;
         }
         const endedAt = room.endedAt();
+        const played = room.played();
+        // The match with its replay: what the history's detail and the result page both read.
         return ok(
-          answer(MatchSummary, {
+          answer(MatchDetail, {
             id: room.id,
             stakeCents: room.stakeCents,
             prizeCents: room.prizeCents,
@@ -90,6 +92,11 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
             coins: false,
             origin: 'online',
             rating: room.rating(seat),
+            shots: played.shots.map((shot) => ({ ...shot, cueX: shot.cueX ?? null, cueY: shot.cueY ?? null, pocket: shot.pocket ?? null })),
+            timeouts: played.timeouts,
+            seed: room.state().seed,
+            engine: room.state().engine,
+            you: seat,
           }),
         );
       },

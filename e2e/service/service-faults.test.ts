@@ -127,4 +127,20 @@ describe('faults on sockets', () => {
     expect(closed.body).toEqual({ closed: 1 });
     expect((await socket.closed).code).toBe(4000);
   });
+
+  it('refuses as many sign-ins with 4001 as asked, then takes a valid token again', async () => {
+    const { accessToken } = await signIn(service, SEEDED.amina.phone);
+    await call(service, 'POST', '/__control/sockets/refuse-sign-in', { body: { times: 2 } });
+    for (let i = 0; i < 3; i++) {
+      const socket = await openSocket(service, '/v1/queue/ws');
+      socket.send({ t: 'auth', token: accessToken });
+      if (i < 2) {
+        expect((await socket.closed).code).toBe(4001);
+        continue;
+      }
+      socket.send({ t: 'ping', at: 1 });
+      await socket.next((m) => m.t === 'pong');
+      socket.close();
+    }
+  });
 });

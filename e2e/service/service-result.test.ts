@@ -1,9 +1,11 @@
 /** @jest-environment node */
 // After the frame: the result as the match summary, feedback once per player, and the rematch
 // handshake that opens the next match.
-import { MatchFeedbackView, MatchSummary, ServerMatchMsg } from '../../contract';
+import { MatchDetail } from '../../client/endpoints/endpoint-records';
+import { MatchFeedbackView, ServerMatchMsg, shotMessage } from '../../contract';
+import { type MatchState, validateShot } from '../../engine';
 import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -24,24 +26,32 @@ async function seat(phone: string, match = id) {
   const socket = await openSocket(service, path(match));
   opened.push(socket);
   socket.send({ t: 'auth', token: accessToken, engineMax: 5 });
-  await socket.next((m) => m.t === 'hello');
-  return { socket, token: accessToken };
+  const hello = await socket.next((m) => m.t === 'hello');
+  return { socket, token: accessToken, state: hello.state as MatchState };
 }
 
 const end = (body: object) => call(service, 'POST', `/__control/matches/${id}/end`, { body });
 
 describe('the result', () => {
-  it('gives the summary with the rating for each side, none while playing or under review', async () => {
+  it('gives the match detail with the rating for each side, none while playing or under review', async () => {
     const a = await seat(SEEDED.amina.phone);
     const b = await seat(SEEDED.baraka.phone);
-    const live = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
-    expect(live).toMatchObject({ result: 'live', rating: null });
+    const live = MatchDetail.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
+    expect(live).toMatchObject({ result: 'live', rating: null, shots: [], timeouts: [], you: 0 });
+    // One stroke, which the detail then carries for the replay with the seed and the seat.
+    const first = a.state;
+    const checked = validateShot(first, first.turn, plainShot(first));
+    if (!checked.ok) throw new Error(checked.error);
+    const sent = shotMessage(1, checked.shot);
+    [a, b][first.turn].socket.send(sent);
+    await b.socket.next((m) => m.t === 'shot');
     await end({ winner: 0, reason: 'eight_potted' });
     expect(await b.socket.next((m) => m.t === 'over')).toMatchObject({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 9500 });
-    const won = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
-    expect(won).toMatchObject({ result: 'won', netCents: 4500, rating: { delta: 12, after: 1212 } });
-    const lost = MatchSummary.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: b.token })).body);
-    expect(lost).toMatchObject({ result: 'lost', netCents: -5000, rating: { delta: -7 } });
+    const won = MatchDetail.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
+    expect(won).toMatchObject({ result: 'won', netCents: 4500, rating: { delta: 12, after: 1212 }, seed: first.seed, you: 0 });
+    expect(won.shots).toEqual([{ cueX: null, cueY: null, pocket: null, ...sent.shot }]);
+    const lost = MatchDetail.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: b.token })).body);
+    expect(lost).toMatchObject({ result: 'lost', netCents: -5000, rating: { delta: -7 }, you: 1 });
     const stranger = (await signIn(service, SEEDED.chebet.phone)).accessToken;
     expect((await call(service, 'GET', `/v1/matches/${id}`, { token: stranger })).status).toBe(404);
   });

@@ -14,11 +14,13 @@ import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, r
 import { type Realtime, createRealtime } from './realtime';
 import { accountRoutes } from './routes-account';
 import { authRoutes } from './routes-auth';
+import { autoplayRoutes } from './routes-autoplay';
 import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
 import { createPlayRoutes } from './routes-play';
 import { createShellRoutes } from './routes-shell';
 import { practiceRoutes } from './routes-practice';
+import { securityRoutes } from './routes-security';
 import { trickshotRoutes } from './routes-trickshot';
 import { potRoutes } from './routes-pot';
 import { walletRoutes } from './routes-wallet';
@@ -131,9 +133,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ...createPlayRoutes(realtime),
     ...practiceRoutes,
     ...trickshotRoutes,
+    ...autoplayRoutes,
     ...potRoutes,
     ...backgroundRoutes,
     ...accountRoutes,
+    ...securityRoutes,
     ...createControlRoutes(service),
   ].map(compile);
 

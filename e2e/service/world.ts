@@ -20,6 +20,8 @@ export type Deps = {
 
 export type Player = {
   id: string;
+  /** Set by the autoplay control: the features the player record offers. */
+  features?: { autoplay?: boolean };
   phone: string;
   displayName: string;
   pin: string | null;
@@ -195,6 +197,7 @@ export function meOf(player: Player, now: number): MeRecord {
   };
   if (player.country !== null) me.country = player.country ?? 'KE';
   if (player.profile !== undefined) me.profile = player.profile;
+  if (player.features !== undefined) me.features = { ...player.features };
   return me;
 }
 

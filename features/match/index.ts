@@ -59,3 +59,5 @@ export {
 export { createMatchEntry, freshBalance, type MatchEntry, type MatchEntryDeps, type MatchEntrySnapshot } from './match-entry';
 export { useMatchEntry } from './use-match-entry';
 export { OnlineCore, offerBody, offerHeading, AIM_SEND_MS, STUCK_SHOT_SLACK_MS, GLITCH_REPORT_GAP_MS, CALLOUT_MS } from './online-core';
+export { LiveWatch, SeatHud, type LiveWatchProps, type SeatHudProps } from './live-watch-entry';
+export { WatchMatch, type WatchMatchProps } from './watch-match-screen';

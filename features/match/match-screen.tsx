@@ -1,46 +1,79 @@
 // One online match from "Match starting…" to the result: the socket and its message entry, the
-// live game, the cards for final closes, the leave guard and sheet, and the result page with
-// rating, feedback and rematch.
+// top bar, the live game, the reconnecting overlay and the cards for final closes, the leave
+// guard and sheet, and the result page (match-result.tsx).
+import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { away, me, useWallet } from '../../client';
-import { formatStake } from '../../contract';
-import { LeaveSheet, ResultModal } from '../../table';
-import { colors, haptics, space } from '../../ui';
+import { away, goHome, me, qk } from '../../client';
+import { newMatch } from '../../engine';
+import { LeaveSheet, TableScene, TableView } from '../../table';
+import { alpha, colors, haptics, space } from '../../ui';
+import { MatchBar, Reconnecting, matchTitle } from './components/match-bar';
 import { ConnectionIssue, MatchStarting } from './components/match-status-cards';
-import { MatchFeedback } from './components/match-feedback';
-import { freshBalance } from './match-entry';
+import { MatchResult, type MatchOverAt } from './match-result';
 import { OnlineGame } from './online-game';
-import { LEAVE_BODY, awayRecord, closeCard, leaveWarning, resultView, type MatchOver } from './result';
+import { LEAVE_BODY, awayRecord, closeCard, leaveWarning } from './result';
 import { useMatchChat } from './use-match-chat';
 import { useMatchEntry } from './use-match-entry';
 import { useMatchSocket } from './use-match-socket';
 import type { ServerMatchMsg } from './wire';
 
-const HOME = '/';
-
-type Over = MatchOver & { at: number };
-
-export default function MatchScreen() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
-  return <MatchView key={id} id={id} />;
+/** Reads the balances, history, live game, player record and leaderboards a match may change. */
+function markMatchReads(client: ReturnType<typeof useQueryClient>): void {
+  for (const key of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey: key });
 }
 
-export function MatchView({ id }: { id: string }) {
+/** The table before the first hello: a fixed rack, the cue swaying idly, shaded under the card. */
+function PlaceholderTable() {
+  const [scene] = useState(() => {
+    const next = new TableScene(newMatch(PLACEHOLDER_SEED));
+    next.idle = true;
+    return next;
+  });
+  return (
+    <View style={styles.placeholder} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden testID="match-placeholder">
+      <TableView scene={scene} style={styles.root} />
+      <View style={styles.shade} />
+    </View>
+  );
+}
+
+const PLACEHOLDER_SEED = 42;
+
+export default function MatchScreen() {
+  const params = useLocalSearchParams<{ id?: string; rematch?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  // Only paths from the service carry it: the screen asks for the rematch itself once the result is in.
+  return <MatchView key={id} id={id} autoRematch={params.rematch === '1'} />;
+}
+
+export function MatchView({ id, autoRematch = false }: { id: string; autoRematch?: boolean }) {
+  const client = useQueryClient();
   const { entry, hello, seat, oppPresent, rematch, leaving } = useMatchEntry({
     replace: (path) => router.replace(path as never),
+    onOpponentOffer: () => haptics.medium(),
+    onRematchFailed: () => {
+      void client.invalidateQueries({ queryKey: qk.wallet });
+      void client.invalidateQueries({ queryKey: qk.coins });
+      haptics.warning();
+    },
   });
   const socket = useMatchSocket(id, entry.receive);
   const chat = useMatchChat(seat, socket.send);
-  const [over, setOver] = useState<Over | null>(null);
+  const [over, setOver] = useState<MatchOverAt | null>(null);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [myTurnRef] = useState({ current: false });
   const meChecked = useRef(false);
+
+  // Coming back to this match answers the away record; going marks what the match changed.
+  useEffect(() => {
+    away.clearMatch(id);
+    return () => markMatchReads(client);
+  }, [id, client]);
 
   // The game re-registers when this changes: kept stable for the screen's life.
   const unregister = useRef<(() => void) | null>(null);
@@ -52,9 +85,15 @@ export function MatchView({ id }: { id: string }) {
     [entry],
   );
 
-  const onOver = useCallback((message: Extract<ServerMatchMsg, { t: 'over' }>) => {
-    setOver({ winner: message.winner, void: message.void, reason: message.reason, prizeCents: message.prizeCents, at: Date.now() });
-  }, []);
+  const onOver = useCallback(
+    (message: Extract<ServerMatchMsg, { t: 'over' }>) => {
+      setOver({ winner: message.winner, void: message.void, reason: message.reason, prizeCents: message.prizeCents, at: Date.now() });
+      markMatchReads(client);
+    },
+    [client],
+  );
+
+  const status = socket.status;
 
   const closed = socket.closed;
   const card = closed && !over ? closeCard(closed.code) : null;
@@ -62,7 +101,7 @@ export function MatchView({ id }: { id: string }) {
   const ended = over !== null || closed?.code === 4009;
   const guarded = !ended && !leaving && hello !== null && card === null;
 
-  const goHome = useCallback(() => entry.leave(() => router.replace(HOME)), [entry]);
+  const home = useCallback(() => entry.leave(goHome), [entry]);
 
   // 4010: the bot has the seat; 4001: the sign-in is asked for once before the card offers a retry.
   useEffect(() => {
@@ -84,53 +123,66 @@ export function MatchView({ id }: { id: string }) {
     return () => sub.remove();
   }, [guarded]);
 
-  const match = hello ? { stakeCents: hello.stakeCents, prizeCents: hello.prizeCents, coins: hello.coins === true } : null;
+  const match = useMemo(
+    () => (hello ? { stakeCents: hello.stakeCents, prizeCents: hello.prizeCents, coins: hello.coins === true, tournament: hello.tournament } : null),
+    [hello],
+  );
 
   const leaveNow = () => {
     setLeaveOpen(false);
     entry.leave(() => {
       away.leftMatch(awayRecord(id, Date.now(), myTurnRef.current));
-      router.replace(HOME);
+      goHome();
     });
   };
+  const onLeave = () => (guarded ? setLeaveOpen(true) : home());
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <View style={styles.root} testID="match-screen">
-        {card ? (
-          <View style={styles.center}>
-            <ConnectionIssue
-              title={card.title}
-              body={card.body}
-              retryLabel={card.retry ?? undefined}
-              onRetry={card.retry ? socket.reconnect : undefined}
-              onHome={goHome}
-            />
-          </View>
-        ) : hello && seat !== null ? (
-          <OnlineGame hello={hello} send={socket.send} open={socket.status === 'open'} register={register} onOver={onOver} myTurnRef={myTurnRef} chat={chat} />
-        ) : (
-          <View style={styles.center}>
-            <MatchStarting body="Please wait while we set up the table and check both players are here." />
-          </View>
-        )}
+        <MatchBar title={matchTitle(hello)} status={status} onLeave={onLeave} />
+        <View style={styles.body}>
+          {card ? (
+            <View style={styles.center}>
+              <ConnectionIssue
+                title={card.title}
+                body={card.body}
+                retryLabel={card.retry ?? undefined}
+                onRetry={card.retry ? socket.reconnect : undefined}
+                onHome={home}
+              />
+            </View>
+          ) : hello && seat !== null ? (
+            <OnlineGame hello={hello} send={socket.send} open={status === 'open'} register={register} onOver={onOver} myTurnRef={myTurnRef} chat={chat} />
+          ) : (
+            <>
+              <PlaceholderTable />
+              <View style={[styles.center, styles.over]}>
+                <MatchStarting body="Please wait while we set up the table and check both players are here." />
+              </View>
+            </>
+          )}
+          {/* Mounted for one stretch of "reconnecting": the socket stays in it across its attempts. */}
+          {hello && !card && !over && status === 'reconnecting' ? <Reconnecting /> : null}
+        </View>
         {match ? (
           <LeaveSheet visible={leaveOpen && guarded} body={LEAVE_BODY} warning={leaveWarning(match)} onStay={() => setLeaveOpen(false)} onLeave={leaveNow} />
         ) : null}
-        {over && hello && seat !== null && match ? (
+        {over && hello && seat !== null ? (
           <MatchResult
             id={id}
             over={over}
+            hello={hello}
             seat={seat}
-            match={match}
-            oppName={hello.players[seat === 0 ? 1 : 0]?.name ?? 'Your opponent'}
             oppPresent={oppPresent}
             rematch={rematch}
+            open={status === 'open' && closed === null}
+            closed={closed !== null}
             send={socket.send}
-            onMine={entry.setMine}
-            onHome={goHome}
-            onFind={() => entry.leave(() => router.replace('/play' as never))}
-            onDeposit={(cents) => entry.leave(() => router.push(`/wallet/deposit?amount=${cents}` as never))}
+            entry={entry}
+            chat={chat}
+            autoRematch={autoRematch}
+            onLobby={home}
           />
         ) : null}
       </View>
@@ -138,94 +190,11 @@ export function MatchView({ id }: { id: string }) {
   );
 }
 
-type ResultProps = {
-  id: string;
-  over: Over;
-  seat: 0 | 1;
-  match: { stakeCents: number; prizeCents: number; coins: boolean };
-  oppName: string;
-  oppPresent: boolean;
-  rematch: ReturnType<typeof useMatchEntry>['rematch'];
-  send: (message: Record<string, unknown>) => boolean;
-  onMine: (mine: boolean) => void;
-  onHome: () => void;
-  onFind: () => void;
-  onDeposit: (cents: number) => void;
-};
-
-function MatchResult({ id, over, seat, match, oppName, oppPresent, rematch, send, onMine, onHome, onFind, onDeposit }: ResultProps) {
-  const view = resultView(over, seat, match);
-  const wallet = useWallet();
-
-  // The stakes have settled by the time "over" arrives: fetch the balance the rematch check uses.
-  const { refetch } = wallet;
-  useEffect(() => {
-    if (view.offers && !match.coins) void refetch();
-  }, [over.at, view.offers, match.coins, refetch]);
-
-  useEffect(() => {
-    if (view.haptic === 'success') haptics.success();
-    else if (view.haptic === 'error') haptics.error();
-    // Once per result.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [over.at]);
-
-  // Only a balance fetched after the result counts: the stakes have settled by then.
-  const balance = freshBalance(wallet.data?.availableCents, wallet.dataUpdatedAt, over.at);
-  const short = !match.coins && balance !== null && balance < match.stakeCents ? match.stakeCents - balance : 0;
-  const stake = formatStake(match.stakeCents, match.coins);
-
-  const offerRematch = () => {
-    if (rematch.mine) {
-      if (send({ t: 'rematch_cancel' })) onMine(false);
-    } else if (send({ t: 'rematch' })) onMine(true);
-  };
-
-  let note: { text: string; tone?: 'warning' | 'danger' | 'dim'; busy?: boolean } | undefined;
-  if (view.offers) {
-    if (rematch.phase === 'starting') note = { text: 'Starting the rematch…', busy: true };
-    else if (rematch.phase === 'failed' && rematch.message) note = { text: rematch.message, tone: 'danger' };
-    else if (short > 0) note = { text: `You're ${formatStake(short, false)} short for a rematch at ${stake}.`, tone: 'warning' };
-    else if (rematch.theirs && !rematch.mine) note = { text: `${oppName} wants a rematch!` };
-    else if (rematch.mine) note = { text: `Waiting for ${oppName}…`, busy: true };
-    else if (!oppPresent) note = { text: `${oppName} has left the table.`, tone: 'dim' };
-  }
-
-  const depositCents = Math.ceil(short / 10000) * 10000;
-  const primary = !view.offers
-    ? { label: 'Find new opponent', icon: 'search' as const, onPress: onFind }
-    : short > 0
-      ? { label: `Deposit ${formatStake(depositCents, false)}`, icon: 'wallet-outline' as const, onPress: () => onDeposit(depositCents) }
-      : {
-          label: rematch.mine ? 'Cancel rematch' : rematch.theirs ? `Accept rematch · ${stake}` : `Rematch · ${stake}`,
-          icon: 'refresh' as const,
-          onPress: offerRematch,
-          loading: rematch.phase === 'starting',
-          disabled: !oppPresent && !rematch.theirs,
-        };
-  const secondary = view.offers && short > 0 ? { label: 'Choose another stake', onPress: onFind } : view.offers ? { label: 'Find new opponent', onPress: onFind } : undefined;
-
-  return (
-    <ResultModal
-      visible
-      outcome={view.outcome === 'held' ? 'void' : view.outcome}
-      title={view.title}
-      subtitle={view.subtitle}
-      amount={view.amount ?? undefined}
-      amountNote={view.amountNote ?? undefined}
-      extra={view.feedback ? <View style={styles.extra}><MatchFeedback matchId={id} /></View> : undefined}
-      note={note}
-      primary={primary}
-      secondary={secondary}
-      tertiary={{ label: 'Back to home', onPress: onHome }}
-      onClose={onHome}
-      onRequestClose={onHome}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
+  body: { flex: 1 },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: alpha(colors.bg, 0.7) },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
-  extra: { alignSelf: 'stretch' },
 });

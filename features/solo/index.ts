@@ -3,3 +3,5 @@ export { foulText, ordinal, pointsBreakdown, prizeRows, type PrizeRow, TRICK_GOL
 export { useMinuteTick } from './use-minute-tick';
 export { useTrickToday, useTrickBoard, trickKeys } from '../../client';
 export { createTrickFlow, keepStartKey, type TrickFlow } from './trick-flow';
+export { PuzzlePreview } from './puzzle-preview';
+export { TrickShotCard } from './trick-shot-card';

@@ -30,6 +30,8 @@ jest.mock('../../client', () => {
     cashOnly: jest.fn(() => false),
     goBackOr: jest.fn(),
     usePracticeRewards: jest.fn(() => ({ data: undefined })),
+    useSession: (select: (s: { status: string }) => unknown) => select({ status: 'signedOut' }),
+    useTrickToday: () => ({ data: undefined, isError: false }),
     usePrefs: (select: (p: typeof prefs) => unknown) => select(prefs),
     setPrefs: jest.fn((patch: Partial<typeof prefs>) => Object.assign(prefs, patch)),
   };

@@ -7,6 +7,7 @@ import { LevelPicker } from './level-picker';
 import { getPracticeSave, savePractice, usePracticeSave } from './practice-away';
 import { newSeed, type SavedPractice } from './practice-core';
 import { PracticeGame } from './practice-game';
+import { TrickShotCard } from './trick-shot-card';
 
 type Opening = { resume: SavedPractice | null; level: number | null; seed: number };
 
@@ -26,6 +27,7 @@ export function PracticeScreen({ random = Math.random }: { random?: () => number
       <LevelPicker
         save={save}
         onExit={leave}
+        trickShot={<TrickShotCard />}
         onResume={() => {
           const saved = getPracticeSave();
           if (saved) setGame({ resume: saved, level: saved.level, seed: saved.seed });

@@ -135,7 +135,9 @@ function ResultPage(p: PageProps) {
           </ScalePress>
         ) : null}
       </View>
+      {/* Focusable, so a keyboard can scroll it when the details run past the screen. */}
       <ScrollView
+        focusable
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         bounces={false}
@@ -329,7 +331,7 @@ function SummaryPanel({ summary }: { summary: ResultSummary }) {
             <Text variant="caption" tone="muted" center numberOfLines={2} maxFontSizeMultiplier={1.25}>
               {c.label}
             </Text>
-            <Text style={styles.cellValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={1.2}>
+            <Text style={styles.cellValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} wrapLines={2} maxFontSizeMultiplier={1.2}>
               {c.value}
             </Text>
           </View>

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../../shell/stub-screen';
-
-export default stubScreen('WatchAutoplay');
+export { default } from '../../../features/solo/autoplay-watch-screen';

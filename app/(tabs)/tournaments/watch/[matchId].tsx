@@ -1,3 +1,8 @@
-import { stubScreen } from '../../../../shell/stub-screen';
+import { WatchMatch } from '../../../../features/match';
+import { returnToTournament, toTournamentList } from '../../../../shell/tournament-nav';
 
-export default stubScreen('WatchMatch');
+const leave = (tournament: string | null, matchId: string) => (tournament ? returnToTournament(tournament, matchId) : toTournamentList());
+
+export default function WatchMatchRoute() {
+  return <WatchMatch leave={leave} />;
+}

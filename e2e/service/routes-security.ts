@@ -1,0 +1,119 @@
+// The PIN's wrong-try lock and its reset by SMS code, and the account's security overview.
+import { z } from 'zod';
+
+import { OtpRequestResponse, ResetPin, SecurityOverview } from '../../contract';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { type AuthedContext, type Route, iso, ok } from './routes';
+import { OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type World } from './world';
+
+/** Wrong current PINs in a row before the PIN locks, and how long it stays locked. */
+export const PIN_TRIES = 5;
+export const PIN_LOCK_SEC = 15 * 60;
+
+type PinState = { wrong: number; lockedUntil: number; reset: { code: string; expiresAt: number } | null };
+
+// Kept beside the world rather than in it, so a reset of the world forgets them too.
+const pinStates = new WeakMap<World, Map<string, PinState>>();
+
+function pinState(world: World, playerId: string): PinState {
+  let byPlayer = pinStates.get(world);
+  if (!byPlayer) {
+    byPlayer = new Map();
+    pinStates.set(world, byPlayer);
+  }
+  let state = byPlayer.get(playerId);
+  if (!state) {
+    state = { wrong: 0, lockedUntil: 0, reset: null };
+    byPlayer.set(playerId, state);
+  }
+  return state;
+}
+
+function lockedError(state: PinState, now: number): ServiceError {
+  return new ServiceError('pin_locked', 'Too many wrong PINs.', { retryAfter: Math.max(1, Math.ceil((state.lockedUntil - now) / 1000)) });
+}
+
+/**
+ * The check of the current PIN before it is changed: a wrong one answers `pin_required`, and the
+ * fifth wrong one in a row locks PIN changes for a while (`pin_locked`).
+ */
+export function checkCurrentPin(ctx: AuthedContext, player: Player, given: string | undefined): void {
+  if (player.pin === null) return;
+  const now = ctx.deps.now();
+  const state = pinState(ctx.world, player.id);
+  if (state.lockedUntil > now) throw lockedError(state, now);
+  if (given === player.pin) {
+    state.wrong = 0;
+    return;
+  }
+  state.wrong += 1;
+  if (state.wrong >= PIN_TRIES) {
+    state.wrong = 0;
+    state.lockedUntil = now + PIN_LOCK_SEC * 1000;
+    throw lockedError(state, now);
+  }
+  const message = 'Enter your current PIN.';
+  throw new ServiceError('pin_required', message, { fields: { currentPin: message } });
+}
+
+const OkResult = z.object({ ok: z.literal(true) });
+
+const CODE_MESSAGE = 'That code is not right. Check the SMS and try again.';
+
+export const securityRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/v1/auth/pin/reset/request',
+    auth: true,
+    handle(ctx) {
+      const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
+      pinState(ctx.world, ctx.player.id).reset = { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000 };
+      // A test service hands the code back; a real one only sends it by SMS.
+      return ok(answer(OtpRequestResponse, { ok: true, retryAfter: OTP_RESEND_SEC, expiresIn: OTP_TTL_SEC, channel: 'sms', testCode: code }));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/auth/pin/reset',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(ResetPin, ctx.body);
+      const state = pinState(ctx.world, ctx.player.id);
+      const reset = state.reset;
+      if (reset === null || reset.expiresAt <= ctx.deps.now() || reset.code !== body.code) {
+        throw new ServiceError('bad_request', CODE_MESSAGE, { fields: { code: CODE_MESSAGE } });
+      }
+      state.reset = null;
+      state.wrong = 0;
+      state.lockedUntil = 0;
+      ctx.player.pin = body.pin;
+      return ok(answer(OkResult, { ok: true }));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/security',
+    auth: true,
+    handle(ctx) {
+      const player = ctx.player;
+      const mine = [...ctx.world.sessions.values()].filter((s) => s.playerId === player.id);
+      // A session's start is its refresh expiry less the refresh lifetime.
+      const starts = mine.map((s) => s.refreshExpiresAt - REFRESH_TTL_SEC * 1000);
+      const twoFactor = player.twoFactor;
+      return ok(
+        answer(SecurityOverview, {
+          twoFactor: {
+            enabled: twoFactor !== undefined,
+            method: twoFactor === undefined ? null : twoFactor.method === 'totp' ? 'totp' : 'sms',
+            enabledAt: twoFactor === undefined ? null : player.createdAt,
+            recoveryCodesLeft: twoFactor?.recoveryCodes?.length ?? 0,
+          },
+          hasPin: player.pin !== null,
+          phone: player.phone,
+          devices: new Set(mine.map((s) => s.deviceId)).size,
+          lastLoginAt: starts.length === 0 ? null : iso(Math.max(...starts)),
+        }),
+      );
+    },
+  },
+];
