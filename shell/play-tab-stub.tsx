@@ -37,7 +37,7 @@ export default function PlayTabStub() {
             <Text tone="dim">Matches, challenges and practice.</Text>
           </Card>
         </TourAnchor>
-        <Card onPress={() => router.push('/pot')} accessibilityLabel="Daily Pot" testID="play-pot">
+        <Card onPress={() => router.push('/pot')} testID="play-pot">
           <Text variant="h3">Daily Pot</Text>
           <Text tone="dim">Five trick shots a day: the best run takes the pot.</Text>
         </Card>
