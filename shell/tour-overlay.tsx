@@ -329,8 +329,8 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const cardStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, 1.5 * pop.value), transform: [{ scale: 0.92 + 0.08 * pop.value }] }));
 
   // The card's natural height: as laid out, with the body's whole content in place of its scroll area.
-  const sized = useCallback((part: 'card' | 'area' | 'content', height: number) => {
-    cardSizes.current[part] = height;
+  const sized = useCallback((which: 'card' | 'area' | 'content', height: number) => {
+    cardSizes.current[which] = height;
     const { card, area, content } = cardSizes.current;
     if (card <= 0 || content <= 0) return;
     const natural = Math.round(card - area + content);
