@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { getSecurity, getUpgrade, setSecurityBlock } from '../client';
+import { getSecurity, getUpgrade, lockNow, setSecurityBlock, unlock } from '../client';
 import { getAway, resetAway } from './away-store';
 import { gateContent, LiveMatchPrompt, PresenceHeartbeat, PrivacyShield, promptMatch, SecurityGate, UpgradeRequiredOverlay } from './overlays';
 
@@ -81,6 +81,17 @@ describe('LiveMatchPrompt', () => {
     expect(mockLive.refetch).not.toHaveBeenCalled();
     moveApp('active');
     expect(mockLive.refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LiveMatchPrompt under the lock', () => {
+  it('never shows over the lock, and shows once the app is unlocked', () => {
+    mockLive.data = { matchId: 'm1' };
+    act(() => lockNow());
+    render(<LiveMatchPrompt />);
+    expect(screen.queryByText('Your match is still on')).toBeNull();
+    act(() => unlock());
+    expect(screen.getByText('Your match is still on')).toBeTruthy();
   });
 });
 

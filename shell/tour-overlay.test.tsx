@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { Profiler, useEffect, useState } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 
 import { dropStep, sameMeasurement, TourOverlay, type Measurer } from './tour-overlay';
-import type { Rect } from './tour-placement';
+import { placeTour, type Rect } from './tour-placement';
 import { getTour, TourAnchor, tourAnchors, type TourStep } from './tour-store';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true, router: { navigate: jest.fn() } }));
@@ -27,13 +27,13 @@ const measurer: Measurer = {
 };
 const steps: TourStep[] = ['a', 'b', 'c'].map((id) => ({ id, icon: 'flash', title: `Title ${id}`, body: `Body ${id}` }));
 
-function Host({ onDone, mounted }: { onDone: () => void; mounted: string[] }) {
+function Host({ onDone, mounted, measurer: using = measurer }: { onDone: () => void; mounted: string[]; measurer?: Measurer }) {
   return (
     <>
       {mounted.map((id) => (
         <TourAnchor key={id} id={id} />
       ))}
-      <TourOverlay steps={steps} onDone={onDone} measurer={measurer} />
+      <TourOverlay steps={steps} onDone={onDone} measurer={using} />
     </>
   );
 }
@@ -55,10 +55,17 @@ async function startTour(onDone: () => void, mounted = ['a', 'b']) {
     fireEvent(screen.getByTestId('tour-overlay'), 'layout', { nativeEvent: { layout: SCREEN } });
   });
   await settle(1600);
-  await act(async () => {
-    fireEvent(screen.getByTestId('tour-card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
-  });
+  await sizeCard(200, 60, 60);
   await settle(400);
+}
+
+/** The card's laid-out height, its body's scroll area and the body's whole content. */
+async function sizeCard(card: number, area: number, content: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('tour-card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: card } } });
+    fireEvent(screen.getByTestId('tour-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 324, height: area } } });
+    fireEvent(screen.getByTestId('tour-body'), 'contentSizeChange', 324, content);
+  });
 }
 
 async function settle(ms: number) {
@@ -128,6 +135,41 @@ describe('TourOverlay', () => {
     expect(onDone).not.toHaveBeenCalled();
     await settle(600);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('points the arrow at the spotlight from beneath the card, and squeezes a card whose body overflows', async () => {
+    await startTour(jest.fn());
+    const place = placeTour({ target: RECTS.a, clip: null, screen: { width: 392, height: 800 }, insets: { top: 24, bottom: 48, left: 0, right: 0 }, cardHeight: 200 });
+    expect(place?.side).toBe('below');
+    expect(StyleSheet.flatten(screen.getByTestId('tour-arrow').props.style)).toMatchObject({ left: place?.arrowLeft, top: -7, width: 14, height: 14 });
+    expect(screen.getByTestId('tour-body').props.scrollEnabled).toBe(false);
+    // The natural height counts the body's whole content, not its capped scroll area.
+    await sizeCard(300, 100, 900);
+    await settle(400);
+    expect(screen.getByTestId('tour-body').props.scrollEnabled).toBe(true);
+  });
+
+  it('a still screen causes no commits while the loop keeps measuring', async () => {
+    let commits = 0;
+    const measured = jest.fn(measurer.inWindow);
+    render(
+      <Profiler id="tour" onRender={() => (commits += 1)}>
+        <Host onDone={jest.fn()} mounted={['a', 'b']} measurer={{ ...measurer, inWindow: measured }} />
+      </Profiler>,
+    );
+    await act(async () => getTour().start());
+    await act(async () => {
+      fireEvent(screen.getByTestId('tour-overlay'), 'layout', { nativeEvent: { layout: SCREEN } });
+    });
+    await settle(1600);
+    await sizeCard(200, 60, 60);
+    await settle(1000);
+    expect(screen.getByTestId('tour-step')).toHaveTextContent('STEP 1 OF 2');
+    commits = 0;
+    const before = measured.mock.calls.length;
+    await settle(3000);
+    expect(measured.mock.calls.length - before).toBeGreaterThanOrEqual(10);
+    expect(commits).toBe(0);
   });
 
   it('finishes at once when no anchor is mounted after 1500 ms', async () => {

@@ -10,7 +10,7 @@ import { useCovered } from '../client';
 import { Button, colors, fonts, Text } from '../ui';
 import { haptics } from '../ui/haptics';
 import { Icon } from '../ui/icon';
-import { fullyVisible, placeTour, scrollTargetY, validRect, type Insets, type Rect } from './tour-placement';
+import { fullyVisible, METRICS, placeTour, scrollTargetY, validRect, type Insets, type Rect } from './tour-placement';
 import { getTour, tourAnchors, useTour, type TourStep } from './tour-store';
 
 export const SETTLE_MS = 1500;
@@ -20,6 +20,9 @@ export const DROP_AFTER_MS = 1200;
 export const SCROLL_SETTLE_MS = 420;
 export const SCROLL_POLL_MS = 70;
 const MEASURE_TIMEOUT_MS = 300;
+export const LAYER_FADE_MS = 220;
+const CARD_POP = { damping: 17, stiffness: 180 };
+const ARROW = METRICS.arrow;
 
 export type TourMeasurement = { id: string; target: Rect; clip: Rect | null; screen: { width: number; height: number }; radius?: number };
 
@@ -118,12 +121,13 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const [rootReady, setRootReady] = useState(false);
   const [keyboard, setKeyboard] = useState(0);
   const [cardHeight, setCardHeight] = useState(0);
+  const cardSizes = useRef({ card: 0, area: 0, content: 0 });
   const direction = useRef<1 | -1>(1);
   const step = useRef({ id: '', began: 0, scrolled: false, settleUntil: 0 });
   const toppedUp = useRef(false);
-  const latest = useRef({ onDone, insets, cardHeight, order, rawIndex });
+  const latest = useRef({ onDone, insets, cardHeight, order, rawIndex, measurement, scrolling });
   useEffect(() => {
-    latest.current = { onDone, insets, cardHeight, order, rawIndex };
+    latest.current = { onDone, insets, cardHeight, order, rawIndex, measurement, scrolling };
   });
 
   const index = order ? Math.min(rawIndex, Math.max(0, order.length - 1)) : 0;
@@ -217,7 +221,13 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
       new Promise<void>((resolve) => {
         timer = setTimeout(resolve, ms);
       });
-    const commit = (next: TourMeasurement) => setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
+    // Setters are called only with a change: even an unchanged state set can cost a commit.
+    const commit = (next: TourMeasurement) => {
+      if (!sameMeasurement(latest.current.measurement, next)) setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
+    };
+    const stillNow = () => {
+      if (latest.current.scrolling) setScrolling(false);
+    };
 
     const measureOnce = async (): Promise<TourMeasurement | null> => {
       const entry = tourAnchors.get(stepId);
@@ -269,7 +279,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
           }
         }
         commit(m);
-        if (now() >= step.current.settleUntil) setScrolling(false);
+        if (now() >= step.current.settleUntil) stillNow();
       } finally {
         busy = false;
       }
@@ -302,10 +312,33 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const placement = measurement
     ? placeTour({ target: measurement.target, clip: measurement.clip, screen: measurement.screen, insets, cardHeight, targetRadius: measurement.radius })
     : null;
+  const showCard = active && placement !== null && measurement?.id === stepId && cardHeight > 0 && !scrolling;
+
+  // The layer fades in once there is a placement and is gone at once without one.
+  const placed = active && placement !== null && current !== null;
+  const layer = useSharedValue(0);
+  useEffect(() => {
+    layer.value = placed ? withTiming(1, { duration: LAYER_FADE_MS }) : 0;
+  }, [placed, layer]);
+  const layerStyle = useAnimatedStyle(() => ({ opacity: layer.value }));
+  // The card pops in on each step once it may show.
+  const pop = useSharedValue(0);
+  useEffect(() => {
+    pop.value = showCard ? withSpring(1, CARD_POP) : 0;
+  }, [showCard, stepId, pop]);
+  const cardStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, 1.5 * pop.value), transform: [{ scale: 0.92 + 0.08 * pop.value }] }));
+
+  // The card's natural height: as laid out, with the body's whole content in place of its scroll area.
+  const sized = useCallback((which: 'card' | 'area' | 'content', height: number) => {
+    cardSizes.current[which] = height;
+    const { card, area, content } = cardSizes.current;
+    if (card <= 0 || content <= 0) return;
+    const natural = Math.round(card - area + content);
+    setCardHeight((held) => (Math.abs(held - natural) > 1 ? natural : held));
+  }, []);
 
   if (!active) return null;
   const total = order?.length ?? 0;
-  const showCard = placement !== null && measurement?.id === stepId && cardHeight > 0 && !scrolling;
   const last = index >= total - 1;
   const next = () => {
     haptics.tap();
@@ -324,7 +357,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
     <Modal transparent animationType="none" statusBarTranslucent navigationBarTranslucent visible={!covered} onRequestClose={finish} aria-label="Guided tour">
       <View ref={rootRef} style={StyleSheet.absoluteFill} onLayout={measureRoot} collapsable={false} testID="tour-overlay">
         {placement && current ? (
-          <Animated.View style={StyleSheet.absoluteFill}>
+          <Animated.View style={[StyleSheet.absoluteFill, layerStyle]}>
             <Spotlight spot={placement.spot} radius={placement.spotRadius} border={border} />
             <View
               style={[
@@ -338,47 +371,64 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
               </View>
               <Button title="Skip tour" variant="ghost" size="sm" icon="close" accessibilityHint="Skip the tour" onPress={finish} testID="tour-skip" />
             </View>
-            <View
-              pointerEvents={showCard ? 'auto' : 'none'}
-              style={[styles.card, { left: placement.card.left, top: placement.card.top, width: placement.card.width, maxHeight: placement.card.maxHeight, opacity: showCard ? 1 : 0 }]}
-              onLayout={(e: LayoutChangeEvent) => {
-                const h = Math.round(e.nativeEvent.layout.height);
-                setCardHeight((held) => (Math.abs(held - h) > 1 ? h : held));
-              }}
-              testID="tour-card"
+            <Animated.View
+              pointerEvents={showCard ? 'box-none' : 'none'}
+              style={[styles.cardBox, { left: placement.card.left, top: placement.card.top, width: placement.card.width }, cardStyle]}
             >
-              <View style={styles.head}>
-                <View style={styles.chip}>
-                  <Icon name={current.icon} size={20} color={colors.accent} />
-                </View>
-                <View style={styles.headTexts}>
-                  <Text style={styles.stepNo} maxFontSizeMultiplier={1.1} testID="tour-step">{`STEP ${index + 1} OF ${total}`}</Text>
-                  <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={1.15}>
-                    {current.title}
-                  </Text>
-                </View>
-              </View>
-              <ScrollView scrollEnabled={placement.squeezed} showsVerticalScrollIndicator={placement.squeezed} style={styles.body}>
-                <Text variant="small" tone="dim" maxFontSizeMultiplier={1.15}>
-                  {current.body}
-                </Text>
-              </ScrollView>
-              <View style={styles.progress}>
-                <View style={[styles.progressFill, { width: `${((index + 1) / Math.max(1, total)) * 100}%` }]} />
-              </View>
-              <View style={styles.buttons}>
-                {index > 0 ? <Button title="Back" variant="ghost" size="md" onPress={back} style={styles.grow} testID="tour-back" /> : <View style={styles.grow} />}
-                <Button
-                  title={last ? "Let's play" : 'Next'}
-                  size="md"
-                  icon={last ? 'flash' : undefined}
-                  iconRight={last ? undefined : 'arrow-forward'}
-                  onPress={next}
-                  style={styles.grow}
-                  testID="tour-next"
+              {/* Beneath the card, so only its outer half points at the spotlight. */}
+              {showCard && placement.arrowLeft !== null && placement.side !== 'over' ? (
+                <View
+                  pointerEvents="none"
+                  style={[styles.arrow, { left: placement.arrowLeft }, placement.side === 'below' ? { top: -ARROW / 2 } : { bottom: -ARROW / 2 }]}
+                  testID="tour-arrow"
                 />
+              ) : null}
+              <View
+                pointerEvents={showCard ? 'auto' : 'none'}
+                style={[styles.card, { maxHeight: placement.card.maxHeight }]}
+                onLayout={(e: LayoutChangeEvent) => sized('card', e.nativeEvent.layout.height)}
+                testID="tour-card"
+              >
+                <View style={styles.head}>
+                  <View style={styles.chip}>
+                    <Icon name={current.icon} size={20} color={colors.accent} />
+                  </View>
+                  <View style={styles.headTexts}>
+                    <Text style={styles.stepNo} maxFontSizeMultiplier={1.1} testID="tour-step">{`STEP ${index + 1} OF ${total}`}</Text>
+                    <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={1.15}>
+                      {current.title}
+                    </Text>
+                  </View>
+                </View>
+                <ScrollView
+                  scrollEnabled={placement.squeezed}
+                  showsVerticalScrollIndicator={placement.squeezed}
+                  style={styles.body}
+                  onLayout={(e: LayoutChangeEvent) => sized('area', e.nativeEvent.layout.height)}
+                  onContentSizeChange={(_w: number, h: number) => sized('content', h)}
+                  testID="tour-body"
+                >
+                  <Text variant="small" tone="dim" maxFontSizeMultiplier={1.15}>
+                    {current.body}
+                  </Text>
+                </ScrollView>
+                <View style={styles.progress}>
+                  <View style={[styles.progressFill, { width: `${((index + 1) / Math.max(1, total)) * 100}%` }]} />
+                </View>
+                <View style={styles.buttons}>
+                  {index > 0 ? <Button title="Back" variant="ghost" size="md" onPress={back} style={styles.grow} testID="tour-back" /> : <View style={styles.grow} />}
+                  <Button
+                    title={last ? "Let's play" : 'Next'}
+                    size="md"
+                    icon={last ? 'flash' : undefined}
+                    iconRight={last ? undefined : 'arrow-forward'}
+                    onPress={next}
+                    style={styles.grow}
+                    testID="tour-next"
+                  />
+                </View>
               </View>
-            </View>
+            </Animated.View>
           </Animated.View>
         ) : null}
       </View>
@@ -433,7 +483,9 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: colors.bgRaised },
   pillText: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, color: colors.cream },
-  card: { position: 'absolute', borderRadius: 28, backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border, padding: 18, gap: 12 },
+  cardBox: { position: 'absolute' },
+  card: { borderRadius: 28, backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border, padding: 18, gap: 12 },
+  arrow: { position: 'absolute', width: ARROW, height: ARROW, backgroundColor: colors.bgRaised, borderWidth: 1, borderColor: colors.border, transform: [{ rotate: '45deg' }] },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chip: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   headTexts: { flex: 1, gap: 2 },

@@ -19,15 +19,17 @@ after(async () => {
 });
 
 // Coin modes on, and a fixed draw for every random number: 0.3 gives a seed whose coin flip hands
-// the computer the break.
+// the computer the break. The real draw is kept: the router names new routes with it, and a fixed
+// one gives every route the same key, so nothing opens once the game has begun.
 async function open(width: number): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width, height: 860 } });
   await context.addInitScript(() => {
     window.localStorage.setItem('vlm.dev.coins', 'on');
+    (window as unknown as { __realRandom: () => number }).__realRandom = Math.random;
     Math.random = () => 0.3;
   });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  page.on('close', () => void context.close().catch(() => undefined));
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -55,7 +57,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('the computer breaks unaided, and leaving after a stroke asks first', { timeout: 180_000 }, async () => {
+test('the computer breaks unaided, leaving after a stroke asks first, and reopening practice carries the game on', { timeout: 180_000 }, async () => {
   const { page, errors } = await open(412);
   await page.getByTestId('practice-start').click();
   await page.getByTestId('practice-table').waitFor();
@@ -66,6 +68,9 @@ test('the computer breaks unaided, and leaving after a stroke asks first', { tim
   await page.screenshot({ path: join(ARTIFACTS, 'practice-table-412.png') });
   await audit(page, { label: 'practice table' });
 
+  await page.evaluate(() => {
+    Math.random = (window as unknown as { __realRandom: () => number }).__realRandom;
+  });
   await page.getByTestId('practice-close').click();
   await page.getByText('Leave the table?').waitFor();
   await page
@@ -74,10 +79,23 @@ test('the computer breaks unaided, and leaving after a stroke asks first', { tim
   await page.screenshot({ path: join(ARTIFACTS, 'practice-leave-412.png') });
   await page.getByTestId('leave-go').click();
   await page.getByTestId('practice-table').waitFor({ state: 'detached' });
-
-  // Nothing signed out links back to practice yet, and a reload would clear the game kept in memory:
-  // carrying on from the picker is covered by the screen's Jest suite.
   assert.doesNotMatch(page.url(), /\/practice$/);
+
+  // Back to practice from the welcome screen, within the page (a reload clears the game kept in memory).
+  await page.getByTestId('welcome-practice').click();
+  const resume = page.getByTestId('practice-resume');
+  await resume.waitFor();
+  await page.getByText('Carry on your game').waitFor();
+  await page.getByText(`vs Regular${NBSP}· 1 shot played`).waitFor();
+  await page.screenshot({ path: join(ARTIFACTS, 'practice-resume-412.png') });
+  // The card's spoken label is fixed word for word and does not repeat its visible lines.
+  await audit(page, { label: 'practice picker with a game to carry on', skipRules: ['label-content-name-mismatch'] });
+  await resume.click();
+  await page.getByTestId('practice-table').waitFor();
+  await page.getByText('Welcome back. Your game is just as you left it.').waitFor();
+  // The game carries on where it was left: the player's shot, no new break.
+  await page.getByText('Your shot').first().waitFor();
+  await page.screenshot({ path: join(ARTIFACTS, 'practice-resumed-412.png') });
   assert.deepEqual(errors, []);
   await page.close();
 });

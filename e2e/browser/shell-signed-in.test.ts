@@ -136,3 +136,137 @@ test('a challenge link opened signed out waits for the sign-in, then opens the c
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+function coinsOn(): void {
+  window.localStorage.setItem('vlm.dev.coins', 'on');
+}
+
+// A fixed draw of 0.3 for the game's seed and the computer's pauses hands the computer the break.
+// Only until the break: the router names new routes with the same draw, and a fixed one would give
+// every later route the same key.
+const fixRandom = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __realRandom?: () => number };
+    w.__realRandom ??= Math.random;
+    Math.random = () => 0.3;
+  });
+const realRandom = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __realRandom?: () => number };
+    if (w.__realRandom) Math.random = w.__realRandom;
+  });
+
+test('a practice game left after one stroke badges the Play item, and the banner leads back to it', { timeout: 180_000 }, async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(coinsOn);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await signIn(page);
+  await page.getByTestId('screen-Play').waitFor();
+  assert.equal(await page.getByTestId('tab-index').getAttribute('aria-label'), 'Play');
+
+  // Fixed before the picker shows: it draws the seed with the draw it was given then.
+  await fixRandom(page);
+  await openInApp(page, '/practice');
+  await page.getByTestId('practice-start').click();
+  // The computer breaks: one stroke saved.
+  await page.getByText('Your shot').first().waitFor({ timeout: 30_000 });
+  await realRandom(page);
+  await page.getByTestId('practice-close').click();
+  await page.getByTestId('leave-go').click();
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.getByTestId('screen-Play').waitFor();
+  const tab = page.getByTestId('tab-index');
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab-index"]')?.getAttribute('aria-label') === 'Play, game in progress');
+  assert.equal(await tab.getAttribute('aria-label'), 'Play, game in progress');
+  assert.equal(await page.getByTestId('live-game-banner-line').textContent(), '1 shot played · Tap to carry on');
+  await page.screenshot({ path: join(ARTIFACTS, 'play-badge-practice.png') });
+  await audit(page, { label: 'Play tab with a practice game', skipRules: ['label-content-name-mismatch'] });
+
+  await page.getByTestId('live-game-banner-open').click();
+  await page.getByText('Welcome back. Your game is just as you left it.').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+  await context.close();
+});
+
+test('the tour replays on the Play tab from another screen, scrolled to the top; a tournament opens above its list', async () => {
+  const { page, errors } = await signedIn(412);
+  // Down the Play tab first: the replay brings it back to the top.
+  await page.getByText('Balance', { exact: true }).hover();
+  await page.mouse.wheel(0, 700);
+  await page.waitForFunction(() => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Balance');
+    return el !== undefined && el.getBoundingClientRect().top < 0;
+  });
+  await openInApp(page, '/dev/tour');
+  await page.getByTestId('dev-tour-replay').click();
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.getByTestId('tour-step').waitFor();
+  assert.equal(await page.getByTestId('tour-step').textContent(), 'STEP 1 OF 5');
+  const balance = await page.getByText('Balance', { exact: true }).boundingBox();
+  assert.ok(balance !== null && balance.y > 0 && balance.y < 300, `Balance at ${balance?.y}`);
+  await page.getByTestId('tour-skip').click();
+  await page.getByTestId('tour-overlay').waitFor({ state: 'detached' });
+
+  // From a screen of the root stack the tournament opens in its tab's stack, the list beneath it.
+  await openInApp(page, '/dev/tour');
+  await page.getByTestId('dev-tour-open-tournament').click();
+  await page.waitForURL((u) => u.pathname === '/tournaments/T1');
+  await page.getByTestId('screen-TournamentScreen').waitFor();
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await page.getByTestId('screen-TournamentScreen').getByTestId('screen-back').click();
+  await page.waitForURL((u) => u.pathname === '/tournaments');
+  await page.getByTestId('screen-Tournaments').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the tour leaves out an anchor never mounted, drops one taken away, ignores shade taps, and each way out finishes once', async () => {
+  const { page, errors } = await openPage(browser, '/dev/tour', 412, { ready: 'tour-screen' });
+  const stepText = () => page.getByTestId('tour-step').textContent();
+  const done = page.getByTestId('dev-tour-done');
+  const overlay = page.getByTestId('tour-overlay');
+
+  await page.getByTestId('dev-tour-start').click();
+  await page.getByText('STEP 1 OF 3').waitFor();
+  await page.getByTestId('tour-arrow').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, 'tour-dev-step.png') });
+  await audit(page, { label: 'tour step with its arrow' });
+  // A tap on the shade, away from the card and the bar, does nothing.
+  await page.mouse.click(8, 850);
+  assert.equal(await stepText(), 'STEP 1 OF 3');
+  assert.equal(await done.textContent(), 'Finished 0 times');
+
+  await page.getByTestId('tour-next').click();
+  await page.getByText('STEP 2 OF 3').waitFor();
+  await page.getByText('Second card', { exact: true }).last().waitFor();
+  await page.evaluate((type) => window.dispatchEvent(new CustomEvent(type, { detail: { remove: 'dev-b' } })), 'velmora:dev-tour');
+  await page.getByText('STEP 2 OF 2').waitFor();
+  await page.getByText('Third card', { exact: true }).last().waitFor();
+  // The system back action.
+  await page.keyboard.press('Escape');
+  await overlay.waitFor({ state: 'detached' });
+  assert.equal(await done.textContent(), 'Finished 1 times');
+
+  await page.getByTestId('dev-tour-start').click();
+  await page.getByText('STEP 1 OF 2').waitFor();
+  await page.getByTestId('tour-skip').click();
+  await overlay.waitFor({ state: 'detached' });
+  assert.equal(await done.textContent(), 'Finished 2 times');
+
+  await page.getByTestId('dev-tour-start').click();
+  await page.getByText('STEP 1 OF 2').waitFor();
+  await page.getByTestId('tour-next').click();
+  await page.getByText("Let's play").waitFor();
+  await page.getByTestId('tour-next').click();
+  await overlay.waitFor({ state: 'detached' });
+  assert.equal(await done.textContent(), 'Finished 3 times');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
