@@ -99,6 +99,7 @@ test('at 360 px: the hub, the table and a solve', { timeout: 120_000 }, async ()
   const { page, errors } = await openHub(360);
   await shot(page, 'hub', 360);
   await page.getByTestId('trick-play').click();
+  await page.waitForURL((url) => url.pathname === '/trickshot/play');
   await page.getByTestId('trick-start').getByText('Start attempt 1 of 3').waitFor();
   await shot(page, 'table', 360);
   await page.getByTestId('trick-start').click();
