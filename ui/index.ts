@@ -39,6 +39,7 @@ export type { SelectOption } from './select';
 export type { ToastItem } from './toast-store';
 export { useSecureScreen, ALLOW_SCREENSHOTS } from './secure-screen';
 export { useCountdown, mmss } from './countdown';
+export { useScreenTimers, type ScreenTimers } from './screen-timers';
 export { showError } from './show-error';
 export { SUPPORT_EMAIL } from './support-settings';
 export { Gradient } from './platform/gradient';

@@ -8,6 +8,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
 import { audit, launch, openPage } from './browser';
+import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -55,21 +56,6 @@ async function openPot(width: number, seeded: { name: string; score: number; sho
   return opened;
 }
 
-async function shoot(page: Page): Promise<void> {
-  const table = await page.getByTestId('pot-table').boundingBox();
-  assert.ok(table);
-  await page.mouse.move(table.x + table.width / 2, table.y + table.height * 0.1);
-  await page.mouse.down();
-  await page.mouse.up();
-  const bar = await page.getByTestId('power-bar').boundingBox();
-  assert.ok(bar);
-  const y = bar.y + bar.height / 2;
-  await page.mouse.move(bar.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width * 0.7, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 for (const width of [360, 412]) {
   test(`the pot page, a confirmed entry and a scored shot at ${width} px`, async () => {
     // At 412 px others have played already: the board has rows and the pot a prize.
@@ -97,7 +83,7 @@ for (const width of [360, 412]) {
     await audit(page, { label: 'pot run' });
     await page.screenshot({ path: join(ARTIFACTS, `daily-pot-run-${width}.png`) });
 
-    await shoot(page);
+    await shoot(page, 'pot-table', 0.7);
     // The first rack takes one shot: its end is called out, then the second rack is laid out.
     await page.getByText(/^Rack 2\/5 · /).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="power-label"]')?.textContent !== 'WAIT', null, { timeout: 20_000 });

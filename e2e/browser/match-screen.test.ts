@@ -4,12 +4,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type TestContext, after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { WebSocket } from 'ws';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
 import { audit, launch, openPage } from './browser';
+import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -55,21 +56,6 @@ async function opponent(matchId: string) {
   };
 }
 
-async function shoot(page: Page): Promise<void> {
-  const table = await page.getByTestId('online-table').boundingBox();
-  assert.ok(table);
-  await page.mouse.move(table.x + table.width / 2, table.y + table.height * 0.1);
-  await page.mouse.down();
-  await page.mouse.up();
-  const bar = await page.getByTestId('power-bar').boundingBox();
-  assert.ok(bar);
-  const y = bar.y + bar.height / 2;
-  await page.mouse.move(bar.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width * 0.98, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 for (const width of [360, 412]) {
   test(`a match from "Match starting…" to a rated win at ${width} px`, async (t) => {
     // A seed where Amina breaks, so the one shot is hers through the table.
@@ -104,7 +90,7 @@ for (const width of [360, 412]) {
     await page.waitForTimeout(800);
 
     const before = await control.match('m1');
-    await shoot(page);
+    await shoot(page, 'online-table', 0.98);
     // The room judged it: the stroke is in the opponent's messages and the state moved on.
     for (let i = 0; i < 100 && !opp.messages.some((m) => m.t === 'shot'); i++) await page.waitForTimeout(100);
     assert.ok(opp.messages.some((m) => m.t === 'shot'), 'the shot reached the room');

@@ -170,6 +170,7 @@ function todayAnswer(ctx: AuthedContext) {
   const open = mine.find((e) => !e.finished) ?? null;
   const you = board.find((r) => r.you) ?? null;
   const totals = dayTotals(book, day);
+  const racks = dayRacks(day);
   return answer(PotToday, {
     day: dayKey(day),
     status: 'open',
@@ -181,8 +182,8 @@ function todayAnswer(ctx: AuthedContext) {
     entries: totals.entries,
     minPlayers: POT_MIN_PLAYERS,
     closesAt: closesAt(day),
-    shots: dayRacks(day).map((p) => p.title),
-    maxScore: maxPotScore(dayRacks(day)),
+    shots: racks.map((p) => p.title),
+    maxScore: maxPotScore(racks),
     board,
     you: {
       entries: mine.length,

@@ -1,12 +1,12 @@
 // Two-factor settings: on and off, the method, the authenticator enrolment and backup codes, each
 // change confirmed with the PIN (and a code where asked) in the confirmation sheet.
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { SecurityOverviewRecord, TotpSetupRecord, TwoFactorChangeRecord, TwoFactorMethodValue } from '../../contract';
 import { goBackOr, useSecurity, useTwoFactorChanges } from '../../client';
-import { Button, FadeInView, Icon, KitSwitch, Screen, Skeleton, Text, alpha, colors, fonts, haptics, radius, space, toast, useSecureScreen } from '../../ui';
+import { Button, FadeInView, Icon, KitSwitch, Screen, Skeleton, Text, alpha, colors, fonts, haptics, radius, space, toast, useScreenTimers, useSecureScreen } from '../../ui';
 import { prettyPhone } from './security-format';
 import { IconTile, InfoNote, Intro, OptionCard } from './security-widgets';
 import { ConfirmSheet } from './two-factor-confirm-sheet';
@@ -34,31 +34,13 @@ function Illustration() {
   );
 }
 
-/** Timers that die with the screen: a hand-over due after leaving does nothing. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const t of live) clearTimeout(t);
-      live.clear();
-    };
-  }, []);
-  return useCallback((ms: number, fire: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fire();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-}
 
 export default function TwoFactor() {
   useSecureScreen('two-factor');
   const query = useSecurity();
   const overview: SecurityOverviewRecord | undefined = query.data;
   const changes = useTwoFactorChanges();
-  const later = useScreenTimers();
+  const { setTimer } = useScreenTimers();
   const [picked, setPicked] = useState<TwoFactorMethodValue>('sms');
   const [ask, setAsk] = useState<TwoFactorAsk | null>(null);
   const [setup, setSetup] = useState<TotpSetupRecord | null>(null);
@@ -76,10 +58,10 @@ export default function TwoFactor() {
 
   const showCodes = (next: string[]) => {
     setHandingOver(true);
-    later(SHEET_HANDOVER_MS, () => {
+    setTimer(() => {
       setCodes(next);
       setHandingOver(false);
-    });
+    }, SHEET_HANDOVER_MS);
   };
 
   const act = (control: Control) => {
@@ -103,7 +85,7 @@ export default function TwoFactor() {
       case 'start-totp': {
         const started = await changes.startTotp(proof);
         setAsk(null);
-        later(SHEET_HANDOVER_MS, () => setSetup(started));
+        setTimer(() => setSetup(started), SHEET_HANDOVER_MS);
         return;
       }
       case 'disable': {

@@ -11,11 +11,9 @@ import { formatKes, formatPoints, POT_MAX_ENTRIES, POT_RUN_MINUTES, RG_NOTICE, t
 import { TRICK_POINTS } from '../../engine';
 import { alpha, Button, Card, colors, fonts, Icon, radius, Screen, Skeleton, space, Text } from '../../ui';
 import { armPotPay } from './pot-entry';
-import { boardRowLabel, footerOf, heroLine, rateText, yesterdayText } from './pot-texts';
+import { boardRowLabel, footerOf, heroLine, plural, rateText, yesterdayText } from './pot-texts';
 import { TRICK_GOLD, untilText } from './trick-shared';
 import { useMinuteTick } from './use-minute-tick';
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 const BoardRow = memo(function BoardRow({ row }: { row: PotBoardEntryRecord }) {
   return (

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { goHome, pot, potKeys, usePotToday, walletKeys } from '../../client';
 import { formatKes, formatPoints, type PotRunRecord, type PotTodayRecord } from '../../contract';
 import { replayTrick, trickMatchState, type TrickState } from '../../engine';
 import { CalloutBanner, Controls, LeaveSheet, MiniBall, ResultModal, SoundToggle, TableView, usePoolGame, type BallMark, type TableScene } from '../../table';
-import { alpha, Button, colors, fonts, Icon, ScalePress, showError, space, Text } from '../../ui';
+import { alpha, Button, colors, fonts, Icon, ScalePress, showError, space, Text, useScreenTimers } from '../../ui';
 import { haptics } from '../../ui/haptics';
 import { Gradient } from '../../ui/platform/gradient';
 import { gradients } from '../../ui/theme';
@@ -46,31 +46,6 @@ function usePotStart(enter: string | undefined) {
   useEffect(() => start.decide(data, enter), [start, data, enter]);
   const view = useSyncExternalStore(start.subscribe, start.get, start.get);
   return { today: data, ...view };
-}
-
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const t of live) clearTimeout(t);
-      live.clear();
-    };
-  }, []);
-  return useMemo(() => {
-    const later = (fire: () => void, ms: number) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        fire();
-      }, ms);
-      timers.current.add(t);
-      return () => {
-        clearTimeout(t);
-        timers.current.delete(t);
-      };
-    };
-    return { setTimer: later, wait: (ms: number) => new Promise<void>((settle) => void later(settle, ms)) };
-  }, []);
 }
 
 export function Banner({ run, trick }: { run: PotRunRecord; trick: TrickState }) {

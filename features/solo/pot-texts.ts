@@ -8,7 +8,7 @@ export function rateText(bps: number): string {
   return String(bps / 100);
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
 export function heroLine(players: number, entries: number): string {
   if (players === 0) return "Nobody's in yet. Be the first: the best run at midnight takes it all.";

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cosmeticDef } from '../../contract';
 import { goHome, usePracticeRewards, usePrefs } from '../../client';
 import { CalloutBanner, Controls, Hud, LeaveSheet, play, ResultModal, SoundToggle, TableView, usePoolGame } from '../../table';
-import { alpha, colors, fonts, Icon, ScalePress, Text } from '../../ui';
+import { alpha, colors, fonts, Icon, ScalePress, Text, useScreenTimers } from '../../ui';
 import { haptics } from '../../ui/haptics';
 import { Gradient } from '../../ui/platform/gradient';
 import { gradients } from '../../ui/theme';
@@ -41,37 +41,20 @@ export function useTryLook(): { tableId?: string; cueId?: string } {
 
 // Waits that end with the screen: a pending one is cancelled rather than left to fire.
 function useScreenEffects(): PracticeEffects {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const t of live) clearTimeout(t);
-      live.clear();
-    };
-  }, []);
-  return useMemo(() => {
-    const later = (fire: () => void, ms: number) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        fire();
-      }, ms);
-      timers.current.add(t);
-      return () => {
-        clearTimeout(t);
-        timers.current.delete(t);
-      };
-    };
-    return {
+  const { setTimer, wait } = useScreenTimers();
+  return useMemo(
+    () => ({
       now: () => Date.now(),
       random: () => Math.random(),
-      wait: (ms) => new Promise<void>((settle) => void later(settle, ms)),
-      setTimer: later,
+      wait,
+      setTimer,
       save: savePractice,
       report: reportPractice,
       haptic: (kind) => haptics[kind](),
       sound: (name) => play(name),
-    };
-  }, []);
+    }),
+    [setTimer, wait],
+  );
 }
 
 export function TopBar({ title, onExit }: { title: string; onExit: () => void }) {

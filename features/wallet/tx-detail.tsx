@@ -2,10 +2,9 @@
 // match, its tournament or a support ticket.
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Icon, ScalePress, Sheet, Text, colors, fonts, haptics, radius, space, toast } from '../../ui';
+import { Button, Icon, ScalePress, Sheet, Text, colors, fonts, haptics, radius, space, toast, useScreenTimers } from '../../ui';
 import { TX_KIND_INFO, amountText, detailRows, reportHref, type DetailRow, type Tx } from './wallet-format';
 
 /** How long after the sheet closes the next screen opens, so the two do not animate over each other. */
@@ -18,24 +17,6 @@ export type TxDetailProps = {
   openTournament: (id: string) => void;
 };
 
-/** Runs callbacks later; whatever is still waiting is dropped when the owner unmounts. */
-function useLater(): (ms: number, run: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  return useCallback((ms, run) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-}
 
 async function copy(row: DetailRow & { copy: string }): Promise<void> {
   const done = await Clipboard.setStringAsync(row.copy).catch(() => false);
@@ -73,12 +54,12 @@ function Row({ row }: { row: DetailRow }) {
 }
 
 export function TxDetail({ item, onClose, openTournament }: TxDetailProps) {
-  const later = useLater();
+  const { setTimer } = useScreenTimers();
   if (!item) return null;
   const info = TX_KIND_INFO[item.kind];
   const closeThen = (next: () => void) => {
     onClose();
-    later(AFTER_CLOSE_MS, next);
+    setTimer(next, AFTER_CLOSE_MS);
   };
   const { matchId, tournamentId } = item;
   return (
