@@ -42,6 +42,7 @@ export type BuildExtra = {
   allowLoopback: boolean;
   pushEnabled: boolean;
   linkHost: string;
+  whatsappShareUrl: string;
   allowScreenshots: boolean;
   cashOnly: boolean;
   /** Development variant only: lets a local run or a browser test turn the coin modes on (see client/coin-modes.ts). */
@@ -57,6 +58,7 @@ export function buildExtra(env: Record<string, string | undefined>): BuildExtra 
     allowLoopback: development,
     pushEnabled: !development,
     linkHost: development ? '' : 'velmora.co.ke',
+    whatsappShareUrl: 'https://wa.me/',
     allowScreenshots: false,
     cashOnly: true,
     coinSwitch: development,

@@ -22,6 +22,14 @@ module.exports = defineConfig([
     rules: { 'velmora/layers': 'error' },
   },
   {
+    // The browser build's modal needs its dialog mark kept in step (ui/platform/modal.web.tsx).
+    files: ['{ui,table,features,shell,app}/**/*.{ts,tsx}'],
+    ignores: ['ui/platform/modal*.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'react-native', importNames: ['Modal'], message: "Use the kit's Modal (ui/platform/modal)." }] }],
+    },
+  },
+  {
     files: ['engine/**/*.ts', 'contract/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...platform, ...appLayers] }],

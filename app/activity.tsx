@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('PlayingActivity');
+export { default } from '../features/care/activity-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/biometric-screen';
+export { default } from '../features/account/security/biometric-screen';

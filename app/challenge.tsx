@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('ChallengeScreen');
+export { default } from '../features/social/challenge-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/change-pin-screen';
+export { default } from '../features/account/security/change-pin-screen';

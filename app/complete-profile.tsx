@@ -1,1 +1,1 @@
-export { default } from '../features/account/complete-profile-screen';
+export { default } from '../features/account/sign-in/complete-profile-screen';

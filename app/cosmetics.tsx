@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('ShoppingCorner');
+export { default } from '../features/shop/shopping-corner-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/end-session-screen';
+export { default } from '../features/account/security/end-session-screen';

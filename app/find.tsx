@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('FindOpponent');
+export { default } from '../features/social/find-screen';

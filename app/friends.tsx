@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Friends');
+export { default } from '../features/social/friends-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Invite');
+export { default } from '../features/social/invite-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/kyc-screen';
+export { default } from '../features/account/identity/kyc-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('LimitsScreen');
+export { default } from '../features/care/limits-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/login-activity-screen';
+export { default } from '../features/account/security/login-activity-screen';

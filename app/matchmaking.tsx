@@ -1,1 +1,1 @@
-export { default } from '../features/match/matchmaking-screen';
+export { default } from '../features/match/matchmaking/matchmaking-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('Notifications');
+export { default } from '../features/inbox/notifications-screen';

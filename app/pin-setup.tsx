@@ -1,1 +1,1 @@
-export { default } from '../features/account/pin-setup-screen';
+export { default } from '../features/account/sign-in/pin-setup-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/solo/practice-screen';
+export { default } from '../features/solo/practice/practice-screen';

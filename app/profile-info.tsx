@@ -1,1 +1,1 @@
-export { default } from '../features/account/profile-info-screen';
+export { default } from '../features/account/profile/profile-info-screen';

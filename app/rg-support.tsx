@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('RgSupport');
+export { default } from '../features/care/rg-support-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('ResponsibleGaming');
+export { default } from '../features/care/rg-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/security-screen';
+export { default } from '../features/account/security/security-screen';

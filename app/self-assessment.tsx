@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('SelfAssessment');
+export { default } from '../features/care/self-assessment-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('SelfExclusion');
+export { default } from '../features/care/self-exclusion-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/account/sessions-screen';
+export { default } from '../features/account/security/sessions-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../shell/stub-screen';
-
-export default stubScreen('SetStake');
+export { default } from '../features/social/set-stake-screen';

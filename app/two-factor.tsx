@@ -1,1 +1,1 @@
-export { default } from '../features/account/two-factor-screen';
+export { default } from '../features/account/security/two-factor-screen';

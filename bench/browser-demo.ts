@@ -1,16 +1,16 @@
 // Frames per second, dropped frames and long tasks while the demo table plays for 20 s in Chromium.
-// Needs the exported web build in dist/web (npm run e2e makes it; or pass --build to make it here).
-// Run alone: npx tsx bench/browser-demo.ts [--build]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// Opens the exported web build (bench/kit/web-build.ts makes one when there is none); the guide is
+// measured signed in, against the stand-in service on E2E_SERVICE_PORT (8788 unless told).
+// Run alone: npx tsx bench/browser-demo.ts
 
 import { launch } from '../e2e/browser/browser';
+import { startService } from '../e2e/service/service';
 import { serveStatic } from '../e2e/static-server';
+import { signedIn } from './kit/sign-in';
+import { SERVICE_PORT, webBuild } from './kit/web-build';
+import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist', 'web');
 const MEASURE_MS = 20_000;
 const FRAME_MS = 1000 / 60;
 
@@ -50,19 +50,27 @@ const MEASURE = `new Promise((done) => {
 
 type Sample = { frames: number; dropped: number; worstGapMs: number; longTasks: number; longestTaskMs: number; elapsedMs: number; shots: number };
 
-function build(): boolean {
-  const env = { ...process.env, APP_VARIANT: 'development' };
-  if (spawnSync('node', ['scripts/copy-canvaskit.js'], { cwd: ROOT, stdio: 'inherit' }).status !== 0) return false;
-  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { cwd: ROOT, stdio: 'inherit', env }).status === 0;
+/** The same measure on the how-to-play guide once its demo plays, signed in; null when the guide cannot be opened here. */
+async function howToPlay(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<Sample | null> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    await signedIn(page, url, '/help/how-to-play');
+    await page.getByTestId('demo-play').click({ timeout: 30_000 });
+    await page.getByTestId('demo-table').waitFor({ timeout: 30_000 });
+    return (await page.evaluate(MEASURE)) as Sample;
+  } catch (err) {
+    console.error(`bench: /help/how-to-play not measured: ${String(err)}`);
+    return null;
+  } finally {
+    await page.close();
+  }
 }
 
 export default async function run(): Promise<Figure[]> {
-  if (process.argv.includes('--build') && !build()) throw new Error('web export failed');
-  if (!existsSync(join(OUT, 'index.html'))) {
-    console.error('browser-demo: no web build in dist/web; run `npm run e2e` or `npx tsx bench/browser-demo.ts --build`');
-    return [];
-  }
-  const { url, server } = await serveStatic(OUT);
+  const out = webBuild();
+  if (!out) return [];
+  const service = await startService({ port: SERVICE_PORT });
+  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -71,7 +79,10 @@ export default async function run(): Promise<Figure[]> {
     // Measure from the first sweep on, so start-up work is not counted.
     await page.waitForFunction(() => (globalThis as { __demo?: { shots: number } }).__demo !== undefined, undefined, { timeout: 30_000 });
     const sample = (await page.evaluate(MEASURE)) as Sample;
+    // Its demo would otherwise go on playing beside the guide's.
+    await page.close();
     const round = (v: number) => Math.round(v * 10) / 10;
+    const guide = await howToPlay(browser, url);
     return [
       { bench: 'table.demo.browser.fps', unit: 'fps', value: round((sample.frames - 1) / (sample.elapsedMs / 1000)) },
       { bench: 'table.demo.browser.dropped', unit: 'frames', value: sample.dropped },
@@ -79,18 +90,20 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'table.demo.browser.long-tasks', unit: 'tasks', value: sample.longTasks },
       { bench: 'table.demo.browser.longest-task', unit: 'ms', value: round(sample.longestTaskMs) },
       { bench: 'table.demo.browser.shots', unit: 'shots', value: sample.shots },
+      ...(guide
+        ? [
+            { bench: 'help.how-to-play.demo.fps', unit: 'fps', value: round((guide.frames - 1) / (guide.elapsedMs / 1000)) },
+            { bench: 'help.how-to-play.demo.dropped', unit: 'frames', value: guide.dropped },
+            { bench: 'help.how-to-play.demo.long-tasks', unit: 'tasks', value: guide.longTasks },
+            { bench: 'help.how-to-play.demo.longest-task', unit: 'ms', value: round(guide.longestTaskMs) },
+          ]
+        : []),
     ];
   } finally {
     await browser.close();
     server.close();
+    await service.close();
   }
 }
 
-if (require.main === module) {
-  run()
-    .then((figures) => figures.forEach((f) => console.log(JSON.stringify(f))))
-    .catch((err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    });
-}
+runAlone(module, run);

@@ -2,17 +2,15 @@
 // (target 0: measurements are taken over only when something moved), as the page's commits with the
 // tour on one step less those of the same page without it (the app commits on its own now and then),
 // and the frame rate while the spotlight springs to the next step (target 60).
-// Needs the exported web build in dist/web (npm run e2e makes it; E2E_OUT_DIR points elsewhere).
+// Opens the exported web build (bench/kit/web-build.ts makes one when there is none).
 // Run alone: npx tsx bench/browser-tour.ts
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { launch } from '../e2e/browser/browser';
 import { serveStatic } from '../e2e/static-server';
+import { webBuild } from './kit/web-build';
+import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 
-const ROOT = join(__dirname, '..');
-const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
 const SETTLE_MS = 5_000;
 const STILL_MS = 60_000;
 const SPRING_MS = 1_000;
@@ -45,11 +43,9 @@ const FRAMES = `new Promise((done) => {
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export default async function run(): Promise<Figure[]> {
-  if (!existsSync(join(OUT, 'index.html'))) {
-    console.error(`browser-tour: no web build in ${OUT}; run \`npm run e2e\` first`);
-    return [];
-  }
-  const { url, server } = await serveStatic(OUT);
+  const out = webBuild();
+  if (!out) return [];
+  const { url, server } = await serveStatic(out);
   const browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -86,11 +82,4 @@ export default async function run(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  run()
-    .then((figures) => figures.forEach((f) => console.log(JSON.stringify(f))))
-    .catch((err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    });
-}
+runAlone(module, run);

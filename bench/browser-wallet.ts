@@ -1,47 +1,30 @@
 // Long tasks while the wallet's activity list of 500 movements is scrolled from top to bottom in
 // Chromium, and the pages it asked for on the way. The goal: no task over 50 ms.
-// Needs the exported web build (npm run e2e makes it in dist/web, or E2E_OUT_DIR), built against the
-// stand-in service on E2E_SERVICE_PORT (8788 unless told), which this starts.
+// Needs the exported web build (npm run e2e makes it in dist/web, or E2E_OUT_DIR); it starts the
+// stand-in service on E2E_SERVICE_PORT (8788 unless told) and serves the build naming it.
 // Run alone: npx tsx bench/browser-wallet.ts
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { launch } from '../e2e/browser/browser';
 import { startService } from '../e2e/service/service';
 import { serveStatic } from '../e2e/static-server';
+import { SERVICE_PORT, webBuild } from './kit/web-build';
+import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { signIn } from './kit/sign-in';
 
-const ROOT = join(__dirname, '..');
-const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
-const PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
 // Zawadi: 500 movements, the oldest beyond this month.
 const PHONE = '0712000012';
 const LAST_ROW = '[data-testid="tx-row-TX00000513"]';
 
 export default async function run(): Promise<Figure[]> {
-  if (!existsSync(join(OUT, 'index.html'))) {
-    console.error('browser-wallet: no web build; run `npm run e2e` first');
-    return [];
-  }
-  const service = await startService({ port: PORT });
-  const { url, server } = await serveStatic(OUT);
+  const out = webBuild();
+  if (!out) return [];
+  const service = await startService({ port: SERVICE_PORT });
+  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(`${url}/phone`);
-    await page.getByTestId('phone-input').fill(PHONE);
-    await page.getByTestId('phone-send').click();
-    await page.waitForURL((u) => u.pathname === '/otp', { timeout: 30_000 });
-    // The stand-in service's code arrives filled in; Verify is enabled once it is there.
-    await page.waitForFunction(
-      () => {
-        const button = document.querySelector('[data-testid="otp-verify"]');
-        return button !== null && button.getAttribute('aria-disabled') !== 'true';
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    await page.getByTestId('otp-verify').click();
+    await signIn(page, url, PHONE);
     await page.getByTestId('tab-wallet').click();
     await page.getByTestId('wallet-period').click();
     await page.getByTestId('wallet-period-option-all').click();
@@ -80,11 +63,4 @@ export default async function run(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  run()
-    .then((figures) => figures.forEach((f) => console.log(JSON.stringify(f))))
-    .catch((err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    });
-}
+runAlone(module, run);

@@ -59,8 +59,8 @@ export default function run(): Figure[] {
     }
     times.sort((a, b) => a - b);
     const name = `engine.ai.${level.name.toLowerCase().replace(/ /g, '-')}`;
-    figures.push({ bench: `${name}.median`, unit: 'ms', value: quantile(times, 0.5) });
-    figures.push({ bench: `${name}.p95`, unit: 'ms', value: quantile(times, 0.95) });
+    figures.push({ bench: `${name}.median`, unit: 'ms', value: quantile(times, 0.5), runs: times.length });
+    figures.push({ bench: `${name}.p95`, unit: 'ms', value: quantile(times, 0.95), runs: times.length });
     if (work > 0) figures.push({ bench: `${name}.work`, unit: 'units/ms', value: Math.round(work / spent) });
   });
   return figures;

@@ -5,6 +5,7 @@ import { breakScene } from '../engine/golden/physics-scenes';
 import { type Ball, type Trace, newTrace, stepTable } from '../engine/physics';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
+import { spread } from './kit/stats';
 import type { Figure } from './run';
 
 const WARMUP_BREAKS = 30;
@@ -60,6 +61,10 @@ function breaks(engine: number): Figure[] {
   return [
     { bench: `engine.physics.break.${model}`, unit: 'ticks/s', value: Math.round((ticks / total) * 1000) },
     { bench: `engine.physics.break.${model}.median`, unit: 'ms', value: times[times.length >> 1] },
+    // Per break to rest; the Hermes command line's clock counts whole milliseconds, so there the
+    // mean over all breaks (ticks/s above) is the finer figure.
+    ...spread(`engine.physics.break.${model}.ms`, 'ms', times),
+    { bench: `engine.physics.break.${model}.mean`, unit: 'ms', value: Math.round((total / BREAKS) * 1000) / 1000, runs: BREAKS },
     { bench: `engine.physics.break.${model}.length`, unit: 'ticks', value: ticks / BREAKS },
   ];
 }

@@ -7,6 +7,7 @@ import { mulberry32 } from '../engine/random';
 import { playShot } from '../engine/rules';
 import { findPots } from '../engine/tracing';
 import { now } from './kit/clock';
+import { spread } from './kit/stats';
 import type { Figure } from './run';
 
 function positions(): MatchState[] {
@@ -53,8 +54,9 @@ export default function run(): Figure[] {
     reach += timed(() => canReachLegal(s, s.turn));
   }
   return [
-    { bench: 'engine.pilot.median', unit: 'ms', value: times[times.length >> 1] },
-    { bench: 'engine.pilot.worst', unit: 'ms', value: times[times.length - 1] },
+    { bench: 'engine.pilot.median', unit: 'ms', value: times[times.length >> 1], runs: times.length },
+    ...spread('engine.pilot', 'ms', times),
+    { bench: 'engine.pilot.worst', unit: 'ms', value: times[times.length - 1], runs: times.length },
     { bench: 'engine.pilot.work', unit: 'units/ms', value: Math.round(work / spent) },
     { bench: 'engine.pilot.find-pots', unit: 'ms', value: pots / states.length },
     { bench: 'engine.pilot.can-reach-legal', unit: 'ms', value: reach / states.length },

@@ -1,6 +1,6 @@
 // The glitch watchdog's frame callback, which runs before every display frame of a live match:
 // time per call and heap growth over 100,000 calls. No Node APIs (runs under Hermes too).
-import { startGlitchWatch } from '../features/match/glitch-watch';
+import { startGlitchWatch } from '../features/match/play/glitch-watch';
 import { now as clock } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
 import type { Figure } from './run';

@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Figure = { bench: string; unit: string; value: number };
+/** One printed figure; `runs` is how many timed runs a percentile was taken over. */
+export type Figure = { bench: string; unit: string; value: number; runs?: number; runtime?: string };
 export type Bench = () => Figure[] | Promise<Figure[]>;
 
 async function main(): Promise<number> {
@@ -22,8 +23,8 @@ async function main(): Promise<number> {
     if (file.startsWith('browser-') || file.startsWith('node-')) {
       const mod = (await import(path)) as { default?: Bench };
       if (typeof mod.default !== 'function') continue;
-      const runtime = file.startsWith('node-') ? { runtime: 'node' } : {};
-      for (const figure of await mod.default()) console.log(JSON.stringify({ ...figure, ...runtime }));
+      const runtime = file.startsWith('node-') ? { runtime: 'node' } : { runtime: 'chromium' };
+      for (const figure of await mod.default()) console.log(JSON.stringify({ ...runtime, ...figure }));
       continue;
     }
     const harness = join(__dirname, '..', 'scripts', 'engine-portability.ts');

@@ -3,6 +3,7 @@
 import { newMatch, validateShot } from '../engine';
 import { newFrameBuffer, simulateShot } from '../table/shot-frames';
 import { now } from './kit/clock';
+import { spread } from './kit/stats';
 import type { Figure } from './run';
 
 const WARMUP = 20;
@@ -40,9 +41,10 @@ export default function run(): Figure[] {
     simulateShot(state, shot, buffer);
   });
   return [
-    { bench: 'table.simulateShot.break', unit: 'ms', value: median(fresh) },
-    { bench: 'table.simulateShot.break.p95', unit: 'ms', value: Math.round(fresh[Math.floor(fresh.length * 0.95)] * 1000) / 1000 },
-    { bench: 'table.simulateShot.break.scene-buffer', unit: 'ms', value: median(reused) },
+    { bench: 'table.simulateShot.break', unit: 'ms', value: median(fresh), runs: RUNS },
+    { bench: 'table.simulateShot.break.p95', unit: 'ms', value: Math.round(fresh[Math.floor(fresh.length * 0.95)] * 1000) / 1000, runs: RUNS },
+    { bench: 'table.simulateShot.break.scene-buffer', unit: 'ms', value: median(reused), runs: RUNS },
+    ...spread('table.simulateShot.break.scene-buffer', 'ms', reused),
     { bench: 'table.simulateShot.break.frames', unit: 'frames', value: frames },
   ];
 }

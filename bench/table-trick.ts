@@ -6,26 +6,34 @@ import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
+import { spread } from './kit/stats';
 import type { Figure } from './run';
 
-const WARMUP = 20;
-const RUNS = 100;
+const WARMUP = 4;
+const RUNS = 40;
+/** Strokes per timed run: the Hermes command line's clock counts whole milliseconds. */
+const BATCH = 10;
 const HEAP_SHOTS = 500;
 const DAY = '2026-03-14';
 
-function time(run: () => void): number[] {
-  const times: number[] = [];
-  for (let k = 0; k < WARMUP + RUNS; k++) {
-    const start = now();
-    run();
-    if (k >= WARMUP) times.push(now() - start);
-  }
-  return times.sort((a, b) => a - b);
+function batch(run: () => void): number {
+  const start = now();
+  for (let i = 0; i < BATCH; i++) run();
+  return (now() - start) / BATCH;
 }
 
-const round = (v: number) => Math.round(v * 1000) / 1000;
-const median = (s: number[]) => round(s[s.length >> 1]);
-const p95 = (s: number[]) => round(s[Math.floor(s.length * 0.95)]);
+/** Bare and recorded runs taken turn about, so the machine's load falls on both alike. */
+function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[] } {
+  const out = { bare: [] as number[], recorded: [] as number[] };
+  for (let k = 0; k < WARMUP + RUNS; k++) {
+    const b = batch(bare);
+    const r = batch(recorded);
+    if (k < WARMUP) continue;
+    out.bare.push(b);
+    out.recorded.push(r);
+  }
+  return out;
+}
 
 /** The physics of playTrick, kicking the cue ball again whenever the table comes to rest, for all 1200 ticks. */
 const endless: PlayTrick = (state, shot, onTick, onContact) => {
@@ -49,15 +57,17 @@ function stroke(state: TrickState): ShotInput {
 }
 
 function pair(name: string, state: TrickState, shot: ShotInput, play: PlayTrick): Figure[] {
-  const bare = time(() => play(state, shot));
-  const recorded = time(() => simulateTrick(state, shot, play));
-  const overhead = Math.round(((median(recorded) - median(bare)) / median(bare)) * 1000) / 10;
+  const t = timeBoth(
+    () => play(state, shot),
+    () => simulateTrick(state, shot, play),
+  );
+  const p50 = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
+  const overhead = Math.round(((p50(t.recorded) - p50(t.bare)) / p50(t.bare)) * 1000) / 10;
   return [
-    { bench: `table.simulateTrick.${name}`, unit: 'ms', value: median(recorded) },
-    { bench: `table.simulateTrick.${name}.p95`, unit: 'ms', value: p95(recorded) },
-    { bench: `table.playTrick.${name}`, unit: 'ms', value: median(bare) },
-    { bench: `table.playTrick.${name}.p95`, unit: 'ms', value: p95(bare) },
-    { bench: `table.simulateTrick.${name}.recording-overhead`, unit: '%', value: overhead },
+    ...spread(`table.simulateTrick.${name}`, 'ms', t.recorded),
+    ...spread(`table.playTrick.${name}`, 'ms', t.bare),
+    // From the two medians of the same run.
+    { bench: `table.simulateTrick.${name}.recording-overhead`, unit: '%', value: overhead, runs: RUNS },
   ];
 }
 

@@ -9,6 +9,7 @@ describe('build configuration', () => {
       allowLoopback: false,
       pushEnabled: true,
       linkHost: 'velmora.co.ke',
+      whatsappShareUrl: 'https://wa.me/',
       allowScreenshots: false,
       cashOnly: true,
       coinSwitch: false,

@@ -37,6 +37,8 @@ export const BuildConfigRecord = z.object({
   allowLoopback: z.boolean(),
   pushEnabled: z.boolean(),
   linkHost: z.string(),
+  /** WhatsApp's public web share address, opened with `text=` when the app is not there. */
+  whatsappShareUrl: z.string(),
   allowScreenshots: z.boolean(),
   cashOnly: z.boolean(),
   /** Development variant only: lets a local run or a browser test turn the coin modes on. */
@@ -53,6 +55,7 @@ export const SHIPPED_BUILD_CONFIG: BuildConfig = Object.freeze({
   allowLoopback: false,
   pushEnabled: true,
   linkHost: 'velmora.co.ke',
+  whatsappShareUrl: 'https://wa.me/',
   allowScreenshots: false,
   cashOnly: true,
   coinSwitch: false,

@@ -18,15 +18,21 @@ export * from './queries/tournaments';
 export * from './queries/cosmetics';
 export * from './queries/security';
 export * from './queries/support';
+export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord } from './endpoints/endpoint-records';
 export * from './queries/privacy';
 export * from './queries/shop';
 export * from './queries/trickshot';
 export * from './queries/pot';
 export { HOOK_TIMES } from './queries/query-hooks-kit';
+export { useSettlingStatus, type SettleTimes, type Settling } from './queries/settling-status';
 export {
   createIdempotentRunner,
-  outcomeUncertain,
+  memoryKeys,
+  refreshAll,
   useIdempotentMutation,
+  type Claim,
+  type HeldKey,
+  type KeyHolder,
   type IdempotentMutationOptions,
   type IdempotentRunner,
   type IdempotentSend,
@@ -34,8 +40,10 @@ export {
 export * from './telemetry/telemetry';
 export * from './realtime/realtime-socket';
 export * from './realtime/server-clock';
+export * from './realtime/socket-inbox';
 export * from './session/landing';
 export { cashOnly } from './coin-modes';
+export { challengeLink, linkHost, whatsappShareUrl } from './share-settings';
 export {
   ApiRequestError,
   CLIENT_ERROR_CODES,
@@ -43,6 +51,10 @@ export {
   formatWait,
   friendly,
   isApiError,
+  outcomeOpen,
+  outcomeUncertain,
+  retryable,
+  unreachable,
   type ApiErrorCode,
   type ClientErrorCode,
   type FriendlyAction,
@@ -54,12 +66,36 @@ export { coveredBy, isCovered, isSecurityGateFree, setCoveredPath, useCovered } 
 export { biometrics, type BiometricKinds, type Biometrics } from './platform/biometrics';
 // The transport-security store, under its own name: `useSecurity` here is the security overview query.
 export { useSecurity as useTransportSecurity, getSecurity as getTransportSecurity, useUpgrade, getUpgrade, type SecurityBlock } from './transport/blocking-stores';
-export { startSecurity } from './transport/transport';
-export { checkLocalPin, localPinLength, rememberPin, hasLocalPin } from './storage/device-store';
+export { API_URL, startSecurity } from './transport/transport';
+export {
+  checkLocalPin,
+  localPinEpoch,
+  localPinLength,
+  rememberPin,
+  rememberPinIfUnchanged,
+  replaceLocalPin,
+  hasLocalPin,
+} from './storage/device-store';
 export { auth } from './endpoints/api';
 
 export { newIdempotencyKey } from './transport/crypto';
+export { APP_PATHS, pathTo, routeTo, type AppPath, type RouteHref, type RouteParams } from './hrefs';
 export { getSecurity, setSecurityBlock } from './transport/blocking-stores';
 export { usePendingReferral, pendingReferral, setPendingReferralCode, clearPendingReferralCode } from './storage/pending-referral';
 export { referrals } from './endpoints/api';
+export {
+  PENDING_MAX_AGE_MS,
+  PendingUnreadError,
+  beginPendingCheckout,
+  loadPendingCheckout,
+  pendingCheckout,
+  pendingLoaded,
+  pendingOrderKeys,
+  resetPendingCheckout,
+  setPendingClock,
+  settlePendingCheckout,
+  useShopPending,
+  type PendingCheckout,
+} from './storage/pending-order';
 export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';
+export { appVersion } from './storage/device-info';

@@ -3,11 +3,28 @@ import { z } from 'zod';
 import { stakeCheck } from './challenges-stake';
 import { CueId, TableId } from './cosmetics';
 import { ChallengeMessage } from './feedback';
-import { Instant, SafeCents, int, pattern, uuid } from './records';
+import { REFERRAL_CODE_ALPHABET } from './referral-codes';
+import { Bps, IdempotencyKey, Instant, int, pattern, SafeCents, uuid } from './records';
 
 export { CHALLENGE_STAKE_MESSAGE } from './challenges-stake';
 
 const count = () => int().min(0);
+
+/** Challenge codes share the referral codes' letters: no I, O, 0 or 1, which are easy to mix up. */
+export const CHALLENGE_CODE_ALPHABET = REFERRAL_CODE_ALPHABET;
+export const CHALLENGE_CODE_LENGTH = 6;
+export const CHALLENGE_CODE_RE = new RegExp(`^[${CHALLENGE_CODE_ALPHABET}]{${CHALLENGE_CODE_LENGTH}}$`);
+
+/** What a typed or linked code becomes: upper case, only the code's letters, at most six of them. */
+export function cleanChallengeCode(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  let out = '';
+  for (const c of text.toUpperCase()) {
+    if (out.length === CHALLENGE_CODE_LENGTH) break;
+    if (CHALLENGE_CODE_ALPHABET.includes(c)) out += c;
+  }
+  return out;
+}
 
 export const StakeInfo = z.object({
   stakeCents: SafeCents,
@@ -20,7 +37,7 @@ export type StakeInfoRecord = z.infer<typeof StakeInfo>;
 
 export const StakesResponse = z.object({
   realMoney: z.boolean(),
-  rakeBps: int(),
+  rakeBps: Bps,
   tiers: z.array(StakeInfo),
   online: count().optional(),
   coinTiers: z.array(StakeInfo).optional(),
@@ -41,6 +58,8 @@ export const ChallengeCreate = z
     origin: MatchOrigin.optional(),
     cue: CueId.optional(),
     table: TableId.optional(),
+    // A create whose answer was lost is sent again under its key, so it never makes a second code.
+    idempotencyKey: IdempotencyKey.optional(),
   })
   .superRefine(stakeCheck((value) => value.coins === true));
 export type ChallengeCreateRecord = z.infer<typeof ChallengeCreate>;
@@ -58,9 +77,11 @@ export function challengeProposeFor(coins: boolean) {
   return z.object(proposeShape).superRefine(stakeCheck(() => coins));
 }
 
+/** Accepting holds both stakes: the key makes a repeat of an unanswered accept the same operation. */
 export const ChallengeAccept = z.object({
   stakeCents: SafeCents.optional(),
   cue: CueId.optional(),
+  idempotencyKey: IdempotencyKey.optional(),
 });
 export type ChallengeAcceptRecord = z.infer<typeof ChallengeAccept>;
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { ShotSignals } from './realtime';
-import { Instant, SafeCents, int, pattern, safeInt } from './records';
+import { Bps, Instant, int, pattern, SafeCents, safeInt } from './records';
 import { TrickPuzzleWire, TrickShotWire } from './trick-shots';
 
 // The daily pot: a paid run of trick-shot racks whose best score of the day takes the pot.
@@ -91,7 +91,7 @@ export const PotToday = z.object({
   entryCents: SafeCents.min(1),
   pool: Count,
   prize: Count,
-  commissionBps: Count,
+  commissionBps: Bps,
   players: Count,
   entries: Count,
   minPlayers: int().min(1),

@@ -2,6 +2,7 @@
 // only the match state; the stand-in service and its tests hold every message it sends to these.
 import { z } from 'zod';
 
+import { CHAT_TEXT_WIRE_MAX } from './chat';
 import { CueId, TableId } from './cosmetics';
 import { int, safeInt } from './records';
 import { ShotInputMsg } from './realtime';
@@ -10,6 +11,14 @@ const Seat = z.union([z.literal(0), z.literal(1)]);
 const Winner = z.union([z.literal(-1), z.literal(0), z.literal(1)]);
 const pair = <T extends z.ZodType>(item: T) => z.tuple([item, item]);
 const serverNow = z.number().optional();
+
+// Every text of a socket message has a bound, so a hostile or broken frame cannot bloat the screen.
+/** A player's or a tournament's name. */
+export const WireName = z.string().max(64);
+/** A code or id the app only compares or echoes. */
+export const WireCode = z.string().max(64);
+/** Text shown to the player: a notice, an error, a chat line. */
+export const WireText = z.string().max(CHAT_TEXT_WIRE_MAX);
 
 export const GLITCH_KINDS = Object.freeze(['frozen', 'render', 'stuck_shot'] as const);
 export const REMATCH_STATES = Object.freeze(['offered', 'cancelled', 'starting', 'failed', 'ready'] as const);
@@ -30,7 +39,7 @@ export const WireMatchState = z.object({
   shotNo: int().min(0),
   status: z.enum(['playing', 'over']),
   winner: Winner,
-  endReason: z.string().nullable(),
+  endReason: WireCode.nullable(),
 });
 export type WireMatchStateRecord = z.infer<typeof WireMatchState>;
 
@@ -48,7 +57,7 @@ export const MatchPause = z.strictObject({ by: Seat, endsAt: z.number(), left: z
 export const MatchHello = z.strictObject({
   t: z.literal('hello'),
   you: Seat,
-  players: pair(z.strictObject({ name: z.string() })),
+  players: pair(z.strictObject({ name: WireName })),
   state: WireMatchState,
   seed: int(),
   turnEndsAt: z.number().nullish(),
@@ -60,9 +69,9 @@ export const MatchHello = z.strictObject({
   stakeCents: safeInt().min(0),
   prizeCents: safeInt().min(0),
   coins: z.boolean(),
-  tournament: z.strictObject({ id: z.string(), name: z.string(), round: int().min(1), rounds: int().min(1) }).optional(),
+  tournament: z.strictObject({ id: WireCode, name: WireName, round: int().min(1), rounds: int().min(1) }).optional(),
   chat: z.strictObject({ custom: z.boolean() }).optional(),
-  matchId: z.string(),
+  matchId: WireCode,
   rematch: pair(z.boolean()).optional(),
   serverNow,
 });
@@ -94,8 +103,8 @@ export const ServerMatchMsg = z.discriminatedUnion('t', [
     serverNow,
   }),
   z.strictObject({ t: z.literal('presence'), player: Seat, online: z.boolean(), graceEndsAt: z.number().optional(), first: z.boolean().optional(), serverNow }),
-  z.strictObject({ t: z.literal('chat'), by: Seat, preset: int().min(0).max(5).optional(), text: z.string().optional(), masked: z.boolean().optional(), serverNow }),
-  z.strictObject({ t: z.literal('chat_rejected'), code: z.string(), message: z.string(), muted: z.boolean().optional(), serverNow }),
+  z.strictObject({ t: z.literal('chat'), by: Seat, preset: int().min(0).max(5).optional(), text: WireText.optional(), masked: z.boolean().optional(), serverNow }),
+  z.strictObject({ t: z.literal('chat_rejected'), code: WireCode, message: WireText, muted: z.boolean().optional(), serverNow }),
   z.strictObject({ t: z.literal('pause_offer'), kind: z.enum(GLITCH_KINDS), stallMs: int().min(0), expiresAt: z.number(), left: int().min(0), serverNow }),
   z.strictObject({ t: z.literal('paused'), pause: MatchPause, serverNow }),
   z.strictObject({ t: z.literal('resumed'), turnEndsAt: z.number(), serverNow }),
@@ -104,18 +113,18 @@ export const ServerMatchMsg = z.discriminatedUnion('t', [
     state: WireMatchState.optional(),
     winner: Winner,
     void: z.boolean(),
-    reason: z.string(),
+    reason: WireCode,
     prizeCents: safeInt().min(0).optional(),
     serverNow,
   }),
-  z.strictObject({ t: z.literal('error'), code: z.string(), message: z.string(), serverNow }),
-  z.strictObject({ t: z.literal('human_check'), id: z.string().max(32), reason: z.string(), serverNow }),
+  z.strictObject({ t: z.literal('error'), code: WireCode, message: WireText, serverNow }),
+  z.strictObject({ t: z.literal('human_check'), id: z.string().max(32), reason: WireText, serverNow }),
   z.strictObject({
     t: z.literal('rematch'),
     state: z.enum(REMATCH_STATES),
     by: Seat.optional(),
-    matchId: z.string().optional(),
-    message: z.string().optional(),
+    matchId: WireCode.optional(),
+    message: WireText.optional(),
     serverNow,
   }),
   z.strictObject({ t: z.literal('pong'), at: z.number(), serverNow: z.number() }),

@@ -4,7 +4,7 @@
 import { z } from 'zod';
 
 import { BPS, CENTS, bpsOf } from './money';
-import { int, pattern } from './records';
+import { Bps, int, pattern } from './records';
 import { MAX_COMMISSION_BPS, MAX_TAX_BPS } from './taxes';
 
 // Floating-point noise must not push a figure over a whole number. Adding 0 turns -0 into 0.
@@ -31,13 +31,13 @@ const MAX_REVENUE_CENTS = 100_000_000_000_000;
 const MONTH_SOURCE = '[0-9]{4}-(?:0[1-9]|1[0-2])';
 const MONTH_RE = new RegExp(`^${MONTH_SOURCE}$`);
 const month = () => pattern(MONTH_SOURCE, 'Use YYYY-MM.');
-const taxRate = () => int().min(0).max(MAX_TAX_BPS);
+const taxRate = () => Bps.max(MAX_TAX_BPS);
 
 export const ScenarioRates = z.object({
   exciseBps: taxRate(),
   whtBps: taxRate(),
   bettingTaxBps: taxRate(),
-  commissionBps: int().min(0).max(MAX_COMMISSION_BPS),
+  commissionBps: Bps.max(MAX_COMMISSION_BPS),
 });
 export type ScenarioRatesRecord = z.infer<typeof ScenarioRates>;
 

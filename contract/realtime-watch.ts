@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { CueId } from './cosmetics';
-import { WireMatchState } from './match-server';
+import { WireCode, WireMatchState, WireName, WireText } from './match-server';
 import { ShotInputMsg } from './realtime';
 import { int } from './records';
 
@@ -11,13 +11,13 @@ const Seat = z.union([z.literal(0), z.literal(1)]);
 const pair = <T extends z.ZodType>(item: T) => z.tuple([item, item]);
 const serverNow = z.number().optional();
 
-export const WatchTournament = z.strictObject({ name: z.string(), round: int().min(1), rounds: int().min(1) });
+export const WatchTournament = z.strictObject({ name: WireName, round: int().min(1), rounds: int().min(1) });
 
 export const ServerWatchMsg = z.discriminatedUnion('t', [
   z.strictObject({
     t: z.literal('watch'),
     state: WireMatchState,
-    players: pair(z.strictObject({ name: z.string() })),
+    players: pair(z.strictObject({ name: WireName })),
     tournament: WatchTournament.optional(),
     online: pair(z.boolean()),
     joined: pair(z.boolean()),
@@ -27,7 +27,7 @@ export const ServerWatchMsg = z.discriminatedUnion('t', [
   }),
   z.strictObject({ t: z.literal('shot'), state: WireMatchState, shot: ShotInputMsg, turnEndsAt: z.number().optional(), serverNow }),
   z.strictObject({ t: z.literal('timeout'), state: WireMatchState, turnEndsAt: z.number().optional(), serverNow }),
-  z.strictObject({ t: z.literal('over'), state: WireMatchState.optional(), winner: z.union([z.literal(-1), Seat]), reason: z.string(), void: z.boolean(), serverNow }),
+  z.strictObject({ t: z.literal('over'), state: WireMatchState.optional(), winner: z.union([z.literal(-1), Seat]), reason: WireCode, void: z.boolean(), serverNow }),
   z.strictObject({
     t: z.literal('aim'),
     by: Seat,
@@ -49,10 +49,10 @@ export type ServerWatchMsgRecord = z.infer<typeof ServerWatchMsg>;
 
 export const ServerQueueMsg = z.discriminatedUnion('t', [
   z.strictObject({ t: z.literal('queued'), waiting: int().min(0), serverNow }),
-  z.strictObject({ t: z.literal('notice'), message: z.string(), serverNow }),
-  z.strictObject({ t: z.literal('matched'), matchId: z.string(), opponent: z.string(), serverNow }),
+  z.strictObject({ t: z.literal('notice'), message: WireText, serverNow }),
+  z.strictObject({ t: z.literal('matched'), matchId: WireCode.min(1), opponent: WireName, serverNow }),
   z.strictObject({ t: z.literal('left'), serverNow }),
-  z.strictObject({ t: z.literal('error'), code: z.string(), message: z.string(), serverNow }),
+  z.strictObject({ t: z.literal('error'), code: WireCode, message: WireText, serverNow }),
   z.strictObject({ t: z.literal('pong'), at: z.number(), serverNow: z.number() }),
 ]);
 export type ServerQueueMsgRecord = z.infer<typeof ServerQueueMsg>;

@@ -25,6 +25,8 @@
  */
 import { z } from 'zod';
 
+import { BPS } from './money';
+
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 const INT_MESSAGE = 'Invalid input: expected int, received number';
 
@@ -36,6 +38,9 @@ export function int() {
     }
   });
 }
+
+/** A rate in basis points: a whole number from 0 to 10,000 (100 %). Every rate field is one. */
+export const Bps = int().min(0).max(BPS);
 
 /** An integer of magnitude at most 2^53 − 1. */
 export function safeInt() {
@@ -56,6 +61,16 @@ export function pattern(source: string, message?: string) {
 /** Five groups of 8, 4, 4, 4 and 12 hexadecimal digits, in either case. */
 export function uuid() {
   return pattern('[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}');
+}
+
+/** An id as it may stand in a route: letters, digits, "-" and "_", at most 64 of them. */
+export const RouteId = pattern('[A-Za-z0-9_-]{1,64}');
+
+/** A route parameter read as an id: the first of repeated values, null for anything else. */
+export function routeId(param: unknown): string | null {
+  const value = Array.isArray(param) ? (param as unknown[])[0] : param;
+  const parsed = RouteId.safeParse(value);
+  return parsed.success ? parsed.data : null;
 }
 
 /** An object record that refuses unknown keys. */

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { BPS, CENTS, bpsOf, checkRate, moneyRangeError } from './money';
-import { SafeCents, int, pattern } from './records';
+import { Bps, int, pattern, SafeCents } from './records';
 
 export const MAX_TAX_BPS = 5000;
 export const MAX_COMMISSION_BPS = 3000;
@@ -13,7 +13,7 @@ export const WHT_BASES = Object.freeze(['withdrawal', 'net_winnings'] as const);
 export const WhtBase = z.enum(WHT_BASES);
 export type WhtBaseKind = (typeof WHT_BASES)[number];
 
-const taxRate = () => int().min(0).max(MAX_TAX_BPS);
+const taxRate = () => Bps.max(MAX_TAX_BPS);
 const dueDay = () => int().min(1).max(28);
 
 export const FiscalRates = z.object({
@@ -24,7 +24,7 @@ export const FiscalRates = z.object({
   whtBps: taxRate(),
   whtBase: WhtBase,
   bettingTaxBps: taxRate(),
-  commissionBps: int().min(0).max(MAX_COMMISSION_BPS),
+  commissionBps: Bps.max(MAX_COMMISSION_BPS),
   vatBps: taxRate(),
   exciseDueDay: dueDay(),
   whtDueDay: dueDay(),
@@ -60,7 +60,7 @@ export const TAX_LABELS: Readonly<Record<TaxKind, string>> = Object.freeze({
 export const DepositQuote = z.object({
   currency: z.string(),
   amountCents: SafeCents,
-  exciseBps: int(),
+  exciseBps: Bps,
   exciseCents: SafeCents,
   creditedCents: SafeCents,
 });
@@ -68,7 +68,7 @@ export const DepositQuote = z.object({
 export const WithdrawalQuote = z.object({
   currency: z.string(),
   amountCents: SafeCents,
-  taxBps: int(),
+  taxBps: Bps,
   taxBase: WhtBase,
   taxableCents: SafeCents,
   taxCents: SafeCents,
@@ -82,7 +82,7 @@ export const WithdrawalQuote = z.object({
 export const TaxLine = z.object({
   kind: z.string(),
   label: z.string(),
-  rateBps: int(),
+  rateBps: Bps,
   amountCents: SafeCents,
 });
 

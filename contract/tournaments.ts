@@ -2,7 +2,7 @@
 // whole coins for coin tournaments.
 import { z } from 'zod';
 
-import { IdempotencyKey, SafeCents, int } from './records';
+import { Bps, IdempotencyKey, int, SafeCents } from './records';
 import {
   TOURNAMENT_NAME_MAX,
   TOURNAMENT_NAME_MIN,
@@ -31,7 +31,7 @@ export const TournamentSummary = z.object({
   creator: z.string().nullable(),
   poolCents: SafeCents,
   commissionCents: SafeCents,
-  commissionBps: int(),
+  commissionBps: Bps,
   prizePoolCents: SafeCents,
   payoutsCents: z.array(SafeCents),
   createdAt: z.string(),

@@ -8,7 +8,7 @@ import {
   MIN_WITHDRAWAL_CENTS,
   isWholeShillings,
 } from './money';
-import { IdempotencyKey, Instant, Pin, SafeCents, int, page } from './records';
+import { Bps, IdempotencyKey, Instant, int, page, Pin, SafeCents } from './records';
 import { TaxLine } from './taxes';
 
 export const WALLET_PERIODS = Object.freeze(['today', 'week', 'month', 'quarter', 'year', 'all'] as const);
@@ -100,7 +100,7 @@ export const Deposit = z.object({
   message: z.string(),
   receipt: z.string().nullable(),
   createdAt: Instant,
-  exciseBps: int().optional(),
+  exciseBps: Bps.optional(),
   exciseCents: SafeCents.optional(),
   creditedCents: SafeCents.optional(),
 });
@@ -113,7 +113,7 @@ export const WithdrawalRequest = z.object({
 
 export const Withdrawal = Deposit.omit({ exciseBps: true, exciseCents: true, creditedCents: true }).extend({
   feeCents: SafeCents,
-  taxBps: int().optional(),
+  taxBps: Bps.optional(),
   taxCents: SafeCents.optional(),
   gatewayFeeCents: SafeCents.optional(),
   gatewayFeeLabel: z.string().optional(),

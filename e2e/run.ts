@@ -1,29 +1,37 @@
-// Exports the web build (unless --no-build), checks it carries none of the stand-in service,
-// starts that service and serves the build on loopback, runs the browser tests, stops both.
+// Exports the web build (unless --no-build), checks it carries none of the stand-in service, then runs
+// the browser test files in parallel workers. Each worker has its own stand-in service and its own
+// static server, which names that service in the page it serves (the development variant reads it at
+// start-up), so one export serves them all and no test sees another worker's state. Stops everything.
 // --dev-server runs instead the tests in e2e/dev-server, which start `npm run dev` themselves.
+//
+// E2E_WORKERS: how many files run at once (half the cores unless told). E2E_SERVICE_PORT: the first
+// worker's service port, the next ones counting up (free ports unless told). E2E_OUT_DIR: where the
+// export goes (dist/web). E2E_SHARD ("k/n"): only every n-th file from the k-th. E2E_REPORTER: the
+// report format (tap for CI; the runner's readable one otherwise).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import { serviceTraces } from './service/bundle-check';
 import { startService } from './service/service';
 import { serveStatic } from './static-server';
 
 const ROOT = join(__dirname, '..');
-// E2E_OUT_DIR and E2E_SHARD ("k/n": every n-th test file from the k-th) let CI run shards side by side,
-// each with its own build, service port and static server.
 const OUT = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
 const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
-// Fixed, so a build exported by an earlier run still points at it; one apart from `npm run service`.
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8788);
-const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2));
+const BASE_PORT = process.env.E2E_SERVICE_PORT ? Number(process.env.E2E_SERVICE_PORT) : null;
+const REPORTER = process.env.E2E_REPORTER ?? 'spec';
+// How long each file took last time, so the longest start first and the workers end together.
+const TIMES = join(dirname(OUT), `${basename(OUT)}-times.json`);
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+// Each browser test file's time on a busy CI machine, refreshed by hand now and then from a run's times.
+const SEED_TIMES = JSON.parse(readFileSync(join(__dirname, 'file-times.json'), 'utf8')) as Record<string, number>;
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
   return spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env }).status ?? 1;
 }
-
-// CI asks for TAP to count results; otherwise the runner's own readable default.
-const REPORTER = process.env.E2E_REPORTER ? [`--test-reporter=${process.env.E2E_REPORTER}`] : [];
 
 /** The test files in `dir`; `npm run e2e -- kit table` keeps only those whose names hold one of the words. */
 function testFiles(dir: string): string[] {
@@ -35,21 +43,89 @@ function testFiles(dir: string): string[] {
     .map((f) => join(dir, f));
 }
 
-function runTests(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  // Spawned asynchronously: the static server and the service live in this process and must keep answering.
-  const child = spawn('npx', ['tsx', '--test', ...REPORTER, '--test-concurrency=1', '--test-timeout=240000', ...files], { cwd: ROOT, stdio: 'inherit', env });
-  return new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+function lastTimes(): Record<string, number> {
+  try {
+    return JSON.parse(readFileSync(TIMES, 'utf8')) as Record<string, number>;
+  } catch {
+    return {};
+  }
+}
+
+type FileResult = { file: string; passed: number; failed: number; ms: number; code: number };
+
+/** One file in its own test process; its report is printed whole once it ends, so reports never interleave. */
+function runFile(file: string, env: NodeJS.ProcessEnv, reports: string): Promise<FileResult> {
+  const tap = join(reports, `${basename(file)}.tap`);
+  // The development server's sweep opens every development route in one test; on a busy machine it needs the room.
+  const timeout = file.includes(`${join('e2e', 'dev-server')}`) ? 900_000 : 480_000;
+  const args = ['--test', `--test-reporter=${REPORTER}`, '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tap}`, `--test-timeout=${timeout}`, file];
+  const started = Date.now();
+  const child = spawn(TSX, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const out: Buffer[] = [];
+  child.stdout.on('data', (c: Buffer) => out.push(c));
+  child.stderr.on('data', (c: Buffer) => out.push(c));
+  return new Promise((done) => {
+    child.on('close', (code) => {
+      process.stdout.write(Buffer.concat(out));
+      const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+      const count = (k: string) => Number(new RegExp(`^# ${k} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+      // A file that died before its report still counts as a failure.
+      const failed = count('fail') || (code === 0 ? 0 : 1);
+      done({ file, passed: count('pass'), failed, ms: Date.now() - started, code: code ?? 1 });
+    });
+  });
+}
+
+type Worker = { env: NodeJS.ProcessEnv; between(): void | Promise<void>; close(): Promise<void> };
+
+async function runAll(files: string[], makeWorker: (i: number) => Promise<Worker>): Promise<number> {
+  const times = lastTimes();
+  // A file with no time of its own yet takes the one kept in e2e/file-times.json (a fresh clone has
+  // none: in name order the longest files would start last and leave one worker running alone), and
+  // a file timed nowhere goes first.
+  const weight = (f: string) => times[basename(f)] ?? SEED_TIMES[basename(f)] ?? Infinity;
+  const queue = [...files].sort((a, b) => weight(b) - weight(a));
+  const reports = mkdtempSync(join(tmpdir(), 'e2e-reports-'));
+  const count = Math.min(WORKERS, queue.length);
+  const started = Date.now();
+  const results: FileResult[] = [];
+  const workers = await Promise.all(Array.from({ length: count }, (_, i) => makeWorker(i)));
+  try {
+    await Promise.all(
+      workers.map(async (worker) => {
+        for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+          await worker.between();
+          results.push(await runFile(file, worker.env, reports));
+        }
+      }),
+    );
+  } finally {
+    await Promise.all(workers.map((w) => w.close()));
+  }
+  mkdirSync(dirname(TIMES), { recursive: true });
+  writeFileSync(TIMES, JSON.stringify({ ...times, ...Object.fromEntries(results.map((r) => [basename(r.file), r.ms])) }, null, 1));
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  const slowest = [...results].sort((a, b) => b.ms - a.ms).slice(0, 5).map((r) => `${basename(r.file)} ${(r.ms / 1000).toFixed(0)} s`);
+  console.log(`e2e: ${results.length} files, ${passed} passed, ${failed} failed, ${count} workers, ${((Date.now() - started) / 1000).toFixed(0)} s (slowest: ${slowest.join(', ')})`);
+  for (const r of results.filter((x) => x.failed > 0 || x.code !== 0)) console.log(`e2e: failed in ${basename(r.file)}`);
+  return results.every((r) => r.code === 0) ? 0 : 1;
 }
 
 async function main(): Promise<number> {
-  if (process.argv.includes('--dev-server')) return runTests(testFiles(join(ROOT, 'e2e', 'dev-server')), process.env);
+  if (process.argv.includes('--dev-server')) {
+    // These start their own `npm run dev` on free ports.
+    return runAll(testFiles(join(ROOT, 'e2e', 'dev-server')), async () => ({ env: process.env, between: () => undefined, close: async () => undefined }));
+  }
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
-    const env = { ...process.env, APP_VARIANT: 'development', VELMORA_API_URL: SERVICE_URL };
-    // --clear: Metro's cache would otherwise keep the build values (variant, service address) of an earlier build.
+    // No service address at build time: each worker's page names its own.
+    const env: NodeJS.ProcessEnv = { ...process.env, APP_VARIANT: 'development' };
+    delete env.VELMORA_API_URL;
+    // --clear: Metro's cache would otherwise keep the build values (variant, addresses) of an earlier build.
     if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], env) !== 0) return 1;
   }
-  if (!existsSync(OUT)) {
+  if (!existsSync(join(OUT, 'index.html'))) {
     console.error(`No web build in ${OUT}: run without --no-build first.`);
     return 1;
   }
@@ -58,15 +134,19 @@ async function main(): Promise<number> {
     console.error(`The web build carries the stand-in service: ${traces.join(', ')}`);
     return 1;
   }
-
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(OUT);
-  try {
-    return await runTests(testFiles(join(ROOT, 'e2e', 'browser')), { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url });
-  } finally {
-    server.close();
-    await service.close();
-  }
+  return runAll(testFiles(join(ROOT, 'e2e', 'browser')), async (i) => {
+    const service = await startService({ port: BASE_PORT === null ? 0 : BASE_PORT + i });
+    const { url, server } = await serveStatic(OUT, { serviceUrl: service.url });
+    return {
+      env: { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url },
+      // A file starts from the fixtures whatever the last one left behind.
+      between: () => service.reset(),
+      close: async () => {
+        server.close();
+        await service.close();
+      },
+    };
+  });
 }
 
 main().then(

@@ -89,12 +89,27 @@ export function floorPower(state: MatchState, power: number): number {
   return value;
 }
 
+// A point more than a clearance (and a hundredth, for rounding) outside the segment's box on either
+// axis is further than the clearance from the segment: its exact test could only pass.
+const BOX_SLACK = 0.01;
+
 export function clear(state: MatchState, x1: number, y1: number, x2: number, y2: number, n: number): boolean {
-  for (const b of state.balls) {
+  const minX = x1 < x2 ? x1 : x2;
+  const maxX = x1 < x2 ? x2 : x1;
+  const minY = y1 < y2 ? y1 : y2;
+  const maxY = y1 < y2 ? y2 : y1;
+  let reach = CLEAR_BALL + BOX_SLACK;
+  const balls = state.balls;
+  for (let i = 0; i < balls.length; i++) {
+    const b = balls[i];
     if (!b.on || b.n === 0 || b.n === n) continue;
+    if (b.x < minX - reach || b.x > maxX + reach || b.y < minY - reach || b.y > maxY + reach) continue;
     if (segDist2(b.x, b.y, x1, y1, x2, y2) < CLEAR_BALL2) return false;
   }
-  for (const k of KNUCKLES) {
+  reach = CLEAR_KNUCKLE + BOX_SLACK;
+  for (let i = 0; i < KNUCKLES.length; i++) {
+    const k = KNUCKLES[i];
+    if (k[0] < minX - reach || k[0] > maxX + reach || k[1] < minY - reach || k[1] > maxY + reach) continue;
     if (segDist2(k[0], k[1], x1, y1, x2, y2) < CLEAR_KNUCKLE2) return false;
   }
   return true;

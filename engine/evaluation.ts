@@ -1,8 +1,32 @@
 // Cheap position estimates that stand in for full simulation when many positions are compared.
 import { bankLines, clear, potLines, type PotLine } from './candidates';
-import { B, BALL_E, BR, CG, D2, DECEL, DRAG, FLUID_ENGINE, L, MAX_V, MY, POCKETS, R, RAIL_E, RAIL_F, SG, SPIN_K, STOP_V, T } from './constants';
+import {
+  B,
+  BALL_E,
+  BR,
+  CG,
+  D2,
+  DECEL,
+  DRAG,
+  FLUID_ENGINE,
+  L,
+  MAX_V,
+  MY,
+  POCKETS,
+  R,
+  RAIL_E,
+  RAIL_F,
+  ROLL_A,
+  ROLL_B,
+  ROLL_C,
+  ROLL_PEAK,
+  SG,
+  SPIN_K,
+  STOP_V,
+  STOP_V5,
+  T,
+} from './constants';
 import { legalTargets, type MatchState } from './match';
-import { rollSpeed } from './physics';
 
 export const LEAVE_DT = 1 / 120;
 export const JAW_SLACK = 4;
@@ -16,23 +40,31 @@ const SQRT2 = Math.sqrt(2);
 
 export type Leave = { x: number; y: number } | 'kiss' | null;
 
-/** One rolling step of LEAVE_DT: the factor the speed is multiplied by, 0 or less when the ball stops. */
-function rollFactor(state: MatchState, v: number): number {
-  if (state.engine >= FLUID_ENGINE) {
-    if (v <= 0) return 0;
-    return rollSpeed(v, LEAVE_DT, state.engine) / v;
-  }
-  if (v < STOP_V) return 0;
-  return 1 - DRAG * LEAVE_DT - (DECEL * LEAVE_DT) / v;
-}
+// Where the other balls stand, and the step at which each must next be tested for a kiss.
+let others = new Float64Array(32);
+let dueAt = new Int32Array(16);
+/** Keeps a tested ball's centre this much beyond contact before its tests are skipped. */
+const KISS_MARGIN = 0.01;
 
 export function leave(state: MatchState, line: PotLine, power: number, spin: number): Leave {
   // Approach: roll the cue ball the distance to the ghost point.
+  const fluid = state.engine >= FLUID_ENGINE;
   let v = power * MAX_V;
   let remaining = line.dcg;
   while (v * LEAVE_DT < remaining) {
     remaining -= v * LEAVE_DT;
-    const f = rollFactor(state, v);
+    // One rolling step of LEAVE_DT (rollSpeed's arithmetic): the factor the speed is multiplied by, 0 when it stops.
+    let f: number;
+    if (fluid) {
+      if (v <= 0) f = 0;
+      else {
+        const c = v < ROLL_PEAK ? v : ROLL_PEAK;
+        const s2 = v - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * LEAVE_DT;
+        f = (s2 <= STOP_V5 ? 0 : s2) / v;
+      }
+    } else {
+      f = v < STOP_V ? 0 : 1 - DRAG * LEAVE_DT - (DECEL * LEAVE_DT) / v;
+    }
     if (f <= 0) return null;
     v *= f;
   }
@@ -46,8 +78,37 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
   let vx = line.dx * v * k - line.ux * vo;
   let vy = line.dy * v * k - line.uy * vo;
 
+  let count = 0;
+  for (const b of state.balls) {
+    if (!b.on || b.n === 0 || b.n === line.n) continue;
+    if (others.length < 2 * count + 2) {
+      others = new Float64Array(4 * count + 4);
+      dueAt = new Int32Array(2 * count + 2);
+    }
+    others[2 * count] = b.x;
+    others[2 * count + 1] = b.y;
+    dueAt[count] = 0;
+    count++;
+  }
+  // The speed only falls from here on, and a cushion's clamp moves the ball back by less than the
+  // step did: no later step moves it further than twice this step's speed times LEAVE_DT. A ball far
+  // enough away is tested again only once the cue ball could have come close; the test is the same.
+  let due = 0;
+
   for (let step = 0; step < LEAVE_STEPS; step++) {
-    const f = rollFactor(state, Math.sqrt(vx * vx + vy * vy));
+    // The same rolling step: this loop is the planners' hottest.
+    const s = Math.sqrt(vx * vx + vy * vy);
+    let f: number;
+    if (fluid) {
+      if (s <= 0) f = 0;
+      else {
+        const c = s < ROLL_PEAK ? s : ROLL_PEAK;
+        const s2 = s - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * LEAVE_DT;
+        f = (s2 <= STOP_V5 ? 0 : s2) / s;
+      }
+    } else {
+      f = s < STOP_V ? 0 : 1 - DRAG * LEAVE_DT - (DECEL * LEAVE_DT) / s;
+    }
     if (f <= 0) break;
     vx *= f;
     vy *= f;
@@ -66,11 +127,21 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
       vy = -vy * RAIL_E;
       vx *= RAIL_F;
     }
-    for (const b of state.balls) {
-      if (!b.on || b.n === 0 || b.n === line.n) continue;
-      const dx = b.x - x;
-      const dy = b.y - y;
-      if (dx * dx + dy * dy < D2 * D2) return 'kiss';
+    if (due > step) continue;
+    due = LEAVE_STEPS;
+    for (let i = 0; i < count; i++) {
+      let at = dueAt[i];
+      if (at <= step) {
+        const dx = others[2 * i] - x;
+        const dy = others[2 * i + 1] - y;
+        const d2 = dx * dx + dy * dy;
+        if (d2 < D2 * D2) return 'kiss';
+        const reach = 2 * s * LEAVE_DT;
+        const gap = reach > 0 && reach < Infinity ? Math.floor((Math.sqrt(d2) - D2 - KISS_MARGIN) / reach) : 1;
+        at = step + (gap > 1 ? gap : 1);
+        dueAt[i] = at;
+      }
+      if (at < due) due = at;
     }
   }
   return { x, y };

@@ -1,6 +1,6 @@
 import { MAX_SHOT_TICKS, MAX_V } from './constants';
 import { breakScene, randomScene, type Scene } from './golden/physics-scenes';
-import { type Ball, type Trace, newTrace, stepTable } from './physics';
+import { type Ball, type Trace, newTrace, readingObserver, stepTable } from './physics';
 import { referenceStepTable } from './physics-reference';
 import { mulberry32 } from './random';
 
@@ -92,21 +92,17 @@ function brokenRack(seed: number, engine: number): Scene {
 type Step = (balls: Ball[], trace: Trace, engine: number) => boolean;
 
 /** Everything one run leaves, tick by tick, including what observers saw of the balls, flattened. */
-function record(scene: Scene, step: Step, observe: boolean): unknown[] {
+function record(scene: Scene, step: Step, observe: boolean, onlyReads = false): unknown[] {
   const balls = scene.balls.map((b) => ({ ...b }));
   const log: unknown[] = [];
   const dump = () => {
     for (const b of balls) log.push(b.x, b.y, b.vx, b.vy, b.on, b.cush);
   };
-  const trace = newTrace(
-    scene.spin,
-    observe
-      ? (kind, speed, n, other) => {
-          log.push(kind, speed, n, other, trace.first, trace.ballHit, trace.railHit);
-          dump();
-        }
-      : undefined,
-  );
+  const heard = (kind: string, speed: number, n: number, other: number) => {
+    log.push(kind, speed, n, other, trace.first, trace.ballHit, trace.railHit);
+    dump();
+  };
+  const trace = newTrace(scene.spin, observe ? (onlyReads ? readingObserver(heard) : heard) : undefined);
   for (let tick = 0; tick < MAX_SHOT_TICKS; tick++) {
     trace.ballHit = 0;
     trace.railHit = 0;
@@ -119,11 +115,15 @@ function record(scene: Scene, step: Step, observe: boolean): unknown[] {
   return log;
 }
 
-/** Runs the scene with and without an observer, which takes the fast tick down different paths. */
+/** Runs the scene with no observer, one that may change balls and one that only reads: three paths of the fast tick. */
 function compare(scene: Scene): string | null {
-  for (const observe of [false, true]) {
-    const m = firstMismatch(record(scene, stepTable, observe), record(scene, referenceStepTable, observe));
-    if (m) return `${observe ? 'observed' : 'unobserved'}, ${m}`;
+  for (const [observe, onlyReads, name] of [
+    [false, false, 'unobserved'],
+    [true, false, 'observed'],
+    [true, true, 'read by an observer'],
+  ] as const) {
+    const m = firstMismatch(record(scene, stepTable, observe, onlyReads), record(scene, referenceStepTable, observe));
+    if (m) return `${name}, ${m}`;
   }
   return null;
 }
@@ -183,6 +183,29 @@ describe('fast tick against the plain tick', () => {
     for (const scene of [many, odd]) {
       expect(compare(scene)).toBeNull();
     }
+  });
+
+  it('agrees when the caller changes balls between ticks: a kick, a ball put onto another, one taken off', () => {
+    const run = (step: Step) => {
+      const scene = stackScene(31, 5);
+      const balls = scene.balls.map((b) => ({ ...b }));
+      const trace = newTrace(0);
+      const log: number[] = [];
+      for (let t = 0; t < 400; t++) {
+        if (t % 7 === 3) balls[t % 16].vx = 150;
+        if (t % 11 === 5) {
+          balls[(t + 1) % 16].x = balls[t % 16].x + 10;
+          balls[(t + 1) % 16].y = balls[t % 16].y;
+        }
+        if (t === 50) balls[4].on = false;
+        trace.ballHit = 0;
+        trace.railHit = 0;
+        step(balls, trace, 5);
+        for (const b of balls) log.push(b.x, b.y, b.vx, b.vy, b.cush);
+      }
+      return log;
+    };
+    expect(firstMismatch(run(stepTable), run(referenceStepTable))).toBeNull();
   });
 
   it('agrees when an observer steps another table in the middle of a tick', () => {

@@ -39,8 +39,16 @@ export interface Ball {
 
 export type ContactKind = 'ball' | 'rail' | 'pocket';
 
-/** Hears every contact: two balls (other = the later ball), a cushion (other = −1), a drop (other = pocket). */
-export type ContactObserver = (kind: ContactKind, speed: number, n: number, other: number) => void;
+/**
+ * Hears every contact: two balls (other = the later ball), a cushion (other = −1), a drop (other = pocket).
+ * One marked `onlyReads` (see `readingObserver`) promises to change no ball and to step no table.
+ */
+export type ContactObserver = ((kind: ContactKind, speed: number, n: number, other: number) => void) & { onlyReads?: true };
+
+/** Marks an observer that only reads: the fast tick then need not start over from the balls after each call. */
+export function readingObserver(observe: (kind: ContactKind, speed: number, n: number, other: number) => void): ContactObserver {
+  return Object.assign(observe, { onlyReads: true as const });
+}
 
 export interface Trace {
   first: number;
@@ -458,9 +466,11 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 //   again (is stale): the sweep looks only at pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
 //   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
+// - The cushion step of a ball depends only on that ball: one it left where it was goes through the
+//   same step to the same nothing until something moves it (a rolling ball moves every sub-step).
 // - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
 // An observer could change any ball: after a call the rest of the pass is plain and every ball
-// counts as stale. Balls are masked by index in 32-bit words, so longer lists, non-finite
+// counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
 /** Ball indices on the table sorted by y, each ball's place in it, and the y and x of each place. */
@@ -472,6 +482,21 @@ let sorted = 0;
 /** Per ball, the later balls it touched at the start of the pass. */
 const near = new Int32Array(FAST_MAX);
 let ticking = false;
+/**
+ * Where the last fast tick that ran to its end left the balls on its table, and which of them its
+ * pair steps had yet to look at: a table that comes back exactly as it was left carries on from
+ * there instead of counting every ball as stale. Velocities may have changed; positions may not.
+ */
+const leftX = new Float64Array(FAST_MAX);
+const leftY = new Float64Array(FAST_MAX);
+let leftBalls: Ball[] | null = null;
+let leftCount = 0;
+let leftOn = 0;
+let leftStale = 0;
+
+/** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
+let seenMoving = 0;
+let seenAsLeft = false;
 
 /**
  * Mask of the balls on the table, their order by y rebuilt from the last one (usually this table's,
@@ -479,6 +504,8 @@ let ticking = false;
  */
 function resync(balls: Ball[], count: number): number {
   let onMask = 0;
+  let moving = 0;
+  let same = leftBalls === balls && leftCount === count;
   for (let i = 0; i < count; i++) {
     const b = balls[i];
     if (!b.on) continue;
@@ -487,7 +514,11 @@ function resync(balls: Ball[], count: number): number {
     if (x - x !== 0 || y - y !== 0 || x === 0 || y === 0) return -1;
     onMask |= 1 << i;
     near[i] = 0;
+    if (b.vx !== 0 || b.vy !== 0) moving |= 1 << i;
+    if (same && (x !== leftX[i] || y !== leftY[i])) same = false;
   }
+  seenMoving = moving;
+  seenAsLeft = same && onMask === leftOn;
   let cnt = 0;
   let missing = onMask;
   for (let k = 0; k < sorted; k++) {
@@ -528,24 +559,20 @@ function leaveOrder(i: number): void {
   sorted--;
 }
 
-function movingMask(balls: Ball[], onMask: number): number {
-  let moving = 0;
-  for (let i = 0; onMask >>> i !== 0; i++) {
-    if (((onMask >>> i) & 1) === 0) continue;
-    const b = balls[i];
-    if (b.vx !== 0 || b.vy !== 0) moving |= 1 << i;
-  }
-  return moving;
-}
-
 /** False, having changed nothing, when the table is not one for the fast tick. */
 function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): boolean {
   let onMask = resync(balls, count);
-  if (onMask < 0) return false;
+  if (onMask < 0) {
+    leftBalls = null;
+    return false;
+  }
   // Balls that may have a velocity (only a collision starts a resting ball), balls whose place
   // changed since the last pair pass, balls to look at in the cushion pass.
-  let moving = movingMask(balls, onMask);
-  let pairStale = onMask;
+  let moving = seenMoving;
+  const reads = trace.onContact !== undefined && trace.onContact.onlyReads === true;
+  let pairStale = seenAsLeft ? leftStale : onMask;
+  // Only a tick that runs to its end says where it left the table.
+  leftBalls = null;
   let railStale = onMask;
   // Module systems may turn imported names into property reads; the move loop reads locals.
   const rollA = ROLL_A;
@@ -722,7 +749,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         let heard = false;
         if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
         else heard = collide(a, b, dt, trace);
-        if (heard) {
+        if (heard && !reads) {
           pairsFrom(balls, count, dt, trace, i, j + 1);
           watched = true;
           break pairs;
@@ -761,18 +788,17 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         if (trace.railHit < 0) trace.railHit = 0;
         continue;
       }
-      nextRail |= 1 << i;
       const h = fluid ? rails5(b, dt) : rails(b);
       if (h > trace.railHit) trace.railHit = h;
       if (h > 0 && trace.onContact) {
         trace.onContact('rail', h, b.n, -1);
-        watched = true;
+        if (!reads) watched = true;
       }
       const p = pocketOf(b);
       if (p >= 0) {
         if (trace.onContact) {
           trace.onContact('pocket', Math.sqrt(b.vx * b.vx + b.vy * b.vy), b.n, p);
-          watched = true;
+          if (!reads) watched = true;
         }
         pot(b, p, trace);
         if ((onMask >>> i) & 1) leaveOrder(i);
@@ -780,6 +806,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         moving &= ~(1 << i);
       } else if (b.x !== x || b.y !== y) {
         pairStale |= 1 << i;
+        nextRail |= 1 << i;
       }
     }
     railStale = nextRail;
@@ -796,6 +823,15 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       railStale = onMask;
     }
   }
+  for (let i = 0; onMask >>> i !== 0; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    leftX[i] = balls[i].x;
+    leftY[i] = balls[i].y;
+  }
+  leftBalls = balls;
+  leftCount = count;
+  leftOn = onMask;
+  leftStale = pairStale & onMask;
   return true;
 }
 

@@ -4,7 +4,7 @@
 import type { TrickGoalWireRecord, TrickPuzzleWireRecord } from '../contract/trick-shots';
 import { ENGINE_VERSION, MAX_SHOT_TICKS, MAX_V, MIN_ENGINE_VERSION, MX, MY, UNREPORTED_ENGINE_MAX } from './constants';
 import type { MatchState, ShotInput, ShotValidation } from './match';
-import { type Ball, type ContactObserver, newTrace, stepTable } from './physics';
+import { type Ball, type ContactObserver, newTrace, readingObserver, stepTable } from './physics';
 import type { TickObserver } from './rules';
 
 export type TrickFoul = 'scratch' | 'wrong_first' | 'no_kick' | 'wrong_ball' | 'out_of_order' | 'not_banked' | 'wrong_pocket';
@@ -127,7 +127,7 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
   let contact = false;
   let cueRails = 0;
   let kicked = goal.kick !== true;
-  const observe: ContactObserver = (kind, speed, n, other) => {
+  const watch: ContactObserver = (kind, speed, n, other) => {
     if (kind === 'rail' && n === 0 && !contact) cueRails += 1;
     if (kind === 'ball') {
       // The cue ball is always the earlier ball of a pair it takes part in.
@@ -139,6 +139,8 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
     }
     if (onContact) onContact(kind, speed, n, other);
   };
+  // The rules' own bookkeeping only reads the balls; a caller's observer may not.
+  const observe = !onContact || onContact.onlyReads ? readingObserver(watch) : watch;
   const trace = newTrace(shot.spin, observe);
   s.shots = s.shots + 1;
 

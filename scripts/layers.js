@@ -37,6 +37,9 @@ function isAreaFace(target) {
   return p[0] === 'features' && (p.length === 2 || (p.length === 3 && p[2] === 'index'));
 }
 
+/** The table's faces: the whole table, and the sound player alone (no Skia behind it). */
+const TABLE_FACES = Object.freeze(['table', 'table/index', 'table/sound']);
+
 /**
  * Why `source`, imported by `file`, breaks the layer rules, or null when it may. Only the project's
  * own files are judged here: packages are left to the other lint rules.
@@ -49,6 +52,8 @@ function layerViolation(file, source) {
   if (!allowed || parts(from).length < 2) return null;
   const target = stripExt(repoPath(path.resolve(path.dirname(path.resolve(ROOT, from)), source)));
   const top = parts(target)[0];
+  // Tests take their set-up from the shared kits in jest/ (render-screen, the router stand-in).
+  if (top === 'jest' && isTest(from)) return null;
   // The build values are read through the app's build configuration; only tests look at the manifest itself.
   if (target === 'app.config' && isTest(from)) return null;
   if (layer === 'features' && top === 'features') {
@@ -57,6 +62,10 @@ function layerViolation(file, source) {
   }
   if (layer === 'shell' && top === 'features') {
     return isAreaFace(target) ? null : `${from}: the shell reaches an area only through its index.ts, not ${source}`;
+  }
+  // Tests may reach a face's modules to stub them; code goes through the face.
+  if (top === 'table' && layer !== 'table' && !TABLE_FACES.includes(target) && !isTest(from)) {
+    return `${from}: the table is reached only through table/index.ts or table/sound.ts, not ${source}`;
   }
   if (allowed.includes(top)) return null;
   return `${from}: ${layer}/ may import only ${allowed.join(', ')}; not ${source}`;

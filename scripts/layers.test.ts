@@ -59,7 +59,7 @@ describe('layers', () => {
     ['features/home/components/a.tsx', '../../wallet', null],
     ['features/home/components/a.tsx', '../root-screen', null],
     ['features/home/a.ts', '../wallet/wallet-screen', 'another area'],
-    ['features/home/a.ts', '../../table/table-view', null],
+    ['features/home/a.ts', '../../table/table-view', 'only through table/index.ts or table/sound.ts'],
     ['shell/a.tsx', '../features/wallet', null],
     ['shell/a.tsx', '../features/wallet/wallet-screen', 'only through its index.ts'],
     ['app/wallet.tsx', '../features/wallet/wallet-screen', null],
@@ -68,10 +68,32 @@ describe('layers', () => {
     ['client/a.ts', '../app.config', 'client/ may import only'],
     ['client/a.test.ts', '../app.config', null],
     ['ui/a.ts', 'react-native', null],
+    ['features/wallet/a.ts', '../../table', null],
+    ['features/wallet/a.ts', '../../table/sound', null],
+    ['shell/a.ts', '../table/sound', null],
+    ['features/wallet/a.ts', '../../table/sounds', 'only through table/index.ts or table/sound.ts'],
+    ['shell/a.ts', '../table/hub/hub-kit', 'only through table/index.ts or table/sound.ts'],
+    ['features/match/a.test.ts', '../../table/shot-frames', null],
+    ['table/play/a.ts', '../sounds', null],
   ])('%s importing %s', (file, source, reason) => {
     const found = layerViolation(join(ROOT, file), source);
     if (reason === null) expect(found).toBeNull();
     else expect(found).toContain(reason);
+  });
+
+  // The kit does no I/O: it names neither the endpoint table nor a query family, nor the client's
+  // face that exports them. ui/screen.tsx, under every screen, is the first to check.
+  it('the kit imports no endpoints or query families', () => {
+    const kit = sources(join(ROOT, 'ui')).filter((file) => !/\.test\.[jt]sx?$/.test(file));
+    expect(kit.map((file) => file.slice(ROOT.length + 1))).toContain('ui/screen.tsx');
+    const named = kit.flatMap((file) =>
+      importsOf(readFileSync(file, 'utf8'))
+        .filter((source) => source.startsWith('.'))
+        .map((source) => resolve(file, '..', source).slice(ROOT.length + 1))
+        .filter((target) => /^client(\/index)?$|^client\/(endpoints|queries)\//.test(target))
+        .map((target) => `${file.slice(ROOT.length + 1)} -> ${target}`),
+    );
+    expect(named).toEqual([]);
   });
 
   describe('a forbidden import in a new file', () => {

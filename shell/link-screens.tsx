@@ -16,7 +16,7 @@ export function InviteLink() {
     if (text) getInvite().set(text);
     return null;
   });
-  return <Redirect href={homeHref() as never} />;
+  return <Redirect href={homeHref()} />;
 }
 
 export function ReferralLink() {
@@ -26,5 +26,5 @@ export function ReferralLink() {
     if (text) setPendingReferralCode(text);
     return null;
   });
-  return <Redirect href={homeHref() as never} />;
+  return <Redirect href={homeHref()} />;
 }

@@ -2,10 +2,10 @@
 // challenge code a link leaves behind until the player is fully signed in.
 import { create } from 'zustand';
 
-import { referralCodeIn } from '../contract';
+import { CHALLENGE_CODE_RE, referralCodeIn } from '../contract';
 
 /** A challenge code: six characters of the code alphabet (no I, O, 0 or 1). */
-export const INVITE_CODE_RE = /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/;
+export const INVITE_CODE_RE = CHALLENGE_CODE_RE;
 
 const SHORT_INVITE_RE = /(?:^|\/)c\/([A-Za-z0-9]{6})(?=[/?#]|$)/;
 const QUERY_INVITE_RE = /(?:^|\/)challenge\/?\?(?:[^#]*?&)?code=([A-Za-z0-9]{6})(?=[&#]|$)/;

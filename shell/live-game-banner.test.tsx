@@ -39,7 +39,10 @@ describe('LiveGameBanner on a fixed clock', () => {
       </Profiler>,
     );
     expect(line()).toBe('Your shot · Back within 0:45 or the match is forfeited');
-    expect(label()).toBe('Match in progress against Amina, KES 2,500.50 stake. 0:45 left to get back. Tap to return to the table.');
+    // The words the card shows, then its fixed spoken label.
+    expect(label()).toBe(
+      'MATCH IN PROGRESS vs Amina Your shot · Back within 0:45 or the match is forfeited. Match in progress against Amina, KES 2,500.50 stake. 0:45 left to get back. Tap to return to the table.',
+    );
 
     // Ten seconds of 250 ms ticks: one commit per second shown, no more.
     commits = 0;
@@ -49,7 +52,7 @@ describe('LiveGameBanner on a fixed clock', () => {
 
     act(() => jest.advanceTimersByTime(35_000));
     expect(line()).toBe('KES 2,500.50\u00a0stake · Tap to return');
-    expect(label()).toBe('Match in progress against Amina, KES 2,500.50 stake. Tap to return to the table.');
+    expect(label()).toBe('MATCH IN PROGRESS vs Amina KES 2,500.50\u00a0stake · Tap to return. Match in progress against Amina, KES 2,500.50 stake. Tap to return to the table.');
     expect(mockLive.refetch).toHaveBeenCalledTimes(1);
     // The window is over: nothing ticks any more.
     const reads = clock.mock.calls.length;

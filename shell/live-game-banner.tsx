@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeOut, useAnimatedStyle, useSharedValue, withRepeat, withTiming, cancelAnimation } from 'react-native-reanimated';
 
 import { useLiveMatch } from '../client';
-import { alpha, colors, fonts, radius, ScalePress, Text } from '../ui';
+import { alpha, colors, fonts, lineOf, nameWithText, radius, ScalePress, Text } from '../ui';
 import { useCountdown } from '../ui/countdown';
-import { Avatar } from '../ui/display';
+import { Avatar } from '../ui/avatar';
 import { haptics } from '../ui/haptics';
 import { Icon } from '../ui/icon';
 import { away, useAway } from './away-store';
@@ -59,7 +59,7 @@ function Banner({ model }: { model: BannerModel }) {
   const outlineStyle = useAnimatedStyle(() => ({ opacity: outline.value }));
   const open = () => {
     haptics.medium();
-    router.push(model.href as never);
+    router.push(model.href);
   };
   return (
     <Animated.View exiting={FadeOut.duration(200)} style={styles.wrap} testID="live-game-banner">
@@ -67,13 +67,13 @@ function Banner({ model }: { model: BannerModel }) {
       <ScalePress
         pressScale={0.98}
         accessibilityRole="button"
-        accessibilityLabel={model.label}
+        accessibilityLabel={nameWithText([model.kicker, model.title, model.line], model.label)}
         onPress={open}
         style={[styles.card, { borderColor: alpha(tone, 0.35), backgroundColor: alpha(tone, 0.1) }]}
         testID="live-game-banner-open"
       >
         {model.opponent ? (
-          <Avatar url={model.opponent.avatarUrl} name={model.opponent.name} size={44} ring={tone} />
+          <View style={styles.avatarRoom} />
         ) : (
           <View style={styles.chip}>
             <Icon name="hardware-chip-outline" size={22} color={colors.accent} />
@@ -83,11 +83,11 @@ function Banner({ model }: { model: BannerModel }) {
           <View style={styles.kickerRow}>
             <PulseDot color={tone} />
             <Text style={[styles.kicker, { color: tone }]} maxFontSizeMultiplier={1.2} numberOfLines={1}>
-              {model.kicker}
+              {lineOf(model.kicker)}
             </Text>
           </View>
           <Text variant="h3" maxFontSizeMultiplier={1.2} numberOfLines={1}>
-            {model.title}
+            {lineOf(model.title)}
           </Text>
           <Text
             variant="small"
@@ -103,6 +103,12 @@ function Banner({ model }: { model: BannerModel }) {
           <Icon name="play" size={18} color={colors.onAccent} />
         </View>
       </ScalePress>
+      {/* The picture lies over the card, not in it: its initials are no words of the card's name. */}
+      {model.opponent ? (
+        <View pointerEvents="none" style={styles.avatarSpot}>
+          <Avatar url={model.opponent.avatarUrl} name={model.opponent.name} size={44} ring={tone} />
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -122,10 +128,15 @@ function PulseDot({ color }: { color: string }) {
   );
 }
 
+const CARD_INSET = 12;
+const CARD_BORDER = 1.5;
+
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 8 },
   outline: { position: 'absolute', top: -1.5, left: -1.5, right: -1.5, bottom: -1.5, borderWidth: 1.5, borderRadius: radius.lg + 1.5 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: radius.lg, borderWidth: 1.5 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: CARD_INSET, borderRadius: radius.lg, borderWidth: CARD_BORDER },
+  avatarRoom: { width: 44, height: 44 },
+  avatarSpot: { position: 'absolute', top: 0, bottom: 0, left: CARD_INSET + CARD_BORDER, justifyContent: 'center' },
   chip: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   kickerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -5,15 +5,19 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UNLOCK_TRIES, biometrics, checkLocalPin, localPinLength, lockFailures, logout, recordLockFailure, unlock } from '../client';
-import { Button, LogoMark, PinPad, Text, haptics, space, useSecureScreen, type PinPadHandle } from '../ui';
+import { Button, LogoMark, PinPad, Text, haptics, space, toast, useSecureScreen, type PinPadHandle } from '../ui';
 
 export const LOCK_TEXTS = Object.freeze({
   title: 'Welcome back',
   withPin: 'Enter your PIN to unlock.',
   withoutPin: 'Unlock with your fingerprint, face or device passcode.',
   tooMany: 'Too many attempts. Sign in again to continue.',
+  signedOut: 'Signed out',
   wrong: (left: number) => `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
 });
+
+/** Long enough to read the reason for a sign-out the player did not ask for. */
+const TOO_MANY_NOTICE_MS = 10_000;
 
 export function LockContent() {
   useSecureScreen('app-lock');
@@ -67,6 +71,8 @@ export function LockContent() {
     if (count >= UNLOCK_TRIES) {
       setError(LOCK_TEXTS.tooMany);
       await logout();
+      // The lock goes at once with the sign-out, so the reason stays with the player on the sign-in screens.
+      toast.show({ title: LOCK_TEXTS.signedOut, message: LOCK_TEXTS.tooMany, tone: 'error', durationMs: TOO_MANY_NOTICE_MS });
       unlock();
       return;
     }

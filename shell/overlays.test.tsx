@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router, usePathname } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getSecurity, getUpgrade, lockNow, setSecurityBlock, unlock } from '../client';
 import { getAway, resetAway } from './away-store';
 import { gateContent, LiveMatchPrompt, PresenceHeartbeat, PrivacyShield, promptMatch, SecurityGate, UpgradeRequiredOverlay } from './overlays';
 
-const mockPush = jest.fn();
-let mockPath = '/';
-jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) }, usePathname: () => mockPath }));
+const mockPush = jest.mocked(router.push);
+const setPath = (path: string) => jest.mocked(usePathname).mockReturnValue(path);
+// The pop-ups and the link opener they are handed have tests of their own.
+jest.mock('../features/inbox', () => ({ InboxPopups: () => null, PushNotifications: () => null }));
+jest.mock('./tournament-nav', () => ({ openLink: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('../jest/router-mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../ui/platform/screen-capture', () => ({ preventCapture: jest.fn(() => Promise.resolve()), allowCapture: jest.fn(() => Promise.resolve()) }));
@@ -37,7 +41,7 @@ const moveApp = (state: AppStateStatus) => act(() => listeners.forEach((fn) => f
 
 beforeEach(() => {
   resetAway();
-  mockPath = '/';
+  setPath('/');
   mockPush.mockReset();
   mockLive.data = undefined;
   mockLive.refetch.mockReset();
@@ -154,11 +158,11 @@ describe('SecurityGate', () => {
     fireEvent.press(screen.getByTestId('security-practice'));
     expect(mockPush).toHaveBeenCalledWith('/practice');
     for (const path of ['/practice', '/legal/terms', '/legal']) {
-      mockPath = path;
+      setPath(path);
       view.rerender(<SecurityGate />);
       expect(screen.queryByTestId('security-gate')).toBeNull();
     }
-    mockPath = '/practiced';
+    setPath('/practiced');
     view.rerender(<SecurityGate />);
     expect(screen.getByTestId('security-gate')).toBeTruthy();
   });

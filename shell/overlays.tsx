@@ -1,16 +1,18 @@
-// The app-wide overlays the root layout mounts after its stack: the rejoin prompt and presence
-// (fully signed in only), and the privacy cover, the security gate and the upgrade block (always).
+// The app-wide overlays the root layout mounts after its stack: the rejoin prompt, presence and the
+// session reminder and the inbox pop-ups (fully signed in only), and the privacy cover, the security gate and the upgrade block (always).
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DepositWatcherRoot } from '../features/wallet';
+import { SessionReminder } from '../features/care';
+import { InboxPopups, PushNotifications } from '../features/inbox';
 import { boot, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
+import { routeTo } from '../client/hrefs';
 import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
-import { LogoMark } from '../ui/display';
+import { LogoMark } from '../ui/logo-mark';
 import { Icon } from '../ui/icon';
 import { allowCapture, preventCapture } from '../ui/platform/screen-capture';
 import { ALLOW_SCREENSHOTS } from '../ui/secure-screen';
@@ -19,6 +21,7 @@ import { AppLockOverlay } from './app-lock-overlay';
 import { useAppActive, useOnForeground } from './app-state';
 import { away, useAway } from './away-store';
 import { PendingInvite, PendingReferral } from './pending-codes';
+import { openLink } from './tournament-nav';
 
 const PROMPT_HIDDEN = /^\/(match\/|matchmaking)/;
 
@@ -51,7 +54,7 @@ export function LiveMatchPrompt() {
       onConfirm={() => {
         if (matchId === null) return;
         away.donePrompt(matchId);
-        router.push({ pathname: '/match/[id]', params: { id: matchId } } as never);
+        router.push(routeTo('/match/[id]', { id: matchId }));
       }}
       onCancel={() => {
         if (matchId !== null) away.donePrompt(matchId);
@@ -187,7 +190,7 @@ export function SecurityGate() {
             title="Practice for free"
             icon="game-controller-outline"
             variant={content.retry ? 'ghost' : 'primary'}
-            onPress={() => router.push('/practice' as never)}
+            onPress={() => router.push('/practice')}
             testID="security-practice"
           />
         </View>
@@ -198,14 +201,17 @@ export function SecurityGate() {
 
 /** The overlays of a fully signed-in player; they unmount with the sign-in, their timers with them. */
 export function SignedInOverlays() {
+  const active = useAppActive();
   return (
     <>
       <LiveMatchPrompt />
       <PresenceHeartbeat />
       <PendingInvite />
       <PendingReferral />
-      {/* Until the push root exists, the unfinished-deposit watcher runs here. */}
-      <DepositWatcherRoot />
+      {/* The push root also runs the unfinished-deposit watcher. */}
+      <PushNotifications openLink={openLink} />
+      <SessionReminder />
+      <InboxPopups active={active} openLink={openLink} />
     </>
   );
 }

@@ -1,10 +1,11 @@
+import { router } from 'expo-router';
 import { act, render } from '@testing-library/react-native';
 
 import { getInvite } from './links';
 import { PendingInvite, PendingReferral } from './pending-codes';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) } }));
+const mockPush = jest.mocked(router.push);
+jest.mock('expo-router', () => jest.requireActual('../jest/router-mock'));
 
 const mockReferral = { code: null as string | null, listeners: new Set<() => void>() };
 const mockClear = jest.fn(() => setReferral(null));

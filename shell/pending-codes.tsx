@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { clearPendingReferralCode, pendingReferral, usePendingReferral } from '../client';
+import { routeTo } from '../client/hrefs';
 import { getInvite, useInvite } from './links';
 
 export const PENDING_CODE_DELAY_MS = 50;
@@ -14,7 +15,7 @@ export function PendingInvite(): null {
     if (code === null) return;
     const timer = setTimeout(() => {
       const taken = getInvite().take();
-      if (taken) router.push({ pathname: '/challenge', params: { code: taken } } as never);
+      if (taken) router.push(routeTo('/challenge', { code: taken }));
     }, PENDING_CODE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [code]);
@@ -31,7 +32,7 @@ export function PendingReferral(): null {
     if (code === null) return;
     const timer = setTimeout(() => {
       clearPendingReferralCode();
-      router.push({ pathname: '/invite', params: { code } } as never);
+      router.push(routeTo('/invite', { code }));
     }, PENDING_CODE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [code]);

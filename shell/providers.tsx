@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { queryClient } from '../client';
 import { colors } from '../ui';
+import { AutoplayFeedProvider } from './autoplay-feed';
 import { AppKeyboardProvider } from './keyboard-provider';
 
 export const NAV_THEME = {
@@ -29,7 +30,9 @@ export function Providers({ children }: { children: ReactNode }) {
       <AppKeyboardProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <QueryClientProvider client={queryClient}>
-            <ThemeProvider value={NAV_THEME}>{children}</ThemeProvider>
+            <ThemeProvider value={NAV_THEME}>
+              <AutoplayFeedProvider>{children}</AutoplayFeedProvider>
+            </ThemeProvider>
           </QueryClientProvider>
         </SafeAreaProvider>
       </AppKeyboardProvider>

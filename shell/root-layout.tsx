@@ -6,9 +6,11 @@ import { usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setCoveredPath, setTelemetryScreen, useSession, useTransportSecurity } from '../client';
 import { loadSkia } from '../ui/skia/load-skia';
+import { ErrorBoundary } from './error-boundary';
 import { Overlays } from './overlays';
 import { Providers } from './providers';
 import { RootStack } from './root-stack';
@@ -52,9 +54,16 @@ export default function RootLayout() {
   return (
     <Providers>
       <StatusBar style="light" />
-      <RouteReport />
-      <RootStack />
-      <Overlays />
+      <ErrorBoundary where="root">
+        <RouteReport />
+        {/* Every screen sits in the one main landmark; the tab bar inside it is the navigation. */}
+        <View role="main" style={styles.main}>
+          <RootStack />
+        </View>
+        <Overlays />
+      </ErrorBoundary>
     </Providers>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

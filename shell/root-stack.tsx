@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 
 import { useSession } from '../client';
 import { colors } from '../ui';
+import { ErrorBoundary } from './error-boundary';
 import { APP_SCREENS, AUTH_OPTIONS, COMPLETE_PROFILE_OPTIONS, OFFLINE_OPTIONS, PIN_SETUP_OPTIONS, PRACTICE_OPTIONS } from './route-table';
 
 export type Groups = { app: boolean; pinSetup: boolean; completeProfile: boolean; signIn: boolean; offline: boolean };
@@ -31,7 +32,11 @@ export function useGroups(): Groups {
 export function RootStack() {
   const groups = useGroups();
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg }, animation: 'slide_from_right' }}>
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg }, animation: 'slide_from_right' }}
+      // Each screen catches its own failure, so the stack stays up to lead home.
+      screenLayout={({ children, route }) => <ErrorBoundary where={route.name}>{children}</ErrorBoundary>}
+    >
       <Stack.Protected guard={groups.app}>
         {APP_SCREENS.map(([name, options]) => (
           <Stack.Screen key={name} name={name} options={options} />

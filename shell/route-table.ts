@@ -4,6 +4,8 @@ import type { Stack } from 'expo-router';
 
 export type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']> & object;
 const PLAIN: ScreenOptions = {};
+// A sheet route lies over the screen that opened it: no background of its own, only the sheet's backdrop.
+const SHEET_ROUTE: ScreenOptions = { presentation: 'transparentModal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } };
 
 /** The app group, open only while fully signed in: the tabs first, then every screen above them. */
 export const APP_SCREENS: readonly (readonly [string, ScreenOptions])[] = [
@@ -15,7 +17,7 @@ export const APP_SCREENS: readonly (readonly [string, ScreenOptions])[] = [
   ['challenge', PLAIN],
   ['change-pin', PLAIN],
   ['cosmetics', { animation: 'fade_from_bottom' }],
-  ['deposit', { presentation: 'transparentModal', animation: 'none' }],
+  ['deposit', SHEET_ROUTE],
   ['end-session', PLAIN],
   ['find', PLAIN],
   ['free-coins', PLAIN],
@@ -75,7 +77,7 @@ export const APP_SCREENS: readonly (readonly [string, ScreenOptions])[] = [
   ['trickshot/index', PLAIN],
   ['trickshot/play', { animation: 'fade', gestureEnabled: false }],
   ['two-factor', PLAIN],
-  ['withdraw', { presentation: 'transparentModal', animation: 'none' }],
+  ['withdraw', SHEET_ROUTE],
 ];
 
 export const PIN_SETUP_OPTIONS: ScreenOptions = { animation: 'fade', gestureEnabled: false };

@@ -6,6 +6,9 @@ import type { MeRecord } from '../contract';
 import { groupsFor } from './root-stack';
 import { runStartUp, type StartUpSteps } from './start-up';
 
+// The pop-ups and the link opener they are handed have tests of their own.
+jest.mock('../features/inbox', () => ({ InboxPopups: () => null, PushNotifications: () => null }));
+jest.mock('./tournament-nav', () => ({ openLink: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined), setOptions: jest.fn() }));
 let mockFonts: [boolean, Error | null] = [false, null];
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockFonts }));

@@ -2,7 +2,7 @@
 // cold-start-lock chain waits on itself; nothing waits on the chain.
 import { boot, equippedActions, lockOnColdStart, prefsActions, startAppLockWatcher, startSecurity, startTelemetry } from '../client';
 // The sound player alone: the table's index would load the drawing code before CanvasKit is in.
-import { preloadSounds } from '../table/sounds';
+import { preloadSounds } from '../table/sound';
 
 export type StartUpSteps = {
   startSecurity: () => Promise<unknown> | void;

@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TabBar, type TabBarProps } from './tab-bar';
 import { tabsHandle } from './tournament-nav';
-import { tourAnchors } from './tour-store';
+import { tourAnchors } from '../ui';
 
 let mockResume = false;
+// The tournaments area behind the bracket metrics draws with Skia.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@shopify/react-native-skia', () => require('../table/draw/testing/skia-mock').skiaModule());
 jest.mock('./live-game-banner', () => ({ useHasGameToResume: () => mockResume }));
-jest.mock('expo-router', () => ({ router: {} }));
+jest.mock('expo-router', () => jest.requireActual('../jest/router-mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const NAMES = ['index', 'tournaments', 'ranks', 'wallet', 'history', 'me'];

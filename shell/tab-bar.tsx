@@ -5,12 +5,11 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring, withTiming } from 'react-native-reanimated';
 
-import { alpha, colors, fonts, radius, ScalePress, Text, type IconName } from '../ui';
+import { alpha, colors, fonts, type IconName, radius, ScalePress, Text, TourAnchor } from '../ui';
 import { decorative } from '../ui/a11y';
 import { Icon } from '../ui/icon';
 import { useHasGameToResume } from './live-game-banner';
 import { TAB_LABEL_FONT_CAP, TAB_LABEL_MIN_SCALE, TAB_PAD, registerTabsNavigation, tabLabel, TOURNAMENTS_TAB, type TabsNavigation } from './tournament-nav';
-import { TourAnchor } from './tour-store';
 
 export const TAB_ICONS: Readonly<Record<string, readonly [IconName, IconName]>> = Object.freeze({
   index: ['disc', 'disc-outline'],
@@ -40,30 +39,32 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
   const items = barRoutes(state.routes);
   const slot = width / Math.max(1, items.length);
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="tab-bar">
-      {items.map((route) => {
-        const title = descriptors[route.key]?.options.title;
-        const label = tabLabel(typeof title === 'string' ? title : route.name, slot, fontScale);
-        const focused = route.key === current.key;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-        return (
-          <TourAnchor key={route.key} id={`tab-${route.name}`} fixed radius={radius.md} style={styles.slot}>
-            <TabItem
-              focused={focused}
-              label={label}
-              icon={TAB_ICONS[route.name] ?? NO_ICON}
-              badge={route.name === 'index' && resume ? 'game in progress' : undefined}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              testID={`tab-${route.name}`}
-            />
-          </TourAnchor>
-        );
-      })}
+    <View role="navigation" aria-label="Tabs" accessibilityLabel="Tabs" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="tab-bar">
+      <View role="tablist" style={styles.items}>
+        {items.map((route) => {
+          const title = descriptors[route.key]?.options.title;
+          const label = tabLabel(typeof title === 'string' ? title : route.name, slot, fontScale);
+          const focused = route.key === current.key;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          return (
+            <TourAnchor key={route.key} id={`tab-${route.name}`} fixed radius={radius.md} style={styles.slot}>
+              <TabItem
+                focused={focused}
+                label={label}
+                icon={TAB_ICONS[route.name] ?? NO_ICON}
+                badge={route.name === 'index' && resume ? 'game in progress' : undefined}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                testID={`tab-${route.name}`}
+              />
+            </TourAnchor>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -145,12 +146,12 @@ export function TabItem({
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: alpha(colors.bgRaised, 0.98),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     paddingTop: 8,
   },
+  items: { flexDirection: 'row' },
   slot: { flex: 1, minWidth: 0 },
   item: { flex: 1, minHeight: 56, paddingHorizontal: TAB_PAD / 2, gap: 3, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 56, maxWidth: '92%', height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { Tabs, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { colors } from '../ui';
+import { ErrorBoundary } from './error-boundary';
 import { TabBar } from './tab-bar';
 import { registerTabsFocus } from './tournament-nav';
 
@@ -15,7 +16,12 @@ export default function TabsLayout() {
   );
   useEffect(() => () => registerTabsFocus(false), []);
   return (
-    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: colors.bg } }}>
+    <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: colors.bg } }}
+      // One boundary per tab: a tab that throws keeps the tab bar, and the other tabs, working.
+      screenLayout={({ children, route }) => <ErrorBoundary where={`tab/${route.name}`}>{children}</ErrorBoundary>}
+    >
       <Tabs.Screen name="index" options={{ title: 'Play' }} />
       <Tabs.Screen name="tournaments" options={{ title: 'Tournaments' }} />
       <Tabs.Screen name="ranks" options={{ title: 'Ranks' }} />

@@ -5,10 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
-import { Button, Card, colors, Screen, space, Text } from '../ui';
-import { TourOverlay } from './tour-overlay';
+import { Button, Card, colors, getTour, replayTour, Screen, space, Text, TourAnchor, type TourStep } from '../ui';
+import { TourOverlay } from '../ui';
 import { openTournament } from './tournament-nav';
-import { getTour, replayTour, TourAnchor, type TourStep } from './tour-store';
 
 export const DEV_TOUR_EVENT = 'velmora:dev-tour';
 

@@ -14,6 +14,9 @@ import {
   type TabsNavigation,
 } from './tournament-nav';
 
+// The tournaments area behind the bracket metrics draws with Skia.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@shopify/react-native-skia', () => require('../table/draw/testing/skia-mock').skiaModule());
 jest.mock('expo-router', () => ({ router: {}, useFocusEffect: jest.fn(), useNavigation: jest.fn() }));
 
 const fake = { push: jest.fn(), dismissTo: jest.fn(), dismissAll: jest.fn(), navigate: jest.fn(), back: jest.fn() };

@@ -120,12 +120,5 @@ export function tabLabel(label: string, slotWidth: number, fontScale: number): s
   return TOURNAMENTS_LABEL_W * s * TAB_LABEL_MIN_SCALE <= slotWidth - TAB_PAD ? label : 'Tourneys';
 }
 
-export const COMPACT_W = 360;
-
-/** Width of a tournament screen's content column. */
-export function contentWidth(windowWidth: number): number {
-  return Math.min(windowWidth, 600) - 40;
-}
-
-export const BRACKET = Object.freeze({ cardW: 148, rowH: 34, gapY: 14, colGap: 26, colHead: 30 });
-export const bracketCardH = 2 * BRACKET.rowH + 2;
+// The bracket's metrics and the content width live with the tournament screens that draw them.
+export { BRACKET, COMPACT_W, bracketCardH, contentWidth } from '../features/tournaments';

@@ -8,12 +8,15 @@ export { CLASSIC_THEME, TABLE_THEMES, themeOf, type TableTheme } from './draw/ta
 export { drawSweep, framePath, paintTable, SWEEP_MS, SWEEP_PERIOD_MS, tablePicture } from './draw/table-paint';
 export { CUE_STATIONS, cueAnimated, cueOf, CUES, DECO_ZONES, type CueFx, type CueRing, type CueStyle, type Decoration } from './draw/cue-styles';
 export { CUE_LEN, cueOutline, cuePicture, drawCue, drawCueFx, drawCueStyled } from './draw/cue-paint';
+export { moteCount, paintCueDetail, paintShowcase, showcaseBands, type ShowcaseBands } from './draw/cue-showcase';
+export { CUE_TIERS, ROYAL_GOLD, TABLE_TIERS, TIERS, tierLook, type TierLook } from './draw/cosmetic-tiers';
 export * from './shot-frames';
 export * from './table-scene';
 export { displayFrames, fitView, toTable, type FrameSource, type ViewLayout } from './frame-loop';
 export { TableView, type TableTouch, type TableViewProps } from './table-view';
 export { effectsVolume, MAX_VOICES, play, preloadSounds, releaseSounds, stopAll, type PlayOptions, type SoundName } from './sounds';
 export { clackGain, useShotSounds, type ShotSoundOptions } from './shot-sounds';
+export { knock, releasePickerSounds, swoosh } from './picker-sounds';
 export { DemoTable, type DemoTableProps } from './demo-table';
 export { MiniBall, type MiniBallProps } from './mini-ball';
 // The play tab's and the hub pages' layouts both have a SIDE and a heroLayout: each stays under its own name.
@@ -21,7 +24,10 @@ export * as homeLayout from './home/home-layout';
 export * as hubLayout from './hub/hub-layout';
 // Tournament art; its paintTrophy and paintLaurel differ from the home art's.
 export * as trophyArt from './art/trophies';
+// Their hosts: TrophyArt, CupHeroArt, HeroArt (not the hub's HeroArt) and WinnerFrame.
+export * as tournamentArt from './art/trophy-art';
 export { Art, useArtPicture, useBallFonts, type Painter } from './home/art';
+export { ArtSurface } from './platform/art-surface';
 export {
   FRIENDS_PHOTO_SIZE,
   friendsPhoto,

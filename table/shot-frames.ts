@@ -4,6 +4,7 @@ import {
   MAX_SHOT_TICKS,
   playShot,
   playTrick,
+  readingObserver,
   type ContactObserver,
   type MatchState,
   type ShotInput,
@@ -82,7 +83,8 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       open = null;
       counter += 1;
     },
-    (kind, speed) => {
+    // Events only: it reads the speeds it is given and leaves the balls alone.
+    readingObserver((kind, speed) => {
       if (kind === 'pocket') {
         entrySpeeds.push(speed);
       } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
@@ -99,7 +101,7 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
           events.push(open);
         }
       }
-    },
+    }),
   );
   return { result, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
 }

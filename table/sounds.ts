@@ -219,6 +219,9 @@ function shared(): SoundPlayer {
   return player;
 }
 
+/** The device the app's sounds play through now (a recorder under tests). */
+export const currentSoundDevice = (): SoundDevice => device;
+
 /** Tests only: route every sound of the app to another device (a recorder) from now on. */
 export function routeSoundsForTests(next: SoundDevice): void {
   player?.releaseSounds();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { a11yState, a11yValue } from './a11y';
 import { Checkbox, Segmented } from './choice-controls';
-import { Skeleton } from './display';
+import { Skeleton } from './skeleton';
 import { UsageBar } from './care-rows';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

@@ -76,3 +76,46 @@ export function modalDialog(name: string | undefined) {
     ...(name ? { accessibilityLabel: name, 'aria-label': name } : null),
   } as const;
 }
+
+/**
+ * The words of a text as a label-in-name check compares them: lower case, letters and digits only,
+ * asides in brackets left out.
+ */
+export function spokenWords(text: string): string[] {
+  let plain = text.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  for (let before = ''; before !== plain; ) {
+    before = plain;
+    plain = plain.replace(/\([^()]*\)/g, '');
+  }
+  return plain.split(/[^a-z0-9]+/).filter(Boolean);
+}
+
+/** True when the words of `visible` stand in `name` in the same order, side by side. */
+export function nameHoldsText(name: string, visible: string): boolean {
+  const want = spokenWords(visible);
+  if (want.length === 0) return true;
+  const have = spokenWords(name);
+  for (let i = 0; i + want.length <= have.length; i++) {
+    if (want.every((word, j) => have[i + j] === word)) return true;
+  }
+  return false;
+}
+
+/**
+ * The spoken name of a control that shows `visible` and has a fixed `label`: the label itself when it
+ * already holds the shown words, else the shown words followed by the label, so a player who says what
+ * they see (voice control) reaches the control and a screen reader still hears the label.
+ */
+export function nameWithText(visible: string | readonly (string | null | undefined | false)[], label: string): string {
+  const shown = (typeof visible === 'string' ? [visible] : visible).filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(' ');
+  if (nameHoldsText(label, shown)) return label;
+  return /[.!?:]$/.test(shown.trim()) ? `${shown.trim()} ${label}` : `${shown.trim()}. ${label}`;
+}
+
+/**
+ * A line of a control stacked above another: the browser joins the texts of a control without a gap
+ * when it checks them against the control's name, so a line ends in a space to keep its last word apart.
+ */
+export function lineOf(text: string): string {
+  return text.endsWith(' ') ? text : `${text} `;
+}

@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 
 import { ApiRequestError } from '../client/transport/errors';
 import type { AutoplayViewRecord } from '../contract';
-import { AutoplayStripView, serverPresent } from './autoplay-strip';
+import { AutoplayStrip, AutoplayStripFeed, AutoplayStripView, serverPresent } from './autoplay-strip';
 import { resetToastsForTest, toastItems } from './toast-store';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('./platform/haptic-facility', () => jest.requireActual('./platform/haptic-facility.web'));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../jest/router-mock'));
 
 const SERVER_NOW = Date.parse('2026-01-01T10:00:00Z');
 const session = { endsAt: '2026-01-01T11:15:00Z', maxGames: 20, gamesPlayed: 3, strength: 'full' };
@@ -95,5 +95,20 @@ describe('AutoplayStripView', () => {
   it('without a service clock the device clock is used', () => {
     expect(serverPresent({ serverNow: undefined as unknown as number }, 0, 123)).toBe(123);
     expect(serverPresent({ serverNow: 1000 }, 5000, 7000)).toBe(3000);
+  });
+});
+
+describe('AutoplayStrip', () => {
+  it('draws nothing without the shell’s feed, and the fed view with it', () => {
+    const first = render(<AutoplayStrip />);
+    expect(screen.queryByTestId('autoplay-strip')).toBeNull();
+    first.unmount();
+    const feed = () => ({ view: view({ session: null }), receivedAt: SERVER_NOW, stop: jest.fn() });
+    render(
+      <AutoplayStripFeed.Provider value={feed}>
+        <AutoplayStrip />
+      </AutoplayStripFeed.Provider>,
+    );
+    expect(screen.getByText('Autoplay will stop after this game')).toBeTruthy();
   });
 });

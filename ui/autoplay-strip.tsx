@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+// The autoplay strip under a screen's header. The kit does no I/O: the shell feeds it the autoplay
+// view and the stop call through `AutoplayStripFeed`.
+import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { autoplay } from '../client/endpoints/api';
-import { qk, queryClient, useAutoplay } from '../client';
 import { friendly } from '../client/transport/errors';
 import type { AutoplayViewRecord } from '../contract';
 import { autoplayLine } from './autoplay-labels';
@@ -140,16 +140,18 @@ export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = D
   );
 }
 
-/** Shown under every screen's header while autoplay runs; draws nothing otherwise. */
-export function AutoplayStrip() {
-  const { data, dataUpdatedAt } = useAutoplay();
-  return <AutoplayStripView view={data} receivedAt={dataUpdatedAt} stop={autoplay.stop} onStopped={autoplayStopped} />;
-}
+export type AutoplayStripFeedValue = Omit<AutoplayStripViewProps, 'clock'>;
 
-/** Every strip and the autoplay screen show the stop answer at once; the player record is fetched again. */
-function autoplayStopped(view: AutoplayViewRecord): void {
-  queryClient.setQueryData(qk.autoplay, view);
-  void queryClient.invalidateQueries({ queryKey: qk.me });
+/**
+ * The hook the shell gives the strip for its view and stop call. A hook rather than a value, so the
+ * autoplay view is watched only while a strip is on screen; it must be the same hook all along.
+ */
+export const AutoplayStripFeed = createContext<() => AutoplayStripFeedValue | null>(() => null);
+
+/** Shown under every screen's header while autoplay runs; draws nothing otherwise, or without a feed. */
+export function AutoplayStrip() {
+  const feed = useContext(AutoplayStripFeed)();
+  return feed ? <AutoplayStripView {...feed} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,10 @@
+import { useId } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { decorative } from './a11y';
 import { Icon, type IconName } from './icon';
 import { Gradient } from './platform/gradient';
+import { HiddenHint, hintProps } from './platform/hint';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, gradients, radius, shadow, TOUCH } from './theme';
@@ -52,6 +54,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const look = LOOKS[variant];
+  const hintId = useId();
   const inactive = disabled || loading;
   const small = size === 'sm';
   const iconSize = small ? 16 : 20;
@@ -82,6 +85,7 @@ export function Button({
       testID={testID}
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
+      {...hintProps(hintId, accessibilityHint)}
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
@@ -99,6 +103,7 @@ export function Button({
       ) : (
         content
       )}
+      <HiddenHint id={hintId} hint={accessibilityHint} />
     </ScalePress>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { iconTileLook, RadioList, rgRowLabel, RgRow, usageColor, usageShare, UsageBar } from './care-rows';
+import { RadioList, rgRowLabel, RgRow, usageColor, usageShare, UsageBar } from './care-rows';
+import { iconTileLook } from './icon-tile';
 import { hapticLog } from './platform/haptic-facility.web';
 import { colors } from './theme';
 

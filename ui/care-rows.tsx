@@ -1,11 +1,13 @@
 // Row and card widgets of the player-care, privacy and help screens; imported by themselves.
-import type { ReactNode } from 'react';
+// Their tiles, notes and section labels are the kit's own (ui/index.ts).
 import { StyleSheet, View } from 'react-native';
 
-import { a11yValue } from './a11y';
-import { KitSwitch } from './display';
+import { a11yValue, lineOf } from './a11y';
+import { KitSwitch } from './kit-switch';
 import { haptics } from './haptics';
 import { Icon, type IconName } from './icon';
+import { IconTile } from './icon-tile';
+import { rowCard, RowTexts } from './row-card';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, radius, space } from './theme';
@@ -50,7 +52,7 @@ export function RadioList({
             <Icon name={chosen ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={chosen ? colors.accent : colors.muted} />
             <View style={styles.texts}>
               <Text variant="h3" color={chosen ? colors.cream : colors.creamDim}>
-                {o.label}
+                {o.hint ? lineOf(o.label) : o.label}
               </Text>
               {o.hint ? (
                 <Text variant="caption" tone="muted">
@@ -61,30 +63,6 @@ export function RadioList({
           </ScalePress>
         );
       })}
-    </View>
-  );
-}
-
-export function iconTileLook(size: number) {
-  return { radius: 0.3 * size, glyph: 0.5 * size };
-}
-
-export function IconTile({ name, color = colors.accent, size = 44 }: { name: IconName; color?: string; size?: number }) {
-  const look = iconTileLook(size);
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: look.radius,
-        backgroundColor: alpha(color, 0.12),
-        borderWidth: 1,
-        borderColor: alpha(color, 0.35),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon name={name} size={look.glyph} color={color} />
     </View>
   );
 }
@@ -107,7 +85,7 @@ export function ToggleCard({
   testID?: string;
 }) {
   return (
-    <View style={[styles.box, styles.cardRow]}>
+    <View style={rowCard.frame}>
       <IconTile name={icon} size={36} />
       <View style={styles.texts}>
         <Text variant="h3">{title}</Text>
@@ -150,35 +128,18 @@ export function RgRow({
       accessibilityRole={external ? 'link' : 'button'}
       accessibilityLabel={rgRowLabel(title, subtitle, status)}
       onPress={onPress}
-      style={[styles.box, styles.cardRow]}
+      style={rowCard.frame}
     >
       <IconTile name={icon} size={44} color={tone} />
-      <View style={styles.texts}>
-        <Text variant="h3">{title}</Text>
-        {subtitle ? (
-          <Text variant="small" tone="muted">
-            {subtitle}
-          </Text>
-        ) : null}
+      <RowTexts title={subtitle || status ? lineOf(title) : title} subtitle={subtitle && status ? lineOf(subtitle) : subtitle}>
         {status ? (
           <Text style={styles.status} numberOfLines={2}>
             {status}
           </Text>
         ) : null}
-      </View>
+      </RowTexts>
       <Icon name={external ? 'open-outline' : 'chevron-forward'} size={18} color={colors.faint} />
     </ScalePress>
-  );
-}
-
-export function TipCard({ children, icon = 'bulb-outline' }: { children: ReactNode; icon?: IconName }) {
-  return (
-    <View accessible style={styles.tip}>
-      <Icon name={icon} size={22} color={colors.warning} />
-      <Text variant="small" tone="dim" style={styles.texts}>
-        {children}
-      </Text>
-    </View>
   );
 }
 
@@ -207,14 +168,6 @@ export function UsageBar({ used, limit, accessibilityLabel, testID }: { used: nu
   );
 }
 
-export function SectionLabel({ children }: { children: ReactNode }) {
-  return (
-    <Text variant="label" tone="muted" style={styles.section}>
-      {children}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { borderRadius: radius.lg, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.hairline, overflow: 'hidden' },
   dim: { opacity: 0.45 },
@@ -222,18 +175,6 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   radioChosen: { backgroundColor: alpha(colors.accent, 0.07) },
   texts: { flex: 1, gap: 2 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   status: { fontFamily: fonts.semibold, fontSize: 12, lineHeight: 16, color: colors.accent },
-  tip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: alpha(colors.warning, 0.07),
-    borderWidth: 1,
-    borderColor: alpha(colors.warning, 0.22),
-  },
   track: { height: 6, borderRadius: 3, backgroundColor: alpha(colors.cream, 0.08), overflow: 'hidden' },
-  section: { marginLeft: space.xs, marginTop: space.xs },
 });

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { setGamePrefs } from '../client/storage/prefs';
 import { Button, buttonMinHeight } from './button';
 import { Dialog } from './dialog';
-import { Avatar, initials, ListRow } from './display';
+import { Avatar, initials } from './avatar';
+import { ListRow } from './list-row';
 import { Field, sensitiveSet } from './field';
 import { hapticLog } from './platform/haptic-facility.web';
 import { ScalePress } from './scale-press';
@@ -88,6 +89,14 @@ describe('Screen', () => {
   it('has no header without title, back or right', () => {
     render(<Screen autoplay={false} />);
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('a bar with only a back arrow has no empty heading; a title is the heading', () => {
+    const { rerender } = render(<Screen back autoplay={false} />);
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    rerender(<Screen title="Wallet" back autoplay={false} />);
+    expect(screen.getByRole('header').props.children).toBe('Wallet');
   });
 
   it('a back callback replaces going back', () => {

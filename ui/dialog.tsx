@@ -1,12 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from './platform/modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCovered } from '../client';
+import { useCovered } from '../client/session/covered';
 import { modalDialog } from './a11y';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { NATIVE_DRIVER } from './platform/native-driver';
+import { settledMark } from './platform/settled-mark';
 import { Text } from './text';
 import { colors, radius } from './theme';
 
@@ -48,12 +50,23 @@ export function Dialog({
   const shown = visible && !covered;
   const fade = useState(() => new Animated.Value(0))[0];
   const zoom = useState(() => new Animated.Value(0.9))[0];
+  // True once the fade and the zoom have both ended.
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (!shown) return;
     fade.setValue(0);
     zoom.setValue(0.9);
-    Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }).start();
-    Animated.spring(zoom, { toValue: 1, damping: 16, useNativeDriver: NATIVE_DRIVER }).start();
+    const opening = Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(zoom, { toValue: 1, damping: 16, useNativeDriver: NATIVE_DRIVER }),
+    ]);
+    opening.start(({ finished }) => {
+      if (finished) setSettled(true);
+    });
+    return () => {
+      opening.stop();
+      setSettled(false);
+    };
   }, [shown, fade, zoom]);
   if (!shown) return null;
   const danger = tone === 'danger';
@@ -74,7 +87,7 @@ export function Dialog({
             testID={`${testID}-backdrop`}
             onPress={loading ? undefined : onCancel}
           />
-          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} {...modalDialog(title)} testID={testID}>
+          <Animated.View style={[styles.card, { transform: [{ scale: zoom }] }]} {...modalDialog(title)} {...settledMark(settled)} testID={testID}>
             <ScrollView
               bounces={false}
               showsVerticalScrollIndicator={false}

@@ -129,5 +129,7 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
   },
   boxFocused: { borderColor: colors.accent, backgroundColor: alpha(colors.accent, 0.05) },
-  input: { flex: 1, color: colors.cream, fontFamily: fonts.semibold, fontSize: 17, paddingVertical: space.md },
+  // A browser input keeps a width of about twenty characters unless it may shrink, and draws its own
+  // focus ring inside the box, whose border already shows the focus.
+  input: { flex: 1, minWidth: 0, outlineWidth: 0, outlineStyle: 'solid', color: colors.cream, fontFamily: fonts.semibold, fontSize: 17, paddingVertical: space.md },
 });

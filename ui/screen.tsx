@@ -18,6 +18,7 @@ import { AutoplayStrip } from './autoplay-strip';
 import { Icon, type IconName } from './icon';
 import { Gradient } from './platform/gradient';
 import { goBackOrLand } from './platform/navigation';
+import { SCROLL_TAB_INDEX } from './platform/scroll-focus';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, gradients, radius, shadow, TOUCH } from './theme';
@@ -55,17 +56,20 @@ function Header({ title, back, right }: Pick<ScreenProps, 'title' | 'back' | 'ri
         <View style={styles.side} />
       )}
       <View style={styles.titleBox}>
-        <Text
-          variant="h2"
-          center
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.75}
-          maxFontSizeMultiplier={1.3}
-          accessibilityRole="header"
-        >
-          {title ?? ''}
-        </Text>
+        {/* A bar with only a back arrow has no heading: an empty one is announced as a blank. */}
+        {title ? (
+          <Text
+            variant="h2"
+            center
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+            maxFontSizeMultiplier={1.3}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.right}>{right}</View>
     </View>
@@ -145,6 +149,7 @@ export function Screen({
           offset.current = e.nativeEvent.contentOffset.y;
         }}
         scrollEventThrottle={32}
+        tabIndex={SCROLL_TAB_INDEX}
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

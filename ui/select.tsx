@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lineOf, nameWithText } from './a11y';
 import { Button } from './button';
 import { noBreak } from './choice-controls';
 import { haptics } from './haptics';
@@ -104,7 +105,7 @@ function OptionRow({
       {option.icon ? <Icon name={option.icon} size={20} color={chosen ? colors.accent : colors.creamDim} /> : null}
       <View style={styles.rowTexts}>
         <Text variant="h3" color={chosen ? colors.accent : colors.cream}>
-          {option.label}
+          {option.hint ? lineOf(option.label) : option.label}
         </Text>
         {option.hint ? (
           <Text variant="caption" tone="muted">
@@ -133,14 +134,15 @@ export function Select({ label, options, value, onChange, icon, disabled, pill, 
   const [open, setOpen] = useState(false);
   const current = currentOption(options, value);
   const a11y = `${label}: ${current.label}. Tap to change`;
+  const chipText = display ? display(current) : current !== options[0] ? current.label : label;
   const trigger = pill ? (
     <ChipTrigger
       testID={testID}
-      text={display ? display(current) : current !== options[0] ? current.label : label}
+      text={chipText}
       active={current !== options[0]}
       icon={icon}
       disabled={disabled}
-      a11y={a11y}
+      a11y={nameWithText(chipText, a11y)}
       onPress={() => setOpen(true)}
     />
   ) : (
@@ -155,7 +157,7 @@ export function Select({ label, options, value, onChange, icon, disabled, pill, 
       {icon ? <Icon name={icon} size={16} color={colors.accent} /> : null}
       <View style={styles.boxTexts}>
         <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2}>
-          {noBreak(label)}
+          {lineOf(noBreak(label))}
         </Text>
         <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2}>
           {current.label}

@@ -1,9 +1,8 @@
 // Loaded on first use by ./sheet, so that importing the kit never starts the animation runtime.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,11 +10,13 @@ import {
   View,
   type View as ViewType,
 } from 'react-native';
+import { Modal } from './platform/modal';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modalDialog } from './a11y';
+import { settledMark } from './platform/settled-mark';
 import { dragCloses, keyboardScrollTarget, SHEET_TRAVEL } from './sheet-geometry';
 import { Text } from './text';
 import { alpha, colors, radius, space } from './theme';
@@ -38,9 +39,13 @@ export function SheetBody({ title, label, subtitle, children, onClose, locked = 
   const fade = useSharedValue(0);
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<ViewType>(null);
+  // True once the panel has come to rest, false again while it moves (a drag back, a close).
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
-    offset.set(withSpring(0, { damping: 22, stiffness: 220, mass: 0.9 }));
+    offset.set(withSpring(0, { damping: 22, stiffness: 220, mass: 0.9 }, (done) => {
+      if (done) runOnJS(setSettled)(true);
+    }));
     fade.set(withTiming(1, { duration: 220 }));
   }, [offset, fade]);
 
@@ -68,6 +73,9 @@ export function SheetBody({ title, label, subtitle, children, onClose, locked = 
     .enabled(!locked)
     .activeOffsetY(8)
     .failOffsetY(-1)
+    .onStart(() => {
+      runOnJS(setSettled)(false);
+    })
     .onUpdate((e) => {
       offset.set(Math.max(0, e.translationY));
     })
@@ -78,12 +86,15 @@ export function SheetBody({ title, label, subtitle, children, onClose, locked = 
           if (done) runOnJS(onClose)();
         }));
       } else {
-        offset.set(withSpring(0, { damping: 20, stiffness: 240 }));
+        offset.set(withSpring(0, { damping: 20, stiffness: 240 }, (done) => {
+          if (done) runOnJS(setSettled)(true);
+        }));
       }
     });
 
   const dismiss = () => {
     if (locked) return;
+    setSettled(false);
     fade.set(withTiming(0, { duration: 180 }));
     offset.set(withTiming(SHEET_TRAVEL, { duration: 220, easing: Easing.in(Easing.cubic) }, (done) => {
       if (done) runOnJS(onClose)();
@@ -107,6 +118,7 @@ export function SheetBody({ title, label, subtitle, children, onClose, locked = 
       <Animated.View
         testID={testID}
         {...modalDialog(label ?? title)}
+        {...settledMark(settled)}
         style={[styles.panel, { paddingBottom: insets.bottom + space.lg }, panelStyle]}
       >
         <GestureDetector gesture={pan}>

@@ -1,6 +1,6 @@
 // The sheet's panel needs the animation and gesture runtimes; they load on the first sheet shown,
 // not when the kit is imported (tests and screens that never open a sheet never load them).
-import { useCovered } from '../client';
+import { useCovered } from '../client/session/covered';
 import type { SheetBodyProps, SheetProps } from './sheet-panel';
 
 export type { SheetBodyProps, SheetProps };

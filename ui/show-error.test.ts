@@ -6,7 +6,7 @@ import { errorAction, showError } from './show-error';
 import { SUPPORT_EMAIL } from './support-settings';
 import { resetToastsForTest, toastItems } from './toast-store';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../jest/router-mock'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,12 +2,16 @@
 import { buildConfig, type BuildConfig } from '../client/build-config';
 import {
   COMPANY_NAME,
+  dmcaContact,
   HELPLINE as DEFAULT_HELPLINE,
   OPERATOR,
   operatorTexts,
   SUPPORT_HOURS,
   SUPPORT_PHONE,
   SUPPORT_RESPONSE_TIME,
+  type DmcaContact,
+  type DmcaAgent,
+  type LegalDocs,
   type OperatorSettings,
 } from '../contract';
 
@@ -25,4 +29,9 @@ export const COMPANY = texts?.COMPANY ?? COMPANY_NAME;
 export const SUPPORT_EMAIL: string | null = texts?.SUPPORT_EMAIL ?? null;
 export const LICENCE_LINE: string | null = texts?.LICENCE_LINE ?? null;
 export const HELPLINE = texts?.HELPLINE ?? DEFAULT_HELPLINE;
+/** The four documents and the copyright agent name the support mail and licence, so a build without settings has none. */
+export const LEGAL_DOCS: LegalDocs | null = texts?.LEGAL_DOCS ?? null;
+export const DMCA_AGENT: DmcaAgent | null = texts?.DMCA_AGENT ?? null;
+/** Built once here rather than on every render of the copyright policy. */
+export const DMCA_CONTACT: DmcaContact | null = DMCA_AGENT ? dmcaContact(DMCA_AGENT) : null;
 export { OPERATOR, SUPPORT_HOURS, SUPPORT_PHONE, SUPPORT_RESPONSE_TIME };

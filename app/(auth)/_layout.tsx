@@ -1,1 +1,1 @@
-export { default, unstable_settings } from '../../features/account/auth-layout';
+export { default, unstable_settings } from '../../features/account/sign-in/auth-layout';

@@ -1,1 +1,1 @@
-export { default } from '../../features/account/otp-screen';
+export { default } from '../../features/account/sign-in/otp-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/account/phone-screen';
+export { default } from '../../features/account/sign-in/phone-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/account/profile-screen';
+export { default } from '../../features/account/sign-in/profile-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/account/two-step-screen';
+export { default } from '../../features/account/sign-in/two-step-screen';

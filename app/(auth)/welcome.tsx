@@ -1,1 +1,1 @@
-export { default } from '../../features/account/welcome-screen';
+export { default } from '../../features/account/sign-in/welcome-screen';

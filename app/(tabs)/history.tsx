@@ -1,3 +1,7 @@
-import { stubScreen } from '../../shell/stub-screen';
+// The history tab. The feature areas do not reach the shell, so its tournament link is handed in here.
+import { HistoryScreen } from '../../features/history/history-screen';
+import { openTournament } from '../../shell/tournament-nav';
 
-export default stubScreen('History');
+export default function HistoryTab() {
+  return <HistoryScreen openTournament={openTournament} />;
+}

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Me');
+export { default } from '../../features/history/profile-screen';

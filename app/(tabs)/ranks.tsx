@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Ranks');
+export { default } from '../../features/history/leaderboard-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/autoplay-screen';
+export { default } from '../../features/solo/autoplay/autoplay-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/match/online-bench-screen';
+export { default } from '../../features/match/play/online-bench-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('HelpTopic');
+export { default } from '../../features/help/topic-screen';

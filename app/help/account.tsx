@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('AccountHelp');
+export { default } from '../../features/help/account-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Contact');
+export { default } from '../../features/help/contact-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Faqs');
+export { default } from '../../features/help/faqs-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('HowToPlay');
+export { default } from '../../features/help/how-to-play-screen';

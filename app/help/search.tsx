@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('HelpSearch');
+export { default } from '../../features/help/search-screen';

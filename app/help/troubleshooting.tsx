@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Troubleshooting');
+export { default } from '../../features/help/troubleshooting-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('MatchDetailScreen');
+export { default } from '../../features/history/match-detail-screen';

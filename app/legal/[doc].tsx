@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('LegalDocScreen');
+export { default } from '../../features/help/legal-screen';

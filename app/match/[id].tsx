@@ -1,1 +1,1 @@
-export { default } from '../../features/match/match-screen';
+export { default } from '../../features/match/play/match-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('ChallengeNotification');
+export { default } from '../../features/inbox/challenge-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('NotificationDetail');
+export { default } from '../../features/inbox/detail-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('InviteNotification');
+export { default } from '../../features/inbox/invite-screen';

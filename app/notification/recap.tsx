@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('RecapScreen');
+export { default } from '../../features/inbox/recap-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/pot-run-screen';
+export { default } from '../../features/solo/pot/pot-run-screen';

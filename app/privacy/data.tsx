@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('DataInfo');
+export { default } from '../../features/care/privacy-data-screen';

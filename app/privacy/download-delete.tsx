@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('DownloadDelete');
+export { default } from '../../features/care/privacy-download-delete-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Privacy');
+export { default } from '../../features/care/privacy-hub-screen';

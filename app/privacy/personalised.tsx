@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Personalised');
+export { default } from '../../features/care/privacy-personalised-screen';

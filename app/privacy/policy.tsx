@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Policy');
+export { default } from '../../features/care/privacy-policy-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Sharing');
+export { default } from '../../features/care/privacy-sharing-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Visibility');
+export { default } from '../../features/care/privacy-visibility-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('ControlsSettings');
+export { ControlsSettings as default } from '../../features/care/settings-game-screens';

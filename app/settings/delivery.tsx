@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('DeliverySettings');
+export { DeliverySettings as default } from '../../features/care/settings-notify-screens';

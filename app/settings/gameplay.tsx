@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Gameplay');
+export { Gameplay as default } from '../../features/care/settings-game-screens';

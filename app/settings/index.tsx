@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('GameSettings');
+export { GameSettings as default } from '../../features/care/settings-game-screens';

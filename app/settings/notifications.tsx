@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('NotificationSettingsScreen');
+export { NotificationSettingsScreen as default } from '../../features/care/settings-notify-screens';

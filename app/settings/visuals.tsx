@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('Visuals');
+export { Visuals as default } from '../../features/care/settings-visuals-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('MatchStatsScreen');
+export { default } from '../../features/history/match-stats-screen';

@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('SupportList');
+export { default } from '../../features/help/support-list';

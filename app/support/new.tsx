@@ -1,3 +1,1 @@
-import { stubScreen } from '../../shell/stub-screen';
-
-export default stubScreen('NewTicket');
+export { default } from '../../features/help/support-new';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/trick-shot-screen';
+export { default } from '../../features/solo/trick-shot/trick-shot-screen';

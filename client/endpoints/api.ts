@@ -1,8 +1,8 @@
 // The endpoint table bound to the app's HTTP client, secure store and device values.
 import { appVersion, devicePlatform, getDevice } from '../storage/device-info';
-import { getDeviceId, getRefreshToken } from '../storage/device-store';
+import { getDeviceId } from '../storage/device-store';
 import { createEndpoints } from './endpoints';
-import { clearTokens, request } from '../transport/http';
+import { endSession, request } from '../transport/http';
 import { clearPendingReferralCode, pendingReferral } from '../storage/pending-referral';
 
 export const {
@@ -26,10 +26,11 @@ export const {
   security,
   privacy,
   telemetry,
+  trickshot,
+  pot,
 } = createEndpoints({
   request,
-  clearTokens,
-  getRefreshToken,
+  endSession,
   getDevice,
   getDeviceId,
   pendingReferral,

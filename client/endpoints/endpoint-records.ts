@@ -1,7 +1,7 @@
 // Records that the endpoint table defines itself rather than taking from the contract.
 import { z } from 'zod';
 
-import { Challenge, Instant, MatchSummary, int } from '../../contract';
+import { Bps, Challenge, Instant, MatchSummary, int } from '../../contract';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -51,9 +51,9 @@ export const TournamentOptions = z.object({
   sizes: WholeList,
   cashFees: WholeList,
   coinFees: WholeList,
-  commissionBps: int(),
-  coinCommissionBps: int(),
-  payoutBps: z.record(z.string(), WholeList),
+  commissionBps: Bps,
+  coinCommissionBps: Bps,
+  payoutBps: z.record(z.string(), z.array(Bps)),
   realMoney: z.boolean(),
   customFee: z.object({ minCents: int(), minCoins: int() }).optional(),
   noShow: z.object({ minMinutes: int(), maxMinutes: int(), presets: WholeList }).optional(),
@@ -99,6 +99,8 @@ export const TicketMessage = z.object({
   body: z.string(),
   at: z.string(),
 });
+
+export type TicketMessageRecord = z.infer<typeof TicketMessage>;
 
 export const TicketMessageText = z.string().trim().min(1).max(4000);
 

@@ -56,8 +56,7 @@ export async function harness(server: TestServer): Promise<Harness> {
   const cleared = jest.fn();
   const api = createEndpoints({
     request,
-    clearTokens: http.clearTokens,
-    getRefreshToken: async () => stored.refresh,
+    endSession: http.endSession,
     getDevice: async () => ({ ...DEVICE }),
     getDeviceId: async () => DEVICE.id,
     pendingReferral: async () => pending.code,

@@ -60,8 +60,8 @@ import { OkResult, Session } from './endpoint-records';
 
 export type AccountDeps = {
   request: RequestFn;
-  clearTokens: () => Promise<void>;
-  getRefreshToken: () => Promise<string | null>;
+  /** Runs the logout call as the HTTP client's sign-out (it gets the refresh token to revoke). */
+  endSession: <T>(tell: (refreshToken: string | null) => Promise<T>) => Promise<T>;
   getDevice: () => Promise<DeviceRecord>;
   pendingReferral: () => Promise<string | null>;
   clearPendingReferral: () => void;
@@ -122,15 +122,11 @@ export function createAccountGroups(deps: AccountDeps) {
     },
 
     /** Tells the service when there is a refresh token to revoke; always ends signed out here. */
-    logout: async () => {
-      try {
-        const refreshToken = await deps.getRefreshToken();
+    logout: () =>
+      deps.endSession(async (refreshToken) => {
         if (refreshToken === null) return { ok: true as const };
-        return await post('/v1/auth/logout', { refreshToken }, OkResult, { auth: false, timeoutMs: 6000 });
-      } finally {
-        await deps.clearTokens();
-      }
-    },
+        return post('/v1/auth/logout', { refreshToken }, OkResult, { auth: false, timeoutMs: 6000 });
+      }),
 
     setPin: async (pin: string, currentPin?: string) => post('/v1/auth/pin', checked(SetPin, given({ pin, currentPin })), OkResult),
     requestPinReset: async () => post('/v1/auth/pin/reset/request', {}, OtpRequestResponse),

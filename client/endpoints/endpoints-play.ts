@@ -99,18 +99,18 @@ export function createPlayGroups(deps: PlayDeps) {
     lobby: async () => request('/v1/lobby/online', { schema: OnlineLobby }),
     search: async (text: string) => request(`/v1/players/search?q=${enc(text.replace(/^@+/, ''))}`, { schema: PlayerSearch }),
     broadcast: async (coins: boolean) => post('/v1/lobby/broadcast', checked(BroadcastRequest, { coins }), BroadcastResponse),
-    createChallenge: async (stakeCents: number, coins = false, opponentId?: string, origin?: string, looks?: Looks) =>
+    createChallenge: async (stakeCents: number, coins = false, opponentId?: string, origin?: string, looks?: Looks, idempotencyKey?: string) =>
       post(
         '/v1/challenges',
-        checked(ChallengeCreate, given({ stakeCents, coins, opponentId, origin, cue: looks?.cue, table: looks?.table })),
+        checked(ChallengeCreate, given({ stakeCents, coins, opponentId, origin, cue: looks?.cue, table: looks?.table, idempotencyKey })),
         Challenge,
       ),
     getChallenge: async (code: string) => request(challenge(code), { schema: Challenge }),
     waiting: async () => request('/v1/my-challenges', { schema: WaitingChallenges }),
     myChallenge: async (code: string) => request(mine(code), { schema: Challenge }),
     myChallengeStatus: async (code: string) => request(mine(code), { schema: ChallengeStatus }),
-    acceptChallenge: async (code: string, stakeCents?: number, cue?: string) =>
-      post(`${challenge(code)}/accept`, checked(ChallengeAccept, given({ stakeCents, cue })), Accepted),
+    acceptChallenge: async (code: string, stakeCents?: number, cue?: string, idempotencyKey?: string) =>
+      post(`${challenge(code)}/accept`, checked(ChallengeAccept, given({ stakeCents, cue, idempotencyKey })), Accepted),
     proposeStake: async (code: string, stakeCents: number) =>
       post(`${challenge(code)}/propose`, checked(ChallengePropose, { stakeCents }), Challenge),
     declineChallenge: async (code: string) => post(`${challenge(code)}/decline`, {}, OkResult),

@@ -232,3 +232,27 @@ describe('own records', () => {
     await expect(t.h.api.play.live()).resolves.toEqual({ matchId: 'm1', stakeCents: 5000 });
   });
 });
+
+describe('rates at the boundary', () => {
+  const quote = { currency: 'KES', amountCents: 50_000, exciseCents: 2_500, creditedCents: 47_500 };
+  const options = { sizes: [8], cashFees: [5_000], coinFees: [100], commissionBps: 1_000, coinCommissionBps: 0, realMoney: true };
+
+  it.each([-100, 1e21, 10_001, 2.5])('a deposit quote with an excise rate of %p is refused, not shown', async (exciseBps) => {
+    t.server.handle(() => ({ body: { ...quote, exciseBps } }));
+    await expect(t.h.api.wallet.depositQuote(50_000)).rejects.toMatchObject({ code: 'bad_response' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a commission above 100 %', { commissionBps: 10_001, payoutBps: { '8': [7000, 3000] } }],
+    ['a negative coin commission', { coinCommissionBps: -1, payoutBps: { '8': [7000, 3000] } }],
+    ['a place paid above 100 %', { payoutBps: { '8': [10_001, 0] } }],
+  ])('tournament options with %s are refused', async (_, over) => {
+    t.server.handle(() => ({ body: { ...options, ...over } }));
+    await expect(t.h.api.tournaments.options()).rejects.toMatchObject({ code: 'bad_response' });
+  });
+
+  it('a quote at a whole-number rate within 0 to 100 % passes', async () => {
+    t.server.handle(() => ({ body: { ...quote, exciseBps: 500 } }));
+    await expect(t.h.api.wallet.depositQuote(50_000)).resolves.toMatchObject({ exciseBps: 500 });
+  });
+});

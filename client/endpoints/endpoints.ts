@@ -3,11 +3,12 @@
 import { createAccountGroups, type AccountDeps } from './endpoints-account';
 import { createMoreGroups, type MoreDeps } from './endpoints-more';
 import { createPlayGroups, type PlayDeps } from './endpoints-play';
+import { createSoloGroups } from './endpoints-solo';
 
 export type EndpointDeps = AccountDeps & PlayDeps & MoreDeps;
 
 export function createEndpoints(deps: EndpointDeps) {
-  return { ...createAccountGroups(deps), ...createPlayGroups(deps), ...createMoreGroups(deps) };
+  return { ...createAccountGroups(deps), ...createPlayGroups(deps), ...createSoloGroups(deps), ...createMoreGroups(deps) };
 }
 
 export type Endpoints = ReturnType<typeof createEndpoints>;

@@ -1,29 +1,43 @@
-// Cached reads of the player's own record: the record itself, presence and the identity check.
+// The player's own record: the record itself, presence and the identity check, and the writes of
+// sign-in, the profile questions and the PIN.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
-import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails } from '../../contract';
+import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
 import { outcomeUncertain } from './mutation-kit';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
-import { qk } from './query-keys';
+import { qk, securityKeys } from './query-keys';
+import type { Endpoints } from '../endpoints/endpoints';
 import { setMe } from '../session/session';
 
+
+/** The player record from the service, into the session as well as the cache. */
+async function fetchMe(): Promise<MeRecord> {
+  const me = await endpoints().me.get();
+  setMe(me);
+  return me;
+}
 
 export function useMe() {
   const signedIn = useSignedIn();
   return useQuery({
     queryKey: qk.me,
-    queryFn: async () => {
-      const me = await endpoints().me.get();
-      setMe(me);
-      return me;
-    },
+    queryFn: fetchMe,
     enabled: signedIn,
     staleTime: T.me.stale,
   });
+}
+
+/**
+ * Fetches the player record again now, whatever the cache holds, and answers it: the session and
+ * every screen that reads it get the new record, and none of them fetches it once more.
+ */
+export function useRefreshMe(): () => Promise<MeRecord> {
+  const client = useQueryClient();
+  return useMemo(() => () => client.fetchQuery({ queryKey: qk.me, queryFn: fetchMe, staleTime: 0, retry: false }), [client]);
 }
 
 export function usePresence(enabled: boolean) {
@@ -82,10 +96,17 @@ export function useKycCheck() {
       if (unsure.current) {
         const view = await lookUp();
         unsure.current = false;
-        if (closedForChecks(view)) return { kind: 'looked-up', view };
+        if (closedForChecks(view)) {
+          void client.invalidateQueries({ queryKey: qk.me });
+          return { kind: 'looked-up', view };
+        }
       }
       try {
-        return { kind: 'answered', view: await endpoints().kyc.verify(body) };
+        const view = await endpoints().kyc.verify(body);
+        // The answer is the check's state: the screen shows it at once, the player record follows.
+        client.setQueryData(qk.kyc, view);
+        void client.invalidateQueries({ queryKey: qk.me });
+        return { kind: 'answered', view };
       } catch (error) {
         if (outcomeUncertain(error)) {
           unsure.current = true;
@@ -99,9 +120,19 @@ export function useKycCheck() {
   return { ...mutation, lookingUp };
 }
 
+/** A break now set where there was none, or ending later than the one before. */
+export function breakStarted(before: string | null, after: string | null): boolean {
+  if (after === null) return false;
+  if (before === null) return true;
+  const a = Date.parse(after);
+  const b = Date.parse(before);
+  return Number.isFinite(a) && (!Number.isFinite(b) || a > b);
+}
+
 /** The player's own record edits: each answers the record, which goes into the session and cache. */
 export function useMeEdits() {
   const client = useQueryClient();
+  const lookUpMe = () => client.fetchQuery({ queryKey: qk.me, queryFn: () => endpoints().me.get(), staleTime: 0, retry: false });
   const settle = async (me: MeRecord): Promise<MeRecord> => {
     setMe(me);
     client.setQueryData(qk.me, me);
@@ -114,10 +145,86 @@ export function useMeEdits() {
     setAvatar: async (upload: z.input<typeof AvatarUpload>) => settle(await endpoints().me.setAvatar(upload)),
     removeAvatar: async () => settle(await endpoints().me.removeAvatar()),
     verifyEmail: async (code: string) => settle(await endpoints().me.verifyEmail(code)),
+    /** Whether others see the player's name and photo on the boards; the boards are read again. */
+    setPrivacy: async (prefs: Parameters<Endpoints['me']['setPrivacy']>[0]) => {
+      const me = await settle(await endpoints().me.setPrivacy(prefs));
+      await client.invalidateQueries({ queryKey: qk.leaderboard(undefined).slice(0, 1) });
+      return me;
+    },
+    selfExclude: async (choice: Omit<SelfExclusionRecord, 'pin'>, pin: string) => {
+      const before = client.getQueryData<MeRecord>(qk.me)?.selfExcludedUntil ?? null;
+      let me: MeRecord;
+      try {
+        me = await endpoints().limits.selfExclude(choice.period, pin, choice.until, choice.duration);
+      } catch (error) {
+        // An answer that never came may hide a break that did start: the record says, and a break is
+        // never asked for twice by itself.
+        if (!outcomeUncertain(error)) throw error;
+        const now = await lookUpMe().catch(() => null);
+        if (!now || !breakStarted(before, now.selfExcludedUntil)) throw error;
+        me = now;
+      }
+      // The answer is the record: no refetch of it, only the limits that a break may change.
+      setMe(me);
+      client.setQueryData(qk.me, me);
+      void client.invalidateQueries({ queryKey: qk.limits });
+      return me;
+    },
     startEmail: async (email: string) => {
       const answer = await endpoints().me.startEmail(email);
       await client.invalidateQueries({ queryKey: qk.me });
       return answer;
     },
   };
+}
+
+type AuthCalls = Endpoints['auth'];
+
+/**
+ * Sign-in's steps. None refreshes a cached read: nothing is cached before the session holds tokens,
+ * and the steps that end with a session hand it to the session store from the screen that took them.
+ */
+const SIGN_IN_STEPS = Object.freeze({
+  requestCode: (...a: Parameters<AuthCalls['requestOtp']>) => endpoints().auth.requestOtp(...a),
+  verifyCode: (...a: Parameters<AuthCalls['verifyOtp']>) => endpoints().auth.verifyOtp(...a),
+  register: (...a: Parameters<AuthCalls['register']>) => endpoints().auth.register(...a),
+});
+
+export function useSignInSteps() {
+  return SIGN_IN_STEPS;
+}
+
+/** The profile questions answered once: the answer is the player's new record. */
+export function useCompleteProfile() {
+  const client = useQueryClient();
+  return useMemo(
+    () => async (answers: Parameters<Endpoints['me']['updateProfile']>[0]) => {
+      const record = await endpoints().me.updateProfile(answers);
+      setMe(record);
+      client.setQueryData(qk.me, record);
+      return record;
+    },
+    [client],
+  );
+}
+
+/**
+ * The PIN's writes. Whether the player has a PIN shows in their own record and in the security
+ * overview, so a set or reset marks both stale; the device's verifier is the screen's to replace.
+ */
+export function usePinWrites() {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const refreshed = async <R>(answer: Promise<R>): Promise<R> => {
+      const result = await answer;
+      void client.invalidateQueries({ queryKey: securityKeys.overview, exact: true });
+      void client.invalidateQueries({ queryKey: qk.me, exact: true });
+      return result;
+    };
+    return {
+      set: (pin: string, currentPin?: string) => refreshed(endpoints().auth.setPin(pin, currentPin)),
+      reset: (pin: string, code: string) => refreshed(endpoints().auth.resetPin(pin, code)),
+      requestReset: () => endpoints().auth.requestPinReset(),
+    };
+  }, [client]);
 }

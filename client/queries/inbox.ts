@@ -1,5 +1,9 @@
-// Cached reads of the inbox and the notification settings.
-import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+// Cached reads of the inbox, the screens its items open and the notification settings, and the settings' one write.
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import type { z } from 'zod';
+
+import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../../contract';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
@@ -42,4 +46,120 @@ export function useInboxPending(enabled: boolean) {
     refetchInterval: T.inboxPending.poll,
     retry: false,
   });
+}
+
+/** One week's recap; only once a week is named. Freshness and retries are the cache's own. */
+export function useWeeklyRecap(week: string) {
+  const signedIn = useSignedIn();
+  return useQuery({ queryKey: qk.weeklyRecap(week), queryFn: () => endpoints().me.weeklyRecap(week), enabled: signedIn && week !== '' });
+}
+
+/** A game invitation's challenge, looked up by its code; a failed look-up stands as the answer. */
+export function useChallengeByCode(code: string) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: qk.challengeByCode(code),
+    queryFn: () => endpoints().play.getChallenge(code),
+    enabled: signedIn && code !== '',
+    staleTime: T.challengeByCode.stale,
+    retry: false,
+  });
+}
+
+/** Marks a tab's items read ("all": every tab); the whole inbox refreshes once the service has it. */
+export function useReadAll() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (tab: string) => endpoints().me.inboxReadAll(tab),
+    onSuccess: () => client.invalidateQueries({ queryKey: qk.inbox }),
+  });
+}
+
+/** The player's answer to a new-sign-in notice; "not_me" signs that device out. */
+export function useLoginCheck() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, answer }: { id: string; answer: 'me' | 'not_me' }) => endpoints().me.loginCheck(id, answer),
+    onSettled: () => client.invalidateQueries({ queryKey: qk.inbox }),
+  });
+}
+
+/** The seen and read marks; the inbox refreshes after them, whatever their answer. */
+export const inboxCalls = Object.freeze({
+  seen: (id: string) => endpoints().me.inboxSeen(id),
+  read: (id: string) => endpoints().me.inboxRead(id),
+});
+type SettingsPatch = z.input<typeof NotificationSettingsUpdate>;
+
+/** The record with a patch laid over it; the two nested groups key by key, and no engagement where there was none. */
+export function mergeSettings(prev: NotificationSettingsRecord, patch: SettingsPatch): NotificationSettingsRecord {
+  const { categories, engagement, ...top } = patch;
+  const next: NotificationSettingsRecord = { ...prev, ...stripUndefined(top) };
+  if (categories) next.categories = { ...prev.categories, ...stripUndefined(categories) };
+  if (prev.engagement) next.engagement = engagement ? { ...prev.engagement, ...stripUndefined(engagement) } : prev.engagement;
+  else delete next.engagement;
+  return next;
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * A failed change takes back only its own fields, and only where the cache still shows what it wrote:
+ * an answer to a later change that arrived meanwhile stays.
+ */
+export function rollBack(now: NotificationSettingsRecord, prev: NotificationSettingsRecord, wrote: NotificationSettingsRecord, patch: SettingsPatch): NotificationSettingsRecord {
+  const next: NotificationSettingsRecord = { ...now, categories: { ...now.categories }, ...(now.engagement ? { engagement: { ...now.engagement } } : {}) };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) continue;
+    if (key === 'categories' || key === 'engagement') {
+      const group = key as 'categories' | 'engagement';
+      const into = next[group] as Record<string, boolean> | undefined;
+      const before = prev[group] as Record<string, boolean> | undefined;
+      const written = wrote[group] as Record<string, boolean> | undefined;
+      if (!into || !before || !written) continue;
+      for (const sub of Object.keys(value as object)) {
+        if (into[sub] === written[sub]) into[sub] = before[sub];
+      }
+      continue;
+    }
+    const k = key as keyof NotificationSettingsRecord;
+    if (same(now[k], wrote[k])) (next as Record<string, unknown>)[k] = prev[k];
+  }
+  return next;
+}
+
+async function saveSettings(client: QueryClient, patch: SettingsPatch, onError: (error: unknown) => void): Promise<boolean> {
+  const prev = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
+  const wrote = prev ? mergeSettings(prev, patch) : undefined;
+  if (wrote) client.setQueryData(qk.notificationSettings, wrote);
+  try {
+    const saved = await endpoints().notifications.saveSettings(patch);
+    client.setQueryData(qk.notificationSettings, saved);
+    void client.invalidateQueries({ queryKey: qk.me });
+    return true;
+  } catch (error) {
+    const now = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
+    if (prev && wrote && now) {
+      client.setQueryData(qk.notificationSettings, rollBack(now, prev, wrote, patch));
+      // What the service holds is the truth after a failure; the cache may be a guess by now.
+      void client.invalidateQueries({ queryKey: qk.notificationSettings });
+    }
+    onError(error);
+    return false;
+  }
+}
+
+/**
+ * The notification settings as the screens use them: the query, the record, and `save`, which shows
+ * the change at once and resolves true when the service took it. `onError` reports a failed change.
+ */
+export function useSettings(onError: (error: unknown) => void = () => {}) {
+  const q = useNotificationSettings();
+  const client = useQueryClient();
+  const save = useMemo(() => (patch: SettingsPatch) => saveSettings(client, patch, onError), [client, onError]);
+  return { q, s: q.data, save };
 }

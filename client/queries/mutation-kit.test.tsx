@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiRequestError } from '../transport/errors';
-import { createIdempotentRunner, outcomeUncertain, useIdempotentMutation } from './mutation-kit';
+import { createIdempotentRunner, memoryKeys, outcomeUncertain, useIdempotentMutation, type HeldKey, type KeyHolder } from './mutation-kit';
 import { createQueryClient } from './query-client';
 
 const fail = (code: string, status = 0) => new ApiRequestError(code, code, status);
@@ -39,7 +39,7 @@ describe('createIdempotentRunner', () => {
     await expect(runner.run(2500)).rejects.toMatchObject({ code: 'timeout' });
     expect(runner.pendingKey()).toBe('key-1');
     await expect(runner.run(2500)).resolves.toEqual({ id: 'd1', key: 'key-1' });
-    expect(lookUp.mock.calls).toEqual([['key-1']]);
+    expect(lookUp.mock.calls).toEqual([['key-1', 2500]]);
     expect(sent).toEqual(['key-1', 'key-1']);
     expect(runner.pendingKey()).toBeNull();
   });
@@ -74,12 +74,122 @@ describe('createIdempotentRunner', () => {
     expect(send.mock.calls.map((c) => c[1])).toEqual(['key-1', 'key-2']);
   });
 
+  it('a double tap joins the attempt that is out: one send, one answer', async () => {
+    let answer: (v: string) => void = () => {};
+    const send = jest.fn(() => new Promise<string>((r) => (answer = r)));
+    const runner = createIdempotentRunner({ send, newKey: keys() });
+    const first = runner.run(7);
+    const second = runner.run(7);
+    expect(runner.busy()).toBe(true);
+    await Promise.resolve();
+    answer('done');
+    await expect(Promise.all([first, second])).resolves.toEqual(['done', 'done']);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(runner.busy()).toBe(false);
+  });
+
+  it('the intent names the operation: other details reuse the key, and a chosen refusal keeps it', async () => {
+    const send = jest
+      .fn()
+      .mockRejectedValueOnce(fail('timeout'))
+      .mockRejectedValueOnce(fail('conflict', 409))
+      .mockResolvedValue('ok');
+    const runner = createIdempotentRunner<{ amount: number; pin: string }, string>({
+      send,
+      intent: (v) => v.amount,
+      keepsKey: (e) => outcomeUncertain(e) || (e as ApiRequestError).code === 'conflict',
+      newKey: keys(),
+    });
+    await runner.run({ amount: 100, pin: '1111' }).catch(() => undefined);
+    await runner.run({ amount: 100, pin: '2222' }).catch(() => undefined);
+    await runner.run({ amount: 100, pin: '1111' });
+    expect(send.mock.calls.map((c) => c[1])).toEqual(['key-1', 'key-1', 'key-1']);
+  });
+
+  it('a late failure of an older intent leaves the newer one its key', async () => {
+    let failOld: (e: unknown) => void = () => {};
+    const send = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((_, reject) => (failOld = reject)))
+      .mockRejectedValueOnce(fail('timeout'))
+      .mockResolvedValue('ok');
+    const runner = createIdempotentRunner({ send, newKey: keys() });
+    const old = runner.run(1).catch(() => undefined);
+    await runner.run(2).catch(() => undefined);
+    failOld(fail('insufficient_funds', 400));
+    await old;
+    expect(runner.pendingKey()).toBe('key-2');
+  });
+
   it('different values are a different intent', async () => {
     const send = jest.fn().mockRejectedValueOnce(fail('timeout')).mockResolvedValue('ok');
     const runner = createIdempotentRunner({ send, newKey: keys() });
     await runner.run({ amount: 100 }).catch(() => undefined);
     await runner.run({ amount: 200 });
     expect(send.mock.calls.map((c) => c[1])).toEqual(['key-1', 'key-2']);
+  });
+});
+
+describe('the runner with a holder of its own', () => {
+  /** A holder that reads a device first, as a record kept across restarts does. */
+  function deviceKeys(device: Map<string, HeldKey>, readFails = () => false): KeyHolder {
+    return {
+      find: async (intent) => {
+        if (readFails()) throw new Error('unread');
+        return device.get(intent) ?? null;
+      },
+      keep: (held) => void device.set(held.intent, held),
+      release: (key) => {
+        for (const [intent, held] of device) if (held.key === key) device.delete(intent);
+      },
+      peek: () => [...device.values()][0] ?? null,
+    };
+  }
+
+  it('a key kept on the device carries over to a runner made after a restart, with its start time', async () => {
+    const device = new Map<string, HeldKey>();
+    const send = jest.fn().mockRejectedValueOnce(fail('timeout')).mockResolvedValue('ok');
+    let t = 1_000;
+    const make = () => createIdempotentRunner({ send, keys: deviceKeys(device), newKey: keys(), now: () => t, fingerprint: (v: { lines: string }) => v.lines });
+    await make().run({ lines: 'a,b' }).catch(() => undefined);
+    t = 9_000;
+    const claim = await make().claim({ lines: 'a,b' });
+    expect([claim.key, claim.startedAt, claim.reused]).toEqual(['key-1', 1_000, true]);
+    await claim.send();
+    claim.settle();
+    expect(device.size).toBe(0);
+  });
+
+  it('a holder that cannot read starts nothing', async () => {
+    const send = jest.fn();
+    const runner = createIdempotentRunner({ send, keys: deviceKeys(new Map(), () => true), newKey: keys() });
+    await expect(runner.run(1)).rejects.toThrow('unread');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('after an unanswered attempt, a refusal that the key is in use keeps it, for every caller', async () => {
+    const send = jest.fn().mockRejectedValueOnce(fail('timeout')).mockRejectedValueOnce(fail('conflict', 409)).mockRejectedValue(fail('conflict', 409));
+    const runner = createIdempotentRunner({ send, newKey: keys() });
+    await runner.run(5).catch(() => undefined);
+    await runner.run(5).catch(() => undefined);
+    expect(runner.pendingKey()).toBe('key-1');
+    // Without an earlier unanswered attempt the same refusal is definite.
+    const fresh = createIdempotentRunner({ send: jest.fn().mockRejectedValue(fail('conflict', 409)), newKey: keys(), keys: memoryKeys() });
+    await fresh.run(5).catch(() => undefined);
+    expect(fresh.pendingKey()).toBeNull();
+  });
+
+  it('a claim paces its own attempts: each failure says whether the operation is still open', async () => {
+    const send = jest.fn().mockRejectedValueOnce(fail('network')).mockRejectedValueOnce(fail('conflict', 409));
+    const runner = createIdempotentRunner({ send, newKey: keys() });
+    const claim = await runner.claim(3);
+    expect(claim.reused).toBe(false);
+    const first = await claim.send().catch((e: unknown) => e);
+    expect(claim.keeps(first)).toBe(true);
+    const second = await claim.send().catch((e: unknown) => e);
+    expect(claim.keeps(second)).toBe(true);
+    expect(claim.keeps(fail('insufficient_funds', 402))).toBe(false);
+    expect(send.mock.calls.map((c) => c[1])).toEqual(['key-1', 'key-1']);
   });
 });
 

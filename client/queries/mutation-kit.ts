@@ -1,99 +1,240 @@
-// What every money-moving mutation shares: one idempotency key per intent, kept across an uncertain
-// failure (time-out, lost connection, cancelled in flight, 5xx) and looked up before anything is sent
-// again, and the invalidation of the family's own keys once the outcome may have changed them.
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+// What every money-moving mutation shares: one idempotency key per intended operation, kept across an
+// uncertain failure (time-out, lost connection, cancelled in flight, 5xx, an answer that fails its
+// record) and looked up before anything is sent again, and the refresh of what the write declares
+// once the outcome may have changed it. A family holds its runner at module scope, so the key
+// outlives the screen that made it: a sheet closed and opened again carries on the same operation.
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { isApiError } from '../transport/errors';
+import { outcomeOpen, outcomeUncertain } from '../transport/errors';
 import { newIdempotencyKey } from '../transport/crypto';
 
-const UNCERTAIN_CODES: ReadonlySet<string> = new Set(['network', 'timeout', 'aborted', 'server_error', 'bad_response']);
+export { outcomeUncertain };
 
-/** True when the request may have been carried out although no answer said so. */
-export function outcomeUncertain(error: unknown): boolean {
-  if (!isApiError(error)) return false;
-  return UNCERTAIN_CODES.has(error.code) || error.status >= 500;
+/** The key of one intended operation whose outcome is not known yet, and when its first attempt began. */
+export type HeldKey = { key: string; intent: string; startedAt: number };
+
+/**
+ * Where a runner keeps the key of an operation whose outcome is not known: in memory for the run of
+ * the app by default, or where the operation's own record lives on the device.
+ */
+export type KeyHolder = {
+  /** The kept key of this intent, or null. Rejects when it cannot tell (a device read failed): nothing may start then. */
+  find: (intent: string) => HeldKey | null | Promise<HeldKey | null>;
+  /** Keeps a key before its first attempt goes out. */
+  keep: (held: HeldKey) => void;
+  /** Forgets a key once its outcome is known; a key kept since by another intent is left alone. */
+  release: (key: string) => void;
+  /** The key kept last, as far as is known now. */
+  peek: () => HeldKey | null;
+};
+
+/** One operation at a time: a new intent's key takes the place of an older one's. */
+export function memoryKeys(): KeyHolder {
+  let held: HeldKey | null = null;
+  return {
+    find: (intent) => (held !== null && held.intent === intent ? held : null),
+    keep: (next) => {
+      held = next;
+    },
+    release: (key) => {
+      if (held?.key === key) held = null;
+    },
+    peek: () => held,
+  };
 }
 
 export type IdempotentSend<V, R> = {
-  /** Sends the operation under the given key. */
-  send: (vars: V, idempotencyKey: string) => Promise<R>;
-  /** The result the service holds for a key, or null when it has none (the operation never arrived). */
-  lookUp?: (idempotencyKey: string) => Promise<R | null>;
+  /** Sends the operation under the given key; `signal` cancels it in flight. */
+  send: (vars: V, idempotencyKey: string, signal?: AbortSignal) => Promise<R>;
+  /**
+   * The outcome the service holds for an uncertain attempt, or null when it has none (the operation
+   * never arrived). Without one, sending again under the same key is the look-up: the service's
+   * promise is to answer a repeated key with its first outcome, never to carry it out twice.
+   */
+  lookUp?: (idempotencyKey: string, vars: V) => Promise<R | null>;
+  /** What makes two runs one intended operation (what it moves and the amount); all of `vars` by default. */
+  intent?: (vars: V) => unknown;
+  /** The intent as the holder keeps it; the JSON text of `intent` by default. */
+  fingerprint?: (vars: V) => string;
+  /** Failures after which the key is kept; `outcomeUncertain` by default. */
+  keepsKey?: (error: unknown) => boolean;
   newKey?: () => string;
+  /** Where kept keys live; `memoryKeys()` by default. */
+  keys?: KeyHolder;
+  now?: () => number;
+};
+
+/** The key of one intent, taken by a caller that paces its own attempts (retry waits, a look-up at the end). */
+export type Claim<R> = {
+  key: string;
+  startedAt: number;
+  /** True when an earlier attempt under this key was left without an outcome. */
+  reused: boolean;
+  /** One attempt under the key. */
+  send: (signal?: AbortSignal) => Promise<R>;
+  /** The service's outcome for the key, or null when it holds none; null too when the runner has no look-up. */
+  lookUp: () => Promise<R | null>;
+  /** Whether this failure leaves the operation open, given every attempt under the key so far. */
+  keeps: (error: unknown) => boolean;
+  /** The outcome is known: the key is forgotten, unless another intent holds the slot by now. */
+  settle: () => void;
 };
 
 export type IdempotentRunner<V, R> = {
   run: (vars: V) => Promise<R>;
+  /** The key of this intent, kept or fresh (and kept from now on), for a caller that paces its own attempts. */
+  claim: (vars: V) => Promise<Claim<R>>;
   /** The key an uncertain attempt left behind, or null. */
   pendingKey: () => string | null;
+  /** True while an attempt is out. */
+  busy: () => boolean;
   /** Forgets the pending attempt: only once the player has seen its outcome elsewhere. */
   reset: () => void;
 };
 
-/**
- * Runs one operation at a time. A definite answer (success or refusal) ends the intent; an uncertain
- * one keeps its key, and the next run with the same values first asks the service what became of it.
- * Different values are a different intent and get a fresh key.
- */
-export function createIdempotentRunner<V, R>({ send, lookUp, newKey = newIdempotencyKey }: IdempotentSend<V, R>): IdempotentRunner<V, R> {
-  let pending: { key: string; vars: string } | null = null;
+const isThenable = <T>(value: T | Promise<T>): value is Promise<T> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
 
-  async function run(vars: V): Promise<R> {
-    const same = pending !== null && pending.vars === JSON.stringify(vars);
-    const key = same && pending ? pending.key : newKey();
-    pending = { key, vars: JSON.stringify(vars) };
+/**
+ * A second run of the same intent while one is out joins it (a double tap sends once). A definite answer (success or refusal) ends the intent; an uncertain one keeps its
+ * key, and the next run of the same intent first asks the service what became of it. Another intent
+ * gets a fresh key.
+ */
+export function createIdempotentRunner<V, R>({
+  send,
+  lookUp,
+  intent = (v) => v,
+  fingerprint,
+  keepsKey = outcomeUncertain,
+  newKey = newIdempotencyKey,
+  keys = memoryKeys(),
+  now = Date.now,
+}: IdempotentSend<V, R>): IdempotentRunner<V, R> {
+  let out: { intent: string; done: Promise<R> } | null = null;
+  const printOf = (vars: V) => (fingerprint ? fingerprint(vars) : JSON.stringify(intent(vars)));
+
+  function claimOf(vars: V, print: string, found: HeldKey | null): Claim<R> {
+    const held = found ?? { key: newKey(), intent: print, startedAt: now() };
+    keys.keep(held);
+    let uncertain = found !== null;
+    const keeps = (error: unknown) => keepsKey(error) || outcomeOpen(error, uncertain);
+    return {
+      key: held.key,
+      startedAt: held.startedAt,
+      reused: found !== null,
+      send: async (signal) => {
+        try {
+          return await send(vars, held.key, signal);
+        } catch (error) {
+          if (keeps(error)) uncertain = true;
+          throw error;
+        }
+      },
+      lookUp: () => (lookUp ? lookUp(held.key, vars) : Promise.resolve(null)),
+      keeps,
+      settle: () => keys.release(held.key),
+    };
+  }
+
+  async function claim(vars: V): Promise<Claim<R>> {
+    const print = printOf(vars);
+    return claimOf(vars, print, await keys.find(print));
+  }
+
+  async function attempt(vars: V, print: string): Promise<R> {
+    // The memory holder answers at once, so a run sends in the same tick it was asked.
+    const found = keys.find(print);
+    const mine = claimOf(vars, print, isThenable(found) ? await found : found);
     try {
-      if (same && lookUp) {
-        const known = await lookUp(key);
+      if (mine.reused && lookUp) {
+        const known = await mine.lookUp();
         if (known !== null) {
-          pending = null;
+          mine.settle();
           return known;
         }
       }
-      const result = await send(vars, key);
-      pending = null;
+      const result = await mine.send();
+      mine.settle();
       return result;
     } catch (error) {
-      if (!outcomeUncertain(error)) pending = null;
+      if (!mine.keeps(error)) mine.settle();
       throw error;
     }
   }
 
-  return { run, pendingKey: () => pending?.key ?? null, reset: () => void (pending = null) };
+  function run(vars: V): Promise<R> {
+    const print = printOf(vars);
+    if (out && out.intent === print) return out.done;
+    const done = attempt(vars, print);
+    const mine = { intent: print, done };
+    out = mine;
+    const clear = () => {
+      if (out === mine) out = null;
+    };
+    done.then(clear, clear);
+    return done;
+  }
+
+  return {
+    run,
+    claim,
+    pendingKey: () => keys.peek()?.key ?? null,
+    busy: () => out !== null,
+    reset: () => {
+      const held = keys.peek();
+      if (held) keys.release(held.key);
+      out = null;
+    },
+  };
 }
 
-export type IdempotentMutationOptions<V, R> = IdempotentSend<V, R> & {
+/** Refreshes every key a write declares; a prefix covers the keys under it. */
+export function refreshAll(client: QueryClient, keys: readonly QueryKey[]): Promise<unknown> {
+  return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+}
+
+export type IdempotentMutationOptions<V, R> = Partial<IdempotentSend<V, R>> & {
   /** The family's keys this operation changes: refreshed after success and after an uncertain failure. */
   invalidates: readonly QueryKey[];
-  onSuccess?: (result: R, vars: V) => void;
+  /** The family's runner, made once at module scope; without it the hook makes one that lives as long as it does. */
+  runner?: IdempotentRunner<V, R>;
+  /** Runs on success even when the screen has gone (the mutation outlives its observer). */
+  onSuccess?: (result: R, vars: V, client: QueryClient) => void;
 };
 
-/** A TanStack mutation around one runner that lives as long as the component that holds it. */
+/** A TanStack mutation around one runner. */
 export function useIdempotentMutation<V, R>(options: IdempotentMutationOptions<V, R>) {
   const client = useQueryClient();
   // The runner is made once, so it keeps its pending key across renders; it calls whatever send and
   // look-up the latest render passed.
   const latest = useRef(options);
-  const runner = useRef<IdempotentRunner<V, R> | null>(null);
+  const own = useRef<IdempotentRunner<V, R> | null>(null);
   useEffect(() => {
     latest.current = options;
   });
   const getRunner = (): IdempotentRunner<V, R> => {
-    runner.current ??= createIdempotentRunner({
-      send: (vars, key) => latest.current.send(vars, key),
-      lookUp: (key) => (latest.current.lookUp ? latest.current.lookUp(key) : Promise.resolve(null)),
+    if (options.runner) return options.runner;
+    own.current ??= createIdempotentRunner({
+      send: (vars, key) => {
+        const send = latest.current.send;
+        if (!send) throw new Error('An idempotent mutation needs a runner or a send.');
+        return send(vars, key);
+      },
+      lookUp: (key, vars) => (latest.current.lookUp ? latest.current.lookUp(key, vars) : Promise.resolve(null)),
+      intent: options.intent,
+      keepsKey: options.keepsKey,
       newKey: options.newKey,
     });
-    return runner.current;
+    return own.current;
   };
-  const refresh = () => Promise.all(latest.current.invalidates.map((queryKey) => client.invalidateQueries({ queryKey })));
+  const refresh = () => refreshAll(client, latest.current.invalidates);
   return useMutation<R, unknown, V>({
     mutationFn: (vars) => getRunner().run(vars),
     retry: false,
     onSuccess: async (result, vars) => {
       await refresh();
-      latest.current.onSuccess?.(result, vars);
+      latest.current.onSuccess?.(result, vars, client);
     },
     onError: async (error) => {
       if (outcomeUncertain(error)) await refresh();

@@ -1,6 +1,10 @@
 // Cached reads of play: stakes, the lobby and challenges, and asking a departed opponent back.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import type { ChallengeRecord } from '../../contract';
+import { getSession } from '../session/session';
+import { isApiError, outcomeUncertain } from '../transport/errors';
+import { createIdempotentRunner, refreshAll, useIdempotentMutation } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, waitingChallengeKey } from './query-keys';
@@ -68,4 +72,141 @@ export function useAskBack() {
       void client.invalidateQueries({ queryKey: waitingChallengeKey });
     },
   });
+}
+
+export type CreateChallengeInput = {
+  stakeCents: number;
+  coins: boolean;
+  /** A challenge to one player; a code challenge names none. */
+  opponentId?: string;
+  origin?: 'online' | 'friend';
+  cue?: string;
+  table?: string;
+};
+
+// One create at a time for the app: a create whose answer was lost is sent again under its key, so a
+// second press never makes a second open challenge.
+const createRunner = createIdempotentRunner<CreateChallengeInput, ChallengeRecord>({
+  send: ({ stakeCents, coins, opponentId, origin, cue, table }, key) =>
+    endpoints().play.createChallenge(stakeCents, coins, opponentId, origin, { cue, table }, key),
+  intent: (vars) => [getSession().me?.id ?? null, vars],
+});
+
+/** A new challenge, by code or to one player; its code opens the challenge screen, which then reads it from the cache. */
+export function useCreateChallenge() {
+  return useIdempotentMutation<CreateChallengeInput, ChallengeRecord>({
+    runner: createRunner,
+    invalidates: [waitingChallengeKey],
+    onSuccess: (challenge, _vars, client) => client.setQueryData(qk.challenge(challenge.code), challenge),
+  });
+}
+
+// A game invite is accepted without a stake: the service holds what the invite names.
+export type AcceptChallengeInput = { code: string; stakeCents?: number; cue?: string };
+export type Accepted = { matchId: string };
+
+/** One look at one of the player's own challenges, outside the cache (the host poll paces its own). */
+export const fetchMyChallenge = (code: string): Promise<ChallengeRecord> => endpoints().play.myChallenge(code);
+
+/**
+ * The match an accepted challenge opened, or null while the service holds it otherwise. A challenge
+ * the player is not yet part of is "not found" to them: then no accept of theirs was taken.
+ */
+export async function acceptedMatch(code: string): Promise<Accepted | null> {
+  let now: ChallengeRecord;
+  try {
+    now = await fetchMyChallenge(code);
+  } catch (error) {
+    if (isApiError(error) && error.code === 'not_found') return null;
+    throw error;
+  }
+  return now.status === 'accepted' && now.matchId ? { matchId: now.matchId } : null;
+}
+
+// Accepting holds both stakes. An accept left without an answer keeps its key; the next press first
+// asks the challenge what became of it, and only an accept the service never took is sent again.
+const acceptRunner = createIdempotentRunner<AcceptChallengeInput, Accepted>({
+  send: ({ code, stakeCents, cue }, key) => endpoints().play.acceptChallenge(code, stakeCents, cue, key),
+  lookUp: (_key, { code }) => acceptedMatch(code),
+  intent: ({ code, stakeCents }) => [getSession().me?.id ?? null, code, stakeCents],
+});
+
+/** What an accept changes: both balances, the challenge itself and the waiting list. */
+const ACCEPT_MOVES = [qk.wallet, qk.coins, waitingChallengeKey] as const;
+
+/**
+ * Accepts a challenge at the stake the player saw. When the answer is lost (time-out, no connection,
+ * a failing service) the challenge is looked up once: an accepted one with its match is the answer.
+ * Nothing is sent again by itself.
+ */
+export function useAcceptChallenge() {
+  const client = useQueryClient();
+  return useMutation<Accepted, unknown, AcceptChallengeInput>({
+    mutationFn: async (vars) => {
+      try {
+        return await acceptRunner.run(vars);
+      } catch (error) {
+        if (!outcomeUncertain(error)) throw error;
+        const known = await acceptedMatch(vars.code).catch(() => null);
+        if (known === null) throw error;
+        acceptRunner.reset();
+        return known;
+      }
+    },
+    retry: false,
+    onSettled: (_data, _error, { code }) => {
+      void refreshAll(client, [...ACCEPT_MOVES, qk.challenge(code)]);
+    },
+  });
+}
+
+/** For tests: forget a create or accept whose outcome was unknown. */
+export function resetChallengeWrites(): void {
+  createRunner.reset();
+  acceptRunner.reset();
+}
+
+/** A counter-offer; the answer is the challenge as it now stands. */
+export function useProposeStake() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ code, stakeCents }: { code: string; stakeCents: number }) => endpoints().play.proposeStake(code, stakeCents),
+    onSuccess: (challenge) => client.setQueryData(qk.challenge(challenge.code), challenge),
+  });
+}
+
+/** One short message to the other side; the answer, with the message in it, is shown at once. */
+export function useReplyChallenge() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ code, message }: { code: string; message: string }) => endpoints().play.replyChallenge(code, message),
+    onSuccess: (challenge) => client.setQueryData(qk.challenge(challenge.code), challenge),
+  });
+}
+
+/** Declining (the one challenged) or withdrawing (the one waiting); the challenge is read again after. */
+export function useDeclineChallenge() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (code: string) => endpoints().play.declineChallenge(code),
+    onSuccess: (_ok, code) => refreshAll(client, [qk.challenge(code), waitingChallengeKey]),
+  });
+}
+
+/** The host calls the challenge off; nothing was held, so nothing is refunded. */
+export function useCancelChallenge() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (code: string) => endpoints().play.cancelChallenge(code),
+    onSuccess: (_ok, code) => refreshAll(client, [qk.challenge(code), waitingChallengeKey]),
+  });
+}
+
+/** One look at a challenge by its code (the screen's dispatch and the Enter code tab). */
+export const lookUpChallenge = (code: string): Promise<ChallengeRecord> => endpoints().play.getChallenge(code);
+
+/** What a side that did not press Accept refreshes once it sees the challenge accepted: both balances. */
+export function useAcceptedRefresh(): () => void {
+  const client = useQueryClient();
+  return () => void refreshAll(client, ACCEPT_MOVES);
 }

@@ -1,4 +1,5 @@
-import { createPot, potKeys } from './pot';
+import { createPot } from './pot';
+import { potKeys } from './query-keys';
 
 function fakeRequest() {
   const calls: { path: string; options: { method?: string; body?: unknown } }[] = [];

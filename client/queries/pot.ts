@@ -1,41 +1,28 @@
-// The daily pot's calls and today's pot. Like the trick shot, the pot has no group in the endpoint
-// table: the calls go straight through `request`, bodies checked against their records first.
-import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+// The daily pot's cached reads and its entry. The calls are the endpoint table's `pot` group. An
+// entry is one operation per player and day, its key held here for the whole app: an entry whose
+// answer never came is asked for again under that key, after today's pot is checked for its run.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { PotBoard, PotEnter, PotEntered, PotShotReq, type PotShotReqRecord, PotShotResult, PotToday } from '../../contract';
-import { request as appRequest } from '../transport/http';
-import type { RequestOptions } from '../transport/http-client';
+import type { PotEnteredRecord, PotShotReqRecord } from '../../contract';
+import { getSession } from '../session/session';
+import { isApiError, outcomeUncertain } from '../transport/errors';
+import { createIdempotentRunner, refreshAll, type IdempotentRunner } from './mutation-kit';
+import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
+import { potKeys, qk } from './query-keys';
 
-export const potKeys = Object.freeze({
-  all: ['pot'] as const,
-  today: ['pot', 'today'] as const,
-  board: (day: string) => ['pot', 'board', day] as const,
+import type { Pot } from '../endpoints/endpoints-solo';
+
+export { createPot, type Pot } from '../endpoints/endpoints-solo';
+
+/** The app's pot group, through the endpoint table a test may have swapped. */
+export const pot = Object.freeze({
+  today: () => endpoints().pot.today(),
+  enter: (idempotencyKey: string) => endpoints().pot.enter(idempotencyKey),
+  shot: (entryId: string, shot: PotShotReqRecord) => endpoints().pot.shot(entryId, shot),
+  board: (day?: string) => endpoints().pot.board(day),
 });
-
-type Request = <S extends z.ZodType>(path: string, options: RequestOptions<S>) => Promise<z.output<S>>;
-
-/** The pot group over a given `request`; it never retries on its own. */
-export function createPot(request: Request) {
-  return {
-    today: () => request('/v1/pot/today', { schema: PotToday }),
-    enter: (idempotencyKey: string) =>
-      request('/v1/pot/entries', { method: 'POST', body: PotEnter.parse({ idempotencyKey }), schema: PotEntered }),
-    shot: (entryId: string, shot: PotShotReqRecord) =>
-      request(`/v1/pot/entries/${encodeURIComponent(entryId)}/shots`, {
-        method: 'POST',
-        body: PotShotReq.parse(shot),
-        schema: PotShotResult,
-      }),
-    board: (day?: string) =>
-      request(day === undefined ? '/v1/pot/board' : `/v1/pot/board?day=${encodeURIComponent(day)}`, { schema: PotBoard }),
-  };
-}
-
-export type Pot = ReturnType<typeof createPot>;
-
-export const pot: Pot = createPot(appRequest as Request);
 
 /** Today's pot; polled every minute while a screen that uses it is mounted (data saver leaves it be). */
 export function usePotToday() {
@@ -47,4 +34,42 @@ export function usePotToday() {
     staleTime: T.pot.stale,
     refetchInterval: T.pot.poll,
   });
+}
+
+/** What an entry and the end of a run refresh: today's pot and every wallet read. */
+export const POT_MOVED = Object.freeze([potKeys.all, qk.wallet]);
+
+/** Whether a failed entry may have reached the service, so its key must be sent again. */
+export function keepEntryKey(error: unknown): boolean {
+  // A failure before sending (a record refusing the body) is not the service's answer either.
+  return !isApiError(error) || outcomeUncertain(error);
+}
+
+export type PotEntries = IdempotentRunner<string, PotEnteredRecord>;
+
+export type PotEntryCalls = Pick<Pot, 'enter' | 'today'> & { newKey?: () => string };
+
+/** Entries by day over `enter`, looking today's pot up for the run an unanswered entry opened. */
+export function createPotEntries({ enter, today: fetchToday, newKey }: PotEntryCalls): PotEntries {
+  return createIdempotentRunner<string, PotEnteredRecord>({
+    send: (_day, key) => enter(key),
+    lookUp: async (_key, day) => {
+      const today = await fetchToday();
+      return today.day === day && today.you.open ? { ...today.you.open, balance: null } : null;
+    },
+    intent: (day) => [getSession().me?.id ?? null, day],
+    keepsKey: keepEntryKey,
+    newKey,
+  });
+}
+
+const potEntries = createPotEntries(pot);
+
+/** For tests: forget an entry whose outcome was unknown. */
+export const resetPotEntries = (): void => potEntries.reset();
+
+/** The pot's writes: the day's entry, and the refresh after it and after a run. */
+export function usePotWrites() {
+  const client = useQueryClient();
+  return useMemo(() => ({ entries: potEntries, refresh: () => void refreshAll(client, POT_MOVED) }), [client]);
 }

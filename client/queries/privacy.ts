@@ -1,9 +1,13 @@
-// Cached reads of privacy: personalisation, the data export and account deletion.
-import { useQuery } from '@tanstack/react-query';
+// Privacy: personalisation, the data export and account deletion, read and changed.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
+import { PERSONALISATION_DEFAULTS, type AccountDeletionRequestRecord, type AccountDeletionStatusRecord, type PersonalisationRecord } from '../../contract';
+import { setAnalyticsEnabled } from '../telemetry/telemetry';
+import { outcomeUncertain } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
-import { privacyKeys } from './query-keys';
+import { privacyKeys, qk } from './query-keys';
 
 export function usePersonalisation() {
   const signedIn = useSignedIn();
@@ -33,4 +37,102 @@ export function useAccountDeletion() {
     enabled: signedIn,
     staleTime: T.accountDeletion.stale,
   });
+}
+
+type SwitchKey = keyof PersonalisationRecord;
+
+/** The record a switch change shows at once: the cached one, or the defaults, with the one key set. */
+export function switchedRecord(cached: PersonalisationRecord | undefined, key: SwitchKey, value: boolean): PersonalisationRecord {
+  return { ...(cached ?? PERSONALISATION_DEFAULTS), [key]: value };
+}
+
+/**
+ * What a failed change leaves in the cache: its own key back as it was, and only while the cache still
+ * shows what the change wrote (a later change or answer that arrived meanwhile stays). No previous
+ * record leaves the cache empty.
+ */
+export function switchRolledBack(now: PersonalisationRecord | undefined, prev: PersonalisationRecord | undefined, key: SwitchKey, wrote: boolean): PersonalisationRecord | undefined {
+  if (!prev || !now) return undefined;
+  return now[key] === wrote ? { ...now, [key]: prev[key] } : now;
+}
+
+/**
+ * The personalisation switches' one write. Analytics follows the switch at once; a failure never
+ * switches it back on by itself (the change may have landed), only a record the service answers does.
+ */
+export function usePersonalisationToggle(onError: (error: unknown) => void = () => {}) {
+  const client = useQueryClient();
+  return useCallback(
+    async (key: SwitchKey, value: boolean): Promise<boolean> => {
+      const prev = client.getQueryData<PersonalisationRecord>(privacyKeys.personalisation);
+      client.setQueryData(privacyKeys.personalisation, switchedRecord(prev, key, value));
+      if (key === 'analytics') setAnalyticsEnabled(value);
+      try {
+        const saved = await endpoints().privacy.setPersonalisation({ [key]: value });
+        client.setQueryData(privacyKeys.personalisation, saved);
+        setAnalyticsEnabled(saved.analytics);
+        return true;
+      } catch (error) {
+        const now = client.getQueryData<PersonalisationRecord>(privacyKeys.personalisation);
+        const back = switchRolledBack(now, prev, key, value);
+        if (back) client.setQueryData(privacyKeys.personalisation, back);
+        else if (!prev) client.removeQueries({ queryKey: privacyKeys.personalisation, exact: true });
+        // Turning analytics on that failed goes back off; turning it off that failed stays off.
+        if (key === 'analytics' && value) setAnalyticsEnabled(false);
+        onError(error);
+        void client
+          .fetchQuery({ queryKey: privacyKeys.personalisation, queryFn: () => endpoints().privacy.personalisation(), staleTime: 0, retry: false })
+          .then((record) => setAnalyticsEnabled(record.analytics))
+          .catch(() => undefined);
+        return false;
+      }
+    },
+    [client, onError],
+  );
+}
+
+/** A one-time download link of the player's data; the status is read again either way. */
+export function useDataExportRequest() {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    try {
+      return await endpoints().privacy.requestExport();
+    } finally {
+      void client.invalidateQueries({ queryKey: privacyKeys.dataExport });
+    }
+  }, [client]);
+}
+
+/**
+ * Asking for the account to close, and calling it off. An answer that never came may hide a change
+ * that went through: the status is read before a failure is reported, and nothing is sent again.
+ */
+export function useAccountDeletionEdits() {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const lookUp = () => client.fetchQuery({ queryKey: privacyKeys.deletion, queryFn: () => endpoints().privacy.deletion(), staleTime: 0, retry: false });
+    const settle = (status: AccountDeletionStatusRecord) => {
+      client.setQueryData(privacyKeys.deletion, status);
+      void client.invalidateQueries({ queryKey: qk.me });
+      void client.invalidateQueries({ queryKey: privacyKeys.deletion });
+      return status;
+    };
+    const run = async (send: () => Promise<AccountDeletionStatusRecord>, done: (s: AccountDeletionStatusRecord) => boolean) => {
+      let status: AccountDeletionStatusRecord;
+      try {
+        status = await send();
+      } catch (error) {
+        if (!outcomeUncertain(error)) throw error;
+        const now = await lookUp().catch(() => null);
+        if (!now || !done(now)) throw error;
+        status = now;
+      }
+      return settle(status);
+    };
+    return {
+      request: (req: AccountDeletionRequestRecord) => run(() => endpoints().privacy.requestDeletion(req), (s) => s.pending !== null),
+      cancel: () => run(() => endpoints().privacy.cancelDeletion(), (s) => s.pending === null),
+      refresh: () => lookUp(),
+    };
+  }, [client]);
 }

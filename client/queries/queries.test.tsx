@@ -9,7 +9,7 @@ import { getEquipped, resetEquippedStore } from '../storage/equipped';
 import { ApiRequestError } from '../transport/errors';
 import { createMemoryStore } from '../storage/key-value-store';
 import { resetPrefsStore, setGamePrefs } from '../storage/prefs';
-import { useMe } from './account';
+import { useCompleteProfile, useMe, usePinWrites } from './account';
 import { useAutoplay } from './autoplay';
 import { useCosmetics } from './cosmetics';
 import { useLiveMatch, useMatchDetail } from './matches';
@@ -20,7 +20,7 @@ import { useTournament } from './tournaments';
 import { useDepositQuote, useWithdrawalFees } from './wallet';
 import { createQueryClient } from './query-client';
 import { setQueryEndpoints } from './query-env';
-import { qk } from './query-keys';
+import { qk, securityKeys } from './query-keys';
 import { completeAuth, dropSession, getSession } from '../session/session';
 
 const ME = Object.freeze({
@@ -247,5 +247,41 @@ describe('copies into the stores', () => {
     await advance(0);
     expect(client.getQueryData(qk.autoplay)).toBeUndefined();
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('the PIN and profile writes', () => {
+  it('a PIN set or reset marks the player record and the security overview stale; a reset request refreshes nothing', async () => {
+    const auth = { setPin: jest.fn(async () => ({ ok: true })), resetPin: jest.fn(async () => ({ ok: true })), requestPinReset: jest.fn(async () => ({ retryAfter: 60 })) };
+    setQueryEndpoints(table({ auth }));
+    const marked: unknown[] = [];
+    jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
+      marked.push(filters?.queryKey);
+    });
+    const { result } = renderHook(() => usePinWrites(), { wrapper });
+    await act(() => result.current.set('2580', '1234'));
+    expect(auth.setPin).toHaveBeenCalledWith('2580', '1234');
+    expect(marked).toEqual([securityKeys.overview, qk.me]);
+    await act(() => result.current.reset('2580', '123456'));
+    expect(marked).toHaveLength(4);
+    await act(async () => void (await result.current.requestReset()));
+    expect(marked).toHaveLength(4);
+  });
+
+  it('a failed PIN write marks nothing', async () => {
+    setQueryEndpoints(table({ auth: { setPin: jest.fn(async () => Promise.reject(new ApiRequestError('forbidden', 'Wrong PIN.', 403))) } }));
+    const spy = jest.spyOn(client, 'invalidateQueries');
+    const { result } = renderHook(() => usePinWrites(), { wrapper });
+    await act(() => expect(result.current.set('2580', '0000')).rejects.toMatchObject({ code: 'forbidden' }));
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('the profile answers become the player record in the session and the cache', async () => {
+    const answered = { ...ME, displayName: 'Wanjiru K' } as MeRecord;
+    setQueryEndpoints(table({ me: { updateProfile: jest.fn(async () => answered) } }));
+    const { result } = renderHook(() => useCompleteProfile(), { wrapper });
+    await act(async () => void (await result.current({ gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' })));
+    expect(getSession().me).toEqual(answered);
+    expect(client.getQueryData(qk.me)).toEqual(answered);
   });
 });

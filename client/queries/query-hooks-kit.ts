@@ -11,8 +11,15 @@ export const HOOK_TIMES = Object.freeze({
   me: { stale: 30 * s },
   depositQuote: { stale: 60 * s },
   withdrawalQuote: { stale: 60 * s },
+  // How long typing must rest before a typed amount is quoted.
+  quotePause: 300,
   withdrawalFees: { stale: 5 * min },
   wallet: { poll: 15 * s },
+  /** A deposit followed by its screen: no change of status for `giveUp` and the screen is told. */
+  depositStatus: { poll: 2.5 * s, giveUp: 2 * min },
+  /** A deposit whose screen has gone: `giveUp` counts from the hand-over. */
+  depositWatch: { poll: 5 * s, giveUp: 12 * min },
+  withdrawalStatus: { poll: 3 * s, giveUp: 2 * min },
   stakes: { stale: 5 * s, x3: 10 * s },
   presence: { stale: 50 * s, poll: 60 * s },
   lobby: { stale: 4 * s, x3: 8 * s },
@@ -32,6 +39,7 @@ export const HOOK_TIMES = Object.freeze({
   historyTotals: { stale: 30 * s },
   waitingChallenge: { stale: 5 * s, poll: 10 * s },
   myChallenge: { stale: 1 * s, fast: 1.5 * s },
+  challengeByCode: { stale: 5 * s },
   liveMatch: { stale: 5 * s, x3: 10 * s },
   autoplay: { stale: 10 * s, x3: 15 * s },
   activity: { stale: 30 * s },
@@ -50,7 +58,8 @@ export const HOOK_TIMES = Object.freeze({
   personalisation: { stale: 60 * s },
   dataExport: { stale: 0 },
   accountDeletion: { stale: 0 },
-  tournaments: { stale: 2 * s, x3: 5 * s },
+  // prefetch: how long a list warmed ahead of its screen (from the Play tab) stays fresh.
+  tournaments: { stale: 2 * s, x3: 5 * s, prefetch: 30 * s },
   myTournaments: { stale: 5 * s, x3: 10 * s },
   tournamentOptions: { stale: 5 * min },
   tournament: { stale: 2 * s, x3: 4 * s },

@@ -29,6 +29,9 @@ export const qk = Object.freeze({
   challenge: (id: string) => ['challenge', id] as const,
   selfAssessment: ['self-assessment'] as const,
   autoplay: ['autoplay'] as const,
+  weeklyRecap: (week: string) => ['weeklyRecap', week] as const,
+  /** A challenge looked up by its code; under the challenge's own key, so refreshing one refreshes both. */
+  challengeByCode: (code: string) => ['challenge', code, 'code'] as const,
 });
 
 export const walletKeys = Object.freeze({
@@ -38,6 +41,15 @@ export const walletKeys = Object.freeze({
   withdrawalQuote: (amountCents: number | null | undefined) => ['wallet', 'quote', 'withdrawal', amountCents] as const,
   withdrawalFees: ['wallet', 'withdrawal-fees'] as const,
   transactions: (filter: string, period: string) => ['wallet', 'tx', filter, period] as const,
+});
+
+/**
+ * A payment's own status, outside the wallet's prefix: refreshing the wallet must not send a status
+ * request for every payment still in the cache.
+ */
+export const paymentKeys = Object.freeze({
+  deposit: (id: string) => ['payment', 'deposit', id] as const,
+  withdrawal: (id: string) => ['payment', 'withdrawal', id] as const,
 });
 
 export const matchKeys = Object.freeze({
@@ -86,3 +98,15 @@ export const shopKeys = Object.freeze({
 
 /** The waiting-challenge poll; kept apart from `qk.challenge` so no code can collide with it. */
 export const waitingChallengeKey = ['challenge', 'waiting'] as const;
+
+export const trickKeys = Object.freeze({
+  all: ['trickshot'] as const,
+  today: ['trickshot', 'today'] as const,
+  board: (period: string) => ['trickshot', 'board', period] as const,
+});
+
+export const potKeys = Object.freeze({
+  all: ['pot'] as const,
+  today: ['pot', 'today'] as const,
+  board: (day: string) => ['pot', 'board', day] as const,
+});

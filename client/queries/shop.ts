@@ -1,22 +1,91 @@
-// Cached reads of the shop: the cart and orders.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+// The shop family: the bag and the orders, the calls behind the checkout, and the bag's changes.
+// A bag change shows at once in the cached bag; when changes overlap, only the answer of the latest
+// one is written, older answers only refetch, and a failure rolls back only when nothing newer began.
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { z } from 'zod';
 
+import type { CartLineRecord, CartViewRecord, CheckoutRequest, CheckoutResultRecord } from '../../contract';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
-import { shopKeys } from './query-keys';
+import { qk, shopKeys } from './query-keys';
+
+/** The app's shop calls, through the endpoint table a test may have swapped. */
+export const shopCalls = Object.freeze({
+  cart: () => endpoints().shop.cart(),
+  add: (itemId: string, currency?: string) => endpoints().shop.add(itemId, currency),
+  remove: (itemId: string) => endpoints().shop.remove(itemId),
+  /** 20 s time-out; after an outcome that is not known, look the order up with `orderByKey`. */
+  checkout: (order: z.input<typeof CheckoutRequest>, signal?: AbortSignal) => endpoints().shop.checkout(order, signal),
+  /** The order made with an idempotency key, first on the page if there is one; 10 s time-out. */
+  orderByKey: (key: string) => endpoints().shop.orderByKey(key),
+  orders: (cursor?: string) => endpoints().shop.orders(cursor),
+  order: (id: string) => endpoints().shop.order(id),
+});
 
 export function useCart() {
   const signedIn = useSignedIn();
-  return useQuery({ queryKey: shopKeys.cart, queryFn: () => endpoints().shop.cart(), enabled: signedIn, staleTime: T.cart.stale });
+  return useQuery({ queryKey: shopKeys.cart, queryFn: () => shopCalls.cart(), enabled: signedIn, staleTime: T.cart.stale });
 }
 
 export function useOrders(enabled = true) {
   const signedIn = useSignedIn();
   return useInfiniteQuery({
     queryKey: shopKeys.orders,
-    queryFn: ({ pageParam }) => endpoints().shop.orders(pageParam ?? undefined),
+    queryFn: ({ pageParam }) => shopCalls.orders(pageParam ?? undefined),
     ...pages,
     enabled: signedIn && enabled,
     staleTime: T.orders.stale,
   });
+}
+
+/** The bag's lines with their subtotals worked out again: lines that can't be bought count for nothing. */
+export function bagWith(cart: CartViewRecord, lines: CartLineRecord[]): CartViewRecord {
+  const sum = (currency: CartLineRecord['currency']) =>
+    lines.filter((line) => line.available && line.currency === currency).reduce((total, line) => total + line.price, 0);
+  return { ...cart, lines, subtotals: { coins: sum('coins'), cashCents: sum('cash') } };
+}
+
+// One count for the whole app: every user of the bag shares it, so an answer can tell whether any
+// change began after its own.
+let bagChanges = 0;
+
+export type BagChange = {
+  /** What the change does to the cached bag, shown before the service answers. */
+  change: (cart: CartViewRecord) => CartViewRecord;
+  send: () => Promise<CartViewRecord>;
+};
+
+/** One bag change, settled in the cache by the latest-wins rule; the error when it failed, else null. */
+export async function changeBag(client: QueryClient, { change, send }: BagChange): Promise<{ error: unknown } | null> {
+  const mine = ++bagChanges;
+  const latest = () => mine === bagChanges;
+  // An older fetch landing after the optimistic write would show the bag from before it.
+  await client.cancelQueries({ queryKey: shopKeys.cart });
+  const snapshot = client.getQueryData<CartViewRecord>(shopKeys.cart);
+  if (snapshot) client.setQueryData<CartViewRecord>(shopKeys.cart, change(snapshot));
+  try {
+    const answer = await send();
+    if (latest()) client.setQueryData<CartViewRecord>(shopKeys.cart, answer);
+    else void client.invalidateQueries({ queryKey: shopKeys.cart });
+    return null;
+  } catch (error) {
+    if (latest() && snapshot) client.setQueryData<CartViewRecord>(shopKeys.cart, snapshot);
+    else void client.invalidateQueries({ queryKey: shopKeys.cart });
+    return { error };
+  }
+}
+
+/**
+ * What a purchase refreshes: the catalogue and the bag from the checkout's own answer when there is
+ * one (marked stale when there is none), and the orders, wallet, coins and player behind them.
+ */
+export function afterPurchase(client: QueryClient, result?: CheckoutResultRecord): void {
+  if (result) {
+    client.setQueryData(qk.cosmetics, result.view);
+    client.setQueryData(shopKeys.cart, result.cart);
+  } else {
+    void client.invalidateQueries({ queryKey: qk.cosmetics });
+    void client.invalidateQueries({ queryKey: shopKeys.cart });
+  }
+  for (const queryKey of [shopKeys.orders, qk.wallet, qk.coins, qk.me]) void client.invalidateQueries({ queryKey });
 }

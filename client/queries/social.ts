@@ -1,6 +1,10 @@
 // Cached reads of other players: search, the online lobby, friends, player cards and visibility.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { z } from 'zod';
+
+import { DEFAULT_VISIBILITY, type PhotoReport, type VisibilityPrefsRecord } from '../../contract';
 import type { Endpoints } from '../endpoints/endpoints';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
@@ -70,4 +74,64 @@ export function useVisibility() {
     enabled: signedIn,
     staleTime: T.visibility.stale,
   });
+}
+
+/**
+ * The friend and photo-report calls. The friend controls own their optimistic state and rollback, so
+ * they call these directly and refresh with `refreshFriends` once the service has answered.
+ */
+export const socialCalls = Object.freeze({
+  follow: (id: string) => endpoints().social.follow(id),
+  unfollow: (id: string) => endpoints().social.unfollow(id),
+  acceptFriend: (id: string) => endpoints().social.acceptFriend(id),
+  declineFriend: (id: string) => endpoints().social.declineFriend(id),
+  reportPhoto: (id: string, report: z.input<typeof PhotoReport>) => endpoints().social.reportPhoto(id, report),
+});
+
+/** Every cached query that shows friendship: the friends list, the lobby, player cards and searches, the inbox. */
+export async function refreshFriends(client: QueryClient): Promise<void> {
+  for (const queryKey of [socialKeys.friends, qk.lobby, ['players'], qk.inbox]) {
+    await client.invalidateQueries({ queryKey });
+  }
+}
+
+/**
+ * Tells the player's friends that they want a game. One at a time, and never repeated by itself: a
+ * failure leaves the cooldown the screen shows as it was.
+ */
+export function useBroadcast() {
+  return useMutation({
+    mutationFn: (coins: boolean) => endpoints().play.broadcast(coins),
+    retry: false,
+  });
+}
+
+type VisibilityKey = keyof VisibilityPrefsRecord;
+
+/**
+ * The visibility switches' one write: shown at once, taken back on failure only while the cache still
+ * shows it, and the lobby read again once the service took it.
+ */
+export function useVisibilityToggle(onError: (error: unknown) => void = () => {}) {
+  const client = useQueryClient();
+  return useCallback(
+    async (key: VisibilityKey, value: boolean): Promise<boolean> => {
+      const prev = client.getQueryData<VisibilityPrefsRecord>(socialKeys.visibility);
+      client.setQueryData(socialKeys.visibility, { ...(prev ?? DEFAULT_VISIBILITY), [key]: value });
+      try {
+        const saved = await endpoints().social.setVisibility({ [key]: value });
+        client.setQueryData(socialKeys.visibility, saved);
+        void client.invalidateQueries({ queryKey: qk.lobby });
+        return true;
+      } catch (error) {
+        const now = client.getQueryData<VisibilityPrefsRecord>(socialKeys.visibility);
+        if (prev && now && now[key] === value) client.setQueryData(socialKeys.visibility, { ...now, [key]: prev[key] });
+        else if (!prev) client.removeQueries({ queryKey: socialKeys.visibility, exact: true });
+        onError(error);
+        void client.invalidateQueries({ queryKey: socialKeys.visibility });
+        return false;
+      }
+    },
+    [client, onError],
+  );
 }

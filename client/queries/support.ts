@@ -1,5 +1,7 @@
-// Cached reads of support tickets and announcements.
-import { useQuery } from '@tanstack/react-query';
+// Support tickets (reads and writes) and announcements.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../endpoints/endpoint-records';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
@@ -34,5 +36,56 @@ export function useAnnouncements() {
     enabled: signedIn,
     staleTime: T.announcements.stale,
     refetchOnWindowFocus: true,
+  });
+}
+
+/**
+ * Marks an announcement read. It refreshes nothing: the cached list is rewritten in place before the
+ * mark is sent, so its card leaves at once, and the next fetch of the list carries the service's own
+ * flags. A failed mark is dropped (no rollback): the announcement stays hidden until then.
+ */
+export function useMarkAnnouncementRead() {
+  const client = useQueryClient();
+  const { mutate } = useMutation({
+    mutationFn: (id: string) => endpoints().announcements.markRead(id),
+    onMutate: (id) => {
+      client.setQueryData<AnnouncementRecord[]>(qk.announcements, (items) => items?.map((a) => (a.id === id ? { ...a, read: true } : a)));
+    },
+  });
+  return mutate;
+}
+
+/** Opens a request; the new one leads the cached list at once, and the list is fetched again behind it. */
+export function useCreateTicket() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ category, subject, message, matchId }: { category: TicketCategoryValue; subject: string; message: string; matchId?: string }) =>
+      endpoints().support.create(category, subject, message, matchId),
+    onSuccess: ({ ticket }) => {
+      client.setQueryData<TicketRecord[]>(qk.tickets, (list) => [ticket, ...(list ?? []).filter((t) => t.id !== ticket.id)]);
+      void client.invalidateQueries({ queryKey: qk.tickets, exact: true });
+    },
+  });
+}
+
+/** After a write on one request: its thread is fetched again and waited for, then the list is marked stale. */
+async function refreshThread(client: QueryClient, id: string): Promise<void> {
+  await client.invalidateQueries({ queryKey: qk.ticket(id), exact: true });
+  void client.invalidateQueries({ queryKey: qk.tickets, exact: true });
+}
+
+export function useReplyTicket(id: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (text: string) => endpoints().support.reply(id, text),
+    onSuccess: () => refreshThread(client, id),
+  });
+}
+
+export function useRateTicket(id: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (score: number) => endpoints().support.rate(id, score),
+    onSuccess: () => refreshThread(client, id),
   });
 }

@@ -1,5 +1,5 @@
 // Cached reads of tournaments: lists, the player's own, creation options and one tournament.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { Endpoints } from '../endpoints/endpoints';
 import { endpoints } from './query-env';
@@ -60,3 +60,34 @@ export function useTournament(id: string | null | undefined, poll = true) {
     },
   });
 }
+
+/**
+ * Warms a tournaments list ahead of its screen. Never awaited by its callers, and a failure is
+ * dropped: the screen fetches for itself when it opens.
+ */
+export function prefetchTournamentList(client: QueryClient, filter: TournamentFilters): void {
+  void client
+    .prefetchQuery({ queryKey: tournamentKeys.list(filter), queryFn: () => endpoints().tournaments.list(filter), staleTime: T.tournaments.prefetch })
+    .catch(() => {});
+}
+
+/** Warms the creation options the same way. */
+export function prefetchTournamentOptions(client: QueryClient): void {
+  void client
+    .prefetchQuery({ queryKey: tournamentKeys.options, queryFn: () => endpoints().tournaments.options(), staleTime: T.tournamentOptions.stale })
+    .catch(() => {});
+}
+
+/**
+ * The tournaments group's calls for flows that hold their own idempotent runner (creating, joining)
+ * or their own timer (checking in): the writes themselves, and the player's own list read afresh to
+ * look up an unanswered attempt.
+ */
+export const tournamentCalls = Object.freeze({
+  create: (settings: Parameters<Endpoints['tournaments']['create']>[0]) => endpoints().tournaments.create(settings),
+  join: (idOrCode: string, idempotencyKey: string) => endpoints().tournaments.join(idOrCode, idempotencyKey, true),
+  ready: (id: string) => endpoints().tournaments.ready(id),
+  leave: (id: string) => endpoints().tournaments.leave(id),
+  cancel: (id: string) => endpoints().tournaments.cancel(id),
+  mine: () => endpoints().tournaments.mine(),
+});

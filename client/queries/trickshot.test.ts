@@ -1,5 +1,6 @@
 import { dailyPuzzle } from '../../engine';
-import { createTrickshot, trickKeys } from './trickshot';
+import { createTrickshot } from './trickshot';
+import { trickKeys } from './query-keys';
 
 function fakeRequest(answer: unknown = {}) {
   const calls: { path: string; options: { method?: string; body?: unknown; timeoutMs?: number } }[] = [];

@@ -1,60 +1,58 @@
-// The daily trick shot's calls and cached reads. The endpoint table has no trick-shot group: these go
-// straight through `request`, bodies checked against their records before anything is sent.
-import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+// The daily trick shot's cached reads and its writes. The calls are the endpoint table's `trickshot`
+// group; an attempt's start is one operation per player, its key held here for the whole app, so a
+// play view closed and opened again while a start's answer was lost asks for that same attempt.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import {
-  TrickAttemptFinish,
-  TrickAttemptResult,
-  TrickAttemptStart,
-  TrickAttemptStarted,
-  TrickBoard,
-  TrickBoardPeriod,
-  type TrickBoardPeriodValue,
-  type TrickShotWireRecord,
-  TrickToday,
-} from '../../contract';
-import { request as appRequest } from '../transport/http';
-import type { RequestOptions } from '../transport/http-client';
+import type { TrickAttemptStartedRecord, TrickBoardPeriodValue } from '../../contract';
+import { getSession } from '../session/session';
+import { isApiError, outcomeUncertain } from '../transport/errors';
+import { createIdempotentRunner, refreshAll, type IdempotentRunner } from './mutation-kit';
+import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
+import { qk, trickKeys } from './query-keys';
 
-export const trickKeys = Object.freeze({
-  all: ['trickshot'] as const,
-  today: ['trickshot', 'today'] as const,
-  board: (period: TrickBoardPeriodValue) => ['trickshot', 'board', period] as const,
+export { createTrickshot, type Trickshot } from '../endpoints/endpoints-solo';
+
+/** The app's trick-shot group, through the endpoint table a test may have swapped. */
+export const trickshot = Object.freeze({
+  today: () => endpoints().trickshot.today(),
+  start: (idempotencyKey: string) => endpoints().trickshot.start(idempotencyKey),
+  finish: (...args: Parameters<ReturnType<typeof endpoints>['trickshot']['finish']>) => endpoints().trickshot.finish(...args),
+  board: (period: TrickBoardPeriodValue) => endpoints().trickshot.board(period),
 });
 
-const FINISH_TIMEOUT_MS = 20_000;
-const START_TIMEOUT_MS = 15_000;
-
-type Request = <S extends z.ZodType>(path: string, options: RequestOptions<S>) => Promise<z.output<S>>;
-
-/** The trick-shot group over a given `request`; it never retries on its own. */
-export function createTrickshot(request: Request) {
-  return {
-    today: () => request('/v1/trickshot/today', { schema: TrickToday }),
-    start: (idempotencyKey: string) =>
-      request('/v1/trickshot/attempts', {
-        method: 'POST',
-        body: TrickAttemptStart.parse({ idempotencyKey }),
-        schema: TrickAttemptStarted,
-        timeoutMs: START_TIMEOUT_MS,
-      }),
-    finish: (attemptId: string, shots: readonly TrickShotWireRecord[]) =>
-      request(`/v1/trickshot/attempts/${encodeURIComponent(attemptId)}/finish`, {
-        method: 'POST',
-        body: TrickAttemptFinish.parse({ shots: shots.map(({ dx, dy, power, spin }) => ({ dx, dy, power, spin })) }),
-        schema: TrickAttemptResult,
-        timeoutMs: FINISH_TIMEOUT_MS,
-      }),
-    board: (period: TrickBoardPeriodValue) =>
-      request(`/v1/trickshot/leaderboard?period=${TrickBoardPeriod.parse(period)}`, { schema: TrickBoard }),
-  };
+/** Whether a failed start may have reached the service, so its key must be sent again. */
+export function keepStartKey(error: unknown): boolean {
+  // A failure before sending (a record refusing the body) is not the service's answer either.
+  return !isApiError(error) || outcomeUncertain(error);
 }
 
-export type Trickshot = ReturnType<typeof createTrickshot>;
+export type TrickStarts = IdempotentRunner<null, TrickAttemptStartedRecord>;
 
-export const trickshot: Trickshot = createTrickshot(appRequest as Request);
+const trickStarts: TrickStarts = createIdempotentRunner<null, TrickAttemptStartedRecord>({
+  send: (_none, key) => trickshot.start(key),
+  intent: () => getSession().me?.id ?? null,
+  keepsKey: keepStartKey,
+});
+
+/** For tests: forget a start whose outcome was unknown. */
+export const resetTrickStarts = (): void => trickStarts.reset();
+
+/** The trick shot's writes: the start of an attempt, its finish, and what both refresh. */
+export function useTrickWrites() {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      starts: trickStarts,
+      finish: trickshot.finish,
+      refresh: () => void refreshAll(client, [trickKeys.all]),
+      /** After an attempt that earned coins: the player's record and the coin balance. */
+      rewarded: () => void refreshAll(client, [qk.me, qk.coins]),
+    }),
+    [client],
+  );
+}
 
 export function useTrickToday() {
   const signedIn = useSignedIn();

@@ -36,11 +36,15 @@ function manualTime(start = 1_000_000) {
   };
 }
 
+// Frames cross a real loopback socket: on a loaded machine that takes more than a moment, so the wait
+// has ten seconds of real time, not a count of turns.
 async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
     if (cond()) return;
     await new Promise((done) => setTimeout(done, 2));
   }
+  if (cond()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -50,12 +54,18 @@ let wss: WebSocketServer;
 let url: string;
 let conns: Conn[];
 let onConnection: (c: Conn) => void;
+let testNo = 0;
 
 beforeAll(async () => {
   wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((done) => wss.once('listening', () => done()));
   url = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`;
   wss.on('connection', (ws, req) => {
+    // A socket of an earlier test may still be reconnecting: only this test's sockets count.
+    if (!req.url?.startsWith(`/t${testNo}/`)) {
+      ws.terminate();
+      return;
+    }
     const c: Conn = { ws, frames: [], headers: req.headers, closed: null };
     conns.push(c);
     ws.on('message', (data: RawData) => c.frames.push(JSON.parse(String(data)) as SocketMessage));
@@ -69,6 +79,7 @@ afterAll(() => new Promise<void>((done) => wss.close(() => done())));
 
 const live: RealtimeSocketCore[] = [];
 beforeEach(() => {
+  testNo += 1;
   conns = [];
   onConnection = () => {};
 });
@@ -85,7 +96,7 @@ function rig(over: Partial<SocketEnv> = {}) {
   const closes: [number, string][] = [];
   const rtts: number[] = [];
   const env: SocketEnv = {
-    wsUrl: url,
+    wsUrl: `${url}/t${testNo}`,
     transportOk: true,
     connect: (u, headers) => new NodeWebSocket(u, [], { headers }) as unknown as WebSocketLike,
     getAccessToken: async () => 'access-1',

@@ -62,8 +62,7 @@ function rig(stored: { refresh: string | null; pin: boolean }) {
   });
   const api = createEndpoints({
     request: http.request,
-    clearTokens: http.clearTokens,
-    getRefreshToken: async () => stored.refresh,
+    endSession: http.endSession,
     getDevice: async () => ({ id: 'device-id-0123456789', name: '', platform: 'android', appVersion: '1.4.2', osVersion: 'Android 15' }),
     getDeviceId: async () => 'device-id-0123456789',
     pendingReferral: async () => null,

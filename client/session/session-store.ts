@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import type { MeRecord, TokensRecord } from '../../contract';
-import { isApiError } from '../transport/errors';
+import { isApiError, unreachable } from '../transport/errors';
 import { qk } from '../queries/query-keys';
 
 export type SessionStatus = 'booting' | 'signedIn' | 'signedOut' | 'offline';
@@ -30,9 +30,6 @@ export type SessionDeps = {
 };
 
 const INITIAL: SessionState = Object.freeze({ status: 'booting', me: null, phone: null, signupToken: null });
-
-/** Failures that mean the service could not be reached in good order; the session is kept as it was. */
-const OFFLINE_CODES: ReadonlySet<string> = new Set(['network', 'timeout', 'server_error']);
 
 /**
  * Only an answer that the tokens are bad may delete them. A rate limit, a cancelled request or a
@@ -77,7 +74,7 @@ export function createSessionStore(deps: SessionDeps) {
       deps.queryClient.setQueryData(qk.me, me);
       store.setState({ status: 'signedIn', me });
     } catch (error) {
-      if (isApiError(error) && OFFLINE_CODES.has(error.code)) {
+      if (unreachable(error)) {
         store.setState({ status: 'offline' });
         return;
       }

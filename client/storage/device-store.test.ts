@@ -9,8 +9,11 @@ import {
   getDeviceId,
   getRefreshToken,
   hasLocalPin,
+  localPinEpoch,
   localPinLength,
   rememberPin,
+  rememberPinIfUnchanged,
+  replaceLocalPin,
   saveCrashSync,
   setRefreshToken,
   setStoreBackend,
@@ -70,6 +73,32 @@ describe('device id', () => {
 });
 
 describe('local PIN verifier', () => {
+  it('a new PIN whose verifier cannot be stored clears the old one: the next unlock asks the service', async () => {
+    await rememberPin('1234');
+    const set = mem.set.bind(mem);
+    mem.set = async () => {
+      throw new Error('storage full');
+    };
+    await replaceLocalPin('4815');
+    mem.set = set;
+    expect(await hasLocalPin()).toBe(false);
+    expect(await checkLocalPin('1234')).toBe(false);
+  });
+
+  it('a withdrawal answered after the PIN changed stores nothing over the newer verifier', async () => {
+    const before = localPinEpoch();
+    await replaceLocalPin('4815');
+    await rememberPinIfUnchanged('1234', before);
+    expect(await checkLocalPin('4815')).toBe(true);
+    // Nor after the newer one was cleared (a sign-out, or a store that failed).
+    await clearAccountSecrets();
+    await rememberPinIfUnchanged('1234', before);
+    expect(await hasLocalPin()).toBe(false);
+    // With nothing changed in between, the PIN the service accepted is stored.
+    await rememberPinIfUnchanged('2468', localPinEpoch());
+    expect(await checkLocalPin('2468')).toBe(true);
+  });
+
   it('stretches exactly as an independent SHA-256 does', () => {
     expect(stretch('1234', '00112233445566778899aabbccddeeff')).toBe(stretchByNode('1234', '00112233445566778899aabbccddeeff'));
   });

@@ -80,9 +80,34 @@ export function stretch(pin: string, salt: string): string {
   return v;
 }
 
+// Counts every change of the stored verifier, so a write that began before one cannot store an older PIN over it.
+let pinEpoch = 0;
+
+/** The verifier's change count now; hand it to `rememberPinIfUnchanged`. */
+export const localPinEpoch = (): number => pinEpoch;
+
 export async function rememberPin(pin: string): Promise<void> {
+  pinEpoch += 1;
   const salt = hex(randomBytes(16));
   await store.set(STORAGE_KEYS.pinHash, `${pin.length}$${salt}$${stretch(pin, salt)}`);
+}
+
+/**
+ * After the service accepted a new PIN: stores its verifier, and when that fails clears the old one,
+ * so the next unlock asks the service rather than a PIN that is no longer the player's.
+ */
+export async function replaceLocalPin(pin: string): Promise<void> {
+  try {
+    await rememberPin(pin);
+  } catch {
+    await forgetPin().catch(() => undefined);
+  }
+}
+
+/** Stores a verifier for a PIN the service accepted, unless one is stored or the verifier changed since `epoch`. */
+export async function rememberPinIfUnchanged(pin: string, epoch: number): Promise<void> {
+  if (pinEpoch !== epoch || (await hasLocalPin()) || pinEpoch !== epoch) return;
+  await rememberPin(pin);
 }
 
 export async function hasLocalPin(): Promise<boolean> {
@@ -111,7 +136,10 @@ export async function checkLocalPin(pin: string): Promise<boolean> {
   return sameText(stretch(pin, salt), hash);
 }
 
-export const forgetPin = () => store.delete(STORAGE_KEYS.pinHash);
+export const forgetPin = (): Promise<void> => {
+  pinEpoch += 1;
+  return store.delete(STORAGE_KEYS.pinHash);
+};
 
 export async function clearAccountSecrets(): Promise<void> {
   await Promise.all([clearRefreshToken(), forgetPin(), store.delete(STORAGE_KEYS.lockFailures)]);

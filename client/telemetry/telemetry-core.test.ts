@@ -101,7 +101,22 @@ describe('scrubbing', () => {
 
   it.each([
     ['call 0712345678 now', 'call # now'],
-    ['code 123456 sent', 'code 123456 sent'],
+    // One-time codes and PINs next to their words, on either side.
+    ['code 123456 sent', 'code # sent'],
+    ['Wrong code 123456', 'Wrong code #'],
+    ['PIN 1234 refused', 'PIN # refused'],
+    ['wrong pin: 123456', 'wrong pin: #'],
+    ['OTP=482193 expired', 'OTP=# expired'],
+    ['your one-time code is 482193', 'your one-time code is #'],
+    ['4821 is your PIN', '# is your PIN'],
+    ['3 tries left, 2 PINs set', '3 tries left, 2 PINs set'],
+    ['stake 5000 refused', 'stake 5000 refused'],
+    // Bearer tokens of any shape.
+    ['Bearer 9f8e7d6c5b4a39281706f5e4d3c2b1a0 refused', 'Bearer [token] refused'],
+    ['Authorization: Bearer fqgREMhgusb0pnUNR_H1suQPLBM1J9MK', 'Authorization: Bearer [token]'],
+    ['token=abc.def refused', 'token=[token] refused'],
+    ['refresh fqgREMhgusb0pnUNR_H1suQPLBM1J9MK rotated', 'refresh [token] rotated'],
+    ['hex 9f8e7d6c5b4a39281706f5e4d3c2b1a0ffee in body', 'hex [token] in body'],
     ['bearer eyJhbGc.eyJzdWIi. failed', 'bearer [token] failed'],
     ['bearer eyJhbGc.eyJzdWIi.sig-_1 failed', 'bearer [token] failed'],
     ['challenge KXMZQP expired', 'challenge # expired'],
@@ -166,6 +181,25 @@ describe('queue', () => {
     expect(r.t.queued()).toEqual([
       { kind: 'error', value: 502, detail: { path: '/v1/matches/:id', status: 502, reason: `schema:${'x'.repeat(113)}` } },
     ]);
+  });
+});
+
+describe('caught failures', () => {
+  it('queues one scrubbed event per failure, a screen crash even with analytics off', async () => {
+    const r = rig();
+    r.t.start();
+    r.t.setScreen('/match/9f8e7d6c-5b4a-4000-8000-000000000001');
+    r.t.reportError('/v1/matches/9f8e7d6c-5b4a-4000-8000-000000000001/ws', new TypeError('bad hello for 0712345678'));
+    r.t.reportError('/v1/matches/9f8e7d6c-5b4a-4000-8000-000000000001/ws', new TypeError('bad hello for 0712345678'));
+    await r.settle();
+    r.t.setAnalyticsEnabled(false);
+    r.t.reportError('deposit', 'token eyJhbGc.eyJzdWIi.sig', 'crash');
+    r.t.reportError('/v1/queue/ws', new Error('dropped'));
+    const match = { where: '/v1/matches/:id/ws', name: 'TypeError', message: 'bad hello for #', screen: '/match/:id', fatal: false };
+    expect(r.t.queued()).toEqual([{ kind: 'crash', detail: { where: 'deposit', name: 'Error', message: 'token [token]', screen: '/match/:id', fatal: false } }]);
+    r.t.setAnalyticsEnabled(true);
+    r.t.reportError('/v1/matches/9f8e7d6c-5b4a-4000-8000-000000000001/ws', new TypeError('bad hello for 0712345678'));
+    expect(r.t.queued()[1]).toEqual({ kind: 'error', detail: match });
   });
 });
 

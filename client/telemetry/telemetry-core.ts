@@ -2,7 +2,7 @@
 // in batches. Built on its dependencies so tests drive the clock, the app state and the service;
 // the app binds it once in ./telemetry.
 import type { TelemetryBatchRecord, TelemetryEventRecord } from '../endpoints/endpoint-records';
-import { isApiError } from '../transport/errors';
+import { retryable } from '../transport/errors';
 import type { CrashRecord } from '../storage/device-store';
 import type { SessionStatus } from '../session/session-store';
 import { scrubMessage, scrubPath } from './telemetry-scrub';
@@ -18,9 +18,6 @@ export const TELEMETRY = Object.freeze({
   newSessionAwayMs: 1_800_000,
   maxRttMs: 600_000,
 });
-
-/** Failures after which the same batch may well go through later. */
-const TRANSIENT: ReadonlySet<string> = new Set(['network', 'timeout', 'server_error', 'rate_limited']);
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -95,7 +92,7 @@ export function createTelemetry(deps: TelemetryDeps) {
         events: batch,
       });
     } catch (error) {
-      if (isApiError(error) && TRANSIENT.has(error.code)) queue = bound([...batch, ...queue]);
+      if (retryable(error)) queue = bound([...batch, ...queue]);
     } finally {
       flushing = false;
     }
@@ -213,10 +210,26 @@ export function createTelemetry(deps: TelemetryDeps) {
     push({ kind: 'rtt', value: Math.round(ms) });
   }
 
+  /** A failure the app caught and survived: a screen that threw, a message it dropped. */
+  function reportError(where: string, error: unknown, kind: 'crash' | 'error' = 'error'): void {
+    const isError = error instanceof Error;
+    push({
+      kind,
+      detail: {
+        where: scrubPath(where),
+        name: isError ? scrubMessage(error.name).slice(0, 60) : 'Error',
+        message: scrubMessage(isError ? error.message : String(error)),
+        screen,
+        fatal: false,
+      },
+    });
+  }
+
   return {
     start,
     stop,
     sampleRtt,
+    reportError,
     flush,
     setScreen: (path: string) => {
       screen = scrubPath(path);

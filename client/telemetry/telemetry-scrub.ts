@@ -3,7 +3,15 @@
 const VERSION_SEGMENT = /^v[0-9]+$/;
 const CODE_WORD = /(?<![A-Za-z0-9])(?=[A-HJ-NP-Z2-9]*[A-HJ-NP-Z])[A-HJ-NP-Z2-9]{6,12}(?![A-Za-z0-9])/g;
 const TOKEN = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// Whatever follows the word is the credential, whatever its shape (hex, base64, opaque).
+const BEARER = /\b(bearer|token)(\s*[:=]?\s*)(?!\[token\])[^\s,;"')\]}]+/gi;
+// A long run of letters and digits with both in it reads as a key or token of some kind.
+const OPAQUE = /(?<![A-Za-z0-9_-])(?=[A-Za-z0-9_+/=-]*[0-9])(?=[A-Za-z0-9_+/=-]*[A-Za-z])[A-Za-z0-9_+/=-]{20,}/g;
 const LONG_NUMBER = /[0-9]{7,}/g;
+// A one-time code or PIN beside its word, on either side: "Wrong code 123456", "PIN 1234 refused", "4821 is your PIN".
+const SECRET_WORD = '(?:one[- ]time code|otp|code|pin|passcode|password)';
+const SECRET_AFTER = new RegExp(`\\b(${SECRET_WORD}s?\\b[^0-9A-Za-z]{0,3}(?:is\\s+|was\\s+)?)[0-9]{4,8}\\b`, 'gi');
+const SECRET_BEFORE = new RegExp(`\\b[0-9]{4,8}(\\s+(?:is|was)\\s+(?:your|the)\\s+${SECRET_WORD}\\b)`, 'gi');
 
 /**
  * Routes and API paths are lower case, while challenge and referral codes are upper case: a
@@ -24,5 +32,13 @@ export function scrubPath(path: string): string {
 }
 
 export function scrubMessage(text: string): string {
-  return text.replace(TOKEN, '[token]').replace(LONG_NUMBER, '#').replace(CODE_WORD, '#').slice(0, 200);
+  return text
+    .replace(TOKEN, '[token]')
+    .replace(BEARER, '$1$2[token]')
+    .replace(OPAQUE, '[token]')
+    .replace(LONG_NUMBER, '#')
+    .replace(SECRET_AFTER, '$1#')
+    .replace(SECRET_BEFORE, '#$1')
+    .replace(CODE_WORD, '#')
+    .slice(0, 200);
 }

@@ -41,6 +41,12 @@ function telemetry(): Telemetry {
 export const startTelemetry = (): void => telemetry().start();
 export const stopTelemetry = (): void => telemetry().stop();
 export const sampleRtt = (ms: number): void => telemetry().sampleRtt(ms);
+/** A screen that threw into an error boundary: queued as a crash, which the analytics choice does not stop. */
+export const reportScreenCrash = (where: string, error: unknown): void => telemetry().reportError(where, error, 'crash');
+/** A message or value from outside that failed its record and was dropped. */
+export const reportDropped = (where: string, error: unknown): void => telemetry().reportError(where, error);
+/** Something the app found wrong and did not show, such as a rebuilt result that disagrees with the service's. */
+export const reportAppError = (where: string, error: unknown): void => telemetry().reportError(where, error, 'error');
 export const setTelemetryScreen = (path: string): void => telemetry().setScreen(path);
 export const setAnalyticsEnabled = (on: boolean): void => telemetry().setAnalyticsEnabled(on);
 export const analyticsEnabled = (): boolean => telemetry().analyticsEnabled();

@@ -1,5 +1,5 @@
 import { buildExtra, PRODUCTION_API_URL as CONFIG_PRODUCTION_URL } from '../../app.config';
-import { hostOf, isLocalHost, pinningPlan, serverAddresses, transportAllowed, webTransportAllowed } from './addresses';
+import { hostOf, isLocalHost, pinningPlan, runTimeAddress, serverAddresses, transportAllowed, webTransportAllowed } from './addresses';
 import { PINNED_HOSTS, PRODUCTION_API_URL, pinsFor } from './pins';
 
 const hasPins = (host: string) => pinsFor(host) !== null;
@@ -112,5 +112,27 @@ describe('serverAddresses', () => {
     expect(a).toMatchObject({ transportOk: true, plan: { mode: 'skip', reason: 'dev_http' } });
     // Even there, plain HTTP is for loopback only.
     expect(serverAddresses('http://10.0.0.5', PRODUCTION_API_URL, true, hasPins).transportOk).toBe(false);
+  });
+});
+
+describe('runTimeAddress', () => {
+  it.each([
+    ['http://127.0.0.1:41877', true, 'http://127.0.0.1:41877'],
+    ['http://localhost:8830/', true, 'http://localhost:8830/'],
+    ['http://[::1]:9000', true, 'http://[::1]:9000'],
+    ['http://127.9.9.9:80', true, 'http://127.9.9.9:80'],
+    // The shipped variant keeps its build's address whatever the page says.
+    ['http://127.0.0.1:41877', false, null],
+    [null, true, null],
+    // Anything but the loopback service is not the page's to choose.
+    ['https://api.elsewhere.example', true, null],
+    ['http://192.168.1.5:8787', true, null],
+    ['http://127.0.0.1.evil.example:80', true, null],
+    ['http://127.0.0.1:8787@evil.example', true, null],
+    ['http://127.0.0.1:8787/v1/../x', true, null],
+    ['javascript:alert(1)//127.0.0.1', true, null],
+    ['', true, null],
+  ])('%s (development %s) gives %s', (given, development, expected) => {
+    expect(runTimeAddress(given, development)).toBe(expected);
   });
 });

@@ -53,6 +53,18 @@ export function pinningPlan(address: string, allowDev: boolean, hasPins: (host: 
   return { mode: 'refuse', reason: 'no_pins_for_host' };
 }
 
+/**
+ * The address a development page names for its stand-in service, or null to keep the build's: only the
+ * development variant takes one, and only plain loopback (the page must not send a player's calls elsewhere).
+ */
+export function runTimeAddress(given: string | null, allowDev: boolean): string | null {
+  if (!allowDev || given === null) return null;
+  const m = /^https?:\/\/(\[::1\]|localhost|[\d.]+)(:\d{1,5})?\/?$/i.exec(given);
+  if (!m) return null;
+  const host = m[1].toLowerCase();
+  return host === 'localhost' || host === '[::1]' || dotted(host)?.[0] === 127 ? given : null;
+}
+
 export type ServerAddresses = {
   apiUrl: string;
   wsUrl: string;

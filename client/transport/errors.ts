@@ -64,6 +64,53 @@ export function errorCode(value: unknown): ApiErrorCode {
   return isApiError(value) ? value.code : 'unknown';
 }
 
+// The one place that says what a failure means for the next step. A code is in a row of this table
+// or in none; the three questions below read it.
+//   uncertain: the request may have been carried out although no answer said so
+//   unreachable: the service could not be reached or could not answer in good order
+//   transient: the same request may well go through later, unchanged
+const CLASS: Readonly<Partial<Record<ApiErrorCode, { uncertain: boolean; unreachable: boolean; transient: boolean }>>> = Object.freeze({
+  network: { uncertain: true, unreachable: true, transient: true },
+  timeout: { uncertain: true, unreachable: true, transient: true },
+  server_error: { uncertain: true, unreachable: true, transient: true },
+  // Cancelled in flight, or an answer that fails its record: the service may have acted on it.
+  aborted: { uncertain: true, unreachable: false, transient: false },
+  bad_response: { uncertain: true, unreachable: false, transient: false },
+  rate_limited: { uncertain: false, unreachable: false, transient: true },
+});
+
+const classOf = (value: unknown) => {
+  if (!isApiError(value)) return null;
+  const known = CLASS[value.code];
+  // Any answer of 500 or more is the service failing, whatever code it carries.
+  if (value.status >= 500) return { uncertain: true, unreachable: true, transient: true };
+  return known ?? null;
+};
+
+/** True when the request may have been carried out although no answer said so: keep its key. */
+export function outcomeUncertain(value: unknown): boolean {
+  return classOf(value)?.uncertain === true;
+}
+
+/**
+ * True when an attempt under a key leaves that operation open. Once an attempt under the key went
+ * unanswered, a refusal that the key is in use proves nothing: the first attempt may still be going
+ * through, so the key stays and the outcome is looked up.
+ */
+export function outcomeOpen(value: unknown, earlierUncertain: boolean): boolean {
+  return outcomeUncertain(value) || (earlierUncertain && isApiError(value) && value.code === 'conflict');
+}
+
+/** True when the service could not be reached in good order: nothing it holds is known to have changed. */
+export function unreachable(value: unknown): boolean {
+  return classOf(value)?.unreachable === true;
+}
+
+/** True when the same request may simply go through if sent again later. */
+export function retryable(value: unknown): boolean {
+  return classOf(value)?.transient === true;
+}
+
 export function formatWait(seconds: number): string {
   if (seconds < 60) return `${seconds}s`;
   const minutes = Math.ceil(seconds / 60);

@@ -71,6 +71,8 @@ export function createHttpClient(deps: HttpClientDeps) {
   let generation = 0;
   // Writes of the stored refresh token run one after another, in the order they were asked for.
   let writes: Promise<unknown> = Promise.resolve();
+  // While a sign-out runs, no refresh starts: it would rotate the session the sign-out is ending.
+  let ending = 0;
 
   function queueWrite<T>(op: () => Promise<T>): Promise<T> {
     const next = writes.then(op);
@@ -196,7 +198,29 @@ export function createHttpClient(deps: HttpClientDeps) {
     return accessToken;
   }
 
+  /**
+   * Signs out: marks the session as ending before anything is sent, so a refresh still out revokes
+   * what it brings back and none starts meanwhile; hands the stored refresh token to `tell` (the
+   * service's logout) and clears the tokens whatever `tell` does. No session of this device stays
+   * alive at the service, even when the logout raced a refresh the service had already rotated.
+   */
+  async function endSession<T>(tell: (refreshToken: string | null) => Promise<T>): Promise<T> {
+    generation += 1;
+    ending += 1;
+    refreshInFlight = null;
+    accessToken = null;
+    accessExpiry = 0;
+    try {
+      const refreshToken = await queueWrite(() => deps.refreshStore.get());
+      return await tell(refreshToken);
+    } finally {
+      await clearTokens().catch(() => undefined);
+      ending -= 1;
+    }
+  }
+
   function refreshAccess(): Promise<string | null> {
+    if (ending > 0) return Promise.resolve(null);
     if (refreshInFlight) return refreshInFlight;
     const flight = doRefresh().finally(() => {
       if (refreshInFlight === flight) refreshInFlight = null;
@@ -254,6 +278,7 @@ export function createHttpClient(deps: HttpClientDeps) {
     request,
     setTokens,
     clearTokens,
+    endSession,
     refreshAccess,
     getAccessToken,
     hasAccessToken: () => accessToken !== null,

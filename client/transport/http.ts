@@ -25,6 +25,7 @@ export const {
   request,
   setTokens,
   clearTokens,
+  endSession,
   refreshAccess,
   getAccessToken,
   hasAccessToken,

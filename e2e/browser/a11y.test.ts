@@ -1,15 +1,9 @@
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 // Every development route and the first screen pass the audit at both phone widths.
 const ROUTES: [string, string][] = [
@@ -24,7 +18,7 @@ const ROUTES: [string, string][] = [
 for (const [path, ready] of ROUTES) {
   for (const width of [360, 412]) {
     test(`${path} has no serious accessibility violation at width ${width}`, async () => {
-      const { page } = await openPage(browser, path, width, { ready });
+      const { page } = await openPage(suite.browser, path, width, { ready });
       await page.close();
     });
   }

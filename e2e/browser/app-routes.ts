@@ -6,7 +6,8 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { openPageAt } from './browser';
+import { openPageAt, settle } from './browser';
+import { animationsDone, frames } from './suite';
 
 const APP_DIR = join(__dirname, '..', '..', 'app');
 
@@ -89,8 +90,9 @@ const FELT_SPOTS = [
 export async function assertFeltDrawn(page: Page): Promise<void> {
   const table = page.getByTestId('touch-table');
   await table.waitFor();
-  // Skia paints on the next animation frames.
-  await page.waitForTimeout(1000);
+  // Skia paints on the next animation frames, once the page is at rest.
+  await settle(page);
+  await frames(page, 10);
   const shot = await table.screenshot();
   const scale = await page.evaluate(() => window.devicePixelRatio);
   for (const spot of FELT_SPOTS) {
@@ -106,12 +108,21 @@ export async function assertFeltDrawn(page: Page): Promise<void> {
 /**
  * Opens every swept route at 412 points wide, waits until it shows what it should, saves a screenshot
  * into `artifacts` and checks the table's felt on /dev/table. Returns the errors each route logged.
+ * With `share` ([part, parts], 1-based), only every parts-th route from the part-th: files that each
+ * sweep a share run side by side.
  */
-export async function sweepRoutes(browser: Browser, base: string, artifacts: string, firstLoadMs: number): Promise<Record<string, string[]>> {
+export async function sweepRoutes(
+  browser: Browser,
+  base: string,
+  artifacts: string,
+  firstLoadMs: number,
+  share?: [part: number, parts: number],
+): Promise<Record<string, string[]>> {
   mkdirSync(artifacts, { recursive: true });
   const logged: Record<string, string[]> = {};
   let timeout = firstLoadMs;
-  for (const route of sweptRoutes()) {
+  const routes = sweptRoutes().filter((_, i) => !share || i % share[1] === share[0] - 1);
+  for (const route of routes) {
     const { page, errors } = await openPageAt(browser, base, route, 412, { loadMs: timeout });
     try {
       for (const marker of readyMarkers(route)) {
@@ -122,7 +133,9 @@ export async function sweepRoutes(browser: Browser, base: string, artifacts: str
       timeout = 30_000;
       if (route === '/dev/table') await assertFeltDrawn(page);
       // Errors logged just after the first paint (effects, fonts, late imports) count too.
-      await page.waitForTimeout(1000);
+      await settle(page);
+      await animationsDone(page);
+      await frames(page, 10);
       const name = route === '/' ? 'root' : route.slice(1).replace(/\//g, '-');
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
       // React's nesting warnings run to pages of markup: the first lines say what went wrong.

@@ -3,16 +3,16 @@
 // result, and a full stand; autoplay without a play style cannot start. Amina sets autoplay up and starts it with her PIN, watches the game the
 // bot plays on her seat, and finds nothing to take over.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { HEAD_Y, MX, freeSpot, legalTargets, playShot, validateShot, type MatchState } from '../../engine';
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch } from './browser';
+import { audit } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
@@ -22,18 +22,11 @@ const PERSONAS = [
   { id: 'bold', name: 'Bold', summary: 'Goes for the long pots', isDefault: false },
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 /** A signed-in page with coin modes on, collecting console and page errors. */
 async function open(phone: string, width: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 860 } });
+  const context = await suite.browser.newContext({ viewport: { width, height: 860 } });
   await context.addInitScript(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
   const page = await context.newPage();
   page.on('close', () => void context.close().catch(() => undefined));
@@ -85,8 +78,7 @@ test('the stands: a snapshot, a replayed shot, the result; a full stand says so'
   const wire: Record<string, number> = { dx: shot.dx, dy: shot.dy, power: shot.power, spin: shot.spin };
   if (shot.cueX != null && shot.cueY != null) Object.assign(wire, { cueX: shot.cueX, cueY: shot.cueY });
   await control.sendWatch('w1', { t: 'shot', state: next as never, shot: wire as never });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(ARTIFACTS, 'watch-live-360.png') });
+  await screenshot(page, 'watch-live-360.png');
   await widen(page, 412);
   await page.screenshot({ path: join(ARTIFACTS, 'watch-live-412.png') });
 

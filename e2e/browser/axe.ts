@@ -17,10 +17,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export type AuditOptions = {
   /** Shown in the report; the page's path by default. */
   label?: string;
-  /** CSS selectors to leave out, for a region that is still animating in. */
+  /** CSS selectors to leave out, only for an element still animating in; say why beside the call. */
   exclude?: string[];
-  /** Rules off for this one audit, where a fixed text of the app stands against a rule; say why beside the call. */
-  skipRules?: string[];
 };
 
 export type AuditFinding = { id: string; impact: string; help: string; targets: string[] };
@@ -47,9 +45,14 @@ export async function settle(page: Page, quietMs = 300, capMs = 5000): Promise<v
 export async function audit(page: Page, options: AuditOptions = {}): Promise<AuditFinding[]> {
   await settle(page);
   // Off by default in axe (experimental), on here: a spoken name must hold the words on the control.
-  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  // With no frames inside the page, axe runs whole in the page itself; its default way also opens a
+  // blank page for every audit to merge the frames' results, which triples an audit's time and
+  // results in the same findings.
+  const framed = page.frames().length > 1;
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .setLegacyMode(!framed);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  if (options.skipRules?.length) builder = builder.disableRules(options.skipRules);
   const results = await builder.analyze();
   const label = options.label ?? new URL(page.url()).pathname;
   const findings: AuditFinding[] = results.violations.map((v) => ({

@@ -18,7 +18,16 @@ function chromiumPath(): string {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Shot sounds start without a tap first, as they do on the phone.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 
@@ -30,6 +39,8 @@ export type OpenOptions = {
   height?: number;
   /** How long the first load may take (the development server compiles on demand). */
   loadMs?: number;
+  /** The system's reduced-motion setting the page sees from its first load ("no-preference" unless told). */
+  reducedMotion?: 'reduce' | 'no-preference';
 };
 
 /**
@@ -49,9 +60,9 @@ export async function openPageAt(
   width = 412,
   options: OpenOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const loadMs = options.loadMs ?? 30_000;
+  const loadMs = options.loadMs ?? 60_000;
   // A page of its own context: the audit needs one, and closing the page ends it.
-  const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 } });
+  const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 }, reducedMotion: options.reducedMotion ?? 'no-preference' });
   const page = await context.newPage();
   // At `browser.close()` the context may already be going: that rejection means nothing to a test.
   page.on('close', () => void context.close().catch(() => undefined));

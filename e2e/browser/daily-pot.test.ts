@@ -1,27 +1,20 @@
 // The daily pot in Chromium: the page, the confirmed entry, a shot scored by the service, and the
 // two ways an entry could be paid twice (a link straight to the run, and a lost answer).
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import { afterEach, test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 afterEach(async () => {
   await control.clearFaults();
 });
@@ -48,8 +41,10 @@ async function potEntries(): Promise<number> {
 
 async function openPot(width: number, seeded: { name: string; score: number; shots: number }[] = []) {
   await control.reset();
+  // The shots below were worked out on this day's racks.
+  await control.pinGameDay('2026-12-28');
   await fetch(`${control.url}/__control/pot`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seeded }) });
-  const opened = await openPage(browser, '/phone', width);
+  const opened = await openPage(suite.browser, '/phone', width);
   await signIn(opened.page);
   await opened.page.getByTestId('play-pot').click();
   await opened.page.getByTestId('pot-hero').waitFor({ timeout: 30_000 });
@@ -76,6 +71,12 @@ for (const width of [360, 412]) {
     await page.getByTestId('pot-enter').click();
     await page.getByText('KES 50 leaves your wallet now. Your run starts straight away and has 20 minutes.').waitFor();
     await page.screenshot({ path: join(ARTIFACTS, `daily-pot-confirm-${width}.png`) });
+    // The price on the button is read whole: one line, nothing cut.
+    const label = await page.getByTestId('pot-pay').getByText('Pay KES 50', { exact: true }).evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+      return { oneLine: el.getBoundingClientRect().height < 1.5 * lineHeight, cut: el.scrollWidth > el.clientWidth + 1 };
+    });
+    assert.deepEqual(label, { oneLine: true, cut: false });
     await page.getByTestId('pot-pay').click();
     await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
     assert.equal(seen.entries.length, 1);
@@ -147,5 +148,30 @@ test('an entry whose answer is lost to a 5xx shows "Carry on" and pays once', as
     errors.filter((e) => !e.includes('the server responded with a status of 503')),
     [],
   );
+  await page.close();
+});
+
+test('an entry whose answer is lost after the fee was taken, the run closed and the pot opened again: one entry', async () => {
+  const { page, errors } = await openPot(360);
+  const seen = watch(page);
+  await control.fault({ path: '/v1/pot/entries', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
+  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/pot/entries', timeout: 30_000 });
+  await page.getByTestId('pot-enter').click();
+  await page.getByTestId('pot-pay').click();
+  await assertEventually(() => seen.entries.length === 1);
+  await page.goBack();
+  await page.getByTestId('pot-hero').waitFor();
+  await lost;
+  // The pot says the run is open: carrying on pays nothing more.
+  await page.getByTestId('pot-carry-on').waitFor({ timeout: 70_000 });
+  await page.screenshot({ path: join(ARTIFACTS, 'daily-pot-reopened-360.png') });
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.screenshot({ path: join(ARTIFACTS, 'daily-pot-reopened-412.png') });
+  await page.getByTestId('pot-carry-on').click();
+  await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
+  assert.equal(seen.entries.length, 1);
+  assert.equal(await potEntries(), 1);
+  await audit(page, { label: 'pot run after a lost entry' });
+  assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PLAY_MS = Number(process.env.DEMO_PLAY_MS ?? 60_000);
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 type Demo = { racks: number; shots: number; seeds: number[] };
 
@@ -23,7 +18,7 @@ const demoOf = (page: Page) => page.evaluate(() => (globalThis as { __demo?: Dem
 const touchesOf = (page: Page) => page.evaluate(() => (globalThis as { __touches?: string[] }).__touches ?? []);
 
 test('the demo table plays for a minute, renewing racks, with no errors logged', { timeout: PLAY_MS + 180_000 }, async () => {
-  const { page, errors } = await openPage(browser, '/dev/table');
+  const { page, errors } = await openPage(suite.browser, '/dev/table');
   await page.getByTestId('table-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('demo-table').waitFor();
   await page.waitForFunction(() => ((globalThis as { __demo?: Demo }).__demo?.shots ?? 0) >= 1, undefined, { timeout: 30_000 });
@@ -41,7 +36,7 @@ test('the demo table plays for a minute, renewing racks, with no errors logged',
 });
 
 test('a touch on the half-scale table reaches its owner in table units', async () => {
-  const { page, errors } = await openPage(browser, '/dev/table');
+  const { page, errors } = await openPage(suite.browser, '/dev/table');
   const table = page.getByTestId('touch-table');
   await table.waitFor({ timeout: 30_000 });
   const box = await table.boundingBox();

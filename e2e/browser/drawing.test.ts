@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser';
+import { openPage, settle } from './browser';
+import { frames, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 test('the drawing sheet paints every table and cue with no errors logged', async () => {
-  const { page, errors } = await openPage(browser, '/dev/drawing');
+  const { page, errors } = await openPage(suite.browser, '/dev/drawing');
   await page.getByTestId('drawing-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('drawing-fonts-ready').waitFor({ timeout: 20_000 });
   await page.getByTestId('drawing-tables').waitFor();
@@ -25,8 +19,9 @@ test('the drawing sheet paints every table and cue with no errors logged', async
   // The sheet scrolls inside the screen: grow the window to the sheet's height so one shot holds it all.
   const height = await page.getByTestId('drawing-screen').evaluate((el) => el.scrollHeight);
   await page.setViewportSize({ width: 412, height: Math.min(4000, Math.max(860, height)) });
-  // Skia paints on the next animation frames.
-  await page.waitForTimeout(1500);
+  // Skia paints on the next animation frames, once the page is at rest.
+  await settle(page);
+  await frames(page, 10);
   const canvases = await page.locator('canvas').count();
   assert.ok(canvases >= 2, `expected the two drawing canvases, found ${canvases}`);
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { browserSuite } from './suite';
 
 const GOLDEN = join(__dirname, '..', '..', 'engine', 'golden', 'replay.json');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 test('the web build replays the golden frames to the recorded hashes', async () => {
-  const { page, errors } = await openPage(browser, '/dev/engine-golden');
+  const { page, errors } = await openPage(suite.browser, '/dev/engine-golden');
   const out = page.getByTestId('engine-golden');
   await out.waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="engine-golden"]')?.textContent?.startsWith('Replaying'), null, {

@@ -1,31 +1,26 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser';
+import { openPage, settle } from './browser';
+import { frames, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 for (const width of [320, 412]) {
   test(`the hub art sheet paints every picture at width ${width} with no errors logged`, async () => {
-    const { page, errors } = await openPage(browser, '/dev/hub-art', width);
+    const { page, errors } = await openPage(suite.browser, '/dev/hub-art', width);
     await page.getByTestId('hub-art-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('hub-art-fonts-ready').waitFor({ timeout: 20_000 });
     for (const id of ['hub-art-heroes', 'hub-art-kit', 'hub-art-levels', 'hub-art-chest', 'hub-art-pieces', 'hub-art-slides']) await page.getByTestId(id).waitFor();
     const height = await page.getByTestId('hub-art-screen').evaluate((el) => el.scrollHeight);
     await page.setViewportSize({ width, height: Math.min(4000, Math.max(860, height)) });
-    // Skia paints on the next animation frames.
-    await page.waitForTimeout(1500);
+    // Skia paints on the next animation frames, once the page is at rest.
+    await settle(page);
+    await frames(page, 10);
     const canvases = await page.locator('canvas').count();
     // 4 hub heroes, 5 level balls, the chest and two coins through their hosts, and the two shared sheets.
     assert.ok(canvases >= 14, `expected every art canvas, found ${canvases}`);

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { animationsDone, frames, screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const MEASURE_MS = Number(process.env.HUD_MEASURE_MS ?? 20_000);
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 const commits = (page: Page) => page.evaluate(() => (globalThis as { __hud?: { commits: number } }).__hud?.commits ?? 0);
 
 async function open(width: number) {
-  const { page, errors } = await openPage(browser, '/dev/hud', width);
+  const { page, errors } = await openPage(suite.browser, '/dev/hud', width);
   await page.getByTestId('hud-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('hud').waitFor();
-  await page.waitForTimeout(600);
+  await animationsDone(page);
+  await frames(page, 5);
   return { page, errors };
 }
 
@@ -56,8 +50,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('hud-show-result').click();
     await page.getByTestId('result-modal').waitFor();
     assert.equal(await page.getByTestId('confetti-piece').count(), 28);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: join(ARTIFACTS, `hud-bench-result-${width}.png`) });
+    await screenshot(page, `hud-bench-result-${width}.png`);
     await page.getByTestId('result-close').click();
     await page.getByTestId('result-modal').waitFor({ state: 'detached' });
     // Closing the page closes its context while the browser is still up.

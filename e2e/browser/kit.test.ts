@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
+import { screenshot, waitSettled, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 test('the kit gallery shows every control with no errors logged', async () => {
-  const { page, errors } = await openPage(browser, '/dev/kit');
+  const { page, errors } = await openPage(suite.browser, '/dev/kit');
   await page.getByTestId('kit-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('kit-fonts-ready').waitFor({ state: 'attached', timeout: 20_000 });
   for (const id of ['kit-text', 'kit-buttons', 'kit-surfaces', 'kit-feedback', 'kit-forms', 'kit-display', 'kit-care', 'kit-pin']) {
@@ -36,9 +30,8 @@ test('the kit gallery shows every control with no errors logged', async () => {
     .getByTestId('kit-frame')
     .evaluate((el) => Math.max(...Array.from(el.querySelectorAll('*')).map((n) => n.scrollHeight)));
   await page.setViewportSize({ width: 412, height: Math.min(9000, Math.max(860, height + 200)) });
-  await page.waitForTimeout(800);
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, 'kit.png'), fullPage: true });
+  await screenshot(page, 'kit.png', { fullPage: true });
 
   // A toast through the error path, with its button.
   await page.getByTestId('kit-toast-error').click();
@@ -48,8 +41,7 @@ test('the kit gallery shows every control with no errors logged', async () => {
   await page.setViewportSize({ width: 412, height: 860 });
   await page.getByTestId('kit-dialog-danger').click();
   await page.getByTestId('kit-dialog').waitFor();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(ARTIFACTS, 'kit-dialog.png') });
+  await screenshot(page, 'kit-dialog.png', { settled: 'kit-dialog' });
   // Open modal layers are audited too: each is a dialog named by its title.
   await page.getByRole('dialog', { name: 'Delete this?' }).first().waitFor();
   await audit(page, { label: 'kit dialog open' });
@@ -64,10 +56,19 @@ test('the kit gallery shows every control with no errors logged', async () => {
 
   await page.getByTestId('kit-select').click();
   await page.getByTestId('kit-select-sheet').waitFor();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(ARTIFACTS, 'kit-sheet.png') });
+  await screenshot(page, 'kit-sheet.png', { settled: 'kit-select-sheet' });
+  await page.getByRole('dialog', { name: 'County' }).first().waitFor();
+  await audit(page, { label: 'kit select sheet open' });
   await page.getByTestId('kit-select-option-mombasa').click();
   await page.getByRole('button', { name: 'County: Mombasa. Tap to change' }).waitFor();
+
+  await page.getByTestId('kit-modal-open').click();
+  await page.getByRole('dialog', { name: 'You won 50 coins' }).first().waitFor();
+  // The card fades and grows in; its colours are judged once it has come to rest.
+  await waitSettled(page, 'action-modal');
+  await audit(page, { label: 'kit action modal open' });
+  await page.getByTestId('action-modal').getByRole('button', { name: 'Later' }).click();
+  await page.getByTestId('action-modal').waitFor({ state: 'detached' });
 
   assert.deepEqual(errors, []);
 });

@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 // Any JPEG stands in for a camera picture.
 const PICTURE = join(__dirname, '..', '..', 'assets', 'brand', 'card-ball.jpg');
 const control = serviceControl();
 const imani = fixtures.players.find((p) => p.phone === '254712000009')!;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 async function atKyc(width = 412): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, '/phone', width);
+  const opened = await openPage(suite.browser, '/phone', width);
   await signIn(opened.page, '0712000009');
   await openInApp(opened.page, '/kyc');
   await opened.page.getByTestId('kyc-hero').waitFor({ timeout: 15_000 });
@@ -63,8 +52,7 @@ async function fillForm(page: Page, idNumber: string) {
 }
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(ARTIFACTS, name), fullPage: true });
+  await screenshot(page, name, { fullPage: true });
 };
 
 for (const width of [360, 412]) {
@@ -80,9 +68,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('kyc-verify').click();
     await page.getByText('Agree to the ID check to continue.').waitFor();
     await page.getByText('Take a selfie to finish.').waitFor();
-    // The card tiles' spoken names ("Photograph the front of your id") fail axe's label-in-name
-    // check; left out here until that is settled, the rest of the form is audited.
-    await audit(page, { label: 'ID check form', exclude: ['[data-testid="kyc-front"]', '[data-testid="kyc-back"]'] });
+    await audit(page, { label: 'ID check form' });
     await fillForm(page, '12 345-678');
     await shot(page, `kyc-form-${width}.png`);
     await page.getByTestId('kyc-verify').click();
@@ -129,6 +115,8 @@ test('pending: the view is fetched every 3 s while it lasts and never after leav
   const { page, errors } = await atKyc();
   const reads = requests(page, 'GET', '/v1/kyc');
   await page.getByText('Checking your ID', { exact: true }).waitFor();
+  // The rows come in after the heading: the third is waited for, then counted.
+  await page.getByText('In review').nth(2).waitFor();
   assert.ok((await page.getByText('In review').count()) >= 3);
   await page.getByLabel('Kenya national ID on file').waitFor();
   await shot(page, 'kyc-pending.png');

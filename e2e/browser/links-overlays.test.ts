@@ -1,34 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
-import { APP_URL, audit, launch, openPage } from './browser';
-import { openInApp, signIn } from './sign-in';
+import { APP_URL, audit, openPage } from './browser';
+import { openInApp, signIn, signInHere } from './sign-in';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 const AMINA = '0b0c2a4e-7d1f-4a51-9c3e-1f00000000a1';
 const LIVE = { matchId: 'm1', opponent: { id: 'u2', name: 'Baraka O', avatarUrl: null }, stakeCents: 250050, coins: false };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 const storedValues = (page: Page) => page.evaluate('JSON.stringify(Object.assign({}, window.localStorage))').then((t) => String(t));
 
 test('a challenge link opened signed out lands on the welcome screen with no errors logged', async () => {
-  const { page, errors } = await openPage(browser, '/c/abc234', 412, { ready: 'welcome-log-in' });
+  const { page, errors } = await openPage(suite.browser, '/c/abc234', 412, { ready: 'welcome-log-in' });
   assert.equal(new URL(page.url()).pathname, '/welcome');
   // The code waits in memory only.
   assert.ok(!(await storedValues(page)).includes('ABC234'));
@@ -39,7 +29,7 @@ test('a challenge link opened signed out lands on the welcome screen with no err
 test('referral links, valid or not, opened signed out land on the welcome screen', async () => {
   // The web build keeps device values in memory, so the code's device copy is looked at in Jest.
   for (const path of ['/r/k7pq2mx', '/r/K7PQ2M', '/c/ABC0Z9']) {
-    const { page, errors } = await openPage(browser, path, 360, { ready: 'welcome-log-in' });
+    const { page, errors } = await openPage(suite.browser, path, 360, { ready: 'welcome-log-in' });
     assert.equal(new URL(page.url()).pathname, '/welcome', path);
     assert.deepEqual(errors, []);
     await page.close();
@@ -47,7 +37,7 @@ test('referral links, valid or not, opened signed out land on the welcome screen
 });
 
 test('hiding the page shows the privacy cover, and showing it again takes the cover away', async () => {
-  const { page, errors } = await openPage(browser, '/welcome', 412, { ready: 'welcome-log-in' });
+  const { page, errors } = await openPage(suite.browser, '/welcome', 412, { ready: 'welcome-log-in' });
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate(`Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true }); document.dispatchEvent(new Event('visibilitychange'));`);
   await setVisibility('hidden');
@@ -61,7 +51,7 @@ test('hiding the page shows the privacy cover, and showing it again takes the co
 });
 
 async function openWith(width: number, init: () => void, path: string, ready: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 860 } });
+  const context = await suite.browser.newContext({ viewport: { width, height: 860 } });
   await context.addInitScript(init);
   const page = await context.newPage();
   page.on('close', () => void context.close().catch(() => undefined));
@@ -75,19 +65,8 @@ async function openWith(width: number, init: () => void, path: string, ready: st
   return { page, errors };
 }
 
-/** Signs the seeded player in from the welcome screen, within the page: a reload would lose what the link left. */
-async function signInHere(page: Page): Promise<void> {
-  await page.getByTestId('welcome-log-in').click();
-  await page.getByTestId('phone-input').waitFor();
-  await page.getByTestId('phone-input').fill('0712000001');
-  await page.getByTestId('phone-send').click();
-  await page.waitForURL((u) => u.pathname === '/otp');
-  await page.waitForFunction('document.querySelector(\'[data-testid="otp-verify"]\')?.getAttribute("aria-disabled") !== "true"');
-  await page.getByTestId('otp-verify').click();
-}
-
 test('a referral link opened signed out waits for the sign-in, then ends on the invite screen with its code', async () => {
-  const { page, errors } = await openPage(browser, '/r/k7pq2mx', 412, { ready: 'welcome-log-in' });
+  const { page, errors } = await openPage(suite.browser, '/r/k7pq2mx', 412, { ready: 'welcome-log-in' });
   await signInHere(page);
   await page.waitForURL((u) => u.pathname === '/invite' && u.searchParams.get('code') === 'K7PQ2MX', { timeout: 30_000 });
   await page.getByTestId('screen-Invite').waitFor();
@@ -153,7 +132,7 @@ function countShellCalls(): void {
 type ShellCalls = { live: number; presence: number; open: number };
 
 test('live-match and presence requests stop while the page is hidden and after the session ends, over two minutes each', { timeout: 240_000 }, async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await suite.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.clock.install();
   await context.addInitScript(countShellCalls);
   const page = await context.newPage();

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
+import { animationsDone, screenshot, waitSettled, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 for (const width of [360, 412]) {
   test(`the match pieces draw at ${width} px with no errors, and the fair-play drag passes`, async () => {
-    const { page, errors } = await openPage(browser, '/dev/match-kit', width, { ready: 'match-kit' });
+    const { page, errors } = await openPage(suite.browser, '/dev/match-kit', width, { ready: 'match-kit' });
     await page.getByTestId('match-kit-fonts').waitFor({ state: 'attached', timeout: 20_000 });
     await page.getByTestId('rating-toggle').click();
     await page.getByText('Winning counts most. How you played adds or takes a few points.').waitFor();
@@ -26,16 +20,15 @@ for (const width of [360, 412]) {
     await page.getByTestId('post-match-preset-5').waitFor();
     await audit(page, { label: 'result chat open' });
     mkdirSync(ARTIFACTS, { recursive: true });
-    await page.waitForTimeout(2000);
-    await page.screenshot({ path: join(ARTIFACTS, `match-kit-${width}.png`), fullPage: true });
+    await screenshot(page, `match-kit-${width}.png`, { fullPage: true });
 
     await page.getByTestId('match-kit-chat').click();
     await page.getByTestId('chat-sheet').waitFor();
     await page.getByTestId('chat-sheet-box-input').press('Enter');
     await page.getByText('Messages need 1\u201380 characters of plain text.').waitFor();
-    await page.waitForTimeout(600);
+    await waitSettled(page, 'chat-sheet');
     await audit(page, { label: 'chat sheet' });
-    await page.screenshot({ path: join(ARTIFACTS, `match-chat-sheet-${width}.png`) });
+    await screenshot(page, `match-chat-sheet-${width}.png`, { settled: 'chat-sheet' });
     // A quick message closes the sheet, as the live table wires it.
     await page.getByTestId('chat-preset-0').click();
     await page.getByTestId('chat-sheet').waitFor({ state: 'detached' });
@@ -43,9 +36,9 @@ for (const width of [360, 412]) {
     await page.getByTestId('match-kit-check').click();
     const ball = page.getByTestId('human-check-ball');
     await ball.waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await audit(page, { label: 'fair-play check' });
-    await page.screenshot({ path: join(ARTIFACTS, `match-human-check-${width}.png`) });
+    await screenshot(page, `match-human-check-${width}.png`);
     const from = (await ball.boundingBox())!;
     const pocket = (await page.getByTestId('human-check-pocket').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

@@ -1,34 +1,23 @@
 // The match screen in Chromium against the stand-in service: Amina opens m1, Baraka's seat is a
 // socket client in this process; one shot, the service ends the match, the result and a rating.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type TestContext, after, before, beforeEach, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { type TestContext, test } from 'node:test';
 import { WebSocket } from 'ws';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
+import { animationsDone, frames, waitUntil, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 const [amina, baraka] = fixtures.players;
 const DEVICE = { id: 'browser-opponent-0000000001', platform: 'web' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 async function post<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(control.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -65,7 +54,7 @@ for (const width of [360, 412]) {
       if ((await control.match('m1')).state && ((await control.match('m1')).state as { turn: number }).turn === 0) break;
       assert.ok(seed < 40, 'no seed with seat 0 breaking');
     }
-    const { page, errors } = await openPage(browser, '/phone', width);
+    const { page, errors } = await openPage(suite.browser, '/phone', width);
     // A page left open by a failed step would hold a second socket of Amina's on the next match.
     t.after(() => page.close().catch(() => undefined));
     await signIn(page);
@@ -87,18 +76,21 @@ for (const width of [360, 412]) {
     t.after(() => opp.close());
     await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
     await page.getByTestId('match-connection').getByText('Live').waitFor();
-    await page.waitForTimeout(800);
+    await animationsDone(page);
+    await frames(page, 5);
 
     const before = await control.match('m1');
     await shoot(page, 'online-table', 0.98);
     // The room judged it: the stroke is in the opponent's messages and the state moved on.
-    for (let i = 0; i < 100 && !opp.messages.some((m) => m.t === 'shot'); i++) await page.waitForTimeout(100);
+    await waitUntil(() => opp.messages.some((m) => m.t === 'shot'), 'the shot reached the room').catch(() => undefined);
     assert.ok(opp.messages.some((m) => m.t === 'shot'), 'the shot reached the room');
     assert.notEqual((await control.match('m1')).stateHash, before.stateHash);
     await page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
     await page.screenshot({ path: join(ARTIFACTS, `match-live-${width}.png`) });
-    // While the opponent is to shoot the shot controls are dimmed as inactive, which contrast rules exempt.
-    await audit(page, { label: 'live table', exclude: ['[data-testid="shot-controls"]'] });
+    // However the name is cut, the player's tag on the plate is whole.
+    const tag = await page.locator('[data-testid^="hud-you-"]').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 }));
+    assert.deepEqual(tag, { text: '\u00a0(you)', cut: false });
+    await audit(page, { label: 'live table' });
 
     await control.endMatch('m1', { winner: 0, void: false, reason: 'eight_potted' });
     await page.getByTestId('result-modal').waitFor({ timeout: 30_000 });
@@ -107,8 +99,9 @@ for (const width of [360, 412]) {
     await modal.getByText('You sank the 8 to win the rack.').waitFor();
     await modal.getByText('+KES 190').waitFor();
     await modal.getByText('Added to your balance').waitFor();
-    // The rating arrives with the match detail; the feedback card below makes room for it.
-    await modal.getByTestId('rating-breakdown').getByText('+12').waitFor({ timeout: 15_000 });
+    // The rating arrives with the match detail (Amina, 1320, beat Baraka, 1180: +10); the feedback
+    // card below makes room for it.
+    await modal.getByTestId('rating-breakdown').getByText('+10').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => {
       const rating = document.querySelector('[data-testid="rating-breakdown"]')?.getBoundingClientRect();
       const card = document.querySelector('[data-testid="feedback-card"]')?.getBoundingClientRect();
@@ -133,7 +126,7 @@ for (const width of [360, 412]) {
 
 test('close 4008 offers "Play here", which reconnects; back during play asks "Leave the table?" and leaving goes home', async (t) => {
   await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
-  const { page, errors } = await openPage(browser, '/phone', 412);
+  const { page, errors } = await openPage(suite.browser, '/phone', 412);
   t.after(() => page.close().catch(() => undefined));
   await signIn(page);
   await openInApp(page, '/match/m1');
@@ -162,7 +155,7 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
 /** Opens m1 for Amina with Baraka's seat connected, and waits for the live table. */
 async function liveMatch(t: TestContext, width: number, stakeCents = 10000) {
   await control.createMatch([amina.id, baraka.id], stakeCents, 7, 'm1');
-  const { page, errors } = await openPage(browser, '/phone', width);
+  const { page, errors } = await openPage(suite.browser, '/phone', width);
   t.after(() => page.close().catch(() => undefined));
   await signIn(page);
   await openInApp(page, '/match/m1');
@@ -179,13 +172,13 @@ test('a lost match shows the rating change, and the rematch both ask for opens t
   await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
   const modal = page.getByTestId('result-modal');
   await modal.getByText('You lost').waitFor({ timeout: 30_000 });
-  // The match detail's rating, collapsed until pressed: −7 with the minus sign.
-  const rating = modal.getByLabel('Rating \u22127, now 1193');
+  // The match detail's rating, collapsed until pressed, with the minus sign: Amina (1320) lost to
+  // Baraka (1180), the service's change from both ratings.
+  const rating = modal.getByLabel('Rating \u221222, now 1298');
   await rating.waitFor({ timeout: 15_000 });
   await rating.click();
-  await modal.getByText('Good safety play').waitFor();
-  // The dimmed shot controls of the table under the page are inactive, which contrast rules exempt.
-  await audit(page, { label: 'result page', exclude: ['[data-testid="shot-controls"]'] });
+  await modal.getByText('Loss', { exact: true }).waitFor();
+  await audit(page, { label: 'result page' });
   await page.screenshot({ path: join(ARTIFACTS, 'match-rating-412.png') });
 
   opp.send({ t: 'rematch' });

@@ -2,30 +2,23 @@
 // presses once before the search starts, sees the counts and a notice, survives a dropped
 // connection, and is paired with Baraka, whose search is a socket client in this process.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage, settle } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { waitUntil, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 const [amina, baraka] = fixtures.players;
 const QUEUE = '/v1/queue/ws';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 async function post<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(control.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -82,19 +75,11 @@ async function entered(page: Page): Promise<void> {
   }, undefined, { timeout: 5000, polling: 'raf' });
 }
 
-async function until(check: () => boolean, what: string, page: Page): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`never: ${what}`);
-}
-
 test('a cash search from its route: one press, counts, a notice, a reconnection, the VS view and the match', async () => {
   await control.reset();
   // The stakes list never loads: the prize falls back to the default table fee.
   await control.fault({ path: '/v1/stakes', method: 'GET', kind: 'status', status: 503 });
-  const { page, errors } = await openPage(browser, '/phone', 360);
+  const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const frames = queueFrames(page);
   await signIn(page);
 
@@ -114,12 +99,12 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
   await page.getByText('Win KES 95').waitFor();
   await page.getByText('Stake KES 50').waitFor();
   await page.getByTestId('matchmaking-confirm').waitFor();
-  await page.waitForTimeout(300);
+  await settle(page);
   assert.equal(frames.opened, 0, 'nothing joins before the press');
   await audit(page, { label: 'matchmaking confirm' });
   await page.getByTestId('matchmaking-confirm').click();
 
-  await until(() => frames.sent.some((m) => m.t === 'join'), 'a join', page);
+  await waitUntil(() => frames.sent.some((m) => m.t === 'join'), 'a join');
   assert.equal(frames.sent[0].t, 'auth');
   assert.deepEqual(frames.sent[1], { t: 'join', stakeCents: 5000, engineMax: 5 });
   await page.getByText('Finding an opponent in Starter').waitFor();
@@ -139,7 +124,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
   const reconnecting = page.getByText('Reconnecting\u2026').waitFor({ timeout: 10_000 });
   await control.closeSockets(4000, { path: QUEUE });
   await reconnecting;
-  await until(() => frames.sent.filter((m) => m.t === 'join').length === 2, 'a second join', page);
+  await waitUntil(() => frames.sent.filter((m) => m.t === 'join').length === 2, 'a second join');
   await page.getByText('Finding an opponent in Starter').waitFor();
 
   const leave = await barakaJoins(5000);

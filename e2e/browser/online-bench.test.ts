@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 type Sent = { at: number; message: Record<string, unknown> };
 const sentOf = (page: Page) => page.evaluate(() => (globalThis as { __online?: { sent: Sent[] } }).__online?.sent ?? []);
 
 test('the online game: aim goes out at most once per 125 ms, a full-power break is sent raw and adopted', async () => {
-  const { page, errors } = await openPage(browser, '/dev/online', 412);
+  const { page, errors } = await openPage(suite.browser, '/dev/online', 412);
   await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => /^Your shot/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''));
   assert.match((await page.getByTestId('online-status').textContent()) ?? '', /^Your shot · place cue on\/behind the line · \d+s$/);
 
   const table = await page.getByTestId('online-table').boundingBox();
@@ -74,10 +67,9 @@ test('the online game: aim goes out at most once per 125 ms, a full-power break 
 });
 
 test('the online game at 360 wide', async () => {
-  const { page, errors } = await openPage(browser, '/dev/online', 360);
+  const { page, errors } = await openPage(suite.browser, '/dev/online', 360);
   await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: join(ARTIFACTS, 'online-bench-360.png') });
+  await screenshot(page, 'online-bench-360.png');
   // Closing the page closes its context while the browser is still up.
   await page.close();
   assert.deepEqual(errors, []);

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
 import { audit } from './axe';
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
 import { signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 beforeEach(async () => {
   await control.reset();
   await control.clearFaults();
@@ -38,9 +31,8 @@ function requests(page: Page, method: string, path: string): unknown[] {
 }
 
 test('a player without a PIN: an easy PIN is refused, 2580 twice is saved, "Let\'s play" opens the app', async () => {
-  const { page, errors } = await openPage(browser, '/phone', 360);
+  const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const pins = requests(page, 'POST', '/v1/auth/pin');
-  const mes = requests(page, 'GET', '/v1/me');
   await signIn(page, '0712000003', { lands: '/pin-setup' });
   await page.getByText('Create your PIN').waitFor();
   await audit(page);
@@ -52,18 +44,22 @@ test('a player without a PIN: an easy PIN is refused, 2580 twice is saved, "Let\
   await page.getByText("You're all set").waitFor();
   assert.deepEqual(pins, [{ pin: '2580' }]);
   await page.getByText('Lock app with PIN').waitFor();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, 'pin-setup-done-360.png') });
+  await screenshot(page, 'pin-setup-done-360.png');
   await audit(page);
-  mes.length = 0;
+  // "Let's play" fetches the record once; the Play tab then refetches it on its first focus, as it
+  // does on every focus, so only the requests made from this screen count.
+  const fromHere: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'GET' && new URL(req.url()).pathname === '/v1/me' && new URL(page.url()).pathname === '/pin-setup') fromHere.push(req.url());
+  });
   await page.getByTestId('pin-setup-play').click();
   await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
-  assert.equal(mes.length, 1);
+  assert.equal(fromHere.length, 1);
   assert.deepEqual(errors, []);
 });
 
 test('PIN setup: a mismatch starts again, and a failed save keeps the confirm step', async () => {
-  const { page, errors } = await openPage(browser, '/phone', 412);
+  const { page, errors } = await openPage(suite.browser, '/phone', 412);
   await signIn(page, '0712000003', { lands: '/pin-setup' });
   await page.getByText('Create your PIN').waitFor();
   await typePin(page, '2580');
@@ -85,7 +81,7 @@ test('PIN setup: a mismatch starts again, and a failed save keeps the confirm st
 });
 
 test('complete profile: the intro names the player, Continue waits for all five answers and opens the app', async () => {
-  const { page, errors } = await openPage(browser, '/phone', 360);
+  const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const puts = requests(page, 'PUT', '/v1/me/profile');
   await signIn(page, '0712000004', { lands: '/complete-profile' });
   await page.getByText("Daudi M, we've added a few quick questions for every player. It takes 20 seconds and you only answer once.").waitFor();
@@ -112,7 +108,7 @@ test('complete profile: the intro names the player, Continue waits for all five 
 });
 
 test('a new user signs up: one register with the form data, then PIN setup and the app', async () => {
-  const { page, errors } = await openPage(browser, '/phone', 412);
+  const { page, errors } = await openPage(suite.browser, '/phone', 412);
   const registers = requests(page, 'POST', '/v1/auth/register');
   await page.getByTestId('phone-input').fill('0712 999 001');
   await page.getByTestId('phone-send').click();

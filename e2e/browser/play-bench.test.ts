@@ -1,32 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { frames, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 type Bench = { commits: number; shots: number; phase: string };
 const benchOf = (page: Page) => page.evaluate(() => (globalThis as { __play?: Bench }).__play as Bench);
 const label = (page: Page) => page.getByTestId('power-label').textContent();
 
 async function open(width: number) {
-  const { page, errors } = await openPage(browser, '/dev/play', width);
+  const { page, errors } = await openPage(suite.browser, '/dev/play', width);
   await page.getByTestId('play-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('power-bar').waitFor();
-  // The table's first frame.
-  await page.waitForTimeout(500);
+  // The table's first frames.
+  await frames(page, 5);
   return { page, errors };
 }
 
@@ -99,7 +92,7 @@ test('left-hand mode mirrors the bar: its hint, and a drag to the left raises th
   // Back past the start: power 0, and the release cancels.
   await page.mouse.move(x0 + 30, y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await frames(page, 10);
   assert.equal((await benchOf(page)).shots, 0);
   assert.equal((await benchOf(page)).phase, 'aim');
   // Closing the page closes its context while the browser is still up.

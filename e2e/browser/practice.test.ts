@@ -1,28 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
-import { APP_URL, launch } from './browser';
+import { APP_URL } from './browser';
+import { animationsDone, screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const NBSP = '\u00a0';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 // Coin modes on, and a fixed draw for every random number: 0.3 gives a seed whose coin flip hands
 // the computer the break. The real draw is kept: the router names new routes with it, and a fixed
 // one gives every route the same key, so nothing opens once the game has begun.
 async function open(width: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 860 } });
+  const context = await suite.browser.newContext({ viewport: { width, height: 860 } });
   await context.addInitScript(() => {
     window.localStorage.setItem('vlm.dev.coins', 'on');
     (window as unknown as { __realRandom: () => number }).__realRandom = Math.random;
@@ -48,7 +43,7 @@ for (const width of [360, 412]) {
     for (const coins of [10, 20, 40, 70, 100]) await page.getByText(`+${coins}${NBSP}coins`).first().waitFor();
     assert.equal(await page.getByTestId('practice-level-1').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByTestId('practice-level-4').getAttribute('aria-checked'), 'false');
-    await page.waitForTimeout(1200);
+    await animationsDone(page);
     await audit(page, { label: 'practice picker' });
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, `practice-picker-${width}.png`), fullPage: true });
@@ -63,9 +58,8 @@ test('the computer breaks unaided, leaving after a stroke asks first, and reopen
   await page.getByTestId('practice-table').waitFor();
   // The computer places the cue ball and breaks with no input; then it is the player's shot.
   await page.getByText('Your shot').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(600);
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, 'practice-table-412.png') });
+  await screenshot(page, 'practice-table-412.png');
   await audit(page, { label: 'practice table' });
 
   await page.evaluate(() => {
@@ -89,7 +83,7 @@ test('the computer breaks unaided, leaving after a stroke asks first, and reopen
   await page.getByText(`vs Regular${NBSP}· 1 shot played`).waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'practice-resume-412.png') });
   // The card's spoken label is fixed word for word and does not repeat its visible lines.
-  await audit(page, { label: 'practice picker with a game to carry on', skipRules: ['label-content-name-mismatch'] });
+  await audit(page, { label: 'practice picker with a game to carry on' });
   await resume.click();
   await page.getByTestId('practice-table').waitFor();
   await page.getByText('Welcome back. Your game is just as you left it.').waitFor();

@@ -1,36 +1,27 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
-import { launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const PICTURE = join(__dirname, '..', '..', 'assets', 'brand', 'card-ball.jpg');
 const control = serviceControl();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 async function atProfile(phone = '0712000010', width = 412): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, '/phone', width);
+  const opened = await openPage(suite.browser, '/phone', width);
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(opened.page, phone);
   await openInApp(opened.page, '/profile-info');
   await opened.page.getByTestId('row-username').waitFor({ timeout: 15_000 });
   await opened.page.getByText('Player ID: VL').waitFor();
+  await audit(opened.page, { label: 'profile information' });
   return opened;
 }
 
@@ -47,8 +38,7 @@ const saveEnabled = (page: Page) => page.getByTestId('edit-dialog-confirm').eval
 for (const width of [360, 412]) {
   test(`the profile information page (${width} px)`, async () => {
     const { page, errors } = await atProfile('0712000010', width);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(ARTIFACTS, `profile-info-${width}.png`), fullPage: true });
+    await screenshot(page, `profile-info-${width}.png`, { fullPage: true });
     await page.getByText('05 Mar 1990').waitFor();
     await page.getByTestId('profile-player-id').click();
     await page.getByText('Player ID copied').waitFor();
@@ -69,6 +59,7 @@ test('username, bio and full name dialogs', async () => {
   await page.getByTestId('edit-entry').fill('Ju');
   await page.getByText('3–20 letters, numbers, spaces, . - _').first().waitFor();
   assert.equal(await saveEnabled(page), false);
+  await audit(page, { label: 'username dialog' });
   await page.getByTestId('edit-entry').fill('Juma K');
   await page.getByTestId('edit-dialog-confirm').click();
   await page.getByText('Username updated').waitFor();
@@ -94,7 +85,8 @@ test('username, bio and full name dialogs', async () => {
 test('a verified player cannot change the full name', async () => {
   const { page, errors } = await atProfile('0712000001');
   const row = page.getByTestId('row-full-name');
-  assert.match((await row.getAttribute('aria-label')) ?? '', /, read only$/);
+  // The lock says the name matches the ID: the row shows the name the check recorded.
+  assert.equal(await row.getAttribute('aria-label'), 'Full Name: Amina Wanjiru, read only');
   await row.click();
   await page.getByText('Name locked').waitFor();
   assert.equal(await page.getByTestId('edit-entry').count(), 0);
@@ -112,10 +104,16 @@ test('e-mail: a code sent to the lower-case address, typed in and verified', asy
   await page.getByTestId('email-address').fill('  Foo@Example.COM ');
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/me/email' && r.request().method() === 'POST');
   await page.getByTestId('email-send').click();
-  const { testCode: code } = (await (await answered).json()) as { testCode: string };
+  const { testCode: code, retryAfter } = (await (await answered).json()) as { testCode: string; retryAfter: number };
   assert.deepEqual(starts, [{ email: 'foo@example.com' }]);
-  await page.getByText('Resend code in 60s').waitFor();
-  await page.getByText('Resend code in 58s').waitFor({ timeout: 5_000 });
+  assert.equal(retryAfter, 60);
+  // The wait counts down a second at a time from the service's 60; a busy machine may show the
+  // first figure late, so the test reads whichever it sees first and waits for a lower one.
+  const resend = page.getByTestId('email-resend');
+  await resend.getByText(/^Resend code in \d+s$/).waitFor();
+  const first = Number((await resend.innerText()).match(/(\d+)s/)?.[1]);
+  assert.ok(first <= 60 && first >= 50, `the wait starts near 60 s, not at ${first} s`);
+  await resend.getByText(`Resend code in ${first - 2}s`).waitFor({ timeout: 15_000 });
   // The refreshed record holds the new address unconfirmed: the code stage stays, the field empties.
   await page.getByTestId('email-sent-to').getByText('foo@example.com').waitFor();
   // A test code never verifies by itself.
@@ -123,7 +121,8 @@ test('e-mail: a code sent to the lower-case address, typed in and verified', asy
   await page.getByTestId('email-code').fill(code);
   await page.screenshot({ path: join(ARTIFACTS, 'profile-info-email.png') });
   await page.getByTestId('email-verify').click();
-  await page.getByText('Email verified').waitFor();
+  // The toast and the e-mail row both say so; either one showing is the answer.
+  await page.getByText('Email verified').first().waitFor();
   assert.deepEqual(verifies, [{ code }]);
   assert.deepEqual(errors, []);
 });

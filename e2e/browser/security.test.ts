@@ -1,28 +1,16 @@
 // The security hub, changing and resetting the PIN, and the app-lock switch, as a player goes through them.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 /** Bodies the app sends to one path and method. */
 function requests(page: Page, method: string, path: string): unknown[] {
@@ -35,8 +23,7 @@ function requests(page: Page, method: string, path: string): unknown[] {
 
 const shot = async (page: Page, name: string) => {
   // Lets the entering animations and the toast settle.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(ARTIFACTS, name), fullPage: true });
+  await screenshot(page, name, { fullPage: true });
 };
 
 // Refused PINs and injected failures are answered with error statuses, which the browser logs itself.
@@ -52,7 +39,7 @@ async function fillPins(page: Page, current: string, fresh: string, confirm = fr
 
 for (const width of [360, 412]) {
   test(`the hub, a PIN change and the PIN lock that needs it (${width} px)`, async () => {
-    const { page, errors } = await openPage(browser, '/phone', width);
+    const { page, errors } = await openPage(suite.browser, '/phone', width);
     const pins = requests(page, 'POST', '/v1/auth/pin');
     await signIn(page);
     await openInApp(page, '/security');
@@ -63,9 +50,7 @@ for (const width of [360, 412]) {
     await page.getByLabel('Change PIN. Update your PIN').waitFor();
     await page.getByLabel('Trusted Devices. Manage devices signed in to your account. 1 device').waitFor();
     await page.getByLabel('Two-Factor Authentication. Add an extra layer of security. Off').waitFor();
-    // Each row's spoken label is fixed as its lines joined by full stops; axe reads the stacked lines
-    // run together without a space, so it finds the words out of step with the name.
-    await audit(page, { label: 'security hub', skipRules: ['label-content-name-mismatch'] });
+    await audit(page, { label: 'security hub' });
     await shot(page, `security-hub-${width}.png`);
 
     // A browser reads no fingerprint or face, and this one holds no PIN verifier: the lock stays off
@@ -87,7 +72,7 @@ for (const width of [360, 412]) {
     // A wrong current PIN is answered under its field, which is emptied.
     await fillPins(page, '9999', '4815');
     await page.getByTestId('change-pin-submit').click();
-    await page.getByText('Enter your current PIN.').waitFor();
+    await page.getByText("That isn't your current PIN.").waitFor();
     assert.equal(await page.getByTestId('change-pin-current').inputValue(), '');
     await page.getByTestId('change-pin-current').fill('1234');
     await page.getByTestId('change-pin-submit').click();
@@ -111,7 +96,7 @@ for (const width of [360, 412]) {
 }
 
 test('a reset by SMS code, the PIN lock after wrong PINs, and a hub whose overview fails', async () => {
-  const { page, errors } = await openPage(browser, '/phone', 412);
+  const { page, errors } = await openPage(suite.browser, '/phone', 412);
   const resets = requests(page, 'POST', '/v1/auth/pin/reset/request');
   const codes: string[] = [];
   page.on('response', (res) => {
@@ -152,7 +137,7 @@ test('a reset by SMS code, the PIN lock after wrong PINs, and a hub whose overvi
     await fillPins(page, '1234', '2468');
     await page.getByTestId('change-pin-submit').click();
     if (i < 5) {
-      await page.getByText('Enter your current PIN.').waitFor();
+      await page.getByText("That isn't your current PIN.").waitFor();
       await page.waitForFunction(() => (document.querySelector('[data-testid="change-pin-current"]') as HTMLInputElement | null)?.value === '');
     }
   }
@@ -162,3 +147,53 @@ test('a reset by SMS code, the PIN lock after wrong PINs, and a hub whose overvi
   assert.deepEqual(appErrors(errors), []);
   await page.close();
 });
+
+for (const width of [360, 412]) {
+  test(`the lock after a minute away: four wrong PINs count down, the fifth signs out and says why (${width} px)`, { timeout: 180_000 }, async () => {
+    // The page's own clock, so a minute away takes no minute.
+    const context = await suite.browser.newContext({ viewport: { width, height: 860 } });
+    await context.clock.install();
+    const page = await context.newPage();
+    page.on('close', () => void context.close().catch(() => undefined));
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await signIn(page);
+
+    // A PIN on this browser, then the lock on.
+    await openInApp(page, '/change-pin');
+    await fillPins(page, '1234', '4815');
+    await page.getByTestId('change-pin-submit').click();
+    await page.getByText('PIN changed').waitFor();
+    await openInApp(page, '/biometric');
+    await page.getByTestId('biometric-switch').click();
+    await page.getByText("We'll ask for your PIN when you come back to the app.").waitFor();
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate(`Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true }); document.dispatchEvent(new Event('visibilitychange'));`);
+    await setVisibility('hidden');
+    await page.clock.fastForward(61_000);
+    await setVisibility('visible');
+    await page.getByText('Enter your PIN to unlock.').waitFor();
+
+    const enter = async (pin: string) => {
+      for (const digit of pin) await page.getByTestId(`lock-pad-key-${digit}`).click();
+    };
+    for (const left of ['4 tries', '3 tries', '2 tries', '1 try']) {
+      await enter('1111');
+      await page.getByText(`Wrong PIN. ${left} left.`).waitFor();
+    }
+    await audit(page, { label: 'lock, last try' });
+    await shot(page, `lock-last-try-${width}.png`);
+
+    await enter('1111');
+    await page.getByTestId('screen-welcome').waitFor();
+    await page.getByText('Too many attempts. Sign in again to continue.').waitFor();
+    await audit(page, { label: 'signed out by the lock' });
+    await shot(page, `lock-signed-out-${width}.png`);
+    assert.deepEqual(appErrors(errors), []);
+    await page.close();
+  });
+}

@@ -5,6 +5,7 @@
 //   await signIn(page, '0712000004', { lands: '/complete-profile' });
 //   await signIn(page, '0712000006', { pin: '2580' });            // a player with a second step by PIN
 //   await openInApp(page, '/settings/sound');                     // move on without reloading
+//   await signInHere(page, '0712000002');                         // from the welcome screen, no reload
 //
 // The web build keeps its tokens in memory only: a reload (page.goto, page.reload) signs the player
 // out. signIn itself starts with a fresh load of /phone, so call it before anything else, then move
@@ -57,4 +58,18 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 10_000 });
+}
+
+/**
+ * Signs a seeded player in from the welcome screen, within the page: a reload would lose what a link
+ * left in memory (a challenge or referral code). Ends once the code is verified.
+ */
+export async function signInHere(page: Page, phone: string = SEEDED_PHONE, timeout = 30_000): Promise<void> {
+  await page.getByTestId('welcome-log-in').click();
+  await page.getByTestId('phone-input').waitFor({ timeout });
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('phone-send').click();
+  await page.waitForURL((u) => u.pathname === '/otp', { timeout });
+  await page.waitForFunction('document.querySelector(\'[data-testid="otp-verify"]\')?.getAttribute("aria-disabled") !== "true"', undefined, { timeout });
+  await page.getByTestId('otp-verify').click();
 }

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
+import { screenshot, browserSuite } from './suite';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 const [amina, baraka] = fixtures.players;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 beforeEach(async () => {
   await control.reset();
   // A finished KES 100 match, after which the player holds KES 100.
@@ -28,7 +19,7 @@ beforeEach(async () => {
 });
 
 async function signedIn(width: number): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, `/dev/stakes?phone=${amina.phone}&base=20000&match=m1&opponent=${encodeURIComponent(baraka.displayName)}`, width, { ready: 'dev-stakes-sign-in' });
+  const opened = await openPage(suite.browser, `/dev/stakes?phone=${amina.phone}&base=20000&match=m1&opponent=${encodeURIComponent(baraka.displayName)}`, width, { ready: 'dev-stakes-sign-in' });
   await opened.page.getByTestId('dev-stakes-sign-in').click({ timeout: 30_000 });
   await opened.page.getByTestId('dev-picker').waitFor();
   await opened.page.getByTestId('dev-picker-summary').waitFor();
@@ -41,8 +32,7 @@ async function fullShot(page: Page, name: string, width: number): Promise<void> 
     .getByTestId('dev-stakes-frame')
     .evaluate((el) => Math.max(...Array.from(el.querySelectorAll('*')).map((n) => n.scrollHeight)));
   await page.setViewportSize({ width, height: Math.min(6000, Math.max(860, height + 160)) });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}-${width}.png`), fullPage: true });
+  await screenshot(page, `${name}-${width}.png`, { fullPage: true });
 }
 
 for (const width of [360, 412]) {

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser';
+import { openPage } from './browser';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 
 test('a signed-out start lands on the welcome screen with no errors logged', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(suite.browser);
   await page.waitForURL(/\/welcome$/, { timeout: 30_000 });
   await page.getByTestId('screen-welcome').or(page.getByTestId('screen-Welcome')).first().waitFor({ timeout: 20_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'start-welcome.png') });
@@ -26,7 +18,7 @@ test('a signed-out start lands on the welcome screen with no errors logged', asy
 });
 
 test('a guarded path opened while signed out shows the welcome screen instead', async () => {
-  const { page, errors } = await openPage(browser, '/wallet');
+  const { page, errors } = await openPage(suite.browser, '/wallet');
   await page.waitForURL(/\/welcome$/, { timeout: 30_000 });
   assert.deepEqual(errors, []);
 });

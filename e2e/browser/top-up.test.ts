@@ -1,31 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const AMINA = '6f1d2a9e-0000-4000-8000-000000000001';
 const control = serviceControl();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ reset: false });
 afterEach(async () => {
   await control.clearFaults();
 });
 
 async function openBench(width: number): Promise<{ page: Page; errors: string[] }> {
   await control.reset();
-  const opened = await openPage(browser, '/dev/top-up', width, { ready: 'top-up-screen' });
+  const opened = await openPage(suite.browser, '/dev/top-up', width, { ready: 'top-up-screen' });
   await opened.page.getByTestId('top-up-sign-in').click();
   await opened.page.getByTestId('top-up-inline').waitFor({ timeout: 20_000 });
   // The card's amount settles once the quote has told it the excise rate.

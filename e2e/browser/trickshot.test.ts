@@ -9,8 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { dailyPuzzle, W } from '../../engine';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, launch, openPage, settle } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { animationsDone } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
@@ -38,6 +39,8 @@ const shot = (page: Page, name: string, width: number) => page.screenshot({ path
 /** Signs Amina in with coin modes on, and opens the hub from the practice picker's card. */
 async function openHub(width: number): Promise<{ page: Page; errors: string[]; posts: () => Sent[] }> {
   await control.reset();
+  // The solving line below was worked out on this day's puzzle.
+  await control.pinGameDay('2026-12-28');
   const { page, errors } = await openPage(browser, '/phone', width);
   await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
   await signIn(page);
@@ -64,7 +67,8 @@ async function solve(page: Page): Promise<void> {
   await modal.getByText('Puzzle solved!').waitFor();
   await modal.getByText("You scored 350 points on attempt 1 and earned +50 coins for finishing today's puzzle.").waitFor();
   // The confetti settles before the picture.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
+  await settle(page);
 }
 
 /** Points the cue at a table spot by a tap on the table. */
@@ -190,6 +194,33 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   assert.equal(posts().filter((s) => s.path.endsWith('/finish')).length, 3);
   await shot(page, 'hub-done', 412);
 
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a start whose answer is lost after the service made the attempt, the table closed and opened again: one attempt', { timeout: 120_000 }, async () => {
+  const { page, errors, posts } = await openHub(412);
+  await page.getByTestId('trick-play').click();
+  await page.waitForURL((url) => url.pathname === '/trickshot/play');
+  await page.getByTestId('trick-start').getByText('Start attempt 1 of 3').waitFor();
+  await control.fault({ path: '/v1/trickshot/attempts', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
+  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/trickshot/attempts', timeout: 30_000 });
+  await page.getByTestId('trick-start').click();
+  await page.goBack();
+  await page.getByTestId('trick-hub').waitFor();
+  await lost;
+  // Opened again, the start asks for the attempt the service already made instead of spending another.
+  await page.getByTestId('trick-play').click();
+  await page.waitForURL((url) => url.pathname === '/trickshot/play');
+  await page.getByTestId('trick-start').click();
+  await page.getByText('Attempt 1/3 · Shot 1/1').waitFor();
+  const starts = posts();
+  assert.equal(starts.length, 2);
+  assert.deepEqual(starts[1].body, starts[0].body);
+  await audit(page, { label: 'trick-shot start after a lost answer' });
+  await shot(page, 'reopened', 412);
+  await page.setViewportSize({ width: 360, height: 860 });
+  await shot(page, 'reopened', 360);
   assert.deepEqual(errors, []);
   await page.close();
 });

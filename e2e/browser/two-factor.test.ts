@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Secret, TOTP } from 'otpauth';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
+import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
@@ -21,17 +21,7 @@ const real = (errors: string[]) => errors.filter((e) => !/the server responded w
 
 const codeOf = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret) }).generate();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 type Seen = { method: string; path: string; body: unknown };
 
@@ -66,7 +56,7 @@ const disabled = (page: Page, id: string) => page.getByTestId(id).evaluate((el) 
 test('turning on an authenticator: key, code, backup codes, and the hub after (412 px)', async () => {
   const width = 412;
   await control.setSecurity(amina.id, { nextSecret: KEY });
-  const { page, errors } = await openPage(browser, '/phone', width);
+  const { page, errors } = await openPage(suite.browser, '/phone', width);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   // The web cannot open an otpauth: link; a refused window stands for "no app".
   await page.addInitScript(() => {
@@ -145,7 +135,7 @@ test('turning on an authenticator: key, code, backup codes, and the hub after (4
 
 test('authenticator on: codes left, the confirmations it asks for, switching to SMS and off (360 px)', async () => {
   const width = 360;
-  const { page, errors } = await openPage(browser, '/phone', width);
+  const { page, errors } = await openPage(suite.browser, '/phone', width);
   // George signs in with a code from his authenticator.
   await page.getByTestId('phone-input').fill('0712000007');
   await page.getByTestId('phone-send').click();
@@ -213,7 +203,7 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
 
 for (const width of [412, 360]) {
   test(`trusted devices, ending a session and login activity (${width} px)`, async () => {
-    const { page, errors } = await openPage(browser, '/phone', width);
+    const { page, errors } = await openPage(suite.browser, '/phone', width);
     await signIn(page);
     await control.setSecurity(amina.id, {
       devices: [{ id: 'a b', deviceName: 'Tecno Spark 10', platform: 'android', appVersion: '1.3.0', city: 'Mombasa', country: 'KE', lastSeenMin: 26 * 60 }],
@@ -280,13 +270,12 @@ for (const width of [412, 360]) {
     await openInApp(page, '/login-activity');
     const nowhere = page.getByTestId('login-nowhere');
     await nowhere.waitFor({ timeout: 15_000 });
-    assert.match((await nowhere.getAttribute('aria-label')) ?? '', /^Web browser, location unknown, /);
+    // The name says "location unknown" where the row shows no place, after the words the row shows.
+    assert.match((await nowhere.getAttribute('aria-label')) ?? '', /^Web browser .+\. Web browser, location unknown, /);
     assert.doesNotMatch(await nowhere.innerText(), /•/);
     await page.getByTestId('login-warning').waitFor();
     await clearToasts(page);
-    // Its spoken name says "location unknown" where the row shows no place, as it should.
-    const nowhereRow = ['[data-testid="login-nowhere"]'];
-    await audit(page, { label: 'login activity', exclude: nowhereRow });
+    await audit(page, { label: 'login activity' });
     await shoot(page, 'login-activity', width);
 
     const signedInWith = async (id: string) => {
@@ -302,7 +291,7 @@ for (const width of [412, 360]) {
     const wa = await signedInWith('wa');
     assert.match(wa, /WhatsApp code \+ backup code/);
     assert.match(wa, /Not you\?/);
-    await audit(page, { label: 'sign-in details', exclude: nowhereRow });
+    await audit(page, { label: 'sign-in details' });
     await shoot(page, 'login-activity-sheet', width);
     await page.getByTestId('login-review-devices').click();
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });

@@ -1,34 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage } from './browser';
+import { audit, openPage } from './browser';
 import { signIn } from './sign-in';
+import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
 const player = (phone: string) => fixtures.players.find((p) => p.phone === phone)!;
 const imani = player('254712000009');
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const suite = browserSuite();
 
 /** Signs in and opens the wallet through the tab bar, as a player would. */
 async function atWallet(phone: string, width: number): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, '/phone', width);
+  const opened = await openPage(suite.browser, '/phone', width);
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(opened.page, phone);
   await opened.page.getByTestId('tab-wallet').click();
@@ -48,14 +39,8 @@ function activityReads(page: Page): URLSearchParams[] {
 
 const rowLabels = (page: Page) => page.locator('[data-testid^="tx-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
 
-// The wallet's spoken names are its own fixed texts: a row speaks its label, amount and date but not
-// its other lines, the cards speak what they lead to ("Verify your identity"), and the kit's Select
-// speaks "Show: This month" over its two stacked texts. The name-holds-the-words rule is off for them.
-const SPOKEN = { skipRules: ['label-content-name-mismatch'] };
-
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(ARTIFACTS, name) });
+  await screenshot(page, name);
 };
 
 test('a new player (360 px): KES 0, no withdrawal, the ID prompt, the empty list by period, and a failed list retried', async () => {
@@ -65,7 +50,7 @@ test('a new player (360 px): KES 0, no withdrawal, the ID prompt, the empty list
   assert.equal(await page.getByTestId('wallet-withdraw').getAttribute('aria-disabled'), 'true');
   await page.getByText('Verify your ID to withdraw').waitFor();
   await page.getByText('No activity this month').waitFor();
-  await audit(page, { label: 'wallet, empty', ...SPOKEN });
+  await audit(page, { label: 'wallet, empty' });
   await shot(page, 'wallet-new-360.png');
 
   // Every try of the list fails: the list says so, and Retry asks again.
@@ -84,13 +69,14 @@ test('one movement of every kind (360 px): the rows, and the detail copies the M
   await page.getByText('Settlements · This month').waitFor();
   const labels = await rowLabels(page);
   assert.ok(labels.length >= 12, `${labels.length} rows`);
-  assert.match(labels[0], /^M-Pesa deposit, \+KES 190, (Today|Yesterday), \d\d:\d\d\. Tap for details$/);
+  // The row's words, then its fixed spoken label.
+  assert.match(labels[0], /^M-Pesa deposit .+\. M-Pesa deposit, \+KES 190, (Today|Yesterday), \d\d:\d\d\. Tap for details$/);
   await shot(page, 'wallet-kinds-360.png');
 
   await page.getByTestId('tx-row-TX00000001').click();
   await page.getByTestId('tx-detail').waitFor();
   await page.getByTestId('tx-detail').getByText('Added to wallet').waitFor();
-  await audit(page, { label: 'transaction detail', ...SPOKEN });
+  await audit(page, { label: 'transaction detail' });
   await shot(page, 'wallet-detail-360.png');
   await page.getByLabel('Copy M-Pesa receipt').click();
   await page.getByText('M-Pesa receipt copied').waitFor();
@@ -109,7 +95,7 @@ test('500 movements (412 px): "Loss debits" keeps stakes, the end of the list as
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="tx-row-"]').length > 0);
   assert.equal(reads.at(-1)?.get('filter'), 'losses');
   const losses = await rowLabels(page);
-  assert.ok(losses.length > 0 && losses.every((l) => l.startsWith('Match stake · ')), losses.join('\n'));
+  assert.ok(losses.length > 0 && losses.every((l) => l.includes('. Match stake · ')), losses.join('\n'));
   await shot(page, 'wallet-losses-412.png');
 
   await page.getByTestId('wallet-filter-all').click();

@@ -2,83 +2,77 @@
 // development server, which evaluates modules as they are imported, unlike the export) on free ports,
 // then / and every development route in Chromium.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { sweepRoutes } from '../browser/app-routes';
 import { launch } from '../browser/browser';
+import { shoot } from '../browser/table-input';
+import { START_MS, startDevCopy, type DevCopy } from './dev-copy';
 
 const ROOT = join(__dirname, '..', '..');
-// The first bundle is built from a cleared cache.
-const START_MS = 300_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`npm run dev exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 1000));
-  }
-  throw new Error(`the development server did not answer on ${url}`);
-}
 
 let browser: Browser;
-let dev: ChildProcess | null = null;
-let base = '';
-let output = '';
+let dev: DevCopy | null = null;
 
 before(async () => {
-  const [servicePort, webPort] = [await freePort(), await freePort()];
-  // Its own process group, so stopping it stops Metro and the service with it.
-  dev = spawn('npm', ['run', 'dev'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, SERVICE_PORT: String(servicePort), WEB_PORT: String(webPort), BROWSER: 'none' },
-  });
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-20_000);
-  };
-  dev.stdout?.on('data', keep);
-  dev.stderr?.on('data', keep);
-  base = `http://127.0.0.1:${webPort}`;
-  await waitForServer(base, dev, START_MS);
+  dev = await startDevCopy();
+  await dev.ready();
   browser = await launch();
 });
 
 after(async () => {
   await browser?.close();
-  if (dev?.pid && dev.exitCode === null) {
-    const exited = new Promise((r) => dev?.once('exit', r));
-    process.kill(-dev.pid, 'SIGTERM');
-    await exited;
-  }
+  await dev?.stop();
 });
 
 test('the development server opens / and every development route with no errors logged, the table drawn', { timeout: START_MS + 300_000 }, async () => {
   try {
-    const logged = await sweepRoutes(browser, base, join(ROOT, 'e2e', 'artifacts', 'dev-server'), START_MS);
+    const logged = await sweepRoutes(browser, dev!.base, join(ROOT, 'e2e', 'artifacts', 'dev-server'), START_MS);
     assert.deepEqual(logged, Object.fromEntries(Object.keys(logged).map((r) => [r, []])));
   } catch (error) {
-    console.error(`npm run dev said:\n${output}`);
+    console.error(`npm run dev said:\n${dev?.output()}`);
     throw error;
+  }
+});
+
+// The development server logs what the export hides (a render loop shows as "Maximum update depth
+// exceeded" and its overlay takes the strokes), so practice is played here too, two strokes of it.
+test('practice under the development server: two strokes played with nothing logged', { timeout: START_MS + 300_000 }, async () => {
+  mkdirSync(join(ROOT, 'e2e', 'artifacts', 'dev-server'), { recursive: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('vlm.dev.coins', 'on');
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  try {
+    await page.goto(`${dev!.base}/practice`, { timeout: START_MS });
+    await page.getByTestId('practice-start').click({ timeout: START_MS });
+    await page.getByTestId('practice-table').waitFor();
+    const myShot = page.getByText('Your shot').first();
+    for (let stroke = 1; stroke <= 2; stroke += 1) {
+      // Whoever breaks, the player's turn comes; a still table first, where a loop would show.
+      // The development build is slow and the computer's turn takes its time.
+      await myShot.waitFor({ timeout: 120_000 });
+      await page.waitForTimeout(stroke === 1 ? 4000 : 500);
+      await shoot(page, 'practice-table', 0.9);
+      await myShot.waitFor({ state: 'hidden', timeout: 10_000 });
+    }
+    await page.getByText(/^(Your shot|Thinking…)$/).first().waitFor({ timeout: 120_000 }).catch(() => page.getByText(/You won!|Good game!/).waitFor());
+    await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', 'dev-server', 'practice-two-strokes.png') });
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', 'dev-server', 'practice-failed.png') }).catch(() => undefined);
+    console.error(`npm run dev said:\n${dev?.output()}`);
+    throw error;
+  } finally {
+    await context.close();
   }
 });

@@ -1,7 +1,7 @@
 // Seeded wallet activity: a player's history of posted movements, cycling through every kind of
 // transaction, newest first and spaced back in time from the moment the world is built.
 import { TAX_LABELS, GATEWAY_FEE_LABELS } from '../../contract';
-import type { TxEntry, World } from './world';
+import type { TxEntry, World } from './core';
 
 export type ActivitySeed = { count: number; everyMinutes: number };
 

@@ -19,13 +19,16 @@ jest.mock('expo-constants', () => {
 });
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined), setOptions: jest.fn() }));
 jest.mock('../../table/sounds', () => ({ preloadSounds: jest.fn() }));
-// The welcome page's self-playing table needs the native drawing module.
-jest.mock('../../table', () => ({ DemoTable: () => null }));
+// The welcome page's self-playing table and the Play tab's painted art need the native drawing
+// module: both stand aside, and everything else of the table's layer (the Play tab's layouts) is real.
+jest.mock('../../table', () => ({ ...jest.requireActual('../../table'), DemoTable: () => null }));
+jest.mock('../../table/home/art', () => ({ Art: () => null, useArtPicture: () => null, useBallFonts: () => null }));
+jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
 jest.mock('../../ui/skia/load-skia', () => ({ loadSkia: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
 // Every PIN check hashes as the phone does; on a busy machine the lock tests need the room.
-jest.setTimeout(90_000);
+jest.setTimeout(180_000);
 
 let service: RunningService;
 let time: ManualTime;
@@ -54,6 +57,27 @@ afterEach(async () => {
   await client.logout();
 });
 
+// renderRouter turns on Jest's fake timers. Testing Library's own waits then count their budget in fake
+// time, which their polling moves on 50 ms a step: a "10 s" wait gave up after well under a second of
+// real time, while the boot's calls to the loopback service take real time, and on a busy machine those
+// calls ran past it. `eventually` counts its budget in real time and moves the app's fake clock on as
+// real time passes.
+const realNow = Date.now;
+const { setTimeout: setTimeoutReal } = jest.requireActual<typeof import('node:timers')>('node:timers');
+const realWait = (ms: number) => new Promise<void>((done) => setTimeoutReal(done, ms));
+async function eventually<T>(read: () => T, ms = 30_000): Promise<T> {
+  const until = realNow() + ms;
+  for (;;) {
+    try {
+      // A short wait of Testing Library's own (it moves the fake clock on 200 ms), then real time for the service.
+      return await waitFor(read, { timeout: 200, interval: 20 });
+    } catch (error) {
+      if (realNow() > until) throw error;
+    }
+    await realWait(20);
+  }
+}
+
 /**
  * A new run of the app as far as the start-up sees it: device storage as given, the start-up and
  * the lock's once-per-run state reset, the session signed out (the boot moves it on).
@@ -75,7 +99,7 @@ async function signedInDevice(phone: string, more: Record<string, string> = {}):
 }
 
 async function landsOn(app: Awaited<ReturnType<typeof startApp>>, path: string) {
-  await waitFor(() => expect(app.result.getPathname()).toBe(path), { timeout: 10_000 });
+  await eventually(() => expect(app.result.getPathname()).toBe(path));
 }
 
 describe('landing', () => {
@@ -85,7 +109,7 @@ describe('landing', () => {
     ['a player whose profile is null', SEEDED.daudi.phone, '/complete-profile', 'screen-complete-profile'],
   ])('%s lands on %s', async (_, phone, path, testID) => {
     const app = await startApp(await signedInDevice(phone));
-    expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId(testID))).toBeTruthy();
     await landsOn(app, path);
   });
 
@@ -127,7 +151,7 @@ describe('offline', () => {
     fireEvent.press(screen.getByTestId('offline-retry'));
     await landsOn(app, '/');
     expect(client.getLock()).toEqual({ locked: true, instant: true });
-    expect(await screen.findByTestId('app-lock')).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('app-lock'))).toBeTruthy();
   });
 });
 
@@ -146,19 +170,19 @@ describe('the app lock', () => {
   };
   const wrongOnce = async (left: number) => {
     await typePin('1111');
-    expect(await screen.findByText(`Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByText(`Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`))).toBeTruthy();
   };
 
   it('counts wrong PINs across a restart and signs out at the fifth', async () => {
     const stored = await signedInDevice(SEEDED.amina.phone, { 'vlm.prefs': JSON.stringify({ appLock: true }) });
     const first = await startApp(stored, '/', () => client.rememberPin('2580'));
-    expect(await screen.findByTestId('lock-pad', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('lock-pad'))).toBeTruthy();
     await wrongOnce(4);
     first.result.unmount();
 
     // The same device, started again: the count is where it was.
     const again = await startApp(first.mem.snapshot());
-    expect(await screen.findByText('Wrong PIN. 4 tries left.', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Wrong PIN. 4 tries left.'))).toBeTruthy();
     await wrongOnce(3);
     await wrongOnce(2);
     await wrongOnce(1);
@@ -173,11 +197,11 @@ describe('the app lock', () => {
   it('the right PIN unlocks and gives five fresh tries next time', async () => {
     const stored = await signedInDevice(SEEDED.amina.phone, { 'vlm.prefs': JSON.stringify({ appLock: true }) });
     await startApp(stored, '/', () => client.rememberPin('2580'));
-    expect(await screen.findByTestId('lock-pad', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('lock-pad'))).toBeTruthy();
     await wrongOnce(4);
     await typePin('2580');
-    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull(), { timeout: 10_000 });
-    expect(await screen.findByTestId('screen-Play')).toBeTruthy();
+    await eventually(() => expect(screen.queryByTestId('app-lock')).toBeNull());
+    expect(await eventually(() => screen.getByTestId('screen-Play'))).toBeTruthy();
     await act(async () => client.lockNow());
     await wrongOnce(4);
   });
@@ -186,20 +210,20 @@ describe('the app lock', () => {
 describe('the sign-in screens', () => {
   async function toSecondStep(phone: string) {
     await startApp({}, '/phone');
-    fireEvent.changeText(await screen.findByTestId('phone-input', {}, { timeout: 10_000 }), phone);
+    fireEvent.changeText(await eventually(() => screen.getByTestId('phone-input')), phone);
     fireEvent.press(screen.getByTestId('phone-send'));
-    expect(await screen.findByTestId('otp-test-notice', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('otp-test-notice'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('otp-verify'));
-    expect(await screen.findByTestId('screen-two-step', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('screen-two-step'))).toBeTruthy();
   }
 
   it('an expired challenge shows "Sign-in timed out", and "Start again" lands on /phone with the challenge gone', async () => {
     await toSecondStep(SEEDED.faith.phone);
     time.advance(300_000);
     for (const d of '2580') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
-    expect(await screen.findByText('Sign-in timed out', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Sign-in timed out'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('two-step-start-again'));
-    expect(await screen.findByTestId('screen-phone', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('screen-phone'))).toBeTruthy();
     const { getTwoStep } = require('../../features/account') as typeof import('../../features/account');
     expect(getTwoStep().challenge).toBeNull();
   });
@@ -207,8 +231,8 @@ describe('the sign-in screens', () => {
   it('a wrong PIN at the second step shows the service message and allows another try at once', async () => {
     await toSecondStep(SEEDED.faith.phone);
     for (const d of '1111') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
-    expect(await screen.findByText('That PIN is not right. Try again.', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByText('That PIN is not right. Try again.'))).toBeTruthy();
     for (const d of '2580') fireEvent.press(screen.getByTestId(`two-step-pad-key-${d}`));
-    expect(await screen.findByTestId('screen-Play', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('screen-Play'))).toBeTruthy();
   });
 });

@@ -72,8 +72,7 @@ function device(name: string, stored: { refresh: string | null } = { refresh: nu
   });
   const api = createEndpoints({
     request: http.request,
-    clearTokens: http.clearTokens,
-    getRefreshToken: async () => stored.refresh,
+    endSession: http.endSession,
     getDevice: async () => ({ id: deviceId, name, platform: 'test', appVersion: '1.0.0' }),
     getDeviceId: async () => deviceId,
     pendingReferral: async () => null,
@@ -209,6 +208,25 @@ describe('the client core against the stand-in service', () => {
     const after = device('amina', { refresh: rotated.refreshToken });
     expect(await after.http.refreshAccess()).toBeNull();
     await expect(call(service, 'GET', '/v1/wallet', { token: rotated.accessToken })).resolves.toMatchObject({ status: 401 });
+  });
+
+  it('a refresh answered while the logout is still out is revoked too, leaving no session at the service', async () => {
+    const d = device('amina');
+    await signIn(d, SEEDED.amina.phone);
+    // The logout is held at the service's door until the refresh has rotated the session and answered.
+    service.faults.add(FaultRule.parse({ path: '/v1/auth/logout', method: 'POST', kind: 'delay', phase: 'before', ms: 500, times: 1 }));
+    const refreshing = d.http.refreshAccess();
+    const signingOut = d.session.logout();
+    // Signing out: no new refresh starts, and the one out brings back nothing that is kept.
+    expect(await d.http.refreshAccess()).toBeNull();
+    expect(await refreshing).toBeNull();
+    time.advance(500);
+    await signingOut;
+
+    expect(d.session.getSession().status).toBe('signedOut');
+    expect(d.http.hasAccessToken()).toBe(false);
+    expect(service.world().sessions.size).toBe(0);
+    expect(service.world().access.size).toBe(0);
   });
 
   it('a late 401 for a replaced access token is sent again with the current one, without a second refresh', async () => {

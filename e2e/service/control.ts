@@ -9,8 +9,8 @@ import type { FaultTable } from './faults';
 import { ServiceError, parseBody } from './http-kit';
 import type { Realtime } from './realtime';
 import { AutoplayControl, controlAutoplay } from './routes-autoplay';
-import { type Route, notFound, ok } from './routes';
-import type { Deps, World } from './world';
+import { type Area, type Route, notFound, ok } from './routes';
+import type { Deps, World } from './core';
 
 export type ControlTarget = {
   world(): World;
@@ -35,7 +35,7 @@ const MatchCreate = z.object({
   seed: z.number().int().optional(),
 });
 
-const WalletSet = z.object({ availableCents: SafeCents.min(0) });
+const WalletSet = z.object({ availableCents: SafeCents.min(0).optional(), inPlayCents: SafeCents.min(0).optional() });
 
 const MatchPush = z.object({
   seat: z.union([z.literal(0), z.literal(1)]).nullable().default(null),
@@ -290,4 +290,8 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       },
     },
   ];
+}
+
+export function controlArea(service: ControlTarget): Area {
+  return { name: 'control', routes: createControlRoutes(service) };
 }

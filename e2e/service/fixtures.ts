@@ -33,7 +33,11 @@ const PlayerSeed = z.object({
   mpesaVerified: z.boolean().optional(),
   // Wallet history: `count` movements cycling through every kind, one every `everyMinutes` back from now.
   activity: z.object({ count: z.number().int().min(1).max(5000), everyMinutes: z.number().int().min(1) }).optional(),
-});
+  // Match history: `count` past matches of every kind, one every `everyMinutes` back from now.
+  history: z.object({ count: z.number().int().min(1).max(5000), everyMinutes: z.number().int().min(1) }).optional(),
+})
+  // The service records the names of a passed ID check; a verified player without them cannot exist.
+  .refine((p) => p.kyc !== 'verified' || Boolean(p.fullName), { message: 'a verified player carries the full name of the ID check', path: ['fullName'] });
 export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
 
 const MatchSeed = z.object({

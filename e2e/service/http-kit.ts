@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 
-import { ApiError, type ErrorCode } from '../../contract';
+import { ApiError, KYC_DOCUMENT_MAX_CHARS, KYC_SELFIE_MAX_CHARS, type ErrorCode } from '../../contract';
 
 /** Marks every answer; the bundle check also looks for it in the exported app. */
 export const SERVICE_MARK = 'velmora-loopback-service';
@@ -91,8 +91,9 @@ export function sendError(res: ServerResponse, error: ServiceError, headers: Rec
   sendJson(res, error.status, errorBody(error), headers);
 }
 
-// Identity photos are the largest bodies the app sends: about 2.8 MB of base64.
-export const BODY_MAX_BYTES = 4_000_000;
+// The largest body the app sends is an ID check with all three pictures at their largest, plus
+// its few text fields; anything bigger is refused before it is read.
+export const BODY_MAX_BYTES = KYC_SELFIE_MAX_CHARS + 2 * KYC_DOCUMENT_MAX_CHARS + 64 * 1024;
 const BODY_DRAIN_MAX_BYTES = 4 * BODY_MAX_BYTES;
 export const TOO_LARGE_STATUS = 413;
 

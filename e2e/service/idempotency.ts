@@ -2,7 +2,7 @@
 // answer again without moving money twice; the same key with another body is refused.
 import { ServiceError } from './http-kit';
 import type { Reply } from './routes';
-import type { World } from './world';
+import type { World } from './core';
 
 /** Key order does not make two bodies different. */
 export function fingerprint(value: unknown): string {
@@ -20,15 +20,19 @@ export const KEY_REUSED = 'This request was already made with different details.
 
 /**
  * Runs a money-moving call once per key and player. Only answers that moved money are kept:
- * a refused attempt may be tried again with the same key once the reason has gone.
+ * a refused attempt may be tried again with the same key once the reason has gone. `replay`, when
+ * given, turns the first answer into the answer to a repeat.
  */
-export function once(world: World, scope: string, key: string, body: unknown, run: () => Reply): Reply {
+export function once(world: World, scope: string, key: string, body: unknown, run: () => Reply, replay?: (first: Reply) => Reply): Reply {
   const slot = `${scope}:${key}`;
   const print = fingerprint(body);
   const seen = world.idempotency.get(slot);
   if (seen) {
     if (seen.fingerprint !== print) throw new ServiceError('conflict', KEY_REUSED, { fields: { idempotencyKey: KEY_REUSED } });
-    return { status: seen.status, body: seen.body };
+    // An operation that carries on after its first answer (an order still pending) answers a repeat
+    // with what it has become, or refuses it while it is still under way.
+    const first = { status: seen.status, body: seen.body };
+    return replay ? replay(first) : first;
   }
   const reply = run();
   if (reply.status >= 200 && reply.status < 300) world.idempotency.set(slot, { fingerprint: print, status: reply.status, body: reply.body });

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileS
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { serviceTraces } from './bundle-check';
+import { serviceTraces, shippedTraces } from './bundle-check';
 
 const ROOT = join(__dirname, '..', '..');
 // Everything that can end up in the app's bundle.
@@ -41,5 +41,16 @@ describe('the stand-in service stays out of the app', () => {
     expect(serviceTraces(dir)).toEqual([]);
     writeFileSync(join(dir, '_expo', 'static', 'js', 'leak.js'), 'post("/__control/reset")');
     expect(serviceTraces(dir)).toEqual([join('_expo', 'static', 'js', 'leak.js')]);
+  });
+
+  it.each([
+    ['a clean bundle', 'fetch(API_URL + "/v1/me")', []],
+    ['the stand-in\'s loopback address', 'const u = "http://127.0.0.1:8787"', ['index.android.hbc']],
+    ['the page\'s address mark', 'meta[name="velmora-dev-service"]', ['index.android.hbc']],
+    ['a service mark', 'x-velmora-loopback-service', ['index.android.hbc']],
+  ])('holds a shipped bundle, bytecode included, to no loopback and no page address: %s', (_, code, expected) => {
+    const dir = mkdtempSync(join(tmpdir(), 'shipped-'));
+    writeFileSync(join(dir, 'index.android.hbc'), Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0x00]), Buffer.from(code, 'latin1')]));
+    expect(shippedTraces(dir)).toEqual(expected);
   });
 });

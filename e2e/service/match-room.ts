@@ -25,7 +25,7 @@ import { ServiceError } from './http-kit';
 import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
 import { watchMessage } from './watch-relay';
-import { type Deps, type World, addTx } from './world';
+import { type Deps, type World, addTx } from './core';
 
 /** One side of a socket, as the rooms see it. */
 export type Peer = {
@@ -60,6 +60,8 @@ export type MatchRoom = {
   result(): Over | null;
   readonly openedAt: number;
   endedAt(): number | null;
+  /** Whether a seat has come to the table at least once. */
+  hasJoined(seat: Seat): boolean;
   /** The rating change the frame gave a seat, or null (void, under review, still playing). */
   rating(seat: Seat): MatchRatingRecord | null;
   /** The strokes the room accepted, in order, and the shot indices at which a clock ran out. */
@@ -91,6 +93,20 @@ export type MatchReports = {
   humanOk: { seat: Seat; id: string; pending: boolean; ms: number; moves: number; path: number; straightness: number; at: number }[];
 };
 
+/** How much one frame can move a rating: the whole of it for a result nobody expected. */
+export const RATING_K = 32;
+
+/**
+ * A frame's rating change from the two players' ratings before it (the standard expected-score
+ * rule): beating a stronger player gains more than beating a weaker one, and losing to a weaker
+ * one costs more. Only + − × ÷ and a power of ten, rounded to whole points.
+ */
+export function ratingChange(own: number, opponent: number, won: boolean): MatchRatingRecord {
+  const expected = 1 / (1 + 10 ** ((opponent - own) / 400));
+  const base = Math.round(RATING_K * ((won ? 1 : 0) - expected));
+  return { delta: base, after: own + base, base, performance: 0, items: [{ label: won ? 'Win' : 'Loss', points: base }] };
+}
+
 export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
   const { id, players, stakeCents } = options;
   for (const p of players) {
@@ -121,6 +137,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   const timeouts: number[] = [];
   const peers: [Peer | null, Peer | null] = [null, null];
   const joined: [boolean, boolean] = [false, false];
+  let ratings: [MatchRatingRecord, MatchRatingRecord] | null = null;
   const rematch: [boolean, boolean] = [false, false];
   let turnEndsAt: number | null = null;
   let cancelClock: (() => void) | null = null;
@@ -238,6 +255,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       cancelGrace[s] = null;
     }
     settle(result);
+    rate(result);
     both(overMessage());
   }
 
@@ -300,19 +318,17 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   }
 
   function ratingOf(seat: Seat): MatchRatingRecord | null {
-    if (!over || over.void || over.winner === -1 || over.reason === 'review') return null;
-    const won = over.winner === seat;
-    const items = won
-      ? [
-          { label: 'Win', points: 10 },
-          { label: 'Clean potting', points: 2 },
-        ]
-      : [
-          { label: 'Loss', points: -8 },
-          { label: 'Good safety play', points: 1 },
-        ];
-    const delta = items.reduce((sum, item) => sum + item.points, 0);
-    return { delta, after: 1200 + delta, base: won ? 10 : -8, performance: won ? 2 : 1, items };
+    return ratings?.[seat] ?? null;
+  }
+
+  /** Rates a decided frame from both players' ratings before it, and moves them. */
+  function rate(result: Over): void {
+    if (result.void || result.winner === -1 || result.reason === 'review') return;
+    const before = players.map((p) => world.players.get(p)!.rating) as [number, number];
+    ratings = [0, 1].map((s) => ratingChange(before[s], before[1 - s], result.winner === s)) as [MatchRatingRecord, MatchRatingRecord];
+    players.forEach((p, s) => {
+      world.players.get(p)!.rating = ratings![s].after!;
+    });
   }
 
   function refuse(seat: Seat, code: string, message: string): void {
@@ -444,6 +460,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     result: () => over,
     openedAt,
     endedAt: () => endedAt,
+    hasJoined: (seat) => joined[seat],
     rating: ratingOf,
     played: () => ({ shots: [...shots], timeouts: [...timeouts] }),
     feedback: [null, null],

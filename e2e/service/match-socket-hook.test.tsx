@@ -7,8 +7,8 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import type { SocketEnv, WebSocketLike } from '../../client';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, SEEDED_MATCH, signIn, startTestService } from './test-kit';
-import { type MatchSocket, useMatchSocket } from '../../features/match/use-match-socket';
-import type { ServerMatchMsg } from '../../features/match/wire';
+import { type MatchSocket, useMatchSocket } from '../../features/match/play/use-match-socket';
+import type { ServerMatchMsg } from '../../features/match/play/wire';
 
 let service: RunningService;
 let time: ManualTime;

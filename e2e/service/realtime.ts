@@ -23,7 +23,7 @@ import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-ro
 import { sessionOf } from './routes';
 import { pilotHolds } from './routes-autoplay';
 import { watchRefusal } from './watch-relay';
-import { type Deps, type Session, type World, blockersOf } from './world';
+import { type Deps, type Session, type World, blockersOf } from './core';
 
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
 export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;

@@ -17,8 +17,9 @@ import {
   type KycViewRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type Route, iso, notFound, ok } from './routes';
-import { meOf, type Player, type World } from './world';
+import { type Area, type Route, iso, notFound, ok } from './routes';
+import { type Player, type World, addPlayer, meOf } from './core';
+import type { FixturesRecord } from './fixtures';
 
 export const KYC_ATTEMPTS = 3;
 /** After the last attempt, a new check may start this long after. */
@@ -37,8 +38,12 @@ export type KycState = {
   reads: number;
 };
 
+const kycStates = new WeakMap<Player, KycState>();
+
 function kycOf(player: Player): KycState {
-  player.kycState ??= {
+  let state = kycStates.get(player);
+  if (state) return state;
+  state = {
     view: {
       status: player.kyc,
       reason: null,
@@ -54,7 +59,8 @@ function kycOf(player: Player): KycState {
     checks: [],
     reads: 0,
   };
-  return player.kycState;
+  kycStates.set(player, state);
+  return state;
 }
 
 function rejected(view: KycViewRecord, now: number, reason: Pick<KycViewRecord, 'reason' | 'reasonCode' | 'advice' | 'retryStep'>): KycViewRecord {
@@ -116,7 +122,8 @@ export const accountRoutes: Route[] = [
         pictures,
       });
       const now = ctx.deps.now();
-      if (body.idNumber === MOCK_IDS.notFound) {
+      // The test provider's register holds every 8-digit number, as the form's notice tells testers, and no other.
+      if (body.idNumber === MOCK_IDS.notFound || !/^[0-9]{8}$/.test(body.idNumber)) {
         state.view = rejected(view, now, {
           reason: "We couldn't find that ID number in the national register.",
           reasonCode: 'id_not_found',
@@ -183,7 +190,8 @@ export const accountRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(AvatarUpload, ctx.body);
       if (!/^[A-Za-z0-9+/]+={0,2}$/.test(body.data)) throw new ServiceError('bad_request', "That picture couldn't be read. Try another one.");
-      ctx.player.avatar = { mime: body.mime, data: body.data, version: (ctx.player.avatar?.version ?? 0) + 1 };
+      const size = jpegSize(Buffer.from(body.data, 'base64'));
+      ctx.player.avatar = { mime: body.mime, data: body.data, version: (ctx.player.avatar?.version ?? 0) + 1, width: size?.width ?? null, height: size?.height ?? null };
       return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
     },
   },
@@ -267,6 +275,16 @@ export const accountRoutes: Route[] = [
     },
   },
   {
+    // What the last upload held, for tests that check what the app sent.
+    method: 'GET',
+    path: '/__control/players/:id/avatar',
+    auth: false,
+    handle(ctx) {
+      const avatar = playerById(ctx.world, ctx.params.id).avatar;
+      return ok({ avatar: avatar ? { mime: avatar.mime, width: avatar.width, height: avatar.height, bytes: Buffer.from(avatar.data, 'base64').length } : null });
+    },
+  },
+  {
     method: 'POST',
     path: '/__control/players/:id/profile',
     auth: false,
@@ -281,6 +299,8 @@ export const accountRoutes: Route[] = [
           kyc: KycStatus.optional(),
           mpesaVerified: z.boolean().optional(),
           country: z.string().length(2).nullable().optional(),
+          selfExcludedUntil: z.iso.datetime().nullable().optional(),
+          createdAt: z.iso.datetime().optional(),
         }),
         ctx.body,
       );
@@ -289,3 +309,48 @@ export const accountRoutes: Route[] = [
     },
   },
 ];
+
+/** A JPEG's width and height from its first frame header (SOF0–SOF15 but DHT, JPG and DAC), or null. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+export const accountArea: Area = { name: 'account', routes: accountRoutes };
+
+/** The seeded players, before any area's seed: every other one reads them. */
+export function seedPlayers(world: World, players: FixturesRecord['players']): void {
+  for (const p of players) {
+    addPlayer(world, {
+      id: p.id,
+      phone: p.phone,
+      displayName: p.displayName,
+      pin: p.pin,
+      kyc: p.kyc,
+      dob: p.dob,
+      createdAt: p.createdAt,
+      profile: p.profile,
+      stats: p.stats ?? { played: 0, won: 0, netCents: 0 },
+      rating: p.rating ?? 1000,
+      selfExcludedUntil: p.selfExcludedUntil ?? null,
+      frozen: p.frozen ?? false,
+      twoFactor: p.twoFactor ? { ...p.twoFactor, recoveryCodes: [...(p.twoFactor.recoveryCodes ?? [])] } : undefined,
+      whatsapp: p.whatsapp,
+      fullName: p.fullName,
+      bio: p.bio,
+      email: p.email,
+      emailVerified: p.emailVerified,
+      mpesaVerified: p.mpesaVerified,
+    });
+  }
+}

@@ -11,7 +11,6 @@ import {
   OtpRequestResponse,
   OtpVerify,
   OtpVerifyResponse,
-  Personalisation,
   ProfileUpdate,
   ReferralSignupCheck,
   ReferralSignupCheckResult,
@@ -22,18 +21,46 @@ import {
   SetPin,
   TwoFactorVerify,
   normalizeKenyanMsisdn,
+  normalizeReferralCode,
+  type SignupReferralResultRecord,
   type TokensRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
-import { type Route, type RouteContext, iso, ok, unauthorized } from './routes';
-import { checkCurrentPin } from './routes-security';
-import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, TWO_STEP_TTL_SEC, type Player, type Session, addPlayer, meOf } from './world';
+import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
+import { checkCurrentPin, checkPin } from './routes-security';
+import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, meOf } from './core';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
 /** Friends' referral codes by owner: Amina's. */
 export const SIGNUP_CODES: Readonly<Record<string, string>> = Object.freeze({ K7PQ2MX: '0b0c2a4e-7d1f-4a51-9c3e-1f00000000a1' });
+
+export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number; channel?: 'sms' | 'whatsapp'; wrong?: number };
+export const TWO_STEP_TTL_SEC = 300;
+
+/** Sign-in in progress: codes sent, sign-ups waiting for their details, second steps by challenge. */
+/** Wrong tries a sent code, or a second step's challenge, takes before it is spent. */
+export const CODE_TRIES = 5;
+
+type AuthState = {
+  otps: Map<string, { code: string; expiresAt: number; channel?: 'sms' | 'whatsapp'; wrong?: number }>;
+  signups: Map<string, string>;
+  twoStep: Map<string, TwoStepEntry>;
+  /** Who brought whom: the code a new player signed up with. */
+  referred: Map<string, { code: string; by: string; source: 'link' | 'code' }>;
+};
+
+const states = new WeakMap<World, AuthState>();
+
+function authOf(world: World): AuthState {
+  let state = states.get(world);
+  if (!state) {
+    state = { otps: new Map(), signups: new Map(), twoStep: new Map(), referred: new Map() };
+    states.set(world, state);
+  }
+  return state;
+}
 
 const PHONE_MESSAGE = 'Enter a valid Kenyan mobile number, like 0712 345 678.';
 
@@ -106,6 +133,16 @@ function secondFactorPasses(player: Player, method: 'pin' | 'totp', body: z.infe
   return true;
 }
 
+/** The friend's code given at sign-up: applied when it is a known player's, else said why not. */
+function referralAtSignup(ctx: RouteContext, playerId: string, text: string, source: 'link' | 'code' | undefined): SignupReferralResultRecord {
+  const code = normalizeReferralCode(text);
+  if (code === null) return { code: text, applied: false, message: null };
+  const by = SIGNUP_CODES[code];
+  if (by === undefined || !ctx.world.players.has(by)) return { code, applied: false, message: "it isn't a friend's code we know." };
+  authOf(ctx.world).referred.set(playerId, { code, by, source: source ?? 'code' });
+  return { code, applied: true, message: null };
+}
+
 function frozenCheck(player: Player): void {
   if (player.frozen) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
 }
@@ -123,7 +160,7 @@ export const authRoutes: Route[] = [
       const whatsapp = (known === undefined ? undefined : ctx.world.players.get(known)?.whatsapp) ?? true;
       // A number without WhatsApp gets its code by SMS whatever was asked.
       const channel = whatsapp ? body.channel : 'sms';
-      ctx.world.otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000, channel });
+      authOf(ctx.world).otps.set(phone, { code, expiresAt: ctx.deps.now() + OTP_TTL_SEC * 1000, channel });
       return ok(
         answer(OtpRequestResponse, {
           ok: true,
@@ -143,7 +180,15 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(OtpVerify, ctx.body);
       const phone = phoneOf(body.phone);
-      const sent = ctx.world.otps.get(phone);
+      const sent = authOf(ctx.world).otps.get(phone);
+      if (sent && sent.code !== body.code) {
+        sent.wrong = (sent.wrong ?? 0) + 1;
+        // Spent: guessing on gets nowhere, even with the right code; a new one must be asked for.
+        if (sent.wrong >= CODE_TRIES) {
+          authOf(ctx.world).otps.delete(phone);
+          throw new ServiceError('rate_limited', 'Too many wrong codes. Ask for a new code.', { retryAfter: OTP_RESEND_SEC });
+        }
+      }
       if (!sent || sent.code !== body.code) {
         const message = 'That code is not right. Check it and try again.';
         throw new ServiceError('bad_request', message, { fields: { code: message } });
@@ -152,18 +197,18 @@ export const authRoutes: Route[] = [
         const message = 'That code has expired. Ask for a new one.';
         throw new ServiceError('bad_request', message, { fields: { code: message } });
       }
-      ctx.world.otps.delete(phone);
+      authOf(ctx.world).otps.delete(phone);
       const playerId = ctx.world.byPhone.get(phone);
       if (playerId === undefined) {
         const signupToken = ctx.deps.token();
-        ctx.world.signups.set(signupToken, phone);
+        authOf(ctx.world).signups.set(signupToken, phone);
         return ok(answer(OtpVerifyResponse, { status: 'needs_profile', signupToken }));
       }
       const player = ctx.world.players.get(playerId)!;
       frozenCheck(player);
       if (player.twoFactor) {
         const challenge = ctx.deps.token();
-        ctx.world.twoStep.set(challenge, {
+        authOf(ctx.world).twoStep.set(challenge, {
           playerId: player.id,
           method: player.twoFactor.method,
           expiresAt: ctx.deps.now() + TWO_STEP_TTL_SEC * 1000,
@@ -181,19 +226,29 @@ export const authRoutes: Route[] = [
     auth: false,
     handle(ctx) {
       const body = parseBody(TwoFactorVerify, ctx.body);
-      const step = ctx.world.twoStep.get(body.challenge);
+      const step = authOf(ctx.world).twoStep.get(body.challenge);
       const now = ctx.deps.now();
       if (!step || step.expiresAt <= now) {
-        if (step) ctx.world.twoStep.delete(body.challenge);
+        if (step) authOf(ctx.world).twoStep.delete(body.challenge);
         throw new ServiceError('bad_request', 'This sign-in has timed out. Please start again with a new SMS code.', { fields: { challenge: 'expired' } });
       }
       const player = ctx.world.players.get(step.playerId)!;
       frozenCheck(player);
-      if (!secondFactorPasses(player, step.method, body, now)) {
+      const wrong = () => {
         const message = step.method === 'pin' ? 'That PIN is not right. Try again.' : 'That code is not right. Try again.';
-        throw new ServiceError('bad_request', message, { fields: { [body.pin !== undefined ? 'pin' : body.code !== undefined ? 'code' : 'recoveryCode']: message } });
+        return new ServiceError('bad_request', message, { fields: { [body.pin !== undefined ? 'pin' : body.code !== undefined ? 'code' : 'recoveryCode']: message } });
+      };
+      // The PIN step counts toward the PIN's own lock; an authenticator step spends its challenge.
+      if (step.method === 'pin') checkPin(ctx.world, now, player, body.pin, wrong);
+      else if (!secondFactorPasses(player, step.method, body, now)) {
+        step.wrong = (step.wrong ?? 0) + 1;
+        if (step.wrong >= CODE_TRIES) {
+          authOf(ctx.world).twoStep.delete(body.challenge);
+          throw new ServiceError('rate_limited', 'Too many wrong codes. Please start again with a new SMS code.', { retryAfter: OTP_RESEND_SEC });
+        }
+        throw wrong();
       }
-      ctx.world.twoStep.delete(body.challenge);
+      authOf(ctx.world).twoStep.delete(body.challenge);
       const used = body.pin !== undefined ? 'pin' : body.code !== undefined ? 'totp' : 'recovery';
       const tokens = openSession(ctx, player.id, body.device, { channel: step.channel ?? 'sms', twoFactor: used, signup: false });
       return ok(answer(OtpVerifyResponse, { status: 'ok', tokens, me: meOf(player, now) }));
@@ -205,11 +260,11 @@ export const authRoutes: Route[] = [
     auth: false,
     handle(ctx) {
       const body = parseBody(Register, ctx.body);
-      const phone = ctx.world.signups.get(body.signupToken);
+      const phone = authOf(ctx.world).signups.get(body.signupToken);
       if (phone === undefined) throw new ServiceError('bad_request', 'This sign-up has expired. Start again with your number.');
       const now = ctx.deps.now();
       if (ageOn(body.dob, now) < MIN_AGE) throw new ServiceError('underage', `You must be ${MIN_AGE} or older to play.`);
-      ctx.world.signups.delete(body.signupToken);
+      authOf(ctx.world).signups.delete(body.signupToken);
       const player: Player = {
         id: ctx.deps.uuid(),
         phone,
@@ -226,7 +281,8 @@ export const authRoutes: Route[] = [
       };
       addPlayer(ctx.world, player);
       const tokens = openSession(ctx, player.id, body.device, { channel: 'sms', twoFactor: null, signup: true });
-      return ok(answer(RegisterResponse, { tokens, me: meOf(player, now) }));
+      const referral = body.referralCode === undefined ? undefined : referralAtSignup(ctx, player.id, body.referralCode, body.referralSource);
+      return ok(answer(RegisterResponse, referral ? { tokens, me: meOf(player, now), referral } : { tokens, me: meOf(player, now) }));
     },
   },
   {
@@ -284,7 +340,7 @@ export const authRoutes: Route[] = [
     auth: false,
     handle(ctx) {
       const body = parseBody(ReferralSignupCheck, ctx.body);
-      if (!ctx.world.signups.has(body.signupToken)) throw new ServiceError('bad_request', 'This sign-up has expired. Start again with your number.');
+      if (!authOf(ctx.world).signups.has(body.signupToken)) throw new ServiceError('bad_request', 'This sign-up has expired. Start again with your number.');
       const owner = SIGNUP_CODES[body.code];
       const referrer = owner === undefined ? undefined : ctx.world.players.get(owner);
       if (!referrer) {
@@ -304,15 +360,6 @@ export const authRoutes: Route[] = [
     },
   },
   {
-    // Telemetry asks the player's analytics choice once signed in; here every switch is on.
-    method: 'GET',
-    path: '/v1/me/personalisation',
-    auth: true,
-    handle() {
-      return ok(answer(Personalisation, { recommendations: true, gameRecommendations: true, featuredEvents: true, offers: true, promotions: true, analytics: true, surveys: true }));
-    },
-  },
-  {
     // Events and crash reports are taken and dropped.
     method: 'POST',
     path: '/v1/telemetry',
@@ -322,3 +369,5 @@ export const authRoutes: Route[] = [
     },
   },
 ];
+
+export const authArea: Area = { name: 'auth', routes: authRoutes };

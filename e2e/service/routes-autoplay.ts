@@ -16,8 +16,8 @@ import {
   type AutoplayViewRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import type { World } from './world';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import type { World } from './core';
 
 type Offer = {
   available: boolean;
@@ -176,3 +176,5 @@ export const autoplayRoutes: Route[] = [
     },
   },
 ];
+
+export const autoplayArea: Area = { name: 'autoplay', routes: autoplayRoutes };

@@ -1,17 +1,10 @@
-// Calls the app makes by itself once a player is signed in, whatever screen is open: the
-// personalisation switches it reads at start and the telemetry batches it sends.
-import { PERSONALISATION_DEFAULTS, Personalisation } from '../../contract';
+// Calls the app makes by itself once a player is signed in, whatever screen is open: the telemetry
+// batches it sends (the personalisation switches it reads at start are the privacy area's).
 import { TelemetryBatch } from '../../client/endpoints/endpoint-records';
-import { answer, parseBody } from './http-kit';
-import { type Route, ok } from './routes';
+import { parseBody } from './http-kit';
+import { type Area, type Route, ok } from './routes';
 
 export const backgroundRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/v1/me/personalisation',
-    auth: true,
-    handle: () => ok(answer(Personalisation, PERSONALISATION_DEFAULTS)),
-  },
   {
     method: 'POST',
     path: '/v1/telemetry',
@@ -22,3 +15,5 @@ export const backgroundRoutes: Route[] = [
     },
   },
 ];
+
+export const backgroundArea: Area = { name: 'background', routes: backgroundRoutes };

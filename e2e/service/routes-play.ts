@@ -1,11 +1,9 @@
-// Stake list, coins view, the player's limits and asking a departed opponent back. Limits and
-// coins are the plain views of a player who has set nothing; an invitation back is a challenge.
+// Stake list and asking a departed opponent back; an invitation back is a challenge.
+// Coins: routes-coins.ts; limits: routes-limits.ts.
 import {
   CHAT_REJECT_MESSAGES,
   Challenge,
-  CoinsView,
   DEFAULT_COMMISSION_BPS,
-  LimitsView,
   MatchFeedbackSubmit,
   MatchFeedbackView,
   MatchReturn,
@@ -14,19 +12,29 @@ import {
   chatPrecheck,
   formatKes,
   matchReturnFor,
+  minChallengeStake,
   splitPot,
   stakeIdMessage,
   stakeNeedsId,
   type ChallengeRecord,
 } from '../../contract';
+import { z } from 'zod';
+
 import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { historyDetail } from './routes-history';
 import type { Realtime } from './realtime';
-import { type Route, iso, notFound, ok } from './routes';
-import { blockersOf } from './world';
+import { CHALLENGE_TTL_MS, newChallengeCode } from './routes-challenges';
+import { type Area, type Route, iso, notFound, ok } from './routes';
+import { type World, blockersOf } from './core';
 
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const CHALLENGE_TTL_MS = 10 * 60_000;
+
+// Beside the world rather than in it: a reset makes a new world, and the stake list again says nothing of
+// who is online and takes the default commission.
+const stakeSettings = new WeakMap<World, { online?: number; rakeBps?: number }>();
+const StakesControl = z
+  .object({ online: z.number().int().min(0).optional(), rakeBps: z.number().int().min(0).max(10_000).optional() })
+  .refine((c) => c.online !== undefined || c.rakeBps !== undefined, 'Nothing to change.');
 
 export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
   const seatIn = (id: string, playerId: string) => {
@@ -64,6 +72,11 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
       path: '/v1/matches/:id',
       auth: true,
       handle(ctx) {
+        // A past match of the seeded history when no room of live play has this id.
+        if (!realtime.rooms.has(ctx.params.id)) {
+          const past = historyDetail(ctx.world, ctx.player.id, ctx.params.id);
+          if (past && past.origin !== 'practice') return ok(past);
+        }
         const { room, seat } = seatIn(ctx.params.id, ctx.player.id);
         const result = room.result();
         const opponent = ctx.world.players.get(room.players[1 - seat])!;
@@ -105,36 +118,26 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
       method: 'GET',
       path: '/v1/stakes',
       auth: true,
-      handle() {
+      handle(ctx) {
+        const { online, rakeBps = DEFAULT_COMMISSION_BPS } = stakeSettings.get(ctx.world) ?? {};
         const tiers = STAKE_TIERS_CENTS.map((stakeCents) => {
-          const { pot, rake, prize } = splitPot(stakeCents, DEFAULT_COMMISSION_BPS);
+          const { pot, rake, prize } = splitPot(stakeCents, rakeBps);
           return { stakeCents, potCents: pot, prizeCents: prize, rakeCents: rake, waiting: 0 };
         });
-        return ok(answer(StakesResponse, { realMoney: true, rakeBps: DEFAULT_COMMISSION_BPS, tiers }));
+        return ok(answer(StakesResponse, { realMoney: true, rakeBps, tiers, ...(online === undefined ? {} : { online }) }));
       },
     },
     {
-      method: 'GET',
-      path: '/v1/coins',
-      auth: true,
-      handle() {
-        return ok(answer(CoinsView, { coins: 0, streak: 0, canClaim: false, nextClaimAt: null, streakEndsAt: null }));
-      },
-    },
-    {
-      method: 'GET',
-      path: '/v1/limits',
-      auth: true,
-      handle() {
-        const none = {
-          depositDailyCents: null,
-          depositWeeklyCents: null,
-          depositMonthlyCents: null,
-          stakeDailyCents: null,
-          sessionReminderMinutes: null,
-        };
-        const usage = { depositTodayCents: 0, depositWeekCents: 0, depositMonthCents: 0, stakeTodayCents: 0 };
-        return ok(answer(LimitsView, { current: none, pending: null, pendingAppliesAt: null, usage }));
+      // Test control: how many players the stake list says are online and the commission it states; outside
+      // /v1/ so no app call can reach it.
+      method: 'POST',
+      path: '/__control/stakes',
+      auth: false,
+      handle(ctx) {
+        const change = parseBody(StakesControl, ctx.body);
+        const next = { ...stakeSettings.get(ctx.world), ...change };
+        stakeSettings.set(ctx.world, next);
+        return ok(next);
       },
     },
     {
@@ -148,6 +151,11 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
         if (!room || seat === null) throw notFound('That match was not found.');
         // The stand-in's matches are all cash.
         const body = parseBody(matchReturnFor(false), ctx.body);
+        // The record takes every tier; a challenge, as the app offers it, starts at the custom minimum.
+        if (body.stakeCents < minChallengeStake(false)) {
+          const message = `The smallest stake is ${formatKes(minChallengeStake(false))}.`;
+          throw new ServiceError('bad_request', message, { fields: { stakeCents: message } });
+        }
         const now = ctx.deps.now();
         const blockers = blockersOf(ctx.player, now);
         if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play is paused.');
@@ -171,7 +179,7 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
         }
         const opponentId = room.players[1 - seat];
         const opponent = ctx.world.players.get(opponentId)!;
-        const code = Array.from({ length: 6 }, () => CODE_ALPHABET[Math.floor(ctx.deps.random() * CODE_ALPHABET.length)]).join('');
+        const code = newChallengeCode(ctx.world, ctx.deps.random);
         const challenge: ChallengeRecord = answer(Challenge, {
           code,
           stakeCents: body.stakeCents,
@@ -192,4 +200,8 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
       },
     },
   ];
+}
+
+export function playArea(realtime: Pick<Realtime, 'rooms'>): Area {
+  return { name: 'play', routes: createPlayRoutes(realtime) };
 }

@@ -28,8 +28,9 @@ import { z } from 'zod';
 import { maxPotScore, playTrick, potRacks, replayTrick, scoreTrick } from '../../engine';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
-import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import { type World, addTx } from './world';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { type World, addTx } from './core';
+import { gameDay, gameDayShift } from './game-day';
 
 const DAY_MS = 86_400_000;
 const NAIROBI_MS = 3 * 3_600_000;
@@ -62,7 +63,15 @@ type PotBook = {
   blocked: Map<string, Blocked>;
   /** Runs of other players, so the board and the pot are not empty on a fresh service. */
   seeded: { name: string; score: number; shots: number }[];
+  /** Past days as they were settled at the Nairobi midnight that closed them. */
+  settled: Map<number, Settled>;
+  /** Days a test put under review: their prize is held, not paid. */
+  review: Set<number>;
+  /** Set when a test chose yesterday's pot itself; it then stands over what was settled. */
+  previousChosen: boolean;
 };
+
+type Settled = { status: 'settled' | 'refunded' | 'review'; winner: string | null; winnerId: string | null; prize: number; score: number | null };
 
 // Beside the world rather than in it: a reset makes a new world and so a new book.
 const books = new WeakMap<World, PotBook>();
@@ -79,15 +88,21 @@ const DEFAULT_PREVIOUS = (day: number): Previous => ({
 function potBook(world: World, day: number): PotBook {
   let book = books.get(world);
   if (!book) {
-    book = { entries: new Map(), serial: 0, previous: DEFAULT_PREVIOUS(day), blocked: new Map(), seeded: [] };
+    book = { entries: new Map(), serial: 0, previous: DEFAULT_PREVIOUS(day), blocked: new Map(), seeded: [], settled: new Map(), review: new Set(), previousChosen: false };
     books.set(world, book);
   }
   return book;
 }
 
-const dayOf = (now: number) => Math.floor((now + NAIROBI_MS) / DAY_MS);
+/** For service tests: the id of every entry the pot holds, any day. */
+export function potEntryIds(world: World): string[] {
+  return [...(books.get(world)?.entries.values() ?? [])].map((e) => e.id);
+}
+
+const dayOf = (world: World, now: number) => gameDay(world, now);
 const dayKey = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
-const closesAt = (day: number) => iso((day + 1) * DAY_MS - NAIROBI_MS);
+// A pinned day still closes when the real day does.
+const closesAt = (world: World, day: number) => iso((day - gameDayShift(world) + 1) * DAY_MS - NAIROBI_MS);
 // Titles and the best possible score are the same for every entry of a day; the entry only mirrors.
 const dayRacks = (day: number) => potRacks(dayKey(day), 'board');
 
@@ -160,10 +175,52 @@ function dayTotals(book: PotBook, day: number) {
   return { entries: entries.length + book.seeded.length, players, pool, prize: pool - bpsOf(pool, KE_FISCAL.commissionBps) };
 }
 
+function credit(world: World, playerId: string, amountCents: number, ref: string, label: string, now: number): void {
+  world.wallets.get(playerId)!.availableCents += amountCents;
+  addTx(world, playerId, { kind: 'adjustment', amountCents, ref, label, createdAt: iso(now) });
+}
+
+/**
+ * Settles every past day that has runs and is not settled yet, as the Nairobi midnight that closed
+ * it would have: runs still in play end with what they scored; under the minimum of players every
+ * entry is refunded; a day under review holds its prize; otherwise the best run takes the prize.
+ */
+function settleDue(world: World, book: PotBook, now: number): void {
+  const today = dayOf(world, now);
+  const due = [...new Set([...book.entries.values()].filter((e) => e.day < today).map((e) => e.day))].filter((d) => !book.settled.has(d));
+  for (const day of due.sort((a, b) => a - b)) {
+    const entries = [...book.entries.values()].filter((e) => e.day === day);
+    for (const e of entries) e.finished = true;
+    const totals = dayTotals(book, day);
+    const top = standings(world, book, day, now)[0] ?? null;
+    const ref = `pot-${dayKey(day)}`;
+    let settled: Settled;
+    if (totals.players < POT_MIN_PLAYERS) {
+      for (const e of entries) credit(world, e.playerId, POT_ENTRY_CENTS, ref, 'Daily Pot refund', now);
+      settled = { status: 'refunded', winner: null, winnerId: null, prize: 0, score: null };
+    } else if (book.review.has(day)) {
+      settled = { status: 'review', winner: top?.name ?? null, winnerId: top?.playerId ?? null, prize: totals.prize, score: top?.score ?? null };
+    } else {
+      if (top?.playerId) credit(world, top.playerId, totals.prize, ref, 'Daily Pot prize', now);
+      settled = { status: 'settled', winner: top?.name ?? null, winnerId: top?.playerId ?? null, prize: totals.prize, score: top?.score ?? null };
+    }
+    book.settled.set(day, settled);
+  }
+}
+
+/** Yesterday's pot for this player: as it was settled, unless a test chose it. */
+function previousFor(book: PotBook, day: number, playerId: string): Previous | null {
+  const settled = book.settled.get(day - 1);
+  if (book.previousChosen || !settled) return book.previous;
+  const { status, winner, prize, score, winnerId } = settled;
+  return { day: dayKey(day - 1), status, winner, prize, score, you: winnerId === playerId };
+}
+
 function todayAnswer(ctx: AuthedContext) {
   const now = ctx.deps.now();
-  const day = dayOf(now);
+  const day = dayOf(ctx.world, now);
   const book = potBook(ctx.world, day);
+  settleDue(ctx.world, book, now);
   const rows = standings(ctx.world, book, day, now);
   const board = boardRows(rows, ctx.player.id);
   const mine = [...book.entries.values()].filter((e) => e.day === day && e.playerId === ctx.player.id);
@@ -181,7 +238,7 @@ function todayAnswer(ctx: AuthedContext) {
     players: totals.players,
     entries: totals.entries,
     minPlayers: POT_MIN_PLAYERS,
-    closesAt: closesAt(day),
+    closesAt: closesAt(ctx.world, day),
     shots: racks.map((p) => p.title),
     maxScore: maxPotScore(racks),
     board,
@@ -192,7 +249,7 @@ function todayAnswer(ctx: AuthedContext) {
       rank: you?.rank ?? null,
       open: open ? runOf(open) : null,
     },
-    previous: book.previous,
+    previous: previousFor(book, day, ctx.player.id),
     blocked: blockedOf(ctx, book),
   });
 }
@@ -204,8 +261,9 @@ function standingOf(ctx: AuthedContext, book: PotBook, day: number) {
 
 function enter(ctx: AuthedContext): PotRunRecord & { balance: number } {
   const now = ctx.deps.now();
-  const day = dayOf(now);
+  const day = dayOf(ctx.world, now);
   const book = potBook(ctx.world, day);
+  settleDue(ctx.world, book, now);
   const blocked = blockedOf(ctx, book);
   if (blocked) throw new ServiceError('forbidden', blocked.message);
   const mine = [...book.entries.values()].filter((e) => e.day === day && e.playerId === ctx.player.id);
@@ -289,6 +347,8 @@ const PotControl = z.object({
   seeded: z.array(z.object({ name: z.string(), score: z.number().int().min(0), shots: z.number().int().min(0) })).optional(),
   /** Moves every open run of the day past its time. */
   expireRuns: z.boolean().optional(),
+  /** Puts today's pot under review when it settles. */
+  review: z.boolean().optional(),
 });
 
 export const potRoutes: Route[] = [
@@ -315,7 +375,8 @@ export const potRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const body = parseBody(PotShotReq, ctx.body);
-      const book = potBook(ctx.world, dayOf(ctx.deps.now()));
+      const book = potBook(ctx.world, dayOf(ctx.world, ctx.deps.now()));
+      settleDue(ctx.world, book, ctx.deps.now());
       const entry = book.entries.get(ctx.params.id);
       if (!entry || entry.playerId !== ctx.player.id) throw notFound('That run was not found.');
       return ok(shoot(ctx, entry, body));
@@ -327,7 +388,7 @@ export const potRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const now = ctx.deps.now();
-      const today = dayOf(now);
+      const today = dayOf(ctx.world, now);
       const asked = ctx.query.get('day');
       let day = today;
       if (asked !== null) {
@@ -337,12 +398,13 @@ export const potRoutes: Route[] = [
         day = Math.floor(Date.parse(asked) / DAY_MS);
       }
       const book = potBook(ctx.world, today);
+      settleDue(ctx.world, book, now);
       const entries = boardRows(standings(ctx.world, book, day, now), ctx.player.id);
       const totals = dayTotals(book, day);
       return ok(
         answer(PotBoard, {
           day: dayKey(day),
-          status: day < today ? (book.previous?.status ?? 'settled') : 'open',
+          status: day < today ? (book.settled.get(day)?.status ?? book.previous?.status ?? 'settled') : 'open',
           pool: totals.pool,
           prize: totals.prize,
           entries,
@@ -359,8 +421,15 @@ export const potRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(PotControl, ctx.body);
       const now = ctx.deps.now();
-      const book = potBook(ctx.world, dayOf(now));
-      if (body.previous !== undefined) book.previous = body.previous;
+      const book = potBook(ctx.world, dayOf(ctx.world, now));
+      if (body.previous !== undefined) {
+        book.previous = body.previous;
+        book.previousChosen = true;
+      }
+      if (body.review !== undefined) {
+        if (body.review) book.review.add(dayOf(ctx.world, now));
+        else book.review.delete(dayOf(ctx.world, now));
+      }
       if (body.blocked !== undefined) {
         if (body.blocked === null) book.blocked.clear();
         else book.blocked.set(body.blocked.playerId, { code: body.blocked.code, message: body.blocked.message });
@@ -371,3 +440,5 @@ export const potRoutes: Route[] = [
     },
   },
 ];
+
+export const potArea: Area = { name: 'pot', routes: potRoutes };

@@ -2,8 +2,8 @@
 // against each level pays that level's coins.
 import { PRACTICE_REWARDS, PracticeResult, PracticeRewards, PracticeSaved } from '../../contract';
 import { answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, iso, ok } from './routes';
-import type { World } from './world';
+import { type Area, type AuthedContext, type Route, iso, ok } from './routes';
+import type { World } from './core';
 
 const DAY_MS = 86_400_000;
 const NAIROBI_MS = 3 * 3_600_000;
@@ -68,3 +68,5 @@ export const practiceRoutes: Route[] = [
     },
   },
 ];
+
+export const practiceArea: Area = { name: 'practice', routes: practiceRoutes };

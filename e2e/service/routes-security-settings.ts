@@ -19,9 +19,9 @@ import {
   type TrustedDeviceRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import seeds from './security-fixtures.json';
-import type { Player, Session, World } from './world';
+import type { Player, Session, World } from './core';
 
 export const TOTP_SETUP_TTL_SEC = 600;
 export const LOGIN_DAYS = 30;
@@ -114,14 +114,18 @@ function seeded(state: SecurityState, seed: z.output<typeof SecuritySeed>, now: 
   if (seed.nextSecret !== undefined) state.nextSecret = seed.nextSecret;
 }
 
+const securityStates = new WeakMap<Player, SecurityState>();
+
 export function securityOf(player: Player, now: number): SecurityState {
-  if (!player.securityState) {
+  let known = securityStates.get(player);
+  if (!known) {
     const state: SecurityState = { devices: [], logins: [], days: LOGIN_DAYS, enabledAt: player.twoFactor ? now - 30 * 24 * 60 * min : null, totpSetup: null, nextSecret: null, nextId: 1 };
     const seed = SeedFile.parse(seeds)[player.phone];
     if (seed) seeded(state, SecuritySeed.parse(seed), now);
-    player.securityState = state;
+    securityStates.set(player, state);
+    known = state;
   }
-  return player.securityState;
+  return known;
 }
 
 export type SignInHow = { channel: 'sms' | 'whatsapp'; twoFactor: 'pin' | 'totp' | 'recovery' | null; signup: boolean };
@@ -383,3 +387,5 @@ export const securitySettingsRoutes: Route[] = [
     },
   },
 ];
+
+export const securitySettingsArea: Area = { name: 'security settings', routes: securitySettingsRoutes };

@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import { OtpRequestResponse, ResetPin } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, ok } from './routes';
+import { type Area, type AuthedContext, type Route, ok } from './routes';
 import { overviewOf } from './routes-security-settings';
-import { OTP_RESEND_SEC, OTP_TTL_SEC, type Player, type World } from './world';
+import { OTP_RESEND_SEC, OTP_TTL_SEC, type Player, type World } from './core';
 
 /** Wrong current PINs in a row before the PIN locks, and how long it stays locked. */
 export const PIN_TRIES = 5;
@@ -35,15 +35,14 @@ function lockedError(state: PinState, now: number): ServiceError {
 }
 
 /**
- * The check of the current PIN before it is changed: a wrong one answers `pin_required`, and the
- * fifth wrong one in a row locks PIN changes for a while (`pin_locked`).
+ * One check for every use of the player's PIN (a PIN change, a withdrawal, the sign-in's second
+ * step), so they share one count: a wrong PIN answers `wrong()`, and the fifth wrong one in a row
+ * locks the PIN everywhere for a while (`pin_locked`, with the wait), the right one included.
  */
-export function checkCurrentPin(ctx: AuthedContext, player: Player, given: string | undefined): void {
-  if (player.pin === null) return;
-  const now = ctx.deps.now();
-  const state = pinState(ctx.world, player.id);
+export function checkPin(world: World, now: number, player: Player, given: string | undefined, wrong: () => ServiceError): void {
+  const state = pinState(world, player.id);
   if (state.lockedUntil > now) throw lockedError(state, now);
-  if (given === player.pin) {
+  if (given !== undefined && given === player.pin) {
     state.wrong = 0;
     return;
   }
@@ -53,8 +52,17 @@ export function checkCurrentPin(ctx: AuthedContext, player: Player, given: strin
     state.lockedUntil = now + PIN_LOCK_SEC * 1000;
     throw lockedError(state, now);
   }
-  const message = 'Enter your current PIN.';
-  throw new ServiceError('pin_required', message, { fields: { currentPin: message } });
+  throw wrong();
+}
+
+/** The check of the current PIN before it is changed: a wrong one answers `pin_required`. */
+export function checkCurrentPin(ctx: AuthedContext, player: Player, given: string | undefined): void {
+  if (player.pin === null) return;
+  checkPin(ctx.world, ctx.deps.now(), player, given, () => {
+    // A PIN that was sent and is wrong must not read like an empty field.
+    const message = given ? "That isn't your current PIN." : 'Enter your current PIN.';
+    return new ServiceError('pin_required', message, { fields: { currentPin: message } });
+  });
 }
 
 const OkResult = z.object({ ok: z.literal(true) });
@@ -101,3 +109,5 @@ export const securityRoutes: Route[] = [
     },
   },
 ];
+
+export const securityArea: Area = { name: 'security', routes: securityRoutes };

@@ -1,11 +1,13 @@
-// The live-match answer and the presence heartbeat. A player has no live match unless a test sets
-// one through the control call, so seeded matches never raise the rejoin prompt in other tests.
+// The live-match answer and the presence heartbeat. A player's live match is one they have sat
+// down at and that is still being played, so one who comes back can rejoin it; a seeded match
+// nobody has opened is not, so it never raises the rejoin prompt. A test may also set one.
 import { z } from 'zod';
 
 import { LiveMatch, PresenceResponse, type LiveMatchRecord } from '../../contract';
 import { answer, parseBody } from './http-kit';
-import { type Route, notFound, ok } from './routes';
-import type { World } from './world';
+import { type Area, type Route, notFound, ok } from './routes';
+import type { World } from './core';
+import type { MatchRoom } from './match-room';
 
 type ShellState = { live: Map<string, LiveMatchRecord>; calls: { live: number; presence: number }; seen: Map<string, number> };
 
@@ -23,7 +25,28 @@ function stateOf(world: World): ShellState {
 
 const PRESENCE_FRESH_MS = 2 * 60_000;
 
-export function createShellRoutes(worldOf: () => World): Route[] {
+/** The match a player sat down at and that is still being played, newest first. */
+function liveRoomOf(rooms: Iterable<MatchRoom>, world: World, playerId: string): LiveMatchRecord | null {
+  let best: MatchRoom | null = null;
+  for (const room of rooms) {
+    const seat = room.seatOf(playerId);
+    if (seat === null || !room.hasJoined(seat) || room.result() !== null) continue;
+    if (best === null || room.openedAt > best.openedAt) best = room;
+  }
+  if (best === null) return null;
+  const opponentId = best.players[1 - best.seatOf(playerId)!];
+  const opponent = world.players.get(opponentId);
+  return {
+    matchId: best.id,
+    opponent: { id: opponentId, name: opponent?.displayName ?? 'Opponent', avatarUrl: null },
+    stakeCents: best.stakeCents,
+    prizeCents: best.prizeCents,
+    coins: false,
+    startedAt: new Date(best.openedAt).toISOString(),
+  };
+}
+
+export function createShellRoutes(worldOf: () => World, rooms: () => Iterable<MatchRoom> = () => []): Route[] {
   return [
     {
       method: 'GET',
@@ -32,7 +55,8 @@ export function createShellRoutes(worldOf: () => World): Route[] {
       handle(ctx) {
         const state = stateOf(ctx.world);
         state.calls.live += 1;
-        return ok(answer(LiveMatch, state.live.get(ctx.player.id) ?? { matchId: null }));
+        const live = state.live.get(ctx.player.id) ?? liveRoomOf(rooms(), ctx.world, ctx.player.id);
+        return ok(answer(LiveMatch, live ?? { matchId: null }));
       },
     },
     {
@@ -71,4 +95,8 @@ export function createShellRoutes(worldOf: () => World): Route[] {
       },
     },
   ];
+}
+
+export function shellArea(worldOf: () => World, rooms: () => Iterable<MatchRoom>): Area {
+  return { name: 'shell', routes: createShellRoutes(worldOf, rooms) };
 }

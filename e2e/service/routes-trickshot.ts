@@ -16,10 +16,12 @@ import {
   TrickToday,
   type TrickPuzzleWireRecord,
 } from '../../contract';
+import { z } from 'zod';
 import { dailyPuzzle, replayTrick, scoreTrick } from '../../engine';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import type { World } from './world';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import type { World } from './core';
+import { gameDay, gameDayShift, pinGameDay } from './game-day';
 
 const DAY_MS = 86_400_000;
 const NAIROBI_MS = 3 * 3_600_000;
@@ -66,12 +68,14 @@ export function rollTrickDay(world: World): void {
   trickBook(world).dayShift += 1;
 }
 
-const dayOf = (world: World, now: number) => Math.floor((now + NAIROBI_MS) / DAY_MS) + trickBook(world).dayShift;
+const dayOf = (world: World, now: number) => gameDay(world, now) + trickBook(world).dayShift;
 const dayKey = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
 // When a shifted day ends in real time: the shift moves the clock's day, not its length.
-const dayEndsAt = (world: World, day: number) => iso((day - trickBook(world).dayShift + 1) * DAY_MS - NAIROBI_MS);
+const dayEndsAt = (world: World, day: number) => iso((day - trickBook(world).dayShift - gameDayShift(world) + 1) * DAY_MS - NAIROBI_MS);
 // Weeks run Monday to Sunday; day 0 (1970-01-01) was a Thursday.
 const weekStart = (day: number) => day - ((day + 3) % WEEK_DAYS);
+
+const GameDayControl = z.object({ day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) });
 
 const puzzleOf = (day: number): TrickPuzzleWireRecord => dailyPuzzle(dayKey(day));
 
@@ -264,6 +268,17 @@ export const trickshotRoutes: Route[] = [
     },
   },
   {
+    // Test control: the daily games of this world are played on the given Nairobi day.
+    method: 'POST',
+    path: '/__control/game-day',
+    auth: false,
+    handle(ctx) {
+      const { day } = parseBody(GameDayControl, ctx.body);
+      pinGameDay(ctx.world, day, ctx.deps.now());
+      return ok({ ok: true, day: dayKey(dayOf(ctx.world, ctx.deps.now())) });
+    },
+  },
+  {
     // Test control: outside /v1/ so no app call can reach it.
     method: 'POST',
     path: '/__control/trickshot/next-day',
@@ -284,3 +299,5 @@ export const trickshotRoutes: Route[] = [
     },
   },
 ];
+
+export const trickshotArea: Area = { name: 'trick shots', routes: trickshotRoutes };

@@ -21,19 +21,51 @@ import {
   gatewayFeeFor,
   withdrawalTax,
 } from '../../contract';
+import { seedActivity } from './activity-seed';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
-import { type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import { type TxEntry, type World, addTx, blockersOf } from './world';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { checkPin } from './routes-security';
+import { type TxEntry, type World, addTx, blockersOf } from './core';
 
-const PERIOD_DAYS: Readonly<Record<string, number>> = Object.freeze({ today: 1, week: 7, month: 30, quarter: 91, year: 365, all: 36500 });
+const ALL_TIME_DAYS = 36500;
+const DAY_MS = 86_400_000;
+/** Kenya keeps East Africa Time all year: UTC+3, no summer time. */
+const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
+
+/**
+ * Where a wallet period starts: the calendar's, on the Nairobi clock. Today since midnight, the
+ * week since Monday, the month since the 1st, the quarter since its first month's 1st, the year
+ * since 1 January. Null for all time.
+ */
+export function periodStart(now: number, period: string): number | null {
+  const local = new Date(now + NAIROBI_OFFSET_MS);
+  const y = local.getUTCFullYear();
+  const m = local.getUTCMonth();
+  const d = local.getUTCDate();
+  let start: number;
+  if (period === 'today') start = Date.UTC(y, m, d);
+  else if (period === 'week') start = Date.UTC(y, m, d - ((local.getUTCDay() + 6) % 7));
+  else if (period === 'month') start = Date.UTC(y, m, 1);
+  else if (period === 'quarter') start = Date.UTC(y, m - (m % 3), 1);
+  else if (period === 'year') start = Date.UTC(y, 0, 1);
+  else return null;
+  return start - NAIROBI_OFFSET_MS;
+}
+
+/** The calendar days the period holds so far, today included. */
+function daysOf(now: number, period: string): number {
+  const start = periodStart(now, period);
+  return start === null ? ALL_TIME_DAYS : Math.max(1, Math.ceil((now - start) / DAY_MS));
+}
 const PAGE_SIZE = 20;
 export const NEXT_FEES_FROM = '2027-03-01T00:00:00.000Z';
 
 const FILTERS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   deposits: ['deposit'],
   withdrawals: ['withdrawal', 'withdrawal_reversal'],
-  settlements: ['stake', 'stake_refund', 'winnings'],
+  // Winnings paid in after a won match; a refunded stake is no settlement.
+  settlements: ['winnings'],
   wins: ['winnings'],
   losses: ['stake'],
   purchases: ['cosmetic_purchase', 'coin_purchase'],
@@ -48,8 +80,8 @@ function queryValue<T>(ctx: AuthedContext, key: string, parse: (v: string) => { 
 }
 
 function within(tx: TxEntry, now: number, period: string | undefined): boolean {
-  if (period === undefined || period === 'all') return true;
-  return Date.parse(tx.createdAt) > now - PERIOD_DAYS[period] * 86_400_000;
+  const start = period === undefined ? null : periodStart(now, period);
+  return start === null || Date.parse(tx.createdAt) >= start;
 }
 
 function settledOf(world: World, playerId: string, now: number, period: string) {
@@ -59,7 +91,7 @@ function settledOf(world: World, playerId: string, now: number, period: string) 
   const lostCents = -sum('stake');
   const refundedCents = sum('stake_refund');
   return {
-    days: PERIOD_DAYS[period],
+    days: daysOf(now, period),
     period,
     matches: new Set(txs.filter((t) => t.kind === 'stake' && t.matchId).map((t) => t.matchId)).size,
     paid: txs.filter((t) => t.kind === 'winnings').length,
@@ -82,10 +114,13 @@ function walletAnswer(ctx: AuthedContext, period: string | undefined) {
   });
 }
 
+function refuseFrozen(ctx: AuthedContext): void {
+  if (blockersOf(ctx.player, ctx.deps.now()).includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+}
+
 function refuseBlocked(ctx: AuthedContext): void {
-  const blockers = blockersOf(ctx.player, ctx.deps.now());
-  if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
-  if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play and deposits are paused.');
+  refuseFrozen(ctx);
+  if (blockersOf(ctx.player, ctx.deps.now()).includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play and deposits are paused.');
 }
 
 function receiptOf(ctx: AuthedContext): string {
@@ -193,7 +228,7 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
     w.pendingWithdrawalCents -= tax.heldCents;
     if (outcome === 'failed') {
       w.availableCents += tax.heldCents;
-      entry.record = { ...entry.record, status: 'failed', message: 'M-Pesa could not take the payment. The money is back in your wallet.' };
+      entry.record = { ...entry.record, status: 'failed', message: "M-Pesa couldn't send the money to your number. It's back in your wallet." };
       return;
     }
     const receipt = receiptOf(ctx);
@@ -285,13 +320,14 @@ export const walletRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(WithdrawalRequest, ctx.body);
       return once(ctx.world, `${ctx.player.id}:withdrawal`, body.idempotencyKey, body, () => {
-        refuseBlocked(ctx);
+        // A break pauses play and deposits only: the balance stays the player's to take out.
+        refuseFrozen(ctx);
         const player = ctx.player;
         if (player.pin === null) throw new ServiceError('pin_required', 'Set a PIN before you withdraw.');
-        if (body.pin !== player.pin) {
+        checkPin(ctx.world, ctx.deps.now(), player, body.pin, () => {
           const message = 'That PIN is not right.';
-          throw new ServiceError('forbidden', message, { fields: { pin: message } });
-        }
+          return new ServiceError('forbidden', message, { fields: { pin: message } });
+        });
         if (player.kyc !== 'verified') throw new ServiceError('kyc_required', 'Verify your identity before your first withdrawal.');
         return ok(startWithdrawal(ctx, body.amountCents), 201);
       });
@@ -363,3 +399,14 @@ export const walletRoutes: Route[] = [
     },
   },
 ];
+
+export const walletArea: Area = {
+  name: 'wallet',
+  routes: walletRoutes,
+  seed(world, fixtures, now) {
+    for (const p of fixtures.players) {
+      world.wallets.get(p.id)!.availableCents = p.availableCents;
+      if (p.activity) seedActivity(world, p.id, p.activity, now);
+    }
+  },
+};

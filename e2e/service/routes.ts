@@ -1,8 +1,9 @@
 // The shape of one service route and the helpers every route group shares.
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { Deps, Player, Session, World } from './core';
+import type { FixturesRecord } from './fixtures';
 import { ServiceError } from './http-kit';
-import type { Deps, Player, Session, World } from './world';
 
 /** `body` as a Buffer is sent as it is, with `type` as its content type. */
 export type Reply = { status: number; body: unknown; type?: string };
@@ -23,6 +24,17 @@ export type AuthedContext = RouteContext & { player: Player; session: Session };
 export type Route =
   | { method: string; path: string; auth: false; handle(ctx: RouteContext): Reply | Promise<Reply> }
   | { method: string; path: string; auth: true; handle(ctx: AuthedContext): Reply | Promise<Reply> };
+
+/**
+ * One area of the service (auth, wallet, play, …): its routes, in the order they are matched, and
+ * what it adds to a freshly seeded world. Its other state it keeps to itself, keyed by the world.
+ */
+export type Area = {
+  name: string;
+  routes: Route[];
+  /** Runs after the players are in, on every fresh world. */
+  seed?(world: World, fixtures: FixturesRecord, now: number): void;
+};
 
 export function ok(body: unknown, status = 200): Reply {
   return { status, body };

@@ -7,15 +7,9 @@ import { request } from 'node:http';
 import { shotMessage } from '../../contract';
 import { type MatchState, validateShot } from '../../engine';
 import { AUTH_FRAME_MAX_BYTES, CLOSE_TOO_BIG, FRAME_MAX_BYTES, QUEUE_PATH } from './realtime';
-import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 type RawSocket = { socket: Socket; closed: Promise<{ code: number | null }> };
 

@@ -1,17 +1,15 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 
-import { EmailStartResponse, KycView, Me } from '../../contract';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService, type ManualTime } from './test-kit';
+import { EmailStartResponse, KYC_DOCUMENT_MAX_CHARS, KYC_SELFIE_MAX_CHARS, KycView, Me } from '../../contract';
+import fixtures from './fixtures.json';
+import { loadFixtures } from './fixtures';
+import { BODY_MAX_BYTES } from './http-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 /** A plain GET read as bytes: under jest-expo the global fetch is a stub. */
 function bytes(url: string): Promise<{ type: string | undefined; data: Buffer }> {
@@ -39,6 +37,25 @@ const check = (idNumber: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+describe('the body limit', () => {
+  // Standard base64 of the largest pictures the app may send.
+  const full = (chars: number) => 'A'.repeat(chars);
+
+  it('admits an ID check with three pictures at their largest', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.imani.phone);
+    const body = check('12345678', { selfie: full(KYC_SELFIE_MAX_CHARS), idFront: full(KYC_DOCUMENT_MAX_CHARS), idBack: full(KYC_DOCUMENT_MAX_CHARS) });
+    const answer = await call(service, 'POST', '/v1/kyc/verify', { token, body });
+    expect(answer.status).toBe(200);
+    expect(KycView.parse(answer.body).status).toBe('verified');
+  });
+
+  it('answers a bigger body with 413 and its too-large error', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.imani.phone);
+    const answer = await call(service, 'POST', '/v1/kyc/verify', { token, body: check('12345678', { pad: full(BODY_MAX_BYTES) }) });
+    expect(answer).toMatchObject({ status: 413, body: { error: { code: 'bad_request', message: 'The request is too large.' } } });
+  });
+});
+
 describe('the ID check with the mock provider', () => {
   it('counts attempts: not found, a failed selfie, then locked until the retry time', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.imani.phone);
@@ -60,7 +77,25 @@ describe('the ID check with the mock provider', () => {
     expect(seen.reads).toBe(1);
   });
 
-  it('verifies any other number, sets the record, and refuses bodies missing the asked pictures', async () => {
+  it.each(['123456', '1234567', '123456789', '1234567890'])('finds %s, not of 8 digits, in no register', async (idNumber) => {
+    const { accessToken: token } = await signIn(service, SEEDED.imani.phone);
+    const view = KycView.parse((await call(service, 'POST', '/v1/kyc/verify', { token, body: check(idNumber) })).body);
+    expect(view).toMatchObject({ status: 'rejected', reasonCode: 'id_not_found', retryStep: 'details' });
+  });
+
+  it('every seeded verified player carries the names of the check', async () => {
+    // Those who sign in without a second step; the record check below holds for all.
+    const verified = fixtures.players.filter((p) => p.kyc === 'verified' && !('twoFactor' in p));
+    expect(verified.length).toBeGreaterThan(0);
+    for (const p of verified) {
+      const { accessToken: token } = await signIn(service, p.phone);
+      expect(Me.parse((await call(service, 'GET', '/v1/me', { token })).body).fullName).toBe(p.fullName);
+    }
+    const unnamed = { ...fixtures.players[0], fullName: undefined };
+    expect(() => loadFixtures({ ...fixtures, players: [unnamed] })).toThrow(/full name/);
+  });
+
+  it('verifies any other 8-digit number, sets the record, and refuses bodies missing the asked pictures', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.imani.phone);
     const missing = await call(service, 'POST', '/v1/kyc/verify', { token, body: check('12345678', { idBack: undefined }) });
     expect(missing.status).toBe(400);
@@ -92,10 +127,21 @@ describe('profile edits and e-mail', () => {
     const picture = await bytes(service.url + withPhoto.avatarUrl!);
     expect(picture.type).toBe('image/jpeg');
     expect(picture.data.toString('base64')).toBe(PICTURE);
+    expect((await call(service, 'GET', `/__control/players/${SEEDED.juma.id}/avatar`)).body.avatar).toMatchObject({ width: null, height: null });
     expect((await call(service, 'DELETE', '/v1/me/avatar', { token })).body.avatarUrl).toBeNull();
+    expect((await call(service, 'GET', `/__control/players/${SEEDED.juma.id}/avatar`)).body.avatar).toBeNull();
 
     const amina = await signIn(service, SEEDED.amina.phone);
     expect((await call(service, 'PUT', '/v1/me/details', { token: amina.accessToken, body: { fullName: 'Amina Kamau' } })).body.error.code).toBe('forbidden');
+  });
+
+  it('reads the size of an uploaded JPEG, and the month a player joined can be set', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.juma.phone);
+    const jpeg = readFileSync(join(__dirname, '..', '..', 'assets', 'brand', 'card-ball.jpg')).toString('base64');
+    await call(service, 'PUT', '/v1/me/avatar', { token, body: { mime: 'image/jpeg', data: jpeg } });
+    expect((await call(service, 'GET', `/__control/players/${SEEDED.juma.id}/avatar`)).body.avatar).toEqual({ mime: 'image/jpeg', width: 480, height: 360, bytes: Buffer.from(jpeg, 'base64').length });
+    await call(service, 'POST', `/__control/players/${SEEDED.juma.id}/profile`, { body: { createdAt: '2025-03-10T09:00:00.000Z' } });
+    expect((await call(service, 'GET', '/v1/me', { token })).body.createdAt).toBe('2025-03-10T09:00:00.000Z');
   });
 
   it('sends a code to the lower-case address, waits before a resend, and confirms it', async () => {

@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { ApiError, Me, OtpRequestResponse, OtpVerifyResponse, RefreshResponse, RegisterResponse } from '../../contract';
-import type { RunningService } from './service';
-import { DEVICE, SEEDED, call, signIn, startTestService } from './test-kit';
+import { DEVICE, SEEDED, call, signIn, startTestService, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 describe('sign-in with a one-time code', () => {
   it('signs a seeded number in, refreshes with rotation and signs out', async () => {
@@ -69,6 +63,31 @@ describe('sign-in with a one-time code', () => {
     expect(await me(SEEDED.daudi.phone)).toMatchObject({ hasPin: true, profile: null });
     expect(await me(SEEDED.esther.phone)).toMatchObject({ canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2099-01-01T00:00:00.000Z' });
     expect('profile' in (await me(SEEDED.amina.phone))).toBe(false);
+  });
+});
+
+describe('a referral code at sign-up', () => {
+  async function register(phone: string, referral: Record<string, unknown>) {
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
+    const verified = await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE } });
+    const answer = await call(service, 'POST', '/v1/auth/register', {
+      body: { signupToken: verified.body.signupToken, displayName: 'Faith A', dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE, ...referral },
+    });
+    return RegisterResponse.parse(answer.body);
+  }
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ["a friend's code from a link", { referralCode: 'K7PQ2MX', referralSource: 'link' }, { code: 'K7PQ2MX', applied: true, message: null }],
+    ["a friend's code typed with a dash and in lower case", { referralCode: 'k7pq-2mx', referralSource: 'code' }, { code: 'K7PQ2MX', applied: true, message: null }],
+    ['a well-formed code nobody owns', { referralCode: 'HJKMNPQ', referralSource: 'code' }, { code: 'HJKMNPQ', applied: false, message: "it isn't a friend's code we know." }],
+    ['a code outside the alphabet', { referralCode: 'K7PQ0MX', referralSource: 'code' }, { code: 'K7PQ0MX', applied: false, message: null }],
+  ])('%s is answered in `referral`', async (_, referral, answer) => {
+    const account = await register('254799123457', referral);
+    expect(account.referral).toEqual(answer);
+  });
+
+  it('no code, no `referral`', async () => {
+    expect(await register('254799123458', {})).not.toHaveProperty('referral');
   });
 });
 

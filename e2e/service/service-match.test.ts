@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { PAUSE_MS, PAUSE_OFFER_MS, PAUSES_PER_PLAYER, SHOT_CLOCK_MS, ServerMatchMsg, shotMessage } from '../../contract';
 import { type MatchState, applyTimeout, newMatch, playShot, stateHash, validateShot } from '../../engine';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 // Every message a match room sends must be one the app can read.
 const matchSockets: TestSocket[] = [];
@@ -253,6 +246,24 @@ describe('the matchmaking queue', () => {
     const s = await seat(SEEDED[who].phone, '/v1/queue/ws');
     s.send({ t: 'join', stakeCents });
     expect(await s.next((m) => m.t === 'error')).toMatchObject({ code });
+  });
+
+  it('holds several waiting players, each stake its own line, and pairs a newcomer with the one waiting at its stake', async () => {
+    const a = await seat(SEEDED.amina.phone, '/v1/queue/ws');
+    a.send({ t: 'join', stakeCents: 10000 });
+    expect(await a.next((m) => m.t === 'queued')).toMatchObject({ waiting: 0 });
+    const d = await seat(SEEDED.daudi.phone, '/v1/queue/ws');
+    d.send({ t: 'join', stakeCents: 5000 });
+    expect(await d.next((m) => m.t === 'queued')).toMatchObject({ waiting: 0 });
+    const b = await seat(SEEDED.baraka.phone, '/v1/queue/ws');
+    b.send({ t: 'join', stakeCents: 10000 });
+    const [ma, mb] = await Promise.all([a.next((m) => m.t === 'matched'), b.next((m) => m.t === 'matched')]);
+    expect(ma.matchId).toBe(mb.matchId);
+    const j = await seat(SEEDED.juma.phone, '/v1/queue/ws');
+    j.send({ t: 'join', stakeCents: 5000 });
+    const [md, mj] = await Promise.all([d.next((m) => m.t === 'matched'), j.next((m) => m.t === 'matched')]);
+    expect(md).toMatchObject({ matchId: mj.matchId, opponent: SEEDED.juma.displayName });
+    expect(md.matchId).not.toBe(ma.matchId);
   });
 
   it('takes a player out of the queue on leave', async () => {

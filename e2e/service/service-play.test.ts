@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { Challenge, CoinsView, LimitsView, StakesResponse } from '../../contract';
-import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const back = (id: string) => `/v1/matches/${encodeURIComponent(id)}/return`;
 
@@ -24,6 +18,38 @@ describe('stakes, coins and limits', () => {
   });
 });
 
+describe('players online', () => {
+  it('says nothing of who is online until the control call sets it, and forgets it on reset', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const online = async () => StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token })).body).online;
+    expect(await online()).toBeUndefined();
+    await call(service, 'POST', '/__control/stakes', { body: { online: 1234 } });
+    expect(await online()).toBe(1234);
+    expect((await call(service, 'POST', '/__control/stakes', { body: { online: -1 } })).status).toBe(400);
+    service.reset();
+    const fresh = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    expect(StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token: fresh })).body).online).toBeUndefined();
+  });
+});
+
+describe('the commission', () => {
+  it('states the rate the control call sets, with every tier at it, keeps the online count, and is back to the default after a reset', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const stakes = async (t = token) => StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token: t })).body);
+    expect((await stakes()).rakeBps).toBe(500);
+    await call(service, 'POST', '/__control/stakes', { body: { online: 7 } });
+    await call(service, 'POST', '/__control/stakes', { body: { rakeBps: 1000 } });
+    const changed = await stakes();
+    expect(changed).toMatchObject({ rakeBps: 1000, online: 7 });
+    expect(changed.tiers.find((t) => t.stakeCents === 10_000)).toMatchObject({ potCents: 20_000, rakeCents: 2_000, prizeCents: 18_000 });
+    for (const body of [{ rakeBps: -1 }, { rakeBps: 2.5 }, { rakeBps: 10_001 }, {}]) {
+      expect((await call(service, 'POST', '/__control/stakes', { body })).status).toBe(400);
+    }
+    service.reset();
+    expect((await stakes((await signIn(service, SEEDED.amina.phone)).accessToken)).rakeBps).toBe(500);
+  });
+});
+
 describe('asking the opponent back', () => {
   it('answers a challenge with a code, the message kept, and records it', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
@@ -35,9 +61,15 @@ describe('asking the opponent back', () => {
     expect([...service.world().challenges.keys()]).toEqual([challenge.code]);
   });
 
+  it('takes the smallest challenge stake, KES 50', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    expect((await call(service, 'POST', back(SEEDED_MATCH.id), { token, body: { stakeCents: 5000 } })).status).toBe(201);
+  });
+
   it.each([
     ['a phone number in the message', SEEDED.amina.phone, { stakeCents: 10000, message: 'call 0712 345 678' }, 400, "Messages can't include phone numbers, links or payment requests."],
     ['a stake that is not whole shillings', SEEDED.amina.phone, { stakeCents: 7550 }, 400, undefined],
+    ['the KES 20 tier, below the smallest challenge stake', SEEDED.amina.phone, { stakeCents: 2000 }, 400, 'The smallest stake is KES 50.'],
     ['a stake above the balance', SEEDED.baraka.phone, { stakeCents: 1_000_000 }, 402, 'More than your KES 1,950 balance.'],
     ['someone who did not play it', SEEDED.daudi.phone, { stakeCents: 10000 }, 404, 'That match was not found.'],
   ])('refuses %s', async (_, phone, body, status, message) => {

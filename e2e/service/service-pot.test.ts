@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { POT_ENTRY_CENTS, PotBoard, PotEntered, PotShotResult, PotToday } from '../../contract';
 import { potRacks, replayTrick, scoreTrick } from '../../engine';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const MISS = { dx: -1, dy: 0, power: 0.2, spin: 0 };
 
@@ -93,3 +87,77 @@ describe('daily pot', () => {
     expect((await amina.enter('pot-key-0005')).status).toBe(403);
   });
 });
+
+describe("the pot at the Nairobi day's end", () => {
+  // The service's clock runs on across these tests; each moves it to the close of its own day, long
+  // after the access tokens have run out, so each player signs in again the next day.
+  let day = '';
+  async function toMidnight(p: Awaited<ReturnType<typeof player>>) {
+    const today = await p.today();
+    day = today.day;
+    time.advance(Date.parse(today.closesAt) - time.now());
+  }
+  // What the pot paid into a wallet: the seeded matches settle on their own clock meanwhile.
+  const potPaid = async (id: string) => {
+    const { transactions } = (await call(service, 'GET', `/__control/players/${encodeURIComponent(id)}/ledger`)).body as {
+      transactions: { ref: string; amountCents: number; label: string }[];
+    };
+    return transactions.filter((t) => t.ref === `pot-${day}`).map((t) => [t.label, t.amountCents]);
+  };
+
+  async function runs(...who: (typeof SEEDED)[keyof typeof SEEDED][]) {
+    const players = [];
+    for (const [i, p] of who.entries()) {
+      const me = await player(p.phone);
+      expect((await me.enter(`pot-day-end-${i}`)).status).toBe(201);
+      players.push(me);
+    }
+    return players;
+  }
+
+  it('pays the best run the prize once the day closes, and tells the winner the next day', async () => {
+    const [first] = await runs(SEEDED.amina, SEEDED.baraka);
+    const prize = (await first.today()).prize;
+    await toMidnight(first);
+    const amina = await player(SEEDED.amina.phone);
+    const baraka = await player(SEEDED.baraka.phone);
+    const next = await amina.today();
+    expect(next.day).not.toBe(day);
+    expect(next.previous).toMatchObject({ day, status: 'settled', prize });
+    const winnerIsAmina = next.previous!.you;
+    expect((await baraka.today()).previous!.you).toBe(!winnerIsAmina);
+    const won = [['Daily Pot prize', prize]];
+    // Settled once: asking again pays nothing more.
+    await baraka.today();
+    expect([await potPaid(SEEDED.amina.id), await potPaid(SEEDED.baraka.id)]).toEqual(winnerIsAmina ? [won, []] : [[], won]);
+    expect(PotBoard.parse((await amina.board(day)).body).status).toBe('settled');
+  });
+
+  it('refunds every entry when fewer than the minimum of players took part', async () => {
+    const [first] = await runs(SEEDED.baraka);
+    await toMidnight(first);
+    const baraka = await player(SEEDED.baraka.phone);
+    expect((await baraka.today()).previous).toMatchObject({ day, status: 'refunded', winner: null, prize: 0, you: false });
+    expect(await potPaid(SEEDED.baraka.id)).toEqual([['Daily Pot refund', POT_ENTRY_CENTS]]);
+  });
+
+  it('holds the prize of a day under review', async () => {
+    const [first] = await runs(SEEDED.amina, SEEDED.baraka);
+    await call(service, 'POST', '/__control/pot', { body: { review: true } });
+    await toMidnight(first);
+    const amina = await player(SEEDED.amina.phone);
+    expect((await amina.today()).previous).toMatchObject({ status: 'review' });
+    expect([await potPaid(SEEDED.amina.id), await potPaid(SEEDED.baraka.id)]).toEqual([[], []]);
+  });
+
+  it('ends a run still in play at midnight with what it scored', async () => {
+    const [first] = await runs(SEEDED.baraka);
+    const run = (await first.today()).you.open!;
+    await toMidnight(first);
+    const baraka = await player(SEEDED.baraka.phone);
+    const late = await baraka.shot(run.entryId, { rack: 0, n: 1, shot: MISS });
+    expect(late.status).toBe(409);
+    expect((await baraka.today()).you.open).toBeNull();
+  });
+});
+

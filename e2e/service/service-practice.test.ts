@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { PracticeRewards, PracticeSaved } from '../../contract';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const result = (id: string, level: number, won: boolean) => ({ id, level, won, durationMs: 60_000, shots: 9, seed: 5, engine: 5 });
 

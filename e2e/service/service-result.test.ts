@@ -4,15 +4,10 @@
 import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { MatchFeedbackView, ServerMatchMsg, shotMessage } from '../../contract';
 import { type MatchState, validateShot } from '../../engine';
-import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
+import { ratingChange } from './match-room';
+import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const id = SEEDED_MATCH.id;
 const path = (m: string) => `/v1/matches/${encodeURIComponent(m)}/ws`;
@@ -48,10 +43,12 @@ describe('the result', () => {
     await end({ winner: 0, reason: 'eight_potted' });
     expect(await b.socket.next((m) => m.t === 'over')).toMatchObject({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 9500 });
     const won = MatchDetail.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: a.token })).body);
-    expect(won).toMatchObject({ result: 'won', netCents: 4500, rating: { delta: 12, after: 1212 }, seed: first.seed, you: 0 });
+    // Amina (1320) beat Baraka (1180): her expected score was 0.69, so she gains 10 of 32 points.
+    expect(won).toMatchObject({ result: 'won', netCents: 4500, rating: { delta: 10, after: 1330 }, seed: first.seed, you: 0 });
     expect(won.shots).toEqual([{ cueX: null, cueY: null, pocket: null, ...sent.shot }]);
     const lost = MatchDetail.parse((await call(service, 'GET', `/v1/matches/${id}`, { token: b.token })).body);
-    expect(lost).toMatchObject({ result: 'lost', netCents: -5000, rating: { delta: -7 }, you: 1 });
+    expect(lost).toMatchObject({ result: 'lost', netCents: -5000, rating: { delta: -10, after: 1170 }, you: 1 });
+    expect((await call(service, 'GET', '/v1/me', { token: b.token })).body.rating).toBe(1170);
     const stranger = (await signIn(service, SEEDED.chebet.phone)).accessToken;
     expect((await call(service, 'GET', `/v1/matches/${id}`, { token: stranger })).status).toBe(404);
   });
@@ -69,6 +66,17 @@ describe('the result', () => {
 });
 
 describe('feedback', () => {
+  it.each([
+    ['equal ratings, a win', 1200, 1200, true, 16],
+    ['equal ratings, a loss', 1200, 1200, false, -16],
+    ['the underdog wins', 1180, 1320, true, 22],
+    ['the favourite loses', 1320, 1180, false, -22],
+    ['the favourite wins', 1320, 1180, true, 10],
+    ['a far stronger player beats a novice', 2400, 1000, true, 0],
+  ])('the rating change of %s comes from both ratings', (_, own, opponent, won, delta) => {
+    expect(ratingChange(own, opponent, won)).toEqual({ delta, after: own + delta, base: delta, performance: 0, items: [{ label: won ? 'Win' : 'Loss', points: delta }] });
+  });
+
   it('takes one rating per player after the end, and gives it back', async () => {
     const a = await seat(SEEDED.amina.phone);
     const url = `/v1/matches/${id}/feedback`;

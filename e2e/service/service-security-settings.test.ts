@@ -2,16 +2,9 @@
 import { Secret, TOTP } from 'otpauth';
 
 import { LoginActivity, SecurityOverview, TotpEnabled, TotpSetup, TrustedDevices } from '../../contract';
-import type { RunningService } from './service';
-import { DEVICE, SEEDED, call, signIn, startTestService, type ManualTime } from './test-kit';
+import { DEVICE, SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const KEY = 'JBSWY3DPEHPK3PXPJBSWY3DPEH';
 const codeFor = (secret: string, at = time.now()) => new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp: at });

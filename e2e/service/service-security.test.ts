@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { OtpRequestResponse, SecurityOverview } from '../../contract';
 import { PIN_LOCK_SEC, PIN_TRIES } from './routes-security';
-import type { RunningService } from './service';
-import { DEVICE, type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { DEVICE, SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const changePin = (token: string, pin: string, currentPin?: string) => call(service, 'POST', '/v1/auth/pin', { token, body: { pin, currentPin } });
 
@@ -18,7 +11,9 @@ describe('changing the PIN', () => {
   it('changes it with the current PIN, and refuses a wrong one with pin_required', async () => {
     const { accessToken } = await signIn(service, SEEDED.amina.phone);
     const wrong = await changePin(accessToken, '4815', '9999');
-    expect([wrong.status, wrong.body.error.code, wrong.body.error.fields]).toEqual([403, 'pin_required', { currentPin: 'Enter your current PIN.' }]);
+    expect([wrong.status, wrong.body.error.code, wrong.body.error.fields]).toEqual([403, 'pin_required', { currentPin: "That isn't your current PIN." }]);
+    const missing = await changePin(accessToken, '4815');
+    expect([missing.body.error.code, missing.body.error.fields]).toEqual(['pin_required', { currentPin: 'Enter your current PIN.' }]);
     expect((await changePin(accessToken, '4815', '1234')).body).toEqual({ ok: true });
     expect((await changePin(accessToken, '1357', '1234')).body.error.code).toBe('pin_required');
     expect((await changePin(accessToken, '1357', '4815')).body).toEqual({ ok: true });

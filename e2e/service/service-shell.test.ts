@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { LiveMatch, PresenceResponse } from '../../contract';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const live = { matchId: 'm1', opponent: { id: 'u2', name: 'Amina', avatarUrl: null }, stakeCents: 250050, coins: false };
 
@@ -24,6 +18,29 @@ describe('live match and presence', () => {
     service.reset();
     const again = await signIn(service, SEEDED.amina.phone);
     expect(LiveMatch.parse((await call(service, 'GET', '/v1/matches/live', { token: again.accessToken })).body).matchId).toBeNull();
+  });
+
+  it("reports a match the player sat down at while it is played, so they can rejoin it; none once it is over", async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const liveNow = async () => LiveMatch.parse((await call(service, 'GET', '/v1/matches/live', { token })).body);
+    // Seeded, but never opened: not live for anyone.
+    expect(await liveNow()).toEqual({ matchId: null });
+    const seat = await openSocket(service, `/v1/matches/${SEEDED_MATCH.id}/ws`);
+    seat.send({ t: 'auth', token });
+    await seat.next((m) => m.t === 'hello');
+    seat.close();
+    await seat.closed;
+    expect(await liveNow()).toMatchObject({
+      matchId: SEEDED_MATCH.id,
+      opponent: { id: SEEDED.baraka.id, name: SEEDED.baraka.displayName, avatarUrl: null },
+      stakeCents: SEEDED_MATCH.stakeCents,
+      coins: false,
+    });
+    // The opponent has not sat down: nothing to rejoin for them.
+    const baraka = await signIn(service, SEEDED.baraka.phone);
+    expect(LiveMatch.parse((await call(service, 'GET', '/v1/matches/live', { token: baraka.accessToken })).body).matchId).toBeNull();
+    await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/end`, { body: { winner: -1, void: true, reason: 'no_show' } });
+    expect(await liveNow()).toEqual({ matchId: null });
   });
 
   it('counts the players seen lately', async () => {

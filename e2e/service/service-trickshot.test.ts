@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { TRICKSHOT_WEEKLY_PRIZES, TrickAttemptResult, TrickAttemptStarted, TrickBoard, TrickToday } from '../../contract';
 import { dailyPuzzle, replayTrick, scoreTrick } from '../../engine';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 // Completes 2026-12-28's puzzle (the 2 first, then the 5 in) with one stroke: 350 points, clean.
 const SOLVE = { dx: 0.39712349648872675, dy: 0.9177651815887157, power: 0.5, spin: 0 };

@@ -1,21 +1,55 @@
 /** @jest-environment node */
 import { Deposit, DepositQuote, TxPage, Wallet, Withdrawal, WithdrawalFeeTable, WithdrawalQuote, tiersProblem } from '../../contract';
-import { NEXT_FEES_FROM } from './routes-wallet';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { NEXT_FEES_FROM, periodStart } from './routes-wallet';
+import { SEEDED, call, signIn, serviceSuite, startTestService } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService({ payments: { delayMs: 4000 } }));
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+// Straight from pending to settled here; the default path through "processing" has its own test.
+const { service, time } = serviceSuite({ payments: { delayMs: 4000, processingMs: null } });
 
 const KEY = 'key-0000000000000001';
 const ledger = async (id: string) => (await call(service, 'GET', `/__control/players/${id}/ledger`)).body;
 
+describe('wallet periods', () => {
+  it.each([
+    ['today, at noon in Nairobi', '2026-12-28T09:00:00Z', 'today', '2026-12-27T21:00:00.000Z'],
+    ['the week, on a Monday', '2026-12-28T09:00:00Z', 'week', '2026-12-27T21:00:00.000Z'],
+    ['the week, late on the Sunday after', '2027-01-03T20:59:00Z', 'week', '2026-12-27T21:00:00.000Z'],
+    ['the month', '2026-12-28T09:00:00Z', 'month', '2026-11-30T21:00:00.000Z'],
+    ['the quarter', '2026-12-28T09:00:00Z', 'quarter', '2026-09-30T21:00:00.000Z'],
+    ['the year', '2026-12-28T09:00:00Z', 'year', '2025-12-31T21:00:00.000Z'],
+    ['the year, half an hour into 1 January in Nairobi (still 31 December in UTC)', '2026-12-31T21:30:00Z', 'year', '2026-12-31T21:00:00.000Z'],
+    ['the month, on the 1st in Nairobi', '2026-11-30T22:00:00Z', 'month', '2026-11-30T21:00:00.000Z'],
+  ])('%s starts at the calendar start on the Nairobi clock', (_, now, period, start) => {
+    expect(new Date(periodStart(Date.parse(now), period)!).toISOString()).toBe(start);
+  });
+
+  it('all time has no start', () => {
+    expect(periodStart(Date.parse('2026-12-28T09:00:00Z'), 'all')).toBeNull();
+  });
+});
+
 describe('deposits', () => {
+  it('by default pass through "processing" before they settle', async () => {
+    const { service: plain, time: clock } = await startTestService();
+    try {
+      const { accessToken: token } = await signIn(plain, SEEDED.baraka.phone);
+      const deposit = Deposit.parse((await call(plain, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 100000, idempotencyKey: KEY } })).body);
+      const statusAfter = async (ms: number) => {
+        clock.advance(ms);
+        return (await call(plain, 'GET', `/v1/wallet/deposits/${deposit.id}`, { token })).body.status;
+      };
+      expect([deposit.status, await statusAfter(999), await statusAfter(1), await statusAfter(1999), await statusAfter(1)]).toEqual([
+        'pending',
+        'pending',
+        'processing',
+        'processing',
+        'completed',
+      ]);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('stays pending until M-Pesa settles it, then credits the amount after excise', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
     const started = await call(service, 'POST', '/v1/wallet/deposits', { token, body: { amountCents: 100000, idempotencyKey: KEY } });
@@ -150,7 +184,9 @@ describe('withdrawals', () => {
     const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
     const { body } = await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 10000, pin: '1234', idempotencyKey: KEY } });
     time.advance(4000);
-    expect((await call(service, 'GET', `/v1/wallet/withdrawals/${body.id}`, { token })).body.status).toBe('failed');
+    const failed = (await call(service, 'GET', `/v1/wallet/withdrawals/${body.id}`, { token })).body;
+    // A payout is M-Pesa sending money, never taking it.
+    expect([failed.status, failed.message]).toEqual(['failed', "M-Pesa couldn't send the money to your number. It's back in your wallet."]);
     const wallet = (await call(service, 'GET', '/v1/wallet', { token })).body;
     expect([wallet.availableCents, wallet.pendingWithdrawalCents]).toEqual([SEEDED.baraka.availableCents - 5000, 0]);
   });
@@ -201,8 +237,11 @@ describe('seeded activity', () => {
     const losses = await pageOf(token, '?filter=losses');
     expect(new Set(losses.items.map((t) => t.kind))).toEqual(new Set(['stake']));
     expect(losses.next).toBe('20');
-    // One every 90 minutes: the 16th is a whole day old, so 15 fall within the day.
-    expect((await pageOf(token, '?period=today')).items).toHaveLength(15);
+    // Settlements are the winnings paid in: no stakes, no refunds.
+    const settlements = await pageOf(token, '?filter=settlements');
+    expect(new Set(settlements.items.map((t) => t.kind))).toEqual(new Set(['winnings']));
+    // One every 90 minutes back from 12:00 in Nairobi: 8 fall within the calendar day, since midnight.
+    expect((await pageOf(token, '?period=today')).items).toHaveLength(8);
     const wallet = Wallet.parse((await call(service, 'GET', '/v1/wallet?period=today', { token })).body);
     expect(wallet.settled).toMatchObject({ period: 'today', paid: 1, wonCents: 19000 });
   });

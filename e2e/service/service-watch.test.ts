@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { ServerQueueMsg, ServerWatchMsg, shotMessage } from '../../contract';
 import { validateShot } from '../../engine';
-import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const opened: TestSocket[] = [];
 afterEach(() => {

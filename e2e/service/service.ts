@@ -7,25 +7,13 @@ import type { Duplex } from 'node:stream';
 
 import { ENGINE_MAX_HEADER } from '../../contract';
 import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
-import { createControlRoutes } from './control';
+import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World } from './core';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
 import { BAD_REQUEST, SERVICE_MARK, ServiceError, TOO_LARGE_STATUS, errorBody, readJson, sendError, sendJson, writeHead } from './http-kit';
 import { type Realtime, createRealtime } from './realtime';
-import { accountRoutes } from './routes-account';
-import { authRoutes } from './routes-auth';
-import { autoplayRoutes } from './routes-autoplay';
-import { backgroundRoutes } from './routes-background';
 import { type Reply, type Route, type RouteContext, notFound, sessionOf, unauthorized } from './routes';
-import { createPlayRoutes } from './routes-play';
-import { securitySettingsRoutes } from './routes-security-settings';
-import { createShellRoutes } from './routes-shell';
-import { practiceRoutes } from './routes-practice';
-import { securityRoutes } from './routes-security';
-import { trickshotRoutes } from './routes-trickshot';
-import { potRoutes } from './routes-pot';
-import { walletRoutes } from './routes-wallet';
-import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World, createWorld } from './world';
+import { areasOf, createWorld } from './world';
 
 export type ServiceOptions = {
   /** 0 picks a free port. */
@@ -106,8 +94,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const fixtures = options.fixtures ?? loadFixtures();
   const deps: Deps = { ...defaultDeps(), ...options.deps };
   const payments = (): PaymentSettings => ({ ...DEFAULT_PAYMENTS, ...options.payments });
-  let world = createWorld(fixtures, payments(), deps.now());
   const faults = createFaultTable();
+  let world: World;
   const realtime = createRealtime(() => world, deps);
   const held = new Set<Duplex>();
   const log = options.log ?? (() => {});
@@ -120,28 +108,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     for (const cancel of world.pending) cancel();
     realtime.reset();
     faults.clear();
-    world = createWorld(fixtures, payments(), deps.now());
+    world = createWorld(fixtures, areas, payments(), deps.now());
     seedMatches();
   }
 
   const service = { world: () => world, realtime, faults, reset, deps };
-  // One line per group of routes, in the order they are matched.
-  const routes = [
-    ...authRoutes,
-    ...walletRoutes,
-    // Before the play routes: their match by id would take /v1/matches/live.
-    ...createShellRoutes(() => world),
-    ...createPlayRoutes(realtime),
-    ...practiceRoutes,
-    ...trickshotRoutes,
-    ...autoplayRoutes,
-    ...potRoutes,
-    ...backgroundRoutes,
-    ...accountRoutes,
-    ...securityRoutes,
-    ...securitySettingsRoutes,
-    ...createControlRoutes(service),
-  ].map(compile);
+  const areas = areasOf(service);
+  world = createWorld(fixtures, areas, payments(), deps.now());
+  const routes = areas.flatMap((area) => area.routes).map(compile);
 
   function find(method: string, path: string): { compiled: Compiled; params: Record<string, string> } | null {
     for (const compiled of routes) {

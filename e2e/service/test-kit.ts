@@ -75,6 +75,33 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
   return { service, time };
 }
 
+/**
+ * The set-up every service test file repeats: a service on manual time started before the file,
+ * back to its fixtures before each test, closed after the file.
+ *
+ *   const { service, time } = serviceSuite({ payments: { delayMs: 4000 } });
+ *
+ * `service` and `time` stand for the running ones (they answer once the file's tests run).
+ */
+export function serviceSuite(options: ServiceOptions = {}): { service: RunningService; time: ManualTime } {
+  let held: { service: RunningService; time: ManualTime } | null = null;
+  beforeAll(async () => {
+    held = await startTestService(options);
+  });
+  afterAll(() => held?.service.close());
+  beforeEach(() => held?.service.reset());
+  const standIn = <T extends object>(pick: (h: { service: RunningService; time: ManualTime }) => T): T =>
+    new Proxy({} as T, {
+      get(_, key) {
+        if (!held) throw new Error('the test service starts in beforeAll: use it inside a test or a hook');
+        const target = pick(held);
+        const value = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  return { service: standIn((h) => h.service), time: standIn((h) => h.time) };
+}
+
 export type Answer = { status: number; body: any; headers: Record<string, string | string[] | undefined> };
 
 /**

@@ -1,9 +1,11 @@
 // The spectator side of a match room: who may watch, and what of the room's messages the stands see.
 import { ServerWatchMsg, WATCH_CLOSE, WATCH_MAX, type ServerWatchMsgRecord } from '../../contract';
-import type { MatchRoom } from './match-room';
+
+/** What the refusal reads of a room (match-room.ts composes this file, so it is named here, not imported). */
+type Stands = { seatOf(playerId: string): number | null; watcherCount(): number };
 
 /** The watch close a player gets, or null when they may take a seat in the stands. */
-export function watchRefusal(room: MatchRoom | null, playerId: string, options: { piloted: boolean; limit: number }): number | null {
+export function watchRefusal(room: Stands | null, playerId: string, options: { piloted: boolean; limit: number }): number | null {
   if (!room) return WATCH_CLOSE.forbidden;
   // Players do not watch their own table, unless the pilot is playing their seat.
   if (room.seatOf(playerId) !== null && !options.piloted) return WATCH_CLOSE.forbidden;

@@ -6,17 +6,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createEndpoints, type Endpoints } from '../../client/endpoints/endpoints';
 import { createQueryClient } from '../../client/queries/query-client';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import { setStoreBackend } from '../../client/storage/device-store';
 import { createMemoryStore } from '../../client/storage/key-value-store';
-import { createHttpClient } from '../../client/transport/http-client';
-import { nodeFetch } from '../../client/transport/test-server';
 import { useWithdrawFlow } from '../../features/wallet/withdraw-flow';
 import { FaultRule } from './faults';
+import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
-import { type ManualTime, SEEDED, signIn, startTestService } from './test-kit';
+import { type ManualTime, SEEDED, startTestService } from './test-kit';
 
 let service: RunningService;
 let time: ManualTime;
@@ -38,44 +36,14 @@ async function until(test: () => boolean, what: string): Promise<void> {
   throw new Error(`never: ${what}`);
 }
 
-/** The app's endpoint table signed in as `phone`, its request time-outs fired by the test. */
+/** The app's endpoint table signed in as `phone`, and the body of every write it sends. */
 async function signedInTable(phone: string) {
-  const { accessToken } = await signIn(service, phone);
-  const timers = new Set<{ ms: number; fire: () => void }>();
   const bodies: unknown[] = [];
-  const http = createHttpClient({
-    apiUrl: service.url,
-    transportOk: true,
-    networkAllowed: async () => true,
-    fetch: (url, init) => {
+  const { fireTimeouts } = await signedInAppTable(service, time, phone, {
+    onRequest: (_url, init) => {
       if (init?.method === 'POST') bodies.push(JSON.parse(String(init.body)));
-      return nodeFetch(url, init);
     },
-    now: time.now,
-    schedule: (ms, fire) => {
-      const timer = { ms, fire };
-      timers.add(timer);
-      return () => timers.delete(timer);
-    },
-    refreshStore: { get: async () => null, set: async () => {}, clear: async () => {} },
-    deviceId: async () => 'flow-device-0000000001',
-    appVersion: () => '1.0.0',
-    onUpgradeRequired: () => {},
   });
-  await http.setTokens({ accessToken, accessExpiresIn: 900, refreshToken: 'unused', refreshExpiresIn: 86_400 });
-  const api = createEndpoints({
-    request: http.request,
-    clearTokens: http.clearTokens,
-    getRefreshToken: async () => null,
-    getDevice: async () => ({ id: 'flow-device-0000000001', name: 'flow', platform: 'test', appVersion: '1.0.0' }),
-    getDeviceId: async () => 'flow-device-0000000001',
-    pendingReferral: async () => null,
-    clearPendingReferral: () => {},
-    appVersion: () => '1.0.0',
-    devicePlatform: () => 'android',
-  });
-  setQueryEndpoints(api as Endpoints);
-  const fireTimeouts = (ms: number) => [...timers].filter((t) => t.ms === ms).forEach((t) => t.fire());
   return { bodies, fireTimeouts };
 }
 

@@ -1,217 +1,88 @@
-// The service's whole in-memory state, built from the fixtures and thrown away on reset.
-import type { z } from 'zod';
-
-import type { ChallengeRecord, DemographicsRecord, Deposit, KycStatusValue, MeRecord, TxItem, Withdrawal } from '../../contract';
-import { seedActivity } from './activity-seed';
+// The service composed from its areas: which areas there are, the order their routes are matched in,
+// and a fresh world seeded by each of them. The areas know nothing of one another's state, and none
+// imports this file.
+import { type ControlTarget, controlArea } from './control';
+import { DEFAULT_PAYMENTS, type PaymentSettings, type World, emptyWorld } from './core';
 import type { FixturesRecord } from './fixtures';
-import type { KycState } from './routes-account';
-import type { SecurityState } from './routes-security-settings';
+import type { Realtime } from './realtime';
+import { type Area } from './routes';
+import { accountArea, seedPlayers } from './routes-account';
+import { authArea } from './routes-auth';
+import { autoplayArea } from './routes-autoplay';
+import { backgroundArea } from './routes-background';
+import { careArea } from './routes-care';
+import { challengesArea } from './routes-challenges';
+import { settingsArea } from './routes-settings';
+import { coinsArea } from './routes-coins';
+import { cosmeticsArea } from './routes-cosmetics';
+import { historyArea } from './routes-history';
+import { inboxArea } from './routes-inbox';
+import { announcementsArea } from './routes-announcements';
+import { limitsArea } from './routes-limits';
+import { supportArea } from './routes-support';
+import { tournamentsArea } from './routes-tournaments';
+import { playArea } from './routes-play';
+import { potArea } from './routes-pot';
+import { practiceArea } from './routes-practice';
+import { privacyArea } from './routes-privacy';
+import { ranksArea } from './routes-ranks';
+import { referralsArea } from './routes-referrals';
+import { securityArea } from './routes-security';
+import { securitySettingsArea } from './routes-security-settings';
+import { shellArea } from './routes-shell';
+import { shopArea } from './routes-shop';
+import { socialArea } from './routes-social';
+import { trickshotArea } from './routes-trickshot';
+import { walletArea } from './routes-wallet';
 
-/** Clock, timers and randomness, injected so tests can drive them. */
-export type Deps = {
-  now(): number;
-  /** Runs fire after ms; the result cancels it. */
-  schedule(ms: number, fire: () => void): () => void;
-  /** Uniform in [0, 1): match seeds and one-time codes. */
-  random(): number;
-  /** An unguessable token text. */
-  token(): string;
-  /** A fresh UUID. */
-  uuid(): string;
-};
+/** What the areas that are built per service get from it. */
+export type AreaHost = ControlTarget & { realtime: Realtime };
 
-export type Player = {
-  id: string;
-  /** Set by the autoplay control: the features the player record offers. */
-  features?: { autoplay?: boolean };
-  phone: string;
-  displayName: string;
-  pin: string | null;
-  kyc: KycStatusValue;
-  dob: string;
-  createdAt: string;
-  profile: DemographicsRecord | null | undefined;
-  stats: { played: number; won: number; netCents: number };
-  rating: number;
-  selfExcludedUntil: string | null;
-  frozen: boolean;
-  twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
-  whatsapp?: boolean;
-  // The player's own account details and the ID check (routes-account.ts).
-  fullName?: string | null;
-  bio?: string | null;
-  email?: string | null;
-  emailVerified?: boolean;
-  emailCode?: { email: string; code: string; expiresAt: number; resendAt: number };
-  avatar?: { mime: string; data: string; version: number };
-  mpesaVerified?: boolean;
-  /** null: no country on the record. */
-  country?: string | null;
-  kycState?: KycState;
-  // Devices, sign-ins and a pending authenticator setup (routes-security-settings.ts).
-  securityState?: SecurityState;
-};
+/** Every area, in the order its routes are matched. */
+export function areasOf(host: AreaHost): Area[] {
+  return [
+    authArea,
+    walletArea,
+    // Before the play routes: their match by id would take /v1/matches/live.
+    shellArea(host.world, () => host.realtime.rooms.values()),
+    playArea(host.realtime),
+    challengesArea(host.realtime),
+    practiceArea,
+    trickshotArea,
+    autoplayArea,
+    potArea,
+    coinsArea,
+    cosmeticsArea,
+    shopArea,
+    referralsArea,
+    historyArea,
+    ranksArea,
+    tournamentsArea,
+    backgroundArea,
+    inboxArea,
+    announcementsArea,
+    socialArea,
+    limitsArea,
+    careArea,
+    settingsArea,
+    privacyArea,
+    accountArea,
+    securityArea,
+    securitySettingsArea,
+    supportArea,
+    controlArea(host),
+  ];
+}
 
-export type TwoStepEntry = { playerId: string; method: 'pin' | 'totp'; expiresAt: number; channel?: 'sms' | 'whatsapp' };
-export const TWO_STEP_TTL_SEC = 300;
-
-export type WalletBalances = { availableCents: number; inPlayCents: number; pendingWithdrawalCents: number };
-
-export type Session = {
-  playerId: string;
-  deviceId: string;
-  refreshToken: string;
-  refreshExpiresAt: number;
-  accessToken: string;
-  accessExpiresAt: number;
-  /** What the phone said of itself at sign-in, kept across refreshes. */
-  device?: { name: string; platform: string; appVersion: string; osVersion?: string };
-  signedInAt?: number;
-};
-
-export type PaymentOutcome = 'completed' | 'failed';
-/** `processingMs`, when set and before `delayMs`, moves a pending deposit to "processing" on the way. */
-/** The withdrawal fee table the service publishes: today's only, today's and a coming one, or only a coming one. */
-export type FeeTableState = 'current' | 'changing' | 'coming';
-
-export type PaymentSettings = {
-  delayMs: number;
-  processingMs?: number | null;
-  deposits: PaymentOutcome;
-  withdrawals: PaymentOutcome;
-  feeTable?: FeeTableState;
-};
-
-export type DepositEntry = { owner: string; record: z.output<typeof Deposit> };
-export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawal> };
-export type TxEntry = z.output<typeof TxItem>;
-
-export type ChallengeEntry = { host: string; opponent: string; record: ChallengeRecord };
-
-export type IdempotentResult = { fingerprint: string; status: number; body: unknown };
-
-export const ACCESS_TTL_SEC = 900;
-export const REFRESH_TTL_SEC = 30 * 24 * 3600;
-export const OTP_TTL_SEC = 300;
-export const OTP_RESEND_SEC = 30;
-
-export type World = {
-  players: Map<string, Player>;
-  byPhone: Map<string, string>;
-  otps: Map<string, { code: string; expiresAt: number; channel?: 'sms' | 'whatsapp' }>;
-  signups: Map<string, string>;
-  /** Second sign-in steps by challenge. */
-  twoStep: Map<string, TwoStepEntry>;
-  sessions: Map<string, Session>;
-  access: Map<string, Session>;
-  wallets: Map<string, WalletBalances>;
-  transactions: Map<string, TxEntry[]>;
-  deposits: Map<string, DepositEntry>;
-  withdrawals: Map<string, WithdrawalEntry>;
-  idempotency: Map<string, IdempotentResult>;
-  /** Challenges by code. */
-  challenges: Map<string, ChallengeEntry>;
-  payments: PaymentSettings;
-  /** Cancels of the pending payment settlements, so a reset stops them. */
-  pending: Set<() => void>;
-  nextTx: number;
-};
-
-export const DEFAULT_PAYMENTS: Readonly<PaymentSettings> = Object.freeze({ delayMs: 3000, deposits: 'completed', withdrawals: 'completed' });
-
-export function createWorld(fixtures: FixturesRecord, payments: PaymentSettings = { ...DEFAULT_PAYMENTS }, now: number = Date.now()): World {
-  const world: World = {
-    players: new Map(),
-    byPhone: new Map(),
-    otps: new Map(),
-    signups: new Map(),
-    twoStep: new Map(),
-    sessions: new Map(),
-    access: new Map(),
-    wallets: new Map(),
-    transactions: new Map(),
-    deposits: new Map(),
-    withdrawals: new Map(),
-    idempotency: new Map(),
-    challenges: new Map(),
-    payments,
-    pending: new Set(),
-    nextTx: 1,
-  };
-  for (const p of fixtures.players) {
-    addPlayer(world, {
-      id: p.id,
-      phone: p.phone,
-      displayName: p.displayName,
-      pin: p.pin,
-      kyc: p.kyc,
-      dob: p.dob,
-      createdAt: p.createdAt,
-      profile: p.profile,
-      stats: p.stats ?? { played: 0, won: 0, netCents: 0 },
-      rating: p.rating ?? 1000,
-      selfExcludedUntil: p.selfExcludedUntil ?? null,
-      frozen: p.frozen ?? false,
-      twoFactor: p.twoFactor ? { ...p.twoFactor, recoveryCodes: [...(p.twoFactor.recoveryCodes ?? [])] } : undefined,
-      whatsapp: p.whatsapp,
-      fullName: p.fullName,
-      bio: p.bio,
-      email: p.email,
-      emailVerified: p.emailVerified,
-      mpesaVerified: p.mpesaVerified,
-    });
-    world.wallets.get(p.id)!.availableCents = p.availableCents;
-    if (p.activity) seedActivity(world, p.id, p.activity, now);
-  }
+/** A world built from the fixtures: the players first, then each area's own seed. */
+export function createWorld(
+  fixtures: FixturesRecord,
+  areas: readonly Area[],
+  payments: PaymentSettings = { ...DEFAULT_PAYMENTS },
+  now: number = Date.now(),
+): World {
+  const world = emptyWorld(payments);
+  seedPlayers(world, fixtures.players);
+  for (const area of areas) area.seed?.(world, fixtures, now);
   return world;
-}
-
-export function addPlayer(world: World, player: Player): void {
-  world.players.set(player.id, player);
-  world.byPhone.set(player.phone, player.id);
-  world.wallets.set(player.id, { availableCents: 0, inPlayCents: 0, pendingWithdrawalCents: 0 });
-  world.transactions.set(player.id, []);
-}
-
-/** What stops cash play now, in the codes the app words. */
-export function blockersOf(player: Player, now: number): string[] {
-  const out: string[] = [];
-  if (player.selfExcludedUntil !== null && Date.parse(player.selfExcludedUntil) > now) out.push('self_excluded');
-  if (player.frozen) out.push('account_frozen');
-  return out;
-}
-
-export function meOf(player: Player, now: number): MeRecord {
-  const blockers = blockersOf(player, now);
-  const me: MeRecord = {
-    id: player.id,
-    displayName: player.displayName,
-    phone: player.phone,
-    kyc: player.kyc,
-    hasPin: player.pin !== null,
-    createdAt: player.createdAt,
-    canStake: blockers.length === 0,
-    blockers,
-    selfExcludedUntil: blockers.includes('self_excluded') ? player.selfExcludedUntil : null,
-    stats: { ...player.stats },
-    rating: player.rating,
-    dob: player.dob,
-    mpesaVerified: player.mpesaVerified ?? true,
-    fullName: player.fullName ?? null,
-    bio: player.bio ?? null,
-    email: player.email ?? null,
-    emailVerified: player.emailVerified ?? false,
-    avatarUrl: player.avatar ? `/v1/avatars/${player.id}.jpg?v=${player.avatar.version}` : null,
-  };
-  if (player.country !== null) me.country = player.country ?? 'KE';
-  if (player.profile !== undefined) me.profile = player.profile;
-  if (player.features !== undefined) me.features = { ...player.features };
-  return me;
-}
-
-export function addTx(world: World, playerId: string, entry: Omit<TxEntry, 'id' | 'balanceAfterCents'>): TxEntry {
-  const wallet = world.wallets.get(playerId)!;
-  const tx: TxEntry = { ...entry, id: `TX${String(world.nextTx++).padStart(8, '0')}`, balanceAfterCents: wallet.availableCents };
-  world.transactions.get(playerId)!.unshift(tx);
-  return tx;
 }

@@ -3,16 +3,39 @@ import { ClipOp, Skia, type SkCanvas } from '@shopify/react-native-skia';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Art, useBallFonts } from '../../table/home/art';
-import { HERO_BG, heroLayout as homeHero, MODE_GAP, modesLayout, tourLayout } from '../../table/home/home-layout';
-import { ChestArt, LevelBallArt } from '../../table/hub/hub-art';
-import { FIND, FREE_COINS, FRIENDS, PRACTICE } from '../../table/hub/hub-copy';
-import { BrandHeader, GlowCard, Go, IconTile, ModeSwitchView, PageHero, SectionHead } from '../../table/hub/hub-kit';
-import type { ToneName } from '../../table/hub/hub-layout';
-import { paintCoin, paintCoinStack, paintLink, paintRack } from '../../table/hub/hub-paint';
-import { paintCoinPile, paintCupBadge, paintHeroArt, paintModeArt, type ModeKey } from '../../table/home/home-art';
-import { CHEST, LEVEL, RACK } from '../../table/hub/hub-layout';
+import {
+  Art,
+  BrandHeader,
+  ChestArt,
+  FIND,
+  FREE_COINS,
+  FRIENDS,
+  GlowCard,
+  Go,
+  homeLayout,
+  hubLayout,
+  IconTile,
+  LevelBallArt,
+  ModeSwitchView,
+  PageHero,
+  paintCoin,
+  paintCoinPile,
+  paintCoinStack,
+  paintCupBadge,
+  paintHeroArt,
+  paintLink,
+  paintModeArt,
+  paintRack,
+  PRACTICE,
+  SectionHead,
+  useBallFonts,
+  type ModeKey,
+} from '../../table';
 import { colors, space } from '../../ui/theme';
+
+const { HERO_BG, heroLayout: homeHero, MODE_GAP, modesLayout, tourLayout } = homeLayout;
+const { CHEST, LEVEL, RACK } = hubLayout;
+type ToneName = hubLayout.ToneName;
 
 const HEROES: readonly { kind: string; title: string; accent?: string; sub: string }[] = [
   { kind: 'orbit', title: FREE_COINS.title, sub: FREE_COINS.sub },

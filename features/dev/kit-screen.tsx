@@ -19,6 +19,7 @@ import {
   FadeInView,
   Field,
   Icon,
+  IconTile,
   InfoTip,
   ListGroup,
   ListRow,
@@ -31,8 +32,10 @@ import {
   Sheet,
   Skeleton,
   SkeletonRows,
+  SectionLabel,
   space,
   Text,
+  TipCard,
   toast,
   ToggleRow,
   Wordmark,
@@ -41,7 +44,7 @@ import {
   type PinPadHandle,
 } from '../../ui';
 import { AutoplayStripView } from '../../ui/autoplay-strip';
-import { IconTile, RadioList, RgRow, SectionLabel, TipCard, ToggleCard, UsageBar } from '../../ui/care-rows';
+import { RadioList, RgRow, ToggleCard, UsageBar } from '../../ui/care-rows';
 import { PageHeader } from '../../ui/screen';
 import { showError } from '../../ui/show-error';
 import { ApiRequestError } from '../../client/transport/errors';

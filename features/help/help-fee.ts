@@ -4,8 +4,9 @@ import { DEFAULT_COMMISSION_BPS, pctOfBps } from '../../contract/taxes';
 
 const PRIZE_STAKE_CENTS = 10_000;
 
+/** The rate as given when it is a whole number of basis points from 0 to 10,000, else the default commission. */
 // One bad rate from the service must not break every article, nor show a negative prize.
-function safeRate(bps: unknown): number {
+export function safeRate(bps: unknown): number {
   return Number.isSafeInteger(bps) && (bps as number) >= 0 && (bps as number) <= 10_000 ? (bps as number) : DEFAULT_COMMISSION_BPS;
 }
 

@@ -5,7 +5,7 @@ import { cashOnly } from '../../client/coin-modes';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { isTransient, runShopAction, shopProblem, showShopError } from './shop-problems';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => true) }));
 
 const push = jest.mocked(router.push);

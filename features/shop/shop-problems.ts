@@ -2,7 +2,7 @@
 // was charged, the one action that helps and the items that changed. Also where each action leads.
 import { router } from 'expo-router';
 
-import { cashOnly, formatWait, friendly, isApiError, type ApiRequestError } from '../../client';
+import { cashOnly, formatWait, friendly, isApiError, outcomeUncertain, type ApiRequestError } from '../../client';
 import { parseCheckoutChanges, type CheckoutChange } from '../../contract';
 import { toast } from '../../ui';
 
@@ -23,11 +23,9 @@ export const SHOP_ACTION_LABELS: Readonly<Partial<Record<ShopAction, string>>> =
   support: 'Contact us',
 });
 
-const TRANSIENT_CODES: ReadonlySet<string> = new Set(['network', 'timeout', 'server_error', 'bad_response']);
-
-/** Whether the same request may simply be sent again: by code, and for any answer of 500 or more. */
+/** Whether the same request may simply be sent again: an uncertain end that the app did not cancel itself. */
 export function isTransient(error: unknown): boolean {
-  return isApiError(error) && (TRANSIENT_CODES.has(error.code) || error.status >= 500);
+  return isApiError(error) && error.code !== 'aborted' && outcomeUncertain(error);
 }
 
 // Read from the service's wording, with case: "Top up KES 1,250.50 to ..." or "Earn 1,200 coins more".
@@ -127,7 +125,7 @@ export function shopProblem(error: unknown): ShopProblem {
   const changes = parseCheckoutChanges(error.fields);
   const words = wordsFor(error, changes);
   // A request cancelled in flight may still have reached the service: its outcome is not known either.
-  const uncertain = isTransient(error) || error.code === 'aborted';
+  const uncertain = outcomeUncertain(error);
   return { ...words, message: withChargeNote(words.message, uncertain), changes };
 }
 

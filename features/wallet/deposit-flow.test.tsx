@@ -1,8 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiRequestError, createQueryClient, getSession, qk, setMe } from '../../client';
+import { ApiRequestError, createQueryClient, getSession, qk, resetMoneyWrites, setMe } from '../../client';
 import type { Endpoints } from '../../client/endpoints/endpoints';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import type { MeRecord } from '../../contract';
@@ -11,6 +11,9 @@ import { FLOW_POLL_MS, useDepositFlow, type Deposit } from './deposit-flow';
 import { DepositWatch, DepositWatcherRoot, WATCH_POLL_MS, depositCredited, onDepositNotice, useDepositWatcher } from './deposit-watch';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+// The cache tells its observers on a zero timer; on a microtask a status answer reaches the screen
+// within the tick that fetched it, as it does in the app.
+notifyManager.setScheduler(queueMicrotask);
 const { play } = jest.requireMock('../../table/sounds') as { play: jest.Mock };
 
 const record = (status: Deposit['status'], over: Partial<Deposit> = {}): Deposit => ({
@@ -63,13 +66,15 @@ beforeEach(() => {
   // React's act runs its work on microtasks and immediates: only the clock and timers are faked.
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   client = createQueryClient();
+  // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
+  resetMoneyWrites();
   invalidated = [];
   const invalidate = client.invalidateQueries.bind(client);
   jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {
     invalidated.push(String(filters?.queryKey?.[0]));
     return invalidate(filters, options);
   });
-  DepositWatch.set(null);
+  DepositWatch.reset();
   resetToastsForTest();
   play.mockClear();
 });
@@ -80,7 +85,7 @@ afterEach(() => {
 });
 
 describe('the flow', () => {
-  it('keeps its key across failed sends of the same amount, and renews it only when told', async () => {
+  it('keeps its key across failed sends of the same amount, also through reset; another amount is another deposit', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', fail('network'), fail('timeout'), fail('server_error'), fail('limit_reached'));
     const { result } = renderHook(() => useDepositFlow(), { wrapper });
@@ -91,16 +96,21 @@ describe('the flow', () => {
     expect(result.current.dep).toBeNull();
     expect(toastItems().map((t) => t.title)).toContain('Limit reached');
 
-    wallet.queue('deposit', fail('network'), fail('network'));
+    wallet.queue('deposit', fail('network'), fail('network'), fail('network'));
     act(() => result.current.renewKey());
     await act(() => result.current.start(5000));
+    // An unknown outcome is never dropped: neither a renewal nor a reset gives the same amount a new key.
+    act(() => result.current.renewKey());
     act(() => result.current.reset());
     await act(() => result.current.start(5000));
-    const [, , , , , renewed, afterReset] = wallet.calls.map((c) => c.args[1]);
-    expect(new Set([keys[0], renewed, afterReset]).size).toBe(3);
+    await act(() => result.current.start(6000));
+    const [, , , , other, again, third] = wallet.calls.map((c) => c.args[1]);
+    expect(other).not.toBe(keys[0]);
+    expect(again).toBe(other);
+    expect(new Set([keys[0], other, third]).size).toBe(3);
     // Nothing is sent again by itself.
     await tick(60_000);
-    expect(wallet.count('deposit')).toBe(6);
+    expect(wallet.count('deposit')).toBe(7);
   });
 
   it('does not poll a deposit that is final at once, and reacts to it once', async () => {
@@ -141,7 +151,23 @@ describe('the flow', () => {
     expect(asked).toBeLessThanOrEqual(Math.ceil((222_500 / 60_000) * 24));
   });
 
-  it('never lets an older answer replace a newer status', async () => {
+  it('an answer to the request starts the time-out afresh, also the same deposit answered again', async () => {
+    const wallet = fakeWallet();
+    wallet.queue('deposit', ok(record('pending')), ok(record('pending')));
+    wallet.always('getDeposit', ok(record('pending')));
+    const first = renderHook(() => useDepositFlow(), { wrapper });
+    await act(() => first.result.current.start(4000));
+    await tick(100_000);
+    first.unmount();
+    const second = renderHook(() => useDepositFlow(), { wrapper });
+    await act(() => second.result.current.start(4000));
+    await tick(120_000);
+    expect(second.result.current.timedOut).toBe(false);
+    await tick(FLOW_POLL_MS);
+    expect(second.result.current.timedOut).toBe(true);
+  });
+
+  it('never lets an older answer replace a newer status: one status request is out at a time', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending')));
     const { result } = renderHook(() => useDepositFlow(), { wrapper });
@@ -150,13 +176,17 @@ describe('the flow', () => {
     wallet.queue('getDeposit', () => new Promise<Deposit>((r) => (answerSlow = r)), ok(record('completed')));
     await tick(FLOW_POLL_MS);
     await tick(FLOW_POLL_MS);
-    expect(result.current.dep?.status).toBe('completed');
+    // The slow answer is still out: the next tick waits for it instead of racing it.
+    expect(wallet.count('getDeposit')).toBe(1);
     await act(async () => answerSlow(record('processing')));
+    expect(result.current.dep?.status).toBe('processing');
+    await tick(FLOW_POLL_MS);
     expect(result.current.dep?.status).toBe('completed');
+    expect(wallet.count('getDeposit')).toBe(2);
     expect(play).toHaveBeenCalledWith('coin');
   });
 
-  it('hands a waiting deposit to the watcher when the screen goes, and nothing while the request is out', async () => {
+  it('hands a waiting deposit to the watcher when the screen goes, also one whose answer comes after it went', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending', { id: 'dep-9' })));
     const first = renderHook(() => useDepositFlow(), { wrapper });
@@ -169,16 +199,18 @@ describe('the flow', () => {
     wallet.queue('deposit', () => new Promise<Deposit>((r) => (answer = r)));
     const second = renderHook(() => useDepositFlow(), { wrapper });
     let sent: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(async () => {
       sent = second.result.current.start(4000);
     });
+    expect(wallet.count('deposit')).toBe(2);
     second.unmount();
     expect(DepositWatch.get().id).toBeNull();
     await act(async () => {
       answer(record('pending', { id: 'dep-10' }));
       await sent;
     });
-    expect(DepositWatch.get().id).toBeNull();
+    // Nothing is lost: the watcher follows the deposit the closed sheet sent.
+    expect(DepositWatch.get().id).toBe('dep-10');
     await tick(10 * FLOW_POLL_MS);
     expect(wallet.count('getDeposit')).toBe(0);
   });
@@ -201,7 +233,8 @@ describe('the watcher', () => {
     expect(toastItems().map((t) => [t.title, t.message])).toEqual([['Deposit received', 'KES 38 is in your wallet.']]);
     expect(getSession().me?.mpesaVerified).toBe(true);
     expect((client.getQueryData(qk.me) as MeRecord).mpesaVerified).toBe(true);
-    expect(invalidated).toEqual(['wallet', 'wallet', 'limits', 'me', 'kyc']);
+    // The family's one list for a settled deposit, then the credited refresh.
+    expect(invalidated).toEqual(['wallet', 'limits', 'wallet', 'limits', 'me', 'kyc']);
     expect(DepositWatch.get().id).toBeNull();
     const asked = wallet.count('getDeposit');
     await tick(60_000);
@@ -215,7 +248,8 @@ describe('the watcher', () => {
     wallet.always('getDeposit', ok(record('pending')));
     render(<DepositWatcherRootHost />);
     act(() => DepositWatch.set('dep-1'));
-    await tick(720_000);
+    // Poll by poll: a render between ticks, as the app has.
+    for (let t = 0; t < 720_000; t += WATCH_POLL_MS) await tick(WATCH_POLL_MS);
     expect(DepositWatch.get().id).toBe('dep-1');
     await tick(WATCH_POLL_MS);
     expect(DepositWatch.get().id).toBeNull();
@@ -236,7 +270,7 @@ describe('the watcher', () => {
     expect(wallet.calls.map((c) => c.args[0])).toEqual(['dep-2']);
     expect(DepositWatch.get().id).toBeNull();
     expect(toastItems()).toEqual([]);
-    expect(invalidated).toEqual(['wallet']);
+    expect(invalidated).toEqual(['wallet', 'limits']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { completeAuth, createQueryClient, dropSession } from '../../client';
+import { completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
 import type { Endpoints } from '../../client/endpoints/endpoints';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import { setStoreBackend } from '../../client/storage/device-store';
@@ -13,14 +13,11 @@ import { resetToastsForTest } from '../../ui/toast-store';
 import type { Deposit } from './deposit-flow';
 import DepositSheet, { STILL_WAITING, initialDeposit } from './deposit-sheet';
 
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
-const { useLocalSearchParams } = jest.requireMock('expo-router') as { useLocalSearchParams: jest.Mock };
+const { useLocalSearchParams, router } = jest.requireMock('expo-router') as { useLocalSearchParams: jest.Mock; router: Record<'canGoBack', jest.Mock> };
 
 const ME = {
   id: 'p1',
@@ -81,9 +78,12 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const show = (ui = <DepositSheet />) => render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
 
 beforeEach(async () => {
+  router.canGoBack.mockReturnValue(true);
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   setStoreBackend(createMemoryStore());
   client = createQueryClient();
+  // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
+  resetMoneyWrites();
   resetToastsForTest();
   captureLog.length = 0;
   useLocalSearchParams.mockReturnValue({});
@@ -105,6 +105,15 @@ describe('the opening amount', () => {
     ['123456', 123_500, '1235'],
     ['100000', 100_000, ''],
     ['20000000', 20_000_000, '200000'],
+    // More than the field can show, or no number at all: the maximum, never a throw in render.
+    ['99999900', 99_999_900, '999999'],
+    ['99999901', 15_000_000, '150000'],
+    ['1e21', 15_000_000, '150000'],
+    ['Infinity', 15_000_000, '150000'],
+    ['9'.repeat(44), 15_000_000, '150000'],
+    ['-Infinity', 50_000, ''],
+    ['NaN', 50_000, ''],
+    ['-500', 50_000, ''],
   ])('parameter %s opens with %i cents and the field %j', (param, amountCents, typed) => {
     expect(initialDeposit(param)).toEqual({ amountCents, typed });
   });
@@ -115,6 +124,7 @@ describe('the form', () => {
     ['123456', '1235', 'Deposit KES 1,235', null, [123_500]],
     ['20000000', '200000', 'Deposit KES 200,000', 'Maximum deposit is KES 150,000.', []],
     ['abc', '', 'Deposit KES 500', null, [50_000]],
+    ['1e21', '150000', 'Deposit KES 150,000', null, [15_000_000]],
   ])('amount=%s shows %j and %j (error %j, quotes %j)', async (param, typed, title, error, quotes) => {
     useLocalSearchParams.mockReturnValue({ amount: param });
     const service = fakeService();
@@ -139,6 +149,61 @@ describe('the form', () => {
     expect(screen.getByText('Deposit')).toBeTruthy();
     expect(screen.queryByText('Minimum deposit is KES 10.')).toBeNull();
     expect(screen.getByText('Daily deposit limit: KES 300 left today.')).toBeTruthy();
+  });
+});
+
+describe('the quote while typing', () => {
+  const typeSlowly = async (text: string, gapMs: number) => {
+    for (let i = 1; i <= text.length; i += 1) {
+      fireEvent.changeText(screen.getByTestId('deposit-amount'), text.slice(0, i));
+      await tick(gapMs);
+    }
+  };
+
+  it('asks once typing pauses, not for each key; a chip asks at once', async () => {
+    const service = fakeService();
+    show();
+    await tick(10);
+    expect(service.quotes).toEqual([50_000]);
+    await typeSlowly('150000', 120);
+    expect(service.quotes).toEqual([50_000]);
+    await tick(179);
+    expect(service.quotes).toEqual([50_000]);
+    await tick(1);
+    expect(service.quotes).toEqual([50_000, 15_000_000]);
+    expect(screen.getByText('Deposit KES 150,000')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deposit-chips-100000'));
+    await tick(10);
+    expect(service.quotes).toEqual([50_000, 15_000_000, 100_000]);
+  });
+
+  it('never shows an answer for an amount no longer in the field', async () => {
+    fakeService();
+    const answers = new Map<number, (cents: number) => void>();
+    const answer = (amountCents: number) => answers.get(amountCents)?.(amountCents);
+    setQueryEndpoints({
+      limits: { get: async () => ({ current: { depositDailyCents: null, stakeDailyCents: null }, usage: { depositTodayCents: 0, stakeTodayCents: 0 } }) },
+      wallet: {
+        depositQuote: (amountCents: number) =>
+          new Promise((resolve) =>
+            answers.set(amountCents, (cents) => resolve({ currency: 'KES', amountCents: cents, exciseBps: 500, exciseCents: cents / 20, creditedCents: cents - cents / 20 })),
+          ),
+      },
+    } as unknown as Endpoints);
+    show();
+    await tick(10);
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '2000');
+    await tick(400);
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '3000');
+    await tick(400);
+    // The newer amount answers first, then the older one.
+    await act(async () => answer(300_000));
+    await act(async () => answer(200_000));
+    await act(async () => answer(50_000));
+    await tick(10);
+    expect(screen.getByText('KES 2,850')).toBeTruthy();
+    expect(screen.queryByText('KES 1,900')).toBeNull();
+    expect(screen.queryByText('KES 475')).toBeNull();
   });
 });
 

@@ -4,9 +4,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useDepositQuote, useLimits, useSession } from '../../client';
-import { MIN_DEPOSIT_CENTS, ONE_PAYMENT, TOP_UP_NOTE, formatKes, isWholeShillings, kes } from '../../contract';
-import { AmountChips, Button, colors, Field, SheetBody, space, Text, useSecureScreen } from '../../ui';
+import { useDepositQuote, useLimits, useSession, useSettledAmount } from '../../client';
+import { MAX_DEPOSIT_CENTS, MIN_DEPOSIT_CENTS, ONE_PAYMENT, TOP_UP_NOTE, formatKes, isWholeShillings, kes } from '../../contract';
+import { AmountChips, Button, colors, decorative, Field, SheetBody, space, Text, useSecureScreen } from '../../ui';
 import { closeSheet } from './close-sheet';
 import { PaymentTerms } from './components/payment-terms';
 import { PhonePulse } from './components/phone-pulse';
@@ -19,12 +19,14 @@ import { depositCheck, depositRoom } from './top-up';
 export const DEPOSIT_AMOUNTS: readonly number[] = Object.freeze([100, 250, 500, 1_000, 2_000, 5_000].map(kes));
 
 const DEFAULT_DEPOSIT = kes(500);
+/** The most the amount field's six digits hold; a link asking for more opens at the maximum deposit. */
+const FIELD_MAX_CENTS = kes(999_999);
 
 /** The amount the sheet opens with, from the route's `amount` in cents, and the field's text. */
 export function initialDeposit(param: string | undefined): { amountCents: number; typed: string } {
   const asked = Number(param ?? 0);
   if (!(asked > 0)) return { amountCents: DEFAULT_DEPOSIT, typed: '' };
-  const amountCents = Math.max(Math.ceil(asked / 100) * 100, MIN_DEPOSIT_CENTS);
+  const amountCents = asked > FIELD_MAX_CENTS ? MAX_DEPOSIT_CENTS : Math.max(Math.ceil(asked / 100) * 100, MIN_DEPOSIT_CENTS);
   return { amountCents, typed: DEPOSIT_AMOUNTS.includes(amountCents) ? '' : String(amountCents / 100) };
 }
 
@@ -40,13 +42,16 @@ export default function DepositSheet() {
   const [start] = useState(() => initialDeposit(Array.isArray(params.amount) ? params.amount[0] : params.amount));
   const [amount, setAmount] = useState(start.amountCents);
   const [typed, setTyped] = useState(start.typed);
+  // The last change came from the keyboard: its quote waits for a pause.
+  const [typing, setTyping] = useState(false);
   const phone = useSession((s) => s.me?.phone ?? null);
   const limits = useLimits();
   const room = depositRoom(limits.data);
   const flow = useDepositFlow();
 
   const message = depositCheck(amount, room);
-  const quoted = useDepositQuote(message === null && amount > 0 && isWholeShillings(amount) ? amount : null);
+  const asked = useSettledAmount(message === null && amount > 0 && isWholeShillings(amount) ? amount : null, typing);
+  const quoted = useDepositQuote(asked);
   // The query keeps its last answer while a new amount loads: only this amount's counts.
   const quote = quoted.data && quoted.data.amountCents === amount && message === null ? quoted.data : null;
 
@@ -55,11 +60,13 @@ export default function DepositSheet() {
   const choose = (cents: number) => {
     setAmount(cents);
     setTyped('');
+    setTyping(false);
     flow.renewKey();
   };
   const type = (text: string) => {
     const digits = text.replace(/\D/g, '');
     setTyped(digits);
+    setTyping(true);
     setAmount(digits === '' ? 0 : kes(Number(digits)));
     flow.renewKey();
   };
@@ -148,7 +155,8 @@ function StatusView({ dep, phone, timedOut, onRetry }: { dep: Deposit; phone: st
       )}
       {waiting && !timedOut ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={colors.accent} />
+          {/* The words beside it say what it waits for. */}
+          <ActivityIndicator color={colors.accent} {...decorative} />
           <Text variant="small" tone="dim">
             Waiting for M-Pesa…
           </Text>

@@ -1,13 +1,12 @@
 // The bottom sheet that tops the wallet up without leaving the screen: the amount with its excise
 // lines, the M-Pesa prompt, and the deposit followed to its end by the deposit flow.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
-import { qk, useDepositQuote, useLimits, useSession } from '../../client';
+import { useBalanceRefetch, useDepositQuote, useLimits, useSession } from '../../client';
 import { formatKes, isWholeShillings } from '../../contract';
-import { AmountChips, Button, colors, Field, Icon, Sheet, space, Text, toast } from '../../ui';
+import { AmountChips, Button, colors, decorative, Field, Icon, Sheet, space, Text, toast } from '../../ui';
 import { PaymentTerms } from './components/payment-terms';
 import { TaxBreakdown } from './components/tax-breakdown';
 import { useDepositFlow, type Deposit } from './deposit-flow';
@@ -38,7 +37,7 @@ const STATUS_TITLES: Record<string, string> = {
 };
 
 export function TopUpSheet({ initial, autoStart = false, shortCents = 0, onClose, onFunded }: TopUpSheetProps) {
-  const queryClient = useQueryClient();
+  const refetchBalance = useBalanceRefetch();
   const [amount, setAmount] = useState(initial);
   const [digits, setDigits] = useState('');
   const funded = useRef(false);
@@ -53,7 +52,7 @@ export function TopUpSheet({ initial, autoStart = false, shortCents = 0, onClose
     funded.current = true;
     void (async () => {
       // The exact wallet key only: the balance behind the sheet is what the player carries on with.
-      await queryClient.refetchQueries({ queryKey: qk.wallet, exact: true }).catch(() => {});
+      await refetchBalance().catch(() => {});
       toast.success('Topped up', `${formatKes(record.creditedCents ?? record.amountCents)} is in your wallet. Carry on where you left off.`);
       onFunded?.();
       closeTimer.current = setTimeout(onClose, CLOSE_AFTER_FUNDED_MS);
@@ -165,7 +164,7 @@ function StatusView({
     ) : status === 'failed' || status === 'cancelled' ? (
       <Icon name="close-circle" size={56} color={colors.danger} />
     ) : (
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator size="large" color={colors.accent} {...decorative} />
     );
   return (
     <View style={styles.status} testID="top-up-status" accessibilityLiveRegion="polite">

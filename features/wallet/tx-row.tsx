@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, ScalePress, Text, colors, radius, space } from '../../ui';
+import { Icon, ScalePress, Text, colors, lineOf, nameWithText, radius, space } from '../../ui';
 import { TX_KIND_INFO, amountText, balanceText, labelParts, rowReference, shortDate, taxSummary, type Tx } from './wallet-format';
 
 export type TxRowProps = { item: Tx; onPress?: (item: Tx) => void };
@@ -22,11 +22,13 @@ function TxRowView({ item, onPress }: TxRowProps) {
   const summary = taxSummary(item);
   const date = shortDate(item.createdAt);
   const reference = rowReference(item);
+  const dateLine = reference ? `${date} · ${reference}` : date;
+  const balance = balanceText(item);
   return (
     <ScalePress
       testID={`tx-row-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.label}, ${amount}, ${date}. Tap for details`}
+      accessibilityLabel={nameWithText([title, amount, rest, summary, dateLine, balance], `${item.label}, ${amount}, ${date}. Tap for details`)}
       disabled={!onPress}
       pressScale={0.98}
       onPress={onPress ? () => onPress(item) : undefined}
@@ -38,29 +40,29 @@ function TxRowView({ item, onPress }: TxRowProps) {
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text variant="h3" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
-            {title}
+            {lineOf(title)}
           </Text>
           <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {amount}
+            {lineOf(amount)}
           </Text>
         </View>
         {rest ? (
           <Text variant="small" tone="dim" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP}>
-            {rest}
+            {lineOf(rest)}
           </Text>
         ) : null}
         {summary ? (
           <Text variant="caption" tone="dim" maxFontSizeMultiplier={FONT_CAP}>
-            {summary}
+            {lineOf(summary)}
           </Text>
         ) : null}
         <View style={styles.line}>
           <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
-            {reference ? `${date} · ${reference}` : date}
+            {lineOf(dateLine)}
           </Text>
           {/* Muted rather than faint: faint caption text falls short of the contrast small text needs. */}
           <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {balanceText(item)}
+            {balance}
           </Text>
         </View>
       </View>

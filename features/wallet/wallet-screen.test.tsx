@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { completeAuth, createQueryClient, dropSession } from '../../client';
+import { completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
 import type { MeRecord } from '../../contract';
 import type { Endpoints } from '../../client/endpoints/endpoints';
 import { setQueryEndpoints } from '../../client/queries/query-env';
@@ -14,7 +14,7 @@ import { LIST, WalletScreen } from './wallet-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
@@ -108,6 +108,8 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 beforeEach(async () => {
   jest.useFakeTimers();
   client = createQueryClient();
+  // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
+  resetMoneyWrites();
   await act(() => completeAuth({ accessToken: 'a1', accessExpiresIn: 900, refreshToken: 'r1', refreshExpiresIn: 86400 }, ME('verified')));
   router.push.mockClear();
   Clipboard.setStringAsync.mockClear();

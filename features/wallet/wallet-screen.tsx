@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useMe, useTransactions, useWallet } from '../../client';
+import { routeTo } from '../../client/hrefs';
 import { ONE_PAYMENT, TOP_UP_NOTE, formatKes } from '../../contract';
 import {
   Button,
@@ -21,7 +22,10 @@ import {
   SkeletonRows,
   Text,
   colors,
+  lineOf,
+  nameWithText,
   radius,
+  RowCard,
   space,
   useSecureScreen,
   type IconName,
@@ -98,24 +102,25 @@ function Cell({ label, value, color }: { label: string; value: string; color: st
 
 function InfoCard({ icon, title, text, label, onPress, testID }: { icon: IconName; title: string; text: string; label: string; onPress: () => void; testID: string }) {
   return (
-    <ScalePress testID={testID} accessibilityLabel={label} onPress={onPress} style={styles.infoCard}>
+    <RowCard testID={testID} accessibilityLabel={nameWithText([title, text], label)} accessibilityRole="button" onPress={onPress}>
       <View style={styles.infoDisc}>
         <Icon name={icon} size={22} color={colors.accent} />
       </View>
       <View style={styles.grow}>
         <Text variant="h3" maxFontSizeMultiplier={1.25}>
-          {title}
+          {lineOf(title)}
         </Text>
         <Text variant="small" tone="muted" maxFontSizeMultiplier={1.25}>
           {text}
         </Text>
       </View>
       <Icon name="chevron-forward" size={18} color={colors.muted} />
-    </ScalePress>
+    </RowCard>
   );
 }
 
-const openHelp = () => router.push({ pathname: '/help/[topic]', params: { topic: 'wallet' } } as never);
+const HELP_PILL = "What's this?";
+const openHelp = () => router.push(routeTo('/help/[topic]', { topic: 'wallet' }));
 
 type HeaderProps = {
   period: WalletPeriod;
@@ -156,10 +161,10 @@ const WalletHeader = memo(function WalletHeader({ period, onPeriod, filter, onFi
         title="Wallet"
         subtitle="Manage your funds and transactions"
         right={
-          <ScalePress testID="wallet-help" accessibilityLabel="What do these words mean?" onPress={openHelp} style={styles.helpPill}>
+          <ScalePress testID="wallet-help" accessibilityLabel={nameWithText(HELP_PILL, 'What do these words mean?')} onPress={openHelp} style={styles.helpPill}>
             <Icon name="help-circle-outline" size={16} color={colors.accent} />
             <Text variant="caption" tone="accent" maxFontSizeMultiplier={1.2}>
-              What&apos;s this?
+              {HELP_PILL}
             </Text>
           </ScalePress>
         }
@@ -338,7 +343,7 @@ export function WalletScreen({ openTournament }: WalletScreenProps) {
             </View>
           ) : null
         }
-        ListFooterComponent={tx.isFetchingNextPage ? <ActivityIndicator testID="wallet-more" color={colors.accent} style={styles.more} /> : null}
+        ListFooterComponent={tx.isFetchingNextPage ? <ActivityIndicator testID="wallet-more" accessibilityLabel="Loading more" color={colors.accent} style={styles.more} /> : null}
         refreshControl={
           <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} progressBackgroundColor={colors.card} />
         }
@@ -380,16 +385,6 @@ const styles = StyleSheet.create({
   settlements: { gap: space.sm, padding: space.lg, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.card },
   cells: { flexDirection: 'row', gap: space.md },
   cell: { flex: 1, gap: 2 },
-  infoCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    backgroundColor: colors.card,
-  },
   infoDisc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
   activityHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   chips: { gap: space.sm },

@@ -1,6 +1,7 @@
 // What the withdrawal sheet works out on the device: the chips on offer, the largest amount, the
 // amount's error, the button and PIN texts and what the fee table highlights. Money itself (tax,
 // fee, what reaches the phone) always comes from the service's quote.
+import { FINAL_PAYMENT, HOOK_TIMES } from '../../client';
 import { MAX_WITHDRAWAL_CENTS, MIN_WITHDRAWAL_CENTS, formatKes, kes } from '../../contract';
 import { feeName, hasDeductions } from './tax-lines';
 
@@ -8,10 +9,22 @@ export const WITHDRAW_AMOUNTS: readonly number[] = Object.freeze([100, 500, 1_00
 
 export const PIN_ERROR_CODES: ReadonlySet<string> = new Set(['forbidden', 'pin_required', 'unauthorized', 'bad_request']);
 
-export const FINAL_WITHDRAWAL: ReadonlySet<string> = new Set(['completed', 'failed', 'cancelled', 'review']);
+export const FINAL_WITHDRAWAL: ReadonlySet<string> = FINAL_PAYMENT;
 
-export const WITHDRAW_POLL_MS = 3_000;
-export const WITHDRAW_POLL_WINDOW_MS = 120_000;
+export const WITHDRAW_POLL_MS = HOOK_TIMES.withdrawalStatus.poll;
+export const WITHDRAW_POLL_WINDOW_MS = HOOK_TIMES.withdrawalStatus.giveUp;
+
+const RESULT_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  completed: 'Sent to M-Pesa',
+  failed: 'Withdrawal failed',
+  cancelled: 'Withdrawal failed',
+  review: 'Withdrawal under review',
+  pending: 'Withdrawal on its way',
+  processing: 'Withdrawal on its way',
+});
+
+/** The result's title for a withdrawal's status. */
+export const resultTitle = (status: string): string => RESULT_TITLES[status] ?? 'Withdrawal on its way';
 
 export function withdrawChips(availableCents: number): number[] {
   return WITHDRAW_AMOUNTS.filter((a) => a <= availableCents);

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiRequestError, completeAuth, createQueryClient, dropSession } from '../../client';
+import { ApiRequestError, completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
 import type { Endpoints } from '../../client/endpoints/endpoints';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import { STORAGE_KEYS, setStoreBackend } from '../../client/storage/device-store';
@@ -13,10 +13,10 @@ import { FeeTable } from './withdraw-fee-table';
 import WithdrawSheet from './withdraw-sheet';
 import { WITHDRAW_POLL_MS } from './withdraw-rules';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
-const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace', jest.Mock> };
+const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace' | 'canGoBack', jest.Mock> };
 
 const ME = {
   id: 'p1',
@@ -121,16 +121,20 @@ async function pin(digits: string) {
 
 async function toPin(amountCents: number) {
   fireEvent.changeText(screen.getByTestId('withdraw-amount'), String(amountCents / 100));
-  await tick(10);
+  // Past the pause before a typed amount is quoted.
+  await tick(400);
   fireEvent.press(screen.getByTestId('withdraw-continue'));
   await tick(10);
 }
 
 beforeEach(async () => {
+  router.canGoBack.mockReturnValue(true);
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   store = createMemoryStore();
   setStoreBackend(store);
   client = createQueryClient();
+  // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
+  resetMoneyWrites();
   invalidated = [];
   const invalidate = client.invalidateQueries.bind(client);
   jest.spyOn(client, 'invalidateQueries').mockImplementation((filters, options) => {
@@ -172,6 +176,25 @@ describe('the amount step', () => {
   });
 });
 
+describe('the quote while typing', () => {
+  it('asks once typing pauses and shows the wait as work; Max asks at once', async () => {
+    const service = fakeService();
+    show();
+    await tick(10);
+    for (const text of ['1', '15', '150', '1500']) {
+      fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
+      await tick(150);
+    }
+    expect(service.quotes).toEqual([]);
+    expect(screen.getByTestId('withdraw-working')).toBeTruthy();
+    await tick(150);
+    expect(service.quotes).toEqual([150_000]);
+    fireEvent.press(screen.getByTestId('withdraw-max'));
+    await tick(10);
+    expect(service.quotes).toEqual([150_000, 200_000]);
+  });
+});
+
 describe('the PIN step', () => {
   it('states what reaches the phone and posts the amount, the PIN and the key', async () => {
     const service = fakeService();
@@ -179,7 +202,7 @@ describe('the PIN step', () => {
     show();
     await tick(10);
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '1500');
-    await tick(10);
+    await tick(400);
     fireEvent.press(screen.getByTestId('withdraw-continue'));
     await tick(10);
     expect(

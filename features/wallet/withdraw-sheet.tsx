@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localPinLength, useMe, useWallet, useWithdrawalQuote } from '../../client';
+import { localPinLength, useMe, useSettledAmount, useWallet, useWithdrawalQuote } from '../../client';
 import { MIN_WITHDRAWAL_CENTS, formatKes, isWholeShillings, kes } from '../../contract';
 import { AmountChips, Button, Field, PinPad, SheetBody, space, Text, useSecureScreen, type PinPadHandle } from '../../ui';
 import { closeSheet } from './close-sheet';
@@ -13,7 +13,7 @@ import { TaxBreakdown } from './components/tax-breakdown';
 import { withdrawalLines, withdrawalNote } from './tax-lines';
 import { FeeTable } from './withdraw-fee-table';
 import { useWithdrawFlow, type Withdrawal } from './withdraw-flow';
-import { continueTitle, kycGate, largestWithdrawal, pinSubtitle, withdrawAmountError, withdrawChips } from './withdraw-rules';
+import { continueTitle, kycGate, largestWithdrawal, pinSubtitle, resultTitle, withdrawAmountError, withdrawChips } from './withdraw-rules';
 
 type Step = 'amount' | 'pin' | 'result';
 
@@ -26,6 +26,8 @@ export default function WithdrawSheet() {
   const [step, setStep] = useState<Step>('amount');
   const [amount, setAmount] = useState(0);
   const [typed, setTyped] = useState('');
+  // The last change came from the keyboard: its quote waits for a pause.
+  const [typing, setTyping] = useState(false);
   const [pinLength, setPinLength] = useState<4 | 6>(4);
   const [pinError, setPinError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
@@ -44,7 +46,8 @@ export default function WithdrawSheet() {
   }, []);
 
   const error = withdrawAmountError(amount, available);
-  const asked = amount > 0 && error === null && isWholeShillings(amount) ? amount : null;
+  const wanted = amount > 0 && error === null && isWholeShillings(amount) ? amount : null;
+  const asked = useSettledAmount(wanted, typing);
   const quoted = useWithdrawalQuote(asked);
   // A kept answer for an earlier amount is never shown or used.
   const quote = quoted.data && quoted.data.amountCents === amount && error === null ? quoted.data : null;
@@ -111,13 +114,16 @@ export default function WithdrawSheet() {
   const choose = (cents: number) => {
     setAmount(cents);
     setTyped('');
+    setTyping(false);
   };
   const type = (text: string) => {
     const digits = text.replace(/\D/g, '');
     setTyped(digits);
+    setTyping(true);
     setAmount(digits === '' ? 0 : kes(Number(digits)));
   };
-  const working = quote === null && asked !== null && quoted.isFetching;
+  // Waiting for typing to pause counts as working on the quote.
+  const working = quote === null && wanted !== null && (asked !== wanted || quoted.isFetching);
   const blocked = amount === 0 || error !== null || (quote === null && quoted.isError);
   return (
     <SheetBody title="Withdraw to M-Pesa" subtitle={`${formatKes(available)} available`} onClose={closeSheet} testID="withdraw-sheet">
@@ -142,6 +148,7 @@ export default function WithdrawSheet() {
               onPress={() => {
                 setAmount(largest);
                 setTyped(String(largest / 100));
+                setTyping(false);
               }}
               testID="withdraw-max"
             />
@@ -175,17 +182,17 @@ export default function WithdrawSheet() {
   );
 }
 
-const RESULT: Record<Withdrawal['status'], { title: string; icon: 'checkmark' | 'close' | 'shield-half-outline' | 'paper-plane-outline'; tone: BadgeTone }> = {
-  completed: { title: 'Sent to M-Pesa', icon: 'checkmark', tone: 'success' },
-  failed: { title: 'Withdrawal failed', icon: 'close', tone: 'danger' },
-  cancelled: { title: 'Withdrawal failed', icon: 'close', tone: 'danger' },
-  review: { title: 'Withdrawal under review', icon: 'shield-half-outline', tone: 'warning' },
-  pending: { title: 'Withdrawal on its way', icon: 'paper-plane-outline', tone: 'accent' },
-  processing: { title: 'Withdrawal on its way', icon: 'paper-plane-outline', tone: 'accent' },
+const RESULT: Record<Withdrawal['status'], { icon: 'checkmark' | 'close' | 'shield-half-outline' | 'paper-plane-outline'; tone: BadgeTone }> = {
+  completed: { icon: 'checkmark', tone: 'success' },
+  failed: { icon: 'close', tone: 'danger' },
+  cancelled: { icon: 'close', tone: 'danger' },
+  review: { icon: 'shield-half-outline', tone: 'warning' },
+  pending: { icon: 'paper-plane-outline', tone: 'accent' },
+  processing: { icon: 'paper-plane-outline', tone: 'accent' },
 };
 
 function ResultView({ record }: { record: Withdrawal }) {
-  const look = RESULT[record.status];
+  const look = { ...RESULT[record.status], title: resultTitle(record.status) };
   const failed = record.status === 'failed' || record.status === 'cancelled';
   const lines =
     record.taxBps !== undefined && record.netCents !== undefined && !failed

@@ -14,12 +14,12 @@ import { heroLayout } from './hub-layout';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
 jest.mock('./hub-art', () => ({ CoinArt: () => null, HeroArt: () => null }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(), push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../client/session/landing', () => ({ goBackOr: jest.fn() }));
 jest.mock('../../client/queries/account', () => ({ useMe: jest.fn() }));
 jest.mock('../../client/queries/wallet', () => ({ useWallet: jest.fn() }));
 jest.mock('../../client/queries/rewards', () => ({ useCoins: jest.fn() }));
-jest.mock('../../ui/display', () => ({ Wordmark: () => null }));
+jest.mock('../../ui/wordmark', () => ({ Wordmark: () => null }));
 jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => true) }));
 
 const query = (data: unknown) => ({ data }) as never;

@@ -11,7 +11,7 @@ import { useMe } from '../../client/queries/account';
 import { useWallet } from '../../client/queries/wallet';
 import { useCoins } from '../../client/queries/rewards';
 import { decorative } from '../../ui/a11y';
-import { Wordmark } from '../../ui/display';
+import { Wordmark } from '../../ui/wordmark';
 import { haptics } from '../../ui/haptics';
 import { Icon, type IconName } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';

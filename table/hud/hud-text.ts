@@ -19,6 +19,14 @@ export function shownName(name: string): string {
   return name.endsWith(YOU) ? `${name.slice(0, -YOU.length)}\u00a0(you)` : name;
 }
 
+/** The name apart from its "(you)" tag, so a plate can cut a long name and keep the tag whole. */
+export function nameParts(name: string): { base: string; you: boolean } {
+  return name.endsWith(YOU) ? { base: name.slice(0, -YOU.length), you: true } : { base: name, you: false };
+}
+
+/** The tag as a plate shows it after the name. */
+export const YOU_TAG = '\u00a0(you)';
+
 export function plateLabel(name: string, active: boolean, online: boolean | undefined): string {
   return `${name}${active ? ', to shoot' : ''}${online === false ? ', offline' : ''}`;
 }

@@ -127,6 +127,19 @@ function hud(state: MatchState, extra: Partial<HudProps> = {}) {
 }
 
 describe('Hud plates', () => {
+  // The one-line cut falls at the end of a text: the tag must be a text of its own, uncut.
+  it.each([
+    ['Wanjiku Njoroge-Kamau (you)', 'Wanjiku Njoroge-Kamau', true],
+    ['Shark', 'Shark', false],
+    ['(you) fan', '(you) fan', false],
+  ])('%j shows the name %j, with the tag apart: %s', (name, base, you) => {
+    hud(newMatch(5), { players: [{ name }, { name: 'Amani' }] });
+    expect(screen.getByTestId('hud-name-0')).toHaveTextContent(base);
+    expect(screen.getByTestId('hud-name-0').props.numberOfLines).toBe(1);
+    if (you) expect(screen.getByTestId('hud-you-0')).toHaveTextContent('(you)');
+    else expect(screen.queryByTestId('hud-you-0')).toBeNull();
+  });
+
   it('reads "Breaking" on the breaker and "Open table" on the other during the break', () => {
     const rack = { ...newMatch(5), breaker: 1 as const, turn: 1 as const };
     hud(rack);

@@ -8,7 +8,7 @@ import { Text } from '../../ui/text';
 import { colors, fonts, radius, space } from '../../ui/theme';
 import { MiniBall } from '../mini-ball';
 import { ClockRing } from './clock-ring';
-import { isNarrow, plateInitials, plateLabel, shownName } from './hud-text';
+import { isNarrow, nameParts, plateInitials, plateLabel, YOU_TAG } from './hud-text';
 
 export type HudPlayer = { name: string; online?: boolean };
 export type ChatBubble = { by: Seat; text: string; key: string | number };
@@ -92,6 +92,7 @@ function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble,
   const frame = size.avatar + 8;
   const right = side === 'right';
   const offline = player.online === false;
+  const name = nameParts(player.name);
   return (
     <View
       style={[styles.plate, right && styles.plateRight]}
@@ -114,13 +115,22 @@ function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble,
         {offline ? <View style={styles.offline} testID={`hud-offline-${seat}`} /> : null}
       </View>
       <View style={[styles.texts, right && styles.textsRight]}>
-        <Text
-          style={[styles.name, narrow && styles.nameNarrow, right && styles.alignRight]}
-          numberOfLines={narrow ? 2 : 1}
-          maxFontSizeMultiplier={1.15}
-        >
-          {shownName(player.name)}
-        </Text>
+        {/* A long name is cut, never the tag after it. */}
+        <View style={[styles.nameRow, right && styles.nameRowRight]}>
+          <Text
+            style={[styles.name, styles.nameCut, narrow && styles.nameNarrow, right && styles.alignRight]}
+            numberOfLines={narrow ? 2 : 1}
+            maxFontSizeMultiplier={1.15}
+            testID={`hud-name-${seat}`}
+          >
+            {name.base}
+          </Text>
+          {name.you ? (
+            <Text style={[styles.name, styles.tag, narrow && styles.nameNarrow]} numberOfLines={1} maxFontSizeMultiplier={1.15} testID={`hud-you-${seat}`}>
+              {YOU_TAG}
+            </Text>
+          ) : null}
+        </View>
         <BallRow state={state} seat={seat} size={size.ball} right={right} />
       </View>
       {bubble ? (
@@ -193,6 +203,10 @@ const styles = StyleSheet.create({
   textsRight: { alignItems: 'flex-end' },
   name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.cream, maxWidth: '100%' },
   nameNarrow: { fontSize: 13, lineHeight: 17 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
+  nameRowRight: { justifyContent: 'flex-end' },
+  nameCut: { flexShrink: 1 },
+  tag: { flexShrink: 0 },
   alignRight: { textAlign: 'right' },
   balls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 2 },
   ballsRight: { justifyContent: 'flex-end' },

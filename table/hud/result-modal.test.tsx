@@ -124,6 +124,8 @@ describe('ResultModal', () => {
       );
       expect(cancel).toHaveBeenCalled();
       expect(screen.queryByTestId('result-modal')).toBeNull();
+      // Nothing of it stays in the page while hidden, not even an empty modal.
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     } finally {
       cancel.mockRestore();
     }

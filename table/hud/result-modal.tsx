@@ -1,7 +1,8 @@
 // The end-of-game page over the table: medal, title, figure, summary, the screen's cards, the
 // actions and, for a win, confetti. It formats nothing and never hides itself.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal } from '../../ui/platform/modal';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modalDialog } from '../../ui/a11y';
+import { decorative, modalDialog } from '../../ui/a11y';
 import { Button } from '../../ui/button';
 import { useCovered } from '../../client';
 import { Icon, type IconName } from '../../ui/icon';
@@ -95,9 +96,12 @@ export function ResultModal(props: ResultModalProps) {
   }, [visible, reduced, rise, pop, glow]);
 
   const shown = visible && !covered;
+  // No modal at all while hidden: the browser build leaves a closing modal in the page, marked modal
+  // with no dialog role, until its fade ends, and a screen under the stack never runs that fade.
+  if (!shown) return null;
   return (
     <Modal
-      visible={shown}
+      visible
       transparent={false}
       animationType={reduced ? 'none' : 'fade'}
       statusBarTranslucent
@@ -105,7 +109,7 @@ export function ResultModal(props: ResultModalProps) {
       aria-label={props.title}
       onRequestClose={backAction(props)}
     >
-      {shown ? <ResultPage {...props} rise={rise} pop={pop} glow={glow} confetti={outcome === 'won' && !reduced} /> : null}
+      <ResultPage {...props} rise={rise} pop={pop} glow={glow} confetti={outcome === 'won' && !reduced} />
     </Modal>
   );
 }
@@ -179,7 +183,7 @@ function ResultPage(p: PageProps) {
         <View style={styles.actionColumn}>
           {p.note ? (
             <View style={styles.note} accessibilityLiveRegion="polite" aria-live="polite" testID="result-note">
-              {p.note.busy ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+              {p.note.busy ? <ActivityIndicator size="small" color={colors.accent} {...decorative} /> : null}
               <Text variant="small" tone={p.note.tone ?? 'dim'} center maxFontSizeMultiplier={1.3}>
                 {p.note.text}
               </Text>

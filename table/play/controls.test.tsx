@@ -104,6 +104,19 @@ describe('power bar', () => {
     expect(powerLabel(0, false, true, false)).toBe('WAIT');
   });
 
+  // Dimmed while waiting: every control says it is disabled, so no one takes the faint words for live ones.
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with enabled %p the controls read disabled %p', (enabled, disabled) => {
+    setup(enabled);
+    for (const id of ['power-bar', 'spin-ball', 'nudge-left', 'nudge-right']) {
+      // A pressable folds aria-disabled into its state on Android; the bar, a plain view, keeps both.
+      const { accessibilityState, 'aria-disabled': aria } = screen.getByTestId(id).props;
+      expect([id, Boolean(aria ?? accessibilityState?.disabled)]).toEqual([id, disabled]);
+    }
+  });
+
   it.each([
     [false, ['spin-ball', 'nudge-left', 'power-bar', 'nudge-right']],
     [true, ['nudge-left', 'power-bar', 'nudge-right', 'spin-ball']],
@@ -172,6 +185,15 @@ describe('spin ball', () => {
     const { calls } = setup();
     fireEvent.press(screen.getByTestId('spin-ball'), { nativeEvent: { locationY } });
     expect(calls.spin).toEqual([next]);
+  });
+
+  it('takes the half from where the finger went down when the lift has no position (the web build)', () => {
+    const { calls } = setup();
+    fireEvent(screen.getByTestId('spin-ball'), 'pressIn', { nativeEvent: { locationY: 10 } });
+    fireEvent.press(screen.getByTestId('spin-ball'), { nativeEvent: {} });
+    fireEvent(screen.getByTestId('spin-ball'), 'pressIn', { nativeEvent: { locationY: 30 } });
+    fireEvent.press(screen.getByTestId('spin-ball'), { nativeEvent: {} });
+    expect(calls.spin).toEqual([0.5, -0.5]);
   });
 
   it('centres on a long press and names the spin', () => {

@@ -1,12 +1,12 @@
 // The row of shot controls under a playable table: spin ball, fine-aim arrows and the
 // drag-to-shoot power bar. No game state: gestures become calls of the five callbacks.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { getPrefs, usePrefs } from '../../client/storage/prefs';
-import { a11yValue } from '../../ui/a11y';
+import { a11yState, a11yValue } from '../../ui/a11y';
 import { haptics } from '../../ui/haptics';
 import { Icon } from '../../ui/icon';
 import { Gradient } from '../../ui/platform/gradient';
@@ -151,6 +151,8 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
         accessibilityRole="adjustable"
         accessibilityLabel="Shot power"
         accessibilityHint={`Drag ${flip ? 'left' : 'right'} to set power, then release to shoot`}
+        // Dimmed while the other player shoots: marked disabled, as the dimming says.
+        {...a11yState({ disabled: !enabled }, 'adjustable')}
         {...a11yValue({ min: 0, max: 100, now: percent })}
         testID="power-bar"
       >
@@ -174,8 +176,8 @@ export function PowerBar({ enabled, onPower, onRelease, sizes, flip, hints }: Po
         >
           <Icon name={flip ? 'chevron-back' : 'chevron-forward'} size={sizes.chevron} color={colors.onAccent} />
         </Animated.View>
-        <View style={styles.labelBox} pointerEvents="none">
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2} testID="power-label">
+        <View style={[styles.labelBox, flip ? { right: sizes.knob + 6, left: 4 } : { left: sizes.knob + 6, right: 4 }]} pointerEvents="none">
+          <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2} testID="power-label">
             {label}
           </Text>
         </View>
@@ -240,13 +242,23 @@ export function SpinBall({ spin, onSpin, enabled, sizes }: SpinBallProps) {
   }, [spin, sizes.dotTravel, offset]);
   const dotStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const word = spinWord(spin);
-  const press = (e: GestureResponderEvent) => {
+  // Where the finger went down: the web build measures a touch against its element only while the
+  // event is being dispatched, so by the press (at the lift) the position is gone.
+  const downAt = useRef<number | null>(null);
+  const pressIn = (e: GestureResponderEvent) => {
     const y = e.nativeEvent.locationY;
-    onSpin(typeof y === 'number' && y < sizes.ball / 2 ? spin + 0.5 : spin - 0.5);
+    downAt.current = typeof y === 'number' ? y : null;
+  };
+  const press = (e: GestureResponderEvent) => {
+    const late = e.nativeEvent.locationY;
+    const y = downAt.current ?? (typeof late === 'number' ? late : null);
+    downAt.current = null;
+    onSpin(y !== null && y < sizes.ball / 2 ? spin + 0.5 : spin - 0.5);
   };
   return (
     <ScalePress
       disabled={!enabled}
+      onPressIn={pressIn}
       onPress={press}
       onLongPress={() => onSpin(0)}
       accessibilityRole="adjustable"
@@ -296,9 +308,10 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   knob: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  // The label must fit the narrowest bar (a 360-wide window with the spin ball and both arrows).
-  labelBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.sm },
-  label: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 0.4, color: colors.cream },
+  // Beside the resting knob, never under it; on the narrowest bar (a 360-wide window with the spin
+  // ball and both arrows, or the settings' try-it card) the hint takes a second line.
+  labelBox: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 15, letterSpacing: 0.4, color: colors.cream, textAlign: 'center' },
   arrow: { alignItems: 'center', justifyContent: 'center', borderRadius: 14, backgroundColor: alpha(colors.cream, 0.06) },
   spin: { alignItems: 'center', gap: 2 },
   ball: {

@@ -1,7 +1,7 @@
 // The controller behind every table where the local player shoots: touches become aim, cue
 // placement and a called pocket; strokes are validated, handed to the owner and played back.
 // Touches never re-render the owner: aim and drag live on the scene and in refs.
-import { useLayoutEffect, useState, type MutableRefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type MutableRefObject } from 'react';
 
 import type { ShotSignalsRecord } from '../../contract';
 import {
@@ -48,6 +48,8 @@ export type PoolGameOptions = {
 };
 
 export type PoolGame = {
+  /** The same object for the table's whole life: what an owner keeps or attaches. */
+  controller: PoolController;
   scene: TableScene;
   state: MatchState;
   setState: (state: MatchState, reset?: boolean) => void;
@@ -377,24 +379,29 @@ export function usePoolGame(options: PoolGameOptions): PoolGame {
   const me = options.me;
   useLayoutEffect(() => ctl.afterRender(phaseBox, state), [ctl, phaseBox, state, me]);
 
-  return {
-    scene: ctl.scene,
-    state,
-    setState: ctl.setState,
-    stateRef: ctl.stateRef,
-    phase: phaseBox.phase,
-    setPhase: ctl.setPhase,
-    phaseRef: ctl.phaseRef,
-    spin,
-    setSpin: ctl.setSpin,
-    touch: ctl.touch,
-    nudge: ctl.nudge,
-    setPower: ctl.setPower,
-    shoot: ctl.shoot,
-    animateShot: ctl.animateShot,
-    takeSignals: ctl.takeSignals,
-    setOpponentPocket: ctl.setOpponentPocket,
-  };
+  // One object per rendered change, so owners that depend on it do not run on every render.
+  return useMemo(
+    () => ({
+      controller: ctl,
+      scene: ctl.scene,
+      state,
+      setState: ctl.setState,
+      stateRef: ctl.stateRef,
+      phase: phaseBox.phase,
+      setPhase: ctl.setPhase,
+      phaseRef: ctl.phaseRef,
+      spin,
+      setSpin: ctl.setSpin,
+      touch: ctl.touch,
+      nudge: ctl.nudge,
+      setPower: ctl.setPower,
+      shoot: ctl.shoot,
+      animateShot: ctl.animateShot,
+      takeSignals: ctl.takeSignals,
+      setOpponentPocket: ctl.setOpponentPocket,
+    }),
+    [ctl, state, phaseBox, spin],
+  );
 }
 
 /** Shows a phase on the scene: guide, cue, hand and pocket call, and the first aim of a turn. */

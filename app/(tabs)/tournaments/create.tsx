@@ -1,3 +1,1 @@
-import { stubScreen } from '../../../shell/stub-screen';
-
-export default stubScreen('CreateTournament');
+export { default } from '../../../features/tournaments/create-tournament-screen';

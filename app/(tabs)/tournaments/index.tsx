@@ -1,3 +1,1 @@
-import { stubScreen } from '../../../shell/stub-screen';
-
-export default stubScreen('Tournaments');
+export { default } from '../../../features/tournaments/tournaments-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../../features/solo/autoplay-watch-screen';
+export { default } from '../../../features/solo/autoplay/autoplay-watch-screen';

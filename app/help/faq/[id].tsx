@@ -1,3 +1,1 @@
-import { stubScreen } from '../../../shell/stub-screen';
-
-export default stubScreen('FaqAnswer');
+export { default } from '../../../features/help/faq-screen';

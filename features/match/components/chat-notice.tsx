@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, colors } from '../../../ui';
-import type { ChatNotice } from '../use-match-chat';
+import type { ChatNotice } from '../play/use-match-chat';
 
 export function ChatNoticeRow({ notice }: { notice: ChatNotice }) {
   const warning = notice.tone === 'warning';

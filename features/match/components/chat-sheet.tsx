@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHAT_PRESETS, CHAT_REJECT_MESSAGES } from '../../../contract';
 import { Icon, ScalePress, Sheet, Text, ToggleRow, alpha, colors, radius } from '../../../ui';
-import { type ChatLine, type ChatNotice, shownLines } from '../use-match-chat';
+import { type ChatLine, type ChatNotice, shownLines } from '../play/use-match-chat';
 import { ChatBox, useChatDraft } from './chat-box';
 import { ChatNoticeRow } from './chat-notice';
 

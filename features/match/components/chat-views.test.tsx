@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MatchChat } from '../use-match-chat';
+import type { MatchChat } from '../play/use-match-chat';
 import { ChatSheet } from './chat-sheet';
 import { AFTER_GAME_ORDER, PostMatchChat } from './post-match-chat';
 

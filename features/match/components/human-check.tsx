@@ -1,7 +1,8 @@
 // The fair-play check: drag the cue ball into the pocket. The app only measures the drag; the
 // service judges it, so a miss just sends the ball back for another try.
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal , Icon, Text, alpha, colors, haptics, namedImage, radius, space } from '../../../ui';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   FadeIn,
@@ -15,7 +16,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon, Text, alpha, colors, haptics, namedImage, radius, space } from '../../../ui';
 
 export const HUMAN_CHECK = Object.freeze({ ball: 44, pocket: 64, inset: space.lg, height: 120, answerMs: 450, pulseMs: 600, pulseScale: 1.12 });
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RECONNECT_GRACE_MS, formatStake, roundName, tableFor } from '../../../contract';
 import type { SocketStatus } from '../../../client';
 import { SoundToggle } from '../../../table';
-import { Icon, ScalePress, Text, alpha, colors, mmss, radius, space, useCountdown } from '../../../ui';
+import { Icon, ScalePress, Text, alpha, colors, decorative, mmss, radius, space, useCountdown } from '../../../ui';
 
 export const STATUS_WORDS: Readonly<Record<SocketStatus, string>> = Object.freeze({
   open: 'Live',
@@ -56,7 +56,7 @@ export function Reconnecting({ clock = Date.now }: { clock?: () => number }) {
   return (
     <View style={styles.cover} testID="match-reconnecting">
       <View style={styles.card} accessible accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.accent} />
+        <ActivityIndicator size="large" color={colors.accent} {...decorative} />
         <Text variant="h2">Reconnecting{'\u2026'}</Text>
         <Text tone="dim" center>
           {`Hold tight. You have ${mmss(left)} to get back before the match is forfeited.`}

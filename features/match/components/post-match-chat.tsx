@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHAT_PRESETS, CHAT_REJECT_MESSAGES } from '../../../contract';
 import { Icon, ScalePress, Text, alpha, colors, decorative, haptics, radius } from '../../../ui';
-import { type MatchChat, shownLines } from '../use-match-chat';
+import { type MatchChat, shownLines } from '../play/use-match-chat';
 import { ChatBox, useChatDraft } from './chat-box';
 import { ChatNoticeRow } from './chat-notice';
 

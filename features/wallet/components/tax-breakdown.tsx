@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { routeTo } from '../../../client/hrefs';
 import { colors, Icon, radius, space, Text } from '../../../ui';
 import type { BreakdownLine } from '../tax-lines';
 
@@ -64,7 +65,7 @@ export function TaxBreakdown({
           accessibilityRole="link"
           accessibilityLabel="How taxes work"
           hitSlop={8}
-          onPress={() => router.push({ pathname: '/help/[topic]', params: { topic: 'taxes' } } as never)}
+          onPress={() => router.push(routeTo('/help/[topic]', { topic: 'taxes' }))}
           style={styles.help}
           testID={`${testID}-help`}
         >

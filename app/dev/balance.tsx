@@ -1,0 +1,2 @@
+// Development builds only: the dev layout sends the shipped build home.
+export { default } from '../../features/dev/balance-screen';

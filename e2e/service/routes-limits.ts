@@ -1,0 +1,199 @@
+// The player's own limits: a stricter value applies at once, a looser one (a raise, a removal, a
+// longer reminder or turning it off) waits 24 hours under `pending`. A control call seeds a player's
+// limits, waiting changes and usage. A break from real-money play starts here too, with the PIN.
+import { z } from 'zod';
+
+import { Limits, LimitsUsage, LimitsView, Me, SelfExclusion, type LimitsRecord, type LimitsUsageRecord, type LimitsViewRecord, type SelfExclusionRecord } from '../../contract';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { type Area, type Route, iso, notFound, ok } from './routes';
+import { checkCurrentPin } from './routes-security';
+import { type Player, meOf } from './core';
+
+export const COOLING_OFF_MS = 24 * 60 * 60_000;
+
+const LIMIT_KEYS = Object.freeze([
+  'depositDailyCents',
+  'depositWeeklyCents',
+  'depositMonthlyCents',
+  'stakeDailyCents',
+  'sessionReminderMinutes',
+  'lossDailyCents',
+  'lossWeeklyCents',
+  'lossMonthlyCents',
+  'playMinutesDaily',
+] as const);
+type Key = (typeof LIMIT_KEYS)[number];
+
+type Waiting = { value: number | null; at: number };
+
+type LimitsState = { current: LimitsRecord; pending: Map<Key, Waiting>; usage: LimitsUsageRecord };
+
+const LimitsSeed = z.object({
+  current: Limits.partial().optional(),
+  pending: Limits.partial().optional(),
+  /** Minutes from now until the seeded waiting changes apply; 24 hours unless told. */
+  pendingInMin: z.number().min(0).optional(),
+  usage: LimitsUsage.partial().optional(),
+});
+export type LimitsSeedRecord = z.input<typeof LimitsSeed>;
+
+const states = new WeakMap<Player, LimitsState>();
+
+function stateOf(player: Player): LimitsState {
+  let state = states.get(player);
+  if (!state) {
+    state = {
+      current: { depositDailyCents: null, depositWeeklyCents: null, depositMonthlyCents: null, stakeDailyCents: null, sessionReminderMinutes: null },
+      pending: new Map(),
+      usage: { depositTodayCents: 0, depositWeekCents: 0, depositMonthCents: 0, stakeTodayCents: 0 },
+    };
+    states.set(player, state);
+  }
+  return state;
+}
+
+/** Waiting changes whose day is up take effect. */
+function settled(state: LimitsState, now: number): LimitsState {
+  for (const [k, w] of state.pending) {
+    if (w.at > now) continue;
+    state.current = { ...state.current, [k]: w.value };
+    state.pending.delete(k);
+  }
+  return state;
+}
+
+/** Stricter means a limit where there was none, or a lower one; null is "no limit" (reminder off). */
+const stricter = (next: number | null, now: number | null) => next !== null && (now === null || next <= now);
+
+function viewOf(state: LimitsState): LimitsViewRecord {
+  if (state.pending.size === 0) return answer(LimitsView, { current: state.current, pending: null, pendingAppliesAt: null, usage: state.usage });
+  const pending: Record<string, number | null> = {};
+  const pendingAt: Record<string, string> = {};
+  let latest = 0;
+  for (const [k, w] of state.pending) {
+    pending[k] = w.value;
+    pendingAt[k] = iso(w.at);
+    latest = Math.max(latest, w.at);
+  }
+  return answer(LimitsView, { current: state.current, pending, pendingAppliesAt: iso(latest), pendingAt, usage: state.usage });
+}
+
+function put(state: LimitsState, body: LimitsRecord, now: number): void {
+  const current: Record<string, unknown> = { ...state.current };
+  for (const k of LIMIT_KEYS) {
+    if (!(k in body)) continue;
+    const next = body[k] ?? null;
+    const inForce = state.current[k] ?? null;
+    if (next === inForce || stricter(next, inForce)) {
+      current[k] = next;
+      state.pending.delete(k);
+    } else if (state.pending.get(k)?.value !== next) {
+      // A waiting change asked for again keeps its clock; a different one starts a new day.
+      state.pending.set(k, { value: next, at: now + COOLING_OFF_MS });
+    }
+  }
+  if (body.depositAlerts !== undefined) current.depositAlerts = body.depositAlerts;
+  state.current = current as LimitsRecord;
+}
+
+/** The far-future end that stands for a break for good. */
+export const PERMANENT_BREAK_END = '9999-12-31T00:00:00.000Z';
+
+const HOUR_MS = 3_600_000;
+const NAIROBI_MS = 3 * HOUR_MS;
+const FIXED_BREAK_MS: Readonly<Record<string, number>> = { '24h': 24 * HOUR_MS, '7d': 7 * 24 * HOUR_MS, '30d': 30 * 24 * HOUR_MS, '90d': 90 * 24 * HOUR_MS };
+const UNIT_MS: Readonly<Record<string, number>> = { m: 60_000, h: HOUR_MS, d: 24 * HOUR_MS, w: 7 * 24 * HOUR_MS };
+
+function plusMonths(now: number, months: number): number {
+  const d = new Date(now);
+  d.setUTCMonth(d.getUTCMonth() + months);
+  return d.getTime();
+}
+
+/** When a break asked for at `now` ends; a last day ends at the Nairobi midnight after it. */
+export function breakEndOf(body: SelfExclusionRecord, now: number): number | 'permanent' {
+  if (body.period === 'permanent') return 'permanent';
+  if (body.period === '6m') return plusMonths(now, 6);
+  if (body.period === '1y') return plusMonths(now, 12);
+  const fixed = FIXED_BREAK_MS[body.period];
+  if (fixed !== undefined) return now + fixed;
+  if (body.until) {
+    const [y, m, d] = body.until.split('-').map(Number);
+    return Date.UTC(y, m - 1, d + 1) - NAIROBI_MS;
+  }
+  const [, amount, unit] = /^(\d+)(mo|y|m|h|d|w)$/.exec(body.duration ?? '') ?? [];
+  if (unit === 'mo') return plusMonths(now, Number(amount));
+  if (unit === 'y') return plusMonths(now, 12 * Number(amount));
+  return now + Number(amount) * UNIT_MS[unit];
+}
+
+function startBreak(player: Player, body: SelfExclusionRecord, now: number): void {
+  const end = breakEndOf(body, now);
+  if (end !== 'permanent' && end <= now) {
+    const message = 'Pick a last day from tomorrow.';
+    throw new ServiceError('bad_request', message, { fields: { until: message } });
+  }
+  const next = end === 'permanent' ? PERMANENT_BREAK_END : iso(end);
+  const running = player.selfExcludedUntil !== null && Date.parse(player.selfExcludedUntil) > now ? player.selfExcludedUntil : null;
+  // A running break can be made longer, never shorter.
+  if (running !== null && Date.parse(next) < Date.parse(running)) {
+    throw new ServiceError('conflict', 'Your break already runs longer than that. A break can be made longer, but not shorter.');
+  }
+  player.selfExcludedUntil = next;
+}
+
+const limitsRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/limits',
+    auth: true,
+    handle(ctx) {
+      return ok(viewOf(settled(stateOf(ctx.player), ctx.deps.now())));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/v1/limits',
+    auth: true,
+    handle(ctx) {
+      const now = ctx.deps.now();
+      const state = settled(stateOf(ctx.player), now);
+      put(state, parseBody(Limits, ctx.body), now);
+      return ok(viewOf(state));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/limits/self-exclusion',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(SelfExclusion, ctx.body);
+      checkCurrentPin(ctx, ctx.player, body.pin);
+      const now = ctx.deps.now();
+      startBreak(ctx.player, body, now);
+      return ok(answer(Me, meOf(ctx.player, now)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/players/:id/limits',
+    auth: false,
+    handle(ctx) {
+      const player = ctx.world.players.get(ctx.params.id);
+      if (!player) throw notFound('No such player.');
+      const seed = parseBody(LimitsSeed, ctx.body);
+      const state = stateOf(player);
+      const now = ctx.deps.now();
+      if (seed.current) state.current = { ...state.current, ...seed.current };
+      if (seed.usage) state.usage = { ...state.usage, ...seed.usage };
+      if (seed.pending) {
+        state.pending.clear();
+        const at = now + (seed.pendingInMin === undefined ? COOLING_OFF_MS : seed.pendingInMin * 60_000);
+        for (const k of LIMIT_KEYS) if (k in seed.pending) state.pending.set(k, { value: seed.pending[k] ?? null, at });
+      }
+      return ok(viewOf(state));
+    },
+  },
+];
+
+export const limitsArea: Area = { name: 'limits', routes: limitsRoutes };

@@ -1,0 +1,287 @@
+// The player's privacy choices and their data: the personalisation switches, what others see of the
+// profile, a copy of the data once a day through a one-time link, and closing the account after a
+// cooling-off period. The leaderboard switch (PUT /v1/me/privacy) belongs to the ranks area.
+import { z } from 'zod';
+
+import {
+  ACCOUNT_DELETION_COOLING_OFF_DAYS,
+  AccountDeletionRequest,
+  AccountDeletionStatus,
+  DATA_EXPORT_EVERY_S,
+  DATA_EXPORT_TTL_S,
+  DEFAULT_VISIBILITY,
+  DataExportCreated,
+  DataExportStatus,
+  DeletionBlocker,
+  Instant,
+  PERSONALISATION_DEFAULTS,
+  Personalisation,
+  PersonalisationUpdate,
+  VisibilityPrefs,
+  VisibilityUpdate,
+  type AccountDeletionStatusRecord,
+  type DataExportRequestRecord,
+  type DeletionBlockerValue,
+  type PersonalisationRecord,
+  type VisibilityPrefsRecord,
+} from '../../contract';
+import type { Player, World } from './core';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { checkCurrentPin } from './routes-security';
+import { inActiveTournament } from './routes-tournaments';
+
+type Link = { requestId: string; expiresAt: number; used: boolean };
+
+type PrivacyState = {
+  personalisation: PersonalisationRecord;
+  /** 'missing': the service has no visibility choices yet and answers 404. */
+  visibility: VisibilityPrefsRecord | 'missing';
+  latest: DataExportRequestRecord | null;
+  /** Set by a control: the next export's time whatever the last one says (null: none due). */
+  nextAllowedAt?: string | null;
+  pending: { requestedAt: string; scheduledFor: string } | null;
+  /** Set by a control: what stands in the way of a closing, in place of what the world shows. */
+  blockers?: DeletionBlockerValue[];
+  balanceCents?: number;
+  coolingOffDays: number;
+};
+
+const states = new WeakMap<World, Map<string, PrivacyState>>();
+// Download links by their token, for the world that made them.
+const links = new WeakMap<World, Map<string, Link & { playerId: string }>>();
+
+function stateOf(world: World, playerId: string): PrivacyState {
+  let book = states.get(world);
+  if (!book) {
+    book = new Map();
+    states.set(world, book);
+  }
+  let s = book.get(playerId);
+  if (!s) {
+    s = { personalisation: { ...PERSONALISATION_DEFAULTS }, visibility: { ...DEFAULT_VISIBILITY }, latest: null, pending: null, coolingOffDays: ACCOUNT_DELETION_COOLING_OFF_DAYS };
+    book.set(playerId, s);
+  }
+  return s;
+}
+
+function linksOf(world: World) {
+  let book = links.get(world);
+  if (!book) {
+    book = new Map();
+    links.set(world, book);
+  }
+  return book;
+}
+
+function exportStatus(s: PrivacyState, now: number) {
+  const latest = s.latest ? { ...s.latest, expired: Date.parse(s.latest.expiresAt) <= now } : null;
+  let next: string | null = null;
+  if (s.nextAllowedAt !== undefined) next = s.nextAllowedAt;
+  else if (s.latest && Date.parse(s.latest.requestedAt) + DATA_EXPORT_EVERY_S * 1000 > now) next = iso(Date.parse(s.latest.requestedAt) + DATA_EXPORT_EVERY_S * 1000);
+  return answer(DataExportStatus, { latest, nextAllowedAt: next });
+}
+
+/** What stands in the way of closing: money held or on its way, a live match, a tournament seat. */
+function blockersIn(world: World, player: Player): DeletionBlockerValue[] {
+  const wallet = world.wallets.get(player.id);
+  const out: DeletionBlockerValue[] = [];
+  if (wallet && wallet.availableCents > 0) out.push('balance');
+  if (wallet && wallet.inPlayCents > 0) out.push('live_match');
+  if (wallet && wallet.pendingWithdrawalCents > 0) out.push('pending_withdrawal');
+  if ([...world.deposits.values()].some((d) => d.owner === player.id && (d.record.status === 'pending' || d.record.status === 'processing'))) out.push('pending_deposit');
+  if (inActiveTournament(world, player.id)) out.push('tournament');
+  return out;
+}
+
+function deletionStatus(world: World, player: Player): AccountDeletionStatusRecord {
+  const s = stateOf(world, player.id);
+  return answer(AccountDeletionStatus, {
+    pending: s.pending,
+    blockers: s.blockers ?? blockersIn(world, player),
+    balanceCents: s.balanceCents ?? world.wallets.get(player.id)?.availableCents ?? 0,
+    coolingOffDays: s.coolingOffDays,
+  });
+}
+
+function visibilityOf(ctx: AuthedContext): VisibilityPrefsRecord {
+  const v = stateOf(ctx.world, ctx.player.id).visibility;
+  if (v === 'missing') throw notFound('Visibility choices are not available yet.');
+  return v;
+}
+
+/** What a control call may set of a player's privacy state; null takes a control's override away. */
+const PrivacyControl = z
+  .object({
+    blockers: z.array(DeletionBlocker).nullable(),
+    balanceCents: z.number().int().min(0).nullable(),
+    coolingOffDays: z.number().int().positive(),
+    pending: z.object({ requestedAt: Instant, scheduledFor: Instant }).nullable(),
+    nextAllowedAt: Instant.nullable(),
+    /** Forget the control's export time and go back to what the last export says. */
+    exportTimeFromLatest: z.literal(true),
+    downloadedAt: Instant,
+    visibility: z.union([z.literal('missing'), VisibilityPrefs]),
+    personalisation: Personalisation.partial(),
+  })
+  .partial()
+  .strict();
+export type PrivacyControlRecord = z.input<typeof PrivacyControl>;
+
+const privacyRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/me/personalisation',
+    auth: true,
+    handle: (ctx) => ok(answer(Personalisation, stateOf(ctx.world, ctx.player.id).personalisation)),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/me/personalisation',
+    auth: true,
+    handle(ctx) {
+      const update = parseBody(PersonalisationUpdate, ctx.body);
+      const s = stateOf(ctx.world, ctx.player.id);
+      s.personalisation = { ...s.personalisation, ...Object.fromEntries(Object.entries(update).filter(([, v]) => v !== undefined)) };
+      return ok(answer(Personalisation, s.personalisation));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/me/visibility',
+    auth: true,
+    handle: (ctx) => ok(answer(VisibilityPrefs, visibilityOf(ctx))),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/me/visibility',
+    auth: true,
+    handle(ctx) {
+      const before = visibilityOf(ctx);
+      const update = parseBody(VisibilityUpdate, ctx.body);
+      const next = { ...before, ...Object.fromEntries(Object.entries(update).filter(([, v]) => v !== undefined)) };
+      stateOf(ctx.world, ctx.player.id).visibility = next;
+      return ok(answer(VisibilityPrefs, next));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/me/data-export',
+    auth: true,
+    handle: (ctx) => ok(exportStatus(stateOf(ctx.world, ctx.player.id), ctx.deps.now())),
+  },
+  {
+    // One a day; the link works once, for DATA_EXPORT_TTL_S.
+    method: 'POST',
+    path: '/v1/me/data-export',
+    auth: true,
+    handle(ctx) {
+      const now = ctx.deps.now();
+      const s = stateOf(ctx.world, ctx.player.id);
+      const next = exportStatus(s, now).nextAllowedAt;
+      if (next !== null && Date.parse(next) > now) {
+        throw new ServiceError('rate_limited', 'You can download a copy of your data once a day.', { retryAfter: Math.ceil((Date.parse(next) - now) / 1000) });
+      }
+      const request: DataExportRequestRecord = { id: ctx.deps.uuid(), requestedAt: iso(now), expiresAt: iso(now + DATA_EXPORT_TTL_S * 1000), downloadedAt: null, expired: false };
+      s.latest = request;
+      delete s.nextAllowedAt;
+      const token = ctx.deps.token();
+      linksOf(ctx.world).set(token, { playerId: ctx.player.id, requestId: request.id, expiresAt: now + DATA_EXPORT_TTL_S * 1000, used: false });
+      return ok(answer(DataExportCreated, { request, downloadPath: `/v1/me/data-export/${encodeURIComponent(token)}` }));
+    },
+  },
+  {
+    // Opened by the phone's browser, which holds no session: the token in the path is the key.
+    method: 'GET',
+    path: '/v1/me/data-export/:token',
+    auth: false,
+    handle(ctx) {
+      const now = ctx.deps.now();
+      const link = linksOf(ctx.world).get(ctx.params.token);
+      if (!link || link.used || link.expiresAt <= now) throw notFound('This download link has expired. Ask for a new copy in the app.');
+      link.used = true;
+      const player = ctx.world.players.get(link.playerId);
+      if (!player) throw notFound('This download link has expired. Ask for a new copy in the app.');
+      const s = stateOf(ctx.world, player.id);
+      if (s.latest?.id === link.requestId) s.latest = { ...s.latest, downloadedAt: iso(now) };
+      return ok({
+        profile: { id: player.id, displayName: player.displayName, phone: player.phone, email: player.email ?? null, createdAt: player.createdAt },
+        wallet: ctx.world.wallets.get(player.id) ?? null,
+        transactions: ctx.world.transactions.get(player.id) ?? [],
+        personalisation: s.personalisation,
+        visibility: s.visibility === 'missing' ? null : s.visibility,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/me/account-deletion',
+    auth: true,
+    handle: (ctx) => ok(deletionStatus(ctx.world, ctx.player)),
+  },
+  {
+    method: 'POST',
+    path: '/v1/me/account-deletion',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(AccountDeletionRequest, ctx.body);
+      const s = stateOf(ctx.world, ctx.player.id);
+      // An account without a PIN has nothing to confirm the closing with: it is never closed unconfirmed.
+      if (ctx.player.pin === null) throw new ServiceError('pin_required', 'Set up a PIN first, then confirm with it.');
+      checkCurrentPin(ctx, ctx.player, body.pin);
+      // Asked twice (an answer lost on the way): the closing already asked for stands.
+      if (s.pending) return ok(deletionStatus(ctx.world, ctx.player));
+      if (deletionStatus(ctx.world, ctx.player).blockers.length > 0) throw new ServiceError('conflict', 'Sort out what is still open on your account first.');
+      const now = ctx.deps.now();
+      s.pending = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
+      return ok(deletionStatus(ctx.world, ctx.player));
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/me/account-deletion',
+    auth: true,
+    handle(ctx) {
+      stateOf(ctx.world, ctx.player.id).pending = null;
+      return ok(deletionStatus(ctx.world, ctx.player));
+    },
+  },
+  {
+    // Test control: outside /v1/ so no app call can reach it.
+    method: 'POST',
+    path: '/__control/players/:id/privacy',
+    auth: false,
+    handle(ctx) {
+      const player = ctx.world.players.get(ctx.params.id);
+      if (!player) throw notFound('No such player.');
+      const c = parseBody(PrivacyControl, ctx.body);
+      const s = stateOf(ctx.world, player.id);
+      const now = ctx.deps.now();
+      if (c.blockers !== undefined) {
+        if (c.blockers === null) delete s.blockers;
+        else s.blockers = c.blockers;
+      }
+      if (c.balanceCents !== undefined) {
+        if (c.balanceCents === null) delete s.balanceCents;
+        else s.balanceCents = c.balanceCents;
+      }
+      if (c.coolingOffDays !== undefined) s.coolingOffDays = c.coolingOffDays;
+      if (c.pending !== undefined) s.pending = c.pending;
+      if (c.downloadedAt !== undefined) {
+        s.latest = { id: ctx.deps.uuid(), requestedAt: c.downloadedAt, expiresAt: iso(Date.parse(c.downloadedAt) + DATA_EXPORT_TTL_S * 1000), downloadedAt: c.downloadedAt, expired: true };
+      }
+      if (c.nextAllowedAt !== undefined) s.nextAllowedAt = c.nextAllowedAt;
+      if (c.exportTimeFromLatest) delete s.nextAllowedAt;
+      if (c.visibility !== undefined) s.visibility = c.visibility;
+      if (c.personalisation) s.personalisation = { ...s.personalisation, ...c.personalisation };
+      return ok({
+        deletion: deletionStatus(ctx.world, player),
+        dataExport: exportStatus(s, now),
+        personalisation: s.personalisation,
+        visibility: s.visibility,
+      });
+    },
+  },
+];
+
+export const privacyArea: Area = { name: 'privacy', routes: privacyRoutes };

@@ -1,0 +1,162 @@
+// The leaderboards and the switch that hides a player from them. Every board is made up on each
+// read from the viewer's placing for its metric and period (seeded below, or set by a control call
+// for a test): the other seeded players fill the first places, made-up players the rest. A player
+// who chose to be hidden shows to everyone else as the contract's anonymous player.
+import { z } from 'zod';
+
+import {
+  ANONYMOUS_PLAYER,
+  Leaderboard,
+  type LeaderboardEntryRecord,
+  LeaderboardQuery,
+  type LeaderboardQueryRecord,
+  type LeaderboardRecord,
+  Me,
+  PrivacyPrefs,
+} from '../../contract';
+import { type Player, type World, meOf } from './core';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { type Area, type Route, notFound, ok } from './routes';
+
+/** How many places a board lists, and the viewer's rank on it (null: not ranked at all). */
+export type Placing = { size: number; rank: number | null };
+
+// Seeded placings: on the list (3rd, bronze), below it (57th of 50), not ranked (coins held), first today.
+const SEEDED: Readonly<Record<LeaderboardQueryRecord['metric'], Placing>> = Object.freeze({
+  wins: { size: 20, rank: 3 },
+  rating: { size: 50, rank: 57 },
+  coins: { size: 12, rank: null },
+});
+const TODAY: Placing = { size: 6, rank: 1 };
+const CUSTOM: Placing = { size: 8, rank: 2 };
+
+const NAMES = ['Kamau N', 'Achieng O', 'Mwangi K', 'Njeri W', 'Otieno J', 'Wambui M', 'Kiprop C', 'Auma A', 'Mutua D', 'Chebet L', 'Omondi R', 'Nyambura G', 'Kibet S', 'Atieno P', 'Gitau E'];
+
+const LeaderboardControl = z.object({
+  playerId: z.string(),
+  size: z.number().int().min(0).max(100),
+  rank: z.number().int().min(1).nullable(),
+});
+export type LeaderboardControlRecord = z.input<typeof LeaderboardControl>;
+
+// Beside the world rather than in it: a reset makes a new world and so drops them.
+const placings = new WeakMap<World, Map<string, Placing>>();
+
+function placingOf(world: World, viewer: Player, q: LeaderboardQueryRecord): Placing {
+  const set = placings.get(world)?.get(viewer.id);
+  if (set) return set;
+  if (q.metric !== 'coins' && q.period === 'today') return TODAY;
+  if (q.metric !== 'coins' && q.period === 'custom') return CUSTOM;
+  return SEEDED[q.metric];
+}
+
+/** Gains whenever the board is narrowed; the plain rating otherwise. */
+function valueAt(q: LeaderboardQueryRecord, rank: number): number {
+  if (q.metric === 'wins') return Math.max(0, 1204 - (rank - 1) * 37);
+  if (q.metric === 'coins') return Math.max(0, 25_000 - (rank - 1) * 1_250);
+  return q.mode !== 'all' || q.period !== 'all' ? 35 - (rank - 1) * 4 : 1850 - (rank - 1) * 9;
+}
+
+// The operator's days are Nairobi's (UTC+3 all year).
+const NAIROBI_MS = 3 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** When a board of this period starts again: Nairobi's next midnight, Monday or first of the month. */
+export function resetsAt(period: LeaderboardQueryRecord['period'], now: number): string | null {
+  const local = new Date(now + NAIROBI_MS);
+  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - NAIROBI_MS;
+  if (period === 'today') return new Date(midnight + DAY_MS).toISOString();
+  if (period === 'week') return new Date(midnight + (((8 - local.getUTCDay()) % 7) || 7) * DAY_MS).toISOString();
+  if (period === 'month') return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1) - NAIROBI_MS).toISOString();
+  return null;
+}
+
+function entryOf(player: Player, rank: number, value: number, own: boolean): LeaderboardEntryRecord {
+  const hidden = player.leaderboardVisible === false && !own;
+  return {
+    rank,
+    name: hidden ? ANONYMOUS_PLAYER : player.displayName,
+    value,
+    verified: !hidden && player.kyc === 'verified',
+    you: own,
+    avatarUrl: hidden || !player.avatar ? null : `/v1/avatars/${player.id}.jpg?v=${player.avatar.version}`,
+    anonymous: hidden,
+  };
+}
+
+export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
+  const { size, rank } = placingOf(world, viewer, q);
+  const others = [...world.players.values()].filter((p) => p.id !== viewer.id).sort((a, b) => a.id.localeCompare(b.id));
+  const entries: LeaderboardEntryRecord[] = [];
+  let other = 0;
+  for (let r = 1; r <= size; r++) {
+    const value = valueAt(q, r);
+    if (r === rank) entries.push(entryOf(viewer, r, value, true));
+    else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
+    else {
+      const made = r - 1 - others.length;
+      entries.push({ rank: r, name: NAMES[made % NAMES.length], value, verified: made % 3 === 0, you: false, avatarUrl: null, anonymous: false });
+    }
+  }
+  const you = rank === null ? null : (entries.find((e) => e.you) ?? entryOf(viewer, rank, valueAt(q, rank), true));
+  return answer(Leaderboard, {
+    kind: q.metric,
+    entries,
+    you,
+    resetsAt: q.metric === 'coins' ? null : resetsAt(q.period, now),
+    metric: q.metric,
+    mode: q.mode,
+    period: q.period,
+    from: q.from ?? null,
+    to: q.to ?? null,
+    youHidden: viewer.leaderboardVisible === false,
+  });
+}
+
+function queryOf(params: URLSearchParams): LeaderboardQueryRecord {
+  const pick = (key: string) => params.get(key) ?? undefined;
+  const q = parseBody(LeaderboardQuery, { metric: pick('metric'), mode: pick('mode'), period: pick('period'), from: pick('from'), to: pick('to') });
+  if (q.period === 'custom' && (!q.from || !q.to || q.from > q.to)) throw new ServiceError('bad_request', 'Pick a first and a last day.');
+  if (q.period !== 'custom' && (q.from || q.to)) throw new ServiceError('bad_request', 'Dates go with a custom period only.');
+  // The coins board is one board: coins held now, whatever the kind of game or the dates.
+  if (q.metric === 'coins' && (q.mode !== 'all' || q.period !== 'all')) throw new ServiceError('bad_request', 'Coins held has no kind of game or dates.');
+  return q;
+}
+
+export const ranksRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/leaderboard',
+    auth: true,
+    handle: (ctx) => ok(boardFor(ctx.world, ctx.player, queryOf(ctx.query), ctx.deps.now())),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/me/privacy',
+    auth: true,
+    handle(ctx) {
+      const prefs = parseBody(PrivacyPrefs, ctx.body);
+      ctx.player.leaderboardVisible = prefs.leaderboardVisible;
+      return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
+    },
+  },
+  {
+    // Test control: outside /v1/ so no app call can reach it.
+    method: 'POST',
+    path: '/__control/leaderboard',
+    auth: false,
+    handle(ctx) {
+      const body = parseBody(LeaderboardControl, ctx.body);
+      if (!ctx.world.players.has(body.playerId)) throw notFound('No such player.');
+      let book = placings.get(ctx.world);
+      if (!book) {
+        book = new Map();
+        placings.set(ctx.world, book);
+      }
+      book.set(body.playerId, { size: body.size, rank: body.rank });
+      return ok({ size: body.size, rank: body.rank });
+    },
+  },
+];
+
+export const ranksArea: Area = { name: 'ranks', routes: ranksRoutes };

@@ -1,0 +1,744 @@
+// Knockout tournaments: the open and running list with its filters and sorts, the player's own, and
+// the creation options. Each fresh world is seeded with tournaments in every status (open, full,
+// scheduled, joined, drawing, running, completed, called off); the player's own list follows the
+// seats they hold, unless a control call has put one in place. Seats beyond the real players' are held
+// by made-up entrants, so a drawn bracket always has its whole field; a control call draws it, sets the
+// check-in deadline, checks the opponent in or frees a seat.
+import { z } from 'zod';
+
+import {
+  type BracketMatchRecord,
+  DEFAULT_COMMISSION_BPS,
+  MyTournaments,
+  type MyTournamentsRecord,
+  TOURNAMENT_FEES_CENTS,
+  TOURNAMENT_FEES_COINS,
+  TOURNAMENT_NO_SHOW_MAX_MINUTES,
+  TOURNAMENT_NO_SHOW_MIN_MINUTES,
+  TOURNAMENT_NO_SHOW_PRESETS,
+  TOURNAMENT_PAYOUT_BPS,
+  TOURNAMENT_SIZES,
+  TournamentCreate,
+  TournamentDetail,
+  TournamentFull,
+  TournamentJoin,
+  TournamentJoinResult,
+  TournamentReadyResult,
+  TournamentList,
+  TournamentListQuery,
+  TournamentSummary,
+  type TournamentSummaryRecord,
+  inFeeRange,
+  sortTournaments,
+  tournamentMoney,
+} from '../../contract';
+import { TournamentOptions } from '../../client/endpoints/endpoint-records';
+import { type World, addTx } from './core';
+import { coinPurse } from './routes-coins';
+import type { FixturesRecord } from './fixtures';
+import { ServiceError, answer, parseBody } from './http-kit';
+import { once } from './idempotency';
+import { type Area, type Route, iso, notFound, ok } from './routes';
+
+/** One seat: who holds it and how it went. */
+type Seat = {
+  playerId: string;
+  place: number | null;
+  prizeCents: number;
+  eliminatedRound: number | null;
+  yourMatchId: string | null;
+  checkIn?: boolean;
+  refunded?: boolean;
+};
+
+type Entry = {
+  t: TournamentSummaryRecord;
+  seats: Seat[];
+  bracket?: BracketMatchRecord[];
+  /** Who holds each seat once the bracket is drawn. */
+  drawn?: string[];
+  /** A "tournament_full" answer without its alternatives, as a service that broke its record would send. */
+  bareFull?: boolean;
+  /** The real player who made it, when one did. */
+  creatorId?: string;
+  /** Why it was called off, when its creator did it. */
+  cancelReason?: string;
+};
+
+type TournamentBook = {
+  entries: Entry[];
+  /** Set by the control call: what /mine answers a player, whatever seats they hold. */
+  mine: Map<string, MyTournamentsRecord>;
+  /** The list answers every fee, as a service that does not know the bounds would. */
+  ignoreFeeBounds: boolean;
+  /** The seeded live match, which a staged tournament's first match becomes when its player is in it. */
+  liveMatch?: { id: string; players: readonly string[] };
+};
+
+// Beside the world rather than in it: a reset makes a new world and so a new book.
+const books = new WeakMap<World, TournamentBook>();
+
+function bookOf(world: World): TournamentBook {
+  let book = books.get(world);
+  if (!book) {
+    book = { entries: [], mine: new Map(), ignoreFeeBounds: false };
+    books.set(world, book);
+  }
+  return book;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export type TournamentSeed = {
+  id: string;
+  /** The invite code, when not the one made from the id. */
+  code?: string;
+  name: string;
+  size?: number;
+  feeCents: number;
+  coins?: boolean;
+  seatsTaken: number;
+  status?: TournamentSummaryRecord['status'];
+  visibility?: 'public' | 'private';
+  house?: boolean;
+  creator?: string | null;
+  noShowMinutes?: number | null;
+  /** Minutes before now. */
+  createdAgo: number;
+  /** Minutes from now. */
+  startsIn?: number | null;
+  /** An exact start, in place of `startsIn`. */
+  startsAtIso?: string | null;
+  startedAgo?: number | null;
+  endedAgo?: number | null;
+};
+
+/** A summary as the service writes it, its money worked out by the contract's rule. */
+export function summaryOf(s: TournamentSeed, now: number): TournamentSummaryRecord {
+  const size = s.size ?? 8;
+  const coins = s.coins ?? false;
+  const commissionBps = coins ? 0 : DEFAULT_COMMISSION_BPS;
+  const money = tournamentMoney(s.feeCents, size, commissionBps, 0);
+  const status = s.status ?? 'open';
+  const startsAt = s.startsAtIso ?? (s.startsIn == null ? null : iso(now + s.startsIn * MINUTE));
+  return TournamentSummary.parse({
+    id: s.id,
+    code: s.code ?? s.id.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 6).padEnd(6, 'X'),
+    name: s.name,
+    size,
+    coins,
+    feeCents: s.feeCents,
+    seatsTaken: s.seatsTaken,
+    status,
+    visibility: s.visibility ?? 'public',
+    house: s.house ?? false,
+    creator: s.house ? null : (s.creator ?? 'A player'),
+    poolCents: money.pool,
+    commissionCents: money.rake,
+    commissionBps,
+    prizePoolCents: money.prizePool,
+    payoutsCents: money.payouts,
+    createdAt: iso(now - s.createdAgo * MINUTE),
+    expiresAt: status === 'open' ? (startsAt ?? iso(now - s.createdAgo * MINUTE + 24 * HOUR)) : null,
+    startedAt: s.startedAgo == null ? null : iso(now - s.startedAgo * MINUTE),
+    endedAt: s.endedAgo == null ? null : iso(now - s.endedAgo * MINUTE),
+    noShowMinutes: s.noShowMinutes === undefined ? 5 : s.noShowMinutes,
+    startsAt,
+  });
+}
+
+const seat = (playerId: string, over: Partial<Seat> = {}): Seat => ({
+  playerId,
+  place: null,
+  prizeCents: 0,
+  eliminatedRound: null,
+  yourMatchId: null,
+  ...over,
+});
+
+/** The seeded tournaments; the first seeded player holds a seat in some of them. */
+function seedEntries(players: readonly string[], now: number): Entry[] {
+  const [amina] = players;
+  const e = (s: TournamentSeed, seats: Seat[] = []): Entry => ({ t: summaryOf(s, now), seats });
+  return [
+    e({ id: 'tn-night-eight', name: 'Nairobi Night Eight', feeCents: 10_000, seatsTaken: 5, house: true, createdAgo: 10 }),
+    e({ id: 'tn-quick-four', name: 'Quick Four Friday', size: 4, feeCents: 2_000, seatsTaken: 1, creator: 'Baraka O', noShowMinutes: 30, createdAgo: 25 }),
+    e({ id: 'tn-forty-nine', name: 'Kibera Forty-Nine', feeCents: 4_900, seatsTaken: 2, creator: 'Halima S', createdAgo: 40 }),
+    e({ id: 'tn-thika-fifty', name: 'Thika Fifty', feeCents: 5_000, seatsTaken: 2, creator: 'Faith A', noShowMinutes: 15, createdAgo: 55 }),
+    e({ id: 'tn-mombasa-16', name: 'Mombasa Sixteen', size: 16, feeCents: 20_000, seatsTaken: 12, house: true, noShowMinutes: null, createdAgo: 120 }),
+    e({ id: 'tn-sunday', name: 'Sunday Showdown', feeCents: 50_000, seatsTaken: 2, creator: 'Esther N', noShowMinutes: 60, createdAgo: 180, startsIn: 26 * 60 }),
+    e({ id: 'tn-elite-32', name: 'Velmora Elite', size: 32, feeCents: 50_000, seatsTaken: 9, house: true, noShowMinutes: 10, createdAgo: 300 }),
+    // Full and waiting for its start: never under "Open Now".
+    e({ id: 'tn-full-eight', name: 'Full House Eight', feeCents: 5_000, seatsTaken: 8, creator: 'Chebet K', createdAgo: 90, startsIn: 180 }),
+    // Joined: under "Your tournaments", never under "Open Now".
+    e({ id: 'tn-westlands', name: 'Westlands Eight', feeCents: 5_000, seatsTaken: 3, creator: 'Daudi M', noShowMinutes: 10, createdAgo: 15 }, [seat(amina)]),
+    e({ id: 'tn-coin-cup', name: 'Coin Cup', feeCents: 100, coins: true, seatsTaken: 3, house: true, createdAgo: 35 }),
+    e({ id: 'tn-friends', name: 'Friends Only', feeCents: 10_000, seatsTaken: 2, visibility: 'private', creator: 'George K', createdAgo: 20 }),
+    e({ id: 'tn-drawing', name: 'Drawing Four', size: 4, feeCents: 2_000, seatsTaken: 4, status: 'locked', creator: 'Imani O', createdAgo: 70 }),
+    e({ id: 'tn-kisumu', name: 'Kisumu Knockout', feeCents: 10_000, seatsTaken: 8, status: 'running', house: true, createdAgo: 200, startedAgo: 20 }),
+    e({ id: 'tn-last-week', name: 'Last Week Eight', feeCents: 10_000, seatsTaken: 8, status: 'completed', house: true, createdAgo: 8 * 24 * 60, startedAgo: 8 * 24 * 60 - 60, endedAgo: 8 * 24 * 60 - 120 }, [
+      seat(amina, { place: 2, prizeCents: 22_800 }),
+    ]),
+    e({ id: 'tn-eldoret-16', name: 'Eldoret Sixteen', size: 16, feeCents: 5_000, seatsTaken: 16, status: 'completed', creator: 'Juma M', createdAgo: 3 * 24 * 60, startedAgo: 3 * 24 * 60 - 30, endedAgo: 3 * 24 * 60 - 150 }, [
+      seat(amina, { place: 3 }),
+    ]),
+    e({ id: 'tn-rainy-four', name: 'Rainy Day Four', size: 4, feeCents: 2_000, seatsTaken: 2, status: 'cancelled', creator: 'Zawadi K', createdAgo: 2 * 24 * 60, endedAgo: 24 * 60 }, [
+      seat(amina, { refunded: true }),
+    ]),
+    // Closed, so no list shows it until a control call seats a player; reached by its code.
+    e({ id: 'tn-friday', code: 'QW3RTY', name: 'Friday', feeCents: 10_000, seatsTaken: 1, visibility: 'private', creator: 'Baraka O', createdAgo: 5 }),
+  ];
+}
+
+/** Fifty open cash tournaments more, for a long list. */
+function manyEntries(now: number): Entry[] {
+  const fees = TOURNAMENT_FEES_CENTS.slice(0, 5);
+  return Array.from({ length: 50 }, (_, i) => ({
+    t: summaryOf(
+      {
+        id: `tn-many-${i + 1}`,
+        name: `Open Table ${i + 1}`,
+        size: TOURNAMENT_SIZES[i % TOURNAMENT_SIZES.length],
+        feeCents: fees[i % fees.length],
+        seatsTaken: 1 + (i % 3),
+        creator: 'Baraka O',
+        noShowMinutes: 30,
+        createdAgo: 400 + i,
+      },
+      now,
+    ),
+    seats: [],
+  }));
+}
+
+const ACTIVE: ReadonlySet<string> = new Set(['open', 'locked', 'running']);
+
+function derivedMine(book: TournamentBook, playerId: string): MyTournamentsRecord {
+  const current: MyTournamentsRecord['current'] = [];
+  const history: MyTournamentsRecord['history'] = [];
+  for (const { t, seats } of book.entries) {
+    const mine = seats.find((s) => s.playerId === playerId);
+    if (!mine) continue;
+    if (ACTIVE.has(t.status)) {
+      current.push({ ...t, joined: true, yourMatchId: mine.yourMatchId, eliminatedRound: mine.eliminatedRound, ...(mine.checkIn ? { checkIn: true } : {}) });
+    } else {
+      history.push({ ...t, joined: true, place: mine.place, prizeCents: mine.prizeCents, refunded: mine.refunded === true, eliminatedRound: mine.eliminatedRound });
+    }
+  }
+  return answer(MyTournaments, { current, history });
+}
+
+function mineOf(world: World, playerId: string): MyTournamentsRecord {
+  const book = bookOf(world);
+  return book.mine.get(playerId) ?? derivedMine(book, playerId);
+}
+
+/** Whether the player holds a seat in a tournament that is not over (a closing of the account waits for it). */
+export function inActiveTournament(world: World, playerId: string): boolean {
+  return mineOf(world, playerId).current.some((t) => t.eliminatedRound === null);
+}
+
+function listFor(world: World, playerId: string, query: z.output<typeof TournamentListQuery>) {
+  const book = bookOf(world);
+  const coins = query.coins === 'coins';
+  const mine = mineOf(world, playerId);
+  const joined = new Set(mine.current.map((t) => t.id));
+  const listed = (e: Entry) => e.t.visibility === 'public' || e.seats.some((s) => s.playerId === playerId);
+  const withJoined = (t: TournamentSummaryRecord) => (joined.has(t.id) ? { ...t, joined: true } : t);
+  const openAll = book.entries.filter((e) => e.t.status === 'open' && listed(e)).map((e) => withJoined(e.t));
+  const kept = openAll.filter(
+    (t) =>
+      t.coins === coins &&
+      (query.size === undefined || t.size === query.size) &&
+      (book.ignoreFeeBounds || inFeeRange(t.feeCents, query.feeMin, query.feeMax)) &&
+      (query.feeCents === undefined || t.feeCents === query.feeCents),
+  );
+  const running = book.entries.filter((e) => (e.t.status === 'running' || e.t.status === 'locked') && e.t.coins === coins && listed(e)).map((e) => withJoined(e.t));
+  return answer(TournamentList, {
+    open: sortTournaments(kept, query.sort ?? 'newest'),
+    running,
+    counts: { cash: openAll.filter((t) => !t.coins).length, coins: openAll.filter((t) => t.coins).length },
+    activeIn: mine.current.filter((t) => t.eliminatedRound === null),
+  });
+}
+
+const OPTIONS = () =>
+  answer(TournamentOptions, {
+    sizes: [...TOURNAMENT_SIZES],
+    cashFees: [...TOURNAMENT_FEES_CENTS],
+    coinFees: [...TOURNAMENT_FEES_COINS],
+    commissionBps: DEFAULT_COMMISSION_BPS,
+    coinCommissionBps: 0,
+    payoutBps: Object.fromEntries(TOURNAMENT_SIZES.map((size) => [String(size), [...TOURNAMENT_PAYOUT_BPS[size]]])),
+    realMoney: true,
+    noShow: { minMinutes: TOURNAMENT_NO_SHOW_MIN_MINUTES, maxMinutes: TOURNAMENT_NO_SHOW_MAX_MINUTES, presets: [...TOURNAMENT_NO_SHOW_PRESETS] },
+  });
+
+/** What the list control sets: which tournaments there are, and whether the fee bounds are ignored. */
+export const TournamentsControl = z.object({
+  ignoreFeeBounds: z.boolean().optional(),
+  /** "seeded" puts the seed back, "empty" leaves none, "many" adds fifty open ones to the seed. */
+  list: z.enum(['seeded', 'empty', 'many']).optional(),
+});
+export type TournamentsControlRecord = z.input<typeof TournamentsControl>;
+
+/** What the per-tournament control sets; `player` names whose match the deadline and the opponent's check-in are about. */
+export const TournamentControl = z.object({
+  draw: z.boolean().optional(),
+  player: z.string().optional(),
+  deadlineInSeconds: z.number().int().nullable().optional(),
+  readyOpponent: z.boolean().optional(),
+  freeSeat: z.boolean().optional(),
+  bareFull: z.boolean().optional(),
+  /** Seats `host` as the creator of an open tournament, paying the entry as a join does. */
+  host: z.string().optional(),
+  /** How many seats an open tournament has taken, made-up entrants holding those beyond the real players'. */
+  seats: z.number().int().min(1).optional(),
+  /** Moves the tournament to a stage: filling, being drawn, its first round played (the creator's match live), or finished. */
+  stage: z.enum(['open', 'locked', 'running', 'completed']).optional(),
+});
+export type TournamentControlRecord = z.input<typeof TournamentControl>;
+
+const STAND_IN_NAMES = ['Baraka O', 'Chebet K', 'Daudi M', 'Esther N', 'Faith A', 'George K', 'Halima S', 'Imani J', 'Juma T', 'Wanjiku R', 'Zawadi L', 'Kamau P', 'Lulu B', 'Mwangi D', 'Njeri C'];
+
+/** Every seat in order: the real players' first, then the made-up entrants holding the rest. */
+function seatIds(entry: Entry): string[] {
+  const extra = Math.max(0, entry.t.seatsTaken - entry.seats.length);
+  return [...entry.seats.map((s) => s.playerId), ...Array.from({ length: extra }, (_, i) => `${entry.t.id}-p${i + 1}`)];
+}
+
+function entryOf(world: World, id: string, playerId: string): Entry {
+  const entries = bookOf(world).entries;
+  const entry = entries.find((e) => e.t.id === id) ?? entries.find((e) => e.t.code === id);
+  // A closed tournament is only shown to the players in it or to those who came with its code.
+  if (!entry || (entry.t.visibility === 'private' && !entry.seats.some((s) => s.playerId === playerId) && id !== entry.t.code)) throw notFound('No such tournament.');
+  return entry;
+}
+
+/** A public tournament by its id, or any tournament by its invite code. */
+function joinable(world: World, ref: string, playerId: string): Entry {
+  const entries = bookOf(world).entries;
+  const entry = entries.find((e) => e.t.code === ref) ?? entries.find((e) => e.t.id === ref && (e.t.visibility === 'public' || e.seats.some((s) => s.playerId === playerId)));
+  if (!entry) throw notFound('No such tournament.');
+  return entry;
+}
+
+function fullReply(world: World, entry: Entry, playerId: string) {
+  const error = { code: 'tournament_full' as const, message: 'That tournament just filled up.' };
+  if (entry.bareFull) return { status: 409, body: { error } };
+  const alternatives = bookOf(world)
+    .entries.filter(
+      (e) =>
+        e !== entry &&
+        e.t.status === 'open' &&
+        e.t.visibility === 'public' &&
+        e.t.coins === entry.t.coins &&
+        e.t.feeCents === entry.t.feeCents &&
+        e.t.seatsTaken < e.t.size &&
+        !e.seats.some((s) => s.playerId === playerId),
+    )
+    .map((e) => e.t);
+  return { status: 409, body: answer(TournamentFull, { error, alternatives }) };
+}
+
+/** The player's match of the round now being played, while both its players are known and it is undecided. */
+function openMatchOf(entry: Entry, playerId: string): BracketMatchRecord | undefined {
+  return (entry.bracket ?? []).find((m) => m.winner === null && m.p0 !== null && m.p1 !== null && (m.p0 === playerId || m.p1 === playerId));
+}
+
+function openIfBothIn(entry: Entry, m: BracketMatchRecord): void {
+  if (m.matchId !== null || !m.ready?.[0] || !m.ready[1]) return;
+  m.matchId = `m-${entry.t.id}-${m.round}-${m.slot}`;
+  m.live = true;
+  for (const s of entry.seats) if (s.playerId === m.p0 || s.playerId === m.p1) s.yourMatchId = m.matchId;
+}
+
+/** Fills the field, seats round one in order and opens its check-in; later rounds wait for their players. */
+function draw(entry: Entry, now: number): void {
+  const ids = [...seatIds(entry), ...Array.from({ length: entry.t.size }, (_, i) => `${entry.t.id}-q${i + 1}`)].slice(0, entry.t.size);
+  const rounds = Math.round(Math.log2(entry.t.size));
+  const deadline = entry.t.noShowMinutes === null ? null : iso(now + entry.t.noShowMinutes * MINUTE);
+  const bracket: BracketMatchRecord[] = [];
+  for (let round = 1; round <= rounds; round++) {
+    for (let slot = 0; slot < entry.t.size / 2 ** round; slot++) {
+      const first = round === 1;
+      bracket.push({
+        round,
+        slot,
+        p0: first ? ids[2 * slot] : null,
+        p1: first ? ids[2 * slot + 1] : null,
+        matchId: null,
+        live: false,
+        winner: null,
+        decidedBy: null,
+        ...(first ? { ready: [false, false] as [boolean, boolean], deadline } : {}),
+      });
+    }
+  }
+  entry.bracket = bracket;
+  entry.drawn = ids;
+  entry.t = { ...entry.t, seatsTaken: entry.t.size, status: 'running', startedAt: iso(now), expiresAt: null };
+}
+
+function payEntry(world: World, entry: Entry, playerId: string, now: number): void {
+  const { t } = entry;
+  if (t.coins) coinPurse(world, playerId).coins -= t.feeCents;
+  else {
+    const wallet = world.wallets.get(playerId)!;
+    wallet.availableCents -= t.feeCents;
+    wallet.inPlayCents += t.feeCents;
+    addTx(world, playerId, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+  }
+}
+
+function refundEntry(world: World, entry: Entry, playerId: string, now: number): void {
+  const { t } = entry;
+  if (t.coins) coinPurse(world, playerId).coins += t.feeCents;
+  else {
+    const wallet = world.wallets.get(playerId)!;
+    wallet.availableCents += t.feeCents;
+    wallet.inPlayCents -= t.feeCents;
+    addTx(world, playerId, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+  }
+}
+
+function hostSeat(world: World, entry: Entry, playerId: string, now: number): void {
+  if (entry.t.status !== 'open' || entry.seats.some((s) => s.playerId === playerId)) return;
+  payEntry(world, entry, playerId, now);
+  entry.seats.unshift(seat(playerId));
+  entry.creatorId = playerId;
+  const creator = world.players.get(playerId)?.displayName ?? entry.t.creator;
+  entry.t = { ...entry.t, creator, house: false, seatsTaken: Math.max(entry.t.seatsTaken, entry.seats.length) };
+}
+
+/** The first round drawn, the creator's match made the seeded live table when they sit at it, the rest waiting for check-in. */
+function runFirstRound(book: TournamentBook, entry: Entry, now: number): void {
+  if (!entry.bracket) draw(entry, now);
+  const host = entry.seats[0]?.playerId;
+  const live = book.liveMatch;
+  const first = entry.bracket!.find((m) => m.round === 1 && m.slot === 0)!;
+  if (!host || !live?.players.includes(host) || first.matchId !== null) return;
+  const other = live.players.find((p) => p !== host) ?? null;
+  if (other && entry.drawn && !entry.drawn.includes(other)) entry.drawn[1] = other;
+  Object.assign(first, { p0: host, p1: other, ready: [true, true], matchId: live.id, live: true });
+  entry.seats[0].yourMatchId = live.id;
+}
+
+/** Every match decided for its first player; the real players' places and prizes follow. */
+function finish(entry: Entry, now: number): void {
+  const bracket = entry.bracket!;
+  const rounds = Math.round(Math.log2(entry.t.size));
+  const lostIn = new Map<string, number>();
+  for (let round = 1; round <= rounds; round++) {
+    for (const m of bracket.filter((b) => b.round === round)) {
+      if (round > 1) {
+        const feeders = bracket.filter((b) => b.round === round - 1 && Math.floor(b.slot / 2) === m.slot).sort((a, b) => a.slot - b.slot);
+        m.p0 = feeders[0]?.winner ?? null;
+        m.p1 = feeders[1]?.winner ?? null;
+      }
+      Object.assign(m, { winner: m.p0, decidedBy: 'played', live: false, matchId: m.matchId ?? `m-${entry.t.id}-${m.round}-${m.slot}` });
+      if (m.p1) lostIn.set(m.p1, round);
+    }
+  }
+  const final = bracket.find((b) => b.round === rounds)!;
+  for (const s of entry.seats) {
+    const place = s.playerId === final.winner ? 1 : s.playerId === final.p1 ? 2 : null;
+    Object.assign(s, { place, prizeCents: place ? (entry.t.payoutsCents[place - 1] ?? 0) : 0, eliminatedRound: place === 1 ? null : (lostIn.get(s.playerId) ?? null), yourMatchId: null });
+  }
+  entry.t = { ...entry.t, status: 'completed', endedAt: iso(now) };
+}
+
+function stageTo(book: TournamentBook, entry: Entry, stage: 'open' | 'locked' | 'running' | 'completed', now: number): void {
+  if (stage === 'open') {
+    entry.bracket = undefined;
+    entry.drawn = undefined;
+    entry.t = { ...entry.t, status: 'open', startedAt: null, endedAt: null, expiresAt: entry.t.expiresAt ?? iso(now + 24 * HOUR) };
+    return;
+  }
+  if (stage === 'locked') {
+    entry.bracket = undefined;
+    entry.t = { ...entry.t, seatsTaken: entry.t.size, status: 'locked', expiresAt: null };
+    return;
+  }
+  runFirstRound(book, entry, now);
+  if (stage === 'completed') finish(entry, now);
+}
+
+function entrantName(world: World, entry: Entry, id: string, i: number): string {
+  return world.players.get(id)?.displayName ?? STAND_IN_NAMES[i % STAND_IN_NAMES.length];
+}
+
+function detailOf(world: World, entry: Entry, playerId: string) {
+  const { t } = entry;
+  const ids = entry.drawn ?? seatIds(entry);
+  const rounds = Math.round(Math.log2(t.size));
+  const mine = entry.seats.find((s) => s.playerId === playerId);
+  const over = t.status === 'completed';
+  // A finished tournament's champion: the first made-up entrant, unless a real player holds first place.
+  const champion = over && !entry.seats.some((s) => s.place === 1) ? ids.find((id) => !world.players.has(id)) : undefined;
+  const entrants = ids.map((id, i) => {
+    const s = entry.seats.find((x) => x.playerId === id);
+    return {
+      id,
+      name: entrantName(world, entry, id, i),
+      avatarUrl: null,
+      eliminatedRound: s?.eliminatedRound ?? null,
+      place: s?.place ?? (id === champion ? 1 : null),
+      prizeCents: s?.prizeCents ?? (id === champion ? (t.payoutsCents[0] ?? 0) : 0),
+      country: 'KE',
+      host: !t.house && i === 0 && entry.seats[0]?.playerId === id ? true : undefined,
+    };
+  });
+  return answer(TournamentDetail, {
+    ...t,
+    joined: mine !== undefined,
+    rounds,
+    entrants,
+    bracket: entry.bracket ?? [],
+    seed: entry.bracket ? `seed-${t.id}` : null,
+    cancelReason: t.status === 'cancelled' ? (entry.cancelReason ?? 'expired') : null,
+    youAreCreator: entry.creatorId === playerId,
+    yourMatchId: mine?.yourMatchId ?? null,
+    youAreIn: mine !== undefined && mine.eliminatedRound === null && mine.place === null,
+    canWatch: true,
+  });
+}
+
+export const tournamentsRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/tournaments',
+    auth: true,
+    handle(ctx) {
+      const query = parseBody(TournamentListQuery, Object.fromEntries(ctx.query));
+      return ok(listFor(ctx.world, ctx.player.id, query));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/tournaments/mine',
+    auth: true,
+    handle: (ctx) => ok(mineOf(ctx.world, ctx.player.id)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/tournaments/options',
+    auth: true,
+    handle: () => ok(OPTIONS()),
+  },
+  {
+    // Creating pays the creator's seat: one tournament and one fee per key, whatever the retries.
+    method: 'POST',
+    path: '/v1/tournaments',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(TournamentCreate, ctx.body);
+      return once(ctx.world, `tournament-create:${ctx.player.id}`, body.idempotencyKey, body, () => {
+        if (body.coins) throw new ServiceError('bad_request', 'Coin tournaments are not offered here.');
+        const wallet = ctx.world.wallets.get(ctx.player.id)!;
+        if (wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
+        const now = ctx.deps.now();
+        const id = `tn-${ctx.deps.uuid().replace(/-/g, '').slice(0, 10)}`;
+        const t = summaryOf(
+          {
+            id,
+            name: body.name ?? 'My tournament',
+            size: body.size,
+            feeCents: body.feeCents,
+            seatsTaken: 1,
+            visibility: body.visibility,
+            creator: ctx.player.displayName,
+            noShowMinutes: body.noShowMinutes ?? null,
+            createdAgo: 0,
+            startsAtIso: body.startsAt ?? null,
+          },
+          now,
+        );
+        wallet.availableCents -= body.feeCents;
+        wallet.inPlayCents += body.feeCents;
+        addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -body.feeCents, ref: id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: id });
+        bookOf(ctx.world).entries.unshift({ t, seats: [seat(ctx.player.id)], creatorId: ctx.player.id });
+        return ok(answer(TournamentJoinResult, { tournament: { ...t, joined: true }, entryId: `en-${id}`, duplicate: false }), 201);
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/tournaments/:id',
+    auth: true,
+    handle: (ctx) => ok(detailOf(ctx.world, entryOf(ctx.world, ctx.params.id, ctx.player.id), ctx.player.id)),
+  },
+  {
+    // One seat per player, the fee held from the balance it is paid in; one join per key.
+    method: 'POST',
+    path: '/v1/tournaments/:ref/join',
+    auth: true,
+    handle(ctx) {
+      const body = parseBody(TournamentJoin, ctx.body);
+      const entry = joinable(ctx.world, ctx.params.ref, ctx.player.id);
+      return once(
+        ctx.world,
+        `tournament-join:${ctx.player.id}`,
+        body.idempotencyKey,
+        { ref: entry.t.id, ...body },
+        () => {
+          const { t } = entry;
+          if (t.status !== 'open') throw new ServiceError('conflict', 'This tournament is no longer taking players.');
+          if (entry.seats.some((s) => s.playerId === ctx.player.id)) throw new ServiceError('conflict', "You're already in this tournament.");
+          if (t.seatsTaken >= t.size) return fullReply(ctx.world, entry, ctx.player.id);
+          const wallet = ctx.world.wallets.get(ctx.player.id)!;
+          const purse = coinPurse(ctx.world, ctx.player.id);
+          if ((t.coins ? purse.coins : wallet.availableCents) < t.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to join.');
+          const now = ctx.deps.now();
+          if (t.coins) purse.coins -= t.feeCents;
+          else {
+            wallet.availableCents -= t.feeCents;
+            wallet.inPlayCents += t.feeCents;
+            addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+          }
+          entry.seats.push(seat(ctx.player.id));
+          const seatsTaken = t.seatsTaken + 1;
+          entry.t = { ...t, seatsTaken, status: seatsTaken >= t.size ? 'locked' : 'open', expiresAt: seatsTaken >= t.size ? null : t.expiresAt };
+          return ok(answer(TournamentJoinResult, { tournament: { ...entry.t, joined: true }, entryId: `en-${t.id}-${ctx.player.id}`, duplicate: false }), 201);
+        },
+        (first) => ({ status: first.status, body: { ...(first.body as object), duplicate: true } }),
+      );
+    },
+  },
+  {
+    // Leaving before the start gives the whole entry back.
+    method: 'POST',
+    path: '/v1/tournaments/:id/leave',
+    auth: true,
+    handle(ctx) {
+      const entry = entryOf(ctx.world, ctx.params.id, ctx.player.id);
+      const mine = entry.seats.findIndex((s) => s.playerId === ctx.player.id);
+      if (mine < 0) throw new ServiceError('conflict', "You're not in this tournament.");
+      if (entry.t.status !== 'open') throw new ServiceError('conflict', 'It has started: seats can no longer be given back.');
+      const { t } = entry;
+      entry.seats.splice(mine, 1);
+      entry.t = { ...t, seatsTaken: t.seatsTaken - 1 };
+      if (t.coins) coinPurse(ctx.world, ctx.player.id).coins += t.feeCents;
+      else {
+        const wallet = ctx.world.wallets.get(ctx.player.id)!;
+        wallet.availableCents += t.feeCents;
+        wallet.inPlayCents -= t.feeCents;
+        addTx(ctx.world, ctx.player.id, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(ctx.deps.now()), tournamentId: t.id });
+      }
+      return ok({ refundedCents: t.feeCents });
+    },
+  },
+  {
+    // Only the creator calls it off, before the start; every real player's entry goes back.
+    method: 'POST',
+    path: '/v1/tournaments/:id/cancel',
+    auth: true,
+    handle(ctx) {
+      const entry = entryOf(ctx.world, ctx.params.id, ctx.player.id);
+      if (entry.creatorId !== ctx.player.id) throw new ServiceError('forbidden', 'Only the creator can call it off.');
+      if (entry.t.status !== 'open') throw new ServiceError('conflict', 'It has started: it can no longer be called off.');
+      const now = ctx.deps.now();
+      for (const s of entry.seats) {
+        refundEntry(ctx.world, entry, s.playerId, now);
+        s.refunded = true;
+      }
+      entry.cancelReason = 'creator';
+      entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(now), expiresAt: null };
+      return ok({ refunded: entry.seats.length, status: 'cancelled' });
+    },
+  },
+  {
+    // Checking in: the table opens once both players of the match are in.
+    method: 'POST',
+    path: '/v1/tournaments/:id/ready',
+    auth: true,
+    handle(ctx) {
+      const entry = entryOf(ctx.world, ctx.params.id, ctx.player.id);
+      const m = entry.t.status === 'running' ? openMatchOf(entry, ctx.player.id) : undefined;
+      if (!m) throw new ServiceError('conflict', 'You have no match waiting for a check-in.');
+      const side = m.p0 === ctx.player.id ? 0 : 1;
+      if (m.matchId === null) {
+        const ready: [boolean, boolean] = [...(m.ready ?? [false, false])];
+        ready[side] = true;
+        m.ready = ready;
+        openIfBothIn(entry, m);
+      }
+      return ok(answer(TournamentReadyResult, { matchId: m.matchId, opponentReady: m.ready?.[1 - side] ?? true }));
+    },
+  },
+  {
+    // Test control: outside /v1/ so no app call can reach it.
+    method: 'POST',
+    path: '/__control/players/:id/tournaments',
+    auth: false,
+    handle(ctx) {
+      if (!ctx.world.players.has(ctx.params.id)) throw notFound('No such player.');
+      const mine = parseBody(MyTournaments, ctx.body);
+      bookOf(ctx.world).mine.set(ctx.params.id, mine);
+      return ok(mine);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/tournaments',
+    auth: false,
+    handle(ctx) {
+      const control = parseBody(TournamentsControl, ctx.body);
+      const book = bookOf(ctx.world);
+      const now = ctx.deps.now();
+      if (control.ignoreFeeBounds !== undefined) book.ignoreFeeBounds = control.ignoreFeeBounds;
+      if (control.list === 'empty') book.entries = [];
+      if (control.list === 'seeded' || control.list === 'many') book.entries = seedEntries([...ctx.world.players.keys()], now);
+      if (control.list === 'many') book.entries.push(...manyEntries(now));
+      return ok({ ignoreFeeBounds: book.ignoreFeeBounds, tournaments: book.entries.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/tournaments/:id',
+    auth: false,
+    handle(ctx) {
+      const control = parseBody(TournamentControl, ctx.body);
+      const entry = bookOf(ctx.world).entries.find((e) => e.t.id === ctx.params.id);
+      if (!entry) throw notFound('No such tournament.');
+      const now = ctx.deps.now();
+      if (control.bareFull !== undefined) entry.bareFull = control.bareFull;
+      if (control.freeSeat && entry.t.seatsTaken > entry.seats.length) entry.t = { ...entry.t, seatsTaken: entry.t.seatsTaken - 1, status: 'open' };
+      if (control.draw) draw(entry, now);
+      if (control.host) {
+        if (!ctx.world.players.has(control.host)) throw notFound('No such player.');
+        hostSeat(ctx.world, entry, control.host, now);
+      }
+      if (control.seats !== undefined && entry.t.status === 'open') {
+        entry.t = { ...entry.t, seatsTaken: Math.min(entry.t.size - 1, Math.max(entry.seats.length, control.seats)) };
+      }
+      if (control.stage) stageTo(bookOf(ctx.world), entry, control.stage, now);
+      const player = control.player ?? null;
+      const m = player ? openMatchOf(entry, player) : undefined;
+      if (control.deadlineInSeconds !== undefined) {
+        for (const b of entry.bracket ?? []) if (b === m || (!player && b.ready)) b.deadline = control.deadlineInSeconds === null ? null : iso(now + control.deadlineInSeconds * 1000);
+      }
+      if (control.readyOpponent && m) {
+        const ready: [boolean, boolean] = [...(m.ready ?? [false, false])];
+        ready[m.p0 === player ? 1 : 0] = true;
+        m.ready = ready;
+        openIfBothIn(entry, m);
+      }
+      return ok({ status: entry.t.status, seatsTaken: entry.t.seatsTaken, matchId: m?.matchId ?? null });
+    },
+  },
+];
+
+export const tournamentsArea: Area = {
+  name: 'tournaments',
+  routes: tournamentsRoutes,
+  seed(world: World, fixtures: FixturesRecord, now: number) {
+    bookOf(world).entries = seedEntries(
+      fixtures.players.map((p) => p.id),
+      now,
+    );
+    const live = fixtures.matches[0];
+    if (live) bookOf(world).liveMatch = { id: live.id, players: live.players };
+  },
+};

@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
+import type { RunningService } from './service';
+import { OPEN_TICKETS_MAX } from './routes-support';
+import { SEEDED, call, signIn, startTestService } from './test-kit';
+
+let service: RunningService;
+let token: string;
+beforeAll(async () => {
+  ({ service } = await startTestService());
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await call(service, 'POST', '/__control/reset');
+  ({ accessToken: token } = await signIn(service, SEEDED.amina.phone));
+});
+
+const create = (subject = 'Deposit missing') =>
+  call(service, 'POST', '/v1/support', { token, body: { category: 'payment', subject, message: 'Sent 500 at 10:00', appVersion: '1.0.0', platform: 'android' } });
+
+test('a new request opens with its first message, is listed, and is the player’s own', async () => {
+  expect((await call(service, 'GET', '/v1/support', { token })).body).toEqual({ items: [] });
+  const made = await create();
+  expect(made.status).toBe(201);
+  const ticket = Ticket.parse(made.body.ticket);
+  expect(ticket).toMatchObject({ status: 'open', category: 'payment', csat: null, matchId: null });
+  const list = await call(service, 'GET', '/v1/support', { token });
+  expect(list.body.items.map((t: { id: string }) => t.id)).toEqual([ticket.id]);
+  const thread = await call(service, 'GET', `/v1/support/${ticket.id}`, { token });
+  expect(TicketMessage.array().parse(thread.body.messages)).toEqual([expect.objectContaining({ fromYou: true, body: 'Sent 500 at 10:00' })]);
+
+  const other = (await signIn(service, SEEDED.baraka.phone)).accessToken;
+  expect((await call(service, 'GET', `/v1/support/${ticket.id}`, { token: other })).body.error.code).toBe('not_found');
+  expect((await call(service, 'GET', '/v1/support')).status).toBe(401);
+});
+
+test('a body outside the record is refused, and past the open limit a request is refused', async () => {
+  expect((await create('  ')).status).toBe(400);
+  for (let i = 0; i < OPEN_TICKETS_MAX; i += 1) expect((await create()).status).toBe(201);
+  expect((await create()).body.error.code).toBe('limit_reached');
+});
+
+test('staff replies and status moves come through the control call; a closed request refuses replies; a resolved one takes a rating', async () => {
+  const id = (await create()).body.ticket.id as string;
+  const moved = await call(service, 'POST', `/__control/support/${id}`, { body: { status: 'waiting_player', reply: 'Which number?' } });
+  expect(moved.body.ticket).toMatchObject({ status: 'waiting_player', awaitingYou: true });
+
+  const replied = await call(service, 'POST', `/v1/support/${id}/messages`, { token, body: { message: '0712000001' } });
+  expect(replied.body.ticket).toMatchObject({ status: 'in_progress', awaitingYou: false });
+  expect((await call(service, 'POST', `/v1/support/${id}/rating`, { token, body: { score: 4 } })).body.error.code).toBe('conflict');
+
+  await call(service, 'POST', `/__control/support/${id}`, { body: { status: 'resolved' } });
+  expect((await call(service, 'POST', `/v1/support/${id}/rating`, { token, body: { score: 6 } })).status).toBe(400);
+  expect((await call(service, 'POST', `/v1/support/${id}/rating`, { token, body: { score: 4 } })).body).toEqual({ ok: true });
+  expect((await call(service, 'GET', `/v1/support/${id}`, { token })).body.ticket.csat).toBe(4);
+
+  await call(service, 'POST', `/__control/support/${id}`, { body: { status: 'closed' } });
+  expect((await call(service, 'POST', `/v1/support/${id}/messages`, { token, body: { message: 'hi' } })).body.error.code).toBe('conflict');
+});

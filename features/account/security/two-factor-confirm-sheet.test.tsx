@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { ApiRequestError } from '../../../client';
+import { createMoreGroups } from '../../../client/endpoints/endpoints-more';
+import { ConfirmSheet, type ConfirmSheetProps } from './two-factor-confirm-sheet';
+
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
+
+function sheet(props: Partial<ConfirmSheetProps> = {}) {
+  const onSubmit = props.onSubmit ?? jest.fn(async () => {});
+  const all: ConfirmSheetProps = { visible: true, title: 'Turn off 2FA?', subtitle: 's', confirmLabel: 'Turn off', needCode: false, onClose: jest.fn(), ...props, onSubmit };
+  const view = render(<ConfirmSheet {...all} />);
+  return { onSubmit, all, view };
+}
+
+const submitDisabled = () => screen.getByTestId('confirm-submit').props.accessibilityState?.disabled === true;
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const valueOf = (id: string) => screen.getByTestId(id).props.value;
+
+describe('ConfirmSheet', () => {
+  it.each([
+    ['12345', true],
+    ['1234', false],
+    ['123456', false],
+  ])('without a code, the PIN %s leaves the button disabled: %s', (pin, disabled) => {
+    sheet();
+    type('confirm-pin', pin);
+    expect(submitDisabled()).toBe(disabled);
+    expect(screen.queryByTestId('confirm-code')).toBeNull();
+  });
+
+  it.each([
+    ['authenticator', '12345', true],
+    ['authenticator', '123456', false],
+    ['backup', 'abcde-fghij', false],
+    ['backup', 'ABCDEFGHIJ', false],
+    ['backup', 'ABCDEFGHI', true],
+    ['backup', 'AB.CDE FGH', true],
+  ])('%s code %j with a good PIN: disabled %s', (mode, code, disabled) => {
+    sheet({ needCode: true });
+    type('confirm-pin', '1234');
+    if (mode === 'backup') fireEvent.press(screen.getByTestId('confirm-switch'));
+    type(mode === 'backup' ? 'confirm-backup' : 'confirm-code', code);
+    expect(submitDisabled()).toBe(disabled);
+  });
+
+  it('cleans a typed backup code: capitals, no spaces or dots, eleven at most', () => {
+    sheet({ needCode: true });
+    fireEvent.press(screen.getByTestId('confirm-switch'));
+    type('confirm-backup', 'ab.cd e-fghij-klm');
+    expect(valueOf('confirm-backup')).toBe('ABCDE-FGHIJ');
+  });
+
+  it.each([
+    ['authenticator', '654321', { pin: '1234', code: '654321' }],
+    ['backup', 'ABCDE-FGHIJ', { pin: '1234', recoveryCode: 'ABCDE-FGHIJ' }],
+  ])('hands over the PIN and the %s code, and nothing else', async (mode, code, proof) => {
+    const { onSubmit } = sheet({ needCode: true });
+    type('confirm-pin', '1234');
+    if (mode === 'backup') fireEvent.press(screen.getByTestId('confirm-switch'));
+    type(mode === 'backup' ? 'confirm-backup' : 'confirm-code', code);
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(onSubmit).toHaveBeenCalledWith(proof);
+  });
+
+  it('a backup code with its dash out of place is refused before any request: the PIN is emptied under "Please try again."', async () => {
+    const request = jest.fn();
+    const security = createMoreGroups({ request, appVersion: () => '1.0.0', devicePlatform: () => 'android' }).security;
+    sheet({ needCode: true, onSubmit: async (proof) => void (await security.disable2fa(proof)) });
+    type('confirm-pin', '1234');
+    fireEvent.press(screen.getByTestId('confirm-switch'));
+    type('confirm-backup', 'ABCDEFGHIJ-');
+    expect(submitDisabled()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('Please try again.')).toBeTruthy();
+    expect(valueOf('confirm-pin')).toBe('');
+    expect(valueOf('confirm-backup')).toBe('ABCDEFGHIJ-');
+  });
+
+  it.each([
+    ['a message naming the code', new ApiRequestError('bad_request', 'That code is not right. Try again.', 400), 'code'],
+    ['a code field error', new ApiRequestError('bad_request', 'Not accepted.', 400, undefined, { code: 'Not accepted.' }), 'code'],
+    ['a wrong PIN', new ApiRequestError('bad_request', 'That PIN is not right. Try again.', 400, undefined, { pin: 'x' }), 'pin'],
+  ])('puts %s under its own field and empties only that field', async (_, error, field) => {
+    sheet({ needCode: true, onSubmit: jest.fn(async () => Promise.reject(error)) });
+    type('confirm-pin', '1234');
+    type('confirm-code', '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(screen.getByText(error.message)).toBeTruthy();
+    expect(valueOf('confirm-pin')).toBe(field === 'pin' ? '' : '1234');
+    expect(valueOf('confirm-code')).toBe(field === 'code' ? '' : '123456');
+  });
+
+  it('without a code asked, a message naming a code still lands under the PIN', async () => {
+    sheet({ onSubmit: jest.fn(async () => Promise.reject(new ApiRequestError('bad_request', 'Enter a code.', 400))) });
+    type('confirm-pin', '1234');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(valueOf('confirm-pin')).toBe('');
+  });
+
+  it('is locked while the request runs and a second press sends nothing more', async () => {
+    let finish: () => void = () => {};
+    const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onClose = jest.fn();
+    sheet({ onSubmit, onClose });
+    type('confirm-pin', '1234');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    fireEvent.press(screen.getByTestId('confirm-sheet-backdrop', { includeHiddenElements: true }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm-submit').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => finish());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('switching modes and reopening start clean', async () => {
+    const { all, view } = sheet({ needCode: true, onSubmit: jest.fn(async () => Promise.reject(new ApiRequestError('bad_request', 'That code is not right.', 400))) });
+    type('confirm-pin', '1234');
+    type('confirm-code', '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    fireEvent.press(screen.getByTestId('confirm-switch'));
+    expect(screen.queryByText('That code is not right.')).toBeNull();
+    expect(valueOf('confirm-backup')).toBe('');
+    view.rerender(<ConfirmSheet {...all} visible={false} />);
+    view.rerender(<ConfirmSheet {...all} visible />);
+    expect(valueOf('confirm-pin')).toBe('');
+    expect(screen.getByTestId('confirm-code')).toBeTruthy();
+  });
+});

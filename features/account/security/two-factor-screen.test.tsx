@@ -1,0 +1,130 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { SecurityOverviewRecord } from '../../../contract';
+import { createQueryClient } from '../../../client/queries/query-client';
+import { colors } from '../../../ui';
+import TwoFactor from './two-factor-screen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const mockHeld: boolean[] = [];
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: (held: boolean) => mockHeld.push(held) }));
+
+const mockBack = jest.fn();
+let mockOverview: SecurityOverviewRecord;
+const mockChanges = { useSms: jest.fn(), disable: jest.fn(), startTotp: jest.fn(), confirmTotp: jest.fn(), newRecoveryCodes: jest.fn() };
+jest.mock('../../../client', () => ({
+  ...jest.requireActual('../../../client'),
+  goBackOr: () => mockBack(),
+  useSecurity: () => ({ data: mockOverview, refetch: jest.fn(), isRefetching: false }),
+  useTwoFactorChanges: () => mockChanges,
+}));
+
+const overview = (enabled: boolean, method: 'sms' | 'totp' | null, left = 0): SecurityOverviewRecord => ({
+  twoFactor: { enabled, method, enabledAt: null, recoveryCodesLeft: left },
+  hasPin: true,
+  phone: '254712000001',
+  devices: 1,
+  lastLoginAt: null,
+});
+const CODES = ['AAAAA-BBBBB', 'CCCCC-DDDDD'];
+const SETUP = { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/Velmora:x?secret=JBSWY3DPEHPK3PXP', expiresIn: 600 };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHeld.length = 0;
+  mockBack.mockReset();
+  Object.values(mockChanges).forEach((f) => f.mockReset());
+  mockOverview = overview(false, null);
+});
+const clients: ReturnType<typeof createQueryClient>[] = [];
+function render(ui: ReactElement) {
+  const client = createQueryClient();
+  clients.push(client);
+  return rtlRender(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+}
+afterEach(() => {
+  for (const c of clients.splice(0)) c.clear();
+  jest.useRealTimers();
+});
+
+async function confirmWithPin() {
+  fireEvent.changeText(screen.getByTestId('confirm-pin'), '1234');
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+}
+
+describe('TwoFactor', () => {
+  it('enrols: the setup sheet 260 ms after the PIN, the codes 260 ms after the code, back held until they show', async () => {
+    mockChanges.startTotp.mockResolvedValue(SETUP);
+    mockChanges.confirmTotp.mockResolvedValue({ overview: overview(true, 'totp', 8), recoveryCodes: CODES });
+    render(<TwoFactor />);
+    fireEvent.press(screen.getByTestId('two-factor-totp'));
+    fireEvent(screen.getByTestId('two-factor-switch'), 'valueChange', true);
+    expect(screen.getByText('Use an authenticator app')).toBeTruthy();
+    await confirmWithPin();
+    expect(mockChanges.startTotp).toHaveBeenCalledWith({ pin: '1234' });
+    expect(screen.queryByTestId('setup-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(259));
+    expect(screen.queryByTestId('setup-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('JBSW Y3DP EHPK 3PXP')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('setup-code'), '12 34 56');
+    await act(async () => fireEvent.press(screen.getByTestId('setup-confirm')));
+    expect(mockChanges.confirmTotp).toHaveBeenCalledWith('123456');
+    expect(screen.queryByTestId('setup-sheet')).toBeNull();
+    // During the hand-over, leaving is held and the back control does nothing.
+    expect(mockHeld.at(-1)).toBe(true);
+    fireEvent.press(screen.getByTestId('screen-back'));
+    expect(mockBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(260));
+    expect(screen.getByText('CCCCC-DDDDD')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('codes-saved'));
+    expect(screen.queryByTestId('codes-sheet')).toBeNull();
+    expect(mockHeld.at(-1)).toBe(false);
+  });
+
+  it('releases a pending hand-over when it unmounts', async () => {
+    mockOverview = overview(true, 'totp', 3);
+    mockChanges.newRecoveryCodes.mockResolvedValue({ overview: overview(true, 'totp', 8), recoveryCodes: CODES });
+    const view = render(<TwoFactor />);
+    fireEvent.press(screen.getByTestId('two-factor-new-codes'));
+    fireEvent.changeText(screen.getByTestId('confirm-code'), '654321');
+    const set = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    await confirmWithPin();
+    expect(mockChanges.newRecoveryCodes).toHaveBeenCalledWith({ pin: '1234', code: '654321' });
+    const handover = set.mock.results[set.mock.calls.findIndex((c) => c[1] === 260)]?.value;
+    expect(handover).toBeDefined();
+    view.unmount();
+    expect(cleared).toHaveBeenCalledWith(handover);
+    set.mockRestore();
+    cleared.mockRestore();
+  });
+
+  it.each([
+    [2, colors.warning],
+    [3, colors.accent],
+  ])('%i backup codes left read in %s', (left, color) => {
+    mockOverview = overview(true, 'totp', left);
+    render(<TwoFactor />);
+    const count = screen.getByTestId('two-factor-codes-left');
+    expect(count.props.children).toBe(`${left} of 8`);
+    expect(StyleSheet.flatten(count.props.style).color).toBe(color);
+  });
+
+  it('under SMS: no codes panel, and the SMS card does nothing', () => {
+    mockOverview = overview(true, 'sms');
+    render(<TwoFactor />);
+    expect(screen.queryByTestId('two-factor-codes-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('two-factor-sms'));
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(screen.getByText(/we'll send an SMS code and then ask for your PIN/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,46 @@
+// Asks the profile questions once of an account that has none; the guards open the app after.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCompleteProfile, useSession } from '../../../client';
+import { Button, Screen, Text, showError, space } from '../../../ui';
+import { ProfileQuestions, profileComplete, type Answers } from './components/profile-questions';
+
+export function introFor(name: string | null | undefined): string {
+  const who = name ? `${name}, we` : 'We';
+  return `${who}'ve added a few quick questions for every player. It takes 20 seconds and you only answer once.`;
+}
+
+export default function CompleteProfile() {
+  const record = useSession((s) => s.me);
+  const [answers, setAnswers] = useState<Answers>({});
+  const [saving, setSaving] = useState(false);
+  const complete = useCompleteProfile();
+  const save = async () => {
+    if (!profileComplete(answers)) return;
+    setSaving(true);
+    try {
+      await complete(answers);
+    } catch (failure) {
+      showError(failure);
+    } finally {
+      setSaving(false);
+    }
+  };
+  return (
+    <Screen
+      testID="screen-complete-profile"
+      footer={<Button title="Continue" loading={saving} disabled={!profileComplete(answers)} onPress={() => void save()} testID="complete-profile-continue" />}
+    >
+      <View style={styles.head}>
+        <Text variant="title" accessibilityRole="header">
+          A bit about you
+        </Text>
+        <Text tone="dim">{introFor(record?.displayName)}</Text>
+      </View>
+      <ProfileQuestions value={answers} onChange={setAnswers} country={record?.country} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ head: { gap: space.sm, paddingTop: space.sm, paddingBottom: space.xl } });

@@ -1,0 +1,40 @@
+// The sign-up form's rules: the player name and the date of birth.
+import { DisplayName, MIN_AGE } from '../../../contract';
+
+export const NAME_SHORT = 'At least 3 characters.';
+export const DATE_MISSING = "That date doesn't exist.";
+export const DATE_FUTURE = 'That date is in the future.';
+export const UNDER_AGE = `You must be ${MIN_AGE} or older to play Velmora.`;
+
+/** The name field's message, or null (an empty field and a good name both show none). */
+export function nameError(raw: string): string | null {
+  if (raw === '') return null;
+  const parsed = DisplayName.safeParse(raw);
+  if (parsed.success) return null;
+  if (raw.trim().length < 3) return NAME_SHORT;
+  return parsed.error.issues[0]?.message ?? NAME_SHORT;
+}
+
+export type DobResult = null | { error: string } | { text: string; age: number };
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The date of birth in the device's time zone. The date is built and read back, since a JS date
+ * quietly rolls 31 April into 1 May; years before 1900 are refused.
+ */
+export function dobResult(day: string, month: string, year: string, now: Date): DobResult {
+  if (day === '' || month === '' || !/^[0-9]{4}$/.test(year)) return null;
+  const d = Number(day);
+  const m = Number(month);
+  const y = Number(year);
+  const built = new Date(y, m - 1, d);
+  built.setFullYear(y);
+  if (y < 1900 || d < 1 || m < 1 || built.getFullYear() !== y || built.getMonth() !== m - 1 || built.getDate() !== d) return { error: DATE_MISSING };
+  const birthdayToCome = now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d);
+  const age = now.getFullYear() - y - (birthdayToCome ? 1 : 0);
+  if (age < 0 || built.getTime() > now.getTime()) return { error: DATE_FUTURE };
+  return { text: `${y}-${pad2(m)}-${pad2(d)}`, age };
+}
+
+export const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);

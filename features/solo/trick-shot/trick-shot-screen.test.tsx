@@ -1,0 +1,171 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickTodayRecord } from '../../../contract';
+import { dailyPuzzle } from '../../../engine';
+
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
+
+type FakeGame = { opts: { onShoot: (s: unknown) => void }; phase: string; scene: { playFrames: jest.Mock } };
+const mockGames: FakeGame[] = [];
+const mockSheets: { leave: Record<string, unknown> | null } = { leave: null };
+jest.mock('../../../table', () => {
+  const { useState } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const frames = jest.requireActual('../../../table/shot-frames');
+  return {
+    simulateTrick: frames.simulateTrick,
+    usePoolGame: (opts: FakeGame['opts']) => {
+      const [game] = useState(() => {
+        const g = {
+          opts,
+          phase: 'over',
+          spin: 0,
+          touch: {},
+          scene: { marks: null, markDirty: () => undefined, playFrames: jest.fn(() => Promise.resolve()) },
+          setPhase: (p: string) => (g.phase = p),
+          setState: () => undefined,
+        };
+        mockGames.push(g as unknown as FakeGame);
+        return g;
+      });
+      game.opts = opts;
+      return game;
+    },
+    TableView: () => null,
+    MiniBall: () => null,
+    SoundToggle: () => null,
+    play: () => undefined,
+    Controls: () => <Text testID="controls">controls</Text>,
+    CalloutBanner: ({ callout }: { callout: { text: string } | null }) => (callout ? <Text testID="callout">{callout.text}</Text> : null),
+    LeaveSheet: (props: Record<string, unknown>) => {
+      mockSheets.leave = props;
+      return null;
+    },
+    ResultModal: () => null,
+  };
+});
+const mockApi = { start: jest.fn(), finish: jest.fn() };
+const mockToday: { data: TrickTodayRecord | undefined } = { data: undefined };
+jest.mock('../../../client', () => ({
+  ...jest.requireActual('../../../client/transport/errors'),
+  outcomeUncertain: jest.requireActual('../../../client/queries/mutation-kit').outcomeUncertain,
+  cashOnly: () => false,
+  goBackOr: jest.fn(),
+  goHome: jest.fn(),
+  newIdempotencyKey: () => 'key-aaaaaaaa-0001',
+  qk: { me: ['me'], coins: ['coins'] },
+  trickKeys: { all: ['trickshot'] },
+  trickshot: { start: (k: string) => mockApi.start(k), finish: (id: string, s: unknown) => mockApi.finish(id, s) },
+  createIdempotentRunner: jest.requireActual('../../../client/queries/mutation-kit').createIdempotentRunner,
+  keepStartKey: jest.requireActual('../../../client/queries/trickshot').keepStartKey,
+  useTrickWrites: () => ({
+    starts: jest.requireActual('../../../client/queries/mutation-kit').createIdempotentRunner({
+      send: (_none: null, key: string) => mockApi.start(key),
+      newKey: () => 'key-aaaaaaaa-0001',
+    }),
+    finish: (id: string, s: unknown) => mockApi.finish(id, s),
+    refresh: jest.fn(),
+    rewarded: jest.fn(),
+  }),
+  useTrickToday: () => ({ ...mockToday, isError: false, refetch: jest.fn() }),
+}));
+
+// eslint-disable-next-line import/first
+import { TrickShotScreen } from './trick-shot-screen';
+
+const today = (day: string, over: Partial<TrickTodayRecord> = {}): TrickTodayRecord => ({
+  day,
+  puzzle: dailyPuzzle(day),
+  maxAttempts: 3,
+  attemptsUsed: 0,
+  attemptsLeft: 3,
+  best: null,
+  rank: null,
+  reward: { coins: 50, earned: false },
+  prizes: [],
+  nextAt: new Date(Date.now() + 125 * 60_000).toISOString(),
+  weekEndsAt: '2027-01-03T21:00:00.000Z',
+  blocked: null,
+  ...over,
+});
+const MISS = { dx: -1, dy: 0, power: 0.2, spin: 0, cueX: null, cueY: null };
+
+let back: (() => boolean) | null = null;
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGames.length = 0;
+  mockSheets.leave = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    back = handler as () => boolean;
+    return { remove: () => (back = null) };
+  });
+});
+
+function show() {
+  const client = new QueryClient();
+  const tree = () => (
+    <QueryClientProvider client={client}>
+      <TrickShotScreen />
+    </QueryClientProvider>
+  );
+  const view = render(tree());
+  return { view, again: () => view.rerender(tree()) };
+}
+
+describe('TrickShotScreen', () => {
+  it('with every attempt used shows the table, the count, the board button and the next puzzle; no controls', () => {
+    mockToday.data = today('2026-12-28', { attemptsUsed: 3, attemptsLeft: 0 });
+    show();
+    expect(screen.getByTestId('goal-caption')).toHaveTextContent('0 of 3 attempts left');
+    expect(screen.getByTestId('trick-board')).toBeTruthy();
+    expect(screen.getByText('No attempts left today. The next puzzle opens in 2\u00a0h 5\u00a0min.')).toBeTruthy();
+    expect(screen.queryByTestId('controls')).toBeNull();
+    expect(screen.queryByTestId('trick-start')).toBeNull();
+  });
+
+  it('holds the strokes of an attempt, guards the way out, and sends them before a new day shows', async () => {
+    const day = '2026-12-30';
+    mockToday.data = today(day);
+    const started: TrickAttemptStartedRecord = { id: 'ta/1', attemptNo: 1, attemptsLeft: 2, expiresAt: '2026-12-30T10:00:00.000Z', puzzle: dailyPuzzle(day) };
+    mockApi.start.mockResolvedValue(started);
+    let answer!: (r: TrickAttemptResultRecord) => void;
+    mockApi.finish.mockImplementation(() => new Promise((done) => (answer = done)));
+    const { again } = show();
+
+    await act(async () => fireEvent.press(screen.getByTestId('trick-start')));
+    expect(mockApi.start).toHaveBeenCalledWith('key-aaaaaaaa-0001');
+    expect(screen.getByTestId('goal-caption')).toHaveTextContent('Attempt 1/3 · Shot 1/3');
+    expect(screen.getByTestId('controls')).toBeTruthy();
+
+    const game = mockGames[0];
+    await act(async () => game.opts.onShoot(MISS));
+    expect(game.scene.playFrames).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('callout')).toHaveTextContent('2 shots left · 0 points so far');
+    expect(screen.getByTestId('goal-caption')).toHaveTextContent('Attempt 1/3 · Shot 2/3');
+    expect(game.phase).toBe('aim');
+    expect(mockApi.finish).not.toHaveBeenCalled();
+
+    act(() => {
+      expect(back?.()).toBe(true);
+    });
+    expect(mockSheets.leave?.visible).toBe(true);
+    act(() => (mockSheets.leave?.onStay as () => void)());
+
+    // Tomorrow's puzzle arrives mid-attempt: today's strokes go first, and the table stays until they are in.
+    mockToday.data = today('2026-12-31');
+    await act(async () => again());
+    expect(mockApi.finish).toHaveBeenCalledTimes(1);
+    expect(mockApi.finish).toHaveBeenCalledWith('ta/1', [{ dx: -1, dy: 0, power: 0.2, spin: 0 }]);
+    expect(screen.getByText('Three in three')).toBeTruthy();
+    await act(async () =>
+      answer({ id: 'ta/1', attemptNo: 1, score: 0, potted: 0, shots: 1, completed: false, clean: false, foul: null, reward: null, coins: null, best: null, rank: null, attemptsLeft: 2 }),
+    );
+    expect(screen.getByText('Bank shot')).toBeTruthy();
+    expect(screen.getByTestId('trick-start')).toHaveTextContent('Start attempt 1 of 3');
+    expect(mockApi.finish).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,104 @@
+// The set-up every screen test shares: a fresh query client, a memory device store, a signed-in
+// session, the router stand-in (jest/router-mock.tsx), safe-area insets and a typed table of fake
+// endpoints. Everything is put back after each test.
+//
+//   jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
+//   const screenView = await renderScreen(<WalletScreen />, {
+//     me: buildMe({ kyc: 'none' }),                                   // null: signed out
+//     endpoints: { wallet: { get: async () => buildWallet() } },      // any call not given rejects, named
+//     router: { params: { id: 'm1' } },
+//   });
+//   expect(routerMock().push).toHaveBeenCalledWith('/deposit');
+//
+// An endpoint the test did not give rejects with "<group>.<name> is not faked", so a screen that
+// calls more than the test thought fails where it calls.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { completeAuth, createQueryClient, dropSession, qk } from '../client';
+import type { Endpoints } from '../client/endpoints/endpoints';
+import { setQueryEndpoints } from '../client/queries/query-env';
+import { setStoreBackend } from '../client/storage/device-store';
+import { createMemoryStore, type MemoryStore } from '../client/storage/key-value-store';
+import type { MeRecord } from '../contract';
+import { buildMe, buildTokens } from '../contract/testing/builders';
+import { resetRouterMock, router, type RouterMockSetup } from './router-mock';
+
+export type FakeEndpoints = { [G in keyof Endpoints]?: Partial<Endpoints[G]> };
+
+/** The endpoint table a screen reads through: the fakes given, and a named rejection for the rest. */
+export function fakeEndpoints(fakes: FakeEndpoints): Endpoints {
+  const groups = new Map<string, object>();
+  const group = (name: string): object => {
+    let made = groups.get(name);
+    if (!made) {
+      const given = (fakes as Record<string, Record<string, unknown> | undefined>)[name] ?? {};
+      made = new Proxy(given, {
+        get(target, call) {
+          if (typeof call !== 'string' || call in target) return Reflect.get(target, call);
+          return () => Promise.reject(new Error(`${name}.${call} is not faked`));
+        },
+      });
+      groups.set(name, made);
+    }
+    return made;
+  };
+  return new Proxy({}, { get: (_, name) => (typeof name === 'string' ? group(name) : undefined) }) as Endpoints;
+}
+
+export type RenderScreenOptions = {
+  /** The signed-in player; null renders signed out. */
+  me?: MeRecord | null;
+  endpoints?: FakeEndpoints;
+  /** What the device store holds at the start (keys of STORAGE_KEYS). */
+  stored?: Record<string, string>;
+  insets?: Partial<EdgeInsets>;
+  router?: RouterMockSetup;
+  /** A query client of the test's own; a fresh one otherwise. */
+  client?: QueryClient;
+} & Pick<RenderOptions, 'wrapper'>;
+
+let live: { client: QueryClient; signedIn: boolean } | null = null;
+
+export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const client = options.client ?? createQueryClient();
+  const store: MemoryStore = createMemoryStore(options.stored);
+  setStoreBackend(store);
+  setQueryEndpoints(fakeEndpoints(options.endpoints ?? {}));
+  resetRouterMock(options.router);
+  const me = options.me === undefined ? buildMe() : options.me;
+  live = { client, signedIn: me !== null };
+  if (me !== null) {
+    await act(() => completeAuth(buildTokens(), me));
+    client.setQueryData(qk.me, me);
+  }
+  const insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0, ...options.insets };
+  const Outer = options.wrapper;
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    const inner = (
+      <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 412, height: 860 }}>
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    );
+    return Outer ? <Outer>{inner}</Outer> : inner;
+  };
+  const view = render(ui, { wrapper: Wrapper });
+  return { ...view, client, store, router };
+}
+
+/** The router stand-in's calls, for a file that mocked expo-router with jest/router-mock. */
+export const routerMock = () => router;
+
+afterEach(async () => {
+  if (!live) return;
+  const { client, signedIn } = live;
+  live = null;
+  client.clear();
+  setQueryEndpoints(null);
+  if (signedIn) await dropSession();
+  setStoreBackend(null);
+});
