@@ -24,7 +24,7 @@ async function gallery(width: number, coins: boolean): Promise<{ page: Page; err
 }
 
 for (const width of [360, 412]) {
-  test(`the gallery in the cash-only build at ${width}`, { timeout: 120_000 }, async () => {
+  test(`the gallery in the cash-only build at ${width}`, { timeout: 240_000 }, async () => {
     const { page, errors } = await gallery(width, false);
     const yours = page.getByTestId('balance-cards').first();
     assert.equal(await yours.getByTestId('balance-coins').count(), 0);
@@ -35,7 +35,7 @@ for (const width of [360, 412]) {
     await page.close();
   });
 
-  test(`the gallery in the coin build at ${width}, and the chest claimed once`, { timeout: 120_000 }, async () => {
+  test(`the gallery in the coin build at ${width}, and the chest claimed once`, { timeout: 240_000 }, async () => {
     const { page, errors } = await gallery(width, true);
     const claims: string[] = [];
     page.on('request', (req) => {

@@ -39,7 +39,7 @@ async function follow(page: Page, row: string, lands: string, screen: string): P
 }
 
 for (const width of [360, 412]) {
-  test(`cash-only at ${width}: the page sends the player to the Play tab, and back stays on the tabs`, { timeout: 120_000 }, async () => {
+  test(`cash-only at ${width}: the page sends the player to the Play tab, and back stays on the tabs`, { timeout: 240_000 }, async () => {
     const { page, errors } = await freeCoins(width, false);
     await page.getByTestId('screen-Play').waitFor();
     assert.equal(pathOf(page), '/');

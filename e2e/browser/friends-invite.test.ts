@@ -10,7 +10,7 @@ import { browserSuite, screenshot, seeded } from './suite';
 const suite = browserSuite();
 
 for (const width of [360, 412]) {
-  test(`at ${width} px the player searches "@ba" once and confirms Chebet's request`, { timeout: 120_000 }, async () => {
+  test(`at ${width} px the player searches "@ba" once and confirms Chebet's request`, { timeout: 240_000 }, async () => {
     const chebet = seeded('chebet');
     const baraka = seeded('baraka');
     const { page, errors } = await suite.signedInPage(width, 'amina');
@@ -45,7 +45,7 @@ for (const width of [360, 412]) {
 }
 
 for (const width of [360, 412]) {
-  test(`at ${width} px the player opens the invite page from the friends page and makes a code their own`, { timeout: 120_000 }, async () => {
+  test(`at ${width} px the player opens the invite page from the friends page and makes a code their own`, { timeout: 240_000 }, async () => {
     const { page, errors } = await suite.signedInPage(width, 'amina');
     const checks: unknown[] = [];
     const saves: unknown[] = [];

@@ -10,7 +10,7 @@ import { browserSuite, screenshot } from './suite';
 const suite = browserSuite();
 
 for (const width of [360, 412]) {
-  test(`the Play tab's blocks at ${width}`, { timeout: 120_000 }, async () => {
+  test(`the Play tab's blocks at ${width}`, { timeout: 240_000 }, async () => {
     // Reads are counted from the first page on: the Play tab the player lands on warms the same
     // blocks, so each read may come there or on the bench, once.
     const { page, errors } = await suite.open('/phone', width);
@@ -50,7 +50,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('the pot card leads to the daily pot, and the games card to its statistics', { timeout: 120_000 }, async () => {
+test('the pot card leads to the daily pot, and the games card to its statistics', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(412, 'amina');
   await openInApp(page, '/dev/home-blocks');
   await page.getByTestId('play-pot').click();

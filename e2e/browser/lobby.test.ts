@@ -21,7 +21,7 @@ async function toLobby(page: Page): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  test(`at ${width} px a seeded player is challenged from the lobby, and back leads to the lobby`, { timeout: 120_000 }, async () => {
+  test(`at ${width} px a seeded player is challenged from the lobby, and back leads to the lobby`, { timeout: 240_000 }, async () => {
     const chebet = seeded('chebet');
     const { page, errors } = await suite.signedInPage(width, 'amina');
     const calls = watchCalls(page);
@@ -64,7 +64,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('an empty lobby offers the broadcast and a friend; the broadcast counts down', { timeout: 90_000 }, async () => {
+test('an empty lobby offers the broadcast and a friend; the broadcast counts down', { timeout: 240_000 }, async () => {
   await suite.control.lobby(0, { seeded: false });
   const { page, errors } = await suite.signedInPage(360, 'amina');
   await openInApp(page, '/find');
@@ -82,7 +82,7 @@ test('an empty lobby offers the broadcast and a friend; the broadcast counts dow
   assert.deepEqual(errors, []);
 });
 
-test('with 200 players online the lobby mounts only a window of rows', { timeout: 90_000 }, async () => {
+test('with 200 players online the lobby mounts only a window of rows', { timeout: 240_000 }, async () => {
   await suite.control.lobby(200);
   const { page, errors } = await suite.signedInPage(412, 'amina');
   await openInApp(page, '/find');

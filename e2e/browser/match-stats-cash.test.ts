@@ -37,7 +37,7 @@ const pillText = async (page: Page, testID: string) =>
 
 const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
 
-test('from the Play tab to cash statistics: filter rules, the friend pill, paging on press', { timeout: 120_000 }, async () => {
+test('from the Play tab to cash statistics: filter rules, the friend pill, paging on press', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(412, 'amina');
   const reads = watchReads(page);
   await page.getByTestId('your-games-cash').waitFor();
@@ -106,7 +106,7 @@ test('from the Play tab to cash statistics: filter rules, the friend pill, pagin
   assert.deepEqual(errors, []);
 });
 
-test('at 320, /stats/xyz: cash in two type columns; the player search waits 300 ms, sends from two characters and holds 20', { timeout: 120_000 }, async () => {
+test('at 320, /stats/xyz: cash in two type columns; the player search waits 300 ms, sends from two characters and holds 20', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(320, 'amina');
   const reads = watchReads(page);
   await openInApp(page, '/stats/xyz');

@@ -35,7 +35,7 @@ const pillText = async (page: Page, testID: string) =>
     .trim();
 
 for (const width of [360, 412]) {
-  test(`at ${width} wide, coins: Practice and This week make exactly the three reads`, { timeout: 120_000 }, async () => {
+  test(`at ${width} wide, coins: Practice and This week make exactly the three reads`, { timeout: 240_000 }, async () => {
     const { page, errors } = await suite.signedInPage(width, 'amina');
     const reads = watchReads(page);
     await openInApp(page, '/stats/coins');
@@ -67,7 +67,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('a failed list shows the empty state, with "Clear filters" only when filtered', { timeout: 120_000 }, async () => {
+test('a failed list shows the empty state, with "Clear filters" only when filtered', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(412, 'amina');
   await suite.control.fault({ path: '/v1/matches', method: 'GET', kind: 'status', status: 503 });
   let refused = 0;

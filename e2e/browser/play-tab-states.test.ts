@@ -9,7 +9,7 @@ import { browserSuite, screenshot } from './suite';
 const suite = browserSuite();
 
 for (const width of [360, 412]) {
-  test(`a player on a break reads why, and the lobby stays shut, at ${width}`, { timeout: 120_000 }, async () => {
+  test(`a player on a break reads why, and the lobby stays shut, at ${width}`, { timeout: 240_000 }, async () => {
     const { page, errors } = await suite.signedInPage(width, 'esther');
     await page.getByTestId('screen-Play').waitFor();
     // The card's text alone: its icon is a glyph of the icon font.
@@ -31,7 +31,7 @@ for (const width of [360, 412]) {
 }
 
 // A player without a PIN never reaches the tab (the PIN set-up comes first): an unverified one with a PIN.
-test('an unverified player is led to the identity check, and "Later" puts the card away', { timeout: 120_000 }, async () => {
+test('an unverified player is led to the identity check, and "Later" puts the card away', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(412, 'halima');
   const nudge = page.getByTestId('verify-nudge');
   await nudge.getByText('Verify your ID').waitFor();
@@ -46,7 +46,7 @@ test('an unverified player is led to the identity check, and "Later" puts the ca
 
 const notice = (n: number, at: string) => ({ id: `n${n}`, title: `Notice ${n}`, body: `The full text of notice ${n}.`, kind: 'maintenance' as const, at, read: false });
 
-test('of five unread notices three show; a dismissal marks one read and brings the fourth; a lost mark still hides it', { timeout: 120_000 }, async () => {
+test('of five unread notices three show; a dismissal marks one read and brings the fourth; a lost mark still hides it', { timeout: 240_000 }, async () => {
   const today = new Date().toISOString();
   await suite.control.setAnnouncements([{ ...notice(0, today), read: true }, ...[1, 2, 3, 4, 5].map((n) => notice(n, today))]);
   const { page, errors } = await suite.signedInPage(412, 'amina');

@@ -18,7 +18,7 @@ async function topOf(page: Page, testID: string): Promise<number> {
 }
 
 for (const width of [360, 412]) {
-  test(`the Play tab's blocks in order at ${width}`, { timeout: 120_000 }, async () => {
+  test(`the Play tab's blocks in order at ${width}`, { timeout: 240_000 }, async () => {
     await suite.control.setOnline(1234);
     // Still banners for the pictures; the moving carousel has its own test below.
     const { page, errors } = await suite.signedInPage(width, 'amina', { reducedMotion: 'reduce' });

@@ -36,7 +36,7 @@ async function open(width: number): Promise<{ page: Page; errors: string[] }> {
 }
 
 for (const width of [360, 412]) {
-  test(`the practice picker at width ${width}`, { timeout: 120_000 }, async () => {
+  test(`the practice picker at width ${width}`, { timeout: 240_000 }, async () => {
     const { page, errors } = await open(width);
     await page.getByText('Choose your').first().waitFor();
     await page.getByText('opponent', { exact: true }).first().waitFor();

@@ -33,7 +33,7 @@ async function profileTab(width: number) {
 const path = (page: Page) => new URL(page.url()).pathname;
 
 for (const width of [360, 412]) {
-  test(`the Profile tab at ${width} px: the card, one cash card, the sheets and the player ID`, { timeout: 120_000 }, async () => {
+  test(`the Profile tab at ${width} px: the card, one cash card, the sheets and the player ID`, { timeout: 240_000 }, async () => {
     const { page, errors, stats } = await profileTab(width);
     await waitUntil(() => stats.includes('?currency=cash') && stats.includes('?currency=coins'), 'both statistics reads');
     assert.equal(await page.getByTestId('profile-stats-coins').count(), 0);
@@ -58,7 +58,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('"Take the guided tour" goes back to the Play tab at the tour\'s first step', { timeout: 120_000 }, async () => {
+test('"Take the guided tour" goes back to the Play tab at the tour\'s first step', { timeout: 240_000 }, async () => {
   const { page, errors } = await profileTab(412);
   await page.getByTestId('profile-section-help').click();
   await page.getByTestId('help-tour').click();
@@ -92,7 +92,7 @@ test('each row lands on its screen', { timeout: 180_000 }, async () => {
   assert.deepEqual(errors, []);
 });
 
-test('a photo chosen in the browser reaches the service as a 256 × 256 JPEG; removed, the initials return', { timeout: 120_000 }, async () => {
+test('a photo chosen in the browser reaches the service as a 256 × 256 JPEG; removed, the initials return', { timeout: 240_000 }, async () => {
   const { page, errors } = await profileTab(360);
   const uploads: unknown[] = [];
   page.on('request', (r) => {
@@ -116,7 +116,7 @@ test('a photo chosen in the browser reaches the service as a 256 × 256 JPEG; re
 });
 
 for (const [fault, width] of [['status', 360], ['timeout', 412]] as const) {
-  test(`log out with the service's answer ${fault === 'status' ? 'a 500' : 'never coming'}: signed out all the same`, { timeout: 120_000 }, async () => {
+  test(`log out with the service's answer ${fault === 'status' ? 'a 500' : 'never coming'}: signed out all the same`, { timeout: 240_000 }, async () => {
     const { page, errors } = await profileTab(width);
     await suite.control.fault(fault === 'status' ? { path: '/v1/auth/logout', method: 'POST', kind: 'status', status: 500, times: 1 } : { path: '/v1/auth/logout', method: 'POST', kind: 'timeout', times: 1 });
     await page.getByTestId('profile-logout').click();

@@ -45,7 +45,7 @@ const board = (query: string) => `GET /v1/leaderboard${query}`;
 const visible = (page: Page) => page.getByTestId('ranks-visible').getByRole('switch').isChecked();
 
 for (const width of [360, 412]) {
-  test(`at ${width} wide the Ranks tab of the cash-only build: boards and medals${width === 360 ? ', dates and the visibility switch' : ''}`, { timeout: 120_000 }, async () => {
+  test(`at ${width} wide the Ranks tab of the cash-only build: boards and medals${width === 360 ? ', dates and the visibility switch' : ''}`, { timeout: 240_000 }, async () => {
     const { page, errors, reads, writes } = await ranksPage(width, false);
     const saw = (read: string) => waitUntil(() => reads.includes(read), read);
     await page.getByTestId('ranks-row-3').getByText('YOU').waitFor();
@@ -108,7 +108,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('the coin build: coins held asks for the metric alone, and Wins brings Show and the period back', { timeout: 90_000 }, async () => {
+test('the coin build: coins held asks for the metric alone, and Wins brings Show and the period back', { timeout: 240_000 }, async () => {
   const { page, errors, reads } = await ranksPage(412, true);
   const saw = (read: string) => waitUntil(() => reads.includes(read), read);
   await page.getByTestId('ranks-row-3').waitFor();

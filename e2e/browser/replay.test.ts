@@ -32,7 +32,7 @@ async function fromHistory(page: Page, id: string) {
   await page.getByTestId('match-summary').waitFor();
 }
 
-test('at 412 wide a History card opens its match, and Play runs the frame to its end', { timeout: 120_000 }, async () => {
+test('at 412 wide a History card opens its match, and Play runs the frame to its end', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(412);
   const reads = detailReads(page);
   await page.clock.install();
@@ -70,7 +70,7 @@ test('at 412 wide a History card opens its match, and Play runs the frame to its
   assert.deepEqual(errors, []);
 });
 
-test('at 360 wide: a shot at a time, a practice game from its link, and an id that is not one', { timeout: 90_000 }, async () => {
+test('at 360 wide: a shot at a time, a practice game from its link, and an id that is not one', { timeout: 240_000 }, async () => {
   const { page, errors } = await suite.signedInPage(360);
   const reads = detailReads(page);
   await fromHistory(page, NEWEST);

@@ -1,4 +1,4 @@
-// The route sweep (route-sweep.ts): share 2 of 2 at 360 points wide.
+// The route sweep (route-sweep.ts): share 2 of 4 at 360 points wide.
 import { sweepRoutesAt } from './route-sweep';
 
-sweepRoutesAt(360, 2, 2);
+sweepRoutesAt(360, 2, 4);

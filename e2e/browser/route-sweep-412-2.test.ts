@@ -1,4 +1,4 @@
-// The route sweep (route-sweep.ts): share 2 of 2 at 412 points wide.
+// The route sweep (route-sweep.ts): share 2 of 4 at 412 points wide.
 import { sweepRoutesAt } from './route-sweep';
 
-sweepRoutesAt(412, 2, 2);
+sweepRoutesAt(412, 2, 4);

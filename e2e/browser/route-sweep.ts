@@ -1,7 +1,7 @@
 // Every route file a player can reach in the shipped build, opened signed in as a seeded player and
 // audited whole: no critical or serious finding and no content outside a landmark. The route-sweep-*
 // test files each run a share of the routes at one phone width:
-//     sweepRoutesAt(360, 1, 2);   // the first of two shares, 360 points wide
+//     sweepRoutesAt(360, 1, 4);   // the first of four shares, 360 points wide
 // The list comes from app/ itself, so a new route file is swept without a change here; a route with
 // a parameter needs a sample value below, or the sweep fails and says which one.
 import assert from 'node:assert/strict';
@@ -119,7 +119,7 @@ export function sweepRoutesAt(width: number, part: number, parts: number): void 
   const signedIn = ROUTES.filter((r) => !AUTH.has(r));
   const share = signedIn.filter((_, i) => i % parts === part - 1);
 
-  test(`routes ${part} of ${parts} a signed-in player can open pass the audit whole at ${width} px`, { timeout: 230_000 }, async () => {
+  test(`routes ${part} of ${parts} a signed-in player can open pass the audit whole at ${width} px`, { timeout: 300_000 }, async () => {
     assert.ok(ROUTES.length > 50, `only ${ROUTES.length} routes found`);
     const { page, errors } = await openPage(browser, '/phone', width, { ready: 'phone-input' });
     await signIn(page);

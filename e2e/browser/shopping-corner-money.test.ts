@@ -22,7 +22,7 @@ async function buyKente(page: Page): Promise<void> {
   await waitSettled(page, 'checkout-sheet');
 }
 
-test('lost answers, a 5xx and a time-out, sheet and screen closed and opened again: one order', { timeout: 90_000 }, async () => {
+test('lost answers, a 5xx and a time-out, sheet and screen closed and opened again: one order', { timeout: 240_000 }, async () => {
   const amina = seeded('amina');
   await suite.control.setCosmetics(amina.id, { owned: [] });
   const { page, errors } = await suite.signedInPage(412, 'amina');

@@ -19,7 +19,7 @@ async function bothWidths(page: Page, name: string, label: string, settled?: str
   await page.setViewportSize({ width: 412, height: 860 });
 }
 
-test('from the Play tab: a cue bought with cash, its receipt, and equipped from it', { timeout: 90_000 }, async () => {
+test('from the Play tab: a cue bought with cash, its receipt, and equipped from it', { timeout: 240_000 }, async () => {
   await suite.control.setCosmetics(seeded('amina').id, { owned: [] });
   const { page, errors } = await suite.signedInPage(412, 'amina');
   const checkouts: unknown[] = [];

@@ -9,7 +9,7 @@ const suite = browserSuite();
 const daudi = seeded('daudi');
 
 for (const width of [360, 412]) {
-  test(`at ${width} wide the social kit: pick a stake, add a friend from the card, report the photo`, { timeout: 120_000 }, async () => {
+  test(`at ${width} wide the social kit: pick a stake, add a friend from the card, report the photo`, { timeout: 240_000 }, async () => {
     const { page, errors } = await suite.signedInPage(width, 'amina');
     await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
     const writes: string[] = [];

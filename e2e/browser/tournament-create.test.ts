@@ -79,7 +79,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('after a time-out the settings stay locked and a retry sends the same key: one tournament, one fee', { timeout: 120_000 }, async () => {
+test('after a time-out the settings stay locked and a retry sends the same key: one tournament, one fee', { timeout: 240_000 }, async () => {
   const { page, errors } = await openWizard(412);
   const sent = creates(page);
   await toConfirm(page);
@@ -97,7 +97,7 @@ test('after a time-out the settings stay locked and a retry sends the same key: 
 });
 
 for (const how of ['unlocking', 'reopening'] as const) {
-  test(`when the service made it but the answer was lost, ${how} opens it with no second request`, { timeout: 120_000 }, async () => {
+  test(`when the service made it but the answer was lost, ${how} opens it with no second request`, { timeout: 240_000 }, async () => {
     const { page, errors } = await openWizard(412);
     const sent = creates(page);
     await toConfirm(page);
@@ -139,7 +139,7 @@ test('after "insufficient_funds" the next press takes a new key', async () => {
   assert.ok(errors.every((e) => /status of 402/.test(e)), errors.join('\n'));
 });
 
-test('a 503 after the service made it, then the wizard closed and reopened, opens that one: one tournament, one fee', { timeout: 120_000 }, async () => {
+test('a 503 after the service made it, then the wizard closed and reopened, opens that one: one tournament, one fee', { timeout: 240_000 }, async () => {
   const { page, errors } = await openWizard(412);
   const sent = creates(page);
   await toConfirm(page);

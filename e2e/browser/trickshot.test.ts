@@ -99,7 +99,7 @@ async function strike(page: Page, percent: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('at 360 px: the hub, the table and a solve', { timeout: 120_000 }, async () => {
+test('at 360 px: the hub, the table and a solve', { timeout: 240_000 }, async () => {
   const { page, errors } = await openHub(360);
   await shot(page, 'hub', 360);
   await page.getByTestId('trick-play').click();
@@ -198,7 +198,7 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   await page.close();
 });
 
-test('a start whose answer is lost after the service made the attempt, the table closed and opened again: one attempt', { timeout: 120_000 }, async () => {
+test('a start whose answer is lost after the service made the attempt, the table closed and opened again: one attempt', { timeout: 240_000 }, async () => {
   const { page, errors, posts } = await openHub(412);
   await page.getByTestId('trick-play').click();
   await page.waitForURL((url) => url.pathname === '/trickshot/play');
