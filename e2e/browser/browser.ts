@@ -41,6 +41,8 @@ export type OpenOptions = {
   loadMs?: number;
   /** The system's reduced-motion setting the page sees from its first load ("no-preference" unless told). */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** False leaves out the first screen's audit, for a page that only passes through it (the sign-in). */
+  audit?: boolean;
 };
 
 /**
@@ -63,6 +65,9 @@ export async function openPageAt(
   const loadMs = options.loadMs ?? 60_000;
   // A page of its own context: the audit needs one, and closing the page ends it.
   const context = await browser.newContext({ viewport: { width, height: options.height ?? 860 }, reducedMotion: options.reducedMotion ?? 'no-preference' });
+  // A click or a wait gets a minute before it fails: on a machine busy with other lanes a page can
+  // take far longer than usual to answer, and a test that passes is not slowed by a longer limit.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   // At `browser.close()` the context may already be going: that rejection means nothing to a test.
   page.on('close', () => void context.close().catch(() => undefined));
@@ -74,6 +79,6 @@ export async function openPageAt(
   await page.goto(base + path, { timeout: loadMs });
   if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
   else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
-  await audit(page);
+  if (options.audit !== false) await audit(page);
   return { page, errors };
 }

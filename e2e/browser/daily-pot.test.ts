@@ -45,7 +45,7 @@ async function openPot(width: number, seeded: { name: string; score: number; sho
   await control.pinGameDay('2026-12-28');
   await fetch(`${control.url}/__control/pot`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seeded }) });
   const opened = await openPage(suite.browser, '/phone', width);
-  await signIn(opened.page);
+  await signIn(opened.page, undefined, { loaded: true });
   await opened.page.getByTestId('play-pot').click();
   await opened.page.getByTestId('pot-hero').waitFor({ timeout: 30_000 });
   return opened;

@@ -16,7 +16,7 @@ const suite = browserSuite();
 for (const width of [360, 412]) {
   test(`an out-of-range deposit link opens the sheet at the maximum, and a throwing screen leads home signed in, at width ${width}`, async () => {
     const { page, errors } = await openPage(suite.browser, '/phone', width, { ready: 'phone-input' });
-    await signIn(page);
+    await signIn(page, undefined, { loaded: true });
     await page.getByTestId('screen-Play').waitFor();
 
     await openInApp(page, '/deposit?amount=1e21');

@@ -18,7 +18,7 @@ const suite = browserSuite();
 
 async function atKyc(width = 412): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, '/phone', width);
-  await signIn(opened.page, '0712000009');
+  await signIn(opened.page, '0712000009', { loaded: true });
   await openInApp(opened.page, '/kyc');
   await opened.page.getByTestId('kyc-hero').waitFor({ timeout: 15_000 });
   return opened;

@@ -57,7 +57,7 @@ for (const width of [360, 412]) {
     const { page, errors } = await openPage(suite.browser, '/phone', width);
     // A page left open by a failed step would hold a second socket of Amina's on the next match.
     t.after(() => page.close().catch(() => undefined));
-    await signIn(page);
+    await signIn(page, undefined, { loaded: true });
     const feedback: string[] = [];
     page.on('request', (req) => {
       if (req.method() === 'POST' && req.url().endsWith('/v1/matches/m1/feedback')) feedback.push(req.postData() ?? '');
@@ -128,7 +128,7 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
   await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
   const { page, errors } = await openPage(suite.browser, '/phone', 412);
   t.after(() => page.close().catch(() => undefined));
-  await signIn(page);
+  await signIn(page, undefined, { loaded: true });
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
   t.after(() => opp.close());
@@ -157,7 +157,7 @@ async function liveMatch(t: TestContext, width: number, stakeCents = 10000) {
   await control.createMatch([amina.id, baraka.id], stakeCents, 7, 'm1');
   const { page, errors } = await openPage(suite.browser, '/phone', width);
   t.after(() => page.close().catch(() => undefined));
-  await signIn(page);
+  await signIn(page, undefined, { loaded: true });
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
   await page.getByTestId('online-game').waitFor({ timeout: 30_000 });

@@ -81,7 +81,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
   await control.fault({ path: '/v1/stakes', method: 'GET', kind: 'status', status: 503 });
   const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const frames = queueFrames(page);
-  await signIn(page);
+  await signIn(page, undefined, { loaded: true });
 
   await openInApp(page, '/wallet');
   for (const stake of ['abc', '0', '-50', '0.5']) {

@@ -33,7 +33,7 @@ function requests(page: Page, method: string, path: string): unknown[] {
 test('a player without a PIN: an easy PIN is refused, 2580 twice is saved, "Let\'s play" opens the app', async () => {
   const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const pins = requests(page, 'POST', '/v1/auth/pin');
-  await signIn(page, '0712000003', { lands: '/pin-setup' });
+  await signIn(page, '0712000003', { loaded: true, lands: '/pin-setup' });
   await page.getByText('Create your PIN').waitFor();
   await audit(page);
   await typePin(page, '1234');
@@ -60,7 +60,7 @@ test('a player without a PIN: an easy PIN is refused, 2580 twice is saved, "Let\
 
 test('PIN setup: a mismatch starts again, and a failed save keeps the confirm step', async () => {
   const { page, errors } = await openPage(suite.browser, '/phone', 412);
-  await signIn(page, '0712000003', { lands: '/pin-setup' });
+  await signIn(page, '0712000003', { loaded: true, lands: '/pin-setup' });
   await page.getByText('Create your PIN').waitFor();
   await typePin(page, '2580');
   await page.getByText('Confirm your PIN').waitFor();
@@ -83,7 +83,7 @@ test('PIN setup: a mismatch starts again, and a failed save keeps the confirm st
 test('complete profile: the intro names the player, Continue waits for all five answers and opens the app', async () => {
   const { page, errors } = await openPage(suite.browser, '/phone', 360);
   const puts = requests(page, 'PUT', '/v1/me/profile');
-  await signIn(page, '0712000004', { lands: '/complete-profile' });
+  await signIn(page, '0712000004', { loaded: true, lands: '/complete-profile' });
   await page.getByText("Daudi M, we've added a few quick questions for every player. It takes 20 seconds and you only answer once.").waitFor();
   await audit(page);
   const cont = page.getByTestId('complete-profile-continue');

@@ -17,7 +17,7 @@ const suite = browserSuite();
 async function atProfile(phone = '0712000010', width = 412): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, '/phone', width);
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(opened.page, phone);
+  await signIn(opened.page, phone, { loaded: true });
   await openInApp(opened.page, '/profile-info');
   await opened.page.getByTestId('row-username').waitFor({ timeout: 15_000 });
   await opened.page.getByText('Player ID: VL').waitFor();

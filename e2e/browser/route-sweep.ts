@@ -122,7 +122,7 @@ export function sweepRoutesAt(width: number, part: number, parts: number): void 
   test(`routes ${part} of ${parts} a signed-in player can open pass the audit whole at ${width} px`, { timeout: 300_000 }, async () => {
     assert.ok(ROUTES.length > 50, `only ${ROUTES.length} routes found`);
     const { page, errors } = await openPage(browser, '/phone', width, { ready: 'phone-input' });
-    await signIn(page);
+    await signIn(page, undefined, { loaded: true });
     await page.getByTestId('tab-bar').waitFor();
     const opened = await control.addTicket(fixtures.players[0].id);
     assert.equal(opened.ticket.id, SUPPORT_ID);

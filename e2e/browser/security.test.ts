@@ -41,7 +41,7 @@ for (const width of [360, 412]) {
   test(`the hub, a PIN change and the PIN lock that needs it (${width} px)`, async () => {
     const { page, errors } = await openPage(suite.browser, '/phone', width);
     const pins = requests(page, 'POST', '/v1/auth/pin');
-    await signIn(page);
+    await signIn(page, undefined, { loaded: true });
     await openInApp(page, '/security');
     await page.getByText('Make your account safer').waitFor();
     const todo = await page.getByText(/^Turn on (two-factor authentication|biometric lock)$/).allTextContents();

@@ -18,7 +18,7 @@ const suite = browserSuite();
 
 async function signedIn(width: number): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, '/phone', width, { ready: 'phone-input' });
-  await signIn(opened.page);
+  await signIn(opened.page, undefined, { loaded: true });
   await opened.page.getByTestId('screen-Play').waitFor();
   await opened.page.getByTestId('tab-bar').waitFor();
   await audit(opened.page);

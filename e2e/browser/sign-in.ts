@@ -2,6 +2,7 @@
 //
 //   const { page, errors } = await openPage(browser, '/phone');   // or any page of the app
 //   await signIn(page);                                           // Amina: PIN and profile, lands on "/"
+//   await signIn(page, undefined, { loaded: true });              // the page has just opened /phone: no second load
 //   await signIn(page, '0712000004', { lands: '/complete-profile' });
 //   await signIn(page, '0712000006', { pin: '2580' });            // a player with a second step by PIN
 //   await openInApp(page, '/settings/sound');                     // move on without reloading
@@ -24,13 +25,15 @@ export type SignInOptions = {
   pin?: string;
   /** Time to wait for each step, in ms. */
   timeout?: number;
+  /** The page has just loaded /phone itself, so the fresh load is already done. */
+  loaded?: boolean;
 };
 
 const pathIs = (path: string) => (url: URL) => url.pathname === path;
 
 export async function signIn(page: Page, phone: string = SEEDED_PHONE, options: SignInOptions = {}): Promise<void> {
   const timeout = options.timeout ?? 30_000;
-  await page.goto(`${APP_URL}/phone`);
+  if (!options.loaded) await page.goto(`${APP_URL}/phone`);
   const input = page.getByTestId('phone-input');
   await input.waitFor({ timeout });
   await input.fill(phone);

@@ -88,12 +88,15 @@ export function browserSuite(options: SuiteOptions = {}) {
     open(path = '/', width = 412, openOptions: OpenOptions = {}): Promise<Opened> {
       return openPage(current(), path, width, openOptions);
     },
-    /** A page at `width` with the seeded player signed in through the app's own screens. */
+    /**
+     * A page at `width` with the seeded player signed in through the app's own screens. The phone
+     * screen it passes through is audited by the sign-in tests and the route sweep, not again here.
+     */
     async signedInPage(width: number, seed: SeedName | string = 'amina', signInOptions: SignedInOptions = {}): Promise<Opened> {
       const { permissions, ready, height, loadMs, reducedMotion, ...rest } = signInOptions;
-      const opened = await openPage(current(), '/phone', width, { ready, height, loadMs, reducedMotion });
+      const opened = await openPage(current(), '/phone', width, { ready: ready ?? 'phone-input', height, loadMs, reducedMotion, audit: false });
       if (permissions?.length) await opened.page.context().grantPermissions(permissions);
-      await signIn(opened.page, localNumber(seeded(seed)), rest);
+      await signIn(opened.page, localNumber(seeded(seed)), { ...rest, loaded: true });
       return opened;
     },
   };

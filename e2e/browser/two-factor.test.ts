@@ -204,7 +204,7 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
 for (const width of [412, 360]) {
   test(`trusted devices, ending a session and login activity (${width} px)`, async () => {
     const { page, errors } = await openPage(suite.browser, '/phone', width);
-    await signIn(page);
+    await signIn(page, undefined, { loaded: true });
     await control.setSecurity(amina.id, {
       devices: [{ id: 'a b', deviceName: 'Tecno Spark 10', platform: 'android', appVersion: '1.3.0', city: 'Mombasa', country: 'KE', lastSeenMin: 26 * 60 }],
       logins: [],

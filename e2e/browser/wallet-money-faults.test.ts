@@ -23,7 +23,7 @@ async function signedIn(width: number, payments: Parameters<typeof control.payme
   await control.reset();
   await control.payments(payments);
   const opened = await openPage(suite.browser, '/phone', width);
-  await signIn(opened.page);
+  await signIn(opened.page, undefined, { loaded: true });
   return opened;
 }
 
@@ -98,7 +98,7 @@ test('with the ID check pending the withdrawal sheet is only the gate, which lea
   await control.reset();
   await control.setKyc(halima.id, { status: 'pending' });
   const { page, errors } = await openPage(suite.browser, '/phone', 360);
-  await signIn(page, '0712000008');
+  await signIn(page, '0712000008', { loaded: true });
   await openInApp(page, '/withdraw');
   await page.getByText('ID check in progress').waitFor();
   assert.equal(await page.getByTestId('withdraw-chips').count(), 0);

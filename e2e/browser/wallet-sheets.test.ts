@@ -22,7 +22,7 @@ async function signedIn(width: number, payments: Parameters<typeof control.payme
   await control.reset();
   await control.payments(payments);
   const opened = await openPage(suite.browser, '/phone', width);
-  await signIn(opened.page);
+  await signIn(opened.page, undefined, { loaded: true });
   return opened;
 }
 

@@ -21,7 +21,7 @@ const suite = browserSuite();
 async function atWallet(phone: string, width: number): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, '/phone', width);
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(opened.page, phone);
+  await signIn(opened.page, phone, { loaded: true });
   await opened.page.getByTestId('tab-wallet').click();
   await opened.page.getByTestId('wallet-screen').waitFor({ timeout: 15_000 });
   return opened;
