@@ -1,11 +1,13 @@
-// The host of painted art: records its painter once per size into a picture and shows that.
-import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
+// The host of painted art: records its painter once per size into a picture and shows that, on a
+// canvas of its own on the phone and as one image in the web build (art-surface.web.tsx says why).
+import { Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { decorative, namedImage } from '../../ui/a11y';
 
 import { makeFonts, type BallFonts } from '../draw/ball';
+import { ArtSurface } from '../platform/art-surface';
 
 export type Painter = (canvas: SkCanvas) => void;
 
@@ -33,7 +35,7 @@ export function Art({ width, height, draw, style, accessibilityLabel }: ArtProps
   const size = { width: Math.max(0, width), height: Math.max(0, height) };
   return (
     <View style={[size, { pointerEvents: 'none' }, style]} {...(accessibilityLabel ? namedImage(accessibilityLabel) : decorative)}>
-      <Canvas style={size}>{picture ? <Picture picture={picture} /> : null}</Canvas>
+      {picture ? <ArtSurface picture={picture} width={size.width} height={size.height} /> : null}
     </View>
   );
 }
