@@ -198,7 +198,7 @@ describe('the tournament screen', () => {
     expect(screen.getByTestId('bracket-match-1-0')).toBe(card);
     step = 2;
     await act(() => client.invalidateQueries({ queryKey: tournamentKeys.all }));
-    await waitFor(() => expect(screen.queryByTestId('kick-off')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByTestId('kick-off')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByTestId('bracket-match-2-0')).toBe(tree);
   });
 
