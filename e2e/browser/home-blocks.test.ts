@@ -30,7 +30,7 @@ for (const width of [360, 412]) {
     // Cash-only: two mode cards, the cash games card alone, though both currencies are read.
     assert.equal(await page.getByTestId('mode-practice').count(), 0);
     assert.equal(await page.getByTestId('your-games-coins').count(), 0);
-    await page.waitForFunction(() => document.querySelectorAll('canvas').length > 0);
+    await page.waitForFunction(() => document.querySelectorAll('img[src^="data:image/png;base64,"]').length > 0);
     const canvases = await page.locator('canvas').count();
     assert.ok(canvases <= 16, `${canvases} canvases`);
     await audit(page, { label: `Play tab blocks, ${width}` });

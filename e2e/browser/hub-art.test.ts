@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { openPage, settle } from './browser';
-import { frames, browserSuite } from './suite';
+import { frames, browserSuite, paintedArt } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -21,9 +21,9 @@ for (const width of [320, 412]) {
     // Skia paints on the next animation frames, once the page is at rest.
     await settle(page);
     await frames(page, 10);
-    const canvases = await page.locator('canvas').count();
+    const pictures = await paintedArt(page);
     // 4 hub heroes, 5 level balls, the chest and two coins through their hosts, and the two shared sheets.
-    assert.ok(canvases >= 14, `expected every art canvas, found ${canvases}`);
+    assert.ok(pictures >= 14, `expected every piece of art, found ${pictures}`);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, `hub-art-${width}.png`), fullPage: true });
     assert.deepEqual(errors, []);

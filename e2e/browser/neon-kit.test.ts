@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { audit } from './axe';
-import { browserSuite, screenshot, waitSettled } from './suite';
+import { browserSuite, paintedArt, screenshot, waitSettled } from './suite';
 
 const suite = browserSuite({ reset: false });
 
@@ -11,7 +11,8 @@ for (const width of [360, 412]) {
     const { page, errors } = await suite.open('/dev/neon', width, { ready: 'neon-screen' });
     await page.getByTestId('neon-panel-red').waitFor();
     const canvases = await page.locator('canvas').count();
-    assert.ok(canvases > 0 && canvases <= 16, `${canvases} canvases`);
+    assert.ok(canvases <= 16, `${canvases} canvases`);
+    assert.ok((await paintedArt(page)) > 0, 'no painted art');
     await screenshot(page, `neon-kit-${width}.png`);
 
     await page.getByTestId('neon-period').click();

@@ -122,6 +122,11 @@ export async function frames(page: Page, count = 3): Promise<void> {
   })`);
 }
 
+/** How many pieces of painted art the page shows: in the web build each is one image of its picture. */
+export function paintedArt(page: Page): Promise<number> {
+  return page.locator('img[src^="data:image/png;base64,"]').count();
+}
+
 /**
  * Resolves once every sheet and dialog on the page has come to rest (their `data-settled` mark, set
  * when the opening animation ends), and, with `testID`, once that one is showing and at rest.
