@@ -2,7 +2,7 @@
 // that light up as feeders are decided, and the champion at the end. Everything sits at positions
 // computed from the fixed metrics (bracket-geometry.ts), so nothing is measured. A new record
 // re-renders cards and lines in place: the entrance and the one-time scroll belong to the mounted tree.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -289,7 +289,13 @@ const Champion = memo(function Champion({ rounds, champion, prize, onPlayer }: C
 },
 (a, b) => a.rounds === b.rounds && a.prize === b.prize && a.onPlayer === b.onPlayer && sameSeat(a.champion, b.champion));
 
-export function BracketTree({ d, you, focusMatchId, actions }: BracketTreeProps) {
+export function BracketTree({ d: next, you: nextYou, focusMatchId: nextFocus, actions }: BracketTreeProps) {
+  // A poll hands over a whole record, and drawing it waits behind the urgent work: React renders the
+  // changed cards in slices that leave the thread free between them, and a record overtaken by a newer
+  // one is dropped. Until then the tree shows the one before; a first record is drawn at once.
+  const d = useDeferredValue(next);
+  const you = useDeferredValue(nextYou);
+  const focusMatchId = useDeferredValue(nextFocus);
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
   const entrants = useMemo(() => entrantsById(d.entrants), [d.entrants]);
