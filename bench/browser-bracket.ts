@@ -1,9 +1,8 @@
 // The bracket in Chromium on /dev/bracket: replacing a 32-player record (31 cards, 15 connector
-// groups) under the mounted tree, as a poll does. Per replacement: the longest task the page's own
-// `longtask` observer saw (target: none over 50 ms); from a trace, the longest main-thread task's
-// thread time (that task without the time the machine gave to others) and the thread time of all
-// main-thread tasks until two frames after the tree drew (the whole work); press to the tree drawing
-// the new record (it draws a moment after the screen takes it, so the bench waits for the tree).
+// groups) under the mounted tree, as a poll does. Per replacement, the longest task the page's own
+// `longtask` observer saw (target: none over 50 ms), the longest main-thread task's thread time from a
+// trace (the same task without the time the machine gave to others), and press to the tree drawing the
+// new record (it draws a moment after the screen takes it, so the bench waits for the tree).
 // The bench's four stages of its running 32-player record are replaced in turn, 5 rounds (20 runs).
 // Opens the exported web build (bench/kit/web-build.ts makes one when there is none).
 // Run alone: npx tsx bench/browser-bracket.ts
@@ -40,12 +39,11 @@ const OBSERVE = (id: string) => `(() => {
   drawn.observe(tree, { subtree: true, childList: true, attributes: true });
 })()`;
 
-/** Thread times (ms) of the page's main-thread tasks in a trace: the longest one, and all of them together. */
-function mainCpu(trace: Buffer): { longest: number; total: number } {
+/** Thread time (ms) of the page's longest main-thread task in a trace. */
+function longestCpu(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.tdur ?? 0) / 1000);
-  return { longest: Math.max(0, ...tasks), total: tasks.reduce((a, b) => a + b, 0) };
+  return Math.max(0, ...events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.tdur ?? 0) / 1000));
 }
 
 export default async function run(): Promise<Figure[]> {
@@ -61,7 +59,6 @@ export default async function run(): Promise<Figure[]> {
     await page.getByTestId('bracket-record-line').filter({ hasText: /^32 players/ }).waitFor();
     const longtasks: number[] = [];
     const cpu: number[] = [];
-    const cpuAll: number[] = [];
     const drawn: number[] = [];
     for (let i = 1; i <= ROUNDS * STAGES; i++) {
       const stage = (i % STAGES) + 1;
@@ -70,16 +67,13 @@ export default async function run(): Promise<Figure[]> {
       await page.getByTestId('bracket-replace').click();
       await treeShows(page, stage);
       await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
-      const thread = mainCpu(await browser.stopTracing());
-      cpu.push(thread.longest);
-      cpuAll.push(thread.total);
+      cpu.push(longestCpu(await browser.stopTracing()));
       longtasks.push(Math.max(0, ...((await page.evaluate('globalThis.__long')) as number[])));
       drawn.push((await page.evaluate('globalThis.__drawnMs')) as number);
     }
     return [
       ...spread('tournaments.bracket.browser.replace-32.longest-longtask', 'ms', longtasks),
       ...spread('tournaments.bracket.browser.replace-32.longest-task-cpu', 'ms', cpu),
-      ...spread('tournaments.bracket.browser.replace-32.main-thread-cpu', 'ms', cpuAll),
       ...spread('tournaments.bracket.browser.replace-32.press-to-drawn', 'ms', drawn),
       { bench: 'tournaments.bracket.browser.replace-32.over-50ms', unit: 'replacements', value: longtasks.filter((t) => t > 50).length, runs: longtasks.length },
     ];
