@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
+import { treeShows } from './bracket-stages';
 import { browserSuite, frames, screenshot, waitSettled } from './suite';
 
 const suite = browserSuite({ reset: false });
@@ -153,6 +154,7 @@ test('replacing a 32-player record re-renders in place: no replayed entrance, no
   for (const stage of [2, 3, 4, 1]) {
     await page.getByTestId('bracket-replace').click();
     await page.getByTestId('bracket-record-line').filter({ hasText: `stage ${stage} of 4` }).waitFor();
+    await treeShows(page, stage);
     await frames(page, 2);
     // Every column stays fully shown: an entrance that replayed would start again from transparent.
     const opacities = await page.evaluate(() =>

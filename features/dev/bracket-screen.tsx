@@ -1,7 +1,7 @@
 // Development bench for the bracket, the match sheet, the standings and the player card: records of
 // 4, 8, 16 and 32 players at several stages. "Next record" replaces the record under the mounted tree,
 // as a poll does, so its entrance and its one-time scroll must not replay.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,8 +29,6 @@ const PRESETS: readonly Preset[] = [
 ];
 
 const YOU = 'e02';
-
-type BenchWindow = { __bracketBench?: { replaceMs: number[] } };
 
 const TABS = [
   { value: 'bracket', label: 'Bracket' },
@@ -67,15 +65,6 @@ export default function BracketScreen() {
   const [card, setCard] = useState<string | null>(null);
   const [last, setLast] = useState('none');
   const [tab, setTab] = useState('bracket');
-  const pressedAt = useRef<number | null>(null);
-  // From the press to the committed tree and standings, for the browser test's figures.
-  useLayoutEffect(() => {
-    if (pressedAt.current === null) return;
-    const w = globalThis as BenchWindow;
-    w.__bracketBench ??= { replaceMs: [] };
-    w.__bracketBench.replaceMs.push(Math.round((performance.now() - pressedAt.current) * 10) / 10);
-    pressedAt.current = null;
-  }, [step]);
 
   const preset = PRESETS.find((p) => p.id === presetId) ?? PRESETS[0];
   // Every stage of the preset is built when it is picked, so "Next record" only hands a record over.
@@ -95,10 +84,7 @@ export default function BracketScreen() {
     setMatch(null);
     setCard(null);
   }, []);
-  const next = useCallback(() => {
-    pressedAt.current = performance.now();
-    setStep((s) => s + 1);
-  }, []);
+  const next = useCallback(() => setStep((s) => s + 1), []);
   const flip = useCallback(() => setSpectator((s) => !s), []);
   const actions = useMemo(
     () => ({ onMatch: setMatch, onPlayer: setCard, onWatch: (id: string) => setLast(`watch ${id}`), onPlay: (id: string) => setLast(`play ${id}`) }),

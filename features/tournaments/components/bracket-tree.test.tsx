@@ -61,6 +61,18 @@ describe('BracketTree', () => {
     expect(['aStub', 'upper', 'bStub', 'lower', 'out'].map((s) => colourOf(`bracket-line-2-0-${s}`) === lit)).toEqual([true, true, false, false, false]);
   });
 
+  test('a new record redraws the seats, scores, labels and lines it changes', async () => {
+    const score = (round: number, slot: number) => seatTexts(round, slot).filter((t) => /^(1|0|W\/O|–|•)$/.test(t));
+    const view = await renderScreen(<BracketTree d={bracketRecord(8, { live: [0] })} you={null} focusMatchId={null} actions={actions()} />);
+    expect(score(1, 0)).toEqual(['•', '•']);
+    view.rerender(<BracketTree d={bracketRecord(8, { done: [0], live: [1] })} you={null} focusMatchId={null} actions={actions()} />);
+    expect(score(1, 0)).toEqual(['0', '1']);
+    expect(score(1, 1)).toEqual(['•', '•']);
+    expect(screen.getByTestId('bracket-match-1-0').props.accessibilityLabel).toBe('Quarter-final: Amina W against Baraka O, won by Baraka O');
+    expect(seatTexts(2, 0)).toEqual(expect.arrayContaining(['Baraka O', 'TBD']));
+    expect(colourOf('bracket-line-2-0-aStub')).toBe(alpha(colors.accent, 0.8));
+  });
+
   test('a tap on a card hands the match over; the champion opens their card', async () => {
     const a = actions();
     const d = bracketRecord(8, { decided: 3 });

@@ -2,7 +2,7 @@
 // that light up as feeders are decided, and the champion at the end. Everything sits at positions
 // computed from the fixed metrics (bracket-geometry.ts), so nothing is measured. A new record
 // re-renders cards and lines in place: the entrance and the one-time scroll belong to the mounted tree.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -82,6 +82,9 @@ const Connector = memo(function Connector({ round, slot, a, b }: { round: number
   );
 });
 
+const sameSeat = (a: TournamentEntrantRecord | null, b: TournamentEntrantRecord | null) =>
+  a === b || (a !== null && b !== null && a.id === b.id && a.name === b.name && a.avatarUrl === b.avatarUrl && a.country === b.country);
+
 // The kit's avatar, drawn in one view fewer where there is no picture: a 32-player tree holds 62 of them,
 // and a replaced record lays every one out again.
 function SeatAvatar({ url, name, ring }: { url: string | null; name: string; ring: string }) {
@@ -95,33 +98,48 @@ function SeatAvatar({ url, name, ring }: { url: string | null; name: string; rin
   );
 }
 
-type SeatProps = { b: BracketMatchRecord; which: 0 | 1; entrant: TournamentEntrantRecord | null; you: string | null };
+type SeatProps = {
+  testID: string;
+  last: boolean;
+  /** Null for an empty seat, which reads `vacant`. */
+  entrant: TournamentEntrantRecord | null;
+  vacant: string;
+  mine: boolean;
+  won: boolean;
+  beaten: boolean;
+  ready: boolean;
+  score: string;
+};
 
-function Seat({ b, which, entrant, you }: SeatProps) {
-  const id = which === 0 ? b.p0 : b.p1;
-  const last = which === 1;
-  if (!entrant || !id) {
+// A card redraws when its match changes (it went live, a check-in came); a seat only when what it shows does.
+const sameSeatLook = (a: SeatProps, b: SeatProps) =>
+  a.testID === b.testID &&
+  a.last === b.last &&
+  a.vacant === b.vacant &&
+  a.mine === b.mine &&
+  a.won === b.won &&
+  a.beaten === b.beaten &&
+  a.ready === b.ready &&
+  a.score === b.score &&
+  sameSeat(a.entrant, b.entrant);
+
+const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beaten, ready, score }: SeatProps) {
+  if (!entrant) {
     return (
-      <View testID={`bracket-seat-${b.round}-${b.slot}-${which}`} style={[styles.seat, last ? null : styles.divider]}>
+      <View testID={testID} style={[styles.seat, last ? null : styles.divider]}>
         <DashedCircle size={22} />
         <Text numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP} style={[styles.name, styles.vacant]}>
-          {vacantText(b.round)}
+          {vacant}
         </Text>
         <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.score}>
-          –
+          {score}
         </Text>
       </View>
     );
   }
-  const won = b.winner === id;
-  const mine = id === you;
-  const ready = !b.winner && b.ready?.[which] === true;
   const flag = countryFlag(entrant.country);
   return (
-    <View
-      testID={`bracket-seat-${b.round}-${b.slot}-${which}`}
-      style={[styles.seat, last ? null : styles.divider, mine ? styles.mineSeat : null, b.winner && !won ? styles.beaten : null]}
-    >
+    <View testID={testID} style={[styles.seat, last ? null : styles.divider, mine ? styles.mineSeat : null, beaten ? styles.beaten : null]}>
       <SeatAvatar url={entrant.avatarUrl} name={entrant.name} ring={won || mine ? colors.accent : alpha(colors.cream, 0.15)} />
       {flag ? (
         <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.flag}>
@@ -133,10 +151,28 @@ function Seat({ b, which, entrant, you }: SeatProps) {
       </Text>
       {ready ? <View testID="bracket-ready-dot" style={styles.readyDot} /> : null}
       <Text maxFontSizeMultiplier={TEXT_CAP} style={[styles.score, won ? styles.scoreWon : null]}>
-        {scoreOf(b, id)}
+        {score}
       </Text>
     </View>
   );
+}, sameSeatLook);
+
+/** What seat `which` of match `b` shows. */
+function seatLook(b: BracketMatchRecord, which: 0 | 1, entrant: TournamentEntrantRecord | null, you: string | null): SeatProps {
+  const id = which === 0 ? b.p0 : b.p1;
+  const seated = id ? entrant : null;
+  const won = seated !== null && b.winner === id;
+  return {
+    testID: `bracket-seat-${b.round}-${b.slot}-${which}`,
+    last: which === 1,
+    entrant: seated,
+    vacant: vacantText(b.round),
+    mine: seated !== null && id === you,
+    won,
+    beaten: seated !== null && Boolean(b.winner) && !won,
+    ready: seated !== null && !b.winner && b.ready?.[which] === true,
+    score: seated ? scoreOf(b, id) : '–',
+  };
 }
 
 type MatchBoxProps = {
@@ -154,9 +190,6 @@ function borderLook(b: BracketMatchRecord, focused: boolean) {
   if (focused) return styles.focusCard;
   return b.live ? styles.liveCard : null;
 }
-
-const sameSeat = (a: TournamentEntrantRecord | null, b: TournamentEntrantRecord | null) =>
-  a === b || (a !== null && b !== null && a.id === b.id && a.name === b.name && a.avatarUrl === b.avatarUrl && a.country === b.country);
 
 const sameMatch = (a: BracketMatchRecord, b: BracketMatchRecord) =>
   a === b ||
@@ -180,8 +213,8 @@ const MatchBox = memo(function MatchBox({ b, label, p0, p1, you, focused, onMatc
   const look = [styles.card, isYours(b, you) ? styles.mineCard : null, borderLook(b, focused)];
   const body = (
     <>
-      <Seat b={b} which={0} entrant={p0} you={you} />
-      <Seat b={b} which={1} entrant={p1} you={you} />
+      <Seat {...seatLook(b, 0, p0, you)} />
+      <Seat {...seatLook(b, 1, p1, you)} />
       {focused ? <View pointerEvents="none" testID={`bracket-focus-${b.round}-${b.slot}`} style={styles.focusRing} /> : null}
       {b.live ? (
         <View style={styles.live}>
@@ -289,25 +322,63 @@ const Champion = memo(function Champion({ rounds, champion, prize, onPlayer }: C
 },
 (a, b) => a.rounds === b.rounds && a.prize === b.prize && a.onPlayer === b.onPlayer && sameSeat(a.champion, b.champion));
 
-export function BracketTree({ d, you, focusMatchId, actions }: BracketTreeProps) {
-  const scroller = useRef<ScrollView>(null);
-  const scrolled = useRef(false);
+type CanvasProps = {
+  d: BracketRecord;
+  you: string | null;
+  front: number;
+  focusMatchId: string | null;
+  onMatch?: (b: BracketMatchRecord) => void;
+  onPlayer: (id: string) => void;
+};
+
+// Memoised so the urgent render that hands the tree a new record passes over it: the columns and the
+// champion redraw in the deferred one.
+const Canvas = memo(function Canvas({ d, you, front, focusMatchId, onMatch, onPlayer }: CanvasProps) {
   const entrants = useMemo(() => entrantsById(d.entrants), [d.entrants]);
   const places = useMemo(() => byPlace(d.bracket), [d.bracket]);
-  const front = useMemo(() => frontRound(d.bracket, you), [d.bracket, you]);
   const champion = useMemo(() => d.entrants.find((e) => e.place === 1) ?? null, [d.entrants]);
   const byRound = useMemo(() => {
     const rounds: BracketMatchRecord[][] = Array.from({ length: d.rounds }, () => []);
     for (const b of d.bracket) rounds[b.round - 1]?.push(b);
     return rounds;
   }, [d.bracket, d.rounds]);
+  return (
+    <View style={canvasSize(d.rounds, d.size)}>
+      {byRound.map((matches, i) => (
+        <Column
+          key={i + 1}
+          round={i + 1}
+          d={d}
+          matches={matches}
+          entrants={entrants}
+          places={places}
+          front={front}
+          you={you}
+          focusMatchId={focusMatchId}
+          onMatch={onMatch}
+        />
+      ))}
+      <Champion rounds={d.rounds} champion={champion} prize={money(d, d.payoutsCents[0] ?? 0)} onPlayer={onPlayer} />
+    </View>
+  );
+});
+
+export function BracketTree({ d: next, you: nextYou, focusMatchId: nextFocus, actions }: BracketTreeProps) {
+  // A poll hands over a whole record, and drawing it waits behind the urgent work: React renders the
+  // changed cards in slices that leave the thread free between them, and a record overtaken by a newer
+  // one is dropped. Until then the tree shows the one before; a first record is drawn at once.
+  const d = useDeferredValue(next);
+  const you = useDeferredValue(nextYou);
+  const focusMatchId = useDeferredValue(nextFocus);
+  const scroller = useRef<ScrollView>(null);
+  const scrolled = useRef(false);
+  const front = useMemo(() => frontRound(d.bracket, you), [d.bracket, you]);
   // Once per mounted tree, at its first layout: later layouts, polls and front rounds never move it.
   const onLayout = useCallback((_: LayoutChangeEvent) => {
     if (scrolled.current) return;
     scrolled.current = true;
     scroller.current?.scrollTo({ x: firstScrollX(front, space.md), animated: false });
   }, [front]);
-  const canvas = canvasSize(d.rounds, d.size);
   return (
     <ScrollView
       ref={scroller}
@@ -318,23 +389,7 @@ export function BracketTree({ d, you, focusMatchId, actions }: BracketTreeProps)
       accessibilityLabel={`Bracket, ${d.rounds} rounds. Scroll sideways for later rounds.`}
       contentContainerStyle={styles.content}
     >
-      <View style={canvas}>
-        {byRound.map((matches, i) => (
-          <Column
-            key={i + 1}
-            round={i + 1}
-            d={d}
-            matches={matches}
-            entrants={entrants}
-            places={places}
-            front={front}
-            you={you}
-            focusMatchId={focusMatchId}
-            onMatch={actions.onMatch}
-          />
-        ))}
-        <Champion rounds={d.rounds} champion={champion} prize={money(d, d.payoutsCents[0] ?? 0)} onPlayer={actions.onPlayer} />
-      </View>
+      <Canvas d={d} you={you} front={front} focusMatchId={focusMatchId} onMatch={actions.onMatch} onPlayer={actions.onPlayer} />
     </ScrollView>
   );
 }
