@@ -6,10 +6,12 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBackOr } from '../../client';
-import { Art, ArtSurface, homeLayout, paintCoinPile, useArtPicture, useBallFonts, type Painter } from '../../table';
-import { ChoiceRows, Icon, ScalePress, Sheet, Text, TOUCH, Wordmark, alpha, colors, decorative, fonts, haptics, radius, space, type IconName } from '../../ui';
-import { paintPanel, paintTitleArt, PANEL_FILL, TONES, type Tone } from './neon-paint';
-import { FIGURE_CAP, FIGURE_MIN, FONT, GLOW, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART } from './stats-layout';
+import { homeLayout, paintCoinPile, useBallFonts, type Painter } from '../../table';
+import { ChoiceRows, Icon, ScalePress, Sheet, Text, TOUCH, Wordmark, alpha, colors, fonts, haptics, radius, space, type IconName } from '../../ui';
+import { GlowBackdrop } from './glow-backdrop';
+import { paintTitleArt, PANEL_FILL, TONES, type Tone } from './neon-paint';
+import { StillArt } from './still-art';
+import { FIGURE_CAP, FIGURE_MIN, FONT, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART } from './stats-layout';
 
 /** The gold of coin screens: the coin title mark, coin panels and coin chart bars. */
 export const GOLD = '#ffc83d';
@@ -59,25 +61,13 @@ export function GlowPanel({ tone = 'green', strength, padded = true, style, chil
     const { width, height } = e.nativeEvent.layout;
     setSize((kept) => keptSize(kept, { w: width, h: height }));
   }, []);
-  const w = size?.w ?? 0;
-  const h = size?.h ?? 0;
-  const draw = useCallback<Painter>((canvas) => paintPanel(canvas, w, h, tone, strength === undefined ? {} : { strength }), [w, h, tone, strength]);
-  // A screen holds many panels: on the web each is drawn once to an image rather than holding a
-  // WebGL context of its own, of which a page gets about sixteen.
-  const glowW = size ? w + 2 * GLOW : 0;
-  const glowH = size ? h + 2 * GLOW : 0;
-  const picture = useArtPicture(glowW, glowH, draw);
   return (
     <View
       testID={testID}
       onLayout={onLayout}
       style={[styles.panel, { borderColor: alpha(toneColor(tone), 0.5) }, padded ? styles.padded : null, style]}
     >
-      {picture ? (
-        <View style={[styles.glow, { width: glowW, height: glowH, pointerEvents: 'none' }]} {...decorative}>
-          <ArtSurface picture={picture} width={glowW} height={glowH} />
-        </View>
-      ) : null}
+      <GlowBackdrop size={size} tone={tone} strength={strength} />
       {children}
     </View>
   );
@@ -108,7 +98,7 @@ export function PageTitle({ title, subtitle, coins = false, art = false }: PageT
   return (
     <View style={styles.title}>
       <View style={[styles.mark, { borderColor: alpha(c, 0.7), backgroundColor: alpha(c, 0.12), shadowColor: c }]}>
-        {coins ? <Art width={44} height={44} draw={coinMark} /> : <NeonIcon name="cash" size={24} color={c} />}
+        {coins ? <StillArt width={44} height={44} draw={coinMark} /> : <NeonIcon name="cash" size={24} color={c} />}
       </View>
       <View style={styles.grow}>
         <Text
@@ -125,7 +115,7 @@ export function PageTitle({ title, subtitle, coins = false, art = false }: PageT
           {subtitle}
         </Text>
       </View>
-      {art ? <Art width={TITLE_ART.w} height={TITLE_ART.h} draw={drawArt} style={styles.titleArt} /> : null}
+      {art ? <StillArt width={TITLE_ART.w} height={TITLE_ART.h} draw={drawArt} style={styles.titleArt} /> : null}
     </View>
   );
 }
@@ -338,7 +328,6 @@ const styles = StyleSheet.create({
   adultText: { fontFamily: fonts.black, fontSize: 12, lineHeight: 16, color: colors.danger },
   panel: { borderRadius: PANEL_RADIUS, borderWidth: 1, backgroundColor: PANEL_FILL },
   padded: { padding: PANEL_PAD },
-  glow: { position: 'absolute', left: -(GLOW + 1), top: -(GLOW + 1) },
   header: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
   back: { width: TOUCH - 4, height: TOUCH - 4, marginLeft: -space.sm, alignItems: 'center', justifyContent: 'center' },
   headerMark: { flex: 1, alignItems: 'center' },

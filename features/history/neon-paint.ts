@@ -22,8 +22,23 @@ export type DonutSlice = { value: number; color: string };
 /** A panel's own fill under its painting. */
 export const PANEL_FILL = '#06150d';
 const PANEL_RGB = [6, 21, 13] as const;
-const SHEEN_H = 44;
 const GOLD_WIN = '#ffc83d';
+
+/**
+ * A glow panel's look, shared by its painter and the web's style layers: a blurred ring on its edge,
+ * a diagonal body gradient from the top left towards (reach × w, h), the tone's tint fading from
+ * (x × w, 0) over reach × the longer side, a sheen over the top, and a thin edge line inside.
+ */
+export const PANEL_LOOK = Object.freeze({
+  glow: { width: 2.5, alpha: 0.5, blur: 5 },
+  body: { colors: ['#0b2316', PANEL_FILL, '#030b07'], stops: [0, 0.55, 1], reach: 0.35 },
+  tint: { x: 0.12, reach: 0.9 },
+  sheen: { h: 44, colors: ['rgba(255,255,255,0.07)', 'rgba(255,255,255,0)'] },
+  edge: { width: 1.2, alpha: 0.55, gain: 0.4 },
+} as const);
+
+/** The edge line's opacity at a glow strength. */
+export const edgeAlpha = (strength: number) => Math.min(1, PANEL_LOOK.edge.alpha + PANEL_LOOK.edge.gain * strength);
 
 const rrect = (x: number, y: number, w: number, h: number, r: number) => Skia.RRectXY(Skia.XYWHRect(x, y, w, h), r, r);
 
@@ -40,21 +55,20 @@ export function paintPanel(canvas: SkCanvas, w: number, h: number, tone: Tone, o
   if (!(w > 0 && h > 0)) return;
   const { radius: r = PANEL_RADIUS, strength: s = 1, pad = GLOW } = options;
   const t = TONES[tone] ?? TONES.green;
+  const { glow: ring, body, tint, sheen, edge } = PANEL_LOOK;
   canvas.save();
   canvas.translate(pad, pad);
   const shape = rrect(0, 0, w, h, r);
   if (s > 0) {
-    const glow = stroke(t.edge, 2.5, 0.5 * s);
-    glow.setMaskFilter(blur(5));
+    const glow = stroke(t.edge, ring.width, ring.alpha * s);
+    glow.setMaskFilter(blur(ring.blur));
     canvas.drawRRect(shape, glow);
   }
-  canvas.drawRRect(shape, shaded(linear(0, 0, 0.35 * w, h, ['#0b2316', PANEL_FILL, '#030b07'], [0, 0.55, 1])));
-  canvas.drawRRect(shape, shaded(radial(0.12 * w, 0, 0.9 * Math.max(w, h), [t.tint, 'rgba(0,0,0,0)'])));
-  canvas.drawRRect(
-    rrect(0.5, 0.5, w - 1, Math.min(h - 1, SHEEN_H), r),
-    shaded(linear(0, 0, 0, SHEEN_H, ['rgba(255,255,255,0.07)', 'rgba(255,255,255,0)'])),
-  );
-  canvas.drawRRect(rrect(0.6, 0.6, w - 1.2, h - 1.2, r - 0.6), stroke(t.edge, 1.2, Math.min(1, 0.55 + 0.4 * s)));
+  canvas.drawRRect(shape, shaded(linear(0, 0, body.reach * w, h, body.colors, body.stops)));
+  canvas.drawRRect(shape, shaded(radial(tint.x * w, 0, tint.reach * Math.max(w, h), [t.tint, 'rgba(0,0,0,0)'])));
+  canvas.drawRRect(rrect(0.5, 0.5, w - 1, Math.min(h - 1, sheen.h), r), shaded(linear(0, 0, 0, sheen.h, sheen.colors)));
+  const e = edge.width / 2;
+  canvas.drawRRect(rrect(e, e, w - edge.width, h - edge.width, r - e), stroke(t.edge, edge.width, edgeAlpha(s)));
   canvas.restore();
 }
 

@@ -3,10 +3,11 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Art, type Painter } from '../../table';
+import type { Painter } from '../../table';
 import { CardPress, InfoTip, Text, alpha, colors, fonts, type IconName } from '../../ui';
 import { Figure, GlowPanel, GOLD, NeonIcon, NetPill, Row } from './neon-kit';
 import { paintBars, paintDonut, TONES } from './neon-paint';
+import { StillArt } from './still-art';
 import { TYPE_LOOK, compactAxis, type StatsLabels } from './stats-labels';
 import { moneyFit, moneyFull, outcomeShares, pctText, textWidth, type DerivedStats, type TypeStats } from './stats-figures';
 import {
@@ -282,7 +283,7 @@ export function ChartPanel({ points, coins, L, w, fs, control }: ChartPanelProps
           ))}
         </View>
         <View>
-          <Art width={plotW} height={CHART_PLOT_H} draw={draw} />
+          <StillArt width={plotW} height={CHART_PLOT_H} draw={draw} />
           <View style={styles.pointLabels}>
             {steady.map((p, i) => (
               <Text key={p.key} numberOfLines={1} maxFontSizeMultiplier={1.1} style={[styles.axisText, { width: labelW }]}>
@@ -330,7 +331,7 @@ export function DonutPanel({ v, layout }: { v: DerivedStats; layout: StatsLayout
       </Head>
       <View style={layout.legendBeside ? styles.donutBeside : styles.donutUnder}>
         <View style={{ width: size, height: size }}>
-          <Art width={size} height={size} draw={draw} />
+          <StillArt width={size} height={size} draw={draw} />
           <View pointerEvents="none" style={styles.donutCentre}>
             <Text maxFontSizeMultiplier={1.1} style={styles.donutCount}>
               {String(v.matches)}
