@@ -519,6 +519,9 @@ function resync(balls: Ball[], count: number): number {
   }
   seenMoving = moving;
   seenAsLeft = same && onMask === leftOn;
+  // Left with no stale ball, the order holds every ball on the table where it now stands, sorted:
+  // the rebuild below would keep it as it is.
+  if (seenAsLeft && leftStale === 0) return onMask;
   let cnt = 0;
   let missing = onMask;
   for (let k = 0; k < sorted; k++) {
