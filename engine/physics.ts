@@ -60,10 +60,15 @@ export interface Trace {
   ballHit: number;
   railHit: number;
   onContact?: ContactObserver;
+  /**
+   * Mask by index of the balls whose place or `on` the last stepTable may have changed; −1 when any
+   * may have. A recorder copies the other balls from the frame before.
+   */
+  changed?: number;
 }
 
 export function newTrace(spin: number, onContact?: ContactObserver): Trace {
-  return { first: -1, pots: [], pocketOf: [], banked: [], scratch: false, spin, ballHit: 0, railHit: 0, onContact };
+  return { first: -1, pots: [], pocketOf: [], banked: [], scratch: false, spin, ballHit: 0, railHit: 0, onContact, changed: -1 };
 }
 
 function friction(b: Ball, dt: number): void {
@@ -577,6 +582,8 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
   let railStale = onMask;
+  // Balls this tick moved or took off the table.
+  let changed = 0;
   // Module systems may turn imported names into property reads; the move loop reads locals.
   const rollA = ROLL_A;
   const rollB = ROLL_B;
@@ -628,6 +635,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       pairStale |= 1 << i;
       railStale |= 1 << i;
     }
+    changed |= moving;
 
     // Put each stale ball back in its place by y; the others have not moved.
     const n = sorted;
@@ -770,7 +778,9 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         return true;
       }
       moved = onMask;
+      changed = -1;
     }
+    changed |= moved;
     pairStale = moved;
     railStale |= moved;
     moving |= moved;
@@ -804,6 +814,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
           if (!reads) watched = true;
         }
         pot(b, p, trace);
+        changed |= 1 << i;
         if ((onMask >>> i) & 1) leaveOrder(i);
         onMask &= ~(1 << i);
         moving &= ~(1 << i);
@@ -813,6 +824,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       }
     }
     railStale = nextRail;
+    changed |= nextRail;
     if (watched) {
       // The observer may have changed any ball: start again from what the balls now hold.
       onMask = resync(balls, count);
@@ -824,8 +836,10 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       moving = onMask;
       pairStale = onMask;
       railStale = onMask;
+      changed = -1;
     }
   }
+  trace.changed = changed;
   for (let i = 0; onMask >>> i !== 0; i++) {
     if (((onMask >>> i) & 1) === 0) continue;
     leftX[i] = balls[i].x;
@@ -844,6 +858,7 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
   const count = balls.length;
+  trace.changed = -1;
   if (count <= FAST_MAX && !ticking) {
     ticking = true;
     try {
