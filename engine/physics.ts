@@ -1,7 +1,11 @@
 // Ball physics. Every formula keeps its written order of operations: the app and the service
 // must reach the same doubles, and match states are compared by a hash of exact coordinates.
 // Ball records change in place so that a tick allocates nothing.
-import {
+import * as constants from './constants';
+
+// Module systems may turn imported names into property reads, on some behind getters: the tick
+// reads its constants from this module's own bindings.
+const {
   BALL_E,
   BR,
   D2,
@@ -23,7 +27,7 @@ import {
   SUB,
   SUB5,
   TICK_HZ,
-} from './constants';
+} = constants;
 
 export interface Ball {
   /** Ball number, equal to its index in the list: 0 cue, 1–7 solids, 8 black, 9–15 stripes. */
