@@ -477,6 +477,8 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 //   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
 // - The cushion step of a ball depends only on that ball: one it left where it was goes through the
 //   same step to the same nothing until something moves it (a rolling ball moves every sub-step).
+//   That holds across ticks for a table left as it was: a ball given a speed meanwhile moves, and
+//   one left still had no cushion to act on it (the step would have moved it onto the line).
 // - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
 // An observer could change any ball: after a call the rest of the pass is plain and every ball
 // counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
@@ -502,6 +504,8 @@ let leftBalls: Ball[] | null = null;
 let leftCount = 0;
 let leftOn = 0;
 let leftStale = 0;
+/** The balls whose last cushion step moved them: on a table left as it was, only these (and any that move) need another. */
+let leftRail = 0;
 
 /** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
 let seenMoving = 0;
@@ -585,7 +589,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   let pairStale = seenAsLeft ? leftStale : onMask;
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
-  let railStale = onMask;
+  let railStale = seenAsLeft ? leftRail : onMask;
   // Balls this tick moved or took off the table.
   let changed = 0;
   // Module systems may turn imported names into property reads; the move loop reads locals.
@@ -853,6 +857,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   leftCount = count;
   leftOn = onMask;
   leftStale = pairStale & onMask;
+  leftRail = railStale & onMask;
   return true;
 }
 
