@@ -115,6 +115,39 @@ export function clear(state: MatchState, x1: number, y1: number, x2: number, y2:
   return true;
 }
 
+// Whether an object ball's own path (to a pocket, or by a cushion to it) is clear depends on where
+// the object balls stand and on nothing else: clear() never looks at the cue ball. The planners ask
+// from many cue-ball spots over one layout, so the answers are kept until the layout changes.
+const LAYOUT_BALLS = 16;
+const layout = new Float64Array(LAYOUT_BALLS * 3);
+let layoutSize = -1;
+/** Per ball, pocket and route (0 to the mouth, 1 to the pocket's aim, 2 to 5 by a rail line): 0 not yet known, 1 clear, 2 blocked. */
+const routeClear = new Int8Array(LAYOUT_BALLS * 6 * 6);
+
+/** False when the layout is not one to keep answers for; clears the answers when it changed. */
+function keepRoutes(state: MatchState): boolean {
+  const balls = state.balls;
+  if (balls.length > LAYOUT_BALLS) return false;
+  let same = balls.length === layoutSize;
+  for (let i = 1; i < balls.length; i++) {
+    const b = balls[i];
+    const on = b.n !== i ? -1 : b.on ? 1 : 0;
+    if (on < 0) {
+      layoutSize = -1;
+      return false;
+    }
+    if (same && (layout[3 * i] !== b.x || layout[3 * i + 1] !== b.y || layout[3 * i + 2] !== on)) same = false;
+    layout[3 * i] = b.x;
+    layout[3 * i + 1] = b.y;
+    layout[3 * i + 2] = on;
+  }
+  if (!same) {
+    routeClear.fill(0);
+    layoutSize = balls.length;
+  }
+  return true;
+}
+
 type Approach = { gx: number; gy: number; dcg: number; dx: number; dy: number; cut: number };
 
 /** The cue ball's approach from (x, y) to the ghost point of a ball sent along u, or null when no line can be played. */
@@ -136,11 +169,13 @@ function approach(bx: number, by: number, ux: number, uy: number, x: number, y: 
 export function potLines(state: MatchState, x: number, y: number, targets: readonly number[], inner = false): PotLine[] {
   const lines: PotLine[] = [];
   const floor = floorPower(state, 0.16);
+  const kept = keepRoutes(state);
   for (const n of targets) {
     const ball = state.balls[n];
     if (!ball.on) continue;
     for (let pocket = 0; pocket < 6; pocket++) {
       const aim = inner ? MOUTH_AIMS[pocket] : { x: POCKETS[pocket].ax, y: POCKETS[pocket].ay };
+      const route = kept ? (n * 6 + pocket) * 6 + (inner ? 0 : 1) : -1;
       const ex = aim.x - ball.x;
       const ey = aim.y - ball.y;
       const dtp = Math.sqrt(ex * ex + ey * ey);
@@ -151,7 +186,14 @@ export function potLines(state: MatchState, x: number, y: number, targets: reado
       const a = approach(ball.x, ball.y, ux, uy, x, y);
       if (!a) continue;
       const { gx, gy, dcg, dx, dy, cut } = a;
-      if (!clear(state, x, y, gx, gy, n) || !clear(state, ball.x, ball.y, aim.x, aim.y, n)) continue;
+      if (!clear(state, x, y, gx, gy, n)) continue;
+      if (route < 0 || routeClear[route] === 0) {
+        const open = clear(state, ball.x, ball.y, aim.x, aim.y, n);
+        if (route >= 0) routeClear[route] = open ? 1 : 2;
+        if (!open) continue;
+      } else if (routeClear[route] === 2) {
+        continue;
+      }
       const score = (cut * cut * 1000) / (dcg + 1.4 * dtp + 80);
       const atContact = rollFor(state, dtp + 30) / (cut * 0.975);
       const power = clamp((rollThrough(state, atContact, dcg) * 1.1) / MAX_V, floor, 0.95);
@@ -176,12 +218,14 @@ function inMouth(horizontal: boolean, kx: number, ky: number): boolean {
 export function bankLines(state: MatchState, x: number, y: number, targets: readonly number[]): PotLine[] {
   const lines: PotLine[] = [];
   const floor = floorPower(state, 0.16);
+  const kept = keepRoutes(state);
   for (const n of targets) {
     const ball = state.balls[n];
     if (!ball.on) continue;
     for (let pocket = 0; pocket < 6; pocket++) {
       const aim = MOUTH_AIMS[pocket];
-      for (const rail of RAIL_LINES) {
+      for (let r = 0; r < RAIL_LINES.length; r++) {
+        const rail = RAIL_LINES[r];
         const c = rail.c;
         const dp = rail.horizontal ? aim.y - c : aim.x - c;
         const db = rail.horizontal ? ball.y - c : ball.x - c;
@@ -206,9 +250,15 @@ export function bankLines(state: MatchState, x: number, y: number, targets: read
         const a = approach(ball.x, ball.y, ux, uy, x, y);
         if (!a) continue;
         const { gx, gy, dcg, dx, dy, cut } = a;
-        if (!clear(state, ball.x, ball.y, kx, ky, n) || !clear(state, kx, ky, aim.x, aim.y, n) || !clear(state, x, y, gx, gy, n)) {
+        const route = kept ? (n * 6 + pocket) * 6 + 2 + r : -1;
+        if (route < 0 || routeClear[route] === 0) {
+          const open = clear(state, ball.x, ball.y, kx, ky, n) && clear(state, kx, ky, aim.x, aim.y, n);
+          if (route >= 0) routeClear[route] = open ? 1 : 2;
+          if (!open) continue;
+        } else if (routeClear[route] === 2) {
           continue;
         }
+        if (!clear(state, x, y, gx, gy, n)) continue;
         const dtp = l1 + l2;
         const atCushion = rollFor(state, l2 + 30) / RAIL_E;
         const atContact = rollThrough(state, atCushion, l1) / (cut * 0.975);

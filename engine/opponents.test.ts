@@ -1,4 +1,4 @@
-import { clamp, fallbackPlan, floorPower, kickLines, potLines } from './candidates';
+import { bankLines, clamp, fallbackPlan, floorPower, kickLines, potLines } from './candidates';
 import { D2, HEAD_Y, MAX_SHOT_TICKS, POCKETS } from './constants';
 import { leave, potChance, prospects } from './evaluation';
 import { cloneState, legalTargets, newMatch, validateShot, type MatchState } from './match';
@@ -158,6 +158,27 @@ describe('shot candidates', () => {
     const gx = s.balls[1].x - line.ux * D2;
     const gy = s.balls[1].y - line.uy * D2;
     expect(potLines(s, gx, gy, [1]).some((l) => l.pocket === line.pocket)).toBe(false);
+  });
+
+  it('answers for the layout as it stands when one ball is moved into a route and out again, from the same spot', () => {
+    const open = layout({ 1: [120, 170], 2: [240, 420] });
+    // Ball 2 on the straight line from ball 1 to the top-left pocket, then back where it was.
+    const blocked = layout({ 1: [120, 170], 2: [100, 140] });
+    const routes = (s: MatchState) => [...potLines(s, 180, 450, [1], true), ...potLines(s, 180, 450, [1]), ...bankLines(s, 180, 450, [1])];
+    const first = routes(open);
+    expect(first.some((l) => l.pocket === 0 && !l.bank)).toBe(true);
+    expect(routes(blocked).some((l) => l.pocket === 0 && !l.bank)).toBe(false);
+    expect(routes(open)).toEqual(first);
+    // The same layout asked again from other spots gives what a fresh layout gives.
+    for (const [x, y] of [
+      [60, 500],
+      [300, 300],
+      [180, 250],
+    ]) {
+      const warm = routes({ ...open, balls: open.balls.map((b) => (b.n === 0 ? { ...b, x, y } : b)) });
+      routes(blocked);
+      expect(routes({ ...open, balls: open.balls.map((b) => (b.n === 0 ? { ...b, x, y } : { ...b })) })).toEqual(warm);
+    }
   });
 
   it('keeps direct powers within the floor and 0.95, with draw only on full-ball lines', () => {

@@ -208,6 +208,40 @@ describe('fast tick against the plain tick', () => {
     expect(firstMismatch(run(stepTable), run(referenceStepTable))).toBeNull();
   });
 
+  it.each([
+    ['edge', (seed: number) => edgeScene(seed, 5)],
+    ['stack', (seed: number) => stackScene(seed, 5)],
+    ['edge, classic model', (seed: number) => edgeScene(seed, 4)],
+  ])('agrees when the caller stops or kicks balls between ticks and leaves them where they are: %s', (_name, make) => {
+    for (const seed of [3, 14, 15, 92]) {
+      const run = (step: Step) => {
+        const scene = make(seed);
+        const balls = scene.balls.map((b) => ({ ...b }));
+        const trace = newTrace(0);
+        const g = mulberry32(seed);
+        const log: number[] = [];
+        for (let t = 0; t < 300; t++) {
+          const b = balls[Math.floor(g() * 16)];
+          const what = g();
+          if (what < 0.2) {
+            b.vx = 0;
+            b.vy = 0;
+          } else if (what < 0.3) {
+            b.vx = (g() - 0.5) * 900;
+            b.vy = (g() - 0.5) * 900;
+          }
+          trace.ballHit = 0;
+          trace.railHit = 0;
+          step(balls, trace, scene.engine);
+          for (const c of balls) log.push(c.x, c.y, c.vx, c.vy, c.cush, c.on ? 1 : 0);
+          log.push(trace.railHit, trace.ballHit);
+        }
+        return log;
+      };
+      expect(firstMismatch(run(stepTable), run(referenceStepTable))).toBeNull();
+    }
+  });
+
   it('agrees when an observer steps another table in the middle of a tick', () => {
     const run = (step: Step) => {
       const scene = breakScene(5);

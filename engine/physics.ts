@@ -1,7 +1,11 @@
 // Ball physics. Every formula keeps its written order of operations: the app and the service
 // must reach the same doubles, and match states are compared by a hash of exact coordinates.
 // Ball records change in place so that a tick allocates nothing.
-import {
+import * as constants from './constants';
+
+// Module systems may turn imported names into property reads, on some behind getters: the tick
+// reads its constants from this module's own bindings.
+const {
   BALL_E,
   BR,
   D2,
@@ -23,7 +27,7 @@ import {
   SUB,
   SUB5,
   TICK_HZ,
-} from './constants';
+} = constants;
 
 export interface Ball {
   /** Ball number, equal to its index in the list: 0 cue, 1–7 solids, 8 black, 9–15 stripes. */
@@ -60,10 +64,15 @@ export interface Trace {
   ballHit: number;
   railHit: number;
   onContact?: ContactObserver;
+  /**
+   * Mask by index of the balls whose place or `on` the last stepTable may have changed; −1 when any
+   * may have. A recorder copies the other balls from the frame before.
+   */
+  changed?: number;
 }
 
 export function newTrace(spin: number, onContact?: ContactObserver): Trace {
-  return { first: -1, pots: [], pocketOf: [], banked: [], scratch: false, spin, ballHit: 0, railHit: 0, onContact };
+  return { first: -1, pots: [], pocketOf: [], banked: [], scratch: false, spin, ballHit: 0, railHit: 0, onContact, changed: -1 };
 }
 
 function friction(b: Ball, dt: number): void {
@@ -468,6 +477,8 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 //   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
 // - The cushion step of a ball depends only on that ball: one it left where it was goes through the
 //   same step to the same nothing until something moves it (a rolling ball moves every sub-step).
+//   That holds across ticks for a table left as it was: a ball given a speed meanwhile moves, and
+//   one left still had no cushion to act on it (the step would have moved it onto the line).
 // - A resting ball's move adds ±0, which changes nothing unless the coordinate is itself ±0.
 // An observer could change any ball: after a call the rest of the pass is plain and every ball
 // counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
@@ -493,6 +504,8 @@ let leftBalls: Ball[] | null = null;
 let leftCount = 0;
 let leftOn = 0;
 let leftStale = 0;
+/** The balls whose last cushion step moved them: on a table left as it was, only these (and any that move) need another. */
+let leftRail = 0;
 
 /** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
 let seenMoving = 0;
@@ -519,6 +532,9 @@ function resync(balls: Ball[], count: number): number {
   }
   seenMoving = moving;
   seenAsLeft = same && onMask === leftOn;
+  // Left with no stale ball, the order holds every ball on the table where it now stands, sorted:
+  // the rebuild below would keep it as it is.
+  if (seenAsLeft && leftStale === 0) return onMask;
   let cnt = 0;
   let missing = onMask;
   for (let k = 0; k < sorted; k++) {
@@ -573,7 +589,9 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   let pairStale = seenAsLeft ? leftStale : onMask;
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
-  let railStale = onMask;
+  let railStale = seenAsLeft ? leftRail : onMask;
+  // Balls this tick moved or took off the table.
+  let changed = 0;
   // Module systems may turn imported names into property reads; the move loop reads locals.
   const rollA = ROLL_A;
   const rollB = ROLL_B;
@@ -625,6 +643,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       pairStale |= 1 << i;
       railStale |= 1 << i;
     }
+    changed |= moving;
 
     // Put each stale ball back in its place by y; the others have not moved.
     const n = sorted;
@@ -767,7 +786,9 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         return true;
       }
       moved = onMask;
+      changed = -1;
     }
+    changed |= moved;
     pairStale = moved;
     railStale |= moved;
     moving |= moved;
@@ -801,6 +822,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
           if (!reads) watched = true;
         }
         pot(b, p, trace);
+        changed |= 1 << i;
         if ((onMask >>> i) & 1) leaveOrder(i);
         onMask &= ~(1 << i);
         moving &= ~(1 << i);
@@ -810,6 +832,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       }
     }
     railStale = nextRail;
+    changed |= nextRail;
     if (watched) {
       // The observer may have changed any ball: start again from what the balls now hold.
       onMask = resync(balls, count);
@@ -821,8 +844,10 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       moving = onMask;
       pairStale = onMask;
       railStale = onMask;
+      changed = -1;
     }
   }
+  trace.changed = changed;
   for (let i = 0; onMask >>> i !== 0; i++) {
     if (((onMask >>> i) & 1) === 0) continue;
     leftX[i] = balls[i].x;
@@ -832,6 +857,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   leftCount = count;
   leftOn = onMask;
   leftStale = pairStale & onMask;
+  leftRail = railStale & onMask;
   return true;
 }
 
@@ -841,6 +867,7 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
   const count = balls.length;
+  trace.changed = -1;
   if (count <= FAST_MAX && !ticking) {
     ticking = true;
     try {

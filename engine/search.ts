@@ -16,7 +16,7 @@ import {
   type ShotPlan,
 } from './candidates';
 import { BR, B, D2, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
-import { leave, potChance, prospects } from './evaluation';
+import { leave, potChance, prospects, type Leave } from './evaluation';
 import { cloneState, freeSpot, groupOf, onEight, other, validSpot, type MatchState, type ShotInput } from './match';
 import { playShot } from './rules';
 import { nearestPocket } from './tracing';
@@ -296,18 +296,26 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
       return prospects(there, me, Math.max(aim, 0.012));
     };
     for (const spin of t.spins) {
+      // Powers clamped to the floor or to full come round again within one spin: each power's
+      // forecast and the value of its leave are worked out once.
+      const seen: { pw: number; leave: Leave; value: number }[] = [];
+      const forecastAt = (pw: number): { leave: Leave; value: number } => {
+        for (const e of seen) if (e.pw === pw) return e;
+        const left = leave(after, line, pw, spin);
+        const e = { pw, leave: left, value: left === null ? NO_LEAVE_VALUE : left === 'kiss' ? KISS_VALUE : valueAt(left) };
+        seen.push(e);
+        return e;
+      };
       let previous = NaN;
       for (const gain of t.gains) {
         const pw = clamp(times(state, line.power, gain), floor, 1);
         if (pw === previous) break;
         previous = pw;
-        const main = leave(after, line, pw, spin);
+        const first = forecastAt(pw);
+        const main = first.leave;
         if (main === null) continue;
-        let sum = main === 'kiss' ? KISS_VALUE : valueAt(main);
-        for (const f of [0.93, 1.07]) {
-          const forecast = leave(after, line, clamp(pw * f, floor, 1), spin);
-          sum += forecast === null ? NO_LEAVE_VALUE : forecast === 'kiss' ? KISS_VALUE : valueAt(forecast);
-        }
+        let sum = first.value;
+        for (const f of [0.93, 1.07]) sum += forecastAt(clamp(pw * f, floor, 1)).value;
         const value = 1 + sum / 3;
         plans.push({
           line: index,

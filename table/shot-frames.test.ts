@@ -125,6 +125,22 @@ describe('simulateShot on the engine', () => {
     expect(ticks).toEqual([...ticks].sort((a, b) => a - b));
   });
 
+  it.each([
+    ['the break', { dx: 0, dy: -1, power: 1, spin: 0 }],
+    ['a soft stroke into the rack', { dx: 0.05, dy: -1, power: 0.25, spin: 0.4 }],
+    ['a stroke off three cushions', { dx: 0.8, dy: 0.6, power: 0.9, spin: -0.5 }],
+  ])('copies the balls a tick left alone exactly as reading every ball would: %s', (_name, stroke) => {
+    const v = validateShot(rack, rack.turn, { ...stroke, cueX: 182, cueY: 470 });
+    if (!v.ok) throw new Error(v.error);
+    // The same engine run with the tick's mask of changed balls hidden, so every frame is read whole.
+    const whole: PlayShot = (state, shotIn, onTick, onContact) =>
+      playShot(state, shotIn, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
+    const copied = simulateShot(rack, v.shot);
+    const read = recordShot(rack, v.shot, whole);
+    expect(copied.frames.count).toBe(read.frames.count);
+    expect(Buffer.from(copied.frames.data.buffer).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
+  });
+
   it('stops at the tick limit with MAX_SHOT_TICKS + 1 frames', () => {
     const endless: PlayShot = (state, _shot, onTick) => {
       const balls = state.balls.map((b) => ({ ...b }));

@@ -60,6 +60,24 @@ function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): vo
   }
 }
 
+/**
+ * Writes frame f (f ≥ 1) as a copy of frame f − 1 with only the balls in `changed` (a mask by
+ * index) read again: the others stand exactly where that frame has them.
+ */
+function writeChanged(data: Float32Array, f: number, balls: readonly Placed[], changed: number): void {
+  const base = f * BALLS * STRIDE;
+  data.copyWithin(base, base - BALLS * STRIDE, base);
+  const count = Math.min(BALLS, balls.length);
+  for (let n = 0; n < count && changed >>> n !== 0; n++) {
+    if (((changed >>> n) & 1) === 0) continue;
+    const b = balls[n];
+    const i = base + n * STRIDE;
+    data[i] = b.x;
+    data[i + 1] = b.y;
+    data[i + 2] = b.on ? 1 : 0;
+  }
+}
+
 type Recorded<R> = { result: R; frames: ShotFrames };
 
 /**
@@ -72,11 +90,18 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   let cursor = 0;
   const entrySpeeds: number[] = [];
   let open: BallEvent | null = null;
+  // The balls the frame before was read from: a tick's mask of changed balls speaks of those.
+  let last: readonly Placed[] | null = null;
 
   const result = run(
     (balls, trace) => {
       // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
-      if (counter < FRAME_CAPACITY) writeFrame(data, counter, balls);
+      if (counter < FRAME_CAPACITY) {
+        const changed = trace.changed;
+        if (changed === undefined || changed === -1 || balls !== last) writeFrame(data, counter, balls);
+        else writeChanged(data, counter, balls, changed);
+        last = balls;
+      }
       for (; cursor < trace.pots.length; cursor++) {
         events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
       }
