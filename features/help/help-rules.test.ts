@@ -1,6 +1,7 @@
 import type { Faq } from './help-catalogue';
 import { FAQS, topicOf } from './help-content';
-import { ACCOUNT_TOPICS, dialable, FIX_TOPICS, hitHref, hitLabel, HUB_ROWS, learnMoreOf, noMatchLine, relatedFaqs, resultCount, searchActive, waitingCount, waitingLine } from './help-rules';
+import { ACCOUNT_TOPICS, dialable, FIX_TOPICS, hitHref, hitLabel, hitName, HUB_ROWS, learnMoreOf, noMatchLine, relatedFaqs, resultCount, searchActive, waitingCount, waitingLine } from './help-rules';
+import type { HelpSearchResult } from './help-search';
 
 const faq = (id: string, cat: Faq['cat'], topic?: string): Faq => ({ id, cat, q: `${id}?`, a: id, ...(topic === undefined ? {} : { topic }) });
 
@@ -47,6 +48,12 @@ describe('help rules', () => {
     expect(hitLabel({ kind: 'topic', key: 'rules', icon: 'book-outline', title: 'Rules', snippet: '', score: 1 })).toBe('Guide: Rules');
     expect(hitLabel({ kind: 'faq', id: 'free', title: 'Is it free?', snippet: '', score: 1 })).toBe('Question: Is it free?');
     expect(hitHref({ kind: 'faq', id: 'free', title: '', snippet: '', score: 1 })).toBe('/help/faq/free');
+    const hits: HelpSearchResult[] = [
+      { kind: 'topic', key: 'rules', icon: 'book-outline', title: 'Rules', snippet: 'Fouls and ball in hand.', score: 1 },
+      { kind: 'faq', id: 'free', title: 'Is it free?', snippet: 'Yes, practice is.', score: 1 },
+      { kind: 'faq', id: 'free', title: 'Is it free?', snippet: '', score: 1 },
+    ];
+    expect(hits.map(hitName)).toEqual(['Guide: Rules. Fouls and ball in hand.', 'Question: Is it free? Yes, practice is.', 'Question: Is it free?']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // What the help screens show, as tables and pure rules; the screens only draw them.
 import type { IconName } from '../../ui';
+import { nameWithText } from '../../ui/a11y';
 import type { Faq, FaqCategoryKey, Topic } from './help-catalogue';
 import type { HelpSearchResult } from './help-search';
 
@@ -80,6 +81,16 @@ export function noMatchLine(query: string): string {
 
 export function hitLabel(hit: HelpSearchResult): string {
   return `${hit.kind === 'topic' ? 'Guide' : 'Question'}: ${hit.title}`;
+}
+
+/**
+ * The spoken name of a hit card, which draws the title and the snippet: its label and then the snippet,
+ * so the name holds every word the card shows.
+ */
+export function hitName(hit: HelpSearchResult): string {
+  const label = hitLabel(hit);
+  const said = hit.snippet.trim() === '' ? label : `${label}${/[.!?:]$/.test(label) ? '' : '.'} ${hit.snippet}`;
+  return nameWithText([hit.title, hit.snippet], said);
 }
 
 export function hitHref(hit: HelpSearchResult): string {

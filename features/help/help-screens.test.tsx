@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildStakes } from '../../contract/testing/builders';
+import { nameHoldsText } from '../../ui/a11y';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import AccountHelpScreen from './account-screen';
 import FaqAnswerScreen from './faq-screen';
@@ -159,6 +160,9 @@ describe('the help search', () => {
     await flush();
     const first = screen.getAllByTestId(/^help-hit-/)[0];
     expect(first.props.accessibilityLabel).toMatch(/^(Guide|Question): /);
+    // Voice control reaches the card by the words it shows: its name holds them all, in order.
+    const shown = (node: typeof first | string): string => (typeof node === 'string' ? node : node.children.map(shown).join(''));
+    expect(nameHoldsText(first.props.accessibilityLabel, shown(first))).toBe(true);
     fireEvent.press(first);
     expect(routerMock().push.mock.calls[0][0]).toMatch(/^\/help\/(faq\/)?[a-z0-9-]+$/);
   });

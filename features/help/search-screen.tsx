@@ -1,59 +1,35 @@
 // Search over the built-in help as the player types, with popular searches and categories while idle.
 import { router, type Href } from 'expo-router';
-import { createContext, memo, useContext, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { CardPress, Chip, Field, Icon, IconTile, ScalePress, Screen, SectionLabel, Text, colors, radius, space, type IconName } from '../../ui';
+import { Chip, Field, Icon, ScalePress, Screen, SectionLabel, Text, colors, space, type IconName } from '../../ui';
+import { lineOf } from '../../ui/a11y';
 import { CategoryTile } from './components/category-tile';
 import { useFeeCopy } from './components/fee';
-import { Highlight } from './components/highlight';
+import { HitCard, HitCuts, type HitCut } from './components/hit-card';
 import { StillStuck } from './components/still-stuck';
 import { Subtitle } from './components/subtitle';
 import { HELP_SECTIONS, POPULAR_SEARCHES, searchHelp } from './help-content';
-import { hitHref, hitLabel, noMatchLine, resultCount, searchActive } from './help-rules';
-import { searchTerms, type HelpSearchResult } from './help-search';
-
-// The marked terms reach the hit texts through context, so a keystroke redraws only the texts whose
-// marks changed, never the cards around them.
-const TermsContext = createContext<readonly string[]>([]);
-
-function HitTexts({ title, snippet }: { title: string; snippet: string }) {
-  const terms = useContext(TermsContext);
-  return (
-    <View style={styles.hitTexts}>
-      <Highlight text={title} terms={terms} variant="h3" tone="default" />
-      <Highlight text={snippet} terms={terms} variant="small" tone="muted" />
-    </View>
-  );
-}
+import { hitHref, hitName, noMatchLine, resultCount, searchActive } from './help-rules';
+import { markTerms, searchTerms, type HelpSearchResult } from './help-search';
 
 const hitKey = (hit: HelpSearchResult) => (hit.kind === 'topic' ? `t-${hit.key}` : `q-${hit.id}`);
 
-// `index` only staggers the entering fade, which runs once at mount, so a hit that moves keeps its card.
-const sameHit = (a: { hit: HelpSearchResult }, b: { hit: HelpSearchResult }) =>
-  hitKey(a.hit) === hitKey(b.hit) && a.hit.title === b.hit.title && a.hit.snippet === b.hit.snippet && (a.hit.kind === 'topic' ? a.hit.icon : '') === (b.hit.kind === 'topic' ? b.hit.icon : '');
-
-const Hit = memo(function Hit({ hit, index }: { hit: HelpSearchResult; index: number }) {
-  const icon = (hit.kind === 'topic' ? hit.icon : 'chatbubble-ellipses-outline') as IconName;
+const renderHit = ({ item: hit, index }: { item: HelpSearchResult; index: number }) => {
+  const id = hit.kind === 'topic' ? hit.key : hit.id;
   return (
-    <Animated.View entering={FadeIn.delay(Math.min(index, 8) * 25).duration(180)}>
-      <CardPress
-        testID={`help-hit-${hit.kind}-${hit.kind === 'topic' ? hit.key : hit.id}`}
-        label={hitLabel(hit)}
-        pressScale={0.985}
-        onPress={() => router.push(hitHref(hit) as Href)}
-        contentStyle={styles.hit}
-      >
-        <IconTile name={icon} size={40} />
-        <HitTexts title={hit.title} snippet={hit.snippet} />
-        <Icon name="chevron-forward" size={18} color={colors.faint} />
-      </CardPress>
-    </Animated.View>
+    <HitCard
+      cutKey={hitKey(hit)}
+      testID={`help-hit-${hit.kind}-${id}`}
+      icon={(hit.kind === 'topic' ? hit.icon : 'chatbubble-ellipses-outline') as IconName}
+      label={hitName(hit)}
+      href={hitHref(hit)}
+      index={index}
+    />
   );
-}, sameHit);
-
-const renderHit = ({ item, index }: { item: HelpSearchResult; index: number }) => <Hit hit={item} index={index} />;
+};
 
 const Idle = memo(function Idle({ onPick }: { onPick: (label: string) => void }) {
   return (
@@ -91,6 +67,8 @@ function SearchBody() {
   const fill = useFeeCopy();
   const terms = useMemo(() => searchTerms(query), [query]);
   const hits = useMemo(() => searchHelp(query).map((hit) => ({ ...hit, snippet: fill(hit.snippet) })), [query, fill]);
+  // Each text is cut at the terms once per keystroke; a text whose cut stays the same is not drawn again.
+  const cuts = useMemo(() => new Map<string, HitCut>(hits.map((hit) => [hitKey(hit), { title: markTerms(lineOf(hit.title), terms), snippet: markTerms(hit.snippet, terms) }])), [hits, terms]);
   const active = searchActive(query);
   const header = (
     <View style={styles.head}>
@@ -122,7 +100,7 @@ function SearchBody() {
     </View>
   );
   return (
-    <TermsContext.Provider value={terms}>
+    <HitCuts.Provider value={cuts}>
       <FlatList
         testID="help-results-list"
         data={active ? hits : []}
@@ -149,7 +127,7 @@ function SearchBody() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
       />
-    </TermsContext.Provider>
+    </HitCuts.Provider>
   );
 }
 
@@ -169,8 +147,6 @@ const styles = StyleSheet.create({
   idle: { gap: space.xl },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  hit: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.card },
-  hitTexts: { flex: 1, gap: 2 },
   clear: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   none: { paddingVertical: space.sm },
 });
