@@ -49,8 +49,12 @@ test('the tour replays on the Play tab from another screen, scrolled to the top;
   await page.waitForURL((u) => u.pathname === '/');
   await page.getByTestId('tour-step').waitFor();
   assert.equal(await page.getByTestId('tour-step').textContent(), 'STEP 1 OF 9');
-  const balance = await page.getByText('Cash Balance', { exact: true }).boundingBox();
-  assert.ok(balance !== null && balance.y > 0 && balance.y < 300, `Balance at ${balance?.y}`);
+  // Back at the top: the balance card in view (on a loaded machine its text may show a moment after the step).
+  await page.waitForFunction(() => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Cash Balance');
+    const top = el?.getBoundingClientRect().top;
+    return top !== undefined && top > 0 && top < 300;
+  });
   await page.getByTestId('tour-skip').click();
   await page.getByTestId('tour-overlay').waitFor({ state: 'detached' });
 
