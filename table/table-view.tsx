@@ -126,6 +126,7 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
       layout,
       fonts,
       table: layer.picture,
+      primeFrames: layer.primeFrames,
       lowGraphics,
       frames,
       recorder: Skia.PictureRecorder(),

@@ -6,5 +6,5 @@ import type { ViewLayout } from '../frame-loop';
 import type { StaticLayer } from './static-layer-types';
 
 export function staticLayer(table: SkPicture, _layout: ViewLayout): StaticLayer {
-  return { picture: table, release: () => undefined };
+  return { picture: table, primeFrames: 0, release: () => undefined };
 }

@@ -1,11 +1,14 @@
-import { Skia, type SkPicture } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 
 import { CLASSIC_FELT } from '../draw/felts';
 import { tablePicture } from '../draw/table-paint';
 import { CLASSIC_THEME, themeOf } from '../draw/table-themes';
 import { loadCanvasKit } from '../draw/testing/skia-mock';
 import { fitView, type ViewLayout } from '../frame-loop';
-import { VIEW } from '../table-scene';
+import { newMatch } from '../../engine';
+import { lcg } from '../draw/lcg';
+import { TableScene, VIEW } from '../table-scene';
+import { drawPrimer } from '../table-scene-draw';
 import { staticLayer } from './static-layer.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,12 +17,13 @@ jest.mock('@shopify/react-native-skia', () => require('../draw/testing/skia-mock
 beforeAll(loadCanvasKit);
 
 /** The pixels of a table layer as the web canvas draws a frame: its pixel ratio, then the frame's transform. */
-function framePixels(layer: SkPicture, layout: ViewLayout, scale: number): Uint8Array {
+function framePixels(layer: SkPicture, layout: ViewLayout, scale: number, beneath?: (canvas: SkCanvas) => void): Uint8Array {
   const surface = Skia.Surface.Make(Math.ceil(layout.w * scale), Math.ceil(layout.h * scale))!;
   const canvas = surface.getCanvas();
   canvas.scale(scale, scale);
   canvas.translate(layout.ox, layout.oy - VIEW.y * layout.s);
   canvas.scale(layout.s, layout.s);
+  beneath?.(canvas);
   canvas.drawPicture(layer);
   surface.flush();
   const pixels = surface.makeImageSnapshot().readPixels() as Uint8Array;
@@ -43,6 +47,15 @@ describe('the web table layer', () => {
     let off = 0;
     for (let i = 0; i < want.length; i++) if (Math.abs(got[i] - want[i]) > 1) off++;
     expect(off).toBe(0);
+  });
+
+  it('hides the primer drawn beneath it', () => {
+    const layout = fitView(412, 915)!;
+    const layer = staticLayer(tablePicture(null, CLASSIC_FELT, false, CLASSIC_THEME), layout, 1);
+    const scene = new TableScene(newMatch(5), { random: lcg(2) });
+    scene.cueId = 'cue.mamba';
+    expect(framePixels(layer.picture, layout, 1, (canvas) => drawPrimer(scene, canvas, 1000, null))).toEqual(framePixels(layer.picture, layout, 1));
+    layer.release();
   });
 
   it('is baked once per look and size, and disposed only when no view holds it and newer unused ones fill the keep', () => {

@@ -10,6 +10,12 @@ import type { ViewLayout } from '../frame-loop';
 import { VIEW } from '../table-scene';
 import type { StaticLayer } from './static-layer-types';
 
+/**
+ * Software WebGL builds a program for each new kind of mark when it is first drawn, tens of ms each:
+ * the first frames draw one of each beneath the opaque image (drawPrimer).
+ */
+const PRIME_FRAMES = 3;
+
 type Entry = { picture: SkPicture; users: number };
 
 /** Layers no view holds, kept for the next mount of the same look and size. */
@@ -65,7 +71,7 @@ export function staticLayer(table: SkPicture, layout: ViewLayout, scale: number 
   let entry = layers.get(key);
   if (!entry) {
     const picture = bake(table, layout, scale);
-    if (!picture) return { picture: table, release: () => undefined };
+    if (!picture) return { picture: table, primeFrames: 0, release: () => undefined };
     entry = { picture, users: 0 };
   }
   // Most recently taken last, so the oldest unused layer goes first.
@@ -76,6 +82,7 @@ export function staticLayer(table: SkPicture, layout: ViewLayout, scale: number 
   let released = false;
   return {
     picture: held.picture,
+    primeFrames: PRIME_FRAMES,
     release: () => {
       if (released) return;
       released = true;
