@@ -15,6 +15,7 @@ import { TableScene } from './table-scene';
 jest.mock('@shopify/react-native-skia', () => require('./draw/testing/skia-mock').skiaModule());
 
 beforeAll(loadCanvasKit);
+afterEach(() => jest.restoreAllMocks());
 
 /** Every recording made through Skia's recorder: its bounds and a counting canvas in place of the real one. */
 function countRecordings() {
@@ -92,6 +93,33 @@ describe('table frames', () => {
     for (const { canvas } of shown) {
       expect(canvas.calls.filter((c) => c.op === 'drawPicture')).toHaveLength(1);
       expect(canvas.calls.map(key).filter((k) => k !== null && layer.has(k))).toEqual([]);
+    }
+  });
+
+  it('a primed loop draws its first frames, at rest too, with marks beneath the table picture, then frames as before', () => {
+    const made = countRecordings();
+    const now = 1000;
+    const scene = new TableScene(newMatch(20240601), { clock: () => now, random: lcg(1) });
+    const { frames, run } = frameQueue();
+    const table = tablePicture(null, CLASSIC_FELT, false, CLASSIC_THEME);
+    const stop = startFrameLoop({ scene, layout: fitView(412, 915)!, fonts: null, table, lowGraphics: false, frames, recorder: Skia.PictureRecorder(), publish: () => undefined, primeFrames: 2 });
+    for (let k = 1; k <= 4; k++) {
+      // A change after the primed frames: one plain frame to compare, and none after it.
+      if (k === 3) scene.markDirty();
+      run(now + 16 * k);
+    }
+    stop();
+
+    const shown = made.filter((m) => m.bounds.width !== W || m.bounds.height !== H);
+    const drawn = (calls: Call[]) => calls.filter((c) => c.op.startsWith('draw'));
+    const plain = drawn(shown[2]?.canvas.calls ?? []).map((c) => c.op);
+    expect(shown).toHaveLength(3);
+    expect(plain[0]).toBe('drawPicture');
+    for (const { canvas } of shown.slice(0, 2)) {
+      const calls = drawn(canvas.calls);
+      const under = calls.findIndex((c) => c.args[0] === table);
+      expect(new Set(calls.slice(0, under).map((c) => c.op))).toEqual(new Set(['drawCircle', 'drawPath', 'drawOval', 'drawLine', 'drawRRect']));
+      expect(calls.slice(under).map((c) => c.op)).toEqual(plain);
     }
   });
 });

@@ -4,6 +4,7 @@ import type { SkCanvas, SkPicture } from '@shopify/react-native-skia';
 
 import type { BallFonts } from './draw/ball';
 import { VIEW, type TableScene } from './table-scene';
+import { drawPrimer } from './table-scene-draw';
 
 /** A per-display-frame callback with a monotonic millisecond timestamp. */
 export type FrameSource = { request(callback: (now: number) => void): number; cancel(id: number): void };
@@ -43,6 +44,8 @@ export type FrameLoopOptions = {
   frames: FrameSource;
   recorder: PictureRecorderLike;
   publish: (picture: SkPicture) => void;
+  /** How many first frames draw the primer beneath the table (drawPrimer); none unless told. */
+  primeFrames?: number;
 };
 
 const KEEP_PICTURES = 4;
@@ -56,17 +59,23 @@ export function startFrameLoop(o: FrameLoopOptions): () => void {
   let alive = true;
   let pending = 0;
   let drawnAt = -Infinity;
+  let priming = o.primeFrames ?? 0;
   scene.markDirty();
 
   const step = (now: number) => {
     if (!alive) return;
     const throttled = o.lowGraphics && !scene.animating && now - drawnAt < LOW_GAP_MS;
-    if (!throttled && scene.needsFrame()) {
+    // The display may skip a picture published between two of its frames: a few frames prime.
+    if (priming > 0 || (!throttled && scene.needsFrame())) {
       drawnAt = now;
       scene.tick(now);
       const canvas = o.recorder.beginRecording({ x: 0, y: 0, width: layout.w, height: layout.h });
       canvas.translate(layout.ox, layout.oy - VIEW.y * layout.s);
       canvas.scale(layout.s, layout.s);
+      if (priming > 0) {
+        priming--;
+        drawPrimer(scene, canvas, now, o.fonts);
+      }
       scene.draw(canvas, now, o.fonts, o.table);
       const picture = o.recorder.finishRecordingAsPicture();
       o.publish(picture);

@@ -2,7 +2,7 @@
 // picture, layer by layer from the back, in table units.
 import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 
-import { aimPreview, B, BR, HEAD_Y, L, POCKETS, R, T, W } from '../engine';
+import { aimPreview, B, BR, HEAD_Y, L, MX, MY, POCKETS, R, T, W } from '../engine';
 import { drawBall, drawBallShadow, drawCenteredText, drawDashedLine, drawGlowLine, type BallFonts } from './draw/ball';
 import { drawCueStyled } from './draw/cue-paint';
 import { additive, fill, stroke } from './draw/paint';
@@ -89,6 +89,27 @@ export function drawScene(scene: TableScene, canvas: SkCanvas, now: number, font
     const l = p.life / p.max;
     canvas.drawCircle(p.x, p.y, p.size * (0.6 + 0.6 * l), additive(p.color, l));
   }
+}
+
+/**
+ * One mark of each kind a frame may draw, for a canvas to draw beneath the opaque table layer: a
+ * canvas that builds its GPU programs on first use builds them here, out of sight, instead of in the
+ * first frame of a shot or of an aim. Everything stays inside the table picture's room, cue included.
+ */
+export function drawPrimer(scene: TableScene, canvas: SkCanvas, now: number, fonts: BallFonts | null): void {
+  const rich = !scene.lowGraphics;
+  const cueAt = W - 40;
+  drawBallShadow(canvas, MX, MY);
+  drawBall(canvas, MX, MY, BR, 11, scene.orients[11], 1, fonts, scene.boldBalls);
+  drawBall(canvas, MX, MY, 0.7 * BR, 3, scene.orients[3], 0.5, fonts, scene.boldBalls);
+  for (const [id, alpha] of [[scene.cueId, 1], [scene.cueId, 0.5], [scene.ghostCueId, 0.6]] as const) drawCueStyled(canvas, id, cueAt, MY, 1, 0, 0, alpha, rich, now);
+  canvas.drawCircle(MX, MY, 20, stroke(GOLD, 2, 0.5));
+  canvas.drawCircle(MX, MY, 2, additive(GOLD, 0.5));
+  drawGlowLine(canvas, MX, MY, MX + 40, MY + 12, '#ffffff', 1.5, 0.9);
+  drawDashedLine(canvas, MX, MY, MX - 40, MY + 12, '#ffffff', 1.3, 0.45, [3, 4]);
+  canvas.drawLine(MX - 4, MY - 4, MX + 4, MY + 4, stroke(BAD, 2.2, 0.95));
+  pill(canvas, MX, MY, 72, 14, 0.8);
+  if (fonts) drawCenteredText(canvas, 'DRAG TO PLACE', MX, MY, fonts.label, fill('#ffffff'));
 }
 
 export function drawGuide(scene: TableScene, canvas: SkCanvas, cue: SceneBall): void {

@@ -14,6 +14,7 @@ import { FELTS, type Felt } from './draw/felts';
 import { tablePicture } from './draw/table-paint';
 import { themeOf } from './draw/table-themes';
 import { displayFrames, fitView, startFrameLoop, toTable, type FrameSource, type ViewLayout } from './frame-loop';
+import { staticLayer } from './platform/static-layer';
 import type { TableScene } from './table-scene';
 
 export type TableTouch = {
@@ -119,11 +120,13 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
 
   useEffect(() => {
     if (!layout) return undefined;
-    return startFrameLoop({
+    const layer = staticLayer(tablePicture(fonts, cloth, lowGraphics, theme), layout);
+    const stop = startFrameLoop({
       scene,
       layout,
       fonts,
-      table: tablePicture(fonts, cloth, lowGraphics, theme),
+      table: layer.picture,
+      primeFrames: layer.primeFrames,
       lowGraphics,
       frames,
       recorder: Skia.PictureRecorder(),
@@ -131,6 +134,10 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
         published.value = picture;
       },
     });
+    return () => {
+      stop();
+      layer.release();
+    };
   }, [scene, layout, fonts, cloth, lowGraphics, theme, frames, published]);
 
   const onLayout = (e: LayoutChangeEvent) => {
