@@ -11,6 +11,7 @@ import { serviceControl } from '../e2e/service/control-client';
 import fixtures from '../e2e/service/fixtures.json';
 import { startService } from '../e2e/service/service';
 import { serveStatic } from '../e2e/static-server';
+import { commitHook } from './kit/commit-hook';
 import { signedIn } from './kit/sign-in';
 import { SERVICE_PORT, webBuild } from './kit/web-build';
 import type { Figure } from './run';
@@ -40,16 +41,8 @@ const WATCH = `(() => {
       if (f.child) walk(f.child);
     }
   };
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) { walk(root.current); },
-    onPostCommitFiberRoot() {},
-    onCommitFiberUnmount() {},
-  };
+  const onRoot = (root) => walk(root.current);
+  ${commitHook('onRoot')}
   const every = w.setInterval.bind(w);
   const stop = w.clearInterval.bind(w);
   w.setInterval = (fn, ms, ...rest) => {

@@ -29,7 +29,7 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  await page.waitForURL((u) => u.pathname === path, { timeout: 10_000 });
+  await page.waitForURL((u) => u.pathname === path.split('?')[0], { timeout: 10_000 });
 }
 
 export async function signedIn(page: Page, url: string, path: string, phone: string = AMINA): Promise<void> {

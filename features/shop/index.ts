@@ -24,8 +24,10 @@ export { CheckoutSheet, type CheckoutSheetProps } from './checkout-sheet';
 export { Receipt, ReceiptCard, type ReceiptProps } from './components/receipt';
 export { equipAfter, totalText, type CheckoutMode, type EquipLook } from './checkout-rules';
 export { TierRail, tierChipLabel, type TierRailProps } from './components/tier-rail';
+export { CarouselStage, StageControls, type CarouselStageProps, type StageControlsProps } from './components/carousel';
 export { PurchasesSheet, orderTitle, type PurchasesSheetProps } from './components/purchases-sheet';
 export { ShopHeader, bagBadgeText, bagLabel, type ShopHeaderProps } from './components/shop-header';
 // The carousel: its pages, tier light and dots, its spring and its numbers.
 export { Backdrop, PAGE_SPRING, PageDots, Stage, type BackdropProps, type PageDotsProps, type StageItem, type StageProps } from './components/stage';
 export { nearest } from './stage-math';
+export { KNOCK_AFTER_MS, useCarousel, type Carousel } from './use-carousel';

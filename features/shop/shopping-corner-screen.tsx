@@ -3,14 +3,13 @@
 // settles an unfinished order first.
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { runOnJS, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { cashOnly, useCart, useCosmetics, useDepositQuote, useEquipLook, useEquipped, useMe } from '../../client';
-import type { CosmeticItemRecord, CosmeticKind, CosmeticTier } from '../../contract';
-import { CUE_TIERS, TABLE_TIERS, TIERS, knock, play, releasePickerSounds, swoosh } from '../../table';
-import { QueryState, Segmented, colors, haptics, showError, toast, useScreenTimers } from '../../ui';
+import type { CosmeticItemRecord, CosmeticKind } from '../../contract';
+import { TIERS, play, releasePickerSounds } from '../../table';
+import { QueryState, colors, haptics, showError, toast, useScreenTimers } from '../../ui';
 import { TopUpSheet, suggestedTopUp } from '../wallet';
 import { reconcilePending } from './checkout-engine';
 import { CheckoutSheet } from './checkout-sheet';
@@ -20,10 +19,8 @@ import { HypeSheet, ZoomSheet } from './components/hype-sheet';
 import { ItemInfo } from './components/item-info';
 import { PurchasesSheet } from './components/purchases-sheet';
 import { ShopHeader } from './components/shop-header';
-import { Backdrop, PAGE_SPRING, PageDots, Stage } from './components/stage';
-import { TierRail } from './components/tier-rail';
+import { CarouselStage, StageControls } from './components/carousel';
 import { actionFor, playerCashBlock, type BuyButton, type Fix } from './purchase-rules';
-import { box } from './shop-layout';
 import {
   AFTER_TOP_UP_MS,
   POCKET_AFTER_MS,
@@ -35,7 +32,7 @@ import {
   settledText,
   type CornerParams,
 } from './shopping-corner-rules';
-import { nearest } from './stage-math';
+import { useCarousel } from './use-carousel';
 import { useShopLayout } from './use-shop-layout';
 import { HANDOFF_MS } from './checkout-rules';
 
@@ -59,9 +56,9 @@ export default function ShoppingCornerScreen() {
 
   const [kind, setKind] = useState<CosmeticKind>(start.kind);
   const items = useMemo(() => cornerItems(kind, view, cashOnly()), [kind, view]);
-  const [centered, setCentered] = useState(() => centreOf(items, start.itemId ?? equipped[start.kind]));
-  const pos = useSharedValue(centered);
-  const fade = useSharedValue(1);
+  const [initial] = useState(() => centreOf(items, start.itemId ?? equipped[start.kind]));
+  const carousel = useCarousel(kind, items, initial, timers);
+  const { centered, pos } = carousel;
   const [mode, setMode] = useState<CheckoutMode>(null);
   const [purchases, setPurchases] = useState(false);
   const [hype, setHype] = useState<CosmeticItemRecord | null>(null);
@@ -71,12 +68,6 @@ export default function ShoppingCornerScreen() {
 
   const index = Math.min(centered, Math.max(0, items.length - 1));
   const item = items[index];
-  const tiers = kind === 'cue' ? CUE_TIERS : TABLE_TIERS;
-  const counts = useMemo(() => {
-    const out: Partial<Record<CosmeticTier, number>> = {};
-    for (const i of items) out[i.tier] = (out[i.tier] ?? 0) + 1;
-    return out;
-  }, [items]);
 
   const base = sheetContext({
     cashEnabled: view?.cashEnabled,
@@ -106,65 +97,11 @@ export default function ShoppingCornerScreen() {
   }, [client]);
   useEffect(() => () => releasePickerSounds(), []);
 
-  const settle = useCallback(
-    (i: number) => {
-      haptics.tap();
-      if (kind === 'cue') {
-        swoosh();
-        timers.setTimer(() => knock(0.35), 150);
-      }
-      setCentered(i);
-    },
-    [kind, timers],
-  );
-
-  const onStep = (dir: -1 | 1) => {
-    const target = nearest(pos.get()) + dir;
-    if (target < 0 || target > items.length - 1) {
-      haptics.warning();
-      return;
-    }
-    pos.set(withSpring(target, PAGE_SPRING));
-    settle(target);
-  };
-
-  const land = useCallback(
-    (target: number) => {
-      pos.set(target);
-      setCentered(target);
-      fade.set(withTiming(1, { duration: 200 }));
-    },
-    [pos, fade],
-  );
-
-  const onPick = (tier: CosmeticTier) => {
-    const target = items.findIndex((i) => i.tier === tier);
-    if (target < 0) return;
-    const current = nearest(pos.get());
-    if (target === current) return;
-    haptics.tap();
-    if (Math.abs(target - current) <= 1) {
-      pos.set(withSpring(target, PAGE_SPRING));
-      setCentered(target);
-      return;
-    }
-    fade.set(
-      withTiming(0, { duration: 110 }, (done) => {
-        if (done) runOnJS(land)(target);
-      }),
-    );
-  };
-
-  const onTab = (next: string) => {
-    const k = next as CosmeticKind;
+  const onTab = (k: CosmeticKind) => {
     if (k === kind) return;
     // A new tab opens on the look the player has on.
-    const at = centreOf(cornerItems(k, view, cashOnly()), equipped[k]);
-    pos.set(at);
-    fade.set(0);
-    fade.set(withTiming(1, { duration: 220 }));
+    carousel.restart(centreOf(cornerItems(k, view, cashOnly()), equipped[k]));
     setKind(k);
-    setCentered(at);
   };
 
   const equip = async (look: EquipLook): Promise<boolean> => {
@@ -232,24 +169,7 @@ export default function ShoppingCornerScreen() {
   return (
     <View style={styles.root} testID="shopping-corner">
       {item ? (
-        <>
-          <Backdrop key={kind} items={items} pos={pos} />
-          <Stage
-            key={`stage-${kind}`}
-            items={items}
-            centered={index}
-            pos={pos}
-            area={L.stage}
-            art={L.art}
-            lens={L.lens}
-            fade={fade}
-            onCentered={setCentered}
-            onSettle={settle}
-            onZoom={() => setZoom(items[nearest(pos.get())] ?? null)}
-            onStep={onStep}
-          />
-          <PageDots count={items.length} pos={pos} centered={index} rect={L.dots} color={TIERS[item.tier].color} />
-        </>
+          <CarouselStage L={L} kind={kind} items={items} centered={index} carousel={carousel} color={TIERS[item.tier].color} onZoom={(i) => setZoom(items[i] ?? null)} />
       ) : null}
       <ShopHeader
         L={L}
@@ -263,20 +183,7 @@ export default function ShoppingCornerScreen() {
         onPurchases={() => setPurchases(true)}
         onWallet={() => router.push('/wallet')}
       />
-      <View style={box(L.segmented)}>
-        <Segmented
-          options={[
-            { value: 'cue', label: 'Cues' },
-            { value: 'table', label: 'Tables' },
-          ]}
-          value={kind}
-          onChange={onTab}
-          testID="shop-tab"
-        />
-      </View>
-      <View style={box(L.tiers)}>
-        <TierRail tiers={tiers} active={item?.tier ?? null} counts={counts} width={L.tiers.w} height={L.tiers.h} onPick={onPick} />
-      </View>
+      <StageControls L={L} kind={kind} onKind={onTab} carousel={carousel} active={item?.tier ?? null} testID="shop-tab" />
       {item && action ? (
         <>
           <ItemInfo
@@ -287,7 +194,7 @@ export default function ShoppingCornerScreen() {
             pos={pos}
             equipped={equipped[item.kind] === item.id}
             inBag={bag?.lines.some((l) => l.itemId === item.id) ?? false}
-            onStep={onStep}
+            onStep={carousel.step}
             onHype={() => setHype(item)}
           />
           <ActionBar

@@ -1,10 +1,11 @@
 // A table drawn live: the same racked frame on every preview, seen tilted back, in the look of the
-// table shown; an active one sways the player's cue behind the cue ball.
-import { useEffect, useState } from 'react';
+// table shown; an active one sways the player's cue behind the cue ball. One that is not active shows
+// a still picture: its frame loop is given display frames only until its picture is clean.
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { newMatch } from '../../engine';
-import { TableScene, TableView, type FrameSource } from '../../table';
+import { SWEEP_MS, SWEEP_PERIOD_MS, TableScene, TableView, displayFrames, type FrameSource } from '../../table';
 
 /** Every preview shows this rack. */
 export const PREVIEW_SEED = 1977;
@@ -20,21 +21,66 @@ export type TablePreviewProps = {
   testID?: string;
 };
 
+/** A preview's scene, which tells its still frames when something new is to be drawn. */
+export class PreviewScene extends TableScene {
+  onDirty: (() => void) | null = null;
+
+  override markDirty(): void {
+    super.markDirty();
+    this.onDirty?.();
+  }
+}
+
+/** Handed out for a request held back: nothing is waiting on the display for it. */
+const HELD = -1;
+
+/**
+ * Display frames for a still preview: a frame while the scene has news to draw, or while the light
+ * sweep of its last picture is still on the cloth (so the still is the plain table), then none until
+ * the scene is marked dirty again.
+ */
+export function stillFrames(scene: PreviewScene, display: FrameSource): FrameSource {
+  let held: ((now: number) => void) | null = null;
+  const sweepShowing = () => {
+    if (!scene.lightSweep || scene.lowGraphics) return false;
+    const phase = ((scene.clock() % SWEEP_PERIOD_MS) + SWEEP_PERIOD_MS) % SWEEP_PERIOD_MS;
+    return phase < SWEEP_MS + 80;
+  };
+  scene.onDirty = () => {
+    if (!held) return;
+    const step = held;
+    held = null;
+    display.request(step);
+  };
+  return {
+    request(step) {
+      if (scene.dirty || sweepShowing()) return display.request(step);
+      held = step;
+      return HELD;
+    },
+    cancel(id) {
+      if (id === HELD) held = null;
+      else display.cancel(id);
+    },
+  };
+}
+
 /** The scene is the preview's own object outside React: its idle flag is handed over, not rendered. */
 function setIdle(scene: TableScene, idle: boolean): void {
   scene.idle = idle;
   scene.markDirty();
 }
 
-export function TablePreview({ id, name, width, height, active, frames, testID }: TablePreviewProps) {
-  const [scene] = useState(() => new TableScene(newMatch(PREVIEW_SEED)));
+export function TablePreview({ id, name, width, height, active, frames = displayFrames, testID }: TablePreviewProps) {
+  const [scene] = useState(() => new PreviewScene(newMatch(PREVIEW_SEED)));
+  const still = useMemo(() => stillFrames(scene, frames), [scene, frames]);
   useEffect(() => setIdle(scene, active), [scene, active]);
   const w = Math.max(0, width);
   const h = Math.max(0, height);
   return (
     <View style={[styles.outer, { width: w, height: h }]} testID={testID}>
       <View style={[styles.tilted, { width: 0.94 * w, height: 0.98 * h }]}>
-        <TableView scene={scene} tableId={id} frames={frames} accessibilityLabel={`${name} table, racked and ready`} />
+        <TableView scene={scene} tableId={id} frames={active ? frames : still} accessibilityLabel={`${name} table, racked and ready`} />
       </View>
     </View>
   );

@@ -1,0 +1,26 @@
+// The exported web build served against a fresh stand-in service on E2E_SERVICE_PORT, with a browser,
+// for the length of one benchmark; everything stops after it. No figures when there is no build.
+import type { Browser } from 'playwright-core';
+
+import { launch } from '../../e2e/browser/browser';
+import { startService } from '../../e2e/service/service';
+import { serveStatic } from '../../e2e/static-server';
+import type { Figure } from '../run';
+import { SERVICE_PORT, webBuild } from './web-build';
+
+export type ServedApp = { url: string; serviceUrl: string; browser: Browser };
+
+export async function withServedApp(measure: (app: ServedApp) => Promise<Figure[]>): Promise<Figure[]> {
+  const out = webBuild();
+  if (!out) return [];
+  const service = await startService({ port: SERVICE_PORT });
+  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
+  const browser = await launch();
+  try {
+    return await measure({ url, serviceUrl: service.url, browser });
+  } finally {
+    await browser.close();
+    server.close();
+    await service.close();
+  }
+}
