@@ -4,12 +4,10 @@
 // Run alone: npx tsx bench/browser-demo.ts
 
 import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
 import { signedIn } from './kit/sign-in';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const MEASURE_MS = 20_000;
 const FRAME_MS = 1000 / 60;
@@ -67,12 +65,7 @@ async function howToPlay(browser: Awaited<ReturnType<typeof launch>>, url: strin
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.goto(`${url}/dev/table`);
     await page.getByTestId('demo-table').waitFor({ timeout: 30_000 });
@@ -99,11 +92,7 @@ export default async function run(): Promise<Figure[]> {
           ]
         : []),
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

@@ -6,14 +6,11 @@
 // Run alone: npx tsx bench/browser-help-search.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
 import { signedIn } from './kit/sign-in';
 import { spread } from './kit/stats';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const SEARCHES = ['how do i withdraw my winnings to m-pesa', 'deposit limits', 'rules foul break', 'delete account', 'kra tax on winnings'];
 const ROUNDS = 3;
@@ -41,12 +38,7 @@ async function clear(page: Page): Promise<void> {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signedIn(page, url, '/help/search');
     await page.getByTestId('help-search-field').waitFor({ timeout: 30_000 });
@@ -60,11 +52,7 @@ export default async function run(): Promise<Figure[]> {
       }
     }
     return spread('help.search.browser.keystroke-to-drawn', 'ms', keys);
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

@@ -4,24 +4,16 @@
 // starts the stand-in service on E2E_SERVICE_PORT (8788 unless told) and serves the build naming it.
 // Run alone: npx tsx bench/browser-history.ts
 
-import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 import { signIn } from './kit/sign-in';
+import { withServedApp } from './kit/served-app';
 
 const PHONE = '0712000001';
 const LAST = '[data-testid="match-card-p_5e5e0000-0000-4000-8000-000000000299"]';
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, url, PHONE);
     await page.getByTestId('screen-Play').waitFor({ timeout: 30_000 });
@@ -59,11 +51,7 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'history.scroll.browser.pages', unit: 'pages', value: pages },
       { bench: 'history.scroll.browser.most-mounted', unit: 'rows', value: most },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

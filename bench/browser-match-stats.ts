@@ -10,14 +10,11 @@
 
 import type { Browser } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 import { openInApp, signIn } from './kit/sign-in';
 import { spread } from './kit/stats';
+import { withServedApp } from './kit/served-app';
 
 // Amina: 300 seeded matches.
 const PHONE = '0712000001';
@@ -89,12 +86,7 @@ async function visits(browser: Browser, url: string): Promise<Visit[]> {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const first = await visits(browser, url);
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, url, PHONE);
@@ -142,11 +134,7 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'match-stats.scroll.browser.longest-task', unit: 'ms', value: round(Math.max(0, ...long)) },
       { bench: 'match-stats.search.browser.requests', unit: 'requests', value: searches },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

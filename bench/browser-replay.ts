@@ -8,14 +8,11 @@
 // Run alone: npx tsx bench/browser-replay.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
 import { spread } from './kit/stats';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 import { openInApp, signIn } from './kit/sign-in';
+import { withServedApp } from './kit/served-app';
 
 // Seeded matches of Amina's history with the longest frames (30 to 37 strokes, some with timeouts).
 const MATCHES = ['5e5e0000-0000-4000-8000-000000000000', '5e5e0000-0000-4000-8000-000000000004', '5e5e0000-0000-4000-8000-000000000007'];
@@ -71,12 +68,7 @@ async function rebuild(page: Page, id: string): Promise<Watch & { ms: number }> 
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.addInitScript(WATCH);
     await signIn(page, url);
@@ -106,11 +98,7 @@ export default async function run(): Promise<Figure[]> {
       ...spread('replay.rebuild.browser.longest-task', 'ms', longestTask),
       ...spread('replay.rebuild.browser.total', 'ms', totals),
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

@@ -4,25 +4,17 @@
 // stand-in service on E2E_SERVICE_PORT (8788 unless told) and serves the build naming it.
 // Run alone: npx tsx bench/browser-wallet.ts
 
-import { launch } from '../e2e/browser/browser';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 import { signIn } from './kit/sign-in';
+import { withServedApp } from './kit/served-app';
 
 // Zawadi: 500 movements, the oldest beyond this month.
 const PHONE = '0712000012';
 const LAST_ROW = '[data-testid="tx-row-TX00000513"]';
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, url, PHONE);
     await page.getByTestId('tab-wallet').click();
@@ -56,11 +48,7 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'wallet.scroll.browser.longest-task', unit: 'ms', value: round(Math.max(0, ...long)) },
       { bench: 'wallet.scroll.browser.pages', unit: 'pages', value: pages },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);
