@@ -4,28 +4,18 @@
 // Run alone: npx tsx bench/browser-aim-drag.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { serveStatic } from '../e2e/static-server';
-import { webBuild } from './kit/web-build';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
+import { WATCH_LONG_TASKS } from './kit/long-tasks';
+import { withServedApp } from './kit/served-app';
 
 const MOVES = 60;
 const DRAGS = 5;
 
-// One observer per page; each drag starts a fresh list.
-const WATCH = `(() => {
-  const w = globalThis;
-  w.__long = [];
-  if (w.__longWatch) return;
-  w.__longWatch = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(e.duration); });
-  w.__longWatch.observe({ type: 'longtask' });
-})()`;
-
 async function drag(page: Page, table: string): Promise<number[]> {
   const box = await page.getByTestId(table).boundingBox();
   if (!box) throw new Error(`${table} is not laid out`);
-  await page.evaluate(WATCH);
+  await page.evaluate(WATCH_LONG_TASKS);
   await page.mouse.move(box.x + box.width * 0.25, box.y + box.height * 0.3);
   await page.mouse.down();
   for (let i = 1; i <= MOVES; i++) await page.mouse.move(box.x + box.width * (0.25 + (0.5 * i) / MOVES), box.y + box.height * 0.3);
@@ -36,12 +26,8 @@ async function drag(page: Page, table: string): Promise<number[]> {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const { url, server } = await serveStatic(out);
-  const browser = await launch();
-  const figures: Figure[] = [];
-  try {
+  return withServedApp(async ({ url, browser }) => {
+    const figures: Figure[] = [];
     for (const [name, route, root, table] of [
       ['online', '/dev/online', 'online-game', 'online-table'],
       ['practice', '/dev/play', 'play-screen', 'play-table'],
@@ -61,9 +47,6 @@ export default async function run(): Promise<Figure[]> {
       figures.push(...spread(`table.aim-drag-${MOVES}.${name}.longest-task`, 'ms', longest));
       await page.close();
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  return figures;
+    return figures;
+  }, { service: false });
 }

@@ -8,12 +8,10 @@
 // Run alone: npx tsx bench/browser-bracket.ts
 
 import { LIVE_CARD, treeShows } from '../e2e/browser/bracket-stages';
-import { launch } from '../e2e/browser/browser';
-import { serveStatic } from '../e2e/static-server';
 import { spread } from './kit/stats';
-import { webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const ROUNDS = 5;
 const STAGES = 4;
@@ -47,11 +45,7 @@ function longestCpu(trace: Buffer): number {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const { url, server } = await serveStatic(out);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.goto(`${url}/dev/bracket`);
     await page.getByTestId('bracket-screen').waitFor({ timeout: 60_000 });
@@ -77,10 +71,7 @@ export default async function run(): Promise<Figure[]> {
       ...spread('tournaments.bracket.browser.replace-32.press-to-drawn', 'ms', drawn),
       { bench: 'tournaments.bracket.browser.replace-32.over-50ms', unit: 'replacements', value: longtasks.filter((t) => t > 50).length, runs: longtasks.length },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  }, { service: false });
 }
 
 runAlone(module, run);

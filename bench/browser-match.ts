@@ -8,17 +8,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
-import { launch } from '../e2e/browser/browser';
 import { shoot } from '../e2e/browser/table-input';
 import { serviceControl } from '../e2e/service/control-client';
 import fixtures from '../e2e/service/fixtures.json';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
 import { spread } from './kit/stats';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
 import { signIn } from './kit/sign-in';
+import { withServedApp } from './kit/served-app';
+import { WATCH_LONG_TASKS } from './kit/long-tasks';
 
 const MATCHES = 5;
 const MOVES = 60;
@@ -27,16 +25,7 @@ const [amina, baraka] = fixtures.players;
 type Ball = { n: number; x: number; y: number; on: boolean };
 type Control = ReturnType<typeof serviceControl>;
 
-// Sent as text: the bundler's helpers for compiled functions do not exist inside the page.
-const WATCH = `(() => {
-  const w = globalThis;
-  w.__long = [];
-  if (w.__longWatch) return;
-  w.__longWatch = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(e.duration); });
-  w.__longWatch.observe({ type: 'longtask' });
-})()`;
-
-/** The long tasks since the last WATCH, once the frames after them have run. */
+/** The long tasks since the last WATCH_LONG_TASKS, once the frames after them have run. */
 async function longTasks(page: Page): Promise<number[]> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return (await page.evaluate('globalThis.__long')) as number[];
@@ -95,13 +84,13 @@ async function oneMatch(browser: Browser, url: string, control: Control): Promis
     // Start-up work settles before anything is counted.
     await page.waitForTimeout(800);
 
-    await page.evaluate(WATCH);
+    await page.evaluate(WATCH_LONG_TASKS);
     opp.send({ t: 'shot', seq: 1, shot: { dx: rack.x - cue.x, dy: rack.y - cue.y, power: 1, spin: 0, cueX: cue.x, cueY: cue.y } });
     await statusIs(page, /^(?!.*is aiming)/, 15_000);
     await statusIs(page, /Your shot|is aiming/);
     const replay = await longTasks(page);
 
-    await page.evaluate(WATCH);
+    await page.evaluate(WATCH_LONG_TASKS);
     const table = (await page.getByTestId('online-table').boundingBox())!;
     await page.mouse.move(table.x + table.width * 0.25, table.y + table.height * 0.3);
     await page.mouse.down();
@@ -111,7 +100,7 @@ async function oneMatch(browser: Browser, url: string, control: Control): Promis
 
     // Her shot only when his break left her the table (null otherwise): sent, then played out.
     if (!/Your shot/.test((await page.getByTestId('online-status').textContent()) ?? '')) return { replay, aim, shot: null };
-    await page.evaluate(WATCH);
+    await page.evaluate(WATCH_LONG_TASKS);
     await shoot(page, 'online-table', 0.9);
     await statusIs(page, /^(?!Your shot)/, 15_000);
     await statusIs(page, /Your shot|is aiming|Match over/);
@@ -123,13 +112,8 @@ async function oneMatch(browser: Browser, url: string, control: Control): Promis
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const control = serviceControl(service.url);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, serviceUrl, browser }) => {
+    const control = serviceControl(serviceUrl);
     const parts: Record<'opponent-shot' | `aim-drag-${typeof MOVES}` | 'own-shot', number[][]> = { 'opponent-shot': [], [`aim-drag-${MOVES}`]: [], 'own-shot': [] };
     for (let k = 0; k < MATCHES; k++) {
       const seen = await oneMatch(browser, url, control);
@@ -145,11 +129,7 @@ export default async function run(): Promise<Figure[]> {
             ...spread(`match.browser.${part}.long-tasks`, 'tasks', runs.map((long) => long.length)),
           ],
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 runAlone(module, run);

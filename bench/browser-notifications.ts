@@ -6,15 +6,12 @@
 // Run alone: npx tsx bench/browser-notifications.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
 import { serviceControl } from '../e2e/service/control-client';
 import fixtures from '../e2e/service/fixtures.json';
-import { startService } from '../e2e/service/service';
-import { serveStatic } from '../e2e/static-server';
 import { commitHook } from './kit/commit-hook';
 import { signedIn } from './kit/sign-in';
-import { SERVICE_PORT, webBuild } from './kit/web-build';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const CARDS = 12;
 const WAITING = 20;
@@ -58,13 +55,8 @@ const drawn = (page: Page) => page.evaluate(() => ({ ...(globalThis as unknown a
 const liveSeconds = (page: Page) => page.evaluate(() => (globalThis as unknown as { __seconds: Set<number> }).__seconds.size);
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
-  const control = serviceControl(service.url);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, serviceUrl, browser }) => {
+    const control = serviceControl(serviceUrl);
     await control.reset();
     await control.setBalance(amina.id, 500_000);
     for (let i = 0; i < CARDS; i++) {
@@ -121,11 +113,7 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'inbox.idle.pending-reads-per-minute', unit: 'requests', value: pendingReads },
       { bench: 'inbox.idle.waiting-reads-per-minute', unit: 'requests', value: waitingReads },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-    await service.close();
-  }
+  });
 }
 
 if (require.main === module) {

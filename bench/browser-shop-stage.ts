@@ -8,13 +8,11 @@
 // Run alone: npx tsx bench/browser-shop-stage.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { serveStatic } from '../e2e/static-server';
 import { counterIs, renderer as rendererOf, swipeFigures, swipeRounds } from './kit/carousel';
 import { spread } from './kit/stats';
-import { webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const ROUNDS = 5;
 const PAGES = 3;
@@ -23,11 +21,7 @@ const counts = (page: Page) =>
   page.evaluate('(() => { const b = globalThis.__shopStage; return { commits: b ? b.commits : 0, centred: b ? b.centred.length : 0 }; })()') as Promise<Counts>;
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const { url, server } = await serveStatic(out);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.goto(`${url}/dev/shop-stage`);
     await page.getByTestId('shop-stage-screen').waitFor({ timeout: 60_000 });
@@ -41,10 +35,7 @@ export default async function run(): Promise<Figure[]> {
       ...swipeFigures('shop.stage.browser.swipe-3', runs.map((r) => r.watch)),
       ...spread('shop.stage.browser.swipe-3.commits-per-centred-change', 'commits', per),
     ].map((f) => ({ ...f, ...tag }));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  }, { service: false });
 }
 
 runAlone(module, run);

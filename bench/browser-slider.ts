@@ -5,11 +5,9 @@
 // Run alone: npx tsx bench/browser-slider.ts
 import type { Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser/browser';
-import { serveStatic } from '../e2e/static-server';
-import { webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const MOVES = 100;
 const KNOB_HALF = 11;
@@ -37,11 +35,7 @@ async function drag(page: Page): Promise<Counts> {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const { url, server } = await serveStatic(out);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
     await page.goto(`${url}/dev/slider`);
     await page.getByTestId('slider-screen').waitFor({ timeout: 30_000 });
@@ -54,10 +48,7 @@ export default async function run(): Promise<Figure[]> {
       value: counts[k],
       target: TARGETS[k],
     }));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  }, { service: false });
 }
 
 runAlone(module, run);

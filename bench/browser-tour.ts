@@ -5,11 +5,9 @@
 // Opens the exported web build (bench/kit/web-build.ts makes one when there is none).
 // Run alone: npx tsx bench/browser-tour.ts
 
-import { launch } from '../e2e/browser/browser';
-import { serveStatic } from '../e2e/static-server';
-import { webBuild } from './kit/web-build';
 import { runAlone } from './kit/alone';
 import type { Figure } from './run';
+import { withServedApp } from './kit/served-app';
 
 const SETTLE_MS = 5_000;
 const STILL_MS = 60_000;
@@ -43,11 +41,7 @@ const FRAMES = `new Promise((done) => {
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export default async function run(): Promise<Figure[]> {
-  const out = webBuild();
-  if (!out) return [];
-  const { url, server } = await serveStatic(out);
-  const browser = await launch();
-  try {
+  return withServedApp(async ({ url, browser }) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(COUNT_COMMITS);
     const page = await context.newPage();
@@ -76,10 +70,7 @@ export default async function run(): Promise<Figure[]> {
       { bench: 'shell.tour.browser.spring-fps', unit: 'fps', value: round((sample.frames - 1) / (sample.elapsedMs / 1000)) },
       { bench: 'shell.tour.browser.spring-dropped', unit: 'frames', value: sample.dropped },
     ];
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  }, { service: false });
 }
 
 runAlone(module, run);

@@ -1,9 +1,9 @@
 // The shop's cue painters on CanvasKit (Skia's WebAssembly build) in Node: one showcase and one
 // close-up per tier, recorded into a picture at 358 × 300 as the carousel's centred page records
 // them, the time moving on a 30 Hz step. V8 only: it loads WebAssembly.
-import Module from 'node:module';
 
 import { now } from './kit/clock';
+import { skiaOverCanvasKit } from './kit/skia-node';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
@@ -12,22 +12,6 @@ const FRAMES = 300;
 const FRAME_MS = 33;
 const W = 358;
 const H = 300;
-
-type Loader = { _load(request: string, parent: unknown, isMain: boolean): unknown };
-
-/** Points the painters' Skia imports at the web API over CanvasKit, as the browser build has it. */
-async function skiaOverCanvasKit(): Promise<void> {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the hook, not at import */
-  const init = require('canvaskit-wasm/bin/full/canvaskit') as (o: object) => Promise<unknown>;
-  const canvasKit = await init({});
-  (globalThis as { CanvasKit?: unknown }).CanvasKit = canvasKit;
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as { JsiSkApi: (ck: unknown) => unknown };
-  const shim = { ...(require('@shopify/react-native-skia/lib/commonjs/skia/types') as object), Skia: JsiSkApi(canvasKit) };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const loader = Module as unknown as Loader;
-  const load = loader._load.bind(Module);
-  loader._load = (request, parent, isMain) => (request === '@shopify/react-native-skia' ? shim : load(request, parent, isMain));
-}
 
 // The dearest cue of each cue tier: the richest effect the tier has.
 const CUE_OF_TIER: Record<string, string> = {

@@ -2,31 +2,15 @@
 // scene's step and the recording of its picture at 412 × 915 during a full-power break, over the
 // cached static table layer. V8 only: it loads WebAssembly and reads the font file.
 import { readFileSync } from 'node:fs';
-import Module from 'node:module';
 
 import { now } from './kit/clock';
+import { skiaOverCanvasKit } from './kit/skia-node';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
 const WARMUP = 30;
 const FRAMES = 300;
 const FRAME_MS = 1000 / 60;
-
-type Loader = { _load(request: string, parent: unknown, isMain: boolean): unknown };
-
-/** Points the table's Skia imports at the web API over CanvasKit, as the browser build has it. */
-async function skiaOverCanvasKit(): Promise<void> {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the hook, not at import */
-  const init = require('canvaskit-wasm/bin/full/canvaskit') as (o: object) => Promise<unknown>;
-  const canvasKit = await init({});
-  (globalThis as { CanvasKit?: unknown }).CanvasKit = canvasKit;
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as { JsiSkApi: (ck: unknown) => unknown };
-  const shim = { ...(require('@shopify/react-native-skia/lib/commonjs/skia/types') as object), Skia: JsiSkApi(canvasKit) };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const loader = Module as unknown as Loader;
-  const load = loader._load.bind(Module);
-  loader._load = (request, parent, isMain) => (request === '@shopify/react-native-skia' ? shim : load(request, parent, isMain));
-}
 
 export default async function run(): Promise<Figure[]> {
   await skiaOverCanvasKit();

@@ -22,6 +22,7 @@ const OUT = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : j
 const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2));
 const BASE_PORT = process.env.E2E_SERVICE_PORT ? Number(process.env.E2E_SERVICE_PORT) : null;
+// The test runner's own readable reporter unless told (tap for CI); its name is the runner's.
 const REPORTER = process.env.E2E_REPORTER ?? 'spec';
 // How long each file took last time, so the longest start first and the workers end together.
 const TIMES = join(dirname(OUT), `${basename(OUT)}-times.json`);

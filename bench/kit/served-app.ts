@@ -1,5 +1,6 @@
-// The exported web build served against a fresh stand-in service on E2E_SERVICE_PORT, with a browser,
-// for the length of one benchmark; everything stops after it. No figures when there is no build.
+// The exported web build served (against a fresh stand-in service on E2E_SERVICE_PORT unless told
+// otherwise), with a browser, for the length of one benchmark; everything stops after it. No figures
+// when there is no build. A development page that needs no service passes `{ service: false }`.
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../../e2e/browser/browser';
@@ -10,17 +11,17 @@ import { SERVICE_PORT, webBuild } from './web-build';
 
 export type ServedApp = { url: string; serviceUrl: string; browser: Browser };
 
-export async function withServedApp(measure: (app: ServedApp) => Promise<Figure[]>): Promise<Figure[]> {
+export async function withServedApp(measure: (app: ServedApp) => Promise<Figure[]>, options: { service?: boolean } = {}): Promise<Figure[]> {
   const out = webBuild();
   if (!out) return [];
-  const service = await startService({ port: SERVICE_PORT });
-  const { url, server } = await serveStatic(out, { serviceUrl: service.url });
+  const service = options.service === false ? null : await startService({ port: SERVICE_PORT });
+  const { url, server } = await serveStatic(out, service ? { serviceUrl: service.url } : {});
   const browser = await launch();
   try {
-    return await measure({ url, serviceUrl: service.url, browser });
+    return await measure({ url, serviceUrl: service?.url ?? '', browser });
   } finally {
     await browser.close();
     server.close();
-    await service.close();
+    await service?.close();
   }
 }

@@ -58,8 +58,9 @@ test('practice under the development server: two strokes played with nothing log
     await page.getByTestId('practice-table').waitFor();
     const myShot = page.getByText('Your shot').first();
     for (let stroke = 1; stroke <= 2; stroke += 1) {
-      // Whoever breaks, the player's turn comes; a still table first, where a loop would show.
-      // The development build is slow and the computer's turn takes its time.
+      // Whoever breaks, the player's turn comes. Then a few seconds of a still table, on purpose: a render
+      // loop logs in that time, and there is no state to wait for instead. The development build is
+      // slow and the computer's turn takes its time.
       await myShot.waitFor({ timeout: 120_000 });
       await page.waitForTimeout(stroke === 1 ? 4000 : 500);
       await shoot(page, 'practice-table', 0.9);
