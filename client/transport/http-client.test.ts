@@ -152,6 +152,27 @@ describe('token refresh', () => {
     expect(t.stored()).toBe('refresh-2');
   });
 
+  it('a call made while a forced refresh is out waits for it and never sends the token being spent', async () => {
+    const t = setup();
+    await t.client.setTokens(tokens(1));
+    let answer: () => void = () => undefined;
+    route(
+      () => new Promise<Reply>((resolve) => {
+        answer = () => resolve({ body: { tokens: tokens(2) } });
+      }),
+      (req) => (req.headers.authorization === 'Bearer access-1' ? { status: 401, body: {} } : { body: { ok: true } }),
+    );
+    const forced = t.client.refreshAccess();
+    const during = t.client.request('/v1/me', { schema: Ok }).catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 20));
+    const sentMeanwhile = calls('/v1/me').length;
+    answer();
+    await expect(forced).resolves.toBe('access-2');
+    await expect(during).resolves.toEqual({ ok: true, n: 7 });
+    expect(sentMeanwhile).toBe(0);
+    expect(calls('/v1/me').map((r) => r.headers.authorization)).toEqual(['Bearer access-2']);
+  });
+
   it('a 401 gives one refresh and one resend; a second 401 gives unauthorized and one auth-lost call', async () => {
     const t = setup();
     await t.client.setTokens(tokens(1));

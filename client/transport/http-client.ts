@@ -230,6 +230,9 @@ export function createHttpClient(deps: HttpClientDeps) {
   }
 
   async function getAccessToken(): Promise<string | null> {
+    // A refresh out now spends the token we hold: wait for its pair rather than send one the
+    // service may refuse before this call reaches it.
+    if (refreshInFlight) return refreshInFlight;
     if (accessToken !== null && deps.now() < accessExpiry - REFRESH_MARGIN_MS) return accessToken;
     return refreshAccess();
   }
