@@ -1,35 +1,23 @@
 // Search over the built-in help as the player types, with popular searches and categories while idle.
 import { router, type Href } from 'expo-router';
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useStore } from 'zustand';
 
 import { Chip, Field, Icon, ScalePress, Screen, SectionLabel, Text, colors, space, type IconName } from '../../ui';
-import { lineOf } from '../../ui/a11y';
 import { CategoryTile } from './components/category-tile';
 import { useFeeCopy } from './components/fee';
-import { HitCard, HitCuts, type HitCut } from './components/hit-card';
+import { HitCard, HitSource } from './components/hit-card';
 import { StillStuck } from './components/still-stuck';
 import { Subtitle } from './components/subtitle';
-import { HELP_SECTIONS, POPULAR_SEARCHES, searchHelp } from './help-content';
-import { hitHref, hitName, noMatchLine, resultCount, searchActive } from './help-rules';
-import { markTerms, searchTerms, type HelpSearchResult } from './help-search';
+import { HELP_SECTIONS, POPULAR_SEARCHES } from './help-content';
+import { noMatchLine, resultCount } from './help-rules';
+import { createHelpSearchStore, type HelpSearchStore, type HitRow } from './search-store';
 
-const hitKey = (hit: HelpSearchResult) => (hit.kind === 'topic' ? `t-${hit.key}` : `q-${hit.id}`);
+const rowKey = (row: HitRow) => row.key;
 
-const renderHit = ({ item: hit, index }: { item: HelpSearchResult; index: number }) => {
-  const id = hit.kind === 'topic' ? hit.key : hit.id;
-  return (
-    <HitCard
-      cutKey={hitKey(hit)}
-      testID={`help-hit-${hit.kind}-${id}`}
-      icon={(hit.kind === 'topic' ? hit.icon : 'chatbubble-ellipses-outline') as IconName}
-      label={hitName(hit)}
-      href={hitHref(hit)}
-      index={index}
-    />
-  );
-};
+const renderHit = ({ item, index }: { item: HitRow; index: number }) => <HitCard row={item} index={index} />;
 
 const Idle = memo(function Idle({ onPick }: { onPick: (label: string) => void }) {
   return (
@@ -61,22 +49,24 @@ const Idle = memo(function Idle({ onPick }: { onPick: (label: string) => void })
   );
 });
 
-/** The field and its results: the only part of the screen a keystroke renders again. */
-function SearchBody() {
-  const [query, setQuery] = useState('');
-  const fill = useFeeCopy();
-  const terms = useMemo(() => searchTerms(query), [query]);
-  const hits = useMemo(() => searchHelp(query).map((hit) => ({ ...hit, snippet: fill(hit.snippet) })), [query, fill]);
-  // Each text is cut at the terms once per keystroke; a text whose cut stays the same is not drawn again.
-  const cuts = useMemo(() => new Map<string, HitCut>(hits.map((hit) => [hitKey(hit), { title: markTerms(lineOf(hit.title), terms), snippet: markTerms(hit.snippet, terms) }])), [hits, terms]);
-  const active = searchActive(query);
-  const header = (
+function useSearchStore(): HelpSearchStore {
+  const context = useContext(HitSource);
+  if (!context) throw new Error('The search parts need their screen\'s store');
+  return context;
+}
+
+/** The field and the count of hits: renders on every keystroke, and nothing else in the header does. */
+function SearchHeader() {
+  const store = useSearchStore();
+  const query = useStore(store, (s) => s.query);
+  const count = useStore(store, (s) => (s.active ? s.rows.length : null));
+  return (
     <View style={styles.head}>
       <Subtitle>Find answers to your questions</Subtitle>
       <Field
         testID="help-search-field"
         value={query}
-        onChangeText={setQuery}
+        onChangeText={store.type}
         placeholder="Search for a topic…"
         accessibilityLabel="Search help"
         autoCorrect={false}
@@ -86,48 +76,64 @@ function SearchBody() {
         prefix={<Icon name="search-outline" size={20} color={colors.muted} />}
         suffix={
           query === '' ? undefined : (
-            <ScalePress testID="help-search-clear" accessibilityLabel="Clear search" hitSlop={10} onPress={() => setQuery('')} style={styles.clear}>
+            <ScalePress testID="help-search-clear" accessibilityLabel="Clear search" hitSlop={10} onPress={() => store.type('')} style={styles.clear}>
               <Icon name="close" size={18} color={colors.creamDim} />
             </ScalePress>
           )
         }
       />
-      {active ? (
+      {count === null ? null : (
         <Text variant="h3" tone="dim" accessibilityLiveRegion="polite" testID="help-result-count">
-          {resultCount(hits.length)}
+          {resultCount(count)}
         </Text>
-      ) : null}
+      )}
     </View>
   );
+}
+
+/** Below the field when there are no hits: the idle blocks, or the sentence for a search that found nothing. */
+function SearchEmpty() {
+  const store = useSearchStore();
+  const active = useStore(store, (s) => s.active);
+  const query = useStore(store, (s) => (s.active ? s.query : ''));
+  if (!active) return <Idle onPick={store.type} />;
   return (
-    <HitCuts.Provider value={cuts}>
+    <View style={styles.block} testID="help-results">
+      <Text variant="body" tone="dim" center style={styles.none}>
+        {noMatchLine(query)}
+      </Text>
+      <StillStuck title="Can't find it?" body="Ask us and we'll get back to you." />
+    </View>
+  );
+}
+
+/**
+ * The field and its results. The list renders again only when the hits or their order change; a
+ * keystroke that keeps them renders the field and the texts whose marks moved.
+ */
+function SearchBody() {
+  const fill = useFeeCopy();
+  const [store] = useState(() => createHelpSearchStore(fill));
+  useEffect(() => store.refill(fill), [store, fill]);
+  const rows = useStore(store, (s) => s.rows);
+  return (
+    <HitSource.Provider value={store}>
       <FlatList
         testID="help-results-list"
-        data={active ? hits : []}
-        keyExtractor={hitKey}
+        data={rows}
+        keyExtractor={rowKey}
         renderItem={renderHit}
         initialNumToRender={8}
-        // A keystroke redraws every cell the list holds: one screen beyond the view is enough ahead
-        // for a list of at most 30 hits, and keeps a new search from mounting all of them at once.
+        // One screen beyond the view is enough ahead for a list of at most 30 hits, and keeps a new
+        // search from mounting all of them at once.
         windowSize={3}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          active ? (
-            <View style={styles.block} testID="help-results">
-              <Text variant="body" tone="dim" center style={styles.none}>
-                {noMatchLine(query)}
-              </Text>
-              <StillStuck title="Can't find it?" body="Ask us and we'll get back to you." />
-            </View>
-          ) : (
-            <Idle onPick={setQuery} />
-          )
-        }
+        ListHeaderComponent={SearchHeader}
+        ListEmptyComponent={SearchEmpty}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
       />
-    </HitCuts.Provider>
+    </HitSource.Provider>
   );
 }
 
