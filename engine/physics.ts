@@ -603,7 +603,12 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   const stopV = STOP_V;
 
   for (let step = 0; step < steps; step++) {
-    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
+    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing. Each
+    // ball moved here goes back to its place by y at once, while its coordinates are at hand.
+    const n = sorted;
+    let staleCount = 0;
+    let placed = 0;
+    let finite = true;
     for (let i = 0; moving >>> i !== 0; i++) {
       if (((moving >>> i) & 1) === 0) continue;
       const b = balls[i];
@@ -638,29 +643,18 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       }
       b.vx = vx;
       b.vy = vy;
-      b.x = b.x + vx * dt;
-      b.y = b.y + vy * dt;
-      pairStale |= 1 << i;
-      railStale |= 1 << i;
-    }
-    changed |= moving;
-
-    // Put each stale ball back in its place by y; the others have not moved.
-    const n = sorted;
-    let staleCount = 0;
-    for (let i = 0; pairStale >>> i !== 0; i++) {
-      if (((pairStale >>> i) & 1) === 0 || ((onMask >>> i) & 1) === 0) continue;
+      const x = b.x + vx * dt;
+      const y = b.y + vy * dt;
+      b.x = x;
+      b.y = y;
+      const bit = 1 << i;
+      pairStale |= bit;
+      // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
+      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) railStale &= ~bit;
+      else railStale |= bit;
       staleCount++;
-      const b = balls[i];
-      const x = b.x;
-      const y = b.y;
-      if (x - x !== 0 || y - y !== 0) {
-        allPairs(balls, count, dt, trace);
-        allCushions(balls, count, trace, fluid, dt);
-        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        sorted = 0;
-        return true;
-      }
+      if (x - x !== 0 || y - y !== 0) finite = false;
+      if (!finite) continue;
       let k = place[i];
       while (k > 0 && ys[k - 1] > y) {
         const o = order[k - 1];
@@ -682,6 +676,51 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       ys[k] = y;
       xs[k] = x;
       place[i] = k;
+      placed |= bit;
+    }
+    changed |= moving;
+
+    // The other stale balls (moved by the pair or cushion steps of the sub-step before, resting
+    // now) go back to their places too; the rest have not moved.
+    const rest = pairStale & onMask & ~placed;
+    for (let i = 0; finite && rest >>> i !== 0; i++) {
+      if (((rest >>> i) & 1) === 0) continue;
+      const b = balls[i];
+      const x = b.x;
+      const y = b.y;
+      if (x - x !== 0 || y - y !== 0) {
+        finite = false;
+        break;
+      }
+      staleCount++;
+      let k = place[i];
+      while (k > 0 && ys[k - 1] > y) {
+        const o = order[k - 1];
+        order[k] = o;
+        ys[k] = ys[k - 1];
+        xs[k] = xs[k - 1];
+        place[o] = k;
+        k--;
+      }
+      while (k < n - 1 && ys[k + 1] < y) {
+        const o = order[k + 1];
+        order[k] = o;
+        ys[k] = ys[k + 1];
+        xs[k] = xs[k + 1];
+        place[o] = k;
+        k++;
+      }
+      order[k] = i;
+      ys[k] = y;
+      xs[k] = x;
+      place[i] = k;
+    }
+    if (!finite) {
+      allPairs(balls, count, dt, trace);
+      allCushions(balls, count, trace, fluid, dt);
+      plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+      sorted = 0;
+      return true;
     }
 
     // Pairs with a stale ball that touch now, marked on the lower index. A scan along y stops at
