@@ -29,6 +29,10 @@ const {
   TICK_HZ,
 } = constants;
 
+/** The cushion ends' coordinates as plain lists of numbers: the cushion steps read them on every call. */
+const KNUCKLE_X: number[] = KNUCKLES.map((k) => k[0]);
+const KNUCKLE_Y: number[] = KNUCKLES.map((k) => k[1]);
+
 export interface Ball {
   /** Ball number, equal to its index in the list: 0 cue, 1–7 solids, 8 black, 9–15 stripes. */
   n: number;
@@ -215,10 +219,12 @@ function onSideSegment(y: number): boolean {
 /** Bounces off the cushion ends at the end position; returns the impact speed or 0. */
 function classicKnuckles(b: Ball, h0: number): number {
   let h = h0;
-  for (let i = 0; i < KNUCKLES.length; i++) {
-    const kx = KNUCKLES[i][0];
-    const ky = KNUCKLES[i][1];
+  for (let i = 0; i < KNUCKLE_X.length; i++) {
+    const kx = KNUCKLE_X[i];
     const ex = b.x - kx;
+    // |ex| ≥ BR makes e2 ≥ BR² (rounding is monotone) unless y is NaN: the test below would skip it too.
+    if ((ex >= BR || ex <= -BR) && b.y === b.y) continue;
+    const ky = KNUCKLE_Y[i];
     const ey = b.y - ky;
     const e2 = ex * ex + ey * ey;
     if (e2 >= BR * BR || e2 < 1e-9) continue;
@@ -320,10 +326,12 @@ function rails5(b: Ball, dt: number): number {
     else if (b.x > 308.5) h2 = cushion5(b, false, 308.5, dt);
     h = h2 > h1 ? h2 : h1;
   }
-  for (let i = 0; i < KNUCKLES.length; i++) {
-    const kx = KNUCKLES[i][0];
-    const ky = KNUCKLES[i][1];
+  for (let i = 0; i < KNUCKLE_X.length; i++) {
+    const kx = KNUCKLE_X[i];
     let ex = b.x - kx;
+    // As in classicKnuckles: |ex| ≥ 9.5 gives e2 ≥ 90.25 unless y is NaN.
+    if ((ex >= 9.5 || ex <= -9.5) && b.y === b.y) continue;
+    const ky = KNUCKLE_Y[i];
     let ey = b.y - ky;
     const e2 = ex * ex + ey * ey;
     if (e2 >= 90.25 || e2 < 1e-9) continue;
