@@ -164,6 +164,8 @@ describe('fast tick against the plain tick', () => {
     ['a resting ball knocked past the cushion line', [still(0, 53, 200), still(1, 75, 200, -1200)]],
     ['a resting ball that a cushion end keeps nudging', [still(0, 61.83298472221941, 94.50131703121588)]],
     ['a resting ball on a zero coordinate', [still(0, -0, 300), still(1, 180, -0)]],
+    ['a ball with no y, which every cushion end then acts on', [still(0, 100, Number.NaN), still(1, 45, Number.NaN)]],
+    ['a ball whose move leaves the finite numbers', [still(0, 100, 200), still(1, 150, 300, Number.POSITIVE_INFINITY), still(2, 160, 290)]],
   ])('agrees on %s', (_name, balls) => {
     for (const engine of [4, 5]) {
       const scene: Scene = { name: 'fixture', engine, spin: 0, balls };

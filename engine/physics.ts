@@ -29,6 +29,10 @@ const {
   TICK_HZ,
 } = constants;
 
+/** The cushion ends' coordinates as plain lists of numbers: the cushion steps read them on every call. */
+const KNUCKLE_X: number[] = KNUCKLES.map((k) => k[0]);
+const KNUCKLE_Y: number[] = KNUCKLES.map((k) => k[1]);
+
 export interface Ball {
   /** Ball number, equal to its index in the list: 0 cue, 1–7 solids, 8 black, 9–15 stripes. */
   n: number;
@@ -215,10 +219,12 @@ function onSideSegment(y: number): boolean {
 /** Bounces off the cushion ends at the end position; returns the impact speed or 0. */
 function classicKnuckles(b: Ball, h0: number): number {
   let h = h0;
-  for (let i = 0; i < KNUCKLES.length; i++) {
-    const kx = KNUCKLES[i][0];
-    const ky = KNUCKLES[i][1];
+  for (let i = 0; i < KNUCKLE_X.length; i++) {
+    const kx = KNUCKLE_X[i];
     const ex = b.x - kx;
+    // |ex| ≥ BR makes e2 ≥ BR² (rounding is monotone) unless y is NaN: the test below would skip it too.
+    if ((ex >= BR || ex <= -BR) && b.y === b.y) continue;
+    const ky = KNUCKLE_Y[i];
     const ey = b.y - ky;
     const e2 = ex * ex + ey * ey;
     if (e2 >= BR * BR || e2 < 1e-9) continue;
@@ -320,10 +326,12 @@ function rails5(b: Ball, dt: number): number {
     else if (b.x > 308.5) h2 = cushion5(b, false, 308.5, dt);
     h = h2 > h1 ? h2 : h1;
   }
-  for (let i = 0; i < KNUCKLES.length; i++) {
-    const kx = KNUCKLES[i][0];
-    const ky = KNUCKLES[i][1];
+  for (let i = 0; i < KNUCKLE_X.length; i++) {
+    const kx = KNUCKLE_X[i];
     let ex = b.x - kx;
+    // As in classicKnuckles: |ex| ≥ 9.5 gives e2 ≥ 90.25 unless y is NaN.
+    if ((ex >= 9.5 || ex <= -9.5) && b.y === b.y) continue;
+    const ky = KNUCKLE_Y[i];
     let ey = b.y - ky;
     const e2 = ex * ex + ey * ey;
     if (e2 >= 90.25 || e2 < 1e-9) continue;
@@ -603,7 +611,12 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   const stopV = STOP_V;
 
   for (let step = 0; step < steps; step++) {
-    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
+    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing. Each
+    // ball moved here goes back to its place by y at once, while its coordinates are at hand.
+    const n = sorted;
+    let staleCount = 0;
+    let placed = 0;
+    let finite = true;
     for (let i = 0; moving >>> i !== 0; i++) {
       if (((moving >>> i) & 1) === 0) continue;
       const b = balls[i];
@@ -638,29 +651,18 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       }
       b.vx = vx;
       b.vy = vy;
-      b.x = b.x + vx * dt;
-      b.y = b.y + vy * dt;
-      pairStale |= 1 << i;
-      railStale |= 1 << i;
-    }
-    changed |= moving;
-
-    // Put each stale ball back in its place by y; the others have not moved.
-    const n = sorted;
-    let staleCount = 0;
-    for (let i = 0; pairStale >>> i !== 0; i++) {
-      if (((pairStale >>> i) & 1) === 0 || ((onMask >>> i) & 1) === 0) continue;
+      const x = b.x + vx * dt;
+      const y = b.y + vy * dt;
+      b.x = x;
+      b.y = y;
+      const bit = 1 << i;
+      pairStale |= bit;
+      // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
+      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) railStale &= ~bit;
+      else railStale |= bit;
       staleCount++;
-      const b = balls[i];
-      const x = b.x;
-      const y = b.y;
-      if (x - x !== 0 || y - y !== 0) {
-        allPairs(balls, count, dt, trace);
-        allCushions(balls, count, trace, fluid, dt);
-        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        sorted = 0;
-        return true;
-      }
+      if (x - x !== 0 || y - y !== 0) finite = false;
+      if (!finite) continue;
       let k = place[i];
       while (k > 0 && ys[k - 1] > y) {
         const o = order[k - 1];
@@ -682,6 +684,51 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       ys[k] = y;
       xs[k] = x;
       place[i] = k;
+      placed |= bit;
+    }
+    changed |= moving;
+
+    // The other stale balls (moved by the pair or cushion steps of the sub-step before, resting
+    // now) go back to their places too; the rest have not moved.
+    const rest = pairStale & onMask & ~placed;
+    for (let i = 0; finite && rest >>> i !== 0; i++) {
+      if (((rest >>> i) & 1) === 0) continue;
+      const b = balls[i];
+      const x = b.x;
+      const y = b.y;
+      if (x - x !== 0 || y - y !== 0) {
+        finite = false;
+        break;
+      }
+      staleCount++;
+      let k = place[i];
+      while (k > 0 && ys[k - 1] > y) {
+        const o = order[k - 1];
+        order[k] = o;
+        ys[k] = ys[k - 1];
+        xs[k] = xs[k - 1];
+        place[o] = k;
+        k--;
+      }
+      while (k < n - 1 && ys[k + 1] < y) {
+        const o = order[k + 1];
+        order[k] = o;
+        ys[k] = ys[k + 1];
+        xs[k] = xs[k + 1];
+        place[o] = k;
+        k++;
+      }
+      order[k] = i;
+      ys[k] = y;
+      xs[k] = x;
+      place[i] = k;
+    }
+    if (!finite) {
+      allPairs(balls, count, dt, trace);
+      allCushions(balls, count, trace, fluid, dt);
+      plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+      sorted = 0;
+      return true;
     }
 
     // Pairs with a stale ball that touch now, marked on the lower index. A scan along y stops at

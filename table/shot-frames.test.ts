@@ -93,6 +93,33 @@ describe('recordShot', () => {
     expect(long.frames.data).toBe(buffer);
     expect(at(buffer, 20, 5)).toEqual([0, 0, 0]);
   });
+
+  // Ticks 1 and 2 both move balls 0 and 2; tick 2's mask decides which of them frame 2 reads again.
+  it.each([
+    ['only the ball it names', 0b100, 16, [50, 60, 220]],
+    ['every ball it names', 0b101, 16, [200, 200, 220]],
+    ['no ball past the end of a short list', 0xffff, 3, [200, 200, 220]],
+  ])('copies the frame before and reads again %s', (_name, mask, length, [x0, y0, x2]) => {
+    const state = { ...rack, balls: rack.balls.slice(0, length) };
+    const play: PlayShot = (s, _shot, onTick) => {
+      const balls = s.balls.map((b) => ({ ...b }));
+      const trace = { pots: [], pocketOf: [], changed: -1 } as unknown as Trace;
+      Object.assign(balls[0], { x: 50, y: 60 });
+      Object.assign(balls[2], { x: 60, y: 70 });
+      onTick?.(balls, trace);
+      Object.assign(balls[0], { x: 200, y: 200 });
+      Object.assign(balls[2], { x: 220, y: 230 });
+      trace.changed = mask;
+      onTick?.(balls, trace);
+      return { state: s, outcome: { ticks: 2 } as never };
+    };
+    const { frames } = recordShot(state, shot, play);
+    expect(frames.count).toBe(3);
+    expect(at(frames.data, 2, 0)).toEqual([x0, y0, 1]);
+    expect(at(frames.data, 2, 2)[0]).toBe(x2);
+    expect(at(frames.data, 2, 1)).toEqual(at(frames.data, 1, 1));
+    if (length < 16) expect(at(frames.data, 2, length)).toEqual([0, 0, 0]);
+  });
 });
 
 describe('simulateShot on the engine', () => {

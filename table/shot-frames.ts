@@ -18,6 +18,10 @@ import {
 export const STRIDE = 3;
 /** Balls per frame, ball numbers 0 to 15. */
 export const BALLS = 16;
+/** Values per frame. */
+const FRAME_VALUES = BALLS * STRIDE;
+/** Mask of every ball a frame holds. */
+const ALL_BALLS = (1 << BALLS) - 1;
 /** Frames a buffer holds: frame 0, one per tick, and one spare. */
 export const FRAME_CAPACITY = MAX_SHOT_TICKS + 2;
 /** Length of a frame buffer in values. */
@@ -60,24 +64,6 @@ function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): vo
   }
 }
 
-/**
- * Writes frame f (f ≥ 1) as a copy of frame f − 1 with only the balls in `changed` (a mask by
- * index) read again: the others stand exactly where that frame has them.
- */
-function writeChanged(data: Float32Array, f: number, balls: readonly Placed[], changed: number): void {
-  const base = f * BALLS * STRIDE;
-  data.copyWithin(base, base - BALLS * STRIDE, base);
-  const count = Math.min(BALLS, balls.length);
-  for (let n = 0; n < count && changed >>> n !== 0; n++) {
-    if (((changed >>> n) & 1) === 0) continue;
-    const b = balls[n];
-    const i = base + n * STRIDE;
-    data[i] = b.x;
-    data[i + 1] = b.y;
-    data[i + 2] = b.on ? 1 : 0;
-  }
-}
-
 type Recorded<R> = { result: R; frames: ShotFrames };
 
 /**
@@ -98,8 +84,22 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
       if (counter < FRAME_CAPACITY) {
         const changed = trace.changed;
-        if (changed === undefined || changed === -1 || balls !== last) writeFrame(data, counter, balls);
-        else writeChanged(data, counter, balls, changed);
+        if (changed === undefined || changed === -1 || balls !== last) {
+          writeFrame(data, counter, balls);
+        } else {
+          // A copy of the frame before with only the balls in the mask (by index) read again:
+          // the others stand exactly where that frame has them. Inline, as this runs every tick.
+          const base = counter * FRAME_VALUES;
+          data.copyWithin(base, base - FRAME_VALUES, base);
+          let m = balls.length < BALLS ? changed & ((1 << balls.length) - 1) : changed & ALL_BALLS;
+          for (let n = 0, i = base; m !== 0; n++, i += STRIDE, m >>>= 1) {
+            if ((m & 1) === 0) continue;
+            const b = balls[n];
+            data[i] = b.x;
+            data[i + 1] = b.y;
+            data[i + 2] = b.on ? 1 : 0;
+          }
+        }
         last = balls;
       }
       for (; cursor < trace.pots.length; cursor++) {
