@@ -114,8 +114,9 @@ test('a 503 before the first answer shows "Couldn\'t load tournaments" with Try 
   assert.equal(await page.locator('[data-testid^="toast-"]:not([data-testid="toast-host"])').count(), 0);
   await suite.control.clearFaults();
   await page.close();
-  // Each injected 503 is logged by the browser itself as a failed load; the app logs nothing else.
-  assert.equal(errors.length, failed, errors.join('\n'));
+  // Each injected 503 is logged by the browser itself as a failed load; the app logs nothing else. The
+  // Play tab's read during the sign-in can fail before the count above listens, so the log may hold more.
+  assert.ok(errors.length >= failed, errors.join('\n'));
   for (const e of errors) assert.match(e, /the server responded with a status of 503/);
 });
 

@@ -184,11 +184,12 @@ describe('the tournament screen', () => {
   it('a poll that brings a new record keeps the bracket mounted in place, the next stage shown on it', async () => {
     const first = bracketRecord(8, { live: [0], ids: ['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8'] });
     const records = [first, { ...first, bracket: first.bracket.map((m) => ({ ...m })) }, bracketRecord(8, { done: [0], ids: ['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8'] })];
-    // The service's answer is chosen by the step the test is at, not by how many reads were made:
-    // the screen's own 4 s poll may read too on a slow run.
+    // The test's invalidations stand in for the poll, so the screen is rendered unfocused, where it does
+    // not poll: a read of its own, started before a step, could otherwise answer that step's invalidation.
+    // The answer is still chosen by the step the test is at, not by how many reads were made.
     let step = 0;
     const get = jest.fn(async () => records[step]);
-    const { client } = await render(first, { get });
+    const { client } = await render(first, { get }, false);
     const card = await screen.findByTestId('bracket-match-1-0');
     const tree = screen.getByTestId('bracket-match-2-0');
     step = 1;
@@ -198,7 +199,7 @@ describe('the tournament screen', () => {
     expect(screen.getByTestId('bracket-match-1-0')).toBe(card);
     step = 2;
     await act(() => client.invalidateQueries({ queryKey: tournamentKeys.all }));
-    await waitFor(() => expect(screen.queryByTestId('kick-off')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('kick-off')).toBeNull());
     expect(screen.getByTestId('bracket-match-2-0')).toBe(tree);
   });
 
