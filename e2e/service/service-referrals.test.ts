@@ -2,14 +2,15 @@
 import { ReferralCodeAvailability, ReferralView } from '../../contract';
 import { SEEDED, call, serviceSuite, signIn } from './test-kit';
 
-const { service } = serviceSuite();
+// The stand-in's clock is the suite's own, not the machine's: every time below is read from it.
+const { service, time } = serviceSuite();
 
 it('answers the referral view with the counts the control sets, each player their own', async () => {
   const { accessToken } = await signIn(service, SEEDED.amina.phone);
   const first = ReferralView.parse((await call(service, 'GET', '/v1/referrals', { token: accessToken })).body);
   expect(first).toMatchObject({ coinsEach: 500, monthlyCap: 20, monthCount: 0, coinsEarned: 0, code: 'K7PQ2MX', referredBy: null });
   expect(first.invited.map((f) => [f.name, f.status])).toEqual([['Kamau N', 'rewarded'], ['Wairimu K', 'joined']]);
-  expect(Date.parse(first.enterCodeUntil ?? '')).toBeGreaterThan(Date.now());
+  expect(Date.parse(first.enterCodeUntil ?? '')).toBeGreaterThan(time.now());
   await call(service, 'POST', `/__control/players/${SEEDED.amina.id}/referrals`, { body: { monthCount: 20, coinsEarned: 1500 } });
   const capped = ReferralView.parse((await call(service, 'GET', '/v1/referrals', { token: accessToken })).body);
   expect([capped.monthCount, capped.coinsEarned]).toEqual([20, 1500]);
@@ -41,7 +42,7 @@ describe('a custom code of her own', () => {
     expect(await check('karanja-22')).toEqual({ code: 'KARANJA22', available: true, message: null });
     const saved = ReferralView.parse((await call(service, 'PUT', '/v1/referrals/mine', { token, body: { code: 'karanja-22' } })).body);
     expect([saved.code, saved.codeCustom]).toEqual(['KARANJA22', true]);
-    expect(Date.parse(saved.codeChangeableAt ?? '') - Date.now()).toBeGreaterThan(29 * 86_400_000);
+    expect(Date.parse(saved.codeChangeableAt ?? '') - time.now()).toBeGreaterThan(29 * 86_400_000);
     const again = await call(service, 'PUT', '/v1/referrals/mine', { token, body: { code: 'NAKURU-7' } });
     expect([again.body.error.code, again.body.error.retryAfter > 29 * 86_400]).toEqual(['rate_limited', true]);
     const { accessToken: baraka } = await signIn(service, SEEDED.baraka.phone);
