@@ -87,8 +87,18 @@ async function sweepOne(page: Page, route: string, width: number, errors: string
     await page
       .waitForFunction(() => [...document.querySelectorAll('[data-modal-layer]')].every((el) => el.getAttribute('role') === 'dialog'), undefined, { timeout: 10_000 })
       .catch(() => undefined);
-    const findings = await audit(page, { label: route });
-    for (const f of findings.filter((x) => x.id === 'region')) problems.push(`region: ${f.targets.slice(0, 4).join(', ')}`);
+    let regions = (await audit(page, { label: route })).filter((x) => x.id === 'region');
+    if (regions.length > 0) {
+      // Said in the log with what it holds, then looked at again once the page has settled once more:
+      // content outside the landmarks counts when it is still there, not while it passes through.
+      const targets = regions.flatMap((f) => f.targets);
+      const held = await page.evaluate((sels) => sels.map((s) => document.querySelector(s)?.outerHTML.slice(0, 400) ?? '(gone)'), targets);
+      console.log(`[region] ${route}: ${held.join(' | ')}`);
+      await settle(page);
+      await animationsDone(page);
+      regions = (await audit(page, { label: `${route}, settled again` })).filter((x) => x.id === 'region');
+    }
+    for (const f of regions) problems.push(`region: ${f.targets.slice(0, 4).join(', ')}`);
   } catch (error) {
     problems.push(error instanceof Error ? error.message : String(error));
   }
