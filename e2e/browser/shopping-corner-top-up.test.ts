@@ -83,7 +83,7 @@ test('short of cash: topped up through M-Pesa past a 5xx and a time-out, one dep
   assert.equal(new Set(deposits).size, 1);
 
   // The refetched balance covers the cue: the checkout opens by itself, with cash.
-  await waitSettled(page, 'checkout-sheet', 15_000);
+  await waitSettled(page, 'checkout-sheet');
   const pay = page.getByTestId('checkout-pay');
   assert.equal(await pay.getAttribute('aria-label'), `Buy for ${formatKes(PRICE)}`);
   assert.equal(checkouts.length, 0);

@@ -129,17 +129,32 @@ export function paintedArt(page: Page): Promise<number> {
 
 /**
  * Resolves once every sheet and dialog on the page has come to rest (their `data-settled` mark, set
- * when the opening animation ends), and, with `testID`, once that one is showing and at rest.
+ * when the opening animation ends), and, with `testID`, once that one is showing and at rest. The
+ * budget is the page's own unless told: a sheet's spring runs on animation frames, which a loaded
+ * machine paints slowly. On time-out the error says what the page held: the sheet or not, its mark,
+ * and which others were still moving.
  */
-export async function waitSettled(page: Page, testID?: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      if (id !== null && !document.querySelector(`[data-testid="${id}"][data-settled="true"]`)) return false;
-      return document.querySelector('[data-settled="false"]') === null;
-    },
-    testID ?? null,
-    { timeout },
-  );
+export async function waitSettled(page: Page, testID?: string, timeout?: number): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (id) => {
+        if (id !== null && !document.querySelector(`[data-testid="${id}"][data-settled="true"]`)) return false;
+        return document.querySelector('[data-settled="false"]') === null;
+      },
+      testID ?? null,
+      timeout === undefined ? undefined : { timeout },
+    );
+  } catch (error) {
+    const seen = await page
+      .evaluate((id) => {
+        const mark = (el: Element) => `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}=${el.getAttribute('data-settled')}`;
+        const wanted = id === null ? null : document.querySelector(`[data-testid="${id}"]`);
+        const moving = [...document.querySelectorAll('[data-settled="false"]')].map(mark);
+        return `${id === null ? '' : wanted ? `${mark(wanted)}; ` : `no ${id} on the page; `}still moving: ${moving.join(', ') || 'none'}`;
+      }, testID ?? null)
+      .catch(() => 'the page could not be read');
+    throw new Error(`waitSettled(${testID ?? ''}): ${seen}: ${(error as Error).message}`);
+  }
 }
 
 /**
