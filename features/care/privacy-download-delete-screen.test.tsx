@@ -190,7 +190,7 @@ describe('closing the account', () => {
     const before = calls.deletion.mock.calls.length;
     typePin('1234');
     await waitFor(() => expect(toastItems()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('privacy-pin')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('privacy-pin')).not.toBeOnTheScreen());
     expect(toastItems().map((t) => t.tone)).toEqual(['error']);
     await waitFor(() => expect(calls.deletion.mock.calls.length).toBeGreaterThan(before));
   });

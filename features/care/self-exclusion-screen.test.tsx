@@ -72,7 +72,7 @@ describe('SelfExclusionScreen', () => {
     press('self-exclusion-confirm');
     fireEvent.changeText(await screen.findByTestId('self-exclusion-phrase'), 'TAKE A BREAK');
     fireEvent.press(screen.getByTestId('self-exclusion-sheet-backdrop', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('self-exclusion-phrase')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('self-exclusion-phrase')).not.toBeOnTheScreen());
     press('self-exclusion-confirm');
     expect((await screen.findByTestId('self-exclusion-phrase')).props.value).toBe('');
   });

@@ -47,7 +47,7 @@ describe('MatchStatsScreen', () => {
     expect(matches).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('stats-load-more')));
     await waitFor(() => expect(matches).toHaveBeenLastCalledWith('20', expect.objectContaining({ currency: 'cash' })));
-    await waitFor(() => expect(screen.queryByTestId('stats-load-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('stats-load-more')).not.toBeOnTheScreen());
   });
 
   it.each([

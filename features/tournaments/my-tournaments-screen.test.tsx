@@ -55,7 +55,7 @@ describe('my tournaments', () => {
     expect(within(screen.getByTestId('mine-result-r-refund-card', SHOWN)).getByText('Called off', SHOWN)).toBeTruthy();
     expect(within(screen.getByTestId('mine-result-r-odd-card', SHOWN)).getByText('8 players', SHOWN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('mine-filter-completed'));
-    await waitFor(() => expect(screen.queryByTestId('mine-result-r-refund')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('mine-result-r-refund')).not.toBeOnTheScreen());
     expect(screen.getByTestId('mine-result-r-semi16')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mine-filter-won'));
     await screen.findByTestId('mine-result-r-won');

@@ -103,7 +103,7 @@ describe('the tournament screen', () => {
     expect(calls.leave).toHaveBeenCalledWith('tn-friday');
     expect(calls.cancel).not.toHaveBeenCalled();
     await act(async () => answer({ refundedCents: 10_000 }));
-    await waitFor(() => expect(screen.queryByText('Leave the tournament?')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Leave the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
     expect(toastItems()).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'You left the tournament', message: 'KES 100 is back in your wallet.', tone: 'success' })]));
     expect(refreshed(invalidated)).toBe(true);
   });
@@ -114,7 +114,7 @@ describe('the tournament screen', () => {
     fireEvent.press(await screen.findByTestId('tournament-leave'));
     await screen.findByText('Cancel the tournament?');
     fireEvent.press(screen.getByText('Keep my seat'));
-    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
     expect(calls.cancel).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tournament-leave'));
@@ -133,7 +133,7 @@ describe('the tournament screen', () => {
     fireEvent.press(await screen.findByTestId('tournament-leave'));
     fireEvent.press(await screen.findByText('Cancel and refund'));
     await waitFor(() => expect(calls.cancel).toHaveBeenCalledTimes(1), { timeout: 5_000 });
-    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
     expect(toastItems().some((t) => t.tone === 'error')).toBe(true);
     expect(toastItems().some((t) => t.tone === 'success')).toBe(false);
     expect(refreshed(invalidated)).toBe(true);
@@ -199,7 +199,7 @@ describe('the tournament screen', () => {
     expect(screen.getByTestId('bracket-match-1-0')).toBe(card);
     step = 2;
     await act(() => client.invalidateQueries({ queryKey: tournamentKeys.all }));
-    await waitFor(() => expect(screen.queryByTestId('kick-off')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('kick-off')).not.toBeOnTheScreen());
     expect(screen.getByTestId('bracket-match-2-0')).toBe(tree);
   });
 
