@@ -200,7 +200,7 @@ describe('the app lock', () => {
     expect(await eventually(() => screen.getByTestId('lock-pad'))).toBeTruthy();
     await wrongOnce(4);
     await typePin('2580');
-    await eventually(() => expect(screen.queryByTestId('app-lock')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('app-lock')).not.toBeOnTheScreen());
     expect(await eventually(() => screen.getByTestId('screen-Play'))).toBeTruthy();
     await act(async () => client.lockNow());
     await wrongOnce(4);

@@ -54,7 +54,13 @@ describe('the web table layer', () => {
     const layer = staticLayer(tablePicture(null, CLASSIC_FELT, false, CLASSIC_THEME), layout, 1);
     const scene = new TableScene(newMatch(5), { random: lcg(2) });
     scene.cueId = 'cue.mamba';
-    expect(framePixels(layer.picture, layout, 1, (canvas) => drawPrimer(scene, canvas, 1000, null))).toEqual(framePixels(layer.picture, layout, 1));
+    const withPrimer = framePixels(layer.picture, layout, 1, (canvas) => drawPrimer(scene, canvas, 1000, null));
+    const without = framePixels(layer.picture, layout, 1);
+    // Byte for byte, counted: a deep equality over a million and a half bytes takes Jest half a minute.
+    expect(withPrimer.length).toBe(without.length);
+    let off = 0;
+    for (let i = 0; i < without.length; i++) if (withPrimer[i] !== without[i]) off++;
+    expect(off).toBe(0);
     layer.release();
   });
 
