@@ -40,10 +40,11 @@ test('tab bubbles, a refused and then a kept mark-all on Wallet, and the next pa
   const lists = requests(page, 'GET', '/v1/me/inbox');
   const marks = requests(page, 'POST', '/v1/me/inbox/read-all');
   await openList(page);
+  // The tabs show before the counts come in (one answer for all three): the bubble says they have.
+  await page.getByTestId('inbox-tab-challenges').getByText('99+').waitFor();
   assert.equal(await page.getByTestId('inbox-tab-all').getAttribute('aria-label'), 'All, 12 unread');
   assert.equal(await page.getByTestId('inbox-tab-wallet').getAttribute('aria-label'), 'Wallet, 5 unread');
   assert.equal(await page.getByTestId('inbox-tab-challenges').getAttribute('aria-label'), 'Challenges, 99+ unread');
-  await page.getByTestId('inbox-tab-challenges').getByText('99+').waitFor();
   await page.getByText('You deposited KES 133.').waitFor();
   await audit(page, { label: 'notifications' });
   await screenshot(page, 'notifications-360.png');
