@@ -47,7 +47,7 @@ describe('HistoryScreen', () => {
       return page(0, 2, null);
     });
     await renderScreen(<HistoryScreen openTournament={jest.fn()} />, { endpoints: { play: { matches }, me: { historyTotals: totals } } });
-    expect(await screen.findByText("Couldn't load matches", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Couldn't load matches")).toBeTruthy();
     expect(toastItems()).toEqual([]);
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('Retry')));

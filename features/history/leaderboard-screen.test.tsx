@@ -58,7 +58,7 @@ describe('Ranks', () => {
       return buildLeaderboard(0, null);
     });
     await renderScreen(<Ranks />, { endpoints: { rewards: { leaderboard } } });
-    expect(await screen.findByText("Couldn't load the board", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Couldn't load the board")).toBeTruthy();
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByText('No one here yet')).toBeTruthy();

@@ -171,7 +171,7 @@ describe('the rest of the page', () => {
     await screen.findByText('KES 1,234');
     fireEvent.press(await screen.findByTestId('profile-logout'));
     await act(async () => fireEvent.press(await screen.findByTestId('logout-dialog-confirm')));
-    await waitFor(() => expect(getSession().status).toBe('signedOut'), { timeout: 8000 });
+    await waitFor(() => expect(getSession().status).toBe('signedOut'));
     // The page is still mounted here (the app's guard takes it away): its queries hold nothing.
     expect(client.getQueryCache().getAll().filter((q) => q.state.data !== undefined)).toEqual([]);
   });

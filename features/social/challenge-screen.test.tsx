@@ -75,7 +75,7 @@ describe('Enter code', () => {
     await open({ code: 'ABC234' }, { play: { getChallenge: async () => buildChallenge({ youAreHost: false, host: 'Baraka O' }), acceptChallenge, myChallenge } });
     await pressJoin();
     await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
-    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-42' } }), { timeout: 5000 });
+    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-42' } }));
     expect(acceptChallenge).toHaveBeenCalledTimes(1);
     expect(acceptChallenge.mock.calls[0]).toEqual(['ABC234', 5000, 'cue.classic', expect.stringMatching(/^[0-9a-f]{32}$/)]);
   });
@@ -88,12 +88,12 @@ describe('Enter code', () => {
     await open({ code: 'ABC234' }, { play: { getChallenge: async () => buildChallenge({ youAreHost: false, host: 'Baraka O' }), acceptChallenge, myChallenge } });
     await pressJoin();
     await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
-    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(routerMock().replace).not.toHaveBeenCalled();
     acceptChallenge.mockImplementation(async () => ({ matchId: 'm-7' }));
     await pressJoin();
     await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
-    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-7' } }), { timeout: 5000 });
+    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-7' } }));
     const keys = acceptChallenge.mock.calls.map((c) => (c as unknown[])[3]);
     expect(new Set(keys).size).toBe(1);
     expect(myChallenge.mock.calls.length).toBeGreaterThanOrEqual(2);
@@ -109,11 +109,11 @@ describe('Enter code', () => {
     await open({ code: 'ABC234' }, { play: { getChallenge: async () => buildChallenge({ youAreHost: false, host: 'Baraka O' }), acceptChallenge, myChallenge } });
     await pressJoin();
     await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
-    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(toasts()).toHaveLength(1));
     acceptChallenge.mockImplementation(async () => ({ matchId: 'm-9' }));
     await pressJoin();
     await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
-    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-9' } }), { timeout: 5000 });
+    await waitFor(() => expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm-9' } }));
     expect(toasts()).toHaveLength(1);
     expect(new Set(acceptChallenge.mock.calls.map((c) => (c as unknown[])[3])).size).toBe(1);
   });
@@ -126,13 +126,13 @@ describe('Create code', () => {
     const cancelChallenge = jest.fn(async () => ({ ok: true as const }));
     const myChallenge = jest.fn(async () => made);
     await open({}, { play: { createChallenge, cancelChallenge, myChallenge } });
-    await act(async () => fireEvent.press(await screen.findByText('Create challenge · KES 50', {}, { timeout: 5000 })));
+    await act(async () => fireEvent.press(await screen.findByText('Create challenge · KES 50')));
     expect(createChallenge.mock.calls[0].slice(0, 2)).toEqual([5000, false]);
-    expect(await screen.findByLabelText('Challenge code A B C 2 3 4', {}, { timeout: 5000 })).toBeTruthy();
-    expect(await screen.findByText('Challenge expired', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Challenge code A B C 2 3 4')).toBeTruthy();
+    expect(await screen.findByText('Challenge expired')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('challenge-new-code')));
     expect(cancelChallenge.mock.calls).toEqual([['ABC234']]);
-    expect(await screen.findByText('Create challenge · KES 50', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Create challenge · KES 50')).toBeTruthy();
   });
 });
 

@@ -67,7 +67,7 @@ describe('the address', () => {
 
   it('a card that fails to load is "Player not found" too', async () => {
     await open({ params: { id: ID }, player: async () => Promise.reject(Object.assign(new Error('gone'), { code: 'not_found' })) });
-    expect(await screen.findByText('Player not found', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Player not found')).toBeTruthy();
   });
 });
 

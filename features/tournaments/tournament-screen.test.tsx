@@ -103,7 +103,7 @@ describe('the tournament screen', () => {
     expect(calls.leave).toHaveBeenCalledWith('tn-friday');
     expect(calls.cancel).not.toHaveBeenCalled();
     await act(async () => answer({ refundedCents: 10_000 }));
-    await waitFor(() => expect(screen.queryByText('Leave the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Leave the tournament?')).not.toBeOnTheScreen());
     expect(toastItems()).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'You left the tournament', message: 'KES 100 is back in your wallet.', tone: 'success' })]));
     expect(refreshed(invalidated)).toBe(true);
   });
@@ -114,13 +114,13 @@ describe('the tournament screen', () => {
     fireEvent.press(await screen.findByTestId('tournament-leave'));
     await screen.findByText('Cancel the tournament?');
     fireEvent.press(screen.getByText('Keep my seat'));
-    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen());
     expect(calls.cancel).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tournament-leave'));
     fireEvent.press(await screen.findByText('Cancel and refund'));
-    await waitFor(() => expect(calls.cancel).toHaveBeenCalledTimes(1), { timeout: 5_000 });
-    await waitFor(() => expect(toastItems()).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'Tournament called off', message: '1 entry refunded in full.' })])), { timeout: 5_000 });
+    await waitFor(() => expect(calls.cancel).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toastItems()).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'Tournament called off', message: '1 entry refunded in full.' })])));
     expect(calls.leave).not.toHaveBeenCalled();
     expect(refreshed(invalidated)).toBe(true);
   });
@@ -132,8 +132,8 @@ describe('the tournament screen', () => {
     const { calls, invalidated } = await render(lobby({ seatsTaken: 3 }), { cancel });
     fireEvent.press(await screen.findByTestId('tournament-leave'));
     fireEvent.press(await screen.findByText('Cancel and refund'));
-    await waitFor(() => expect(calls.cancel).toHaveBeenCalledTimes(1), { timeout: 5_000 });
-    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen(), { timeout: 5_000 });
+    await waitFor(() => expect(calls.cancel).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Cancel the tournament?')).not.toBeOnTheScreen());
     expect(toastItems().some((t) => t.tone === 'error')).toBe(true);
     expect(toastItems().some((t) => t.tone === 'success')).toBe(false);
     expect(refreshed(invalidated)).toBe(true);
