@@ -29,6 +29,15 @@ describe('useCountdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('draws its 0 when the last second runs out between the render and the effect', () => {
+    // The render reads 300 ms left; by the time the effect runs (a busy device) none is.
+    const reads = [999_700, 1_000_000];
+    const clock = () => reads.shift() ?? 1_000_000;
+    const { result } = renderHook(() => useCountdown(1_000_000, clock));
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('starts at once when a target arrives and stops when it goes', () => {
     const { result, rerender } = renderHook(({ t }: { t: number | null }) => useCountdown(t), { initialProps: { t: null } });
     rerender({ t: 1_000_000 + 5000 });

@@ -15,11 +15,17 @@ export function useCountdown(target: number | null | undefined, clock: () => num
     setState({ target, value });
   }
   useEffect(() => {
-    if (target === null || target === undefined || secondsLeft(target, clock()) === 0) return;
-    const timer = setInterval(() => {
+    if (target === null || target === undefined) return;
+    const tick = (): number => {
       const left = secondsLeft(target, clock());
       setState((s) => (s.target === target && s.value === left ? s : { target, value: left }));
-      if (left === 0) clearInterval(timer);
+      return left;
+    };
+    // Read again now: the last second can run out between the render and this effect, and a countdown
+    // that stopped without drawing its 0 would show its last second for good.
+    if (tick() === 0) return;
+    const timer = setInterval(() => {
+      if (tick() === 0) clearInterval(timer);
     }, 250);
     return () => clearInterval(timer);
   }, [target, clock]);
