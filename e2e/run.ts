@@ -7,7 +7,8 @@
 // E2E_WORKERS: how many files run at once (half the cores unless told). E2E_SERVICE_PORT: the first
 // worker's service port, the next ones counting up (free ports unless told). E2E_OUT_DIR: where the
 // export goes (dist/web). E2E_SHARD ("k/n"): only every n-th file from the k-th. E2E_REPORTER: the
-// report format (tap for CI; the runner's readable one otherwise).
+// report format (tap for CI; the runner's readable one otherwise). Each file's process is told its
+// worker's number in E2E_WORKER.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -116,7 +117,12 @@ async function runAll(files: string[], makeWorker: (i: number) => Promise<Worker
 async function main(): Promise<number> {
   if (process.argv.includes('--dev-server')) {
     // These start their own `npm run dev` on free ports.
-    return runAll(testFiles(join(ROOT, 'e2e', 'dev-server')), async () => ({ env: process.env, between: () => undefined, close: async () => undefined }));
+    // Numbered after the browser tests' workers, whose run this one shares the machine with.
+    return runAll(testFiles(join(ROOT, 'e2e', 'dev-server')), async (i) => ({
+      env: { ...process.env, E2E_WORKER: String(WORKERS + i) },
+      between: () => undefined,
+      close: async () => undefined,
+    }));
   }
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
@@ -139,7 +145,7 @@ async function main(): Promise<number> {
     const service = await startService({ port: BASE_PORT === null ? 0 : BASE_PORT + i });
     const { url, server } = await serveStatic(OUT, { serviceUrl: service.url });
     return {
-      env: { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url },
+      env: { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url, E2E_WORKER: String(i) },
       // A file starts from the fixtures whatever the last one left behind.
       between: () => service.reset(),
       close: async () => {

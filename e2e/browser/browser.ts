@@ -1,5 +1,7 @@
 // Starts Debian's Chromium through playwright-core (its own browser download cannot work here).
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, setPriority } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { audit } from './axe';
@@ -15,8 +17,59 @@ function chromiumPath(): string {
   }
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
+/** The process's parent id and its command line, or null once it has gone. */
+function processInfo(pid: string): { parent: number; command: string } | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return { parent: Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]), command: readFileSync(`/proc/${pid}/cmdline`, 'utf8') };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Without a GPU, WebGL runs on SwiftShader in Chromium's GPU process, on a pool of as many threads
+ * as the machine has cores, and between draws each of them spins waiting for work: a page drawing a
+ * canvas every frame keeps about two cores busy, most of it waiting. With a browser per test worker
+ * that was a quarter of the browser tests' CPU, taken from the pages under test. So under the test
+ * runner (which numbers its workers in E2E_WORKER) the pool of this process's browser shares one core,
+ * one per worker, at the lowest priority; the GPU process's own threads are left as they are. The
+ * benches measure the browser as it comes. Linux only; elsewhere nothing changes.
+ */
+function tameSoftwareGpu(): void {
+  if (process.platform !== 'linux' || process.env.E2E_WORKER === undefined) return;
+  const mine = (pid: number): boolean => {
+    for (let at = pid, hops = 0; at > 1 && hops < 6; hops += 1) {
+      if (at === process.pid) return true;
+      at = processInfo(String(at))?.parent ?? 0;
+    }
+    return false;
+  };
+  const core = Number(process.env.E2E_WORKER) % availableParallelism();
+  for (const pid of readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    const info = processInfo(pid);
+    if (!info?.command.includes('--type=gpu-process') || !mine(info.parent)) continue;
+    const pool = readdirSync(`/proc/${pid}/task`).filter((tid) => {
+      try {
+        return /^Thread<\d+>$/.test(readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim());
+      } catch {
+        return false;
+      }
+    });
+    for (const tid of pool) {
+      try {
+        setPriority(Number(tid), 19);
+        execFileSync('taskset', ['-p', '-c', String(core), tid], { stdio: 'ignore' });
+      } catch {
+        // A thread that has ended, or no taskset on this machine: the rest still gain.
+      }
+    }
+  }
+}
+
+export async function launch(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // Shot sounds start without a tap first, as they do on the phone.
     args: [
@@ -29,6 +82,8 @@ export function launch(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+  tameSoftwareGpu();
+  return browser;
 }
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8081';
