@@ -1,7 +1,7 @@
 // Starts Debian's Chromium through playwright-core (its own browser download cannot work here).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { availableParallelism, setPriority } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { audit } from './axe';
@@ -33,8 +33,10 @@ function processInfo(pid: string): { parent: number; command: string } | null {
  * canvas every frame keeps about two cores busy, most of it waiting. With a browser per test worker
  * that was a quarter of the browser tests' CPU, taken from the pages under test. So under the test
  * runner (which numbers its workers in E2E_WORKER) the pool of this process's browser shares one core,
- * one per worker, at the lowest priority; the GPU process's own threads are left as they are. The
- * benches measure the browser as it comes. Linux only; elsewhere nothing changes.
+ * one per worker; the GPU process's own threads are left as they are. At its usual priority the pool
+ * still draws a page's canvas at full frame rate: a lower one would slow the frames of a busy run,
+ * and with them the page's animations. The benches measure the browser as it comes. Linux only;
+ * elsewhere nothing changes.
  */
 function tameSoftwareGpu(): void {
   if (process.platform !== 'linux' || process.env.E2E_WORKER === undefined) return;
@@ -59,7 +61,6 @@ function tameSoftwareGpu(): void {
     });
     for (const tid of pool) {
       try {
-        setPriority(Number(tid), 19);
         execFileSync('taskset', ['-p', '-c', String(core), tid], { stdio: 'ignore' });
       } catch {
         // A thread that has ended, or no taskset on this machine: the rest still gain.
@@ -130,7 +131,11 @@ export async function openPageAt(
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
-  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('pageerror', (err) => {
+    errors.push(err.message);
+    // The message alone seldom says where: the stack goes to the test's output.
+    console.log(`[pageerror] ${err.stack ?? err.message}`);
+  });
   await page.goto(base + path, { timeout: loadMs });
   if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
   else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
