@@ -155,7 +155,7 @@ describe('token refresh', () => {
   it('a call made while a forced refresh is out waits for it and never sends the token being spent', async () => {
     const t = setup();
     await t.client.setTokens(tokens(1));
-    let answer: () => void = () => undefined;
+    let answer: (() => void) | null = null;
     route(
       () => new Promise<Reply>((resolve) => {
         answer = () => resolve({ body: { tokens: tokens(2) } });
@@ -164,9 +164,12 @@ describe('token refresh', () => {
     );
     const forced = t.client.refreshAccess();
     const during = t.client.request('/v1/me', { schema: Ok }).catch((e: unknown) => e);
+    // Until the refresh has reached the service (on a loaded machine that can take a while), then a
+    // moment more in which a call that did not wait would go out.
+    while (answer === null) await new Promise((r) => setTimeout(r, 5));
     await new Promise((r) => setTimeout(r, 20));
     const sentMeanwhile = calls('/v1/me').length;
-    answer();
+    (answer as () => void)();
     await expect(forced).resolves.toBe('access-2');
     await expect(during).resolves.toEqual({ ok: true, n: 7 });
     expect(sentMeanwhile).toBe(0);
