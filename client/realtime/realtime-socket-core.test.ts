@@ -243,6 +243,30 @@ describe('reconnecting', () => {
     await opened(r, 2);
   });
 
+  it('sends no ping while the connection is closing and its close event has not come', async () => {
+    let client: NodeWebSocket | null = null;
+    const sentWhile: number[] = [];
+    const r = rig({
+      connect: (u, headers) => {
+        const ws = new NodeWebSocket(u, [], { headers });
+        const send = ws.send.bind(ws);
+        ws.send = ((data: string) => {
+          sentWhile.push(ws.readyState);
+          send(data);
+        }) as typeof ws.send;
+        client = ws;
+        return ws as unknown as WebSocketLike;
+      },
+    });
+    r.socket.connect();
+    await opened(r);
+    // The service's close frame has arrived: the socket says closing until the link is down.
+    Object.defineProperty(client!, 'readyState', { get: () => NodeWebSocket.CLOSING });
+    r.time.advance(10_000);
+    expect(sentWhile.filter((state) => state !== NodeWebSocket.OPEN)).toEqual([]);
+    expect(r.socket.send({ t: 'shot' })).toBe(false);
+  });
+
   it('on coming to the foreground while reconnecting opens at once with the back-off reset', async () => {
     onConnection = (c) => {
       if (conns.length === 1) c.ws.terminate();

@@ -201,7 +201,10 @@ export class RealtimeSocketCore {
   }
 
   private ping(): void {
-    this.ws?.send(JSON.stringify({ t: 'ping', at: this.env.now() }));
+    // Between the service's close frame and the close event the socket is closing: a send then is
+    // refused (and logged by browsers), and the close event decides what happens next.
+    const ws = this.ws;
+    if (ws?.readyState === OPEN) ws.send(JSON.stringify({ t: 'ping', at: this.env.now() }));
   }
 
   private receive(data: unknown): void {
