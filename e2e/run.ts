@@ -117,9 +117,10 @@ async function runAll(files: string[], makeWorker: (i: number) => Promise<Worker
 async function main(): Promise<number> {
   if (process.argv.includes('--dev-server')) {
     // These start their own `npm run dev` on free ports.
-    // Numbered after the browser tests' workers, whose run this one shares the machine with.
+    // Numbered down from the last core: the browser tests' workers, whose run this one shares the
+    // machine with, count up from the first, however many of them there are.
     return runAll(testFiles(join(ROOT, 'e2e', 'dev-server')), async (i) => ({
-      env: { ...process.env, E2E_WORKER: String(WORKERS + i) },
+      env: { ...process.env, E2E_WORKER: String(Math.max(0, availableParallelism() - 1 - i)) },
       between: () => undefined,
       close: async () => undefined,
     }));
