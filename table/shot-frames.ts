@@ -62,6 +62,8 @@ function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): vo
     data[i + 1] = b.y;
     data[i + 2] = b.on ? 1 : 0;
   }
+  // A table of fewer balls leaves the rest off, whatever a reused buffer held there.
+  if (count < BALLS) data.fill(0, base + count * STRIDE, base + FRAME_VALUES);
 }
 
 type Recorded<R> = { result: R; frames: ShotFrames };
@@ -156,16 +158,21 @@ export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, b
 
 /**
  * Plays one trick-shot stroke (as validateTrickShot normalised it) and records it like a match
- * shot. Every stroke gets a buffer of its own: the trick screens keep a stroke's frames while
- * the next one is recorded, so the scene's lent buffer would be overwritten under them.
+ * shot. Every stroke's frames are its own: the trick screens keep a stroke's frames while the next
+ * one is recorded, so the scene's lent buffer would be overwritten under them.
  */
 export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTrick = playTrick): SimulatedTrick {
-  const data = newFrameBuffer();
+  const data = (trickScratch ??= newFrameBuffer());
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
   const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact));
-  return { state: result.state, outcome: result.outcome, frames };
+  return { state: result.state, outcome: result.outcome, frames: { ...frames, data: data.slice(0, frames.count * FRAME_VALUES) } };
 }
+
+// Every trick stroke records into this one buffer and keeps a copy of the frames it filled: a
+// stroke of a few hundred ticks then allocates a tenth of what a whole buffer of the tick limit's
+// frames would, and none of it needs clearing first.
+let trickScratch: Float32Array | null = null;
 
 /** Simulates a validated 8-ball shot and records its frames. */
 export function simulateShot(state: MatchState, shot: ShotInput, buffer?: Float32Array): SimulatedShot {

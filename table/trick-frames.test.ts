@@ -42,7 +42,8 @@ describe('simulateTrick', () => {
     expect(rec.state).toEqual(ref.state);
     expect(rec.outcome).toEqual(ref.outcome);
     expect(rec.frames.data).toBeInstanceOf(Float32Array);
-    expect(rec.frames.data.length).toBe(57_696);
+    // The stroke's own frames, 16 balls of 3 values each; a whole buffer holds the tick limit's.
+    expect(rec.frames.data.length).toBe(rec.frames.count * 48);
     expect(FRAME_BUFFER_LENGTH).toBe(57_696);
     expect(rec.frames.count).toBe(ref.outcome.ticks + 1);
     // Frame 2, ball 5 starts at (2 × 16 + 5) × 3.
@@ -67,6 +68,18 @@ describe('simulateTrick', () => {
   it('gives every stroke a fresh buffer', () => {
     const shot = stroke(attempt, { dx: 0, dy: -1, power: 0.3, spin: 0 });
     expect(simulateTrick(attempt, shot).frames.data).not.toBe(simulateTrick(attempt, shot).frames.data);
+  });
+
+  it('leaves a smaller table’s missing balls off, whatever the stroke before it recorded there', () => {
+    simulateTrick(attempt, stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 }));
+    const three = { ...attempt, balls: attempt.balls.slice(0, 3).map((b) => ({ ...b, on: true })) };
+    const { frames } = simulateTrick(three, { dx: 0, dy: -1, power: 1, spin: 0 }, scripted([{ move: { 0: [50, 60] } }, { move: { 1: [70, 80] } }, {}]));
+    expect(frames.count).toBe(4);
+    for (let f = 0; f < frames.count; f++) {
+      for (let n = 0; n < 16; n++) expect(at(frames.data, f, n)[2]).toBe(n < 3 ? 1 : 0);
+      for (let n = 3; n < 16; n++) expect(at(frames.data, f, n)).toEqual([0, 0, 0]);
+    }
+    expect(at(frames.data, 3, 1)).toEqual([70, 80, 1]);
   });
 
   it('folds one tick’s impacts into one event, drops the soft ones, and puts it before the tick’s pots', () => {
