@@ -169,9 +169,9 @@ export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTric
   return { state: result.state, outcome: result.outcome, frames: { ...frames, data: data.slice(0, frames.count * FRAME_VALUES) } };
 }
 
-// Every trick stroke records into this one buffer and keeps a copy of the frames it filled: a
-// stroke of a few hundred ticks then allocates a tenth of what a whole buffer of the tick limit's
-// frames would, and none of it needs clearing first.
+// Every trick stroke records into this one buffer and keeps a copy of the frames it filled: a stroke
+// allocates only the frames it used, not a whole buffer of the tick limit's, and none of it needs
+// clearing first.
 let trickScratch: Float32Array | null = null;
 
 /** Simulates a validated 8-ball shot and records its frames. */
