@@ -12,7 +12,9 @@ import {
 import { TEXT_LAYOUT_REPORTS } from './platform/text-layout';
 import { colors, fonts } from './theme';
 
-export const TEXT_VARIANTS = Object.freeze({
+// Compiled once: on the web each variant is a set of shared style classes, not a style written out
+// on every text each time it renders.
+export const TEXT_VARIANTS = StyleSheet.create({
   hero: { fontFamily: fonts.black, fontSize: 34, lineHeight: 40, letterSpacing: -0.5 },
   title: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, letterSpacing: -0.3 },
   h2: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24 },
@@ -40,6 +42,10 @@ export const TEXT_TONES = Object.freeze({
 });
 
 export type TextTone = keyof typeof TEXT_TONES;
+
+const TONE_STYLES = StyleSheet.create(
+  Object.fromEntries(Object.entries(TEXT_TONES).map(([tone, color]) => [tone, { color }])) as Record<TextTone, TextStyle>,
+);
 
 export type TextProps = Omit<RNTextProps, 'style'> & {
   variant?: TextVariant;
@@ -172,9 +178,12 @@ export function Text({
   );
 
   const shown = text === null ? 1 : scale;
+  // What the floor of the line height and the fit's scale change; none in the common case, where the
+  // variant's own line height stands.
   const flat = useMemo(() => {
     const merged = StyleSheet.flatten([TEXT_VARIANTS[variant], style]) as TextStyle;
     const lh = lineHeightFloor(merged.fontSize, merged.lineHeight);
+    if (shown >= 1 && lh === merged.lineHeight) return null;
     const out: TextStyle = {};
     if (lh !== undefined) out.lineHeight = shown < 1 ? lh * shown : lh;
     if (merged.fontSize !== undefined && shown < 1) out.fontSize = merged.fontSize * shown;
@@ -210,7 +219,7 @@ export function Text({
       onTextLayout={listens ? handleLayout : undefined}
       style={[
         TEXT_VARIANTS[variant],
-        { color: color ?? TEXT_TONES[tone] },
+        color === undefined ? TONE_STYLES[tone] : { color },
         center ? styles.center : null,
         style,
         flat,
