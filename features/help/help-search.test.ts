@@ -95,6 +95,22 @@ describe('searchHelp', () => {
     expect(hits[1].snippet).toBe('Pay with M-Pesa');
   });
 
+  it('gives a frozen catalogue the same hits as an open copy of it, and reads an open one afresh each time', () => {
+    const open = structuredClone(full) as HelpCatalogue;
+    for (const query of ['deposit', 'How to play', 'm-pesa limits', 'kra tax', 'delete account', 'zz']) {
+      expect(searchCatalogue(full, query)).toEqual(searchCatalogue(open, query));
+      expect(searchCatalogue(full, query)).toEqual(searchCatalogue(open, query));
+    }
+    const changing = fixture('Pay by card', 'Deposit by card');
+    expect(searchCatalogue(changing, 'card')[0].snippet).toContain('Pay by card');
+    (changing.topics[0].sections[0].blocks[0] as { text: string }).text = 'Pay by M-Pesa card';
+    (changing.faqs[0] as { q: string }).q = 'Card question';
+    const again = searchCatalogue(changing, 'card');
+    // The question's new title now holds the term, so it leads.
+    expect(again.map((h) => h.title)).toEqual(['Card question', 'Deposit help']);
+    expect(again[1].snippet).toContain('Pay by M-Pesa card');
+  });
+
   it('falls back to the summary or the answer’s head when the body holds no term', () => {
     const answer = 'z'.repeat(200);
     const hits = searchCatalogue(fixture('nothing', answer), 'deposit');

@@ -114,8 +114,7 @@ function topicBody(topic: Topic): string {
   return parts.join(' ');
 }
 
-function score(terms: readonly string[], words: readonly string[], title: string, body: string): number {
-  const t = norm(title);
+function score(terms: readonly string[], words: readonly string[], t: string, body: string): number {
   let total = 0;
   terms.forEach((term, i) => {
     if (t.includes(term)) total += i === 0 ? 12 : 6;
@@ -127,6 +126,32 @@ function score(terms: readonly string[], words: readonly string[], title: string
     else if (body.includes(w)) total += 1;
   }
   return total;
+}
+
+/** What a search reads of one topic or question, whatever was typed. */
+type Entry = {
+  body: string;
+  lower: string;
+  normBody: string;
+  normTitle: string;
+  /** Made on first need: only where lower-casing changes the body's length. */
+  mapped?: Mapped;
+};
+
+function entryOf(title: string, body: string): Entry {
+  return { body, lower: body.toLowerCase(), normBody: norm(body), normTitle: norm(title) };
+}
+
+// A search runs at every keystroke over the whole catalogue, whose texts never change once built
+// (it is frozen): each entry is made once and kept with its topic or question. An entry that is not
+// frozen may change between searches, so it is read afresh each time.
+const entries = new WeakMap<Topic | Faq, Entry>();
+
+function keptEntry(item: Topic | Faq, title: string, body: () => string): Entry {
+  if (!Object.isFrozen(item)) return entryOf(title, body());
+  let entry = entries.get(item);
+  if (!entry) entries.set(item, (entry = entryOf(title, body())));
+  return entry;
 }
 
 const BEFORE = 40;
@@ -171,10 +196,13 @@ function stretchOf(lower: string, first: number, last: number): [number, number]
 
 /** The stretch of a body around the first term it holds, or undefined when it holds none. */
 export function snippetOf(body: string, normBody: string, terms: readonly string[]): string | undefined {
-  const lower = body.toLowerCase();
-  const simple = lower.length === body.length;
-  const m = simple ? undefined : normMapped(body);
-  const text = m ? m.text : normBody;
+  return snippetIn({ body, lower: body.toLowerCase(), normBody, normTitle: '' }, terms);
+}
+
+function snippetIn(entry: Entry, terms: readonly string[]): string | undefined {
+  const { body, lower } = entry;
+  const m = lower.length === body.length ? undefined : (entry.mapped ??= normMapped(body));
+  const text = m ? m.text : entry.normBody;
   for (const term of terms) {
     const at = text.indexOf(term);
     if (at < 0) continue;
@@ -196,18 +224,17 @@ export function searchCatalogue(catalogue: HelpCatalogue, query: string, limit =
     .filter((w) => w.length >= 3);
   const hits: HelpSearchResult[] = [];
   for (const topic of catalogue.topics) {
-    const body = topicBody(topic);
-    const normBody = norm(body);
-    const s = score(terms, words, topic.title, normBody);
+    const entry = keptEntry(topic, topic.title, () => topicBody(topic));
+    const s = score(terms, words, entry.normTitle, entry.normBody);
     if (s <= 0) continue;
-    const snippet = snippetOf(body, normBody, terms) ?? topic.summary;
+    const snippet = snippetIn(entry, terms) ?? topic.summary;
     hits.push({ kind: 'topic', key: topic.key, icon: topic.icon, title: topic.title, snippet, score: s });
   }
   for (const faq of catalogue.faqs as readonly Faq[]) {
-    const normAnswer = norm(faq.a);
-    const s = score(terms, words, faq.q, normAnswer);
+    const entry = keptEntry(faq, faq.q, () => faq.a);
+    const s = score(terms, words, entry.normTitle, entry.normBody);
     if (s <= 0) continue;
-    const snippet = snippetOf(faq.a, normAnswer, terms) ?? faq.a.slice(0, ANSWER_HEAD);
+    const snippet = snippetIn(entry, terms) ?? faq.a.slice(0, ANSWER_HEAD);
     hits.push({ kind: 'faq', id: faq.id, title: faq.q, snippet, score: s });
   }
   // Index as the tie-break keeps the order stable on every engine.

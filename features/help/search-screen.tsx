@@ -1,6 +1,6 @@
 // Search over the built-in help as the player types, with popular searches and categories while idle.
 import { router, type Href } from 'expo-router';
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useStore } from 'zustand';
@@ -55,11 +55,25 @@ function useSearchStore(): HelpSearchStore {
   return context;
 }
 
+// The field's glyph and clear button are the same elements from one keystroke to the next, so a
+// keystroke draws the field's text, not them.
+const SEARCH_GLYPH = <Icon name="search-outline" size={20} color={colors.muted} />;
+
 /** The field and the count of hits: renders on every keystroke, and nothing else in the header does. */
 function SearchHeader() {
   const store = useSearchStore();
   const query = useStore(store, (s) => s.query);
   const count = useStore(store, (s) => (s.active ? s.rows.length : null));
+  const empty = query === '';
+  const clear = useMemo(
+    () =>
+      empty ? undefined : (
+        <ScalePress testID="help-search-clear" accessibilityLabel="Clear search" hitSlop={10} onPress={() => store.type('')} style={styles.clear}>
+          <Icon name="close" size={18} color={colors.creamDim} />
+        </ScalePress>
+      ),
+    [empty, store],
+  );
   return (
     <View style={styles.head}>
       <Subtitle>Find answers to your questions</Subtitle>
@@ -73,14 +87,8 @@ function SearchHeader() {
         autoCapitalize="none"
         autoFocus
         returnKeyType="search"
-        prefix={<Icon name="search-outline" size={20} color={colors.muted} />}
-        suffix={
-          query === '' ? undefined : (
-            <ScalePress testID="help-search-clear" accessibilityLabel="Clear search" hitSlop={10} onPress={() => store.type('')} style={styles.clear}>
-              <Icon name="close" size={18} color={colors.creamDim} />
-            </ScalePress>
-          )
-        }
+        prefix={SEARCH_GLYPH}
+        suffix={clear}
       />
       {count === null ? null : (
         <Text variant="h3" tone="dim" accessibilityLiveRegion="polite" testID="help-result-count">

@@ -53,6 +53,10 @@ describe('the help search store', () => {
     store.refill(atRate(1000));
     expect(snippets().join(' ')).toContain('10%');
     expect(snippets().join(' ')).not.toContain('{fee}');
+    // The spoken names follow the filled snippets, not the ones of the earlier rate.
+    const names = store.getState().rows.map((row) => store.getState().shown.get(row.key)!.label).join(' ');
+    expect(names).toContain('10%');
+    expect(names).not.toContain('5%');
     expect(store.getState().rows).toBe(rows);
   });
 });

@@ -31,6 +31,7 @@ export type HelpSearchStore = StoreApi<HelpSearchState> & {
 };
 
 const NO_ROWS: readonly HitRow[] = Object.freeze([]);
+const NAMES_KEPT = 200;
 const NOTHING_SHOWN: ReadonlyMap<string, HitShown> = new Map();
 
 export const hitKey = (hit: HelpSearchResult) => (hit.kind === 'topic' ? `t-${hit.key}` : `q-${hit.id}`);
@@ -61,6 +62,19 @@ export function createHelpSearchStore(initialFill: (text: string) => string): He
   let fill = initialFill;
   // A hit's row never changes, so each is made once for the screen's life (the catalogue bounds them).
   const rowCache = new Map<string, HitRow>();
+  // A hit's spoken name follows its snippet, which moves only when the first term found moves: the
+  // names of recent snippets are kept, the oldest dropped past a bound.
+  const names = new Map<string, string>();
+  const nameOf = (hit: HelpSearchResult, key: string): string => {
+    const at = `${key}\u0000${hit.snippet}`;
+    let name = names.get(at);
+    if (name === undefined) {
+      name = hitName(hit);
+      if (names.size >= NAMES_KEPT) names.delete(names.keys().next().value as string);
+      names.set(at, name);
+    }
+    return name;
+  };
 
   const stateFor = (query: string, prev: HelpSearchState | null): HelpSearchState => {
     const active = searchActive(query);
@@ -74,7 +88,7 @@ export function createHelpSearchStore(initialFill: (text: string) => string): He
       let row = rowCache.get(key);
       if (!row) rowCache.set(key, (row = rowOf(hit, key)));
       rows.push(row);
-      shown.set(key, keptShown(prev?.shown.get(key), markTerms(lineOf(hit.title), terms), markTerms(hit.snippet, terms), hitName(hit)));
+      shown.set(key, keptShown(prev?.shown.get(key), markTerms(lineOf(hit.title), terms), markTerms(hit.snippet, terms), nameOf(hit, key)));
     }
     return { query, active, rows: prev && sameRows(prev.rows, rows) ? prev.rows : rows, shown };
   };
