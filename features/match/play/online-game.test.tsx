@@ -21,6 +21,18 @@ jest.mock('../../../table/sounds', () => ({
   ...jest.requireActual('../../../table/sounds'),
   play: (...a: unknown[]) => mockPlay(...a),
 }));
+const mockDrawn = jest.fn();
+// The shot controls, counted each time they are drawn.
+jest.mock('../../../table', () => {
+  const actual = jest.requireActual('../../../table');
+  return {
+    ...actual,
+    Controls: (props: object) => {
+      mockDrawn('controls');
+      return jest.requireActual('react').createElement(actual.Controls, props);
+    },
+  };
+});
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('./use-glitch-watchdog', () => ({ useGlitchWatchdog: jest.fn() }));
 
@@ -86,6 +98,14 @@ describe('OnlineGame', () => {
     mount(hello(1_000_000 + 8_000 + 4_000, 1));
     for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(250));
     expect(mockPlay.mock.calls.filter(([name]) => name === 'tick')).toHaveLength(0);
+  });
+
+  it('redraws only the status line as the shot clock counts down', () => {
+    mount(hello(1_000_000 + 9_000));
+    const drawn = mockDrawn.mock.calls.length;
+    for (let i = 0; i < 12; i++) act(() => jest.advanceTimersByTime(250));
+    expect(screen.getByTestId('online-status')).toHaveTextContent('Your shot · 6s');
+    expect(mockDrawn.mock.calls.length).toBe(drawn);
   });
 
   it('shows a timeout callout from the socket and releases its handler and timers on unmount', async () => {

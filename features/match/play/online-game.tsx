@@ -98,16 +98,9 @@ export function OnlineGame({ hello, send, open, register, onOver, myTurnRef, cha
     myTurnRef.current = state.status === 'playing' && state.turn === you;
   });
 
-  const seconds = useCountdown(deadline);
   const pauseLeft = useCountdown(pause?.endsAt ?? null);
   const offerLeft = useCountdown(offer?.expiresAt ?? null);
   const graceLeft = useCountdown(grace);
-  useEffect(() => {
-    if (phase === 'aim' && seconds >= 1 && seconds <= 5) {
-      play('tick', { volume: 0.6 });
-      haptics.light();
-    }
-  }, [seconds, phase]);
 
   useGlitchWatchdog(open && joined && phase !== 'over' && pause === null, (kind, stallMs) => core.reportGlitch(kind, stallMs));
 
@@ -166,9 +159,7 @@ export function OnlineGame({ hello, send, open, register, onOver, myTurnRef, cha
           </View>
         ) : null}
       </View>
-      <Text variant="small" tone={phase === 'aim' ? 'accent' : 'muted'} numberOfLines={2} center style={styles.status} testID="online-status">
-        {statusLine({ phase, state, joined, pause: pause !== null, oppName, seconds, pauseLeft })}
-      </Text>
+      <StatusLine deadline={deadline} phase={phase} state={state} joined={joined} pause={pause !== null} oppName={oppName} pauseLeft={pauseLeft} />
       <Controls enabled={controlsOn} spin={pool.spin} onSpin={pool.setSpin} onNudge={pool.nudge} onPower={pool.setPower} onRelease={pool.shoot} />
       <View style={styles.bottom}>
         <Button title="Chat" icon="chatbubble-ellipses-outline" size="sm" variant="secondary" onPress={() => setChatOpen(true)} testID="online-chat" />
@@ -246,6 +237,27 @@ function OpponentBanner(p: { joined: boolean; over: boolean; online: boolean; gr
     <View style={styles.banner} testID="opponent-banner">
       <Text variant="small" tone="warning">{`${p.name} disconnected \u00b7 ${mmss(p.graceLeft)} to return`}</Text>
     </View>
+  );
+}
+
+/**
+ * The line under the table with the shot clock's seconds, and the tick of its last five: the one part
+ * of the screen the clock draws again every second, so a second going by leaves the table, the HUD
+ * and the controls alone.
+ */
+function StatusLine({ deadline, ...input }: Omit<StatusInput, 'seconds'> & { deadline: number | null }) {
+  const seconds = useCountdown(deadline);
+  const { phase } = input;
+  useEffect(() => {
+    if (phase === 'aim' && seconds >= 1 && seconds <= 5) {
+      play('tick', { volume: 0.6 });
+      haptics.light();
+    }
+  }, [seconds, phase]);
+  return (
+    <Text variant="small" tone={phase === 'aim' ? 'accent' : 'muted'} numberOfLines={2} center style={styles.status} testID="online-status">
+      {statusLine({ ...input, seconds })}
+    </Text>
   );
 }
 
