@@ -12,6 +12,13 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', 'node_modules/*', '.expo/*', '.tmp/*', '**/*.json'] },
   {
+    // In TypeScript files the compiler already checks each member read from a namespace import (both
+    // typecheck projects), and this rule parses every module so imported to check it again: half of
+    // the lint's time. It stays on for the JavaScript files.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
