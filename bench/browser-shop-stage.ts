@@ -3,7 +3,8 @@
 // animation frames (target: 60), the longest frame gap, the longest task its `longtask` observer saw
 // (target: none over 50 ms), and the bench's commits per change of the centred index (target: 1,
 // none per frame). The WebGL renderer is printed as a figure's tag: the browser runs with
-// --disable-gpu, so canvas pages draw through software WebGL, far slower than a phone's GPU.
+// --disable-gpu, so canvas pages draw on Skia's CPU raster (its WebGL is software), far slower than
+// a phone's GPU.
 // Opens the exported web build (bench/kit/web-build.ts makes one when there is none).
 // Run alone: npx tsx bench/browser-shop-stage.ts
 import type { Page } from 'playwright-core';

@@ -1,7 +1,7 @@
 // What the shop's carousel benchmarks share: a page-side watch of display frames and long tasks, the
-// WebGL renderer (a figure's tag: the browser runs with --disable-gpu, so canvas pages draw through
-// software WebGL, far slower than a phone's GPU), and a swipe of pages with the mouse that waits for
-// each page to arrive and come to rest.
+// WebGL renderer (a figure's tag: the browser runs with --disable-gpu, so its WebGL is software and
+// the canvases draw on Skia's CPU raster instead, see ui/skia/cpu-raster.ts, far slower than a
+// phone's GPU), and a swipe of pages with the mouse that waits for each page to arrive and come to rest.
 import type { Page } from 'playwright-core';
 
 import type { Figure } from '../run';

@@ -1,8 +1,8 @@
-// Loaded by the web build (Android takes static-layer.ts). Without a GPU, Chromium's WebGL runs in
-// software, and playing the table's picture back (blurred shade, grain, thousands of speckles) cost
-// more each frame than everything that moves. So the picture is drawn once per view size on a raster
-// surface at the display's pixel ratio, and a frame draws that image pixel for pixel: the canvas
-// uploads it once and then copies a texture.
+// Loaded by the web build (Android takes static-layer.ts). Without a GPU the canvases draw in
+// software (ui/skia/cpu-raster.ts), and playing the table's picture back (blurred shade, grain,
+// thousands of speckles) cost more each frame than everything that moves. So the picture is drawn
+// once per view size on a raster surface at the display's pixel ratio, and a frame draws that image
+// pixel for pixel (on WebGL the canvas uploads it once and then copies a texture).
 import { Skia, type SkPicture } from '@shopify/react-native-skia';
 import { PixelRatio } from 'react-native';
 
@@ -11,8 +11,8 @@ import { VIEW } from '../table-scene';
 import type { StaticLayer } from './static-layer-types';
 
 /**
- * Software WebGL builds a program for each new kind of mark when it is first drawn, tens of ms each:
- * the first frames draw one of each beneath the opaque image (drawPrimer).
+ * WebGL builds a program for each new kind of mark when it is first drawn (tens of ms each where it
+ * runs in software): the first frames draw one of each beneath the opaque image (drawPrimer).
  */
 const PRIME_FRAMES = 3;
 
