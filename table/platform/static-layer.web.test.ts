@@ -1,4 +1,4 @@
-import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
+import { AlphaType, Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 
 import { CLASSIC_FELT } from '../draw/felts';
 import { tablePicture } from '../draw/table-paint';
@@ -62,6 +62,28 @@ describe('the web table layer', () => {
     for (let i = 0; i < without.length; i++) if (withPrimer[i] !== without[i]) off++;
     expect(off).toBe(0);
     layer.release();
+  });
+
+  it("keeps the table's opaque rows as an opaque image, and a layer without any as one image", () => {
+    const make = jest.spyOn(Skia.Image, 'MakeImage');
+    // A size of its own: a layer the other tests baked is taken from the keep, not baked again.
+    const layout = fitView(400, 880)!;
+    staticLayer(tablePicture(null, CLASSIC_FELT, false, CLASSIC_THEME), layout, 1).release();
+    // One band, the whole table's height at least, but not the room above and below it.
+    expect(make).toHaveBeenCalledTimes(1);
+    const [info] = make.mock.calls[0];
+    expect(info).toMatchObject({ width: 400, alphaType: AlphaType.Opaque });
+    expect(info.height).toBeGreaterThanOrEqual(Math.floor(VIEW.h * layout.s));
+    expect(info.height).toBeLessThan(Math.ceil(layout.h));
+
+    make.mockClear();
+    const nothing = Skia.PictureRecorder();
+    nothing.beginRecording({ x: 0, y: 0, width: 10, height: 10 });
+    const empty = staticLayer(nothing.finishRecordingAsPicture(), fitView(300, 500)!, 1);
+    expect(make).not.toHaveBeenCalled();
+    expect(empty.picture).not.toBeNull();
+    empty.release();
+    make.mockRestore();
   });
 
   it('is baked once per look and size, and disposed only when no view holds it and newer unused ones fill the keep', () => {
