@@ -19,8 +19,8 @@ function fakeCanvas(width = 400, height = 300) {
 function fakeKit() {
   const made: string[] = [];
   const kit: CanvasSurfaces = {
-    MakeWebGLCanvasSurface: () => {
-      made.push('webgl');
+    MakeWebGLCanvasSurface: (_canvas, ...rest) => {
+      made.push(`webgl ${rest.length}`);
       return 'webgl surface';
     },
     MakeSWCanvasSurface: (canvas) => {
@@ -34,6 +34,9 @@ function fakeKit() {
   };
   return { kit, made };
 }
+
+const surfaceFor = (kit: CanvasSurfaces, canvas: ReturnType<typeof fakeCanvas>, ...rest: unknown[]) =>
+  kit.MakeWebGLCanvasSurface(canvas as unknown as HTMLCanvasElement, ...rest);
 
 test.each([
   ['ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)', true],
@@ -51,9 +54,9 @@ test.each([
 describe('preferCpuRaster', () => {
   test('on a software renderer the canvas turns 2D first and gets a raster surface', () => {
     const { kit, made } = fakeKit();
-    expect(preferCpuRaster(kit, 'Google SwiftShader')).toBe(true);
+    preferCpuRaster(kit, () => 'Google SwiftShader');
     const canvas = fakeCanvas();
-    expect(kit.MakeWebGLCanvasSurface(canvas as unknown as HTMLCanvasElement)).toBe('raster surface');
+    expect(surfaceFor(kit, canvas)).toBe('raster surface');
     // Skia's view asks for WebGL after making the surface: the canvas must already be 2D.
     expect(canvas.getContext('webgl2')).toBeNull();
     expect(canvas.getContext('2d')).toEqual({ type: '2d' });
@@ -62,20 +65,30 @@ describe('preferCpuRaster', () => {
 
   test('a canvas not laid out yet gets a surface that draws nothing rather than none', () => {
     const { kit, made } = fakeKit();
-    preferCpuRaster(kit, 'llvmpipe');
-    expect(kit.MakeWebGLCanvasSurface(fakeCanvas(0, 0) as unknown as HTMLCanvasElement)).toBe('plain surface');
+    preferCpuRaster(kit, () => 'llvmpipe');
+    expect(surfaceFor(kit, fakeCanvas(0, 0))).toBe('plain surface');
     expect(made).toEqual(['raster', 'plain 1x1']);
   });
 
-  test.each([['Adreno (TM) 640'], [null]])('with the renderer %p WebGL stays', (renderer) => {
+  test.each([['Adreno (TM) 640'], [null]])('with the renderer %p WebGL stays, asked with all it was given', (renderer) => {
     const { kit, made } = fakeKit();
-    expect(preferCpuRaster(kit, renderer)).toBe(false);
-    expect(kit.MakeWebGLCanvasSurface(fakeCanvas() as unknown as HTMLCanvasElement)).toBe('webgl surface');
-    expect(made).toEqual(['webgl']);
+    preferCpuRaster(kit, () => renderer);
+    expect(surfaceFor(kit, fakeCanvas(), 'srgb', { antialias: true })).toBe('webgl surface');
+    expect(made).toEqual(['webgl 2']);
+  });
+
+  test('the renderer is asked for at the first canvas, and once', () => {
+    const { kit } = fakeKit();
+    const renderer = jest.fn(() => 'Google SwiftShader');
+    preferCpuRaster(kit, renderer);
+    expect(renderer).not.toHaveBeenCalled();
+    surfaceFor(kit, fakeCanvas());
+    surfaceFor(kit, fakeCanvas());
+    expect(renderer).toHaveBeenCalledTimes(1);
   });
 
   test('no canvas library loaded: nothing to do', () => {
-    expect(preferCpuRaster(undefined, 'Google SwiftShader')).toBe(false);
+    expect(() => preferCpuRaster(undefined, () => 'Google SwiftShader')).not.toThrow();
   });
 });
 

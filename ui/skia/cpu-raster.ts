@@ -8,7 +8,7 @@ type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 /** The part of CanvasKit this swaps: Skia's web views ask it for a WebGL surface on their canvas. */
 export type CanvasSurfaces = {
-  MakeWebGLCanvasSurface: (canvas: AnyCanvas, ...rest: never[]) => unknown;
+  MakeWebGLCanvasSurface: (canvas: AnyCanvas, ...rest: unknown[]) => unknown;
   MakeSWCanvasSurface: (canvas: AnyCanvas) => unknown;
   MakeSurface: (width: number, height: number) => unknown;
 };
@@ -30,15 +30,22 @@ export function webGlRenderer(doc: Pick<Document, 'createElement'> | undefined =
   return typeof name === 'string' ? name : null;
 }
 
-/** On a software renderer, has `kit` make raster surfaces where it was asked for WebGL ones. */
-export function preferCpuRaster(kit: CanvasSurfaces | undefined, renderer: string | null): boolean {
-  if (!kit || !isSoftwareRenderer(renderer)) return false;
-  kit.MakeWebGLCanvasSurface = (canvas) => {
+/**
+ * Has `kit` make raster surfaces where it is asked for WebGL ones, if the browser's WebGL renderer is
+ * a software one. The renderer is asked for once, when the first canvas wants a surface, so a page
+ * that draws nothing makes no WebGL context to find out.
+ */
+export function preferCpuRaster(kit: CanvasSurfaces | undefined, renderer: () => string | null): void {
+  if (!kit) return;
+  const webGl = kit.MakeWebGLCanvasSurface;
+  let software: boolean | undefined;
+  kit.MakeWebGLCanvasSurface = (canvas, ...rest) => {
+    software ??= isSoftwareRenderer(renderer());
+    if (!software) return webGl.call(kit, canvas, ...rest);
     // The canvas becomes a 2D one before anything can ask it for WebGL, so the flush has somewhere
     // to copy to (a canvas holds one kind of context for good; asked for another it answers null).
     canvas.getContext('2d');
     // A canvas not laid out yet is 0 × 0, which has no raster surface: a 1 × 1 one draws nothing.
     return kit.MakeSWCanvasSurface(canvas) ?? kit.MakeSurface(1, 1);
   };
-  return true;
 }

@@ -8,7 +8,7 @@ let loading: Promise<void> | null = null;
 
 export function loadSkia(): Promise<void> {
   loading ??= LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => {
-    preferCpuRaster((globalThis as { CanvasKit?: CanvasSurfaces }).CanvasKit, webGlRenderer());
+    preferCpuRaster((globalThis as { CanvasKit?: CanvasSurfaces }).CanvasKit, () => webGlRenderer());
   });
   return loading;
 }
