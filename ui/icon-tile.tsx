@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './icon';
 import { alpha, colors } from './theme';
@@ -8,23 +8,34 @@ export function iconTileLook(size: number) {
   return { radius: 0.3 * size, glyph: 0.5 * size };
 }
 
-/** A rounded square of a tint with one icon: the head of a row card. */
-export function IconTile({ name, color = colors.accent, size = 44 }: { name: IconName; color?: string; size?: number }) {
-  const look = iconTileLook(size);
-  return (
-    <View
-      style={{
+// Each size and tint's tile style is made once, so a list of tiles shares it.
+const tiles = new Map<string, ViewStyle>();
+function tileStyle(size: number, color: string): ViewStyle {
+  const key = `${size}|${color}`;
+  let style = tiles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      tile: {
         width: size,
         height: size,
-        borderRadius: look.radius,
+        borderRadius: iconTileLook(size).radius,
         backgroundColor: alpha(color, 0.12),
         borderWidth: 1,
         borderColor: alpha(color, 0.35),
         alignItems: 'center',
         justifyContent: 'center',
-      }}
-    >
-      <Icon name={name} size={look.glyph} color={color} />
+      },
+    }).tile;
+    tiles.set(key, style);
+  }
+  return style;
+}
+
+/** A rounded square of a tint with one icon: the head of a row card. */
+export function IconTile({ name, color = colors.accent, size = 44 }: { name: IconName; color?: string; size?: number }) {
+  return (
+    <View style={tileStyle(size, color)}>
+      <Icon name={name} size={iconTileLook(size).glyph} color={color} />
     </View>
   );
 }
