@@ -3,18 +3,12 @@ import { isLoaded } from 'expo-font';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { decorative } from './a11y';
 import { colors } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type IconProps = { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> };
-
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 // The icon set's own component checks its font and builds a style list at every mount, in two
 // components of its own. Once the font is in, a glyph is one text with shared styles: the same
@@ -49,9 +43,9 @@ function glyphOf(name: IconName): string | null {
 export function Icon({ name, size = 22, color = colors.cream, style }: IconProps) {
   const glyph = glyphOf(name);
   // Until the font is in, the set's component draws nothing and loads it.
-  if (glyph === null) return <Ionicons name={name} size={size} color={color} style={style} {...hidden} />;
+  if (glyph === null) return <Ionicons name={name} size={size} color={color} style={style} {...decorative} />;
   return (
-    <Text selectable={false} allowFontScaling={false} style={[lookOf(size, color), style, FACE]} {...hidden}>
+    <Text selectable={false} allowFontScaling={false} style={[lookOf(size, color), style, FACE]} {...decorative}>
       {glyph}
     </Text>
   );
