@@ -69,11 +69,46 @@ function tameSoftwareGpu(): void {
   }
 }
 
+/**
+ * playwright-core's own `--disable-features` list, as it passes it. Chromium keeps only the last of a
+ * repeated switch, so `launch` drops Playwright's and passes this list with the browser's own
+ * additions after it; launch.test.ts fails if a new playwright-core passes another list.
+ */
+export const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
+/**
+ * Every window Chromium opens (one per browser context, so one per test page) loads its address
+ * bar's two pop-ups ahead of use, the suggestions and the AI mode box, each a page of the browser's
+ * own in a renderer of its own, though a headless window never shows them: about an eighth of the
+ * browser tests' Chromium CPU went to them.
+ */
+export const OMNIBOX_POPUPS = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
 export async function launch(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
+    ignoreDefaultArgs: [`--disable-features=${PLAYWRIGHT_DISABLED_FEATURES.join(',')}`],
     // Shot sounds start without a tap first, as they do on the phone.
     args: [
+      `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUPS].join(',')}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
