@@ -17,8 +17,8 @@ function chromiumPath(): string {
   }
 }
 
-/** The process's parent id and its command line, or null once it has gone. */
-function processInfo(pid: string): { parent: number; command: string } | null {
+/** The process's parent id and its command line (its arguments joined by NULs), or null once it has gone. */
+export function processInfo(pid: string): { parent: number; command: string } | null {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     return { parent: Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]), command: readFileSync(`/proc/${pid}/cmdline`, 'utf8') };
@@ -97,7 +97,7 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
 /**
  * Every window Chromium opens (one per browser context, so one per test page) loads its address
  * bar's two pop-ups ahead of use, the suggestions and the AI mode box, each a page of the browser's
- * own in a renderer of its own, though a headless window never shows them: about an eighth of the
+ * own in a renderer of its own, though a headless window never shows them: about a seventh of the
  * browser tests' Chromium CPU went to them.
  */
 export const OMNIBOX_POPUPS = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];

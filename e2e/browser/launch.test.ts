@@ -1,11 +1,11 @@
 // The kit's browser as it starts: Playwright's own disabled features kept, and no window loading the
 // address bar's pop-ups that a headless window never shows.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { OMNIBOX_POPUPS, PLAYWRIGHT_DISABLED_FEATURES, launch } from './browser';
+import { OMNIBOX_POPUPS, PLAYWRIGHT_DISABLED_FEATURES, launch, processInfo } from './browser';
 
 let browser: Browser;
 
@@ -20,14 +20,10 @@ after(async () => {
 /** The command line of this process's browser (its main process, the one Playwright talks to). */
 function browserCommandLine(): string[] {
   for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) !== process.pid) continue;
-      const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      if (args.includes('--remote-debugging-pipe')) return args;
-    } catch {
-      // A process that has ended.
-    }
+    const info = processInfo(pid);
+    if (info?.parent !== process.pid) continue;
+    const args = info.command.split('\0');
+    if (args.includes('--remote-debugging-pipe')) return args;
   }
   throw new Error('no browser process under this test');
 }
