@@ -479,7 +479,8 @@ export function HighlightsPanel({ v, coins, layout, fs }: { v: DerivedStats; coi
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  full: { alignSelf: 'stretch' },
+  // The lone last card of two columns: the whole row (in a wrapping row, stretch sets only its height).
+  full: { width: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 5, marginBottom: 4 },
   headTitle: { flex: 1 },
   panelTitle: { fontFamily: fonts.bold, color: colors.cream },
