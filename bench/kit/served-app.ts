@@ -16,7 +16,7 @@ export async function withServedApp(measure: (app: ServedApp) => Promise<Figure[
   if (!out) return [];
   const service = options.service === false ? null : await startService({ port: SERVICE_PORT });
   const { url, server } = await serveStatic(out, service ? { serviceUrl: service.url } : {});
-  const browser = await launch();
+  const browser = await launch({ full: true });
   try {
     return await measure({ url, serviceUrl: service?.url ?? '', browser });
   } finally {

@@ -8,12 +8,21 @@ import { audit } from './axe';
 
 export { audit, settle } from './axe';
 
-function chromiumPath(): string {
+/**
+ * The browser the tests drive: Debian's headless shell of Chromium (`chromium-headless-shell`) when it
+ * is installed, else Debian's full Chromium. The shell is Chromium's own build, of the same version,
+ * without the browser's window, its toolbar and the processes behind them; pages render and run in
+ * the same engine. A test file's pages take less CPU in it (one wallet file: 62 core-seconds against
+ * 76 in the full browser), time the other workers get. `full` asks for the full browser, as the
+ * benches do: their figures are those of the browser a player opens. CHROMIUM_PATH names another.
+ */
+function chromiumPath(full: boolean): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const names = [...(full ? [] : ['chromium-headless-shell']), 'chromium', 'chromium-browser'];
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', names.map((name) => `command -v ${name}`).join(' || ')], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+    throw new Error(`${full ? 'Chromium' : 'Chromium or its headless shell'} not found: install it or set CHROMIUM_PATH`);
   }
 }
 
@@ -102,9 +111,14 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
  */
 export const OMNIBOX_POPUPS = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
 
-export async function launch(): Promise<Browser> {
+export type LaunchOptions = {
+  /** The full browser rather than its headless shell (the benches). */
+  full?: boolean;
+};
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumPath(options.full === true),
     ignoreDefaultArgs: [`--disable-features=${PLAYWRIGHT_DISABLED_FEATURES.join(',')}`],
     // Shot sounds start without a tap first, as they do on the phone.
     args: [
