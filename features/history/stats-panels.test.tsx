@@ -1,5 +1,6 @@
 import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { router } from 'expo-router';
 
 import { buildMatchStats, buildMatchSummary, statBucket } from '../../contract/testing/builders';
 import { HistoryRow } from './history-row';
@@ -19,8 +20,8 @@ jest.mock('./neon-paint', () => {
 });
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (p: unknown) => mockPush(p), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
+const mockPush = jest.mocked(router.push);
 
 beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

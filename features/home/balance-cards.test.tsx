@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { CoinsViewRecord } from '../../contract';
 import { BalanceCards, type BalanceCardsProps } from './balance-cards';
@@ -8,9 +9,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
-const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (h: unknown) => mockPush(h), navigate: (h: unknown) => mockNavigate(h) } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
+const mockPush = jest.mocked(router.push);
+const mockNavigate = jest.mocked(router.navigate);
 
 const view = (canClaim: boolean): CoinsViewRecord => ({ coins: 800, streak: 3, canClaim, nextClaimAt: null, streakEndsAt: null });
 

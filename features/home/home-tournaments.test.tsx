@@ -1,5 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { ApiRequestError, completeAuth, dropSession } from '../../client';
 import type { Endpoints } from '../../client/endpoints/endpoints';
@@ -14,8 +15,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
 jest.mock('../../table/home/art', () => ({ Art: () => null, useBallFonts: () => null }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (h: unknown) => mockPush(h) } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
+const mockPush = jest.mocked(router.push);
 
 type Current = MyTournamentsRecord['current'][number];
 const entry = (id: string, patch: Partial<Current>): Current => ({ id, yourMatchId: null, eliminatedRound: null, checkIn: false, ...patch }) as Current;

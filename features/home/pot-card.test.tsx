@@ -6,7 +6,7 @@ import { PotCard, potLine, potShown } from './pot-card';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 let mockPot: PotTodayRecord | undefined;
 jest.mock('../../client', () => ({ ...jest.requireActual('../../client'), usePotToday: () => ({ data: mockPot }) }));
 

@@ -1,5 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { completeAuth, dropSession } from '../../client';
 import type { Endpoints } from '../../client/endpoints/endpoints';
@@ -13,9 +14,9 @@ import { YourGames } from './your-games';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
-const mockPush = jest.fn();
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (h: unknown) => mockPush(h), navigate: (h: unknown) => mockNavigate(h) } }));
+jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
+const mockPush = jest.mocked(router.push);
+const mockNavigate = jest.mocked(router.navigate);
 
 const ME = { id: 'p1', displayName: 'Amina', phone: '254712000001', kyc: 'verified', hasPin: true, createdAt: '2026-12-01T10:00:00Z', canStake: true, blockers: [], selfExcludedUntil: null, stats: { played: 0, won: 0, netCents: 0 } } as MeRecord;
 const bucket = (played: number, won: number): StatBucketRecord => ({ played, won, lost: played - won, void: 0, stakes: 0, winnings: 0, net: 0 });

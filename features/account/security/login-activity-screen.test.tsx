@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { router } from 'expo-router';
 
 import type { LoginActivityRecord, LoginEntryRecord } from '../../../contract';
 import { createQueryClient } from '../../../client/queries/query-client';
@@ -10,8 +11,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: (href: unknown) => mockPush(href) } }));
+jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
+const mockPush = jest.mocked(router.push);
 
 let mockData: LoginActivityRecord | undefined;
 jest.mock('../../../client', () => ({

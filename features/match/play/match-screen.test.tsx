@@ -2,15 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import type { ServerMatchMsg } from './wire';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { replace: (p: unknown) => mockRouter.replace(p), push: (p: unknown) => mockRouter.push(p), dismissTo: (p: unknown) => mockRouter.dismissTo(p) },
-  useLocalSearchParams: () => ({ id: 'm1' }),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
+const mockRouter = jest.mocked(router);
 const mockToast = jest.fn();
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), toast: { error: (...a: unknown[]) => mockToast(...a), success: jest.fn() } }));
 const mockPrevent = jest.fn();
@@ -122,6 +119,7 @@ let backHandlers: (() => boolean)[] = [];
 let queries: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'm1' });
   queries = new QueryClient();
   mockSocket.closed = null;
   mockSocket.status = 'open';
@@ -426,6 +424,6 @@ describe('MatchView', () => {
     expect(result().links.map((l) => l.label)).toEqual(['Back to lobby']);
     expect(result().primary.label).toBe('Back to the bracket');
     act(() => result().primary.onPress());
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/tournaments/[id]', params: { id: 't9', after: 'm1' } });
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/tournaments/[id]', params: { id: 't9', after: 'm1' } }, { withAnchor: true });
   });
 });

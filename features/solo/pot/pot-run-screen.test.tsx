@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { router } from 'expo-router';
 
 import type { PotRunRecord } from '../../../contract';
 import { potRacks } from '../../../engine';
 
-const mockRouter = { back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  router: { back: () => mockRouter.back(), dismissTo: (p: string) => mockRouter.dismissTo(p), canGoBack: () => mockRouter.canGoBack() },
-  useLocalSearchParams: () => ({}),
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
+const mockRouter = jest.mocked(router);
 const mockPrevent = jest.fn();
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: (on: boolean, cb: () => void) => mockPrevent(on, cb) }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -75,6 +73,7 @@ const resumed: PotRunRecord = {
 let backHandlers: (() => boolean)[] = [];
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
   mockSheets.leave = null;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {

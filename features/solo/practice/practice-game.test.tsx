@@ -17,11 +17,7 @@ jest.mock('@shopify/react-native-skia', () =>
   }),
 );
 jest.mock('../../../ui/platform/haptic-facility', () => jest.requireActual('../../../ui/platform/haptic-facility.web'));
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({}),
-  useNavigation: () => ({ addListener: () => () => undefined }),
-  router: { back: jest.fn(), canGoBack: () => false, push: jest.fn(), replace: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
 jest.mock('../../../client', () => ({
   ...jest.requireActual('../../../client'),
   goHome: jest.fn(),
