@@ -2,19 +2,18 @@
 // the hub, a start that times out and is sent again under its key, a solve, leaving mid-attempt and
 // leaving while a finish runs, until no attempts are left.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { dailyPuzzle, W } from '../../engine';
-import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage, settle } from './browser';
+import { audit, openPage, settle } from './browser';
 import { openInApp, signIn } from './sign-in';
-import { animationsDone } from './suite';
+import { ARTIFACTS, animationsDone, browserSuite } from './suite';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const control = serviceControl();
+// Each test resets the service itself, with the game day pinned, before it signs in.
+const suite = browserSuite({ reset: false });
+const control = suite.control;
 // The test clock's day; its puzzle is a one-stroke combination (hit the 2, pot the 5).
 const PUZZLE = dailyPuzzle('2026-12-28');
 // The table's view box in table units, as the table scene fits it into its view.
@@ -24,14 +23,8 @@ const SOLVE_ANGLE = Math.atan2(0.9177651815887157, 0.39712349648872675) + 0.014;
 
 type Sent = { path: string; body: unknown };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
 after(async () => {
   await control.clearFaults();
-  await browser?.close();
 });
 
 const shot = (page: Page, name: string, width: number) => page.screenshot({ path: join(ARTIFACTS, `trickshot-${name}-${width}.png`) });
@@ -41,7 +34,7 @@ async function openHub(width: number): Promise<{ page: Page; errors: string[]; p
   await control.reset();
   // The solving line below was worked out on this day's puzzle.
   await control.pinGameDay('2026-12-28');
-  const { page, errors } = await openPage(browser, '/phone', width);
+  const { page, errors } = await openPage(suite.browser, '/phone', width);
   await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
   await signIn(page);
   const sent: Sent[] = [];
