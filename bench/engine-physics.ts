@@ -2,7 +2,7 @@
 // No Node APIs: scripts/engine-portability.ts --bench runs this same file under V8 without JIT and Hermes.
 import { FLUID_ENGINE, MAX_SHOT_TICKS } from '../engine/constants';
 import { breakScene } from '../engine/golden/physics-scenes';
-import { type Ball, type Trace, newTrace, stepTable } from '../engine/physics';
+import { type Ball, type Trace, copyBall, newTrace, stepTable } from '../engine/physics';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
 import { spread } from './kit/stats';
@@ -34,7 +34,7 @@ function reset(live: Ball[], from: readonly Ball[], trace: Trace): void {
 
 function breaks(engine: number): Figure[] {
   const template = breakScene(engine).balls;
-  const live = template.map((b) => ({ ...b }));
+  const live = template.map(copyBall);
   const trace = newTrace(0);
   const times: number[] = [];
   let ticks = 0;
@@ -71,7 +71,7 @@ function breaks(engine: number): Figure[] {
 
 function heapGrowth(): Figure[] {
   const template = breakScene(FLUID_ENGINE).balls;
-  const live = template.map((b) => ({ ...b }));
+  const live = template.map(copyBall);
   const trace = newTrace(0);
   const ticks = () => {
     for (let t = 0; t < HEAP_TICKS; t++) {

@@ -6,7 +6,7 @@ import { ColliderDesc, init, RigidBodyDesc, World } from '@dimforge/rapier2d-det
 
 import { B, BALL_E, BR, FLUID_ENGINE, L, MAX_SHOT_TICKS, R, RAIL_E, SUB5, T, TICK_HZ } from '../engine/constants';
 import { breakScene } from '../engine/golden/physics-scenes';
-import { newTrace, stepTable, type Ball } from '../engine/physics';
+import { copyBall, newTrace, stepTable, type Ball } from '../engine/physics';
 import { now } from './kit/clock';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
@@ -16,7 +16,7 @@ const RUNS = 200;
 
 /** The engine's break to rest; returns its busy ticks. */
 function engineBreak(template: readonly Ball[]): number {
-  const balls = template.map((b) => ({ ...b }));
+  const balls = template.map(copyBall);
   const trace = newTrace(0);
   let ticks = 0;
   let moving = true;

@@ -3,7 +3,7 @@
 import { BR, D2, ENGINE_VERSION, FOOT_Y, HEAD_Y, L, MIN_ENGINE_VERSION, MX, R, T, B } from './constants';
 import { plainNumber } from './match-number';
 import { CALL_ENGINE } from './match-versions';
-import type { Ball } from './physics';
+import { copyBall, type Ball } from './physics';
 import { fnv1a, mulberry32 } from './random';
 
 export type Seat = 0 | 1;
@@ -240,7 +240,7 @@ export function validateShot(state: MatchState, seat: number, input: unknown): S
 export function cloneState(state: MatchState): MatchState {
   return {
     ...state,
-    balls: state.balls.map((b) => ({ ...b })),
+    balls: state.balls.map(copyBall),
     groups: [state.groups[0], state.groups[1]],
     timeouts: [state.timeouts[0], state.timeouts[1]],
   };

@@ -45,6 +45,15 @@ export interface Ball {
   cush: number;
 }
 
+/**
+ * A ball's own copy, for a simulation to move. Written out field by field rather than spread: V8
+ * keeps a spread copy's numbers boxed, so every coordinate the tick loop writes into one allocates
+ * (about a megabyte of garbage per break to rest); a copy made like this one updates them in place.
+ */
+export function copyBall(b: Ball): Ball {
+  return { n: b.n, x: b.x, y: b.y, vx: b.vx, vy: b.vy, on: b.on, cush: b.cush };
+}
+
 export type ContactKind = 'ball' | 'rail' | 'pocket';
 
 /**

@@ -4,7 +4,7 @@
 import { clamp, floorPower, rollFor, rollThrough, stableSort, times } from './candidates';
 import { B, BR, CG, D2, FLUID_ENGINE, KNUCKLES, L, MAX_SHOT_TICKS, MAX_V, MY, POCKETS, R, RAIL_E, RAIL_F, SG, T } from './constants';
 import { groupOf, legalTargets, onEight, type MatchState } from './match';
-import { newTrace, stepTable, type Ball } from './physics';
+import { copyBall, newTrace, stepTable, type Ball } from './physics';
 
 export const REACH_DIRS = 2880;
 export const OPEN_DIRS = 1440;
@@ -196,7 +196,8 @@ export function tracePath(state: MatchState, n: number, x: number, y: number, ux
 
 /** The first ball the cue ball touches under the real physics, struck at full speed; -1 for none. */
 export function firstContact(state: MatchState, x: number, y: number, ux: number, uy: number, budget: WorkBudget): number {
-  const balls: Ball[] = state.balls.map((b) => ({ ...b, cush: 0 }));
+  const balls: Ball[] = state.balls.map(copyBall);
+  for (const b of balls) b.cush = 0;
   const cue = balls[0];
   cue.on = true;
   cue.x = x;

@@ -4,7 +4,7 @@
 import type { TrickGoalWireRecord, TrickPuzzleWireRecord } from '../contract/trick-shots';
 import { ENGINE_VERSION, MAX_SHOT_TICKS, MAX_V, MIN_ENGINE_VERSION, MX, MY, UNREPORTED_ENGINE_MAX } from './constants';
 import type { MatchState, ShotInput, ShotValidation } from './match';
-import { type Ball, type ContactObserver, newTrace, readingObserver, stepTable } from './physics';
+import { type Ball, type ContactObserver, copyBall, newTrace, readingObserver, stepTable } from './physics';
 import type { TickObserver } from './rules';
 
 export type TrickFoul = 'scratch' | 'wrong_first' | 'no_kick' | 'wrong_ball' | 'out_of_order' | 'not_banked' | 'wrong_pocket';
@@ -117,7 +117,7 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
   const unplayable = versionError(state.puzzle);
   if (unplayable !== null) throw new RangeError(unplayable);
   const goal = state.puzzle.goal;
-  const s: TrickState = { ...state, balls: state.balls.map((b) => ({ ...b })), potted: state.potted.slice() };
+  const s: TrickState = { ...state, balls: state.balls.map(copyBall), potted: state.potted.slice() };
   for (const b of s.balls) b.cush = 0;
   const cue = s.balls[0];
   cue.vx = shot.dx * shot.power * MAX_V;
@@ -225,7 +225,7 @@ export function trickMatchState(state: TrickState): MatchState {
   return {
     engine: trickEngine(state.puzzle),
     seed: 0,
-    balls: state.balls.map((b) => ({ ...b })),
+    balls: state.balls.map(copyBall),
     breaker: 0,
     turn: 0,
     groups: [0, 0],
