@@ -8,7 +8,8 @@
 // worker's service port, the next ones counting up (free ports unless told). E2E_OUT_DIR: where the
 // export goes (dist/web). E2E_SHARD ("k/n"): only every n-th file from the k-th. E2E_REPORTER: the
 // report format (tap for CI; the runner's readable one otherwise). Each file's process is told its
-// worker's number in E2E_WORKER.
+// worker's number in E2E_WORKER. E2E_MORE_WORKERS ("n:file,file…"): once every named file exists, the
+// run grows to n workers (the whole check starts with fewer while its other lanes share the machine).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -22,6 +23,7 @@ const ROOT = join(__dirname, '..');
 const OUT = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'web');
 const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2));
+const MORE = /^(\d+):(.+)$/.exec(process.env.E2E_MORE_WORKERS ?? '');
 const BASE_PORT = process.env.E2E_SERVICE_PORT ? Number(process.env.E2E_SERVICE_PORT) : null;
 // The test runner's own readable reporter unless told (tap for CI); its name is the runner's.
 const REPORTER = process.env.E2E_REPORTER ?? 'spec';
@@ -88,19 +90,38 @@ async function runAll(files: string[], makeWorker: (i: number) => Promise<Worker
   const weight = (f: string) => times[basename(f)] ?? SEED_TIMES[basename(f)] ?? Infinity;
   const queue = [...files].sort((a, b) => weight(b) - weight(a));
   const reports = mkdtempSync(join(tmpdir(), 'e2e-reports-'));
-  const count = Math.min(WORKERS, queue.length);
+  let count = Math.min(WORKERS, queue.length);
   const started = Date.now();
   const results: FileResult[] = [];
-  const workers = await Promise.all(Array.from({ length: count }, (_, i) => makeWorker(i)));
+  const workers: Worker[] = [];
+  const drain = async (worker: Worker) => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      await worker.between();
+      results.push(await runFile(file, worker.env, reports));
+    }
+  };
+  const start = async (i: number) => {
+    const worker = await makeWorker(i);
+    workers.push(worker);
+    await drain(worker);
+  };
+  // More workers join once the files that say the machine has room exist, while files are still waiting.
+  const grow = async () => {
+    if (!MORE) return;
+    const target = Number(MORE[1]);
+    const signs = MORE[2].split(',');
+    while (queue.length > 0 && count < target) {
+      if (signs.every((f) => existsSync(f))) {
+        const joining = Array.from({ length: Math.min(target - count, queue.length) }, (_, k) => count + k);
+        count += joining.length;
+        await Promise.all(joining.map(start));
+        return;
+      }
+      await new Promise((wake) => setTimeout(wake, 1_000));
+    }
+  };
   try {
-    await Promise.all(
-      workers.map(async (worker) => {
-        for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-          await worker.between();
-          results.push(await runFile(file, worker.env, reports));
-        }
-      }),
-    );
+    await Promise.all([...Array.from({ length: count }, (_, i) => start(i)), grow()]);
   } finally {
     await Promise.all(workers.map((w) => w.close()));
   }
