@@ -82,21 +82,24 @@ async function sweepOne(page: Page, route: string, width: number, errors: string
     // rest, once what the screen loads has been drawn (a result arrives after the match has loaded).
     await settle(page);
     await animationsDone(page);
-    // A modal layer (the match result) is a dialog only once its opening fade has ended; until then
-    // its texts are still fading in. A layer that never gets there (one under another) is audited as it stands.
+    // A modal layer (the match result) fades in after the match has loaded; until its fade has ended its
+    // texts read as low contrast. A layer still fading after that wait is audited as it stands.
     await page
-      .waitForFunction(() => [...document.querySelectorAll('[data-modal-layer]')].every((el) => el.getAttribute('role') === 'dialog'), undefined, { timeout: 10_000 })
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-modal-layer]')].every((el) =>
+            (el.closest('body > *')?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+          ),
+        undefined,
+        { timeout: 10_000 },
+      )
       .catch(() => undefined);
-    let regions = (await audit(page, { label: route })).filter((x) => x.id === 'region');
+    const regions = (await audit(page, { label: route })).filter((x) => x.id === 'region');
     if (regions.length > 0) {
-      // Said in the log with what it holds, then looked at again once the page has settled once more:
-      // content outside the landmarks counts when it is still there, not while it passes through.
+      // Said in the log with what it holds, so a finding names the element, not only its place.
       const targets = regions.flatMap((f) => f.targets);
       const held = await page.evaluate((sels) => sels.map((s) => document.querySelector(s)?.outerHTML.slice(0, 400) ?? '(gone)'), targets);
       console.log(`[region] ${route}: ${held.join(' | ')}`);
-      await settle(page);
-      await animationsDone(page);
-      regions = (await audit(page, { label: `${route}, settled again` })).filter((x) => x.id === 'region');
     }
     for (const f of regions) problems.push(`region: ${f.targets.slice(0, 4).join(', ')}`);
   } catch (error) {

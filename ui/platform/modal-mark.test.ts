@@ -1,4 +1,4 @@
-import { alignModalMark } from './modal.web';
+import { alignModalMark, attachModalLayer } from './modal.web';
 
 // A page element as far as the mark needs one.
 function layer(attrs: Record<string, string>) {
@@ -21,6 +21,18 @@ describe('the browser modal keeps aria-modal with the dialog role', () => {
   ])('%s', (_case, before, after) => {
     const node = layer(before);
     alignModalMark(node);
+    expect(node.attrs).toEqual(after);
+  });
+});
+
+describe('a layer that starts to open is the dialog from its first frame', () => {
+  it.each([
+    ['opening, no role yet', {}, { role: 'dialog', 'aria-modal': 'true', 'data-modal-layer': '' }],
+    ['opening, marked aria-modal by the browser build', { 'aria-modal': 'true' }, { role: 'dialog', 'aria-modal': 'true', 'data-modal-layer': '' }],
+    ['already shown', { role: 'dialog', 'aria-modal': 'true' }, { role: 'dialog', 'aria-modal': 'true', 'data-modal-layer': '' }],
+  ])('%s', (_case, before, after) => {
+    const node = layer(before);
+    attachModalLayer(node);
     expect(node.attrs).toEqual(after);
   });
 });

@@ -1,7 +1,8 @@
 // Loaded by the web build. The browser build marks every open modal aria-modal, but names it a dialog
 // only while it is the top one and its opening fade has ended; in between the page holds an
 // aria-modal element that is no dialog, which screen readers misread and audits report as critical.
-// This keeps the two in step: the layer is aria-modal exactly while it is a dialog.
+// This keeps the two in step: the layer is aria-modal exactly while it is a dialog, and a dialog from
+// the moment it starts to open.
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal as BrowserModal, type ModalProps } from 'react-native';
 
@@ -18,6 +19,17 @@ export function alignModalMark(node: Element): void {
   else if (!dialog && node.hasAttribute('aria-modal')) node.removeAttribute('aria-modal');
 }
 
+/**
+ * A layer is first attached as it starts to open, on top of every other: it is the dialog from that
+ * first frame. Left to the browser build it would be named one only once its opening fade has ended,
+ * and until then its content stands outside every landmark of the page, which a screen reader reads as
+ * loose page content and an audit taken during the fade reports.
+ */
+export function attachModalLayer(node: Element): void {
+  if (!node.hasAttribute('role')) node.setAttribute('role', 'dialog');
+  alignModalMark(node);
+}
+
 export function Modal(props: ModalProps) {
   const watch = useRef<MutationObserver | null>(null);
   // The layer's role changes as other modals open and close over it; a mutation observer answers in
@@ -26,7 +38,7 @@ export function Modal(props: ModalProps) {
     watch.current?.disconnect();
     watch.current = null;
     if (!node || typeof MutationObserver === 'undefined') return;
-    alignModalMark(node);
+    attachModalLayer(node);
     const observer = new MutationObserver(() => alignModalMark(node));
     observer.observe(node, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
     watch.current = observer;
