@@ -3,6 +3,10 @@
 const pure = ['engine', 'contract'];
 
 module.exports = {
+  // Every suite shares the machine with the rest of the check, on as few as eight cores: a test's
+  // ceiling is generous, so a busy run is slow rather than red (the app's suites set it again in their
+  // set-up file, which is the ceiling they read).
+  testTimeout: 120000,
   projects: [
     {
       displayName: 'pure',

@@ -17,8 +17,6 @@ jest.mock('../ui/skia/load-skia', () => ({ loadSkia: () => new Promise<void>((r)
 const mockStartApp = jest.fn(async () => undefined);
 jest.mock('./start-up', () => ({ ...jest.requireActual('./start-up'), startApp: () => mockStartApp() }));
 
-// Rendering suites share a busy machine with the rest of the run.
-jest.setTimeout(30_000);
 
 describe('start-up order', () => {
   it('starts the services in order, then runs prefs, boot and the cold-start rule as one chain', async () => {

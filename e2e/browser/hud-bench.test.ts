@@ -7,7 +7,9 @@ import { openPage } from './browser';
 import { animationsDone, frames, screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-const MEASURE_MS = Number(process.env.HUD_MEASURE_MS ?? 20_000);
+// The stretch measured, in painted frames (twenty seconds at 30 frames a second): counted, not timed,
+// so a busy machine measures the same stretch of the turn, only later.
+const MEASURE_FRAMES = Number(process.env.HUD_MEASURE_FRAMES ?? 600);
 
 const suite = browserSuite({ reset: false });
 
@@ -59,7 +61,7 @@ for (const width of [360, 412]) {
   });
 }
 
-test('a still turn with the ring running: frame rate, long tasks and no Hud commits', { timeout: MEASURE_MS + 60_000 }, async () => {
+test('a still turn with the ring running: frame rate, long tasks and no Hud commits', { timeout: 240_000 }, async () => {
   const { page, errors } = await open(412);
   const before = await commits(page);
   // As text: the test runner's compiler would wrap named functions in a helper the page lacks.
@@ -76,15 +78,15 @@ test('a still turn with the ring running: frame rate, long tasks and no Hud comm
       for (const e of list.getEntries()) w.__perf.long.push(Math.round(e.duration));
     }).observe({ type: 'longtask' });
   })()`);
-  await page.waitForTimeout(MEASURE_MS);
+  await frames(page, MEASURE_FRAMES);
   const perf = (await page.evaluate(`(() => {
     const p = globalThis.__perf;
     p.live = false;
     const s = (performance.now() - p.t0) / 1000;
-    return { fps: Math.round(p.frames / s), longTasks: p.long.length, longest: p.long.length ? Math.max(...p.long) : 0 };
-  })()`)) as { fps: number; longTasks: number; longest: number };
+    return { fps: Math.round(p.frames / s), longTasks: p.long.length, longest: p.long.length ? Math.max(...p.long) : 0, seconds: Math.round(s) };
+  })()`)) as { fps: number; longTasks: number; longest: number; seconds: number };
   const hudCommits = (await commits(page)) - before;
-  console.log(JSON.stringify({ ...perf, hudCommits, seconds: MEASURE_MS / 1000 }));
+  console.log(JSON.stringify({ ...perf, hudCommits, frames: MEASURE_FRAMES }));
   assert.equal(hudCommits, 0, 'the Hud re-rendered during a still turn');
   // Closing the page closes its context while the browser is still up.
   await page.close();

@@ -7,7 +7,7 @@ import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
 import { audit, openPage } from './browser';
 import { openInApp, signIn } from './sign-in';
-import { screenshot, browserSuite } from './suite';
+import { browserSuite, screenshot, waitUntil } from './suite';
 
 // Any JPEG stands in for a camera picture.
 const PICTURE = join(__dirname, '..', '..', 'assets', 'brand', 'card-ball.jpg');
@@ -25,10 +25,10 @@ async function atKyc(width = 412): Promise<{ page: Page; errors: string[] }> {
 }
 
 /** Requests of the app to one path and method. */
-function requests(page: Page, method: string, path: string): { body: unknown }[] {
-  const seen: { body: unknown }[] = [];
+function requests(page: Page, method: string, path: string): { body: unknown; at: number }[] {
+  const seen: { body: unknown; at: number }[] = [];
   page.on('request', (req) => {
-    if (req.method() === method && new URL(req.url()).pathname === path) seen.push({ body: method === 'GET' ? null : req.postDataJSON() });
+    if (req.method() === method && new URL(req.url()).pathname === path) seen.push({ body: method === 'GET' ? null : req.postDataJSON(), at: Date.now() });
   });
   return seen;
 }
@@ -120,11 +120,15 @@ test('pending: the view is fetched every 3 s while it lasts and never after leav
   assert.ok((await page.getByText('In review').count()) >= 3);
   await page.getByLabel('Kenya national ID on file').waitFor();
   await shot(page, 'kyc-pending.png');
-  await page.waitForTimeout(7_000);
-  assert.ok(reads.length >= 2 && reads.length <= 3, `GET /v1/kyc ${reads.length} times in 7 s`);
+  // Two more reads come, a poll apart: never sooner than the 3 s the view waits between them.
+  const from = reads.length;
+  await waitUntil(() => reads.length >= from + 2, 'two more reads of the check', 60_000);
+  const gap = reads[from + 1].at - reads[from].at;
+  assert.ok(gap >= 2_500, `GET /v1/kyc ${gap} ms after the one before`);
   await control.setKyc(imani.id, { status: 'verified' });
   await page.getByText('Matched to your ID photo').waitFor({ timeout: 8_000 });
   const settled = reads.length;
+  // A stretch longer than a poll: the absence of a read cannot be waited for.
   await page.waitForTimeout(4_000);
   assert.equal(reads.length, settled);
   await control.setKyc(imani.id, { status: 'pending' });

@@ -25,7 +25,7 @@ test('the online game: aim goes out at most once per 125 ms, a full-power break 
   await page.mouse.down();
   for (let i = 1; i <= 40; i++) await page.mouse.move(table.x + table.width * (0.3 + 0.005 * i), table.y + table.height * 0.3);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => ((globalThis as { __online?: { sent: Sent[] } }).__online?.sent ?? []).filter((s) => s.message.t === 'aim').length >= 2);
   const aims = (await sentOf(page)).filter((s) => s.message.t === 'aim');
   assert.ok(aims.length >= 2, `only ${aims.length} aim messages`);
   for (let i = 1; i < aims.length; i++) {

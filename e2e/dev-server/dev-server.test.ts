@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { sweepRoutes } from '../browser/app-routes';
 import { launch, openPageAt } from '../browser/browser';
+import { frames } from '../browser/suite';
 import { shoot } from '../browser/table-input';
 import { START_MS, startDevCopy, type DevCopy } from './dev-copy';
 
@@ -90,11 +91,11 @@ test('practice under the development server: two strokes played with nothing log
     await page.getByTestId('practice-table').waitFor();
     const myShot = page.getByText('Your shot').first();
     for (let stroke = 1; stroke <= 2; stroke += 1) {
-      // Whoever breaks, the player's turn comes. Then a few seconds of a still table, on purpose: a render
-      // loop logs in that time, and there is no state to wait for instead. The development build is
-      // slow and the computer's turn takes its time.
+      // Whoever breaks, the player's turn comes. Then a still table for a while, on purpose: a render
+      // loop logs within a few frames, so the stretch is counted in painted frames (about four seconds,
+      // then half a second, at 30 a second). The development build is slow and the computer's turn takes its time.
       await myShot.waitFor({ timeout: 120_000 });
-      await page.waitForTimeout(stroke === 1 ? 4000 : 500);
+      await frames(page, stroke === 1 ? 120 : 15);
       await shoot(page, 'practice-table', 0.9);
       await myShot.waitFor({ state: 'hidden', timeout: 10_000 });
     }

@@ -78,7 +78,7 @@ describe('my tournaments', () => {
         throw new ApiRequestError('server_error', 'Down', 503);
       },
     ]);
-    await screen.findByText("Couldn't load your tournaments", undefined, { timeout: 10_000 });
+    await screen.findByText("Couldn't load your tournaments");
     expect(selectedTab()).toBe('mine-tabs-results');
     expect(screen.getByTestId('mine-tabs-mine').props.accessibilityLabel).toMatch(/ \(0\), My tournaments, 0$/);
   });

@@ -226,7 +226,7 @@ describe('the tournament screen', () => {
     const { calls } = await render(async () => {
       throw error;
     });
-    await screen.findByText(title, {}, { timeout: 10_000 });
+    await screen.findByText(title);
     if (body) {
       expect(screen.getByText(body)).toBeTruthy();
       fireEvent.press(screen.getByText('See open tournaments'));

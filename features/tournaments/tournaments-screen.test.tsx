@@ -115,7 +115,7 @@ describe('the tournaments list', () => {
       if (fail) throw new ApiRequestError('server_error', 'Down', 503);
       return listOf();
     });
-    await screen.findByText("Couldn't load tournaments", undefined, { timeout: 10_000 });
+    await screen.findByText("Couldn't load tournaments");
     expect(toastItems()).toEqual([]);
     fail = false;
     fireEvent.press(screen.getByText('Try again'));

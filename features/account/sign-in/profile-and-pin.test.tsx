@@ -5,7 +5,6 @@ import { EASY_PINS } from '../security/pin-rules';
 
 jest.mock('../../../table', () => ({ DemoTable: () => null }));
 
-jest.setTimeout(30_000);
 
 describe('profile questions', () => {
   const counties = COUNTRIES.KE.regions;

@@ -15,7 +15,6 @@ jest.mock('../../../client', () => ({
   pendingReferral: async () => mockPending,
 }));
 
-jest.setTimeout(30_000);
 
 describe('the date of birth', () => {
   const now = new Date(2026, 11, 28, 9, 0);
