@@ -6,6 +6,7 @@ import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
+import { ratioFigure } from './kit/ratio';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
@@ -22,15 +23,23 @@ function batch(run: () => void): number {
   return (now() - start) / BATCH;
 }
 
-/** Bare and recorded runs taken turn about, so the machine's load falls on both alike. */
-function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[] } {
-  const out = { bare: [] as number[], recorded: [] as number[] };
+/**
+ * Bare and recorded runs taken turn about, so the machine's load falls on both alike: each
+ * recorded run has a bare one right before it and right after it.
+ */
+function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[]; after: number[] } {
+  const out = { bare: [] as number[], recorded: [] as number[], after: [] as number[] };
+  let b = 0;
   for (let k = 0; k < WARMUP + RUNS; k++) {
-    const b = batch(bare);
+    if (k === 0) b = batch(bare);
     const r = batch(recorded);
-    if (k < WARMUP) continue;
-    out.bare.push(b);
-    out.recorded.push(r);
+    const next = batch(bare);
+    if (k >= WARMUP) {
+      out.bare.push(b);
+      out.recorded.push(r);
+      out.after.push(next);
+    }
+    b = next;
   }
   return out;
 }
@@ -63,11 +72,15 @@ function pair(name: string, state: TrickState, shot: ShotInput, play: PlayTrick)
   );
   const p50 = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
   const overhead = Math.round(((p50(t.recorded) - p50(t.bare)) / p50(t.bare)) * 1000) / 10;
+  const around = t.bare.map((b, i) => (b + t.after[i]) / 2);
+  const share = ((p50(t.recorded) - p50(around)) / p50(around)) * 100;
   return [
     ...spread(`table.simulateTrick.${name}`, 'ms', t.recorded),
     ...spread(`table.playTrick.${name}`, 'ms', t.bare),
     // From the two medians of the same run.
     { bench: `table.simulateTrick.${name}.recording-overhead`, unit: '%', value: overhead, runs: RUNS },
+    // The recorder's extra time over the bare stroke, each recorded run against the bare ones either side.
+    { ...ratioFigure(`table.simulateTrick.${name}.recording-share`, share, p50(t.bare), p50(t.after), { runtime: 'hermes -O', below: 5 }, RUNS), unit: '%' },
   ];
 }
 
