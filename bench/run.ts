@@ -26,6 +26,9 @@ export type Figure = {
   goal?: Goal;
   met?: boolean;
   repeat?: string;
+  /** A count's bound, and what broke it (the component) when it fails. */
+  limit?: number;
+  failing?: string;
 };
 export type Bench = () => Figure[] | Promise<Figure[]>;
 
