@@ -12,15 +12,30 @@ import type { Figure } from './run';
 
 const WARMUP = 4;
 const RUNS = 40;
-/** Strokes per timed run: the Hermes command line's clock counts whole milliseconds. */
+/**
+ * Strokes per timed run, at least: the Hermes command line's clock counts whole milliseconds, so a
+ * run lasts at least BATCH_MS there (a millisecond is then no more than 1 % of it).
+ */
 const BATCH = 10;
+const BATCH_MS = 100;
 const HEAP_SHOTS = 500;
 const DAY = '2026-03-14';
 
-function batch(run: () => void): number {
+function batch(run: () => void, size: number): number {
   const start = now();
-  for (let i = 0; i < BATCH; i++) run();
-  return (now() - start) / BATCH;
+  for (let i = 0; i < size; i++) run();
+  return (now() - start) / size;
+}
+
+/** Strokes per run for this stroke: BATCH, or as many as last BATCH_MS when they are quicker. */
+function batchSize(run: () => void): number {
+  const start = now();
+  let n = 0;
+  while (now() - start < BATCH_MS / 2) {
+    run();
+    n++;
+  }
+  return Math.max(BATCH, 2 * n);
 }
 
 /**
@@ -29,11 +44,12 @@ function batch(run: () => void): number {
  */
 function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[]; after: number[] } {
   const out = { bare: [] as number[], recorded: [] as number[], after: [] as number[] };
+  const size = batchSize(bare);
   let b = 0;
   for (let k = 0; k < WARMUP + RUNS; k++) {
-    if (k === 0) b = batch(bare);
-    const r = batch(recorded);
-    const next = batch(bare);
+    if (k === 0) b = batch(bare, size);
+    const r = batch(recorded, size);
+    const next = batch(bare, size);
     if (k >= WARMUP) {
       out.bare.push(b);
       out.recorded.push(r);
