@@ -5,6 +5,7 @@ import { breakScene } from '../engine/golden/physics-scenes';
 import { type Ball, type Trace, copyBall, newTrace, stepTable } from '../engine/physics';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
+import { betweenFloors, FLOOR_TICKS, ratioFigure } from './kit/ratio';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
@@ -32,7 +33,7 @@ function reset(live: Ball[], from: readonly Ball[], trace: Trace): void {
   }
 }
 
-function breaks(engine: number): Figure[] {
+function breaks(engine: number): { figures: Figure[]; msPerTick: number } {
   const template = breakScene(engine).balls;
   const live = template.map(copyBall);
   const trace = newTrace(0);
@@ -58,7 +59,7 @@ function breaks(engine: number): Figure[] {
   }
   times.sort((a, b) => a - b);
   const model = engine >= FLUID_ENGINE ? 'fluid' : 'classic';
-  return [
+  const figures: Figure[] = [
     { bench: `engine.physics.break.${model}`, unit: 'ticks/s', value: Math.round((ticks / total) * 1000) },
     { bench: `engine.physics.break.${model}.median`, unit: 'ms', value: times[times.length >> 1] },
     // Per break to rest; the Hermes command line's clock counts whole milliseconds, so there the
@@ -66,6 +67,17 @@ function breaks(engine: number): Figure[] {
     ...spread(`engine.physics.break.${model}.ms`, 'ms', times),
     { bench: `engine.physics.break.${model}.mean`, unit: 'ms', value: Math.round((total / BREAKS) * 1000) / 1000, runs: BREAKS },
     { bench: `engine.physics.break.${model}.length`, unit: 'ticks', value: ticks / BREAKS },
+  ];
+  return { figures, msPerTick: total / ticks };
+}
+
+/** The break's time per busy tick over the naive floor's time per tick, the floor taken before and after. */
+function breakVsFloor(): Figure[] {
+  const { result, before, after } = betweenFloors(() => breaks(FLUID_ENGINE));
+  const floorTick = (before + after) / 2 / FLOOR_TICKS;
+  return [
+    ...result.figures,
+    ratioFigure('engine.physics.break.fluid.per-busy-tick.vs-floor', result.msPerTick / floorTick, before, after, { runtime: 'hermes -O', atMost: 0.5 }),
   ];
 }
 
@@ -89,5 +101,5 @@ function heapGrowth(): Figure[] {
 }
 
 export default function run(): Figure[] {
-  return [...breaks(CLASSIC), ...breaks(FLUID_ENGINE), ...heapGrowth()];
+  return [...breaks(CLASSIC).figures, ...breakVsFloor(), ...heapGrowth()];
 }

@@ -7,6 +7,7 @@ import { mulberry32 } from '../engine/random';
 import { playShot } from '../engine/rules';
 import { findPots } from '../engine/tracing';
 import { now } from './kit/clock';
+import { floorShotMs, ratioFigure } from './kit/ratio';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
@@ -38,6 +39,7 @@ export default function run(): Figure[] {
   let work = 0;
   let spent = 0;
   for (const s of states) planPilotShot(s, s.turn, mulberry32(1));
+  const before = floorShotMs();
   for (const s of states) {
     const stats: PilotStats = { position: 0, sweep: 0, safety: 0, escape: 0, work: 0 };
     const ms = timed(() => planPilotShot(s, s.turn, mulberry32(2), stats));
@@ -45,6 +47,7 @@ export default function run(): Figure[] {
     work += stats.work;
     spent += ms;
   }
+  const after = floorShotMs();
   times.sort((a, b) => a - b);
   let pots = 0;
   let reach = 0;
@@ -57,6 +60,8 @@ export default function run(): Figure[] {
     { bench: 'engine.pilot.median', unit: 'ms', value: times[times.length >> 1], runs: times.length },
     ...spread('engine.pilot', 'ms', times),
     { bench: 'engine.pilot.worst', unit: 'ms', value: times[times.length - 1], runs: times.length },
+    // The worst plan against one naive floor shot, taken before and after the plans.
+    ratioFigure('engine.pilot.worst.vs-floor', times[times.length - 1] / ((before + after) / 2), before, after, { runtime: 'hermes -O', atMost: 1 }, times.length),
     { bench: 'engine.pilot.work', unit: 'units/ms', value: Math.round(work / spent) },
     { bench: 'engine.pilot.find-pots', unit: 'ms', value: pots / states.length },
     { bench: 'engine.pilot.can-reach-legal', unit: 'ms', value: reach / states.length },

@@ -8,7 +8,8 @@ import { B, BALL_E, BR, FLUID_ENGINE, L, MAX_SHOT_TICKS, R, RAIL_E, SUB5, T, TIC
 import { breakScene } from '../engine/golden/physics-scenes';
 import { copyBall, newTrace, stepTable, type Ball } from '../engine/physics';
 import { now } from './kit/clock';
-import { spread } from './kit/stats';
+import { ratioFigure } from './kit/ratio';
+import { quantile, spread } from './kit/stats';
 import type { Figure } from './run';
 
 const WARMUP = 20;
@@ -55,26 +56,39 @@ export default async function run(): Promise<Figure[]> {
   const ticks = engineBreak(template);
   const ours: number[] = [];
   const theirs: number[] = [];
+  const after: number[] = [];
   const ratios: number[] = [];
+  const between: number[] = [];
+  const rapierBreak = (): number => {
+    const world = rapierWorld(template);
+    const t0 = now();
+    for (let t = 0; t < ticks * SUB5; t++) world.step();
+    const ms = now() - t0;
+    world.free();
+    return ms;
+  };
+  // Rapier, the engine, Rapier again: each engine break between two of the general engine's.
   for (let k = 0; k < WARMUP + RUNS; k++) {
+    const r0 = rapierBreak();
     const t0 = now();
     engineBreak(template);
-    const t1 = now();
-    const world = rapierWorld(template);
-    const t2 = now();
-    for (let t = 0; t < ticks * SUB5; t++) world.step();
-    const t3 = now();
-    world.free();
+    const ms = now() - t0;
+    const r1 = rapierBreak();
     if (k < WARMUP) continue;
-    ours.push(((t1 - t0) / ticks) * 1000);
-    theirs.push(((t3 - t2) / ticks) * 1000);
-    ratios.push((t3 - t2) / (t1 - t0));
+    ours.push((ms / ticks) * 1000);
+    theirs.push((r0 / ticks) * 1000);
+    after.push((r1 / ticks) * 1000);
+    ratios.push(r0 / ms);
+    between.push((r0 + r1) / 2 / ms);
   }
+  const p50 = (v: number[]) => quantile([...v].sort((a, b) => a - b), 0.5);
   return [
     ...spread('engine.physics.break.fluid.per-busy-tick', 'µs', ours),
     ...spread('rapier2d.break.per-busy-tick', 'µs', theirs),
     // How many times faster the engine steps a busy tick than the general engine, run by run.
     ...spread('engine.physics.break.fluid.vs-rapier2d', 'x', ratios),
+    // The same with Rapier taken right before and right after each engine break (the median run).
+    ratioFigure('engine.physics.break.fluid.busy-ticks.vs-rapier2d', p50(between), p50(theirs), p50(after), { runtime: 'node', atLeast: 50 }, RUNS),
     { bench: 'engine.physics.break.fluid.busy-ticks', unit: 'ticks', value: ticks },
   ];
 }

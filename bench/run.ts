@@ -7,14 +7,35 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** One printed figure; `runs` is how many timed runs a percentile was taken over. */
-export type Figure = { bench: string; unit: string; value: number; runs?: number; runtime?: string };
+import { judged } from './kit/goal';
+
+/** A ratio's goal, on the runtime it is set for. */
+export type Goal = { runtime: string; atMost?: number; below?: number; atLeast?: number };
+/**
+ * One printed figure; `runs` is how many timed runs a percentile was taken over. A ratio also
+ * shows its two references (taken before and after), its goal and whether it was `met`, and
+ * `repeat` when the references differ too much for the ratio to count.
+ */
+export type Figure = {
+  bench: string;
+  unit: string;
+  value: number;
+  runs?: number;
+  runtime?: string;
+  references?: number[];
+  goal?: Goal;
+  met?: boolean;
+  repeat?: string;
+  /** A count's bound, and what broke it (the component) when it fails. */
+  limit?: number;
+  failing?: string;
+};
 export type Bench = () => Figure[] | Promise<Figure[]>;
 
 async function main(): Promise<number> {
   const only = process.argv[2];
   const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
     .filter((f) => !only || f.includes(only))
     .sort();
   let status = 0;
@@ -24,7 +45,7 @@ async function main(): Promise<number> {
       const mod = (await import(path)) as { default?: Bench };
       if (typeof mod.default !== 'function') continue;
       const runtime = file.startsWith('node-') ? { runtime: 'node' } : { runtime: 'chromium' };
-      for (const figure of await mod.default()) console.log(JSON.stringify({ ...runtime, ...figure }));
+      for (const figure of await mod.default()) console.log(JSON.stringify({ ...runtime, ...judged(figure, runtime.runtime) }));
       continue;
     }
     const harness = join(__dirname, '..', 'scripts', 'engine-portability.ts');

@@ -6,31 +6,56 @@ import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
 import { now } from './kit/clock';
 import { collector, heapBytes } from './kit/heap';
+import { ratioFigure } from './kit/ratio';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 
 const WARMUP = 4;
 const RUNS = 40;
-/** Strokes per timed run: the Hermes command line's clock counts whole milliseconds. */
+/**
+ * Strokes per timed run, at least: the Hermes command line's clock counts whole milliseconds, so a
+ * run lasts at least BATCH_MS there (a millisecond is then no more than 1 % of it).
+ */
 const BATCH = 10;
+const BATCH_MS = 100;
 const HEAP_SHOTS = 500;
 const DAY = '2026-03-14';
 
-function batch(run: () => void): number {
+function batch(run: () => void, size: number): number {
   const start = now();
-  for (let i = 0; i < BATCH; i++) run();
-  return (now() - start) / BATCH;
+  for (let i = 0; i < size; i++) run();
+  return (now() - start) / size;
 }
 
-/** Bare and recorded runs taken turn about, so the machine's load falls on both alike. */
-function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[] } {
-  const out = { bare: [] as number[], recorded: [] as number[] };
+/** Strokes per run for this stroke: BATCH, or as many as last BATCH_MS when they are quicker. */
+function batchSize(run: () => void): number {
+  const start = now();
+  let n = 0;
+  while (now() - start < BATCH_MS / 2) {
+    run();
+    n++;
+  }
+  return Math.max(BATCH, 2 * n);
+}
+
+/**
+ * Bare and recorded runs taken turn about, so the machine's load falls on both alike: each
+ * recorded run has a bare one right before it and right after it.
+ */
+function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; recorded: number[]; after: number[] } {
+  const out = { bare: [] as number[], recorded: [] as number[], after: [] as number[] };
+  const size = batchSize(bare);
+  let b = 0;
   for (let k = 0; k < WARMUP + RUNS; k++) {
-    const b = batch(bare);
-    const r = batch(recorded);
-    if (k < WARMUP) continue;
-    out.bare.push(b);
-    out.recorded.push(r);
+    if (k === 0) b = batch(bare, size);
+    const r = batch(recorded, size);
+    const next = batch(bare, size);
+    if (k >= WARMUP) {
+      out.bare.push(b);
+      out.recorded.push(r);
+      out.after.push(next);
+    }
+    b = next;
   }
   return out;
 }
@@ -63,11 +88,15 @@ function pair(name: string, state: TrickState, shot: ShotInput, play: PlayTrick)
   );
   const p50 = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
   const overhead = Math.round(((p50(t.recorded) - p50(t.bare)) / p50(t.bare)) * 1000) / 10;
+  const around = t.bare.map((b, i) => (b + t.after[i]) / 2);
+  const share = ((p50(t.recorded) - p50(around)) / p50(around)) * 100;
   return [
     ...spread(`table.simulateTrick.${name}`, 'ms', t.recorded),
     ...spread(`table.playTrick.${name}`, 'ms', t.bare),
     // From the two medians of the same run.
     { bench: `table.simulateTrick.${name}.recording-overhead`, unit: '%', value: overhead, runs: RUNS },
+    // The recorder's extra time over the bare stroke, each recorded run against the bare ones either side.
+    { ...ratioFigure(`table.simulateTrick.${name}.recording-share`, share, p50(t.bare), p50(t.after), { runtime: 'hermes -O', below: 5 }, RUNS), unit: '%' },
   ];
 }
 

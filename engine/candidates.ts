@@ -50,6 +50,10 @@ const CLEAR_BALL = D2 - 0.4;
 const CLEAR_BALL2 = CLEAR_BALL * CLEAR_BALL;
 const CLEAR_KNUCKLE = BR + 0.8;
 const CLEAR_KNUCKLE2 = CLEAR_KNUCKLE * CLEAR_KNUCKLE;
+/** The cushion ends' coordinates as plain lists of numbers, read on every call of clear. */
+const KNUCKLE_X: number[] = KNUCKLES.map((k) => k[0]);
+const KNUCKLE_Y: number[] = KNUCKLES.map((k) => k[1]);
+const KNUCKLE_COUNT = KNUCKLES.length;
 
 export function clamp(value: number, low: number, high: number): number {
   if (value < low) return low;
@@ -98,19 +102,32 @@ export function clear(state: MatchState, x1: number, y1: number, x2: number, y2:
   const maxX = x1 < x2 ? x2 : x1;
   const minY = y1 < y2 ? y1 : y2;
   const maxY = y1 < y2 ? y2 : y1;
+  // The box's edges worked out once (the same differences as per ball): an interpreter pays for each.
   let reach = CLEAR_BALL + BOX_SLACK;
+  let left = minX - reach;
+  let right = maxX + reach;
+  let top = minY - reach;
+  let bottom = maxY + reach;
+  const within = CLEAR_BALL2;
   const balls = state.balls;
   for (let i = 0; i < balls.length; i++) {
     const b = balls[i];
     if (!b.on || b.n === 0 || b.n === n) continue;
-    if (b.x < minX - reach || b.x > maxX + reach || b.y < minY - reach || b.y > maxY + reach) continue;
-    if (segDist2(b.x, b.y, x1, y1, x2, y2) < CLEAR_BALL2) return false;
+    const bx = b.x;
+    const by = b.y;
+    if (bx < left || bx > right || by < top || by > bottom) continue;
+    if (segDist2(bx, by, x1, y1, x2, y2) < within) return false;
   }
   reach = CLEAR_KNUCKLE + BOX_SLACK;
-  for (let i = 0; i < KNUCKLES.length; i++) {
-    const k = KNUCKLES[i];
-    if (k[0] < minX - reach || k[0] > maxX + reach || k[1] < minY - reach || k[1] > maxY + reach) continue;
-    if (segDist2(k[0], k[1], x1, y1, x2, y2) < CLEAR_KNUCKLE2) return false;
+  left = minX - reach;
+  right = maxX + reach;
+  top = minY - reach;
+  bottom = maxY + reach;
+  for (let i = 0; i < KNUCKLE_COUNT; i++) {
+    const kx = KNUCKLE_X[i];
+    const ky = KNUCKLE_Y[i];
+    if (kx < left || kx > right || ky < top || ky > bottom) continue;
+    if (segDist2(kx, ky, x1, y1, x2, y2) < CLEAR_KNUCKLE2) return false;
   }
   return true;
 }

@@ -47,30 +47,44 @@ let dueAt = new Int32Array(16);
 const KISS_MARGIN = 0.01;
 
 export function leave(state: MatchState, line: PotLine, power: number, spin: number): Leave {
-  // Approach: roll the cue ball the distance to the ghost point.
+  // The loops below read locals only: imported names and this module's own may each cost a scope
+  // or property read per use on an interpreter. Each bound is the same sum as written out in full.
   const fluid = state.engine >= FLUID_ENGINE;
+  const sqrt = Math.sqrt;
+  const floor = Math.floor;
+  const dt = LEAVE_DT;
+  const peak = ROLL_PEAK;
+  const rollA = ROLL_A;
+  const rollB = ROLL_B;
+  const rollC = ROLL_C;
+  const stop5 = STOP_V5;
+  const stop = STOP_V;
+  const drag = DRAG * dt;
+  const decel = DECEL * dt;
+  // Approach: roll the cue ball the distance to the ghost point.
   let v = power * MAX_V;
   let remaining = line.dcg;
-  while (v * LEAVE_DT < remaining) {
-    remaining -= v * LEAVE_DT;
+  while (v * dt < remaining) {
+    remaining -= v * dt;
     // One rolling step of LEAVE_DT (rollSpeed's arithmetic): the factor the speed is multiplied by, 0 when it stops.
     let f: number;
     if (fluid) {
       if (v <= 0) f = 0;
       else {
-        const c = v < ROLL_PEAK ? v : ROLL_PEAK;
-        const s2 = v - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * LEAVE_DT;
-        f = (s2 <= STOP_V5 ? 0 : s2) / v;
+        const c = v < peak ? v : peak;
+        const s2 = v - (rollA + rollB * c + rollC * c * c) * dt;
+        f = (s2 <= stop5 ? 0 : s2) / v;
       }
     } else {
-      f = v < STOP_V ? 0 : 1 - DRAG * LEAVE_DT - (DECEL * LEAVE_DT) / v;
+      f = v < stop ? 0 : 1 - drag - decel / v;
     }
     if (f <= 0) return null;
     v *= f;
   }
 
   // Contact at the ghost point.
-  const ball = state.balls[line.n];
+  const balls = state.balls;
+  const ball = balls[line.n];
   let x = ball.x - line.ux * D2;
   let y = ball.y - line.uy * D2;
   const vo = (v * line.cut * (1 + BALL_E)) / 2;
@@ -79,10 +93,13 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
   let vy = line.dy * v * k - line.uy * vo;
 
   let count = 0;
-  for (const b of state.balls) {
+  for (let i = 0; i < balls.length; i++) {
+    const b = balls[i];
     if (!b.on || b.n === 0 || b.n === line.n) continue;
     if (others.length < 2 * count + 2) {
-      others = new Float64Array(4 * count + 4);
+      const more = new Float64Array(4 * count + 4);
+      more.set(others.subarray(0, 2 * count));
+      others = more;
       dueAt = new Int32Array(2 * count + 2);
     }
     others[2 * count] = b.x;
@@ -90,6 +107,23 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
     dueAt[count] = 0;
     count++;
   }
+  const at = others;
+  const dues = dueAt;
+  const left = L + BR;
+  const right = R - BR;
+  const top = T + BR;
+  const bottom = B - BR;
+  const sideTop = T + CG;
+  const sideMidTop = MY - SG;
+  const sideMidBottom = MY + SG;
+  const sideBottom = B - CG;
+  const endLeft = L + CG;
+  const endRight = R - CG;
+  const railE = RAIL_E;
+  const railF = RAIL_F;
+  const touch = D2 * D2;
+  const diameter = D2;
+  const margin = KISS_MARGIN;
   // The speed only falls from here on, and a cushion's clamp moves the ball back by less than the
   // step did: no later step moves it further than twice this step's speed times LEAVE_DT. A ball far
   // enough away is tested again only once the cue ball could have come close; the test is the same.
@@ -97,51 +131,52 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
 
   for (let step = 0; step < LEAVE_STEPS; step++) {
     // The same rolling step: this loop is the planners' hottest.
-    const s = Math.sqrt(vx * vx + vy * vy);
+    const s = sqrt(vx * vx + vy * vy);
     let f: number;
     if (fluid) {
       if (s <= 0) f = 0;
       else {
-        const c = s < ROLL_PEAK ? s : ROLL_PEAK;
-        const s2 = s - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * LEAVE_DT;
-        f = (s2 <= STOP_V5 ? 0 : s2) / s;
+        const c = s < peak ? s : peak;
+        const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+        f = (s2 <= stop5 ? 0 : s2) / s;
       }
     } else {
-      f = s < STOP_V ? 0 : 1 - DRAG * LEAVE_DT - (DECEL * LEAVE_DT) / s;
+      f = s < stop ? 0 : 1 - drag - decel / s;
     }
     if (f <= 0) break;
     vx *= f;
     vy *= f;
-    x += vx * LEAVE_DT;
-    y += vy * LEAVE_DT;
-    if (x < L + BR || x > R - BR) {
-      const onCushion = (y >= T + CG && y <= MY - SG) || (y >= MY + SG && y <= B - CG);
+    x += vx * dt;
+    y += vy * dt;
+    if (x < left || x > right) {
+      const onCushion = (y >= sideTop && y <= sideMidTop) || (y >= sideMidBottom && y <= sideBottom);
       if (!onCushion) return null;
-      x = x < L + BR ? L + BR : R - BR;
-      vx = -vx * RAIL_E;
-      vy *= RAIL_F;
+      x = x < left ? left : right;
+      vx = -vx * railE;
+      vy *= railF;
     }
-    if (y < T + BR || y > B - BR) {
-      if (x < L + CG || x > R - CG) return null;
-      y = y < T + BR ? T + BR : B - BR;
-      vy = -vy * RAIL_E;
-      vx *= RAIL_F;
+    if (y < top || y > bottom) {
+      if (x < endLeft || x > endRight) return null;
+      y = y < top ? top : bottom;
+      vy = -vy * railE;
+      vx *= railF;
     }
     if (due > step) continue;
     due = LEAVE_STEPS;
+    const reach = 2 * s * dt;
+    const finite = reach > 0 && reach < Infinity;
     for (let i = 0; i < count; i++) {
-      let at = dueAt[i];
-      if (at <= step) {
-        const dx = others[2 * i] - x;
-        const dy = others[2 * i + 1] - y;
+      let next = dues[i];
+      if (next <= step) {
+        const dx = at[2 * i] - x;
+        const dy = at[2 * i + 1] - y;
         const d2 = dx * dx + dy * dy;
-        if (d2 < D2 * D2) return 'kiss';
-        const reach = 2 * s * LEAVE_DT;
-        const gap = reach > 0 && reach < Infinity ? Math.floor((Math.sqrt(d2) - D2 - KISS_MARGIN) / reach) : 1;
-        at = step + (gap > 1 ? gap : 1);
-        dueAt[i] = at;
+        if (d2 < touch) return 'kiss';
+        const gap = finite ? floor((sqrt(d2) - diameter - margin) / reach) : 1;
+        next = step + (gap > 1 ? gap : 1);
+        dues[i] = next;
       }
-      if (at < due) due = at;
+      if (next < due) due = next;
     }
   }
   return { x, y };

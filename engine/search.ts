@@ -289,8 +289,9 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
       after.groups[other(me)] = g === 1 ? 2 : 1;
     }
     const p = potChance(line, aim);
+    // prospects only reads the state: one copy serves every leave of the line, the cue ball moved to each.
+    const there = cloneState(after);
     const valueAt = (spot: { x: number; y: number }): number => {
-      const there = cloneState(after);
       there.balls[0].x = spot.x;
       there.balls[0].y = spot.y;
       return prospects(there, me, Math.max(aim, 0.012));

@@ -13,6 +13,9 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 
+import { judged } from '../bench/kit/goal';
+import type { Figure } from '../bench/run';
+
 const ROOT = resolve(__dirname, '..');
 const HERMES = join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
@@ -114,8 +117,8 @@ function bench(benchFile: string, dir: string): number {
   const file = bundle(entry, dir);
   for (const rt of RUNTIMES) {
     for (const line of run(rt, file)) {
-      const figure = JSON.parse(line) as Record<string, unknown>;
-      console.log(JSON.stringify({ ...figure, runtime: rt.name }));
+      const figure = JSON.parse(line) as Figure;
+      console.log(JSON.stringify({ ...judged(figure, rt.name), runtime: rt.name }));
     }
   }
   return 0;
