@@ -82,7 +82,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('limits-length-sessionReminderMinutes-unit-option-m').click();
     await page.getByText('15 minutes', { exact: true }).waitFor();
     await readBack.scrollIntoViewIfNeeded();
-    assert.deepEqual(await clippedTexts(page, 'limits-length-sessionReminderMinutes'), []);
+    assert.deepEqual([...(await clippedTexts(page, 'limits-reminder')), ...(await clippedTexts(page, 'limits-length-sessionReminderMinutes'))], []);
     await audit(page, { label: 'limits play time' });
     await screenshot(page, `limits-play-time-${width}.png`);
     const before = calls.length;
