@@ -1,6 +1,7 @@
 // Money figures shrink to fit their boxes on the web as on a phone, where the browser would cut them
 // with "…": the Profile tab's card, History's strip, and the statistics screen's panels and chart, at
-// the widths of a small and a common phone, with amounts as wide as a busy player's.
+// the widths of a small and a common phone, with amounts as wide as a busy player's; and History's
+// cards keep their words whole.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -48,6 +49,10 @@ for (const width of [360, 412]) {
     await page.getByTestId('tab-history').click();
     await page.getByTestId('history-strip').getByText('-KES 48,123.45').waitFor();
     await noneCut(page, 'history-strip');
+    // A tournament match's card says its tournament and round in full beside the Replay pill.
+    await noneCut(page, 'match-card-5e5e0000-0000-4000-8000-000000000006');
+    await page.getByTestId('match-card-5e5e0000-0000-4000-8000-000000000006').scrollIntoViewIfNeeded();
+    await screenshot(page, `text-fit-history-tournament-${width}.png`);
     await screenshot(page, `text-fit-history-${width}.png`);
 
     await page.getByTestId('tab-me').click();
