@@ -77,7 +77,7 @@ export function Segmented({
               color={on ? colors.onAccent : colors.creamDim}
               numberOfLines={1}
               adjustsFontSizeToFit
-              minimumFontScale={0.75}
+              minimumFontScale={0.65}
               maxFontSizeMultiplier={1.3}
             >
               {o.label}
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   },
   checkBoxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
   track: { flexDirection: 'row', backgroundColor: alpha(colors.cream, 0.06), borderRadius: radius.md, padding: 4, gap: 4 },
-  segment: { flex: 1, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: { flex: 1, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   segmentOn: { backgroundColor: colors.accent },
   chipsWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   amount: {

@@ -1,7 +1,8 @@
-import { Children, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Children, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text as RNText,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextLayoutEventData,
@@ -9,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { TEXT_LAYOUT_REPORTS } from './platform/text-layout';
+import { fitRatio, TEXT_LAYOUT_REPORTS } from './platform/text-layout';
 import { colors, fonts } from './theme';
 
 // Compiled once: on the web each variant is a set of shared style classes, not a style written out
@@ -55,6 +56,7 @@ export type TextProps = Omit<RNTextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
   wrapLines?: number;
   children?: ReactNode;
+  ref?: Ref<RNText>;
 };
 
 const SHORT = 80;
@@ -146,6 +148,7 @@ export function Text({
   onTextLayout,
   maxFontSizeMultiplier = 1.4,
   children,
+  ref,
   ...rest
 }: TextProps) {
   const text = plainText(children);
@@ -160,6 +163,37 @@ export function Text({
         return s > floor ? { text, scale: Math.max(floor, STEP * s) } : f;
       }),
     [text],
+  );
+
+  // Where no line reports come, a one-line fit is measured on its line: scaled by the share that
+  // shows (font size and width go together), then measured again until it shows whole or meets its floor.
+  const measures = plan.ownFit && !TEXT_LAYOUT_REPORTS;
+  const node = useRef<RNText | null>(null);
+  const setNode = useCallback(
+    (n: RNText | null) => {
+      node.current = n;
+      if (typeof ref === 'function') ref(n);
+      else if (ref) ref.current = n;
+    },
+    [ref],
+  );
+  const measure = useCallback(() => {
+    if (!measures) return;
+    const ratio = fitRatio(node.current);
+    if (ratio === null || ratio >= 1) return;
+    setFit((f) => {
+      const s = f.text === text ? f.scale : 1;
+      return s > plan.floor ? { text, scale: Math.max(plan.floor, Math.floor(s * ratio * 100) / 100) } : f;
+    });
+  }, [measures, text, plan.floor]);
+  useLayoutEffect(measure, [measure, scale]);
+  const ownLayout = rest.onLayout;
+  const handleBox = useCallback(
+    (e: LayoutChangeEvent) => {
+      ownLayout?.(e);
+      measure();
+    },
+    [ownLayout, measure],
   );
 
   const handleLayout = useCallback(
@@ -199,7 +233,8 @@ export function Text({
     platformFit = adjustsFontSizeToFit;
     platformMin = minimumFontScale;
   } else if (plan.ownFit) {
-    platformLines = TEXT_LAYOUT_REPORTS && scale > plan.floor ? undefined : wrapLines;
+    // Above its floor the text stays on one line: grown onto more (reports) or cut there (measured).
+    platformLines = scale > plan.floor ? (TEXT_LAYOUT_REPORTS ? undefined : 1) : wrapLines;
     platformFit = false;
   } else {
     platformLines = plan.lines;
@@ -210,6 +245,8 @@ export function Text({
   return (
     <RNText
       {...rest}
+      ref={setNode}
+      onLayout={measures ? handleBox : rest.onLayout}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       numberOfLines={platformLines}
       adjustsFontSizeToFit={platformFit}

@@ -2,6 +2,7 @@
 // match sheet and the player card reached by taps, the standings, and a replaced record re-rendering
 // in place (no replayed entrance, no second scroll).
 import assert from 'node:assert/strict';
+import { clippedTexts } from './clipped-text';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -55,6 +56,7 @@ for (const width of [360, 412]) {
     assert.equal(await scrollX(page), 174 - 12);
     assert.deepEqual(await canvasSize(page), { width: 626, height: 366 });
     await screenshot(page, `bracket-8-${width}.png`);
+    assert.deepEqual(await clippedTexts(page, 'bracket-screen'), []);
     assert.deepEqual(await boxOf(page, 'bracket-match-2-1'), { left: 174, top: 247, width: 148, height: 70 });
     const stub = await boxOf(page, 'bracket-line-2-0-aStub');
     assert.deepEqual([stub.left, stub.width], [148, 13]);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { audit } from './axe';
+import { clippedTexts } from './clipped-text';
 import { browserSuite, screenshot, seeded } from './suite';
 
 const suite = browserSuite();
@@ -57,6 +58,10 @@ for (const width of [360, 412]) {
     await page.getByTestId('screen-Play').waitFor();
     await page.getByTestId('mode-friend').first().click();
     await page.waitForURL((url) => url.pathname === '/friends');
+    // Both tabs' words whole at a small phone's width.
+    await page.getByTestId('hub-tab-invite').waitFor();
+    assert.deepEqual([...(await clippedTexts(page, 'hub-tab-name')), ...(await clippedTexts(page, 'hub-tab-invite'))], []);
+    await screenshot(page, `friends-tabs-${width}.png`);
     await page.getByTestId('friends-invite-app').click();
     await page.waitForURL((url) => url.pathname === '/invite');
     await page.getByTestId('invite-code').getByText('K7PQ2MX').waitFor();

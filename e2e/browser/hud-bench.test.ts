@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPage } from './browser';
+import { unnamedCanvases } from './graphics';
 import { animationsDone, frames, screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -30,6 +31,8 @@ for (const width of [360, 412]) {
     assert.equal(await page.getByTestId('hud-plate-0').getAttribute('aria-label'), 'Shark (you), to shoot');
     assert.equal(await page.getByTestId('hud-plate-1').getAttribute('aria-label'), 'Amani, offline');
     assert.equal(await page.getByTestId('hud-bubble-1').textContent(), 'Nice shot!');
+    // The shot clock's ring repeats what the plate says ("to shoot"): hidden with it, not an empty graphic.
+    assert.deepEqual(await unnamedCanvases(page), []);
     await page.screenshot({ path: join(ARTIFACTS, `hud-bench-${width}.png`) });
 
     await page.getByTestId('hud-next-callout').click();

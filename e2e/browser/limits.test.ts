@@ -1,6 +1,7 @@
 // The limits screen as a player uses it: a raise that waits a day, confirmed first, and a failed save
 // that keeps what was chosen and sends nothing again by itself.
 import assert from 'node:assert/strict';
+import { clippedTexts } from './clipped-text';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -81,6 +82,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('limits-length-sessionReminderMinutes-unit-option-m').click();
     await page.getByText('15 minutes', { exact: true }).waitFor();
     await readBack.scrollIntoViewIfNeeded();
+    assert.deepEqual([...(await clippedTexts(page, 'limits-reminder')), ...(await clippedTexts(page, 'limits-length-sessionReminderMinutes'))], []);
     await audit(page, { label: 'limits play time' });
     await screenshot(page, `limits-play-time-${width}.png`);
     const before = calls.length;

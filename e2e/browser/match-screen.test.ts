@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import fixtures from '../service/fixtures.json';
 import { serviceControl } from '../service/control-client';
 import { audit, openPage } from './browser';
+import { clippedTexts } from './clipped-text';
 import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
 import { animationsDone, frames, waitUntil, browserSuite } from './suite';
@@ -87,7 +88,9 @@ for (const width of [360, 412]) {
     assert.notEqual((await control.match('m1')).stateHash, before.stateHash);
     await page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
     await page.screenshot({ path: join(ARTIFACTS, `match-live-${width}.png`) });
-    // However the name is cut, the player's tag on the plate is whole.
+    // Both names show whole at a small phone's width, the player's tag after theirs.
+    assert.deepEqual(await clippedTexts(page, 'hud-plate-0'), []);
+    assert.deepEqual(await clippedTexts(page, 'hud-plate-1'), []);
     const tag = await page.locator('[data-testid^="hud-you-"]').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 }));
     assert.deepEqual(tag, { text: '\u00a0(you)', cut: false });
     await audit(page, { label: 'live table' });

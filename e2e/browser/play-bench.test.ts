@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPage } from './browser';
+import { sliderValue, unnamedCanvases } from './graphics';
 import { frames, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -58,6 +59,8 @@ for (const width of [360, 412]) {
   test(`at ${width} wide: a drag over 44 % of the bar reads POWER 50% and the release plays the shot`, async () => {
     const { page, errors } = await open(width);
     assert.equal(await label(page), 'DRAG TO SHOOT  \u203a\u203a\u203a');
+    assert.deepEqual(await sliderValue(page, 'spin-ball'), { role: 'slider', 'aria-valuemin': '-100', 'aria-valuemax': '100', 'aria-valuenow': '0', 'aria-valuetext': 'Centre' });
+    assert.deepEqual(await unnamedCanvases(page), []);
     const box = await barBox(page);
     const y = box.y + box.height / 2;
     const x0 = box.x + box.width * 0.1;

@@ -43,6 +43,17 @@ test('at 412 wide a History card opens its match, and Play runs the frame to its
   await page.getByTestId('replay-row-1').waitFor();
   await audit(page, { label: 'match detail' });
   await screenshot(page, 'replay-412.png');
+  // Baraka lost on three time-outs in a row: the last three are listed on him; the two early ones
+  // after shot 3 on each in turn (the clock ran out on whoever was due, then on the other); and no
+  // shot says the clock ran out.
+  const timeouts = page.locator('[data-testid^="replay-timeout-"]');
+  await timeouts.first().waitFor();
+  const said = (await timeouts.allInnerTexts()).map((t) => t.replace(/[\ue000-\uf8ff]/gu, '').trim().replace(/\s+/g, ' '));
+  assert.deepEqual(said.slice(-3), ['Baraka O Clock ran out', 'Baraka O Clock ran out', 'Baraka O Clock ran out']);
+  assert.deepEqual(new Set(said.slice(0, 2)), new Set(['You Clock ran out', 'Baraka O Clock ran out']));
+  assert.equal(await page.locator('[data-testid^="replay-row-"]').filter({ hasText: /clock/i }).count(), 0);
+  await timeouts.first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'replay-timeouts-412.png');
 
   // To the last shot by its row (its playback skipped with "Next shot"), then double speed and play: the
   // page's clock runs the autoplay wait and the last shot until the banner shows.
@@ -79,6 +90,8 @@ test('at 360 wide: a shot at a time, a practice game from its link, and an id th
   await page.getByTestId('replay-count').getByText(/^Shot 1 of \d+$/).waitFor();
   await page.getByTestId('replay-narration').getByText(/^Shot 1 of /).waitFor();
   await screenshot(page, 'replay-360.png');
+  await page.locator('[data-testid^="replay-timeout-"]').first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'replay-timeouts-360.png');
 
   await openInApp(page, `/history/${PRACTICE}`);
   await page.getByTestId('replay-caption').getByText(/your phone/).waitFor();

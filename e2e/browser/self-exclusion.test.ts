@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { PERMANENT_BREAK_END } from '../service/routes-limits';
 import { audit } from './browser';
 import { openInApp } from './sign-in';
 import { browserSuite, screenshot, seeded, waitSettled } from './suite';
@@ -133,3 +134,16 @@ test('a running break shows when it ends; a last day comes from the calendar, an
   await screenshot(opened.page, 'self-exclusion-permanent-412.png', { settled: 'self-exclusion-sheet' });
   assert.deepEqual(opened.errors, []);
 });
+
+for (const width of [360, 412]) {
+  test(`a break for good reads as one on the Play tab, with no far-off end date (${width} px)`, async () => {
+    await suite.control.setProfile(seeded('esther').id, { selfExcludedUntil: PERMANENT_BREAK_END });
+    const { page, errors } = await suite.signedInPage(width, 'esther');
+    await page.getByTestId('screen-Play').waitFor();
+    await page.getByText(/^You've closed real-money play permanently\./).first().waitFor();
+    assert.equal(await page.getByText(/9999/).count(), 0);
+    await audit(page, { label: `play tab on a break for good ${width}` });
+    await screenshot(page, `play-break-for-good-${width}.png`);
+    assert.deepEqual(errors, []);
+  });
+}

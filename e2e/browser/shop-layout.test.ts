@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { clippedTexts } from './clipped-text';
 import { audit } from './axe';
 import { openInApp, signIn } from './sign-in';
 import { browserSuite, frames, screenshot, waitSettled } from './suite';
@@ -23,6 +24,7 @@ for (const width of [360, 412]) {
     const screen = page.getByTestId('shop-layout-screen');
     await screen.waitFor();
     await page.getByTestId('bar-blocked').waitFor();
+    assert.deepEqual(await clippedTexts(page, 'bar-blocked'), []);
 
     // Every state of the bar in one picture: the window grows to the bench's height.
     const height = await screen.evaluate((el) => el.scrollHeight);

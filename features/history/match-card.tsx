@@ -81,10 +81,12 @@ function Card({ m }: { m: MatchSummaryRecord }) {
             <Text numberOfLines={2} variant="h3" style={styles.shrink}>{`vs ${m.opponent}`}</Text>
             {m.opponentOnline ? <View style={styles.online} /> : null}
           </View>
-          <Text numberOfLines={3} variant="small" tone="muted">
+          {/* Both lines wrap whole: a tournament's name and round ran past three and two lines beside
+              the Replay pill of a small phone. */}
+          <Text variant="small" tone="muted">
             {metaLine(m)}
           </Text>
-          <Text numberOfLines={2} style={[styles.outcome, { color: outcome.color }]}>
+          <Text style={[styles.outcome, { color: outcome.color }]}>
             {outcome.text}
             {rating ? <Text style={styles.rating}>{rating}</Text> : null}
           </Text>

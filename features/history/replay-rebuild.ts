@@ -93,9 +93,6 @@ export function storeSimulated(cache: ReplayCache, k: number, state: MatchState,
   return true;
 }
 
-/** Whether the clock ran out after shot r - 1 (row r of the shot list). */
-export const clockRanOut = (cache: ReplayCache, r: number): boolean => (cache.timeoutsAt.get(r) ?? 0) > 0;
-
 export type FrameEnd = {
   winner: number;
   reason: string | null;

@@ -4,8 +4,8 @@ import { stateHash, type MatchState } from '../../engine';
 import { recordedFrame, type RecordedFrame } from './testing/replay-frames';
 import { simulateShot } from '../../table/shot-frames';
 import { winnerLine } from '../match';
-import { createReplayCache, preAt, rebuildTick } from './replay-rebuild';
-import { AUTOPLAY, REBUILD, ReplayController, ReplayViewer } from './replay-viewer';
+import { chainAt, createReplayCache, preAt, rebuildTick } from './replay-rebuild';
+import { AUTOPLAY, REBUILD, ReplayController, ReplayViewer, shotRows } from './replay-viewer';
 
 // The table draws nothing here; its playback settles at once unless a test holds it.
 jest.mock('../../table', () => ({
@@ -28,6 +28,7 @@ const NAMES = ['Amina', 'Baraka'] as const;
 const wire = (f: RecordedFrame) => f.shots.map((s) => ({ ...s, cueX: s.cueX ?? null, cueY: s.cueY ?? null }));
 const BEFORE_BREAK = recordedFrame({ seed: 31, strokes: 6, loser: 1, clock: [0] });
 const SHOT_THREE = recordedFrame({ seed: 4242, strokes: 34, loser: 1, clock: [3, 3] });
+const AFTER_BREAK = recordedFrame({ seed: 31, strokes: 6, loser: 1, clock: [1] });
 const LEFT_PLAYING = recordedFrame({ seed: 77, strokes: 8, loser: null });
 
 beforeEach(() => jest.useFakeTimers());
@@ -65,15 +66,41 @@ describe('the replay viewer', () => {
     expect(screen.getByTestId('replay-row-1').props.accessibilityLabel).toMatch(new RegExp(`^Shot 1, ${breaker === 0 ? 'Baraka' : 'You'}: `));
   });
 
-  it('with timeouts [3, 3]: row 3 ran out the clock, and cursor 3 tells the shot and two timeouts', async () => {
+  it('with timeouts [3, 3]: two time-outs after row 3, each on the player whose clock ran out, and cursor 3 tells the shot and both', async () => {
     await mount(SHOT_THREE);
     rebuildAll();
-    expect(screen.getByTestId('replay-row-3').props.accessibilityLabel).toMatch(/, then the shot clock ran out\. Watch this shot\.$/);
-    expect(screen.getAllByText(/ · clock ran out$/).length).toBeGreaterThanOrEqual(1);
+    const cache = createReplayCache(SHOT_THREE.seed, undefined, SHOT_THREE.shots, SHOT_THREE.timeouts);
+    while (rebuildTick(cache) < SHOT_THREE.shots.length);
+    const due = chainAt(cache, 3).map((s) => (s.turn === 0 ? 'You' : 'Baraka'));
+    // The shot itself says nothing of a clock: its shooter did not run out of time.
+    expect(screen.getByTestId('replay-row-3').props.accessibilityLabel).toMatch(/^Shot 3, .*\. Watch this shot\.$/);
+    expect(screen.getByTestId('replay-row-3').props.accessibilityLabel).not.toMatch(/clock/);
+    expect(screen.getByTestId('replay-timeout-3-1')).toHaveTextContent(new RegExp(`${due[0]}Clock ran out$`));
+    expect(screen.getByTestId('replay-timeout-3-2')).toHaveTextContent(new RegExp(`${due[1]}Clock ran out$`));
     await watch(3);
     expect(screen.getByTestId('replay-count').props.children).toBe(`Shot 3 of ${SHOT_THREE.shots.length}`);
     // The heading, the shot's line and two timeout lines.
     expect(screen.getByTestId('replay-narration').children).toHaveLength(4);
+  });
+
+  // [frame, where each time-out stands among the rows] — a time-out belongs to the player whose turn
+  // it was, before the shot that follows it, never to the shot before it (a real break included).
+  it.each([
+    ['before the break', BEFORE_BREAK, 0],
+    ['right after the break', AFTER_BREAK, 1],
+    ['after shot 3', SHOT_THREE, 3],
+  ] as const)('a time-out %s is listed on the player who was due, after the shots before it', (_, frame, at) => {
+    const cache = createReplayCache(frame.seed, undefined, frame.shots, frame.timeouts);
+    while (rebuildTick(cache) < frame.shots.length);
+    const rows = shotRows(cache, frame.shots.length);
+    const first = rows.findIndex((r) => r.kind === 'timeout');
+    const row = rows[first];
+    expect(row).toEqual({ kind: 'timeout', key: `timeout-${at}-1`, at, player: cache.base[at].turn });
+    // Exactly the shots before it come before it, and no shot row mentions a clock.
+    expect(rows.slice(0, first).every((r) => r.kind === 'shot')).toBe(true);
+    expect(first).toBe(at);
+    expect(rows.filter((r) => r.kind === 'shot').map((r) => (r.kind === 'shot' ? r.r : 0))).toEqual(frame.shots.map((_s, i) => i + 1));
+    expect(rows.filter((r) => r.kind === 'shot').some((r) => r.kind === 'shot' && /clock/i.test(r.result.text))).toBe(false);
   });
 
   it('ends a frame through its final timeout with the banner and the reason "timeouts"', async () => {

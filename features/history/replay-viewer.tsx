@@ -123,14 +123,23 @@ export function narrationAt(cache: ReplayCache, c: number, names: readonly [stri
   return lines;
 }
 
-export type ShotRowData = { r: number; shooter: number; result: Narration; clock: boolean };
+export type ShotRowData = { kind: 'shot'; r: number; shooter: number; result: Narration };
+/** The shot clock running out on `player` while shot `at` (from 0) was due: their time-out, not the last shooter's. */
+export type TimeoutRowData = { kind: 'timeout'; key: string; at: number; player: number };
+export type ListRowData = ShotRowData | TimeoutRowData;
 
-/** Rows 1..count of the shot list. */
-export function shotRows(cache: ReplayCache, count: number): ShotRowData[] {
-  const rows: ShotRowData[] = [];
-  for (let r = 1; r <= count; r++) {
-    const before = preAt(cache, r - 1);
-    rows.push({ r, shooter: before.turn, result: shotResult(cache.outcomes[r - 1] as ShotOutcome, before, cache.base[r]), clock: chainAt(cache, r).length > 1 });
+/**
+ * Rows 1..count of the shot list, each time-out in its place among them: after the shot before it,
+ * on the player whose turn it was when the clock ran out.
+ */
+export function shotRows(cache: ReplayCache, count: number): ListRowData[] {
+  const rows: ListRowData[] = [];
+  for (let i = 0; i <= count; i++) {
+    const chain = chainAt(cache, i);
+    for (let j = 1; j < chain.length; j++) rows.push({ kind: 'timeout', key: `timeout-${i}-${j}`, at: i, player: chain[j - 1].turn });
+    if (i === count) break;
+    const before = preAt(cache, i);
+    rows.push({ kind: 'shot', r: i + 1, shooter: before.turn, result: shotResult(cache.outcomes[i] as ShotOutcome, before, cache.base[i + 1]) });
   }
   return rows;
 }
@@ -144,14 +153,13 @@ type RowProps = {
 };
 
 const ShotRow = memo(function ShotRow({ row, who, selected, onWatch, onPlace }: RowProps) {
-  const text = row.result.text + (row.clock ? ' · clock ran out' : '');
   const color = row.result.tone === 'info' ? colors.creamDim : TONE_COLORS[row.result.tone];
   return (
     // One choice of the shot list, so that the selected row can say so: a button cannot carry a selection.
     <ScalePress
       role="radio"
       aria-checked={selected}
-      accessibilityLabel={`Shot ${row.r}, ${who}: ${row.result.text}${row.clock ? ', then the shot clock ran out' : ''}. Watch this shot.`}
+      accessibilityLabel={`Shot ${row.r}, ${who}: ${row.result.text}. Watch this shot.`}
       onPress={() => onWatch(row.r)}
       onLayout={(e: LayoutChangeEvent) => onPlace(row.r, e.nativeEvent.layout.y)}
       style={[styles.row, selected ? styles.rowOn : null]}
@@ -164,9 +172,26 @@ const ShotRow = memo(function ShotRow({ row, who, selected, onWatch, onPlace }: 
         {who}
       </Text>
       <Text variant="small" numberOfLines={2} style={[styles.rowText, { color }]}>
-        {text}
+        {row.result.text}
       </Text>
     </ScalePress>
+  );
+});
+
+/** A time-out between two shots: read in the list's order, watched through the shots around it. */
+const TimeoutRow = memo(function TimeoutRow({ who, testID }: { who: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.rowMark}>
+        <Icon name="timer-outline" size={16} color={TONE_COLORS.danger} />
+      </View>
+      <Text variant="small" numberOfLines={1} style={styles.rowWho}>
+        {who}
+      </Text>
+      <Text variant="small" numberOfLines={2} style={[styles.rowText, { color: TONE_COLORS.danger }]}>
+        Clock ran out
+      </Text>
+    </View>
   );
 });
 
@@ -369,9 +394,13 @@ export function ReplayViewer({ seed, engine, shots, timeouts = NO_TIMEOUTS, felt
         Every shot · tap to watch
       </Text>
       <ScrollView ref={list} style={styles.list} nestedScrollEnabled role="radiogroup" aria-label="Every shot" testID="replay-shots">
-        {rows.map((row) => (
-          <ShotRow key={row.r} row={row} who={row.shooter === me ? 'You' : names[row.shooter]} selected={row.r === selected} onWatch={onWatch} onPlace={onPlace} />
-        ))}
+        {rows.map((row) =>
+          row.kind === 'shot' ? (
+            <ShotRow key={row.r} row={row} who={row.shooter === me ? 'You' : names[row.shooter]} selected={row.r === selected} onWatch={onWatch} onPlace={onPlace} />
+          ) : (
+            <TimeoutRow key={row.key} who={row.player === me ? 'You' : names[row.player]} testID={`replay-${row.key}`} />
+          ),
+        )}
         {published < N ? (
           <Text variant="caption" tone="faint" center style={styles.working}>
             Working out the rest of the frame…
@@ -405,6 +434,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44, paddingHorizontal: space.sm, paddingVertical: space.xs, borderRadius: radius.sm },
   rowOn: { backgroundColor: alpha(colors.accent, 0.12) },
   rowNo: { width: 28, textAlign: 'right' },
+  rowMark: { width: 28, alignItems: 'flex-end' },
   rowWho: { width: 76 },
   rowText: { flex: 1 },
   working: { paddingVertical: space.sm },

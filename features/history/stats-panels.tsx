@@ -286,9 +286,15 @@ export function ChartPanel({ points, coins, L, w, fs, control }: ChartPanelProps
           <StillArt width={plotW} height={CHART_PLOT_H} draw={draw} />
           <View style={styles.pointLabels}>
             {steady.map((p, i) => (
-              <Text key={p.key} numberOfLines={1} maxFontSizeMultiplier={1.1} style={[styles.axisText, { width: labelW }]}>
-                {(steady.length - 1 - i) % every === 0 ? p.label : ''}
-              </Text>
+              // A label shown every few points spans the slots it stands over, centred on its own point,
+              // rather than being cut to one point's width.
+              <View key={p.key} style={[styles.pointSlot, { width: labelW }]}>
+                {(steady.length - 1 - i) % every === 0 ? (
+                  <Text testID={`point-label-${i}`} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.1} style={[styles.axisText, { width: labelW * every }]}>
+                    {p.label}
+                  </Text>
+                ) : null}
+              </View>
             ))}
           </View>
         </View>
@@ -520,6 +526,7 @@ const styles = StyleSheet.create({
   axis: { width: CHART_AXIS_W, height: CHART_PLOT_H + 6, marginTop: -6, paddingRight: 4, justifyContent: 'space-between' },
   axisText: { fontFamily: fonts.regular, fontSize: FONT.axis.size, lineHeight: FONT.axis.line, color: colors.muted, textAlign: 'center' },
   pointLabels: { flexDirection: 'row', marginTop: 3 },
+  pointSlot: { alignItems: 'center', minHeight: FONT.axis.line },
   key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 2, marginTop: 6 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   legendDot: { width: 9, height: 9, borderRadius: 3 },

@@ -1,6 +1,7 @@
 // The Play tab's words: why a player may not stake, and the guided tour's steps.
 import { CASH_ONLY } from '../../contract/flags';
 import { TOURNAMENTS_TOUR_STEP, type TourStep } from '../../ui';
+import { isPermanentBreak } from '../care';
 
 export const TOUR_START_DELAY_MS = 1200;
 
@@ -14,7 +15,8 @@ function breakDate(until: string): string {
 /** The one sentence that says why the player may not stake. A break wins over any blocker list. */
 export function blockerText(blockers: readonly string[], selfExcludedUntil: string | null | undefined, cashOnly: boolean): string {
   if (selfExcludedUntil) {
-    const head = `You're taking a break until ${breakDate(selfExcludedUntil)}.`;
+    // A break for good has no end to name: its far-off date would read as "31 Dec 9999".
+    const head = isPermanentBreak(selfExcludedUntil) ? "You've closed real-money play permanently." : `You're taking a break until ${breakDate(selfExcludedUntil)}.`;
     return cashOnly ? head : `${head} Practice against the computer stays open.`;
   }
   const has = (b: string) => blockers.includes(b);

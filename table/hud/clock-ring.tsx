@@ -2,8 +2,10 @@
 // display's frame clock; the ring's path is built once per size and line width.
 import { Canvas, Path, Skia } from '@shopify/react-native-skia';
 import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
 import { cancelAnimation, Easing, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { decorative } from '../../ui/a11y';
 import { alpha, colors } from '../../ui/theme';
 import { ringColor, ringRun } from './clock-ring-math';
 
@@ -35,9 +37,12 @@ export function ClockRing({ size, endsAt, durationMs, stroke = 3.5 }: ClockRingP
   const opacity = useDerivedValue(() => (progress.value > 0 ? 1 : 0));
 
   return (
-    <Canvas style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} pointerEvents="none" testID="clock-ring">
-      <Path path={path} style="stroke" strokeWidth={stroke} color={TRACK} />
-      <Path path={path} style="stroke" strokeWidth={stroke} strokeCap="round" color={color} start={0} end={progress} opacity={opacity} />
-    </Canvas>
+    // Decoration: the plate already says whose shot it is, and a screen reader meets no empty graphic.
+    <View style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} pointerEvents="none" testID="clock-ring" {...decorative}>
+      <Canvas style={{ width: size, height: size }}>
+        <Path path={path} style="stroke" strokeWidth={stroke} color={TRACK} />
+        <Path path={path} style="stroke" strokeWidth={stroke} strokeCap="round" color={color} start={0} end={progress} opacity={opacity} />
+      </Canvas>
+    </View>
   );
 }

@@ -127,16 +127,19 @@ function hud(state: MatchState, extra: Partial<HudProps> = {}) {
 }
 
 describe('Hud plates', () => {
-  // The one-line cut falls at the end of a text: the tag must be a text of its own, uncut.
+  // Two lines for the name, the tag bound to its last word: one line beside the tag held a small
+  // phone's names to a letter or two.
   it.each([
-    ['Wanjiku Njoroge-Kamau (you)', 'Wanjiku Njoroge-Kamau', true],
+    ['Wanjiku Njoroge-Kamau (you)', 'Wanjiku Njoroge-Kamau (you)', true],
     ['Shark', 'Shark', false],
     ['(you) fan', '(you) fan', false],
-  ])('%j shows the name %j, with the tag apart: %s', (name, base, you) => {
+  ])('%j shows as %j on up to two lines, the tag its own text: %s', (name, shown, you) => {
     hud(newMatch(5), { players: [{ name }, { name: 'Amani' }] });
-    expect(screen.getByTestId('hud-name-0')).toHaveTextContent(base);
-    expect(screen.getByTestId('hud-name-0').props.numberOfLines).toBe(1);
-    if (you) expect(screen.getByTestId('hud-you-0')).toHaveTextContent('(you)');
+    expect(screen.getByTestId('hud-name-0')).toHaveTextContent(shown);
+    // (A one-word name is the kit's one-line fit.)
+    if (name !== 'Shark') expect(screen.getByTestId('hud-name-0').props.numberOfLines).toBe(2);
+    // Bound to the last word by a no-break space, so it never sits alone on the second line.
+    if (you) expect(screen.getByTestId('hud-you-0').props.children).toBe('\u00a0(you)');
     else expect(screen.queryByTestId('hud-you-0')).toBeNull();
   });
 

@@ -115,22 +115,21 @@ function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble,
         {offline ? <View style={styles.offline} testID={`hud-offline-${seat}`} /> : null}
       </View>
       <View style={[styles.texts, right && styles.textsRight]}>
-        {/* A long name is cut, never the tag after it. */}
-        <View style={[styles.nameRow, right && styles.nameRowRight]}>
-          <Text
-            style={[styles.name, styles.nameCut, narrow && styles.nameNarrow, right && styles.alignRight]}
-            numberOfLines={narrow ? 2 : 1}
-            maxFontSizeMultiplier={1.15}
-            testID={`hud-name-${seat}`}
-          >
-            {name.base}
-          </Text>
+        {/* The tag reads as part of the name, bound to its last word: a small phone's plate holds the
+            name on two lines rather than cutting it to a letter beside the tag. */}
+        <Text
+          style={[styles.name, narrow && styles.nameNarrow, right && styles.alignRight]}
+          numberOfLines={2}
+          maxFontSizeMultiplier={1.15}
+          testID={`hud-name-${seat}`}
+        >
+          {name.base}
           {name.you ? (
-            <Text style={[styles.name, styles.tag, narrow && styles.nameNarrow]} numberOfLines={1} maxFontSizeMultiplier={1.15} testID={`hud-you-${seat}`}>
+            <Text style={[styles.name, narrow && styles.nameNarrow]} maxFontSizeMultiplier={1.15} testID={`hud-you-${seat}`}>
               {YOU_TAG}
             </Text>
           ) : null}
-        </View>
+        </Text>
         <BallRow state={state} seat={seat} size={size.ball} right={right} />
       </View>
       {bubble ? (
@@ -203,10 +202,6 @@ const styles = StyleSheet.create({
   textsRight: { alignItems: 'flex-end' },
   name: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.cream, maxWidth: '100%' },
   nameNarrow: { fontSize: 13, lineHeight: 17 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
-  nameRowRight: { justifyContent: 'flex-end' },
-  nameCut: { flexShrink: 1 },
-  tag: { flexShrink: 0 },
   alignRight: { textAlign: 'right' },
   balls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 2 },
   ballsRight: { justifyContent: 'flex-end' },

@@ -146,7 +146,8 @@ const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beat
           {flag}
         </Text>
       ) : null}
-      <Text numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP} style={[styles.name, won ? styles.nameWon : null]}>
+      {/* A seat is narrow: the name shrinks on its one line before anything of it is cut. */}
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={TEXT_CAP} style={[styles.name, won ? styles.nameWon : null]}>
         {mine ? `${entrant.name} (You)` : entrant.name}
       </Text>
       {ready ? <View testID="bracket-ready-dot" style={styles.readyDot} /> : null}
