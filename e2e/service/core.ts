@@ -33,6 +33,8 @@ export type Player = {
   rating: number;
   selfExcludedUntil: string | null;
   frozen: boolean;
+  /** A closing the player asked for (routes-privacy.ts): play pauses at once; the account closes at `scheduledFor`. */
+  closing?: { requestedAt: string; scheduledFor: string } | null;
   twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
   whatsapp?: boolean;
   // The player's own account details (routes-account.ts).
@@ -138,11 +140,20 @@ export function addPlayer(world: World, player: Player): void {
   world.transactions.set(player.id, []);
 }
 
-/** What stops cash play now, in the codes the app words. */
+/** A closing whose cooling-off is over: the account is closed and signs in no more. */
+export function closedOf(player: Player, now: number): boolean {
+  return player.closing != null && Date.parse(player.closing.scheduledFor) <= now;
+}
+
+/**
+ * What stops play now, in the codes the app words; `account_closing` is one the app words in
+ * general terms. The guards every play and money-in route calls sit in routes-limits.ts.
+ */
 export function blockersOf(player: Player, now: number): string[] {
   const out: string[] = [];
   if (player.selfExcludedUntil !== null && Date.parse(player.selfExcludedUntil) > now) out.push('self_excluded');
   if (player.frozen) out.push('account_frozen');
+  if (player.closing != null) out.push('account_closing');
   return out;
 }
 

@@ -25,6 +25,7 @@ import { seedActivity } from './activity-seed';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { refuseDeposit } from './routes-limits';
 import { checkPin } from './routes-security';
 import { type TxEntry, type World, addTx, blockersOf } from './core';
 
@@ -116,11 +117,6 @@ function walletAnswer(ctx: AuthedContext, period: string | undefined) {
 
 function refuseFrozen(ctx: AuthedContext): void {
   if (blockersOf(ctx.player, ctx.deps.now()).includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
-}
-
-function refuseBlocked(ctx: AuthedContext): void {
-  refuseFrozen(ctx);
-  if (blockersOf(ctx.player, ctx.deps.now()).includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play and deposits are paused.');
 }
 
 function receiptOf(ctx: AuthedContext): string {
@@ -282,7 +278,7 @@ export const walletRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(DepositRequest, ctx.body);
       return once(ctx.world, `${ctx.player.id}:deposit`, body.idempotencyKey, body, () => {
-        refuseBlocked(ctx);
+        refuseDeposit(ctx.world, ctx.player, ctx.deps.now(), body.amountCents);
         return ok(startDeposit(ctx, body.amountCents), 201);
       });
     },
