@@ -4,7 +4,7 @@
 // account from its request to its end. Each row is one request with the answer it must get, and
 // where money could move the ledger says whether it did.
 import { AccountDeletionStatus, LimitsView, Me } from '../../contract';
-import { SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
+import { DEVICE, SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
 
 const { service, time } = serviceSuite();
 
@@ -306,7 +306,7 @@ describe('closing the account', () => {
       'signing in again within the cooling-off calls it off',
       async () => void time.advance(13 * DAY),
       async () => {
-        const { accessToken: again } = await signIn(service, baraka.phone, { id: 'test-device-0000000002', platform: 'test' });
+        const { accessToken: again } = await signIn(service, baraka.phone, { ...DEVICE, id: 'test-device-0000000002' } as unknown as typeof DEVICE);
         expect((await call(service, 'GET', '/v1/me/account-deletion', { token: again })).body.pending).toBeNull();
         expect((await ask.deposit(again, 10_000)).status).toBe(201);
         time.advance(2 * DAY);
