@@ -186,6 +186,30 @@ export function meOf(player: Player, now: number): MeRecord {
   return me;
 }
 
+/** Kenya keeps East Africa Time all year: UTC+3, no summer time. */
+const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
+
+/**
+ * Where a period starts (the wallet's, and the limits' day, week and month): the calendar's, on
+ * the Nairobi clock. Today since midnight, the
+ * week since Monday, the month since the 1st, the quarter since its first month's 1st, the year
+ * since 1 January. Null for all time.
+ */
+export function periodStart(now: number, period: string): number | null {
+  const local = new Date(now + NAIROBI_OFFSET_MS);
+  const y = local.getUTCFullYear();
+  const m = local.getUTCMonth();
+  const d = local.getUTCDate();
+  let start: number;
+  if (period === 'today') start = Date.UTC(y, m, d);
+  else if (period === 'week') start = Date.UTC(y, m, d - ((local.getUTCDay() + 6) % 7));
+  else if (period === 'month') start = Date.UTC(y, m, 1);
+  else if (period === 'quarter') start = Date.UTC(y, m - (m % 3), 1);
+  else if (period === 'year') start = Date.UTC(y, 0, 1);
+  else return null;
+  return start - NAIROBI_OFFSET_MS;
+}
+
 export function addTx(world: World, playerId: string, entry: Omit<TxEntry, 'id' | 'balanceAfterCents'>): TxEntry {
   const wallet = world.wallets.get(playerId)!;
   const tx: TxEntry = { ...entry, id: `TX${String(world.nextTx++).padStart(8, '0')}`, balanceAfterCents: wallet.availableCents };

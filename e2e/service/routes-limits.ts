@@ -22,8 +22,7 @@ import {
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
-import { periodStart } from './routes-wallet';
-import { type Player, type TxEntry, type World, blockersOf, meOf } from './core';
+import { type Player, type TxEntry, type World, blockersOf, meOf, periodStart } from './core';
 
 export const COOLING_OFF_MS = 24 * 60 * 60_000;
 

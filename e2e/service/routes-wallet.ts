@@ -27,32 +27,12 @@ import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { refuseDeposit } from './routes-limits';
 import { checkPin } from './routes-security';
-import { type TxEntry, type World, addTx, blockersOf } from './core';
+import { type TxEntry, type World, addTx, blockersOf, periodStart } from './core';
+
+export { periodStart };
 
 const ALL_TIME_DAYS = 36500;
 const DAY_MS = 86_400_000;
-/** Kenya keeps East Africa Time all year: UTC+3, no summer time. */
-const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
-
-/**
- * Where a wallet period starts: the calendar's, on the Nairobi clock. Today since midnight, the
- * week since Monday, the month since the 1st, the quarter since its first month's 1st, the year
- * since 1 January. Null for all time.
- */
-export function periodStart(now: number, period: string): number | null {
-  const local = new Date(now + NAIROBI_OFFSET_MS);
-  const y = local.getUTCFullYear();
-  const m = local.getUTCMonth();
-  const d = local.getUTCDate();
-  let start: number;
-  if (period === 'today') start = Date.UTC(y, m, d);
-  else if (period === 'week') start = Date.UTC(y, m, d - ((local.getUTCDay() + 6) % 7));
-  else if (period === 'month') start = Date.UTC(y, m, 1);
-  else if (period === 'quarter') start = Date.UTC(y, m - (m % 3), 1);
-  else if (period === 'year') start = Date.UTC(y, 0, 1);
-  else return null;
-  return start - NAIROBI_OFFSET_MS;
-}
 
 /** The calendar days the period holds so far, today included. */
 function daysOf(now: number, period: string): number {
