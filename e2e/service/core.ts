@@ -191,9 +191,8 @@ const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
 
 /**
  * Where a period starts (the wallet's, and the limits' day, week and month): the calendar's, on
- * the Nairobi clock. Today since midnight, the
- * week since Monday, the month since the 1st, the quarter since its first month's 1st, the year
- * since 1 January. Null for all time.
+ * the Nairobi clock. Today since midnight, the week since Monday, the month since the 1st, the
+ * quarter since its first month's 1st, the year since 1 January. Null for all time.
  */
 export function periodStart(now: number, period: string): number | null {
   const local = new Date(now + NAIROBI_OFFSET_MS);
