@@ -146,7 +146,7 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Sets fields of a player's notification settings; `engagement` null takes the game-news group away. */
     setNotificationSettings: (playerId: string, fields: SettingsSetRecord) =>
       send<Record<string, unknown>>('POST', `/__control/players/${encodeURIComponent(playerId)}/notification-settings`, fields),
-    /** Seeds a player's privacy state: closing blockers and balance, a pending closing, the next export time, visibility ('missing': 404), personalisation. */
+    /** Seeds a player's privacy state: closing blockers and balance, a pending closing (`closeInMs`: it falls due that soon, 0 closes the account now), the next export time, visibility ('missing': 404), personalisation. */
     setPrivacy: (playerId: string, fields: PrivacyControlRecord) =>
       send<{ deletion: Record<string, unknown>; dataExport: Record<string, unknown> }>('POST', `/__control/players/${encodeURIComponent(playerId)}/privacy`, fields),
     /** Seeds a player's remembered devices and sign-ins (times in minutes before now), the sign-in window, or the next authenticator key. */

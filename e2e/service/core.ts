@@ -33,6 +33,8 @@ export type Player = {
   rating: number;
   selfExcludedUntil: string | null;
   frozen: boolean;
+  /** A closing the player asked for (routes-privacy.ts): play pauses at once; the account closes at `scheduledFor`. */
+  closing?: { requestedAt: string; scheduledFor: string } | null;
   twoFactor?: { method: 'pin' | 'totp'; totpSecret?: string; recoveryCodes?: string[] };
   whatsapp?: boolean;
   // The player's own account details (routes-account.ts).
@@ -138,11 +140,20 @@ export function addPlayer(world: World, player: Player): void {
   world.transactions.set(player.id, []);
 }
 
-/** What stops cash play now, in the codes the app words. */
+/** A closing whose cooling-off is over: the account is closed and signs in no more. */
+export function closedOf(player: Player, now: number): boolean {
+  return player.closing != null && Date.parse(player.closing.scheduledFor) <= now;
+}
+
+/**
+ * What stops play now, in the codes the app words; `account_closing` is one the app words in
+ * general terms. The guards every play and money-in route calls sit in routes-limits.ts.
+ */
 export function blockersOf(player: Player, now: number): string[] {
   const out: string[] = [];
   if (player.selfExcludedUntil !== null && Date.parse(player.selfExcludedUntil) > now) out.push('self_excluded');
   if (player.frozen) out.push('account_frozen');
+  if (player.closing != null) out.push('account_closing');
   return out;
 }
 
@@ -173,6 +184,29 @@ export function meOf(player: Player, now: number): MeRecord {
   if (player.features !== undefined) me.features = { ...player.features };
   if (player.leaderboardVisible !== undefined) me.leaderboardVisible = player.leaderboardVisible;
   return me;
+}
+
+/** Kenya keeps East Africa Time all year: UTC+3, no summer time. */
+const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
+
+/**
+ * Where a period starts (the wallet's, and the limits' day, week and month): the calendar's, on
+ * the Nairobi clock. Today since midnight, the week since Monday, the month since the 1st, the
+ * quarter since its first month's 1st, the year since 1 January. Null for all time.
+ */
+export function periodStart(now: number, period: string): number | null {
+  const local = new Date(now + NAIROBI_OFFSET_MS);
+  const y = local.getUTCFullYear();
+  const m = local.getUTCMonth();
+  const d = local.getUTCDate();
+  let start: number;
+  if (period === 'today') start = Date.UTC(y, m, d);
+  else if (period === 'week') start = Date.UTC(y, m, d - ((local.getUTCDay() + 6) % 7));
+  else if (period === 'month') start = Date.UTC(y, m, 1);
+  else if (period === 'quarter') start = Date.UTC(y, m - (m % 3), 1);
+  else if (period === 'year') start = Date.UTC(y, 0, 1);
+  else return null;
+  return start - NAIROBI_OFFSET_MS;
 }
 
 export function addTx(world: World, playerId: string, entry: Omit<TxEntry, 'id' | 'balanceAfterCents'>): TxEntry {

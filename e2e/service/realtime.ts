@@ -20,10 +20,12 @@ import {
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
 import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-room';
+import { ServiceError } from './http-kit';
 import { sessionOf } from './routes';
 import { pilotHolds } from './routes-autoplay';
+import { playRefusal } from './routes-limits';
 import { watchRefusal } from './watch-relay';
-import { type Deps, type Session, type World, blockersOf } from './core';
+import { type Deps, type Session, type World } from './core';
 
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
 export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
@@ -116,7 +118,14 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
-      rematch: () => createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id,
+      rematch: () => {
+        // A rematch holds both stakes again: it is refused as a new match would be, naming no one's reasons.
+        const world = getWorld();
+        if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: false }))) {
+          throw new ServiceError('conflict', "The rematch can't start: one of you can't play for this stake now.");
+        }
+        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id;
+      },
     });
     rooms.set(room.id, room);
     return room;
@@ -140,9 +149,8 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     const refuse = (code: string, text: string) => peer.send({ t: 'error', code, message: text, serverNow: deps.now() });
     if (message.coins === true) return refuse('real_money_disabled', 'Coin games are not offered.');
     if (!(isStakeTier(message.stakeCents) || isCustomStake(message.stakeCents))) return refuse('bad_request', 'That stake is not offered.');
-    const blockers = blockersOf(player, deps.now());
-    if (blockers.includes('self_excluded')) return refuse('self_excluded', 'You are on a break: play is paused.');
-    if (blockers.includes('account_frozen')) return refuse('account_frozen', 'Your account is on hold. Please contact support.');
+    const refusal = playRefusal(world, player, deps.now(), { stakeCents: message.stakeCents, coins: false });
+    if (refusal) return refuse(refusal.code, refusal.message);
     if (world.wallets.get(player.id)!.availableCents < message.stakeCents) {
       return refuse('insufficient_funds', 'Not enough balance for this stake. Top up to play.');
     }

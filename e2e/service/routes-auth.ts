@@ -28,8 +28,9 @@ import {
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
+import { signingIn } from './routes-privacy';
 import { checkCurrentPin, checkPin } from './routes-security';
-import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, meOf } from './core';
+import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, closedOf, meOf } from './core';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -75,6 +76,9 @@ type SignedInDevice = NonNullable<Session['device']> & { id: string };
 /** `how` is given for a sign-in and left out for a token refresh, which keeps the first sign-in's facts. */
 function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice, how?: SignInHow, signedInAt?: number): TokensRecord {
   const now = ctx.deps.now();
+  const player = ctx.world.players.get(playerId)!;
+  if (how) signingIn(player, now);
+  else if (closedOf(player, now)) throw unauthorized();
   const { id: deviceId, ...facts } = device;
   const session: Session = {
     playerId,
@@ -88,7 +92,7 @@ function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice
   };
   ctx.world.sessions.set(session.refreshToken, session);
   ctx.world.access.set(session.accessToken, session);
-  if (how) recordSignIn(ctx.world.players.get(playerId)!, session, now, how);
+  if (how) recordSignIn(player, session, now, how);
   return tokensOf(session);
 }
 

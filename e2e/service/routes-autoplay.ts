@@ -17,6 +17,7 @@ import {
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { refusePlay } from './routes-limits';
 import type { World } from './core';
 
 type Offer = {
@@ -129,6 +130,8 @@ export const autoplayRoutes: Route[] = [
       const body = parseBody(AutoplayStart, ctx.body);
       if (!offer.available) throw new ServiceError('forbidden', "Autoplay isn't offered on this account.");
       if (offer.blocked) throw new ServiceError('conflict', offer.blocked);
+      // The pilot plays the player's coin games: paused with every other game.
+      refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: 0, coins: true });
       if (ctx.player.pin === null) throw new ServiceError('pin_required', 'Set a PIN first.');
       if (body.pin !== ctx.player.pin) throw new ServiceError('forbidden', 'That PIN is not right.');
       if (!offer.durations.includes(body.minutes)) throw new ServiceError('bad_request', 'Pick one of the durations.');

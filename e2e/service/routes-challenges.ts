@@ -27,7 +27,8 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import type { Realtime } from './realtime';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import { type ChallengeEntry, type Deps, type Player, type World, blockersOf } from './core';
+import { playRefusal, refusePlay } from './routes-limits';
+import { type ChallengeEntry, type Deps, type Player, type World } from './core';
 
 export const CHALLENGE_TTL_MS = 10 * 60_000;
 
@@ -77,10 +78,8 @@ export function challengeFor(entry: ChallengeEntry, playerId: string): Challenge
   return answer(Challenge, { ...rest, youAreHost: false });
 }
 
-function refuseBlocked(player: Player, now: number, stakeCents: number, coins: boolean): void {
-  const blockers = blockersOf(player, now);
-  if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play is paused.');
-  if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+function refuseBlocked(world: World, player: Player, now: number, stakeCents: number, coins: boolean): void {
+  refusePlay(world, player, now, { stakeCents, coins });
   if (coins) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
   if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, false)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
 }
@@ -176,7 +175,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         const run = () => {
           const now = ctx.deps.now();
           const coins = body.coins === true;
-          refuseBlocked(ctx.player, now, body.stakeCents, coins);
+          refuseBlocked(ctx.world, ctx.player, now, body.stakeCents, coins);
           refuseShort(ctx.world, ctx.player, body.stakeCents);
           let opponent: Player | null = null;
           if (body.opponentId !== undefined) {
@@ -261,10 +260,15 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             throw new ServiceError('conflict', `The stake is now ${formatKes(r.stakeCents)}. Look again before you accept.`);
           }
           const now = ctx.deps.now();
-          refuseBlocked(ctx.player, now, r.stakeCents, r.coins === true);
+          refuseBlocked(ctx.world, ctx.player, now, r.stakeCents, r.coins === true);
           refuseShort(ctx.world, ctx.player, r.stakeCents);
           const host = ctx.world.players.get(entry.host)!;
           const opponentId = side === 'stranger' ? ctx.player.id : entry.opponent!;
+          // Both stakes are held now: the other side's breaks and limits count as much as the acceptor's.
+          const otherId = ctx.player.id === host.id ? opponentId : host.id;
+          if (playRefusal(ctx.world, ctx.world.players.get(otherId)!, now, { stakeCents: r.stakeCents, coins: r.coins === true })) {
+            throw new ServiceError('conflict', "This challenge can't be played right now. Nothing was staked.");
+          }
           const room = realtime.createMatch([host.id, opponentId], r.stakeCents);
           entry.opponent = opponentId;
           entry.record = {
@@ -292,6 +296,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         if (entry.opponent === null || !awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
         if ((r.proposals ?? 0) >= MAX_PROPOSALS) throw new ServiceError('conflict', 'No more changes of stake: accept or decline.');
         if (body.stakeCents === r.stakeCents) throw new ServiceError('bad_request', 'That is the stake already.');
+        refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: body.stakeCents, coins: r.coins === true });
         entry.record = {
           ...r,
           stakeCents: body.stakeCents,

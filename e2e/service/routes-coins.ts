@@ -7,6 +7,7 @@ import { CoinsView, type CoinsViewRecord, DailyClaim, chestFor } from '../../con
 import { ServiceError, answer, parseBody } from './http-kit';
 import type { World } from './core';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { refusePlay } from './routes-limits';
 
 const DAY_MS = 86_400_000;
 const NAIROBI_MS = 3 * 3_600_000;
@@ -58,6 +59,8 @@ export const ALREADY_CLAIMED = "You've opened today's chest. Come back tomorrow.
 function claim(ctx: AuthedContext) {
   const now = ctx.deps.now();
   const today = dayOf(now);
+  // The chest is a daily reward of coin play: a break, a hold or a closing pauses it with the rest.
+  refusePlay(ctx.world, ctx.player, now, { stakeCents: 0, coins: true });
   const purse = coinPurse(ctx.world, ctx.player.id);
   if (purse.lastClaimDay === today) throw new ServiceError('conflict', ALREADY_CLAIMED);
   const streak = liveStreak(purse, today) + 1;

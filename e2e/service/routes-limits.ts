@@ -1,13 +1,28 @@
 // The player's own limits: a stricter value applies at once, a looser one (a raise, a removal, a
 // longer reminder or turning it off) waits 24 hours under `pending`. A control call seeds a player's
 // limits, waiting changes and usage. A break from real-money play starts here too, with the PIN.
+// Usage is counted from the ledger per Nairobi day, week and month, and the guards at the end
+// (`playRefusal`, `refusePlay`, `refuseDeposit`) are what every play and money-in route calls
+// before a coin, a shilling or a seat moves.
 import { z } from 'zod';
 
-import { Limits, LimitsUsage, LimitsView, Me, SelfExclusion, type LimitsRecord, type LimitsUsageRecord, type LimitsViewRecord, type SelfExclusionRecord } from '../../contract';
+import {
+  Limits,
+  LimitsUsage,
+  LimitsView,
+  Me,
+  SelfExclusion,
+  formatKes,
+  type ErrorCode,
+  type LimitsRecord,
+  type LimitsUsageRecord,
+  type LimitsViewRecord,
+  type SelfExclusionRecord,
+} from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
-import { type Player, meOf } from './core';
+import { type Player, type TxEntry, type World, blockersOf, meOf, periodStart } from './core';
 
 export const COOLING_OFF_MS = 24 * 60 * 60_000;
 
@@ -26,6 +41,7 @@ type Key = (typeof LIMIT_KEYS)[number];
 
 type Waiting = { value: number | null; at: number };
 
+/** `usage` is what a control call seeded: counted on top of what the ledger shows. */
 type LimitsState = { current: LimitsRecord; pending: Map<Key, Waiting>; usage: LimitsUsageRecord };
 
 const LimitsSeed = z.object({
@@ -65,8 +81,8 @@ function settled(state: LimitsState, now: number): LimitsState {
 /** Stricter means a limit where there was none, or a lower one; null is "no limit" (reminder off). */
 const stricter = (next: number | null, now: number | null) => next !== null && (now === null || next <= now);
 
-function viewOf(state: LimitsState): LimitsViewRecord {
-  if (state.pending.size === 0) return answer(LimitsView, { current: state.current, pending: null, pendingAppliesAt: null, usage: state.usage });
+function viewOf(state: LimitsState, usage: LimitsUsageRecord): LimitsViewRecord {
+  if (state.pending.size === 0) return answer(LimitsView, { current: state.current, pending: null, pendingAppliesAt: null, usage });
   const pending: Record<string, number | null> = {};
   const pendingAt: Record<string, string> = {};
   let latest = 0;
@@ -75,7 +91,7 @@ function viewOf(state: LimitsState): LimitsViewRecord {
     pendingAt[k] = iso(w.at);
     latest = Math.max(latest, w.at);
   }
-  return answer(LimitsView, { current: state.current, pending, pendingAppliesAt: iso(latest), pendingAt, usage: state.usage });
+  return answer(LimitsView, { current: state.current, pending, pendingAppliesAt: iso(latest), pendingAt, usage });
 }
 
 function put(state: LimitsState, body: LimitsRecord, now: number): void {
@@ -148,7 +164,8 @@ const limitsRoutes: Route[] = [
     path: '/v1/limits',
     auth: true,
     handle(ctx) {
-      return ok(viewOf(settled(stateOf(ctx.player), ctx.deps.now())));
+      const now = ctx.deps.now();
+      return ok(viewOf(settled(stateOf(ctx.player), now), usageOf(ctx.world, ctx.player, now)));
     },
   },
   {
@@ -159,7 +176,7 @@ const limitsRoutes: Route[] = [
       const now = ctx.deps.now();
       const state = settled(stateOf(ctx.player), now);
       put(state, parseBody(Limits, ctx.body), now);
-      return ok(viewOf(state));
+      return ok(viewOf(state, usageOf(ctx.world, ctx.player, now)));
     },
   },
   {
@@ -191,9 +208,126 @@ const limitsRoutes: Route[] = [
         const at = now + (seed.pendingInMin === undefined ? COOLING_OFF_MS : seed.pendingInMin * 60_000);
         for (const k of LIMIT_KEYS) if (k in seed.pending) state.pending.set(k, { value: seed.pending[k] ?? null, at });
       }
-      return ok(viewOf(state));
+      return ok(viewOf(state, usageOf(ctx.world, player, now)));
     },
   },
 ];
 
 export const limitsArea: Area = { name: 'limits', routes: limitsRoutes };
+
+// ---- Usage, counted per Nairobi calendar period -------------------------------------------------
+
+type Window = 'today' | 'week' | 'month';
+
+// Cash put at stake, less what came back unplayed; a loss is that stake less what was won back.
+const STAKED: ReadonlySet<string> = new Set(['stake', 'stake_refund', 'tournament_entry', 'tournament_refund']);
+const PLAYED: ReadonlySet<string> = new Set([...STAKED, 'winnings', 'tournament_prize']);
+
+function since(txs: readonly TxEntry[], from: number, kinds: ReadonlySet<string>): number {
+  let sum = 0;
+  for (const t of txs) if (kinds.has(t.kind) && Date.parse(t.createdAt) >= from) sum += t.amountCents;
+  return sum;
+}
+
+/** What the player has deposited since `from`: settled deposits and those still on their way, as paid. */
+function depositedSince(world: World, playerId: string, txs: readonly TxEntry[], from: number): number {
+  let sum = 0;
+  for (const t of txs) if (t.kind === 'deposit' && Date.parse(t.createdAt) >= from) sum += t.grossCents ?? t.amountCents;
+  for (const d of world.deposits.values()) {
+    const open = d.record.status === 'pending' || d.record.status === 'processing';
+    if (d.owner === playerId && open && Date.parse(d.record.createdAt) >= from) sum += d.record.amountCents;
+  }
+  return sum;
+}
+
+/** The usage the limits screen shows and the guards count against: the ledger's, plus any seeded. */
+export function usageOf(world: World, player: Player, now: number): LimitsUsageRecord {
+  const txs = world.transactions.get(player.id) ?? [];
+  const seeded = stateOf(player).usage;
+  const from = (w: Window) => periodStart(now, w)!;
+  const deposited = (w: Window) => depositedSince(world, player.id, txs, from(w));
+  const lost = (w: Window) => Math.max(0, -since(txs, from(w), PLAYED));
+  return {
+    depositTodayCents: deposited('today') + seeded.depositTodayCents,
+    depositWeekCents: deposited('week') + seeded.depositWeekCents,
+    depositMonthCents: deposited('month') + seeded.depositMonthCents,
+    stakeTodayCents: Math.max(0, -since(txs, from('today'), STAKED)) + seeded.stakeTodayCents,
+    lossTodayCents: lost('today') + (seeded.lossTodayCents ?? 0),
+    lossWeekCents: lost('week') + (seeded.lossWeekCents ?? 0),
+    lossMonthCents: lost('month') + (seeded.lossMonthCents ?? 0),
+    ...(seeded.playMinutesToday === undefined ? {} : { playMinutesToday: seeded.playMinutesToday }),
+  };
+}
+
+// ---- The guards ---------------------------------------------------------------------------------
+
+/** Why a request may not go ahead, in the service's error codes. */
+export type Refusal = { code: ErrorCode; message: string };
+
+/** What a player asks to play for: cash (a stake in cents) or coins, which no limit counts. */
+export type Play = { stakeCents: number; coins: boolean };
+
+const ON_A_BREAK = 'You are on a break: play is paused.';
+const ON_HOLD = 'Your account is on hold. Please contact support.';
+export const CLOSING_PAUSES_PLAY = 'Your account is closing, so play is paused. Keep your account to play again.';
+
+function blockerRefusal(player: Player, now: number, breakMessage: string, closingMessage: string): Refusal | null {
+  const blockers = blockersOf(player, now);
+  if (blockers.includes('self_excluded')) return { code: 'self_excluded', message: breakMessage };
+  if (blockers.includes('account_frozen')) return { code: 'account_frozen', message: ON_HOLD };
+  if (blockers.includes('account_closing')) return { code: 'forbidden', message: closingMessage };
+  return null;
+}
+
+type Room = { limit: keyof LimitsRecord; used: keyof LimitsUsageRecord; name: string };
+
+const STAKE_ROOMS: readonly Room[] = [
+  { limit: 'stakeDailyCents', used: 'stakeTodayCents', name: 'daily stake limit' },
+  { limit: 'lossDailyCents', used: 'lossTodayCents', name: 'daily loss limit' },
+  { limit: 'lossWeeklyCents', used: 'lossWeekCents', name: 'weekly loss limit' },
+  { limit: 'lossMonthlyCents', used: 'lossMonthCents', name: 'monthly loss limit' },
+];
+
+const DEPOSIT_ROOMS: readonly (Room & { when: string })[] = [
+  { limit: 'depositDailyCents', used: 'depositTodayCents', name: 'daily', when: 'today' },
+  { limit: 'depositWeeklyCents', used: 'depositWeekCents', name: 'weekly', when: 'this week' },
+  { limit: 'depositMonthlyCents', used: 'depositMonthCents', name: 'monthly', when: 'this month' },
+];
+
+/** Each limit in force with what is left of it, in the order the rooms are given; none where no limit is set. */
+function roomsLeft<R extends Room>(world: World, player: Player, now: number, rooms: readonly R[]): (R & { left: number })[] {
+  const limits = settled(stateOf(player), now).current;
+  const usage = usageOf(world, player, now);
+  const out: (R & { left: number })[] = [];
+  for (const room of rooms) {
+    const limit = limits[room.limit];
+    if (typeof limit !== 'number') continue;
+    out.push({ ...room, left: Math.max(0, limit - ((usage[room.used] as number | undefined) ?? 0)) });
+  }
+  return out;
+}
+
+/**
+ * Why the player may not play now, or null: a break, a hold or a closing stop every game, cash or
+ * coins; a cash stake must also fit what the stake and loss limits leave for their periods.
+ */
+export function playRefusal(world: World, player: Player, now: number, play: Play): Refusal | null {
+  const blocked = blockerRefusal(player, now, ON_A_BREAK, CLOSING_PAUSES_PLAY);
+  if (blocked || play.coins || play.stakeCents <= 0) return blocked;
+  const over = roomsLeft(world, player, now, STAKE_ROOMS).find((r) => play.stakeCents > r.left);
+  return over ? { code: 'limit_reached', message: `Over your ${over.name} (${formatKes(over.left)} left).` } : null;
+}
+
+/** Throws the refusal of `playRefusal`: for routes that answer over HTTP. */
+export function refusePlay(world: World, player: Player, now: number, play: Play): void {
+  const refusal = playRefusal(world, player, now, play);
+  if (refusal) throw new ServiceError(refusal.code, refusal.message);
+}
+
+/** A break, a hold or a closing refuses a deposit, and it must fit every deposit limit's period. Withdrawals call no guard: the balance stays the player's. */
+export function refuseDeposit(world: World, player: Player, now: number, amountCents: number): void {
+  const blocked = blockerRefusal(player, now, 'You are on a break: play and deposits are paused.', 'Your account is closing, so deposits are paused. Keep your account to top up again.');
+  if (blocked) throw new ServiceError(blocked.code, blocked.message);
+  const over = roomsLeft(world, player, now, DEPOSIT_ROOMS).find((r) => amountCents > r.left);
+  if (over) throw new ServiceError('limit_reached', `Your ${over.name} deposit limit leaves ${formatKes(over.left)} ${over.when}.`);
+}

@@ -26,7 +26,8 @@ import { historyDetail } from './routes-history';
 import type { Realtime } from './realtime';
 import { CHALLENGE_TTL_MS, newChallengeCode } from './routes-challenges';
 import { type Area, type Route, iso, notFound, ok } from './routes';
-import { type World, blockersOf } from './core';
+import { refusePlay } from './routes-limits';
+import type { World } from './core';
 
 
 // Beside the world rather than in it: a reset makes a new world, and the stake list again says nothing of
@@ -157,9 +158,7 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
           throw new ServiceError('bad_request', message, { fields: { stakeCents: message } });
         }
         const now = ctx.deps.now();
-        const blockers = blockersOf(ctx.player, now);
-        if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play is paused.');
-        if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
+        refusePlay(ctx.world, ctx.player, now, { stakeCents: body.stakeCents, coins: false });
         if (ctx.player.kyc !== 'verified' && stakeNeedsId(body.stakeCents, false)) {
           throw new ServiceError('kyc_required', stakeIdMessage(body.stakeCents));
         }

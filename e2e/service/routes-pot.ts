@@ -29,6 +29,7 @@ import { maxPotScore, playTrick, potRacks, replayTrick, scoreTrick } from '../..
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { playRefusal } from './routes-limits';
 import { type World, addTx } from './core';
 import { gameDay, gameDayShift } from './game-day';
 
@@ -160,12 +161,11 @@ function boardRows(rows: Standing[], playerId: string): PotBoardEntryRecord[] {
 function blockedOf(ctx: AuthedContext, book: PotBook): Blocked | null {
   const set = book.blocked.get(ctx.player.id);
   if (set) return set;
-  const p = ctx.player;
-  if (p.frozen) return { code: 'account_frozen', message: 'Your account is frozen. Contact support to find out more.' };
-  if (p.selfExcludedUntil && Date.parse(p.selfExcludedUntil) > ctx.deps.now()) {
-    return { code: 'self_excluded', message: 'You have excluded yourself from play for now.' };
-  }
-  return null;
+  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: POT_ENTRY_CENTS, coins: false });
+  if (!refusal) return null;
+  // The pot's record has no code of a closing account: it reads as one on hold, in the closing's own words.
+  const code = refusal.code === 'self_excluded' || refusal.code === 'limit_reached' ? refusal.code : 'account_frozen';
+  return { code, message: refusal.message };
 }
 
 function dayTotals(book: PotBook, day: number) {

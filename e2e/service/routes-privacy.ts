@@ -25,7 +25,7 @@ import {
   type PersonalisationRecord,
   type VisibilityPrefsRecord,
 } from '../../contract';
-import type { Player, World } from './core';
+import { type Player, type World, closedOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
@@ -40,7 +40,6 @@ type PrivacyState = {
   latest: DataExportRequestRecord | null;
   /** Set by a control: the next export's time whatever the last one says (null: none due). */
   nextAllowedAt?: string | null;
-  pending: { requestedAt: string; scheduledFor: string } | null;
   /** Set by a control: what stands in the way of a closing, in place of what the world shows. */
   blockers?: DeletionBlockerValue[];
   balanceCents?: number;
@@ -59,7 +58,7 @@ function stateOf(world: World, playerId: string): PrivacyState {
   }
   let s = book.get(playerId);
   if (!s) {
-    s = { personalisation: { ...PERSONALISATION_DEFAULTS }, visibility: { ...DEFAULT_VISIBILITY }, latest: null, pending: null, coolingOffDays: ACCOUNT_DELETION_COOLING_OFF_DAYS };
+    s = { personalisation: { ...PERSONALISATION_DEFAULTS }, visibility: { ...DEFAULT_VISIBILITY }, latest: null, coolingOffDays: ACCOUNT_DELETION_COOLING_OFF_DAYS };
     book.set(playerId, s);
   }
   return s;
@@ -97,7 +96,7 @@ function blockersIn(world: World, player: Player): DeletionBlockerValue[] {
 function deletionStatus(world: World, player: Player): AccountDeletionStatusRecord {
   const s = stateOf(world, player.id);
   return answer(AccountDeletionStatus, {
-    pending: s.pending,
+    pending: player.closing ?? null,
     blockers: s.blockers ?? blockersIn(world, player),
     balanceCents: s.balanceCents ?? world.wallets.get(player.id)?.availableCents ?? 0,
     coolingOffDays: s.coolingOffDays,
@@ -117,6 +116,7 @@ const PrivacyControl = z
     balanceCents: z.number().int().min(0).nullable(),
     coolingOffDays: z.number().int().positive(),
     pending: z.object({ requestedAt: Instant, scheduledFor: Instant }).nullable(),
+    closeInMs: z.number().int().min(0),
     nextAllowedAt: Instant.nullable(),
     /** Forget the control's export time and go back to what the last export says. */
     exportTimeFromLatest: z.literal(true),
@@ -230,10 +230,11 @@ const privacyRoutes: Route[] = [
       if (ctx.player.pin === null) throw new ServiceError('pin_required', 'Set up a PIN first, then confirm with it.');
       checkCurrentPin(ctx, ctx.player, body.pin);
       // Asked twice (an answer lost on the way): the closing already asked for stands.
-      if (s.pending) return ok(deletionStatus(ctx.world, ctx.player));
+      if (ctx.player.closing) return ok(deletionStatus(ctx.world, ctx.player));
       if (deletionStatus(ctx.world, ctx.player).blockers.length > 0) throw new ServiceError('conflict', 'Sort out what is still open on your account first.');
       const now = ctx.deps.now();
-      s.pending = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
+      // Play pauses from here (the guards read the closing); the sessions stay, so the player can keep the account.
+      ctx.player.closing = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
       return ok(deletionStatus(ctx.world, ctx.player));
     },
   },
@@ -242,7 +243,7 @@ const privacyRoutes: Route[] = [
     path: '/v1/me/account-deletion',
     auth: true,
     handle(ctx) {
-      stateOf(ctx.world, ctx.player.id).pending = null;
+      ctx.player.closing = null;
       return ok(deletionStatus(ctx.world, ctx.player));
     },
   },
@@ -266,7 +267,9 @@ const privacyRoutes: Route[] = [
         else s.balanceCents = c.balanceCents;
       }
       if (c.coolingOffDays !== undefined) s.coolingOffDays = c.coolingOffDays;
-      if (c.pending !== undefined) s.pending = c.pending;
+      if (c.pending !== undefined) player.closing = c.pending;
+      // The cooling-off run down: the closing falls due this much from now (0: the account closes now).
+      if (c.closeInMs !== undefined && player.closing) player.closing = { ...player.closing, scheduledFor: iso(now + c.closeInMs) };
       if (c.downloadedAt !== undefined) {
         s.latest = { id: ctx.deps.uuid(), requestedAt: c.downloadedAt, expiresAt: iso(Date.parse(c.downloadedAt) + DATA_EXPORT_TTL_S * 1000), downloadedAt: c.downloadedAt, expired: true };
       }
@@ -285,3 +288,14 @@ const privacyRoutes: Route[] = [
 ];
 
 export const privacyArea: Area = { name: 'privacy', routes: privacyRoutes };
+
+export const ACCOUNT_CLOSED = 'This account has been closed.';
+
+/**
+ * A sign-in: refused once the account has closed; within the cooling-off it calls the closing off,
+ * as the help promises ("signing in within them cancels it"). A token refresh is no sign-in.
+ */
+export function signingIn(player: Player, now: number): void {
+  if (closedOf(player, now)) throw new ServiceError('forbidden', ACCOUNT_CLOSED);
+  player.closing = null;
+}

@@ -39,6 +39,7 @@ import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type Route, iso, notFound, ok } from './routes';
+import { refusePlay } from './routes-limits';
 
 /** One seat: who holds it and how it went. */
 type Seat = {
@@ -536,6 +537,7 @@ export const tournamentsRoutes: Route[] = [
       const body = parseBody(TournamentCreate, ctx.body);
       return once(ctx.world, `tournament-create:${ctx.player.id}`, body.idempotencyKey, body, () => {
         if (body.coins) throw new ServiceError('bad_request', 'Coin tournaments are not offered here.');
+        refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: body.feeCents, coins: false });
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
         if (wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
         const now = ctx.deps.now();
@@ -587,6 +589,7 @@ export const tournamentsRoutes: Route[] = [
           if (t.status !== 'open') throw new ServiceError('conflict', 'This tournament is no longer taking players.');
           if (entry.seats.some((s) => s.playerId === ctx.player.id)) throw new ServiceError('conflict', "You're already in this tournament.");
           if (t.seatsTaken >= t.size) return fullReply(ctx.world, entry, ctx.player.id);
+          refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: t.feeCents, coins: t.coins });
           const wallet = ctx.world.wallets.get(ctx.player.id)!;
           const purse = coinPurse(ctx.world, ctx.player.id);
           if ((t.coins ? purse.coins : wallet.availableCents) < t.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to join.');

@@ -20,6 +20,7 @@ import { z } from 'zod';
 import { dailyPuzzle, replayTrick, scoreTrick } from '../../engine';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { playRefusal } from './routes-limits';
 import type { World } from './core';
 import { gameDay, gameDayShift, pinGameDay } from './game-day';
 
@@ -107,12 +108,10 @@ function usedOn(book: TrickBook, day: number, playerId: string): number {
 }
 
 function blockedOf(ctx: AuthedContext) {
-  const p = ctx.player;
-  if (p.frozen) return { code: 'account_frozen' as const, message: 'Your account is frozen. Contact support to find out more.' };
-  if (p.selfExcludedUntil && Date.parse(p.selfExcludedUntil) > ctx.deps.now()) {
-    return { code: 'self_excluded' as const, message: 'You have excluded yourself from play for now.' };
-  }
-  return null;
+  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: 0, coins: true });
+  if (!refusal) return null;
+  // The trick shot's record knows a break and a hold; a closing reads as a hold, in its own words.
+  return { code: refusal.code === 'self_excluded' ? ('self_excluded' as const) : ('account_frozen' as const), message: refusal.message };
 }
 
 function todayAnswer(ctx: AuthedContext) {

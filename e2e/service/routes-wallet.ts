@@ -25,33 +25,14 @@ import { seedActivity } from './activity-seed';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { refuseDeposit } from './routes-limits';
 import { checkPin } from './routes-security';
-import { type TxEntry, type World, addTx, blockersOf } from './core';
+import { type TxEntry, type World, addTx, blockersOf, periodStart } from './core';
+
+export { periodStart };
 
 const ALL_TIME_DAYS = 36500;
 const DAY_MS = 86_400_000;
-/** Kenya keeps East Africa Time all year: UTC+3, no summer time. */
-const NAIROBI_OFFSET_MS = 3 * 3600 * 1000;
-
-/**
- * Where a wallet period starts: the calendar's, on the Nairobi clock. Today since midnight, the
- * week since Monday, the month since the 1st, the quarter since its first month's 1st, the year
- * since 1 January. Null for all time.
- */
-export function periodStart(now: number, period: string): number | null {
-  const local = new Date(now + NAIROBI_OFFSET_MS);
-  const y = local.getUTCFullYear();
-  const m = local.getUTCMonth();
-  const d = local.getUTCDate();
-  let start: number;
-  if (period === 'today') start = Date.UTC(y, m, d);
-  else if (period === 'week') start = Date.UTC(y, m, d - ((local.getUTCDay() + 6) % 7));
-  else if (period === 'month') start = Date.UTC(y, m, 1);
-  else if (period === 'quarter') start = Date.UTC(y, m - (m % 3), 1);
-  else if (period === 'year') start = Date.UTC(y, 0, 1);
-  else return null;
-  return start - NAIROBI_OFFSET_MS;
-}
 
 /** The calendar days the period holds so far, today included. */
 function daysOf(now: number, period: string): number {
@@ -116,11 +97,6 @@ function walletAnswer(ctx: AuthedContext, period: string | undefined) {
 
 function refuseFrozen(ctx: AuthedContext): void {
   if (blockersOf(ctx.player, ctx.deps.now()).includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
-}
-
-function refuseBlocked(ctx: AuthedContext): void {
-  refuseFrozen(ctx);
-  if (blockersOf(ctx.player, ctx.deps.now()).includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play and deposits are paused.');
 }
 
 function receiptOf(ctx: AuthedContext): string {
@@ -282,7 +258,7 @@ export const walletRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(DepositRequest, ctx.body);
       return once(ctx.world, `${ctx.player.id}:deposit`, body.idempotencyKey, body, () => {
-        refuseBlocked(ctx);
+        refuseDeposit(ctx.world, ctx.player, ctx.deps.now(), body.amountCents);
         return ok(startDeposit(ctx, body.amountCents), 201);
       });
     },

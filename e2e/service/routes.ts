@@ -1,7 +1,7 @@
 // The shape of one service route and the helpers every route group shares.
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { Deps, Player, Session, World } from './core';
+import { type Deps, type Player, type Session, type World, closedOf } from './core';
 import type { FixturesRecord } from './fixtures';
 import { ServiceError } from './http-kit';
 
@@ -46,6 +46,9 @@ export function sessionOf(world: World, now: number, authorization: string | und
   if (!match) return null;
   const session = world.access.get(match[1]);
   if (!session || session.accessExpiresAt <= now) return null;
+  // A closed account's tokens end with it.
+  const player = world.players.get(session.playerId);
+  if (!player || closedOf(player, now)) return null;
   return session;
 }
 
