@@ -99,16 +99,17 @@ describe('shared field rules', () => {
   });
 
   it.each([
-    ['  ab  ', 1, false],
-    ['Jane Doe', 0, false],
-    ['Bad!Name', 1, true],
-    ['a'.repeat(21), 1, false],
-    ['x!', 2, true],
-  ])('DisplayName %p', (value, count, charsFail) => {
+    ['  ab  ', 1, false, 'At least 3 characters.'],
+    ['Jane Doe', 0, false, null],
+    ['Bad!Name', 1, true, NAME_CHARS],
+    ['a'.repeat(21), 1, false, 'At most 20 characters.'],
+    ['x!', 2, true, 'At least 3 characters.'],
+  ])('DisplayName %p', (value, count, charsFail, first) => {
     const found = messages(DisplayName, value);
     expect(found).toHaveLength(count);
     expect(found.includes(NAME_CHARS)).toBe(charsFail);
-    if (count > 0 && !charsFail) expect(found[0]).toMatch(/^Too (small|big)/);
+    // The player reads these under the field: the app's words, never the validator's.
+    expect(found[0] ?? null).toBe(first);
   });
 
   it('DisplayName cleans to the trimmed text, Unicode spaces included', () => {

@@ -24,6 +24,7 @@ import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, pla
 import { ServiceError } from './http-kit';
 import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
+import { rewardReferral } from './routes-referrals';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
 
@@ -220,6 +221,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
         continue;
       }
       player.stats.played += 1;
+      rewardReferral(world, p, players[1 - seat], now());
       if (result.winner === seat) {
         wallet.availableCents += prizeCents;
         player.stats.won += 1;

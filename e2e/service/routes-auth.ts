@@ -180,6 +180,11 @@ function referralAtSignup(ctx: RouteContext, playerId: string, text: string, sou
   return { code, applied: true, message: null };
 }
 
+/** Who brought whom at sign-up: the friend's id by the new player's. */
+export function signupReferrals(world: World): ReadonlyMap<string, { by: string }> {
+  return authOf(world).referred;
+}
+
 function frozenCheck(player: Player): void {
   if (player.frozen) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
 }

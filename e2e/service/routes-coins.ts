@@ -30,6 +30,13 @@ export function coinPurse(world: World, playerId: string): CoinPurse {
   return purse;
 }
 
+/** Pays coins a player earned (practice, the trick shot, an invite) into the one purse; the new balance. */
+export function creditCoins(world: World, playerId: string, coins: number): number {
+  const purse = coinPurse(world, playerId);
+  purse.coins += coins;
+  return purse.coins;
+}
+
 export const dayOf = (now: number) => Math.floor((now + NAIROBI_MS) / DAY_MS);
 /** The instant day `day` ends in Nairobi. */
 const endOf = (day: number) => (day + 1) * DAY_MS - NAIROBI_MS;

@@ -29,6 +29,9 @@ import {
   TournamentSummary,
   type TournamentSummaryRecord,
   inFeeRange,
+  formatStake,
+  isTournamentEntry,
+  MIN_CUSTOM_STAKE_CENTS,
   sortTournaments,
   tournamentMoney,
 } from '../../contract';
@@ -64,6 +67,8 @@ type Entry = {
   /** Why it was called off, when its creator did it. */
   cancelReason?: string;
 };
+
+export const FEE_MESSAGE = `Enter at least ${formatStake(MIN_CUSTOM_STAKE_CENTS, false)} in whole shillings.`;
 
 type TournamentBook = {
   entries: Entry[];
@@ -536,6 +541,8 @@ export const tournamentsRoutes: Route[] = [
       const body = parseBody(TournamentCreate, ctx.body);
       return once(ctx.world, `tournament-create:${ctx.player.id}`, body.idempotencyKey, body, () => {
         if (body.coins) throw new ServiceError('bad_request', 'Coin tournaments are not offered here.');
+        // The wizard's own rule for an entry: a stake tier, or whole shillings from the minimum up.
+        if (!isTournamentEntry(body.feeCents, false)) throw new ServiceError('bad_request', FEE_MESSAGE, { fields: { feeCents: FEE_MESSAGE } });
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
         if (wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
         const now = ctx.deps.now();
