@@ -218,12 +218,15 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/my-challenges',
       auth: true,
       handle(ctx) {
+        // The player's own challenges that wait for the other side: one sent (to a player, or by a
+        // code no one has used yet) or a new stake proposed, not yet answered. Those waiting for this
+        // player's own answer are the inbox's, not these.
         const now = ctx.deps.now();
         const mine = [...ctx.world.challenges.values()]
           .map((e) => settleExpiry(e, now))
-          .filter((e) => e.record.status === 'open' && sideOf(e, ctx.player.id) !== 'stranger' && e.record.opponent)
+          .filter((e) => e.record.status === 'open' && sideOf(e, ctx.player.id) !== 'stranger')
           .map((e) => challengeFor(e, ctx.player.id))
-          .filter((c) => c.awaitingYou === true);
+          .filter((c) => c.awaitingYou !== true);
         return ok(answer(WaitingChallenges, { challenge: mine[0] ?? null, more: Math.max(0, mine.length - 1), challenges: mine, serverNow: now }));
       },
     },
