@@ -68,6 +68,7 @@ type Entry = {
   cancelReason?: string;
 };
 
+export const CREATOR_STAYS = "You created this tournament, so you can't leave it. Call it off instead: every entry is refunded.";
 export const FEE_MESSAGE = `Enter at least ${formatStake(MIN_CUSTOM_STAKE_CENTS, false)} in whole shillings.`;
 
 type TournamentBook = {
@@ -591,9 +592,11 @@ export const tournamentsRoutes: Route[] = [
         { ref: entry.t.id, ...body },
         () => {
           const { t } = entry;
+          const mine = entry.seats.some((s) => s.playerId === ctx.player.id);
+          // Filled meanwhile (a race for the last seats lost): full, with where to play instead.
+          if (!mine && t.seatsTaken >= t.size && (t.status === 'open' || t.status === 'locked')) return fullReply(ctx.world, entry, ctx.player.id);
           if (t.status !== 'open') throw new ServiceError('conflict', 'This tournament is no longer taking players.');
-          if (entry.seats.some((s) => s.playerId === ctx.player.id)) throw new ServiceError('conflict', "You're already in this tournament.");
-          if (t.seatsTaken >= t.size) return fullReply(ctx.world, entry, ctx.player.id);
+          if (mine) throw new ServiceError('conflict', "You're already in this tournament.");
           const wallet = ctx.world.wallets.get(ctx.player.id)!;
           const purse = coinPurse(ctx.world, ctx.player.id);
           if ((t.coins ? purse.coins : wallet.availableCents) < t.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to join.');
@@ -623,9 +626,17 @@ export const tournamentsRoutes: Route[] = [
       const mine = entry.seats.findIndex((s) => s.playerId === ctx.player.id);
       if (mine < 0) throw new ServiceError('conflict', "You're not in this tournament.");
       if (entry.t.status !== 'open') throw new ServiceError('conflict', 'It has started: seats can no longer be given back.');
+      // It runs under the creator's name: with others in, they call it off (refunding everyone)
+      // rather than leave it; alone, leaving calls it off.
+      const creator = entry.creatorId === ctx.player.id;
+      if (creator && entry.t.seatsTaken > 1) throw new ServiceError('forbidden', CREATOR_STAYS);
       const { t } = entry;
       entry.seats.splice(mine, 1);
       entry.t = { ...t, seatsTaken: t.seatsTaken - 1 };
+      if (creator) {
+        entry.cancelReason = 'creator';
+        entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(ctx.deps.now()), expiresAt: null };
+      }
       if (t.coins) coinPurse(ctx.world, ctx.player.id).coins += t.feeCents;
       else {
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
