@@ -17,7 +17,7 @@ import {
   strictRecord,
   uuid,
 } from './records';
-import { ApiError, ERROR_CODES } from './records-errors';
+import { ApiError, ERROR_CODES, RETRY_AFTER_MAX_SEC, saneRetryAfter } from './records-errors';
 import { BREAK_DURATIONS, KYC_ID_NUMBER_RE, KYC_REASON_CODES, POPUP_KINDS, PRACTICE_REWARDS } from './records-constants';
 
 const messages = (rule: z.ZodType, value: unknown) => issuesOf(rule, value).map((i) => i.message);
@@ -244,5 +244,21 @@ describe('constants', () => {
     ['12345678901', false],
   ])('KYC id number %p: %p', (value, ok) => {
     expect(KYC_ID_NUMBER_RE.test(value)).toBe(ok);
+  });
+});
+
+describe('saneRetryAfter', () => {
+  it.each([
+    [30, 30],
+    [0.2, 1],
+    [RETRY_AFTER_MAX_SEC, RETRY_AFTER_MAX_SEC],
+    [RETRY_AFTER_MAX_SEC + 1, undefined],
+    [-5, undefined],
+    [0, undefined],
+    [1e21, undefined],
+    [Number.NaN, undefined],
+    ['30', undefined],
+  ])('%p gives %p', (seconds, wait) => {
+    expect(saneRetryAfter(seconds)).toBe(wait);
   });
 });
