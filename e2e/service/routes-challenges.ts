@@ -12,10 +12,12 @@ import {
   ChallengeAccept,
   ChallengeCreate,
   ChallengeReply,
+  COIN_RAKE_BPS,
   DEFAULT_COMMISSION_BPS,
   MAX_PROPOSALS,
   challengeProposeFor,
   chatPrecheck,
+  formatCoins,
   formatKes,
   splitPot,
   stakeIdMessage,
@@ -25,7 +27,9 @@ import {
 import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
+import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
+import { coinPurse } from './routes-coins';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { type ChallengeEntry, type Deps, type Player, type World, blockersOf } from './core';
 
@@ -39,7 +43,7 @@ export function newChallengeCode(world: World, random: Deps['random']): string {
   }
 }
 
-const prizeOf = (stakeCents: number) => splitPot(stakeCents, DEFAULT_COMMISSION_BPS).prize;
+const prizeOf = (stakeCents: number, coins = false) => splitPot(stakeCents, coins ? COIN_RAKE_BPS : DEFAULT_COMMISSION_BPS).prize;
 
 /** An open challenge past its time is expired, whoever looks first. */
 function settleExpiry(entry: ChallengeEntry, now: number): ChallengeEntry {
@@ -81,11 +85,20 @@ function refuseBlocked(player: Player, now: number, stakeCents: number, coins: b
   const blockers = blockersOf(player, now);
   if (blockers.includes('self_excluded')) throw new ServiceError('self_excluded', 'You are on a break: play is paused.');
   if (blockers.includes('account_frozen')) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
-  if (coins) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
-  if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, false)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
+  if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, coins)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
 }
 
-function refuseShort(world: World, player: Player, stakeCents: number): void {
+/** Coin play follows the coin modes: off, as in the shipped product, it is refused. */
+function refuseCoins(world: World, coins: boolean): void {
+  if (coins && !coinModesOn(world)) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
+}
+
+function refuseShort(world: World, player: Player, stakeCents: number, coins = false): void {
+  if (coins) {
+    const purse = coinPurse(world, player.id).coins;
+    if (purse < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatCoins(purse)}.`);
+    return;
+  }
   const available = world.wallets.get(player.id)!.availableCents;
   if (available < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatKes(available)} balance.`);
 }
@@ -177,7 +190,8 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const now = ctx.deps.now();
           const coins = body.coins === true;
           refuseBlocked(ctx.player, now, body.stakeCents, coins);
-          refuseShort(ctx.world, ctx.player, body.stakeCents);
+          refuseCoins(ctx.world, coins);
+          refuseShort(ctx.world, ctx.player, body.stakeCents, coins);
           let opponent: Player | null = null;
           if (body.opponentId !== undefined) {
             opponent = ctx.world.players.get(body.opponentId) ?? null;
@@ -188,7 +202,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const record = answer(Challenge, {
             code,
             stakeCents: body.stakeCents,
-            prizeCents: prizeOf(body.stakeCents),
+            prizeCents: prizeOf(body.stakeCents, coins),
             expiresAt: iso(now + CHALLENGE_TTL_MS),
             host: ctx.player.displayName,
             status: 'open',
@@ -264,11 +278,13 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             throw new ServiceError('conflict', `The stake is now ${formatKes(r.stakeCents)}. Look again before you accept.`);
           }
           const now = ctx.deps.now();
-          refuseBlocked(ctx.player, now, r.stakeCents, r.coins === true);
-          refuseShort(ctx.world, ctx.player, r.stakeCents);
+          const coins = r.coins === true;
+          refuseBlocked(ctx.player, now, r.stakeCents, coins);
+          refuseCoins(ctx.world, coins);
+          refuseShort(ctx.world, ctx.player, r.stakeCents, coins);
           const host = ctx.world.players.get(entry.host)!;
           const opponentId = side === 'stranger' ? ctx.player.id : entry.opponent!;
-          const room = realtime.createMatch([host.id, opponentId], r.stakeCents);
+          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, coins);
           entry.opponent = opponentId;
           entry.record = {
             ...r,
@@ -298,7 +314,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         entry.record = {
           ...r,
           stakeCents: body.stakeCents,
-          prizeCents: prizeOf(body.stakeCents),
+          prizeCents: prizeOf(body.stakeCents, r.coins === true),
           originalStakeCents: r.originalStakeCents ?? r.stakeCents,
           proposals: (r.proposals ?? 0) + 1,
           proposedBy: ctx.player.displayName,

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { CoinsView, type CoinsViewRecord, DailyClaim, chestFor } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { coinModesOn, setCoinModes } from './coin-modes';
 import type { World } from './core';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 
@@ -83,6 +84,8 @@ const CoinsControl = z.object({
 });
 export type CoinsControlRecord = z.input<typeof CoinsControl>;
 
+const CoinModesControl = z.object({ on: z.boolean() });
+
 export const coinsRoutes: Route[] = [
   {
     method: 'GET',
@@ -110,6 +113,17 @@ export const coinsRoutes: Route[] = [
       if (body.streak !== undefined) purse.streak = body.streak;
       if (body.lastClaimDaysAgo !== undefined) purse.lastClaimDay = body.lastClaimDaysAgo === null ? null : dayOf(now) - body.lastClaimDaysAgo;
       return ok(coinsViewOf(purse, now));
+    },
+  },
+  {
+    // Test control: coin play on or off for this world, as a development build with coin modes asks.
+    method: 'POST',
+    path: '/__control/coin-modes',
+    auth: false,
+    handle(ctx) {
+      const { on } = parseBody(CoinModesControl, ctx.body);
+      setCoinModes(ctx.world, on);
+      return ok({ on: coinModesOn(ctx.world) });
     },
   },
 ];

@@ -174,3 +174,53 @@ describe('rewards', () => {
     expect([after.monthCount, after.coinsEarned]).toEqual([before.monthCount + 1, before.coinsEarned + REFERRAL_COINS]);
   });
 });
+
+describe('coin play', () => {
+  const setCoins = (id: string, coins: number) => call(service, 'POST', `/__control/players/${id}/coins`, { body: { coins } });
+  const coinModes = (on: boolean) => call(service, 'POST', '/__control/coin-modes', { body: { on } });
+
+  it('refuses a coin challenge while coin modes are off, as the shipped product does', async () => {
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    await setCoins(SEEDED.amina.id, 1_000);
+    const refused = await call(service, 'POST', '/v1/challenges', { token: amina, body: { stakeCents: 100, coins: true, opponentId: SEEDED.baraka.id } });
+    expect(refused.body.error).toMatchObject({ code: 'real_money_disabled' });
+    expect(await coinsOf(amina)).toBe(1_000);
+  });
+
+  it('with coin modes on, a coin challenge holds coins from both purses and pays the winner the whole pot', async () => {
+    expect((await coinModes(true)).body).toEqual({ on: true });
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    const { accessToken: baraka } = await signIn(service, SEEDED.baraka.phone);
+    await setCoins(SEEDED.amina.id, 1_000);
+    await setCoins(SEEDED.baraka.id, 300);
+    const cash = { amina: service.world().wallets.get(SEEDED.amina.id)!.availableCents, baraka: service.world().wallets.get(SEEDED.baraka.id)!.availableCents };
+    const made = await call(service, 'POST', '/v1/challenges', { token: amina, body: { stakeCents: 250, coins: true, opponentId: SEEDED.baraka.id } });
+    expect(made.status).toBe(201);
+    expect(made.body).toMatchObject({ coins: true, stakeCents: 250, prizeCents: 500 });
+    // Short of coins is refused by the purse, not the wallet.
+    await setCoins(SEEDED.baraka.id, 200);
+    expect((await call(service, 'POST', `/v1/challenges/${made.body.code}/accept`, { token: baraka, body: {} })).body.error.code).toBe('insufficient_funds');
+    await setCoins(SEEDED.baraka.id, 300);
+    const accepted = await call(service, 'POST', `/v1/challenges/${made.body.code}/accept`, { token: baraka, body: {} });
+    expect(accepted.status).toBe(200);
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([750, 50]);
+    await call(service, 'POST', `/__control/matches/${accepted.body.matchId}/end`, { body: { winner: 1, reason: 'pocketed_8' } });
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([750, 550]);
+    // No cash moved either way.
+    expect(service.world().wallets.get(SEEDED.amina.id)!.availableCents).toBe(cash.amina);
+    expect(service.world().wallets.get(SEEDED.baraka.id)!.availableCents).toBe(cash.baraka);
+  });
+
+  it('gives both coin stakes back when the coin match is void', async () => {
+    await coinModes(true);
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    const { accessToken: baraka } = await signIn(service, SEEDED.baraka.phone);
+    await setCoins(SEEDED.amina.id, 100);
+    await setCoins(SEEDED.baraka.id, 100);
+    const made = await call(service, 'POST', '/v1/challenges', { token: amina, body: { stakeCents: 100, coins: true, opponentId: SEEDED.baraka.id } });
+    const accepted = await call(service, 'POST', `/v1/challenges/${made.body.code}/accept`, { token: baraka, body: {} });
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([0, 0]);
+    await call(service, 'POST', `/__control/matches/${accepted.body.matchId}/end`, { body: { winner: -1, void: true, reason: 'void' } });
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([100, 100]);
+  });
+});
