@@ -19,6 +19,7 @@ import {
   chatPrecheck,
   formatCoins,
   formatKes,
+  formatStake,
   splitPot,
   stakeIdMessage,
   stakeNeedsId,
@@ -275,7 +276,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           if (!awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
           // The stake as the player saw it: a counter-offer that landed meanwhile is refused, not taken unseen.
           if (body.stakeCents !== undefined && body.stakeCents !== r.stakeCents) {
-            throw new ServiceError('conflict', `The stake is now ${formatKes(r.stakeCents)}. Look again before you accept.`);
+            throw new ServiceError('conflict', `The stake is now ${formatStake(r.stakeCents, r.coins === true)}. Look again before you accept.`);
           }
           const now = ctx.deps.now();
           const coins = r.coins === true;
