@@ -39,6 +39,7 @@ export * from './legal-docs';
 export * from './autoplay';
 export * from './shop';
 export * from './tournament-rules';
+export * from './plain-text';
 export * from './tournaments';
 export * from './projections';
 export * from './trick-shots';

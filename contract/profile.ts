@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { Demographics } from './demographics';
 import { InboxCounts, InboxTab } from './notices';
+import { plainTextMessage, plainTextProblem } from './plain-text';
 import { Instant, OtpCode, int, pattern } from './records';
 
 // The player's own account edits, notification switches, push token, and the inbox.
@@ -16,7 +17,7 @@ export const ProfileDetails = z.object({
     .string()
     .trim()
     .min(2, 'Enter your full name as on your ID.')
-    .max(80)
+    .max(80, 'Keep your full name to 80 characters.')
     .regex(/^\p{L}[\p{L} .'-]*$/u, 'Use letters, spaces, apostrophes and hyphens only.')
     .optional(),
   bio: z
@@ -25,6 +26,11 @@ export const ProfileDetails = z.object({
     .max(80, 'Keep your bio to 80 characters.')
     .refine((t) => !CONTROL_RE.test(t), 'Remove special characters from your bio.')
     .refine((t) => !LINK_RE.test(t), "Links aren't allowed in your bio.")
+    .superRefine((t, ctx) => {
+      // Controls and line breaks have their own message above.
+      const problem = plainTextProblem(t);
+      if (problem === 'direction' || problem === 'unseen') ctx.addIssue({ code: 'custom', message: plainTextMessage(problem, 'your bio') });
+    })
     .optional(),
 });
 export type ProfileDetailsRecord = z.infer<typeof ProfileDetails>;

@@ -38,3 +38,15 @@ export const ApiError = z.object({
   }),
 });
 export type ApiErrorBody = z.infer<typeof ApiError>;
+
+/** The longest wait a refusal can name: a month and a day (the longest cool-down is 30 days). */
+export const RETRY_AFTER_MAX_SEC = 31 * 86_400;
+
+/**
+ * A wait in whole seconds as the app may show it: above 0 and at most `RETRY_AFTER_MAX_SEC`, rounded
+ * up; anything else (negative, zero, not a number, absurdly long) is no wait at all.
+ */
+export function saneRetryAfter(seconds: unknown): number | undefined {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0 || seconds > RETRY_AFTER_MAX_SEC) return undefined;
+  return Math.ceil(seconds);
+}

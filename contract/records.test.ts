@@ -17,7 +17,7 @@ import {
   strictRecord,
   uuid,
 } from './records';
-import { ApiError, ERROR_CODES } from './records-errors';
+import { ApiError, ERROR_CODES, RETRY_AFTER_MAX_SEC, saneRetryAfter } from './records-errors';
 import { BREAK_DURATIONS, KYC_ID_NUMBER_RE, KYC_REASON_CODES, POPUP_KINDS, PRACTICE_REWARDS } from './records-constants';
 
 const messages = (rule: z.ZodType, value: unknown) => issuesOf(rule, value).map((i) => i.message);
@@ -99,16 +99,17 @@ describe('shared field rules', () => {
   });
 
   it.each([
-    ['  ab  ', 1, false],
-    ['Jane Doe', 0, false],
-    ['Bad!Name', 1, true],
-    ['a'.repeat(21), 1, false],
-    ['x!', 2, true],
-  ])('DisplayName %p', (value, count, charsFail) => {
+    ['  ab  ', 1, false, 'At least 3 characters.'],
+    ['Jane Doe', 0, false, null],
+    ['Bad!Name', 1, true, NAME_CHARS],
+    ['a'.repeat(21), 1, false, 'At most 20 characters.'],
+    ['x!', 2, true, 'At least 3 characters.'],
+  ])('DisplayName %p', (value, count, charsFail, first) => {
     const found = messages(DisplayName, value);
     expect(found).toHaveLength(count);
     expect(found.includes(NAME_CHARS)).toBe(charsFail);
-    if (count > 0 && !charsFail) expect(found[0]).toMatch(/^Too (small|big)/);
+    // The player reads these under the field: the app's words, never the validator's.
+    expect(found[0] ?? null).toBe(first);
   });
 
   it('DisplayName cleans to the trimmed text, Unicode spaces included', () => {
@@ -243,5 +244,21 @@ describe('constants', () => {
     ['12345678901', false],
   ])('KYC id number %p: %p', (value, ok) => {
     expect(KYC_ID_NUMBER_RE.test(value)).toBe(ok);
+  });
+});
+
+describe('saneRetryAfter', () => {
+  it.each([
+    [30, 30],
+    [0.2, 1],
+    [RETRY_AFTER_MAX_SEC, RETRY_AFTER_MAX_SEC],
+    [RETRY_AFTER_MAX_SEC + 1, undefined],
+    [-5, undefined],
+    [0, undefined],
+    [1e21, undefined],
+    [Number.NaN, undefined],
+    ['30', undefined],
+  ])('%p gives %p', (seconds, wait) => {
+    expect(saneRetryAfter(seconds)).toBe(wait);
   });
 });

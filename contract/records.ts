@@ -102,8 +102,8 @@ export const IdempotencyKey = z.string().min(KEY_LENGTH.min).max(KEY_LENGTH.max)
 export const DisplayName = z
   .string()
   .trim()
-  .min(3)
-  .max(20)
+  .min(3, 'At least 3 characters.')
+  .max(20, 'At most 20 characters.')
   .regex(/^[A-Za-z0-9 ._-]*$/, { message: 'Letters, numbers, spaces, dots, dashes and underscores only.' });
 
 export const IsoDate = pattern('[0-9]{4}-[0-9]{2}-[0-9]{2}');

@@ -92,6 +92,9 @@ describe('pctOfBps', () => {
     [1234, '12.34%'],
     [10000, '100%'],
     [1000, '10%'],
+    // No rate to show is a dash, never "NaN%".
+    [Number.NaN, '\u2013'],
+    [Number.POSITIVE_INFINITY, '\u2013'],
   ])('%p bps is %p', (bps, label) => {
     expect(pctOfBps(bps)).toBe(label);
   });

@@ -88,6 +88,8 @@ export const TaxLine = z.object({
 
 /** A rate as a percentage label: 500 is "5%", 1550 is "15.5%". */
 export function pctOfBps(bps: number): string {
+  // No rate to show: a dash rather than "NaN%" or "Infinity%".
+  if (!Number.isFinite(bps)) return '\u2013';
   const fixed = (bps / 100).toFixed(2);
   const trimmed = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
   return `${trimmed}%`;

@@ -10,6 +10,7 @@ import {
   isCustomStake,
   isStakeTier,
 } from './money';
+import { plainTextError } from './plain-text';
 
 export const TOURNAMENT_SIZES = Object.freeze([4, 8, 16, 32] as const);
 export type TournamentSize = (typeof TOURNAMENT_SIZES)[number];
@@ -126,6 +127,17 @@ export function isTournamentFee(fee: number, coins: boolean): boolean {
 export function isTournamentEntry(fee: number, coins: boolean): boolean {
   if (!Number.isSafeInteger(fee * 32)) return false;
   return coins ? isCoinTier(fee) || isCustomCoinStake(fee) : isStakeTier(fee) || isCustomStake(fee);
+}
+
+/**
+ * The message a tournament name breaks, or null: the name as sent, trimmed. The wizard shows it
+ * under the field and the service refuses with it, so both say the same.
+ */
+export function tournamentNameError(name: string): string | null {
+  const trimmed = name.trim();
+  if (trimmed.length < TOURNAMENT_NAME_MIN) return `At least ${TOURNAMENT_NAME_MIN} characters.`;
+  if (trimmed.length > TOURNAMENT_NAME_MAX) return `At most ${TOURNAMENT_NAME_MAX} characters.`;
+  return plainTextError(trimmed, 'the name');
 }
 
 export function isNoShowMinutes(n: number): boolean {

@@ -4,12 +4,11 @@ import { z } from 'zod';
 
 import { Bps, IdempotencyKey, int, SafeCents } from './records';
 import {
-  TOURNAMENT_NAME_MAX,
-  TOURNAMENT_NAME_MIN,
   TOURNAMENT_NO_SHOW_MAX_MINUTES,
   TOURNAMENT_NO_SHOW_MIN_MINUTES,
   TOURNAMENT_SORTS,
   isTournamentSize,
+  tournamentNameError,
 } from './tournament-rules';
 
 export const TournamentStatus = z.enum(['open', 'locked', 'running', 'completed', 'cancelled']);
@@ -129,7 +128,14 @@ export const TournamentCreate = z.object({
   size: z.number().refine(isTournamentSize, { message: 'Pick 4, 8, 16 or 32 players.' }),
   coins: z.boolean(),
   feeCents: SafeCents.min(1),
-  name: z.string().trim().min(TOURNAMENT_NAME_MIN).max(TOURNAMENT_NAME_MAX).optional(),
+  name: z
+    .string()
+    .trim()
+    .superRefine((name, ctx) => {
+      const message = tournamentNameError(name);
+      if (message !== null) ctx.addIssue({ code: 'custom', message });
+    })
+    .optional(),
   visibility: Visibility.default('public'),
   noShowMinutes: int()
     .min(TOURNAMENT_NO_SHOW_MIN_MINUTES, { message: 'A no-show window is at least 5 minutes.' })

@@ -122,6 +122,19 @@ describe('scrubbing', () => {
     ['challenge KXMZQP expired', 'challenge # expired'],
     ['referral K7MX2QAB taken', 'referral # taken'],
     ['TypeError in Home: NOT FOUND', 'TypeError in Home: NOT FOUND'],
+    // Phone numbers however they are spaced, e-mail addresses, M-Pesa receipts and backup codes.
+    ['call 0712 345 678 now', 'call # now'],
+    ['from +254 712-345-678', 'from #'],
+    ['number 712 345 678 taken', 'number # taken'],
+    ['from 254 112 345 678', 'from #'],
+    ['mail amina.k+pool@example.co.ke bounced', 'mail [email] bounced'],
+    ['receipt RKT4H7Q2XZ not found', 'receipt # not found'],
+    ['M-Pesa QX12AB34CD pending', 'M-Pesa # pending'],
+    ['backup code R4TWN-8GBLF used', 'backup code # used'],
+    ['code r4twn 8gblf refused', 'code # refused'],
+    ['backup RTWNQ-GBLFX used', 'backup # used'],
+    ['Error while saving', 'Error while saving'],
+    ['stake 100 of 250 refused', 'stake 100 of 250 refused'],
   ])('scrubMessage(%j) is %j', (text, out) => {
     expect(scrubMessage(text)).toBe(out);
   });

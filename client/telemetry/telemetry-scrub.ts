@@ -1,4 +1,5 @@
-// Takes identifiers, codes, tokens and long numbers out of what telemetry sends.
+// Takes identifiers, codes, tokens, phone numbers, e-mail addresses, receipts and long numbers out of
+// what telemetry sends.
 
 const VERSION_SEGMENT = /^v[0-9]+$/;
 const CODE_WORD = /(?<![A-Za-z0-9])(?=[A-HJ-NP-Z2-9]*[A-HJ-NP-Z])[A-HJ-NP-Z2-9]{6,12}(?![A-Za-z0-9])/g;
@@ -8,6 +9,14 @@ const BEARER = /\b(bearer|token)(\s*[:=]?\s*)(?!\[token\])[^\s,;"')\]}]+/gi;
 // A long run of letters and digits with both in it reads as a key or token of some kind.
 const OPAQUE = /(?<![A-Za-z0-9_-])(?=[A-Za-z0-9_+/=-]*[0-9])(?=[A-Za-z0-9_+/=-]*[A-Za-z])[A-Za-z0-9_+/=-]{20,}/g;
 const LONG_NUMBER = /[0-9]{7,}/g;
+// A Kenyan mobile number however it is written: "0712 345 678", "+254 712-345-678", "712 345 678".
+const PHONE = /(?<![0-9])(?:\+?254[\s-]?|0)?[17][0-9]{2}[\s-]?[0-9]{3}[\s-]?[0-9]{3}(?![0-9])/g;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+// An M-Pesa receipt: ten capitals and digits, a letter first ("RKT4H7Q2XZ").
+const RECEIPT = /(?<![A-Za-z0-9])(?=[A-Z0-9]{0,9}[0-9])[A-Z][A-Z0-9]{9}(?![A-Za-z0-9])/g;
+// A backup code, five and five ("R4TWN-8GBLF", "r4twn 8gblf"): with a digit in it, or in capitals with a dash, so
+// that two five-letter words of a sentence stay.
+const RECOVERY = /(?<![A-Za-z0-9])(?:(?=[A-Za-z0-9 -]{0,10}[0-9])[A-Za-z0-9]{5}[- ]?[A-Za-z0-9]{5}|[A-Z0-9]{5}-[A-Z0-9]{5})(?![A-Za-z0-9])/g;
 // A one-time code or PIN beside its word, on either side: "Wrong code 123456", "PIN 1234 refused", "4821 is your PIN".
 const SECRET_WORD = '(?:one[- ]time code|otp|code|pin|passcode|password)';
 const SECRET_AFTER = new RegExp(`\\b(${SECRET_WORD}s?\\b[^0-9A-Za-z]{0,3}(?:is\\s+|was\\s+)?)[0-9]{4,8}\\b`, 'gi');
@@ -35,7 +44,11 @@ export function scrubMessage(text: string): string {
   return text
     .replace(TOKEN, '[token]')
     .replace(BEARER, '$1$2[token]')
+    .replace(EMAIL, '[email]')
     .replace(OPAQUE, '[token]')
+    .replace(PHONE, '#')
+    .replace(RECOVERY, '#')
+    .replace(RECEIPT, '#')
     .replace(LONG_NUMBER, '#')
     .replace(SECRET_AFTER, '$1#')
     .replace(SECRET_BEFORE, '#$1')

@@ -329,6 +329,20 @@ describe('failures', () => {
       { code: 'rate_limited', message: 'Slow.', status: 429, retryAfter: 0 },
       0,
     ],
+    [
+      'a body wait below 0, read as none',
+      { status: 429, body: { error: { code: 'rate_limited', message: 'Slow.', retryAfter: -5 } }, headers: { 'Retry-After': '120' } },
+      { code: 'rate_limited', message: 'Slow.', status: 429, retryAfter: 120 },
+      0,
+    ],
+    [
+      'a body wait past any sane bound, read as none',
+      { status: 429, body: { error: { code: 'rate_limited', message: 'Slow.', retryAfter: 1e21 } } },
+      { code: 'rate_limited', message: 'Slow.', status: 429 },
+      0,
+    ],
+    ['a header of -5', { status: 429, body: { error: { code: 'rate_limited', message: 'Slow.' } }, headers: { 'Retry-After': '-5' } }, { code: 'rate_limited', message: 'Slow.', status: 429 }, 0],
+    ['a header of 1e21', { status: 429, body: { error: { code: 'rate_limited', message: 'Slow.' } }, headers: { 'Retry-After': '1e21' } }, { code: 'rate_limited', message: 'Slow.', status: 429 }, 0],
     ['a header of 0', { status: 429, body: { error: { code: 'rate_limited', message: 'Slow.' } }, headers: { 'Retry-After': '0' } }, { code: 'rate_limited', message: 'Slow.', status: 429 }, 0],
     [
       'a header holding a date',

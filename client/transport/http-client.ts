@@ -1,7 +1,7 @@
 // The one HTTP client for the service's JSON API: tokens, fixed headers, refresh, and one error type.
 import type { z } from 'zod';
 
-import { ApiError, ENGINE_MAX_HEADER, RefreshResponse, type TokensRecord } from '../../contract';
+import { ApiError, ENGINE_MAX_HEADER, RefreshResponse, saneRetryAfter, type TokensRecord } from '../../contract';
 import { PRODUCT_HEADER, PRODUCT_VALUE } from '../../contract/flags';
 import { ENGINE_VERSION } from '../../engine';
 import { ApiRequestError } from './errors';
@@ -56,8 +56,7 @@ async function readJson(res: Response): Promise<unknown> {
 function retryAfterHeader(res: Response): number | undefined {
   const raw = res.headers.get('retry-after');
   if (raw === null || raw.trim() === '') return undefined;
-  const n = Number(raw);
-  return Number.isFinite(n) && n > 0 ? Math.ceil(n) : undefined;
+  return saneRetryAfter(Number(raw));
 }
 
 export function createHttpClient(deps: HttpClientDeps) {
@@ -88,7 +87,9 @@ export function createHttpClient(deps: HttpClientDeps) {
     }
     const { code, message, retryAfter, fields } = parsed.data.error;
     if (code === 'upgrade_required') deps.onUpgradeRequired(message);
-    const wait = retryAfter !== undefined ? retryAfter : retryAfterHeader(res);
+    // The body's wait wins, 0 included ("no wait"); one outside sane bounds (negative, a thousand
+    // years) is read as none, leaving the header's.
+    const wait = retryAfter === 0 ? 0 : (saneRetryAfter(retryAfter) ?? retryAfterHeader(res));
     return new ApiRequestError(code, message, res.status, wait, fields, body);
   }
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
 import { audit } from './axe';
-import { openInApp } from './sign-in';
+import { openInApp, signIn } from './sign-in';
 import { browserSuite, screenshot, waitSettled, waitUntil } from './suite';
 
 const amina = fixtures.players.find((p) => p.phone === '254712000001')!;
@@ -170,4 +170,36 @@ test('answers lost, timed out and failed with a 5xx, the sheet closed and opened
   const network = /^Failed to load resource: (net::ERR_EMPTY_RESPONSE|the server responded with a status of (409 \(Conflict\)|503 \(Service Unavailable\)))$/;
   assert.deepEqual(errors.filter((e) => !network.test(e)), []);
   assert.ok(errors.some((e) => e.includes('409')), 'the repeats met the order still being processed');
+});
+
+test('a reload while the order is still open keeps its key: paying again after signing in charges once', async () => {
+  await suite.control.setCosmetics(amina.id, { owned: [] });
+  const { page, errors } = await suite.signedInPage(412);
+  const sent = checkouts(page);
+  await openInApp(page, '/dev/checkout');
+  // Taken but still pending, and every answer lost: the outcome is open.
+  await suite.control.shop({ holdOrders: true });
+  await suite.control.fault({ path: '/v1/shop/checkout', method: 'POST', kind: 'drop', phase: 'after', times: 3 });
+  await openBench(page, 'single');
+  await page.getByTestId('checkout-pay').click();
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  const first = sent[0].key;
+
+  // The page is reloaded (the web build signs out), the player signs in again and pays the same item.
+  await page.reload();
+  await signIn(page, '0712000001');
+  await openInApp(page, '/dev/checkout');
+  await suite.control.shop({ holdOrders: false, settle: 'paid' });
+  await openBench(page, 'single');
+  await page.getByTestId('checkout-pay').click();
+  await text(page, 'This order had already gone through. Nothing was charged twice.').waitFor({ timeout: 20_000 });
+  await bothWidths(page, 'checkout-after-reload', 'checkout after a reload');
+
+  assert.deepEqual([...new Set(sent.map((s) => s.key))], [first]);
+  const { orders } = await suite.control.shop({});
+  assert.deepEqual(orders.map((o) => o.status), ['paid']);
+  const { transactions } = await suite.control.ledger(amina.id);
+  assert.equal((transactions as { kind: string }[]).filter((t) => t.kind === 'cosmetic_purchase').length, 1);
+  const network = /^Failed to load resource: (net::ERR_EMPTY_RESPONSE|the server responded with a status of (409 \(Conflict\)|503 \(Service Unavailable\)))$/;
+  assert.deepEqual(errors.filter((e) => !network.test(e)), []);
 });

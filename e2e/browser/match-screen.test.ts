@@ -11,7 +11,7 @@ import { audit, openPage } from './browser';
 import { clippedTexts } from './clipped-text';
 import { shoot } from './table-input';
 import { openInApp, signIn } from './sign-in';
-import { animationsDone, frames, waitUntil, browserSuite } from './suite';
+import { animationsDone, browserSuite, frames, screenshot, waitUntil } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 const control = serviceControl();
@@ -273,3 +273,23 @@ test('final closes: 4003 offers only home, 4001 asks for the player once and ret
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const width of [360, 412]) {
+  test(`at ${width} px a match link with an id no match could have shows "Match not found" and opens no socket`, async () => {
+    const { page, errors } = await suite.signedInPage(width);
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(new URL(ws.url()).pathname));
+    const before = sockets.length;
+    await openInApp(page, `/match/${'m'.repeat(70)}`);
+    await page.getByText('Match not found').waitFor();
+    await page.getByText("This match link isn't right. Your matches are on the Home screen.").waitFor();
+    assert.equal(await page.getByText('Match starting\u2026').count(), 0);
+    await audit(page, { label: `match not found at ${width}` });
+    await screenshot(page, `match-not-found-${width}.png`);
+    assert.deepEqual(sockets.slice(before).filter((p) => p.startsWith('/v1/matches/')), []);
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

@@ -157,3 +157,30 @@ test('a 503 after the service made it, then the wizard closed and reopened, open
   assert.equal(errors.length, 1, errors.join('\n'));
   assert.match(errors[0], /status of 503/);
 });
+
+// Typed with escapes: a right-to-left override turns "exe.gnp" round for everyone who reads the name.
+const SPOOFED = 'Prize \u202eexe.gnp\u202c ok';
+const FLIPPED = "Remove the hidden characters that flip the text's direction from the name.";
+
+for (const width of [360, 412]) {
+  test(`at ${width} wide a name that flips its text's direction is refused before anything is sent`, async () => {
+    const { page, errors } = await openWizard(width);
+    const sent = creates(page);
+    await page.getByTestId('create-name').fill(SPOOFED);
+    await page.getByTestId('create-name-note').getByText(FLIPPED).waitFor();
+    await page.getByTestId('create-continue').click();
+    // Still on the first step, its blocker saying the same, and nothing sent.
+    await page.getByTestId('create-blocker').getByText(FLIPPED).waitFor();
+    await stepIs(page, 0);
+    await audit(page, { label: 'create name refused' });
+    await screenshot(page, `tournament-create-name-refused-${width}.png`);
+    assert.equal(sent.length, 0);
+    assert.equal(await entries(), 0);
+    // Mended, the name goes through to the next step.
+    await page.getByTestId('create-name').fill('Prize night');
+    await page.getByTestId('create-continue').click();
+    await stepIs(page, 1);
+    await page.close();
+    assert.deepEqual(errors, []);
+  });
+}

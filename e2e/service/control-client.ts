@@ -99,6 +99,8 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
     /** Sets a player's coins, chest streak and last claim (days before today; null for never). */
     setCoins: (playerId: string, fields: CoinsControlRecord) =>
       send<CoinsViewRecord>('POST', `/__control/players/${encodeURIComponent(playerId)}/coins`, fields),
+    /** Turns coin play (coin challenges) on or off, as a development build with coin modes asks for. */
+    coinModes: (on: boolean) => send<{ on: boolean }>('POST', '/__control/coin-modes', { on }),
     /** Sets which items a player owns beyond the free ones, and what they have equipped. */
     setCosmetics: (playerId: string, fields: CosmeticsControlRecord) =>
       send<CosmeticsViewRecord>('POST', `/__control/players/${encodeURIComponent(playerId)}/cosmetics`, fields),

@@ -3,6 +3,7 @@
 import {
   type ClientMatchMsgRecord,
   JOIN_WINDOW_MS,
+  COIN_RAKE_BPS,
   KE_FISCAL,
   PAUSE_MS,
   PAUSE_OFFER_MS,
@@ -24,6 +25,8 @@ import { type MatchState, type Seat, applyTimeout, forfeit, newMatch, other, pla
 import { ServiceError } from './http-kit';
 import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
+import { coinPurse } from './routes-coins';
+import { rewardReferral } from './routes-referrals';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
 
@@ -42,6 +45,8 @@ export type MatchOptions = {
   seed: number;
   stakeCents: number;
   engine?: number;
+  /** A coin match: the stakes and the prize are coins, held in and paid to the coin purse. */
+  coins?: boolean;
   /** Opens the rematch once both seats asked; gives its id, or throws a ServiceError. */
   rematch?: () => string;
 };
@@ -109,13 +114,19 @@ export function ratingChange(own: number, opponent: number, won: boolean): Match
 
 export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
   const { id, players, stakeCents } = options;
+  const coins = options.coins === true;
   for (const p of players) {
     if (!world.players.has(p)) throw new ServiceError('not_found', 'That player was not found.');
-    if (world.wallets.get(p)!.availableCents < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this stake.');
+    if (coins && coinPurse(world, p).coins < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough coins for this stake.');
+    if (!coins && world.wallets.get(p)!.availableCents < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this stake.');
   }
   const names = players.map((p) => world.players.get(p)!.displayName);
-  const prizeCents = splitPot(stakeCents, KE_FISCAL.commissionBps).prize;
+  const prizeCents = splitPot(stakeCents, coins ? COIN_RAKE_BPS : KE_FISCAL.commissionBps).prize;
   for (const [seat, p] of players.entries()) {
+    if (coins) {
+      coinPurse(world, p).coins -= stakeCents;
+      continue;
+    }
     const wallet = world.wallets.get(p)!;
     wallet.availableCents -= stakeCents;
     wallet.inPlayCents += stakeCents;
@@ -211,15 +222,28 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     if (result.reason === 'review') return;
     const day = iso(now());
     for (const [seat, p] of players.entries()) {
+      const player = world.players.get(p)!;
+      if (coins) {
+        if (result.void) coinPurse(world, p).coins += stakeCents;
+        else {
+          player.stats.played += 1;
+          rewardReferral(world, p, players[1 - seat], now());
+          if (result.winner === seat) {
+            coinPurse(world, p).coins += prizeCents;
+            player.stats.won += 1;
+          }
+        }
+        continue;
+      }
       const wallet = world.wallets.get(p)!;
       wallet.inPlayCents -= stakeCents;
-      const player = world.players.get(p)!;
       if (result.void) {
         wallet.availableCents += stakeCents;
         addTx(world, p, { kind: 'stake_refund', amountCents: stakeCents, ref: id, label: 'Stake refunded', createdAt: day, matchId: id, stakeCents });
         continue;
       }
       player.stats.played += 1;
+      rewardReferral(world, p, players[1 - seat], now());
       if (result.winner === seat) {
         wallet.availableCents += prizeCents;
         player.stats.won += 1;
@@ -279,7 +303,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       table: 'table.classic',
       stakeCents,
       prizeCents,
-      coins: false,
+      coins,
       chat: { custom: true },
       rematch: [rematch[0], rematch[1]],
     };

@@ -25,7 +25,7 @@ import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { FaultRule, type FaultRuleRecord } from './faults';
 import { cosmeticsOf } from './routes-cosmetics';
 import { potEntryIds } from './routes-pot';
-import { shopBook } from './routes-shop';
+import { payOrder, shopBook } from './routes-shop';
 import { trickBook } from './routes-trickshot';
 import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
@@ -85,6 +85,11 @@ type Write = {
   unknownOutcome?: FaultRuleRecord[];
   /** The faults of the shared list it meets; all of them unless told. */
   faults?: readonly string[];
+  /**
+   * Only for a write the service may keep open before it settles: holds new ones open, settles them,
+   * and counts the charges on the player's ledger.
+   */
+  openOrder?: { hold: (on: boolean) => void; settle: () => void; charges: () => number };
 };
 
 const SHOP_LINES: CheckoutLineRecord[] = [
@@ -184,6 +189,15 @@ const WRITES: Write[] = [
     ],
     // The engine retries a lost answer itself, so a single fault never reaches the player's next press.
     faults: ['a double tap', 'a restart while the outcome is unknown'],
+    openOrder: {
+      hold: (on) => {
+        shopBook(service.world()).holdOrders = on;
+      },
+      settle: () => {
+        for (const entry of shopBook(service.world()).orders.values()) if (entry.record.status === 'pending') payOrder(service.world(), entry, time.now());
+      },
+      charges: () => (service.world().transactions.get(SEEDED.amina.id) ?? []).filter((t) => t.kind === 'cosmetic_purchase').length,
+    },
   },
 ];
 
@@ -197,6 +211,11 @@ type Fault = {
   doubleTap?: boolean;
   /** The app is killed and started again before the next press: memory is gone, the device keeps its records. */
   restart?: boolean;
+  /**
+   * The operation is still open at the service when the app loses its record of it too (another
+   * device, a cleared browser): the next press comes with a new key.
+   */
+  newKey?: boolean;
 };
 
 const FAULTS: Fault[] = [
@@ -207,10 +226,13 @@ const FAULTS: Fault[] = [
   { name: 'a dropped connection after the service took it', rule: { kind: 'drop', phase: 'after', status: 500 } },
   { name: 'the screen closed mid-request and opened again', rule: { kind: 'timeout', phase: 'after', status: 500 }, hangs: true, reopen: true },
   { name: 'a restart while the outcome is unknown', restart: true },
+  { name: 'a new key for an item with an order still open', newKey: true },
 ];
 
-const meets = (write: Write, fault: Fault): boolean =>
-  fault.restart ? write.unknownOutcome !== undefined : write.faults === undefined || write.faults.includes(fault.name);
+const meets = (write: Write, fault: Fault): boolean => {
+  if (fault.newKey) return write.openOrder !== undefined;
+  return fault.restart ? write.unknownOutcome !== undefined : write.faults === undefined || write.faults.includes(fault.name);
+};
 
 const ROWS = WRITES.flatMap((write) => FAULTS.filter((fault) => meets(write, fault)).map((fault) => [write.name, fault.name, write, fault] as const));
 
@@ -235,6 +257,34 @@ describe('one operation per intended money move', () => {
     cosmeticsOf(service.world(), SEEDED.amina.id).owned.clear();
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     let screen = write.mount(wrapper);
+
+    if (fault.newKey) {
+      const open = write.openOrder!;
+      open.hold(true);
+      await act(async () => {
+        await screen.press();
+      });
+      expect(write.held()).toHaveLength(1);
+      expect(screen.claim()).toBeNull();
+      screen.close();
+      client.clear();
+      restartApp();
+      setStoreBackend(createMemoryStore());
+      client = createQueryClient();
+      screen = write.mount(wrapper);
+      await act(async () => {
+        await screen.press();
+      });
+      // Refused while the first is open: nothing new is held, and the screen claims nothing paid.
+      expect(write.held()).toHaveLength(1);
+      expect(screen.claim()).toBeNull();
+      open.hold(false);
+      open.settle();
+      expect(write.held()).toHaveLength(1);
+      expect(open.charges()).toBe(1);
+      screen.close();
+      return;
+    }
 
     if (fault.restart) {
       for (const rule of write.unknownOutcome ?? []) service.faults.add(rule);

@@ -50,7 +50,7 @@ export type Realtime = {
   rooms: Map<string, MatchRoom>;
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
-  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
+  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, coins?: boolean): MatchRoom;
   /** The id the next rematch opens under (test control). */
   nameNextRematch(id: string): void;
   /** The next `times` socket sign-ins are refused as unconfirmed, whatever the token (test control). */
@@ -111,20 +111,21 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     };
   }
 
-  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom {
+  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, coins?: boolean): MatchRoom {
     const room = openMatch(getWorld(), deps, {
       id: id ?? deps.uuid(),
       players,
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
+      coins,
       rematch: () => {
         // A rematch holds both stakes again: it is refused as a new match would be, naming no one's reasons.
         const world = getWorld();
-        if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: false }))) {
+        if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: coins === true }))) {
           throw new ServiceError('conflict', "The rematch can't start: one of you can't play for this stake now.");
         }
-        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id;
+        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, coins).id;
       },
     });
     rooms.set(room.id, room);

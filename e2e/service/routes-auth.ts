@@ -44,8 +44,14 @@ export const TWO_STEP_TTL_SEC = 300;
 /** Wrong tries a sent code, or a second step's challenge, takes before it is spent. */
 export const CODE_TRIES = 5;
 
+/** Codes left unused one number may be sent in an hour, and all numbers together in a minute. */
+export const NUMBER_CODES_PER_HOUR = 5;
+export const ALL_CODES_PER_MINUTE = 60;
+
 type AuthState = {
   otps: Map<string, { code: string; expiresAt: number; channel?: 'sms' | 'whatsapp'; wrong?: number }>;
+  /** Codes sent in the last hour, oldest first; `used` once one signed in. */
+  sends: { phone: string; at: number; used: boolean }[];
   signups: Map<string, string>;
   twoStep: Map<string, TwoStepEntry>;
   /** Who brought whom: the code a new player signed up with. */
@@ -57,7 +63,7 @@ const states = new WeakMap<World, AuthState>();
 function authOf(world: World): AuthState {
   let state = states.get(world);
   if (!state) {
-    state = { otps: new Map(), signups: new Map(), twoStep: new Map(), referred: new Map() };
+    state = { otps: new Map(), sends: [], signups: new Map(), twoStep: new Map(), referred: new Map() };
     states.set(world, state);
   }
   return state;
@@ -69,6 +75,37 @@ function phoneOf(text: string): string {
   const phone = normalizeKenyanMsisdn(text);
   if (phone === null) throw new ServiceError('bad_request', PHONE_MESSAGE, { fields: { phone: PHONE_MESSAGE } });
   return phone;
+}
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const waitFrom = (until: number, now: number) => Math.max(1, Math.ceil((until - now) / 1000));
+
+/**
+ * Refuses a code request that comes too soon: within the resend wait of this number's last code
+ * while that one is unused, past a few unused codes for the number in an hour, or past a cap for all
+ * numbers in a minute. A code that signed someone in frees its number at once.
+ */
+function throttleCodes(state: AuthState, phone: string, now: number): void {
+  state.sends = state.sends.filter((s) => now - s.at < HOUR_MS);
+  const unused = state.sends.filter((s) => s.phone === phone && !s.used);
+  const last = state.sends.filter((s) => s.phone === phone).at(-1);
+  if (last && !last.used && now < last.at + OTP_RESEND_SEC * 1000) {
+    throw new ServiceError('rate_limited', 'We just sent you a code. Wait a moment before asking for another.', { retryAfter: waitFrom(last.at + OTP_RESEND_SEC * 1000, now) });
+  }
+  if (unused.length >= NUMBER_CODES_PER_HOUR) {
+    throw new ServiceError('rate_limited', 'Too many codes for this number. Please wait and try again.', { retryAfter: waitFrom(unused[0].at + HOUR_MS, now) });
+  }
+  const lately = state.sends.filter((s) => !s.used && now - s.at < MINUTE_MS);
+  if (lately.length >= ALL_CODES_PER_MINUTE) {
+    throw new ServiceError('rate_limited', 'We are sending a lot of codes right now. Please try again in a moment.', { retryAfter: waitFrom(lately[0].at + MINUTE_MS, now) });
+  }
+  state.sends.push({ phone, at: now, used: false });
+}
+
+function markCodeUsed(state: AuthState, phone: string): void {
+  const last = state.sends.filter((s) => s.phone === phone).at(-1);
+  if (last) last.used = true;
 }
 
 type SignedInDevice = NonNullable<Session['device']> & { id: string };
@@ -147,6 +184,11 @@ function referralAtSignup(ctx: RouteContext, playerId: string, text: string, sou
   return { code, applied: true, message: null };
 }
 
+/** Who brought whom at sign-up: the friend's id by the new player's. */
+export function signupReferrals(world: World): ReadonlyMap<string, { by: string }> {
+  return authOf(world).referred;
+}
+
 function frozenCheck(player: Player): void {
   if (player.frozen) throw new ServiceError('account_frozen', 'Your account is on hold. Please contact support.');
 }
@@ -159,6 +201,7 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(OtpRequest, ctx.body);
       const phone = phoneOf(body.phone);
+      throttleCodes(authOf(ctx.world), phone, ctx.deps.now());
       const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
       const known = ctx.world.byPhone.get(phone);
       const whatsapp = (known === undefined ? undefined : ctx.world.players.get(known)?.whatsapp) ?? true;
@@ -202,6 +245,7 @@ export const authRoutes: Route[] = [
         throw new ServiceError('bad_request', message, { fields: { code: message } });
       }
       authOf(ctx.world).otps.delete(phone);
+      markCodeUsed(authOf(ctx.world), phone);
       const playerId = ctx.world.byPhone.get(phone);
       if (playerId === undefined) {
         const signupToken = ctx.deps.token();

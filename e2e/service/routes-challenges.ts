@@ -12,11 +12,14 @@ import {
   ChallengeAccept,
   ChallengeCreate,
   ChallengeReply,
+  COIN_RAKE_BPS,
   DEFAULT_COMMISSION_BPS,
   MAX_PROPOSALS,
   challengeProposeFor,
   chatPrecheck,
+  formatCoins,
   formatKes,
+  formatStake,
   splitPot,
   stakeIdMessage,
   stakeNeedsId,
@@ -25,7 +28,9 @@ import {
 import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
+import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
+import { coinPurse } from './routes-coins';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { playRefusal, refusePlay } from './routes-limits';
 import { type ChallengeEntry, type Deps, type Player, type World } from './core';
@@ -40,7 +45,7 @@ export function newChallengeCode(world: World, random: Deps['random']): string {
   }
 }
 
-const prizeOf = (stakeCents: number) => splitPot(stakeCents, DEFAULT_COMMISSION_BPS).prize;
+const prizeOf = (stakeCents: number, coins = false) => splitPot(stakeCents, coins ? COIN_RAKE_BPS : DEFAULT_COMMISSION_BPS).prize;
 
 /** An open challenge past its time is expired, whoever looks first. */
 function settleExpiry(entry: ChallengeEntry, now: number): ChallengeEntry {
@@ -80,11 +85,20 @@ export function challengeFor(entry: ChallengeEntry, playerId: string): Challenge
 
 function refuseBlocked(world: World, player: Player, now: number, stakeCents: number, coins: boolean): void {
   refusePlay(world, player, now, { stakeCents, coins });
-  if (coins) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
-  if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, false)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
+  if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, coins)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
 }
 
-function refuseShort(world: World, player: Player, stakeCents: number): void {
+/** Coin play follows the coin modes: off, as in the shipped product, it is refused. */
+function refuseCoins(world: World, coins: boolean): void {
+  if (coins && !coinModesOn(world)) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
+}
+
+function refuseShort(world: World, player: Player, stakeCents: number, coins = false): void {
+  if (coins) {
+    const purse = coinPurse(world, player.id).coins;
+    if (purse < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatCoins(purse)}.`);
+    return;
+  }
   const available = world.wallets.get(player.id)!.availableCents;
   if (available < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatKes(available)} balance.`);
 }
@@ -176,7 +190,8 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const now = ctx.deps.now();
           const coins = body.coins === true;
           refuseBlocked(ctx.world, ctx.player, now, body.stakeCents, coins);
-          refuseShort(ctx.world, ctx.player, body.stakeCents);
+          refuseCoins(ctx.world, coins);
+          refuseShort(ctx.world, ctx.player, body.stakeCents, coins);
           let opponent: Player | null = null;
           if (body.opponentId !== undefined) {
             opponent = ctx.world.players.get(body.opponentId) ?? null;
@@ -187,7 +202,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const record = answer(Challenge, {
             code,
             stakeCents: body.stakeCents,
-            prizeCents: prizeOf(body.stakeCents),
+            prizeCents: prizeOf(body.stakeCents, coins),
             expiresAt: iso(now + CHALLENGE_TTL_MS),
             host: ctx.player.displayName,
             status: 'open',
@@ -217,12 +232,15 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/my-challenges',
       auth: true,
       handle(ctx) {
+        // The player's own challenges that wait for the other side: one sent (to a player, or by a
+        // code no one has used yet) or a new stake proposed, not yet answered. Those waiting for this
+        // player's own answer are the inbox's, not these.
         const now = ctx.deps.now();
         const mine = [...ctx.world.challenges.values()]
           .map((e) => settleExpiry(e, now))
-          .filter((e) => e.record.status === 'open' && sideOf(e, ctx.player.id) !== 'stranger' && e.record.opponent)
+          .filter((e) => e.record.status === 'open' && sideOf(e, ctx.player.id) !== 'stranger')
           .map((e) => challengeFor(e, ctx.player.id))
-          .filter((c) => c.awaitingYou === true);
+          .filter((c) => c.awaitingYou !== true);
         return ok(answer(WaitingChallenges, { challenge: mine[0] ?? null, more: Math.max(0, mine.length - 1), challenges: mine, serverNow: now }));
       },
     },
@@ -257,19 +275,21 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           if (!awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
           // The stake as the player saw it: a counter-offer that landed meanwhile is refused, not taken unseen.
           if (body.stakeCents !== undefined && body.stakeCents !== r.stakeCents) {
-            throw new ServiceError('conflict', `The stake is now ${formatKes(r.stakeCents)}. Look again before you accept.`);
+            throw new ServiceError('conflict', `The stake is now ${formatStake(r.stakeCents, r.coins === true)}. Look again before you accept.`);
           }
           const now = ctx.deps.now();
-          refuseBlocked(ctx.world, ctx.player, now, r.stakeCents, r.coins === true);
-          refuseShort(ctx.world, ctx.player, r.stakeCents);
+          const coins = r.coins === true;
+          refuseBlocked(ctx.world, ctx.player, now, r.stakeCents, coins);
+          refuseCoins(ctx.world, coins);
+          refuseShort(ctx.world, ctx.player, r.stakeCents, coins);
           const host = ctx.world.players.get(entry.host)!;
           const opponentId = side === 'stranger' ? ctx.player.id : entry.opponent!;
           // Both stakes are held now: the other side's breaks and limits count as much as the acceptor's.
           const otherId = ctx.player.id === host.id ? opponentId : host.id;
-          if (playRefusal(ctx.world, ctx.world.players.get(otherId)!, now, { stakeCents: r.stakeCents, coins: r.coins === true })) {
+          if (playRefusal(ctx.world, ctx.world.players.get(otherId)!, now, { stakeCents: r.stakeCents, coins })) {
             throw new ServiceError('conflict', "This challenge can't be played right now. Nothing was staked.");
           }
-          const room = realtime.createMatch([host.id, opponentId], r.stakeCents);
+          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, coins);
           entry.opponent = opponentId;
           entry.record = {
             ...r,
@@ -300,7 +320,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         entry.record = {
           ...r,
           stakeCents: body.stakeCents,
-          prizeCents: prizeOf(body.stakeCents),
+          prizeCents: prizeOf(body.stakeCents, r.coins === true),
           originalStakeCents: r.originalStakeCents ?? r.stakeCents,
           proposals: (r.proposals ?? 0) + 1,
           proposedBy: ctx.player.displayName,

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { CoinsView, type CoinsViewRecord, DailyClaim, chestFor } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { coinModesOn, setCoinModes } from './coin-modes';
 import type { World } from './core';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { refusePlay } from './routes-limits';
@@ -29,6 +30,13 @@ export function coinPurse(world: World, playerId: string): CoinPurse {
     book.set(playerId, purse);
   }
   return purse;
+}
+
+/** Pays coins a player earned (practice, the trick shot, an invite) into the one purse; the new balance. */
+export function creditCoins(world: World, playerId: string, coins: number): number {
+  const purse = coinPurse(world, playerId);
+  purse.coins += coins;
+  return purse.coins;
 }
 
 export const dayOf = (now: number) => Math.floor((now + NAIROBI_MS) / DAY_MS);
@@ -79,6 +87,8 @@ const CoinsControl = z.object({
 });
 export type CoinsControlRecord = z.input<typeof CoinsControl>;
 
+const CoinModesControl = z.object({ on: z.boolean() });
+
 export const coinsRoutes: Route[] = [
   {
     method: 'GET',
@@ -106,6 +116,17 @@ export const coinsRoutes: Route[] = [
       if (body.streak !== undefined) purse.streak = body.streak;
       if (body.lastClaimDaysAgo !== undefined) purse.lastClaimDay = body.lastClaimDaysAgo === null ? null : dayOf(now) - body.lastClaimDaysAgo;
       return ok(coinsViewOf(purse, now));
+    },
+  },
+  {
+    // Test control: coin play on or off for this world, as a development build with coin modes asks.
+    method: 'POST',
+    path: '/__control/coin-modes',
+    auth: false,
+    handle(ctx) {
+      const { on } = parseBody(CoinModesControl, ctx.body);
+      setCoinModes(ctx.world, on);
+      return ok({ on: coinModesOn(ctx.world) });
     },
   },
 ];

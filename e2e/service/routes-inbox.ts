@@ -24,6 +24,7 @@ import {
 } from '../../contract';
 import { answer, parseBody } from './http-kit';
 import { inboxUnread } from './routes-announcements';
+import { signOutDevice } from './routes-security-settings';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import type { World } from './core';
 
@@ -74,8 +75,6 @@ function countsOf(world: World, playerId: string, items: readonly InboxItemRecor
   return { ...counted, ...set };
 }
 
-// Devices a "not me" answer has signed out, by player: a second answer signs nothing more out.
-const signedOutSessions = new WeakMap<World, Set<string>>();
 
 /** Pending: neither seen nor read nor acted on, and not run out. */
 const isPending = (item: InboxItemRecord, now: number) =>
@@ -178,14 +177,10 @@ const inboxRoutes: Route[] = [
       item.seen = true;
       item.read = true;
       item.done = true;
-      let signedOut = false;
+      // The notice names the device of the sign-in: "not me" ends its sessions there and then, so
+      // neither its access nor its refresh token works any more; a second answer ends nothing.
       const session = typeof item.data.sessionId === 'string' ? item.data.sessionId : null;
-      if (said === 'not_me' && session !== null) {
-        let gone = signedOutSessions.get(ctx.world);
-        if (!gone) signedOutSessions.set(ctx.world, (gone = new Set()));
-        signedOut = !gone.has(session);
-        gone.add(session);
-      }
+      const signedOut = said === 'not_me' && session !== null && signOutDevice(ctx.world, ctx.player, session, ctx.deps.now());
       return ok(answer(LoginCheckResult, { ok: true, signedOut }));
     },
   },

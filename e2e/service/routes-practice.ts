@@ -1,14 +1,15 @@
 // Practice against the computer: finished frames are reported, and the first win of the Nairobi day
-// against each level pays that level's coins.
+// against each level pays that level's coins into the player's coin purse.
 import { PRACTICE_REWARDS, PracticeResult, PracticeRewards, PracticeSaved } from '../../contract';
 import { answer, parseBody } from './http-kit';
+import { coinPurse, creditCoins } from './routes-coins';
 import { type Area, type AuthedContext, type Route, iso, ok } from './routes';
 import type { World } from './core';
 
 const DAY_MS = 86_400_000;
 const NAIROBI_MS = 3 * 3_600_000;
 
-type PracticeBook = { coins: number; wonOn: Map<number, number>; reported: Set<string> };
+type PracticeBook = { wonOn: Map<number, number>; reported: Set<string> };
 
 // Kept beside the world rather than in it: a reset makes a new world and so a new book.
 const books = new WeakMap<World, Map<string, PracticeBook>>();
@@ -21,7 +22,7 @@ function bookOf(world: World, playerId: string): PracticeBook {
   }
   let book = byPlayer.get(playerId);
   if (!book) {
-    book = { coins: 0, wonOn: new Map(), reported: new Set() };
+    book = { wonOn: new Map(), reported: new Set() };
     byPlayer.set(playerId, book);
   }
   return book;
@@ -53,10 +54,9 @@ export const practiceRoutes: Route[] = [
       if (fresh && result.won && book.wonOn.get(result.level) !== today) {
         book.wonOn.set(result.level, today);
         const reward = PRACTICE_REWARDS[result.level];
-        book.coins += reward;
-        return ok(answer(PracticeSaved, { ok: true, reward, coins: book.coins }));
+        return ok(answer(PracticeSaved, { ok: true, reward, coins: creditCoins(ctx.world, ctx.player.id, reward) }));
       }
-      return ok(answer(PracticeSaved, { ok: true, coins: book.coins }));
+      return ok(answer(PracticeSaved, { ok: true, coins: coinPurse(ctx.world, ctx.player.id).coins }));
     },
   },
   {

@@ -1,7 +1,9 @@
 // The player's referral view: the coins each invite pays, this month's count against the cap and
 // what invites have earned; a friend's code entered within the first days; the player's own code,
-// which a custom one replaces at most once in 30 days. A control sets the counts; invites themselves
-// are not simulated here (Amina is seeded with two).
+// which a custom one replaces at most once in 30 days. A friend brought in (by a code at sign-up or
+// added later) who finishes a first match against anyone but the one who brought them earns both
+// the invite's coins, once: the friend always, the one who brought them while under the month's
+// cap. A control sets the counts; Amina is seeded with two invites.
 import { z } from 'zod';
 
 import {
@@ -20,7 +22,8 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import type { World } from './core';
 import type { FixturesRecord } from './fixtures';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import { SIGNUP_CODES } from './routes-auth';
+import { SIGNUP_CODES, signupReferrals } from './routes-auth';
+import { creditCoins } from './routes-coins';
 
 const DAY_MS = 86_400_000;
 const ENTER_CODE_DAYS = 7;
@@ -36,6 +39,14 @@ type ReferralBook = {
   /** Until when a friend's code may be added, epoch ms; none once one is added or the days are over. */
   enterCodeUntil: number | null;
   invited: InvitedFriendRecord[];
+  /** Who brought this player in by a code added after sign-up; sign-up codes are the auth area's. */
+  referrerId: string | null;
+  /** This player's referral has paid out. */
+  rewarded: boolean;
+  /** The instant the month that `monthCount` counts ends. */
+  countEndsAt: number | null;
+  /** The entries of `invited` by the friend's id, for the ones brought in here. */
+  invitedById: Map<string, InvitedFriendRecord>;
 };
 
 // Beside the world rather than in it: a reset makes a new world and so new counts.
@@ -49,7 +60,7 @@ function bookOf(world: World, playerId: string): ReferralBook {
   }
   let book = all.get(playerId);
   if (!book) {
-    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: null, invited: [] };
+    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: null, invited: [], referrerId: null, rewarded: false, countEndsAt: null, invitedById: new Map() };
     all.set(playerId, book);
   }
   return book;
@@ -76,9 +87,60 @@ function ownerOf(world: World, code: string): string | null {
   return null;
 }
 
+function referrerOf(world: World, playerId: string): string | null {
+  return bookOf(world, playerId).referrerId ?? signupReferrals(world).get(playerId)?.by ?? null;
+}
+
+/** The referrer's entry for a friend, made when first needed. */
+function invitedEntry(world: World, referrerId: string, friendId: string, now: number): InvitedFriendRecord {
+  const book = bookOf(world, referrerId);
+  let entry = book.invitedById.get(friendId);
+  if (!entry) {
+    const friend = world.players.get(friendId);
+    entry = { name: friend?.displayName ?? 'A friend', status: 'joined', joinedAt: friend?.createdAt ?? iso(now), rewardedAt: null };
+    book.invitedById.set(friendId, entry);
+    book.invited.unshift(entry);
+  }
+  return entry;
+}
+
+/** This month's count, started again when a new Nairobi month has begun. */
+function monthCountOf(book: ReferralBook, now: number): number {
+  if (book.countEndsAt !== null && now >= book.countEndsAt) book.monthCount = 0;
+  book.countEndsAt = nextMonth(now);
+  return book.monthCount;
+}
+
+/**
+ * Called for each player of a finished match: a referred player's first match against anyone but
+ * the one who brought them pays the invite, once.
+ */
+export function rewardReferral(world: World, playerId: string, opponentId: string, now: number): void {
+  const book = bookOf(world, playerId);
+  if (book.rewarded) return;
+  const referrerId = referrerOf(world, playerId);
+  if (referrerId === null || referrerId === opponentId || !world.players.has(referrerId)) return;
+  book.rewarded = true;
+  creditCoins(world, playerId, REFERRAL_COINS);
+  const referrer = bookOf(world, referrerId);
+  const entry = invitedEntry(world, referrerId, playerId, now);
+  if (monthCountOf(referrer, now) >= REFERRAL_MONTHLY_CAP) {
+    entry.status = 'capped';
+    return;
+  }
+  referrer.monthCount += 1;
+  referrer.coinsEarned += REFERRAL_COINS;
+  creditCoins(world, referrerId, REFERRAL_COINS);
+  entry.status = 'rewarded';
+  entry.rewardedAt = iso(now);
+}
+
 function viewOf(ctx: AuthedContext) {
   const book = bookOf(ctx.world, ctx.player.id);
   const now = ctx.deps.now();
+  // Friends who signed up with this player's code are listed from the day they joined.
+  for (const [friendId, { by }] of signupReferrals(ctx.world)) if (by === ctx.player.id) invitedEntry(ctx.world, ctx.player.id, friendId, now);
+  monthCountOf(book, now);
   return answer(ReferralView, {
     code: codeOf(ctx.world, ctx.player.id),
     coinsEach: REFERRAL_COINS,
@@ -132,6 +194,8 @@ export const referralRoutes: Route[] = [
       if (owner === ctx.player.id) throw new ServiceError('bad_request', "That's your own code. Ask a friend for theirs.");
       book.referredBy = { name: ctx.world.players.get(owner)?.displayName ?? 'A friend' };
       book.enterCodeUntil = null;
+      book.referrerId = owner;
+      invitedEntry(ctx.world, owner, ctx.player.id, now);
       return ok(viewOf(ctx));
     },
   },

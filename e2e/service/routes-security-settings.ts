@@ -152,6 +152,23 @@ export function recordSignIn(player: Player, session: Session, now: number, how:
   });
 }
 
+/**
+ * Ends every session of the player on that device, access and refresh alike, and forgets it as a
+ * trusted device: true when there was anything to end. Signing a device out from the devices list
+ * and a "that wasn't me" answer to a sign-in notice both come here.
+ */
+export function signOutDevice(world: World, player: Player, deviceId: string, now: number): boolean {
+  const state = securityOf(player, now);
+  const remembered = state.devices.some((d) => d.id === deviceId);
+  const live = [...world.sessions.values()].filter((s) => s.playerId === player.id && s.deviceId === deviceId);
+  state.devices = state.devices.filter((d) => d.id !== deviceId);
+  for (const s of live) {
+    world.sessions.delete(s.refreshToken);
+    world.access.delete(s.accessToken);
+  }
+  return remembered || live.length > 0;
+}
+
 function liveSessions(world: World, playerId: string): Session[] {
   const byDevice = new Map<string, Session>();
   for (const s of world.sessions.values()) if (s.playerId === playerId) byDevice.set(s.deviceId, s);
@@ -347,16 +364,7 @@ export const securitySettingsRoutes: Route[] = [
     path: '/v1/me/sessions/:id',
     auth: true,
     handle(ctx) {
-      const id = ctx.params.id;
-      const state = securityOf(ctx.player, ctx.deps.now());
-      const remembered = state.devices.some((d) => d.id === id);
-      const live = [...ctx.world.sessions.values()].filter((s) => s.playerId === ctx.player.id && s.deviceId === id);
-      if (!remembered && live.length === 0) throw notFound("That device isn't signed in any more.");
-      state.devices = state.devices.filter((d) => d.id !== id);
-      for (const s of live) {
-        ctx.world.sessions.delete(s.refreshToken);
-        ctx.world.access.delete(s.accessToken);
-      }
+      if (!signOutDevice(ctx.world, ctx.player, ctx.params.id, ctx.deps.now())) throw notFound("That device isn't signed in any more.");
       return ok(answer(OkResult, { ok: true }));
     },
   },

@@ -1,5 +1,6 @@
 // The shop: the bag, the checkout and the orders. A checkout runs once per key and player: a repeat
-// answers the order it made (`replayed` true), or is refused while that order is still pending. It
+// answers the order it made (`replayed` true), or is refused while that order is still pending. An
+// item is in at most one open order: a new key for it is refused, naming the order still open. It
 // pays cash from the wallet and coins from the coin purse and grants the items. A control keeps new
 // orders pending, and later completes or fails them, as a slow payment would. Amina starts with a
 // history of 25 past orders, so the purchases list has an older page; a control sets any player's.
@@ -166,7 +167,7 @@ function checkFunds(world: World, playerId: string, totals: { coins: number; cas
 }
 
 /** Takes the money and grants the items: the order becomes "paid". */
-function payOrder(world: World, entry: OrderEntry, now: number): void {
+export function payOrder(world: World, entry: OrderEntry, now: number): void {
   const { owner, record } = entry;
   const { coins, cashCents } = record.totals;
   if (cashCents > 0) {
@@ -197,6 +198,24 @@ function resultOf(world: World, entry: OrderEntry, replayed: boolean) {
 
 export const STILL_PROCESSING = 'This order is still being processed. It can never be charged twice.';
 
+/** The words a checkout meets while an earlier order for one of its items is still open. */
+export const openOrderMessage = (number: string, names: readonly string[]): string =>
+  `Order ${number} for ${names.join(', ')} is still being processed, so it can't be bought again yet. It can never be charged twice.`;
+
+/**
+ * One open order per item: a checkout under a new key (a lost device record, a second device) that
+ * names an item of a pending order is refused, so the item can never be paid twice.
+ */
+function checkNoOpenOrder(world: World, playerId: string, lines: CheckoutRequestRecord['lines']): void {
+  const wanted = new Set(lines.map((l) => l.itemId));
+  for (const entry of shopBook(world).orders.values()) {
+    if (entry.owner !== playerId || entry.record.status !== 'pending') continue;
+    const names = entry.record.lines.filter((l) => wanted.has(l.itemId)).map((l) => l.name);
+    if (names.length === 0) continue;
+    throw new ServiceError('conflict', openOrderMessage(entry.record.number, names), { fields: { order: entry.record.number } });
+  }
+}
+
 function checkout(ctx: AuthedContext): Reply {
   const body = parseBody(CheckoutRequest, ctx.body);
   const { world, player } = ctx;
@@ -212,6 +231,7 @@ function checkout(ctx: AuthedContext): Reply {
         throw new ServiceError('account_frozen', 'Your account is on hold. Contact support to sort it out.');
       }
       checkLines(world, player.id, body.lines);
+      checkNoOpenOrder(world, player.id, body.lines);
       const totals = totalsOf(body.lines);
       if (totals.cashCents > 0 && blockersOf(player, ctx.deps.now()).includes('self_excluded')) {
         throw new ServiceError('self_excluded', 'Wallet purchases are paused until your break ends.');

@@ -4,6 +4,8 @@ import { z } from 'zod';
 
 import { Ticket, TicketCreate, TicketMessage, TicketMessageText, TicketRating, TicketStatus } from '../../client/endpoints/endpoint-records';
 import type { World } from './core';
+import type { Realtime } from './realtime';
+import { historyDetail } from './routes-history';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, iso, notFound, ok } from './routes';
 
@@ -50,116 +52,127 @@ export const SupportSeed = z.object({
   awaitingYou: z.boolean().default(false),
 });
 
-const routes: Route[] = [
-  {
-    method: 'GET',
-    path: '/v1/support',
-    auth: true,
-    handle: (ctx) => {
-      const mine = deskOf(ctx.world).tickets.filter((t) => t.owner === ctx.player.id);
-      // Newest activity first, as the service lists them.
-      const items = mine.map((t) => t.ticket).sort((a, b) => (b.lastMessageAt ?? b.updatedAt).localeCompare(a.lastMessageAt ?? a.updatedAt));
-      return ok(answer(z.object({ items: z.array(Ticket) }), { items }));
+function supportRoutes(played: (world: World, playerId: string, matchId: string) => boolean): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/v1/support',
+      auth: true,
+      handle: (ctx) => {
+        const mine = deskOf(ctx.world).tickets.filter((t) => t.owner === ctx.player.id);
+        // Newest activity first, as the service lists them.
+        const items = mine.map((t) => t.ticket).sort((a, b) => (b.lastMessageAt ?? b.updatedAt).localeCompare(a.lastMessageAt ?? a.updatedAt));
+        return ok(answer(z.object({ items: z.array(Ticket) }), { items }));
+      },
     },
-  },
-  {
-    method: 'POST',
-    path: '/v1/support',
-    auth: true,
-    handle: (ctx) => {
-      const body = parseBody(TicketCreate, ctx.body);
-      const desk = deskOf(ctx.world);
-      const open = desk.tickets.filter((t) => t.owner === ctx.player.id && OPEN.has(t.ticket.status)).length;
-      if (open >= OPEN_TICKETS_MAX) throw new ServiceError('limit_reached', `You have ${open} open requests. We'll get to them soon.`);
-      const at = iso(ctx.deps.now());
-      const id = `T-${desk.next++}`;
-      const ticket = answer(Ticket, {
-        id,
-        category: body.category,
-        subject: body.subject,
-        status: 'open',
-        matchId: body.matchId ?? null,
-        createdAt: at,
-        updatedAt: at,
-        csat: null,
-        awaitingYou: false,
-        lastMessageAt: at,
-      });
-      const stored: Stored = { owner: ctx.player.id, ticket, messages: [{ id: `${id}-1`, fromYou: true, author: ctx.player.displayName, body: body.message, at }] };
-      desk.tickets.push(stored);
-      return ok(only(stored), 201);
+    {
+      method: 'POST',
+      path: '/v1/support',
+      auth: true,
+      handle: (ctx) => {
+        const body = parseBody(TicketCreate, ctx.body);
+        // A request speaks for its sender only: the match it names must be one they played.
+        if (body.matchId !== undefined && !played(ctx.world, ctx.player.id, body.matchId)) throw notFound(MATCH_NOT_YOURS);
+        const desk = deskOf(ctx.world);
+        const open = desk.tickets.filter((t) => t.owner === ctx.player.id && OPEN.has(t.ticket.status)).length;
+        if (open >= OPEN_TICKETS_MAX) throw new ServiceError('limit_reached', `You have ${open} open requests. We'll get to them soon.`);
+        const at = iso(ctx.deps.now());
+        const id = `T-${desk.next++}`;
+        const ticket = answer(Ticket, {
+          id,
+          category: body.category,
+          subject: body.subject,
+          status: 'open',
+          matchId: body.matchId ?? null,
+          createdAt: at,
+          updatedAt: at,
+          csat: null,
+          awaitingYou: false,
+          lastMessageAt: at,
+        });
+        const stored: Stored = { owner: ctx.player.id, ticket, messages: [{ id: `${id}-1`, fromYou: true, author: ctx.player.displayName, body: body.message, at }] };
+        desk.tickets.push(stored);
+        return ok(only(stored), 201);
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: '/v1/support/:id',
-    auth: true,
-    handle: (ctx) => ok(thread(find(ctx.world, ctx.player.id, ctx.params.id))),
-  },
-  {
-    method: 'POST',
-    path: '/v1/support/:id/messages',
-    auth: true,
-    handle: (ctx) => {
-      const stored = find(ctx.world, ctx.player.id, ctx.params.id);
-      const { message } = parseBody(z.object({ message: TicketMessageText }), ctx.body);
-      if (stored.ticket.status === 'closed') throw new ServiceError('conflict', 'This request was closed. Start a new one if you still need help.');
-      const at = iso(ctx.deps.now());
-      stored.messages.push({ id: `${stored.ticket.id}-${stored.messages.length + 1}`, fromYou: true, author: ctx.player.displayName, body: message, at });
-      // A reply hands the request back to the staff.
-      const status = stored.ticket.status === 'waiting_player' ? 'in_progress' : stored.ticket.status;
-      stored.ticket = { ...stored.ticket, status, awaitingYou: false, updatedAt: at, lastMessageAt: at };
-      return ok(only(stored));
+    {
+      method: 'GET',
+      path: '/v1/support/:id',
+      auth: true,
+      handle: (ctx) => ok(thread(find(ctx.world, ctx.player.id, ctx.params.id))),
     },
-  },
-  {
-    method: 'POST',
-    path: '/v1/support/:id/rating',
-    auth: true,
-    handle: (ctx) => {
-      const stored = find(ctx.world, ctx.player.id, ctx.params.id);
-      const { score } = parseBody(TicketRating, ctx.body);
-      if (stored.ticket.status !== 'resolved' && stored.ticket.status !== 'closed') throw new ServiceError('conflict', 'Only a resolved request can be rated.');
-      stored.ticket = { ...stored.ticket, csat: score };
-      return ok({ ok: true });
+    {
+      method: 'POST',
+      path: '/v1/support/:id/messages',
+      auth: true,
+      handle: (ctx) => {
+        const stored = find(ctx.world, ctx.player.id, ctx.params.id);
+        const { message } = parseBody(z.object({ message: TicketMessageText }), ctx.body);
+        if (stored.ticket.status === 'closed') throw new ServiceError('conflict', 'This request was closed. Start a new one if you still need help.');
+        const at = iso(ctx.deps.now());
+        stored.messages.push({ id: `${stored.ticket.id}-${stored.messages.length + 1}`, fromYou: true, author: ctx.player.displayName, body: message, at });
+        // A reply hands the request back to the staff.
+        const status = stored.ticket.status === 'waiting_player' ? 'in_progress' : stored.ticket.status;
+        stored.ticket = { ...stored.ticket, status, awaitingYou: false, updatedAt: at, lastMessageAt: at };
+        return ok(only(stored));
+      },
     },
-  },
-  {
-    // Test control: a request the player opened earlier, in any state.
-    method: 'POST',
-    path: '/__control/players/:id/support',
-    auth: false,
-    handle: (ctx) => {
-      if (!ctx.world.players.has(ctx.params.id)) throw notFound('No such player.');
-      const body = parseBody(SupportSeed, ctx.body);
-      const desk = deskOf(ctx.world);
-      const at = iso(ctx.deps.now());
-      const ticket = answer(Ticket, { id: `T-${desk.next++}`, ...body, matchId: null, createdAt: at, updatedAt: at, csat: null, lastMessageAt: null });
-      const stored: Stored = { owner: ctx.params.id, ticket, messages: [{ id: `${ticket.id}-1`, fromYou: true, author: 'You', body: 'It has been an hour.', at }] };
-      desk.tickets.push(stored);
-      return ok(thread(stored));
+    {
+      method: 'POST',
+      path: '/v1/support/:id/rating',
+      auth: true,
+      handle: (ctx) => {
+        const stored = find(ctx.world, ctx.player.id, ctx.params.id);
+        const { score } = parseBody(TicketRating, ctx.body);
+        if (stored.ticket.status !== 'resolved' && stored.ticket.status !== 'closed') throw new ServiceError('conflict', 'Only a resolved request can be rated.');
+        stored.ticket = { ...stored.ticket, csat: score };
+        return ok({ ok: true });
+      },
     },
-  },
-  {
-    // Test control: outside /v1/ so no app call can reach it.
-    method: 'POST',
-    path: '/__control/support/:id',
-    auth: false,
-    handle: (ctx) => {
-      const stored = find(ctx.world, null, ctx.params.id);
-      const body = parseBody(SupportControl, ctx.body);
-      const at = iso(ctx.deps.now());
-      if (body.reply !== undefined) stored.messages.push({ id: `${stored.ticket.id}-${stored.messages.length + 1}`, fromYou: false, author: body.author, body: body.reply, at });
-      stored.ticket = answer(Ticket, {
-        ...stored.ticket,
-        status: body.status ?? stored.ticket.status,
-        awaitingYou: body.reply !== undefined ? true : stored.ticket.awaitingYou,
-        updatedAt: at,
-        lastMessageAt: body.reply !== undefined ? at : stored.ticket.lastMessageAt,
-      });
-      return ok(thread(stored));
+    {
+      // Test control: a request the player opened earlier, in any state.
+      method: 'POST',
+      path: '/__control/players/:id/support',
+      auth: false,
+      handle: (ctx) => {
+        if (!ctx.world.players.has(ctx.params.id)) throw notFound('No such player.');
+        const body = parseBody(SupportSeed, ctx.body);
+        const desk = deskOf(ctx.world);
+        const at = iso(ctx.deps.now());
+        const ticket = answer(Ticket, { id: `T-${desk.next++}`, ...body, matchId: null, createdAt: at, updatedAt: at, csat: null, lastMessageAt: null });
+        const stored: Stored = { owner: ctx.params.id, ticket, messages: [{ id: `${ticket.id}-1`, fromYou: true, author: 'You', body: 'It has been an hour.', at }] };
+        desk.tickets.push(stored);
+        return ok(thread(stored));
+      },
     },
-  },
-];
+    {
+      // Test control: outside /v1/ so no app call can reach it.
+      method: 'POST',
+      path: '/__control/support/:id',
+      auth: false,
+      handle: (ctx) => {
+        const stored = find(ctx.world, null, ctx.params.id);
+        const body = parseBody(SupportControl, ctx.body);
+        const at = iso(ctx.deps.now());
+        if (body.reply !== undefined) stored.messages.push({ id: `${stored.ticket.id}-${stored.messages.length + 1}`, fromYou: false, author: body.author, body: body.reply, at });
+        stored.ticket = answer(Ticket, {
+          ...stored.ticket,
+          status: body.status ?? stored.ticket.status,
+          awaitingYou: body.reply !== undefined ? true : stored.ticket.awaitingYou,
+          updatedAt: at,
+          lastMessageAt: body.reply !== undefined ? at : stored.ticket.lastMessageAt,
+        });
+        return ok(thread(stored));
+      },
+    },
+  ];
+}
 
-export const supportArea: Area = { name: 'support', routes };
+export const MATCH_NOT_YOURS = "We couldn't find that match on your account.";
+
+/** Played: in the player's history, or a table of the service's with the player seated. */
+export function supportArea(realtime: Pick<Realtime, 'rooms'>): Area {
+  const played = (world: World, playerId: string, matchId: string) =>
+    historyDetail(world, playerId, matchId) !== null || realtime.rooms.get(matchId)?.players.includes(playerId) === true;
+  return { name: 'support', routes: supportRoutes(played) };
+}

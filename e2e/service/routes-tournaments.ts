@@ -29,6 +29,9 @@ import {
   TournamentSummary,
   type TournamentSummaryRecord,
   inFeeRange,
+  formatStake,
+  isTournamentEntry,
+  MIN_CUSTOM_STAKE_CENTS,
   sortTournaments,
   tournamentMoney,
 } from '../../contract';
@@ -65,6 +68,9 @@ type Entry = {
   /** Why it was called off, when its creator did it. */
   cancelReason?: string;
 };
+
+export const CREATOR_STAYS = "You created this tournament, so you can't leave it. Call it off instead: every entry is refunded.";
+export const FEE_MESSAGE = `Enter at least ${formatStake(MIN_CUSTOM_STAKE_CENTS, false)} in whole shillings.`;
 
 type TournamentBook = {
   entries: Entry[];
@@ -537,6 +543,8 @@ export const tournamentsRoutes: Route[] = [
       const body = parseBody(TournamentCreate, ctx.body);
       return once(ctx.world, `tournament-create:${ctx.player.id}`, body.idempotencyKey, body, () => {
         if (body.coins) throw new ServiceError('bad_request', 'Coin tournaments are not offered here.');
+        // The wizard's own rule for an entry: a stake tier, or whole shillings from the minimum up.
+        if (!isTournamentEntry(body.feeCents, false)) throw new ServiceError('bad_request', FEE_MESSAGE, { fields: { feeCents: FEE_MESSAGE } });
         refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: body.feeCents, coins: false });
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
         if (wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
@@ -586,9 +594,11 @@ export const tournamentsRoutes: Route[] = [
         { ref: entry.t.id, ...body },
         () => {
           const { t } = entry;
+          const mine = entry.seats.some((s) => s.playerId === ctx.player.id);
+          // Filled meanwhile (a race for the last seats lost): full, with where to play instead.
+          if (!mine && t.seatsTaken >= t.size && (t.status === 'open' || t.status === 'locked')) return fullReply(ctx.world, entry, ctx.player.id);
           if (t.status !== 'open') throw new ServiceError('conflict', 'This tournament is no longer taking players.');
-          if (entry.seats.some((s) => s.playerId === ctx.player.id)) throw new ServiceError('conflict', "You're already in this tournament.");
-          if (t.seatsTaken >= t.size) return fullReply(ctx.world, entry, ctx.player.id);
+          if (mine) throw new ServiceError('conflict', "You're already in this tournament.");
           refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: t.feeCents, coins: t.coins });
           const wallet = ctx.world.wallets.get(ctx.player.id)!;
           const purse = coinPurse(ctx.world, ctx.player.id);
@@ -619,9 +629,17 @@ export const tournamentsRoutes: Route[] = [
       const mine = entry.seats.findIndex((s) => s.playerId === ctx.player.id);
       if (mine < 0) throw new ServiceError('conflict', "You're not in this tournament.");
       if (entry.t.status !== 'open') throw new ServiceError('conflict', 'It has started: seats can no longer be given back.');
+      // It runs under the creator's name: with others in, they call it off (refunding everyone)
+      // rather than leave it; alone, leaving calls it off.
+      const creator = entry.creatorId === ctx.player.id;
+      if (creator && entry.t.seatsTaken > 1) throw new ServiceError('forbidden', CREATOR_STAYS);
       const { t } = entry;
       entry.seats.splice(mine, 1);
       entry.t = { ...t, seatsTaken: t.seatsTaken - 1 };
+      if (creator) {
+        entry.cancelReason = 'creator';
+        entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(ctx.deps.now()), expiresAt: null };
+      }
       if (t.coins) coinPurse(ctx.world, ctx.player.id).coins += t.feeCents;
       else {
         const wallet = ctx.world.wallets.get(ctx.player.id)!;

@@ -21,6 +21,7 @@ import { dailyPuzzle, replayTrick, scoreTrick } from '../../engine';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { playRefusal } from './routes-limits';
+import { coinPurse, creditCoins } from './routes-coins';
 import type { World } from './core';
 import { gameDay, gameDayShift, pinGameDay } from './game-day';
 
@@ -48,7 +49,6 @@ type TrickBook = {
   /** Per day, per player: the best finished attempt. */
   bests: Map<number, Map<string, Best>>;
   rewarded: Set<string>;
-  coins: Map<string, number>;
   serial: number;
 };
 
@@ -58,7 +58,7 @@ const books = new WeakMap<World, TrickBook>();
 export function trickBook(world: World): TrickBook {
   let book = books.get(world);
   if (!book) {
-    book = { dayShift: 0, attempts: new Map(), byKey: new Map(), bests: new Map(), rewarded: new Set(), coins: new Map(), serial: 0 };
+    book = { dayShift: 0, attempts: new Map(), byKey: new Map(), bests: new Map(), rewarded: new Set(), serial: 0 };
     books.set(world, book);
   }
   return book;
@@ -157,7 +157,7 @@ function finishAttempt(ctx: AuthedContext, attempt: Attempt, shots: readonly unk
   if (scored.completed && !book.rewarded.has(rewardKey)) {
     book.rewarded.add(rewardKey);
     reward = TRICKSHOT_DAILY_COINS;
-    book.coins.set(attempt.playerId, (book.coins.get(attempt.playerId) ?? 0) + reward);
+    creditCoins(ctx.world, attempt.playerId, reward);
   }
   const used = usedOn(book, attempt.day, attempt.playerId);
   return answer(TrickAttemptResult, {
@@ -166,7 +166,7 @@ function finishAttempt(ctx: AuthedContext, attempt: Attempt, shots: readonly unk
     ...scored,
     foul,
     reward,
-    coins: reward === null ? null : (book.coins.get(attempt.playerId) ?? 0),
+    coins: reward === null ? null : coinPurse(ctx.world, attempt.playerId).coins,
     best: bests.get(attempt.playerId) ?? null,
     rank: dayRank(book, attempt.day, attempt.playerId),
     attemptsLeft: Math.max(0, TRICKSHOT_ATTEMPTS - used),

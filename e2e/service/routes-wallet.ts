@@ -26,7 +26,7 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { refuseDeposit } from './routes-limits';
-import { checkPin } from './routes-security';
+import { RESET_PAUSE_MESSAGE, checkPin, withdrawalPauseLeft } from './routes-security';
 import { type TxEntry, type World, addTx, blockersOf, periodStart } from './core';
 
 export { periodStart };
@@ -299,6 +299,8 @@ export const walletRoutes: Route[] = [
         // A break pauses play and deposits only: the balance stays the player's to take out.
         refuseFrozen(ctx);
         const player = ctx.player;
+        const paused = withdrawalPauseLeft(ctx.world, player.id, ctx.deps.now());
+        if (paused > 0) throw new ServiceError('cooling_off', RESET_PAUSE_MESSAGE, { retryAfter: paused });
         if (player.pin === null) throw new ServiceError('pin_required', 'Set a PIN before you withdraw.');
         checkPin(ctx.world, ctx.deps.now(), player, body.pin, () => {
           const message = 'That PIN is not right.';

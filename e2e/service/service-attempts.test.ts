@@ -33,7 +33,8 @@ describe('the sign-in code', () => {
     expect(spent.status).toBe(429);
     expect(errorOf(spent.body)).toMatchObject({ code: 'rate_limited', retryAfter: 30 });
     expect(errorOf((await verifyOtp(phone, code)).body).code).toBe('bad_request');
-    // A new code starts a new count, and the right one signs in.
+    // A new code, once the resend wait is over, starts a new count, and the right one signs in.
+    time.advance(30_000);
     const fresh = await codeFor(phone);
     expect(OtpVerifyResponse.parse((await verifyOtp(phone, fresh)).body).status).toBe('ok');
   });

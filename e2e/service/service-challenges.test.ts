@@ -87,11 +87,16 @@ describe('a challenge to one player', () => {
   it('answers in turn: a counter-offer passes the turn, six at most, each side seeing it from its own side', async () => {
     const { amina, baraka, code } = await sent();
     expect((await amina.mine(code)).body).toMatchObject({ awaitingYou: false, opponent: 'Baraka O' });
-    expect((await baraka.waiting()).challenge?.code).toBe(code);
+    // Waiting for the other side: the sender's list holds it, the one who must answer has none.
+    expect((await amina.waiting()).challenges?.map((c) => c.code)).toEqual([code]);
+    expect(await baraka.waiting()).toMatchObject({ challenge: null, challenges: [] });
     expect((await amina.propose(code, 10000)).body.error.code).toBe('conflict');
     const proposed = Challenge.parse((await baraka.propose(code, 10000)).body);
     expect(proposed).toMatchObject({ stakeCents: 10000, awaitingYou: false, proposals: 1, proposedBy: 'Baraka O', originalStakeCents: 5000 });
     expect((await amina.mine(code)).body).toMatchObject({ awaitingYou: true, stakeCents: 10000 });
+    // A new stake proposed turns it round: now Baraka waits for Amina.
+    expect((await baraka.waiting()).challenges?.map((c) => [c.code, c.youAreHost])).toEqual([[code, false]]);
+    expect((await amina.waiting()).challenges).toEqual([]);
     const sides = [amina, baraka];
     for (let n = 2; n <= MAX_PROPOSALS; n++) expect((await sides[n % 2].propose(code, 5000 + n * 1000)).status).toBe(200);
     expect((await baraka.propose(code, 2000_00)).body.error.code).toBe('conflict');

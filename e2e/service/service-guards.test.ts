@@ -210,7 +210,8 @@ describe('breaks and holds', () => {
     ['a pot entry', (t) => ask.pot(t), { status: 403, code: 'forbidden', message: 'You are on a break: play is paused.', moved: false }],
     ['a trick shot', (t) => ask.trickShot(t), { status: 403, code: 'forbidden', moved: false }],
     ['a withdrawal, which stays open', (t) => ask.withdraw(t, 10_000), { status: 201, moved: true }],
-    ['practice against the computer, which stays open', (t) => ask.practice(t), { status: 200, moved: false }],
+    // Practice stays open, and its coin reward reaches the purse as on any other day.
+    ['practice against the computer, which stays open', (t) => ask.practice(t), { status: 200, moved: true }],
   ])('on a break: %s', async (_, request, want) => {
     const { accessToken: token } = await signIn(service, esther.phone);
     await call(service, 'POST', `/__control/players/${esther.id}/coins`, { body: { coins: 1000 } });

@@ -2,7 +2,7 @@
 import { Challenge, InboxPage, WeeklyRecap } from '../../contract';
 import { isoWeekDays } from './routes-inbox';
 import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { DEVICE, SEEDED, call, signIn, startTestService } from './test-kit';
 
 let service: RunningService;
 beforeEach(async () => {
@@ -169,10 +169,15 @@ describe('the inbox list', () => {
 
   test('a new-sign-in answer is kept on its item; "not me" signs its device out once', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
-    const notice = (await addItem(amina, { kind: 'security_new_login', data: { device: 'Pixel 8', sessionId: 's-1' } })).body;
+    // The sign-in the notice is about: another phone.
+    const stranger = await signIn(service, SEEDED.amina.phone, { ...DEVICE, id: 'stranger-device-000001' });
+    const notice = (await addItem(amina, { kind: 'security_new_login', data: { device: 'Pixel 8', sessionId: 'stranger-device-000001' } })).body;
     const other = (await addItem(amina, { kind: 'deposit_completed' })).body;
     const check = (id: string, body: object) => call(service, 'POST', `/v1/me/inbox/${id}/login-check`, { token, body });
     expect((await check(notice.id, { answer: 'not_me' })).body).toEqual({ ok: true, signedOut: true });
+    expect((await call(service, 'GET', '/v1/wallet', { token: stranger.accessToken })).status).toBe(401);
+    expect((await call(service, 'POST', '/v1/auth/refresh', { body: { refreshToken: stranger.refreshToken, deviceId: 'stranger-device-000001' } })).status).toBe(401);
+    expect((await call(service, 'GET', '/v1/wallet', { token })).status).toBe(200);
     expect((await check(notice.id, { answer: 'not_me' })).body).toEqual({ ok: true, signedOut: false });
     expect((await check(notice.id, { answer: 'maybe' })).status).toBe(400);
     expect((await check(other.id, { answer: 'me' })).status).toBe(404);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { CartView, CheckoutResult, OrderPage, Wallet } from '../../contract';
-import { STILL_PROCESSING } from './routes-shop';
+import { STILL_PROCESSING, openOrderMessage } from './routes-shop';
 import { SEEDED, call, serviceSuite, signIn } from './test-kit';
 
 const { service } = serviceSuite();
@@ -13,6 +13,7 @@ beforeEach(async () => {
 
 const KEY_A = 'a'.repeat(32);
 const KEY_B = 'b'.repeat(32);
+const KEY_C = 'c'.repeat(32);
 const KENTE_CASH = { itemId: 'cue.kente', currency: 'cash', price: 4900 } as const;
 const LAMU_COINS = { itemId: 'table.lamu', currency: 'coins', price: 6000 } as const;
 
@@ -120,6 +121,11 @@ describe('checkout', () => {
     const repeat = await amina.checkout(KEY_A, [KENTE_CASH]);
     expect(repeat.body.error).toMatchObject({ code: 'conflict', message: STILL_PROCESSING });
     expect(await amina.cash()).toBe(before);
+    // A new key for the same item while its order is open: refused, naming that order.
+    const again = await amina.checkout(KEY_C, [KENTE_CASH, { itemId: 'table.lamu', currency: 'cash', price: 7900 }]);
+    expect([again.status, again.body.error.code, again.body.error.fields]).toEqual([409, 'conflict', { order: held.body.order.number }]);
+    expect(again.body.error.message).toBe(openOrderMessage(held.body.order.number, ['Kente Loom']));
+    expect(await amina.byKey(KEY_C)).toEqual([]);
 
     await amina.checkout(KEY_B, [{ itemId: 'cue.lamu', currency: 'cash', price: 6900 }]);
     await call(service, 'POST', '/__control/shop', { body: { settle: 'paid' } });

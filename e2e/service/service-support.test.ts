@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
 import type { RunningService } from './service';
-import { OPEN_TICKETS_MAX } from './routes-support';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX } from './routes-support';
+import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
 
 let service: RunningService;
 let token: string;
@@ -56,4 +56,20 @@ test('staff replies and status moves come through the control call; a closed req
 
   await call(service, 'POST', `/__control/support/${id}`, { body: { status: 'closed' } });
   expect((await call(service, 'POST', `/v1/support/${id}/messages`, { token, body: { message: 'hi' } })).body.error.code).toBe('conflict');
+});
+
+test('a request may name only a match its sender played', async () => {
+  const withMatch = (t: string, matchId: string) =>
+    call(service, 'POST', '/v1/support', { token: t, body: { category: 'match_dispute', subject: 'Problem with a match', message: 'It froze', matchId } });
+  const [seat] = SEEDED_MATCH.players;
+  const player = [...service.world().players.values()].find((p) => p.id === seat)!;
+  const mine = (await signIn(service, player.phone)).accessToken;
+  expect((await withMatch(mine, SEEDED_MATCH.id)).status).toBe(201);
+  const stranger = [...service.world().players.values()].find((p) => !SEEDED_MATCH.players.includes(p.id))!;
+  const theirs = (await signIn(service, stranger.phone)).accessToken;
+  const refused = await withMatch(theirs, SEEDED_MATCH.id);
+  expect([refused.status, refused.body.error]).toEqual([404, { code: 'not_found', message: MATCH_NOT_YOURS }]);
+  const unknown = await withMatch(theirs, '00000000-0000-4000-8000-00000000abcd');
+  expect(unknown.body.error.code).toBe('not_found');
+  expect((await call(service, 'GET', '/v1/support', { token: theirs })).body.items).toEqual([]);
 });

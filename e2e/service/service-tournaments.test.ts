@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { TournamentOptions } from '../../client/endpoints/endpoint-records';
 import { MyTournaments, TOURNAMENT_SIZES, TournamentDetail, TournamentFull, TournamentList } from '../../contract';
+import { CREATOR_STAYS } from './routes-tournaments';
 import type { RunningService } from './service';
 import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
 
@@ -164,6 +165,14 @@ describe('tournaments', () => {
       await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { freeSeat: true } });
       await call(service, 'POST', `/__control/players/${SEEDED.baraka.id}/wallet`, { body: { availableCents: 50_000 } });
       expect((await call(service, 'POST', '/v1/tournaments/tn-full-eight/join', { token, body: { idempotencyKey: key('f') } })).body.tournament.status).toBe('locked');
+      // The one who lost the race for that last seat is told it filled up, with where to play instead, and pays nothing.
+      const { accessToken: late } = await signIn(service, SEEDED.chebet.phone);
+      await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { bareFull: false } });
+      const cash = service.world().wallets.get(SEEDED.chebet.id)!.availableCents;
+      const lost = await call(service, 'POST', '/v1/tournaments/tn-full-eight/join', { token: late, body: { idempotencyKey: key('g') } });
+      expect([lost.status, lost.body.error.code]).toEqual([409, 'tournament_full']);
+      expect(TournamentFull.parse(lost.body).alternatives.map((t) => t.id)).toEqual(['tn-thika-fifty', 'tn-westlands']);
+      expect(service.world().wallets.get(SEEDED.chebet.id)!.availableCents).toBe(cash);
     });
 
     it('draws the bracket, sets the deadline, and opens the match once both players are ready', async () => {
@@ -226,11 +235,17 @@ describe('tournaments', () => {
       await stage({ host: SEEDED.amina.id });
       expect((await call(service, 'POST', '/v1/tournaments/QW3RTY/leave', { token: amina, body: {} })).body).toEqual({ refundedCents: 10_000 });
       expect(await refunds(SEEDED.amina.id)).toEqual([10_000]);
+      // Nobody is left in it: it does not carry on under her name.
+      expect(await byCode(amina)).toMatchObject({ status: 'cancelled', cancelReason: 'creator', seatsTaken: 0 });
 
       await service.reset();
       const again = (await signIn(service, SEEDED.amina.phone)).accessToken;
       await stage({ host: SEEDED.amina.id, seats: 2 });
       expect((await byCode(again)).seatsTaken).toBe(2);
+      // With others in she may not walk away from it; calling it off is hers to do.
+      const left = await call(service, 'POST', '/v1/tournaments/tn-friday/leave', { token: again, body: {} });
+      expect([left.status, left.body.error]).toEqual([403, { code: 'forbidden', message: CREATOR_STAYS }]);
+      expect(await refunds(SEEDED.amina.id)).toEqual([]);
       expect((await call(service, 'POST', '/v1/tournaments/tn-friday/cancel', { token: (await signIn(service, SEEDED.chebet.phone)).accessToken, body: {} })).status).toBe(404);
       const cancelled = await call(service, 'POST', '/v1/tournaments/tn-friday/cancel', { token: again, body: {} });
       expect(cancelled.body).toEqual({ refunded: 1, status: 'cancelled' });

@@ -139,7 +139,7 @@ export function call(
 export const DEVICE = Object.freeze({ id: 'test-device-0000000001', platform: 'test' as const });
 
 /** Signs a seeded number in and gives its tokens. */
-export async function signIn(service: { url: string }, phone: string, device = DEVICE) {
+export async function signIn(service: { url: string }, phone: string, device: { readonly id: string; readonly platform: string } = DEVICE) {
   const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
   const verified = await call(service, 'POST', '/v1/auth/otp/verify', {
     body: { phone, code: sent.body.testCode, device, twoFactor: true },

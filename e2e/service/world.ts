@@ -69,7 +69,7 @@ export function areasOf(host: AreaHost): Area[] {
     accountArea,
     securityArea,
     securitySettingsArea,
-    supportArea,
+    supportArea(host.realtime),
     controlArea(host),
   ];
 }

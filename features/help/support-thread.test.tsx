@@ -87,6 +87,18 @@ describe('the support thread', () => {
     expect(service.get).toHaveBeenCalledTimes(3);
   });
 
+  it("reads another player's request, or a wrong id, as not found rather than a failed load", async () => {
+    const get = jest.fn(async () => {
+      throw new ApiRequestError('not_found', 'No such request.', 404);
+    });
+    await renderScreen(<TicketThread />, { endpoints: { support: { get } }, router: { params: { id: 'T-9' } } });
+    await flush();
+    expect(await screen.findByText('Request not found')).toBeTruthy();
+    expect(screen.getByText("It isn't one of your requests, or the link is wrong.")).toBeTruthy();
+    expect(screen.queryByText("Couldn't load this request")).toBeNull();
+    expect(screen.queryByTestId('support-reply')).toBeNull();
+  });
+
   it('sends a reply trimmed and once for a double press; a closed request turns the footer into its closed note', async () => {
     const service = threadService(ticket());
     let answer: () => Promise<{ ticket: TicketRecord }> = async () => ({ ticket: ticket() });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiRequestError, useRateTicket, useReplyTicket, useTicket, type TicketMessageRecord, type TicketRecord } from '../../client';
-import { Button, Card, haptics, Icon, QueryState, Screen, showError, Text, toast, alpha, colors, fonts, radius, space } from '../../ui';
+import { Button, Card, EmptyState, haptics, Icon, QueryState, Screen, showError, Text, toast, alpha, colors, fonts, radius, space } from '../../ui';
 import { shortDate } from '../wallet';
 import { CATEGORY, StatusBadge } from './support-looks';
 import { MESSAGE_MAX, threadId } from './support-rules';
@@ -188,10 +188,27 @@ export default function TicketThread() {
       <ReplyRow id={id} onClosed={() => void query.refetch()} />
     )
   ) : undefined;
+  // A request that is not the player's (another's id, a mistyped link) is an answer, not a failed load.
+  const notFound = thread === undefined && query.isError && query.error instanceof ApiRequestError && query.error.code === 'not_found';
   return (
     <Screen title={thread?.ticket.id ?? 'Request'} back scroll={false} testID="support-thread" footer={footer}>
       <View style={styles.grow}>
-        <QueryState query={query} what="this request" loading={{ rows: 4, height: 72 }} testID="support-thread-state">
+        <QueryState
+          query={notFound ? { ...query, isError: false, isPending: false, fetchStatus: 'idle' } : query}
+          what="this request"
+          loading={{ rows: 4, height: 72 }}
+          empty={
+            <View testID="support-thread-not-found">
+              <EmptyState
+                icon="help-circle-outline"
+                title="Request not found"
+                body="It isn't one of your requests, or the link is wrong."
+                action={{ label: 'Your requests', onPress: () => router.replace('/support' as Href) }}
+              />
+            </View>
+          }
+          testID="support-thread-state"
+        >
           {(data) => <ThreadBody ticket={data.ticket} messages={data.messages} refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
         </QueryState>
       </View>

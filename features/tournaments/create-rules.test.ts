@@ -63,6 +63,12 @@ describe('field texts', () => {
     ['ab ', false, 'At least 3 characters.'],
     ['', true, null],
     ['abc', true, null],
+    // What the service would refuse is said before sending, in the same words.
+    ['Prize \u202eexe.gnp\u202c ok', false, "Remove the hidden characters that flip the text's direction from the name."],
+    ['\u200b\u200b\u200b', false, 'Use letters or numbers in the name, not only blank characters.'],
+    ['Friday\nCup', false, 'Keep the name on one line.'],
+    ['Friday\u0000Cup', false, 'Remove special characters from the name.'],
+    ['Cup \u{1F3B1} night', true, null],
   ])('name %j, tried %s', (text, tried, error) => {
     expect(nameErrorShown(text, tried)).toBe(error);
   });

@@ -10,7 +10,6 @@ import {
   TOURNAMENT_EXPIRY_MS,
   TOURNAMENT_FEES_CENTS,
   TOURNAMENT_FEES_COINS,
-  TOURNAMENT_NAME_MIN,
   TOURNAMENT_NO_SHOW_MAX_MINUTES,
   TOURNAMENT_NO_SHOW_MIN_MINUTES,
   TournamentCreate,
@@ -21,6 +20,7 @@ import {
   noShowText,
   stakeNeedsId,
   tournamentMoney,
+  tournamentNameError,
   type TournamentSummaryRecord,
 } from '../../contract';
 import type { TournamentOptionsRecord } from '../../client/endpoints/endpoint-records';
@@ -88,9 +88,9 @@ export function feeOf(f: Pick<WizardFields, 'fee' | 'otherText'>, coins: boolean
   return Math.round(coins ? n : n * 100);
 }
 
+/** The record's own check of a name; an empty one falls back to the suggested name. */
 export function nameError(nameText: string): string | null {
-  const n = nameText.trim().length;
-  return n > 0 && n < TOURNAMENT_NAME_MIN ? `At least ${TOURNAMENT_NAME_MIN} characters.` : null;
+  return nameText.trim() === '' ? null : tournamentNameError(nameText);
 }
 
 /** Shown once Continue was pressed, or as soon as the text as typed is past two characters. */

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import type { ServerMatchMsg } from './wire';
@@ -15,8 +16,10 @@ jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: (on: boolea
 
 type SocketFake = { status: string; closed: { code: number; reason: string } | null; send: jest.Mock; reconnect: jest.Mock; deliver: (m: ServerMatchMsg) => void };
 const mockSocket: SocketFake = { status: 'open', closed: null, send: jest.fn(() => true), reconnect: jest.fn(), deliver: () => undefined };
+const mockSocketIds: string[] = [];
 jest.mock('./use-match-socket', () => ({
-  useMatchSocket: (_id: string, onMessage: (m: ServerMatchMsg) => void) => {
+  useMatchSocket: (id: string, onMessage: (m: ServerMatchMsg) => void) => {
+    mockSocketIds.push(id);
     mockSocket.deliver = onMessage;
     return mockSocket;
   },
@@ -98,7 +101,7 @@ jest.mock('../../../client', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { MatchView } from './match-screen';
+import MatchScreen, { MatchView } from './match-screen';
 
 const HELLO = {
   t: 'hello',
@@ -152,6 +155,46 @@ function started(hello: ServerMatchMsg = HELLO, autoRematch = false) {
 const deliver = (m: object) => act(() => mockSocket.deliver(m as ServerMatchMsg));
 const end = (m: object) => act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', ...m }));
 const result = () => mockSheets.result as { note?: { text: string; tone: string }; primary: { label: string; onPress: () => void }; secondary?: { label: string; onPress: () => void }; links: { label: string; onPress: () => void }[] } & Props;
+
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+describe('a match link', () => {
+  it.each([
+    ['too long', 'm'.repeat(65)],
+    ['badly escaped', '%E0%A4%A'],
+    ['with a slash', 'm1/ws'],
+    ['empty', ''],
+  ])('%s shows the not-found state and opens no socket', (_name, id) => {
+    mockSocketIds.length = 0;
+    jest.mocked(useLocalSearchParams).mockReturnValue({ id });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <QueryClientProvider client={queries}>
+          <MatchScreen />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Match not found')).toBeTruthy();
+    expect(screen.queryByText('Match starting\u2026')).toBeNull();
+    expect(mockSocketIds).toEqual([]);
+    fireEvent.press(screen.getByText('Back to home'));
+    expect(mockGoHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('with an id a match can have opens the table for it', () => {
+    mockSocketIds.length = 0;
+    jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'm-tn-westlands-1-0' });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <QueryClientProvider client={queries}>
+          <MatchScreen />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Match starting\u2026')).toBeTruthy();
+    expect(new Set(mockSocketIds)).toEqual(new Set(['m-tn-westlands-1-0']));
+  });
+});
 
 describe('MatchView', () => {
   it('shows "Match starting…" until the hello, then the live game with a stable register', () => {

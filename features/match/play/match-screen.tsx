@@ -12,7 +12,7 @@ import { pathTo } from '../../../client/hrefs';
 import { routeId } from '../../../contract';
 import { newMatch } from '../../../engine';
 import { LeaveSheet, TableScene, TableView } from '../../../table';
-import { alpha, colors, haptics, space, useLeaveGuardWhile } from '../../../ui';
+import { EmptyState, Screen, alpha, colors, haptics, space, useLeaveGuardWhile } from '../../../ui';
 import { MatchBar, Reconnecting, matchTitle } from '../components/match-bar';
 import { ConnectionIssue, MatchStarting } from '../components/match-status-cards';
 import { MatchResult, type MatchOverAt } from '../result/match-result';
@@ -47,9 +47,24 @@ const PLACEHOLDER_SEED = 42;
 
 export default function MatchScreen() {
   const params = useLocalSearchParams<{ id?: string; rematch?: string }>();
-  const id = routeId(params.id) ?? '';
+  const id = routeId(params.id);
+  // An id no match could have (too long, badly escaped, empty) opens no socket: nothing can answer it.
+  if (id === null) return <MatchNotFound />;
   // Only paths from the service carry it: the screen asks for the rematch itself once the result is in.
   return <MatchView key={id} id={id} autoRematch={params.rematch === '1'} />;
+}
+
+function MatchNotFound() {
+  return (
+    <Screen title="Match" back testID="match-not-found">
+      <EmptyState
+        icon="help-circle-outline"
+        title="Match not found"
+        body="This match link isn't right. Your matches are on the Home screen."
+        action={{ label: 'Back to home', onPress: goHome }}
+      />
+    </Screen>
+  );
 }
 
 export function MatchView({ id, autoRematch = false }: { id: string; autoRematch?: boolean }) {
