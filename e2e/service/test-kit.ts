@@ -68,6 +68,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
     deps: {
       now: time.now,
       schedule: time.schedule,
+      advance: time.advance,
       random: () => ((n = (n * 1103515245 + 12345) % 2147483648) / 2147483648),
       ...options.deps,
     },

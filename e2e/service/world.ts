@@ -57,7 +57,7 @@ export function areasOf(host: AreaHost): Area[] {
     referralsArea,
     historyArea,
     ranksArea,
-    tournamentsArea,
+    tournamentsArea(host.realtime),
     backgroundArea,
     inboxArea,
     announcementsArea,
