@@ -25,15 +25,18 @@ export function realClock(base: () => number = Date.now): StandInClock {
     }, Math.max(0, timer.at - now()));
   }
 
+  // Each timer fires with the clock at its own time, so what it sets counts from there.
   function due(until: number): void {
     for (;;) {
       let first: Timer | null = null;
       for (const t of timers.values()) if (t.at <= until && (!first || t.at < first.at || (t.at === first.at && t.id < first.id))) first = t;
-      if (!first) return;
+      if (!first) break;
       timers.delete(first.id);
       if (first.real) clearTimeout(first.real);
+      if (first.at > now()) ahead = first.at - base();
       first.fire();
     }
+    if (until > now()) ahead = until - base();
   }
 
   return {
@@ -48,8 +51,7 @@ export function realClock(base: () => number = Date.now): StandInClock {
       };
     },
     advance(ms) {
-      ahead += Math.max(0, ms);
-      due(now());
+      due(now() + Math.max(0, ms));
       // What is still waiting wakes by the moved clock.
       for (const t of timers.values()) {
         if (t.real) clearTimeout(t.real);

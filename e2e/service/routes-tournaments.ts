@@ -38,7 +38,7 @@ import { shotMessage } from '../../contract';
 import { type Deps, type World, addTx } from './core';
 import type { MatchRoom, Over } from './match-room';
 import type { Realtime } from './realtime';
-import { onMatchFinished, onTournamentEvent } from './tournament-hooks';
+import { onMatchFinished, onTournamentEvent } from './event-hooks';
 import { coinPurse } from './routes-coins';
 import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';

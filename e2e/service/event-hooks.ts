@@ -1,5 +1,5 @@
-// Where a tournament's moments leave its own area: each event a player is told of, and each match
-// that ends. The tournament code calls these and nothing else outside itself, so the inbox and the
+// Where the world's own moves leave their areas: a tournament's events and finished matches, and a
+// support reply. The areas call these and nothing else outside themselves, so the inbox and the
 // record of play can take them up in one place.
 import type { World } from './core';
 import type { MatchRoom, Over } from './match-room';
@@ -30,3 +30,6 @@ export function onTournamentEvent(_world: World, _event: TournamentEvent): void 
 
 /** A tournament match decided, at the table or by the no-show rule. */
 export function onMatchFinished(_world: World, _finished: TournamentMatchFinished): void {}
+
+/** The support desk answered one of the player's requests. */
+export function onSupportReply(_world: World, _reply: { playerId: string; ticketId: string; subject: string; at: number }): void {}
