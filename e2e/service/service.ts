@@ -25,6 +25,8 @@ export type ServiceOptions = {
   payments?: Partial<PaymentSettings>;
   /** Told of every request, for the console of a local run. */
   log?: (line: string) => void;
+  /** Whether the seeded notices show (a control call turns it); on unless told. */
+  notices?: boolean;
 };
 
 export type RunningService = {
@@ -114,7 +116,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seedMatches();
   }
 
-  const service = { world: () => world, realtime, faults, reset, deps };
+  const service = { world: () => world, realtime, faults, reset, deps, notices: { on: options.notices ?? true } };
   const areas = areasOf(service);
   world = createWorld(fixtures, areas, payments(), deps.now());
   const routes = areas.flatMap((area) => area.routes).map(compile);

@@ -64,6 +64,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
   const time = manualTime();
   let n = 0;
   const service = await startService({
+    // Tests about notices turn them on or put their own in place.
+    notices: false,
     ...options,
     deps: {
       now: time.now,
