@@ -48,6 +48,8 @@ export type MatchOptions = {
   unstaked?: boolean;
   /** The seats' names, for seats the world holds no player for (a tournament's made-up entrants). */
   names?: [string, string];
+  /** The tournament the match belongs to, told to the seats in their greeting. */
+  tournament?: { id: string; name: string; round: number; rounds: number };
   /** Told once, when the frame ends, after the room has settled it. */
   onOver?: (result: Over) => void;
 };
@@ -303,6 +305,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       rematch: [rematch[0], rematch[1]],
     };
     if (turnEndsAt !== null) message.turnEndsAt = turnEndsAt;
+    if (options.tournament) message.tournament = options.tournament;
     if (pause !== null) message.pause = { by: pause.by, endsAt: pause.endsAt, left: pause.left };
     return message;
   }

@@ -469,8 +469,17 @@ function stageTo(book: TournamentBook, entry: Entry, stage: 'open' | 'locked' | 
   if (stage === 'completed') finish(entry, now);
 }
 
-function entrantName(world: World, entry: Entry, id: string, i: number): string {
-  return world.players.get(id)?.displayName ?? STAND_IN_NAMES[i % STAND_IN_NAMES.length];
+/** A made-up entrant's name: the first is the named creator of a player's tournament, the rest never a seated player's name. */
+function entrantName(world: World, entry: Entry, id: string): string {
+  const real = world.players.get(id);
+  if (real) return real.displayName;
+  const made = (entry.drawn ?? seatIds(entry)).filter((x) => !world.players.has(x));
+  const k = Math.max(0, made.indexOf(id));
+  const seated = new Set(entry.seats.map((s) => world.players.get(s.playerId)?.displayName));
+  const creator = !entry.t.house && !entry.creatorId && entry.t.creator && !seated.has(entry.t.creator) ? entry.t.creator : null;
+  const pool = STAND_IN_NAMES.filter((n) => n !== creator && !seated.has(n));
+  if (creator) return k === 0 ? creator : pool[(k - 1) % pool.length];
+  return pool[k % pool.length];
 }
 
 function detailOf(world: World, entry: Entry, playerId: string) {
@@ -481,17 +490,19 @@ function detailOf(world: World, entry: Entry, playerId: string) {
   const over = t.status === 'completed';
   // A finished tournament's champion: the first made-up entrant, unless a real player holds first place.
   const champion = over && !entry.seats.some((s) => s.place === 1) ? ids.find((id) => !world.players.has(id)) : undefined;
+  // The player who made it; a seeded one's creator is the first entrant the stand-in plays.
+  const creator = entry.creatorId ?? ids.find((id) => !entry.seats.some((s) => s.playerId === id && !s.auto));
   const entrants = ids.map((id, i) => {
     const s = entry.seats.find((x) => x.playerId === id);
     return {
       id,
-      name: entrantName(world, entry, id, i),
+      name: entrantName(world, entry, id),
       avatarUrl: null,
       eliminatedRound: s?.eliminatedRound ?? null,
       place: s?.place ?? (id === champion ? 1 : null),
       prizeCents: s?.prizeCents ?? (id === champion ? (t.payoutsCents[0] ?? 0) : 0),
       country: 'KE',
-      host: !t.house && i === 0 && entry.seats[0]?.playerId === id ? true : undefined,
+      host: !t.house && id === creator ? true : undefined,
     };
   });
   return answer(TournamentDetail, {
@@ -568,7 +579,7 @@ function seatComputerPlayers(e: Engine, entry: Entry, now: number): void {
   const free = [...e.world.players.keys()].filter((id) => !taken.has(id) && !signedIn.has(id) && canPay(id));
   for (let i = entry.seats.length; i < entry.t.seatsTaken; i++) {
     // The made-up entrant's own name first, when the stand-in has a player of that name.
-    const shown = entrantName(e.world, entry, ids[i], i);
+    const shown = entrantName(e.world, entry, ids[i]);
     const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? free[0];
     if (!pick) return;
     free.splice(free.indexOf(pick), 1);
@@ -650,8 +661,7 @@ function noShow(e: Engine, entry: Entry, m: BracketMatchRecord): void {
 function openRoomIfBothIn(e: Engine, entry: Entry, m: BracketMatchRecord): void {
   if (m.matchId !== null || m.winner !== null || !m.ready?.[0] || !m.ready[1] || m.p0 === null || m.p1 === null) return;
   const players: [string, string] = [m.p0, m.p1];
-  const ids = entry.drawn ?? seatIds(entry);
-  const names = players.map((id) => entrantName(e.world, entry, id, ids.indexOf(id))) as [string, string];
+  const names = players.map((id) => entrantName(e.world, entry, id)) as [string, string];
   let id = `m-${entry.t.id}-${m.round}-${m.slot}`;
   for (let n = 2; e.realtime.rooms.has(id); n++) id = `m-${entry.t.id}-${m.round}-${m.slot}-${n}`;
   const room = e.realtime.openRoom({
@@ -661,6 +671,7 @@ function openRoomIfBothIn(e: Engine, entry: Entry, m: BracketMatchRecord): void 
     seed: Math.floor(e.deps.random() * 4294967296),
     stakeCents: 0,
     unstaked: true,
+    tournament: { id: entry.t.id, name: entry.t.name, round: m.round, rounds: roundsOf(entry) },
     onOver: (result) => tableOver(e, entry, m, room, result),
   });
   m.matchId = room.id;

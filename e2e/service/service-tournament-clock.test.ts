@@ -48,7 +48,14 @@ const ready = async (token: string) => (await call(service, 'POST', `/v1/tournam
 describe('a tournament on the clock', () => {
   it('draws when full, seats the stand-in players for the made-up seats, and pays the winner from the pool to the cent', async () => {
     const { amina, baraka } = await fillQuickFour();
-    expect((await detail(amina)).status).toBe('locked');
+    const lobby = await detail(amina);
+    expect(lobby.status).toBe('locked');
+    // The lobby marks its creator the host, not the first real player who sat down.
+    const hosts = lobby.entrants.filter((x) => x.host);
+    expect(hosts).toHaveLength(1);
+    expect([SEEDED.amina.id, SEEDED.baraka.id]).not.toContain(hosts[0].id);
+    // No made-up entrant takes the name of a player sitting there.
+    expect(new Set(lobby.entrants.map((x) => x.name)).size).toBe(4);
     time.advance(DRAW_DELAY_MS);
 
     const drawn = await detail(amina);
