@@ -189,6 +189,24 @@ describe('a tournament on the clock', () => {
     expect((await mine(token)).history.filter((t) => t.refunded).map((t) => t.id)).toEqual(expect.arrayContaining([open, scheduled]));
   });
 
+  it("opens a real table after a draw forced by the control call, the made-up opponent played by the computer", async () => {
+    const amina = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { draw: true } });
+    expect(await call(service, 'POST', '/v1/tournaments/tn-westlands/ready', { token: amina, body: {} })).toMatchObject({ status: 200, body: { matchId: null } });
+    const checked = await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { player: SEEDED.amina.id, readyOpponent: true } });
+    const matchId = checked.body.matchId as string;
+    const room = service.realtime.rooms.get(matchId)!;
+    expect(room.players[0]).toBe(SEEDED.amina.id);
+    // The computer sits at once; Amina's seat waits for her, and the play-tab card leads to that table.
+    expect([room.hasJoined(0), room.hasJoined(1)]).toEqual([false, true]);
+    expect((await mine(amina)).current.find((t) => t.id === 'tn-westlands')?.yourMatchId).toBe(matchId);
+    const socket = await sit(amina, matchId);
+    socket.send({ t: 'concede' });
+    await socket.next((m) => m.t === 'over');
+    const after = (await mine(amina)).current.find((t) => t.id === 'tn-westlands')!;
+    expect(after).toMatchObject({ yourMatchId: null, eliminatedRound: 1 });
+  });
+
   it('moves the clock by the control call, firing what fell due', async () => {
     await fillQuickFour();
     const from = time.now();
