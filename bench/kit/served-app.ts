@@ -14,7 +14,7 @@ export type ServedApp = { url: string; serviceUrl: string; browser: Browser };
 export async function withServedApp(measure: (app: ServedApp) => Promise<Figure[]>, options: { service?: boolean } = {}): Promise<Figure[]> {
   const out = webBuild();
   if (!out) return [];
-  const service = options.service === false ? null : await startService({ port: SERVICE_PORT });
+  const service = options.service === false ? null : await startService({ port: SERVICE_PORT, notices: false });
   const { url, server } = await serveStatic(out, service ? { serviceUrl: service.url } : {});
   const browser = await launch({ full: true });
   try {

@@ -39,6 +39,10 @@ export function serviceControl(url = process.env.E2E_SERVICE_URL ?? 'http://127.
   return {
     url,
     reset: () => send<{ ok: true }>('POST', '/__control/reset'),
+    /** Moves the service's clock forward; whatever falls due happens before the answer. */
+    advanceClock: (ms: number) => send<{ now: number }>('POST', '/__control/clock', { advanceMs: ms }),
+    /** The seeded notices on or off (off in the test runs unless a test turns them on). */
+    notices: (on: boolean) => send<{ on: boolean; items: number }>('POST', '/__control/notices', { on }),
     /** Adds a support request the player opened earlier. */
     addTicket: (playerId: string, seed: { subject?: string; category?: string; status?: 'open' | 'in_progress' | 'waiting_player' | 'resolved' | 'closed'; awaitingYou?: boolean } = {}) =>
       send<{ ticket: { id: string; status: string }; messages: unknown[] }>('POST', `/__control/players/${encodeURIComponent(playerId)}/support`, seed),

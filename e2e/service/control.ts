@@ -64,6 +64,8 @@ const SocketsClose = z.object({
   path: z.string().optional(),
 });
 
+const ClockMove = z.object({ advanceMs: z.number().int().min(0).max(7 * 24 * 3600_000).default(0) });
+
 const WatchLimit = z.object({ limit: z.number().int().min(0).max(WATCH_MAX) });
 const QueueSend = z.object({ message: ServerQueueMsg, playerId: z.string().optional() });
 
@@ -279,6 +281,20 @@ export function createControlRoutes(service: ControlTarget): Route[] {
       handle(ctx) {
         const body = parseBody(QueueSend, ctx.body);
         return ok({ sent: service.realtime.queueSend(body.message, body.playerId) });
+      },
+    },
+    {
+      // Moves the stand-in's clock forward; whatever falls due fires before the answer.
+      method: 'POST',
+      path: '/__control/clock',
+      auth: false,
+      handle(ctx) {
+        const { advanceMs } = parseBody(ClockMove, ctx.body);
+        if (advanceMs > 0) {
+          if (!service.deps.advance) throw new ServiceError('conflict', 'This clock does not move by control.');
+          service.deps.advance(advanceMs);
+        }
+        return ok({ now: service.deps.now() });
       },
     },
     {

@@ -16,6 +16,8 @@ export type Deps = {
   token(): string;
   /** A fresh UUID. */
   uuid(): string;
+  /** Moves the clock forward, firing what falls due (the clock control); absent where time cannot jump. */
+  advance?(ms: number): void;
 };
 
 export type Player = {

@@ -49,6 +49,14 @@ export type MatchOptions = {
   coins?: boolean;
   /** Opens the rematch once both seats asked; gives its id, or throws a ServiceError. */
   rematch?: () => string;
+  /** No stake at all (a tournament's match: the entries are the money); its seats need no wallet. */
+  unstaked?: boolean;
+  /** The seats' names, for seats the world holds no player for (a tournament's made-up entrants). */
+  names?: [string, string];
+  /** The tournament the match belongs to, told to the seats in their greeting. */
+  tournament?: { id: string; name: string; round: number; rounds: number };
+  /** Told once, when the frame ends, after the room has settled it. */
+  onOver?: (result: Over) => void;
 };
 
 export type MatchRoom = {
@@ -113,16 +121,18 @@ export function ratingChange(own: number, opponent: number, won: boolean): Match
 }
 
 export function openMatch(world: World, deps: Deps, options: MatchOptions): MatchRoom {
-  const { id, players, stakeCents } = options;
+  const { id, players, unstaked = false } = options;
   const coins = options.coins === true;
+  const stakeCents = unstaked ? 0 : options.stakeCents;
   for (const p of players) {
-    if (!world.players.has(p)) throw new ServiceError('not_found', 'That player was not found.');
+    if (!world.players.has(p) && !(unstaked && options.names)) throw new ServiceError('not_found', 'That player was not found.');
+    if (unstaked) continue;
     if (coins && coinPurse(world, p).coins < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough coins for this stake.');
     if (!coins && world.wallets.get(p)!.availableCents < stakeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this stake.');
   }
-  const names = players.map((p) => world.players.get(p)!.displayName);
+  const names = options.names ?? players.map((p) => world.players.get(p)!.displayName);
   const prizeCents = splitPot(stakeCents, coins ? COIN_RAKE_BPS : KE_FISCAL.commissionBps).prize;
-  for (const [seat, p] of players.entries()) {
+  for (const [seat, p] of unstaked ? [] : players.entries()) {
     if (coins) {
       coinPurse(world, p).coins -= stakeCents;
       continue;
@@ -221,6 +231,17 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     // A result under review pays nothing yet: the stakes stay in play.
     if (result.reason === 'review') return;
     const day = iso(now());
+    if (unstaked) {
+      // No money moves; the players' counts still do.
+      if (result.void) return;
+      players.forEach((p, seat) => {
+        const player = world.players.get(p);
+        if (!player) return;
+        player.stats.played += 1;
+        if (result.winner === seat) player.stats.won += 1;
+      });
+      return;
+    }
     for (const [seat, p] of players.entries()) {
       const player = world.players.get(p)!;
       if (coins) {
@@ -281,6 +302,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     settle(result);
     rate(result);
     both(overMessage());
+    options.onOver?.(result);
   }
 
   function overMessage(): object {
@@ -308,6 +330,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       rematch: [rematch[0], rematch[1]],
     };
     if (turnEndsAt !== null) message.turnEndsAt = turnEndsAt;
+    if (options.tournament) message.tournament = options.tournament;
     if (pause !== null) message.pause = { by: pause.by, endsAt: pause.endsAt, left: pause.left };
     return message;
   }
@@ -348,6 +371,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   /** Rates a decided frame from both players' ratings before it, and moves them. */
   function rate(result: Over): void {
     if (result.void || result.winner === -1 || result.reason === 'review') return;
+    if (!players.every((p) => world.players.has(p))) return;
     const before = players.map((p) => world.players.get(p)!.rating) as [number, number];
     ratings = [0, 1].map((s) => ratingChange(before[s], before[1 - s], result.winner === s)) as [MatchRatingRecord, MatchRatingRecord];
     players.forEach((p, s) => {

@@ -19,7 +19,7 @@ import {
   type ServerQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
-import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-room';
+import { CLOSE_REPLACED, type MatchOptions, type MatchRoom, type Peer, openMatch } from './match-room';
 import { ServiceError } from './http-kit';
 import { sessionOf } from './routes';
 import { pilotHolds } from './routes-autoplay';
@@ -51,6 +51,8 @@ export type Realtime = {
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
   createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, coins?: boolean): MatchRoom;
+  /** Opens a room as the caller sets it up (a tournament's match, its end told to the caller). */
+  openRoom(options: MatchOptions): MatchRoom;
   /** The id the next rematch opens under (test control). */
   nameNextRematch(id: string): void;
   /** The next `times` socket sign-ins are refused as unconfirmed, whatever the token (test control). */
@@ -275,6 +277,11 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
       return true;
     },
     createMatch,
+    openRoom(options) {
+      const room = openMatch(getWorld(), deps, options);
+      rooms.set(room.id, room);
+      return room;
+    },
     nameNextRematch: (id) => void nextRematchId.push(id),
     refuseSignIns: (times) => void (refusedSignIns = times),
     setWatchLimit: (limit) => void (watchLimit = limit),

@@ -1,9 +1,11 @@
 // The support desk: a player's requests and their conversations. Every seeded player starts with
-// none; tests add staff replies and status changes through the control call.
+// none; a new request gets a staff reply a short while later on the service's clock, and tests add
+// more replies and status changes through the control call.
 import { z } from 'zod';
 
 import { Ticket, TicketCreate, TicketMessage, TicketMessageText, TicketRating, TicketStatus } from '../../client/endpoints/endpoint-records';
-import type { World } from './core';
+import type { Deps, World } from './core';
+import { onSupportReply } from './event-hooks';
 import type { Realtime } from './realtime';
 import { historyDetail } from './routes-history';
 import { ServiceError, answer, parseBody } from './http-kit';
@@ -26,6 +28,22 @@ function deskOf(world: World): Desk {
   }
   return desk;
 }
+
+/** How long the desk takes to answer a new request. */
+export const SUPPORT_REPLY_MS = 8_000;
+export const SUPPORT_AGENT = 'Wanjiru from Velmora support';
+
+/** The desk's first answer, by topic. */
+export const SUPPORT_REPLIES: Readonly<Record<z.output<typeof Ticket>['category'], string>> = Object.freeze({
+  match_dispute: "Thanks for telling us. We're reviewing the match record and the table's log now, and we'll come back to you here with what we find.",
+  payment: "Thanks for getting in touch. We're checking this payment with M-Pesa now. Most are settled within the hour; we'll update you here.",
+  wallet: "Thanks for writing. We're looking at your wallet's movements and will reply here shortly with what we see.",
+  account: "Thanks for reaching out. We're looking into your account now and will reply here. We'll never ask for your PIN.",
+  bug: 'Thanks for the report. We have passed it to our app team with your details and will let you know here once it is fixed.',
+  app_crash: 'Sorry about the crash. Our app team is looking into it; updating to the latest version often helps meanwhile.',
+  feedback: "Thank you for the feedback! We read every message, and we've shared yours with the team.",
+  other: "Thanks for your message. We're looking into it and will reply here soon.",
+});
 
 const OPEN = new Set(['open', 'in_progress', 'waiting_player']);
 
@@ -51,6 +69,25 @@ export const SupportSeed = z.object({
   status: TicketStatus.default('open'),
   awaitingYou: z.boolean().default(false),
 });
+
+/** A staff message in the thread, handing the request back to the player. */
+function staffReply(stored: Stored, body: string, author: string, at: string): void {
+  stored.messages.push({ id: `${stored.ticket.id}-${stored.messages.length + 1}`, fromYou: false, author, body, at });
+  stored.ticket = { ...stored.ticket, awaitingYou: true, updatedAt: at, lastMessageAt: at };
+}
+
+/** The desk picks the new request up a moment later: a first reply, and the request in progress. */
+function answerLater(world: World, deps: Deps, stored: Stored): void {
+  const cancel = deps.schedule(SUPPORT_REPLY_MS, () => {
+    world.pending.delete(cancel);
+    if (stored.ticket.status !== 'open') return;
+    const now = deps.now();
+    staffReply(stored, SUPPORT_REPLIES[stored.ticket.category], SUPPORT_AGENT, iso(now));
+    stored.ticket = { ...stored.ticket, status: 'in_progress' };
+    onSupportReply(world, { playerId: stored.owner, ticketId: stored.ticket.id, subject: stored.ticket.subject, at: now });
+  });
+  world.pending.add(cancel);
+}
 
 function supportRoutes(played: (world: World, playerId: string, matchId: string) => boolean): Route[] {
   return [
@@ -92,6 +129,7 @@ function supportRoutes(played: (world: World, playerId: string, matchId: string)
         });
         const stored: Stored = { owner: ctx.player.id, ticket, messages: [{ id: `${id}-1`, fromYou: true, author: ctx.player.displayName, body: body.message, at }] };
         desk.tickets.push(stored);
+        answerLater(ctx.world, ctx.deps, stored);
         return ok(only(stored), 201);
       },
     },

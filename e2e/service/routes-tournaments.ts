@@ -36,7 +36,12 @@ import {
   tournamentMoney,
 } from '../../contract';
 import { TournamentOptions } from '../../client/endpoints/endpoint-records';
-import { type World, addTx } from './core';
+import { AI_LEVELS, planShot, validateShot } from '../../engine';
+import { shotMessage } from '../../contract';
+import { type Deps, type World, addTx } from './core';
+import type { MatchRoom, Over } from './match-room';
+import type { Realtime } from './realtime';
+import { onMatchFinished, onTournamentEvent } from './event-hooks';
 import { coinPurse } from './routes-coins';
 import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';
@@ -53,6 +58,8 @@ type Seat = {
   yourMatchId: string | null;
   checkIn?: boolean;
   refunded?: boolean;
+  /** Held by one of the stand-in's own players, whom the service plays. */
+  auto?: boolean;
 };
 
 type Entry = {
@@ -67,6 +74,10 @@ type Entry = {
   creatorId?: string;
   /** Why it was called off, when its creator did it. */
   cancelReason?: string;
+  /** Its start time or its day to fill is on the clock. */
+  armed?: boolean;
+  /** The money once finished: the pool, the commission kept, the prizes paid and any left unpaid (a made-up winner's). */
+  settlement?: { poolCents: number; commissionCents: number; paidCents: number; unpaidCents: number };
 };
 
 export const CREATOR_STAYS = "You created this tournament, so you can't leave it. Call it off instead: every entry is refunded.";
@@ -354,13 +365,6 @@ function openMatchOf(entry: Entry, playerId: string): BracketMatchRecord | undef
   return (entry.bracket ?? []).find((m) => m.winner === null && m.p0 !== null && m.p1 !== null && (m.p0 === playerId || m.p1 === playerId));
 }
 
-function openIfBothIn(entry: Entry, m: BracketMatchRecord): void {
-  if (m.matchId !== null || !m.ready?.[0] || !m.ready[1]) return;
-  m.matchId = `m-${entry.t.id}-${m.round}-${m.slot}`;
-  m.live = true;
-  for (const s of entry.seats) if (s.playerId === m.p0 || s.playerId === m.p1) s.yourMatchId = m.matchId;
-}
-
 /** Fills the field, seats round one in order and opens its check-in; later rounds wait for their players. */
 function draw(entry: Entry, now: number): void {
   const ids = [...seatIds(entry), ...Array.from({ length: entry.t.size }, (_, i) => `${entry.t.id}-q${i + 1}`)].slice(0, entry.t.size);
@@ -472,8 +476,17 @@ function stageTo(book: TournamentBook, entry: Entry, stage: 'open' | 'locked' | 
   if (stage === 'completed') finish(entry, now);
 }
 
-function entrantName(world: World, entry: Entry, id: string, i: number): string {
-  return world.players.get(id)?.displayName ?? STAND_IN_NAMES[i % STAND_IN_NAMES.length];
+/** A made-up entrant's name: the first is the named creator of a player's tournament, the rest never a seated player's name. */
+function entrantName(world: World, entry: Entry, id: string): string {
+  const real = world.players.get(id);
+  if (real) return real.displayName;
+  const made = (entry.drawn ?? seatIds(entry)).filter((x) => !world.players.has(x));
+  const k = Math.max(0, made.indexOf(id));
+  const seated = new Set(entry.seats.map((s) => world.players.get(s.playerId)?.displayName));
+  const creator = !entry.t.house && !entry.creatorId && entry.t.creator && !seated.has(entry.t.creator) ? entry.t.creator : null;
+  const pool = STAND_IN_NAMES.filter((n) => n !== creator && !seated.has(n));
+  if (creator) return k === 0 ? creator : pool[(k - 1) % pool.length];
+  return pool[k % pool.length];
 }
 
 function detailOf(world: World, entry: Entry, playerId: string) {
@@ -484,17 +497,19 @@ function detailOf(world: World, entry: Entry, playerId: string) {
   const over = t.status === 'completed';
   // A finished tournament's champion: the first made-up entrant, unless a real player holds first place.
   const champion = over && !entry.seats.some((s) => s.place === 1) ? ids.find((id) => !world.players.has(id)) : undefined;
+  // The player who made it; a seeded one's creator is the first entrant the stand-in plays.
+  const creator = entry.creatorId ?? ids.find((id) => !entry.seats.some((s) => s.playerId === id && !s.auto));
   const entrants = ids.map((id, i) => {
     const s = entry.seats.find((x) => x.playerId === id);
     return {
       id,
-      name: entrantName(world, entry, id, i),
+      name: entrantName(world, entry, id),
       avatarUrl: null,
       eliminatedRound: s?.eliminatedRound ?? null,
       place: s?.place ?? (id === champion ? 1 : null),
       prizeCents: s?.prizeCents ?? (id === champion ? (t.payoutsCents[0] ?? 0) : 0),
       country: 'KE',
-      host: !t.house && i === 0 && entry.seats[0]?.playerId === id ? true : undefined,
+      host: !t.house && id === creator ? true : undefined,
     };
   });
   return answer(TournamentDetail, {
@@ -512,7 +527,253 @@ function detailOf(world: World, entry: Entry, playerId: string) {
   });
 }
 
-export const tournamentsRoutes: Route[] = [
+
+// ---- Play through: the tournament runs on the stand-in's clock once a player is in it. ----
+
+/** What a running tournament needs of the service: its world, its clock and its tables. */
+type Engine = { world: World; deps: Deps; realtime: Realtime };
+
+/** From the last seat taken to the draw. */
+export const DRAW_DELAY_MS = 5_000;
+/** How long the computer takes over a stroke. */
+export const COMPUTER_THINK_MS = 2_500;
+/** Past this many strokes in one frame the computer on its turn concedes, so no frame runs for ever. */
+const COMPUTER_MAX_SHOTS = 400;
+/** The computer plays at the second of its levels: it pots, and it misses. */
+const COMPUTER = AI_LEVELS[1];
+
+const roundsOf = (entry: Entry) => Math.round(Math.log2(entry.t.size));
+
+function later(e: Engine, ms: number, fire: () => void): () => void {
+  const cancel = e.deps.schedule(Math.max(0, ms), () => {
+    e.world.pending.delete(cancel);
+    fire();
+  });
+  e.world.pending.add(cancel);
+  return () => {
+    e.world.pending.delete(cancel);
+    cancel();
+  };
+}
+
+/** Seats the service plays itself: the stand-in's own players and the made-up entrants. */
+function byComputer(e: Engine, entry: Entry, id: string | null): boolean {
+  if (id === null) return false;
+  const s = entry.seats.find((x) => x.playerId === id);
+  return s ? s.auto === true : !e.world.players.has(id);
+}
+
+/** The real players holding seats (those the service does not play). */
+const realIds = (e: Engine, entry: Entry) => entry.seats.filter((s) => !s.auto && e.world.players.has(s.playerId)).map((s) => s.playerId);
+
+/** A fair coin from the published draw seed, the same for the same match every time. */
+function seedPick(entry: Entry, m: BracketMatchRecord): 0 | 1 {
+  let h = 2166136261;
+  for (const ch of `seed-${entry.t.id}:${m.round}:${m.slot}`) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return (h & 1) as 0 | 1;
+}
+
+/** The made-up seats become the stand-in's own players who are signed in nowhere, each paying their entry now. */
+function seatComputerPlayers(e: Engine, entry: Entry, now: number): void {
+  const taken = new Set(entry.seats.map((s) => s.playerId));
+  const signedIn = new Set([...e.world.sessions.values()].map((s) => s.playerId));
+  const canPay = (id: string) => {
+    const p = e.world.players.get(id)!;
+    if (p.frozen || (p.selfExcludedUntil !== null && Date.parse(p.selfExcludedUntil) > now)) return false;
+    return entry.t.coins ? coinPurse(e.world, id).coins >= entry.t.feeCents : e.world.wallets.get(id)!.availableCents >= entry.t.feeCents;
+  };
+  const ids = seatIds(entry);
+  const free = [...e.world.players.keys()].filter((id) => !taken.has(id) && !signedIn.has(id) && canPay(id));
+  for (let i = entry.seats.length; i < entry.t.seatsTaken; i++) {
+    // The made-up entrant's own name first, when the stand-in has a player of that name.
+    const shown = entrantName(e.world, entry, ids[i]);
+    const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? free[0];
+    if (!pick) return;
+    free.splice(free.indexOf(pick), 1);
+    payEntry(e.world, entry, pick, now);
+    entry.seats.push(seat(pick, { auto: true }));
+  }
+}
+
+/** Full, or at its start time: the bracket drawn and round one's check-in opened. */
+function startLive(e: Engine, entry: Entry): void {
+  if (entry.t.status !== 'open' && entry.t.status !== 'locked') return;
+  const now = e.deps.now();
+  seatComputerPlayers(e, entry, now);
+  draw(entry, now);
+  onTournamentEvent(e.world, { kind: 'started', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry) });
+  for (const m of entry.bracket!.filter((b) => b.round === 1)) openCheckIn(e, entry, m);
+}
+
+/** Not full at its start time, or within its day: called off and every entry given back. */
+function expire(e: Engine, entry: Entry): void {
+  if (entry.t.status !== 'open') return;
+  const now = e.deps.now();
+  for (const s of entry.seats) {
+    refundEntry(e.world, entry, s.playerId, now);
+    s.refunded = true;
+  }
+  entry.cancelReason = 'expired';
+  entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(now), expiresAt: null };
+  onTournamentEvent(e.world, { kind: 'cancelled', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry), reason: 'expired' });
+}
+
+/** Once per tournament a player is in: its start time, or the end of its day to fill. */
+function armClock(e: Engine, entry: Entry): void {
+  if (entry.armed || entry.t.status !== 'open' && entry.t.status !== 'locked') return;
+  entry.armed = true;
+  const now = e.deps.now();
+  const { startsAt, expiresAt } = entry.t;
+  if (startsAt) {
+    later(e, Date.parse(startsAt) - now, () => (entry.t.seatsTaken >= entry.t.size ? startLive(e, entry) : expire(e, entry)));
+  } else if (expiresAt) later(e, Date.parse(expiresAt) - now, () => expire(e, entry));
+}
+
+/** The last seat taken: drawn in a moment, unless it waits for its start time. */
+function onFull(e: Engine, entry: Entry): void {
+  if (entry.t.startsAt) return;
+  later(e, DRAW_DELAY_MS, () => startLive(e, entry));
+}
+
+function seatOf(entry: Entry, id: string | null): Seat | undefined {
+  return id === null ? undefined : entry.seats.find((s) => s.playerId === id);
+}
+
+/** Both players known: the check-in opens, the computer checking in at once, the no-show window running. */
+function openCheckIn(e: Engine, entry: Entry, m: BracketMatchRecord): void {
+  const now = e.deps.now();
+  const minutes = entry.t.noShowMinutes;
+  m.ready = [byComputer(e, entry, m.p0), byComputer(e, entry, m.p1)];
+  m.deadline = minutes === null ? null : iso(now + minutes * MINUTE);
+  m.waitingSince = iso(now);
+  for (const [i, id] of [m.p0, m.p1].entries()) {
+    const s = seatOf(entry, id);
+    if (s && !m.ready[i]) s.checkIn = true;
+  }
+  const told = [m.p0, m.p1].filter((id): id is string => id !== null && !byComputer(e, entry, id));
+  if (told.length > 0) onTournamentEvent(e.world, { kind: 'match_ready', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: told, deadline: m.deadline ?? null });
+  if (minutes !== null) later(e, minutes * MINUTE, () => noShow(e, entry, m));
+  openRoomIfBothIn(e, entry, m);
+}
+
+/** The no-show window closed: whoever checked in goes through; with neither, the draw seed decides. */
+function noShow(e: Engine, entry: Entry, m: BracketMatchRecord): void {
+  if (m.winner !== null || m.matchId !== null || m.p0 === null || m.p1 === null) return;
+  const [r0, r1] = m.ready ?? [false, false];
+  if (r0 !== r1) decide(e, entry, m, r0 ? m.p0 : m.p1, 'walkover', null, null);
+  else decide(e, entry, m, seedPick(entry, m) === 0 ? m.p0 : m.p1, 'seed', null, null);
+}
+
+/** Both checked in: a real table for the match, the computer sitting at its seats. */
+function openRoomIfBothIn(e: Engine, entry: Entry, m: BracketMatchRecord): void {
+  if (m.matchId !== null || m.winner !== null || !m.ready?.[0] || !m.ready[1] || m.p0 === null || m.p1 === null) return;
+  const players: [string, string] = [m.p0, m.p1];
+  const names = players.map((id) => entrantName(e.world, entry, id)) as [string, string];
+  let id = `m-${entry.t.id}-${m.round}-${m.slot}`;
+  for (let n = 2; e.realtime.rooms.has(id); n++) id = `m-${entry.t.id}-${m.round}-${m.slot}-${n}`;
+  const room = e.realtime.openRoom({
+    id,
+    players,
+    names,
+    seed: Math.floor(e.deps.random() * 4294967296),
+    stakeCents: 0,
+    unstaked: true,
+    tournament: { id: entry.t.id, name: entry.t.name, round: m.round, rounds: roundsOf(entry) },
+    onOver: (result) => tableOver(e, entry, m, room, result),
+  });
+  m.matchId = room.id;
+  m.live = true;
+  for (const s of entry.seats) {
+    if (s.playerId !== m.p0 && s.playerId !== m.p1) continue;
+    s.yourMatchId = room.id;
+    s.checkIn = false;
+  }
+  players.forEach((p, seat) => {
+    if (byComputer(e, entry, p)) sitComputer(e, room, seat as 0 | 1);
+  });
+}
+
+/** The frame ended: its winner goes through; a table one side never came to is theirs to lose. */
+function tableOver(e: Engine, entry: Entry, m: BracketMatchRecord, room: MatchRoom, result: Over): void {
+  if (result.reason === 'review') return;
+  const [p0, p1] = room.players;
+  if (!result.void && (result.winner === 0 || result.winner === 1)) return decide(e, entry, m, room.players[result.winner], 'played', room, result);
+  const came = [room.hasJoined(0), room.hasJoined(1)];
+  if (came[0] !== came[1]) return decide(e, entry, m, came[0] ? p0 : p1, 'walkover', room, result);
+  decide(e, entry, m, seedPick(entry, m) === 0 ? p0 : p1, 'seed', room, result);
+}
+
+function decide(e: Engine, entry: Entry, m: BracketMatchRecord, winner: string, how: 'played' | 'walkover' | 'seed', room: MatchRoom | null, result: Over | null): void {
+  if (m.winner !== null || m.p0 === null || m.p1 === null) return;
+  const loser = winner === m.p0 ? m.p1 : m.p0;
+  Object.assign(m, { winner, decidedBy: how, live: false });
+  const now = e.deps.now();
+  onMatchFinished(e.world, { tournamentId: entry.t.id, name: entry.t.name, round: m.round, slot: m.slot, players: [m.p0, m.p1], winner, decidedBy: how, room, result, at: now });
+  for (const id of [winner, loser]) {
+    const s = seatOf(entry, id);
+    if (s) Object.assign(s, { yourMatchId: null, checkIn: false });
+  }
+  const out = seatOf(entry, loser);
+  if (out) out.eliminatedRound = m.round;
+  if (out && !byComputer(e, entry, loser)) onTournamentEvent(e.world, { kind: 'eliminated', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: [loser] });
+  if (m.round >= roundsOf(entry)) return finishLive(e, entry, m);
+  const next = entry.bracket!.find((b) => b.round === m.round + 1 && b.slot === m.slot >> 1)!;
+  if (m.slot % 2 === 0) next.p0 = winner;
+  else next.p1 = winner;
+  if (next.p0 !== null && next.p1 !== null) openCheckIn(e, entry, next);
+}
+
+/** The final decided: places, and the prizes paid from the pool through the ledger; the rest is the commission. */
+function finishLive(e: Engine, entry: Entry, final: BracketMatchRecord): void {
+  const now = e.deps.now();
+  const { t } = entry;
+  const runnerUp = final.winner === final.p0 ? final.p1 : final.p0;
+  const prizes: Record<string, number> = {};
+  for (const s of entry.seats) {
+    const place = s.playerId === final.winner ? 1 : s.playerId === runnerUp ? 2 : null;
+    const prizeCents = place ? (t.payoutsCents[place - 1] ?? 0) : 0;
+    Object.assign(s, { place, prizeCents, yourMatchId: null, checkIn: false });
+    if (place === 1) s.eliminatedRound = null;
+    // The entry held in play is spent either way.
+    if (!t.coins) e.world.wallets.get(s.playerId)!.inPlayCents -= t.feeCents;
+    if (prizeCents > 0) {
+      prizes[s.playerId] = prizeCents;
+      if (t.coins) coinPurse(e.world, s.playerId).coins += prizeCents;
+      else {
+        e.world.wallets.get(s.playerId)!.availableCents += prizeCents;
+        addTx(e.world, s.playerId, { kind: 'tournament_prize', amountCents: prizeCents, ref: t.id, label: `${place === 1 ? 'Winner' : 'Runner-up'}: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+      }
+    }
+  }
+  const paidCents = Object.values(prizes).reduce((a, b) => a + b, 0);
+  entry.settlement = { poolCents: t.poolCents, commissionCents: t.commissionCents, paidCents, unpaidCents: t.prizePoolCents - paidCents };
+  entry.t = { ...t, status: 'completed', endedAt: iso(now) };
+  onTournamentEvent(e.world, { kind: 'result', tournamentId: t.id, name: t.name, players: realIds(e, entry), winner: final.winner!, prizes });
+}
+
+/** The computer at one seat of a table: a plain legal stroke at its first target, a moment after its turn comes. */
+function sitComputer(e: Engine, room: MatchRoom, seat: 0 | 1): void {
+  let waiting: (() => void) | null = null;
+  const think = () => {
+    if (waiting || room.result()) return;
+    const state = room.state();
+    if (state.status !== 'playing' || state.turn !== seat || !room.hasJoined(seat === 0 ? 1 : 0)) return;
+    waiting = later(e, COMPUTER_THINK_MS, () => {
+      waiting = null;
+      const now = room.state();
+      if (room.result() || now.status !== 'playing' || now.turn !== seat) return;
+      const checked = now.shotNo < COMPUTER_MAX_SHOTS ? validateShot(now, seat, planShot(now, seat, COMPUTER.aimError, e.deps.random, COMPUTER)) : null;
+      if (!checked?.ok) return room.receive(seat, { t: 'concede' });
+      room.receive(seat, shotMessage(now.shotNo + 1, checked.shot));
+    });
+  };
+  room.attach(seat, { send: think, close: () => waiting?.() });
+}
+
+
+function tournamentsRoutes(realtime: Realtime): Route[] {
+  const engine = (ctx: { world: World; deps: Deps }): Engine => ({ world: ctx.world, deps: ctx.deps, realtime });
+  return [
   {
     method: 'GET',
     path: '/v1/tournaments',
@@ -568,7 +829,9 @@ export const tournamentsRoutes: Route[] = [
         wallet.availableCents -= body.feeCents;
         wallet.inPlayCents += body.feeCents;
         addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -body.feeCents, ref: id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: id });
-        bookOf(ctx.world).entries.unshift({ t, seats: [seat(ctx.player.id)], creatorId: ctx.player.id });
+        const entry: Entry = { t, seats: [seat(ctx.player.id)], creatorId: ctx.player.id };
+        bookOf(ctx.world).entries.unshift(entry);
+        armClock(engine(ctx), entry);
         return ok(answer(TournamentJoinResult, { tournament: { ...t, joined: true }, entryId: `en-${id}`, duplicate: false }), 201);
       });
     },
@@ -613,6 +876,8 @@ export const tournamentsRoutes: Route[] = [
           entry.seats.push(seat(ctx.player.id));
           const seatsTaken = t.seatsTaken + 1;
           entry.t = { ...t, seatsTaken, status: seatsTaken >= t.size ? 'locked' : 'open', expiresAt: seatsTaken >= t.size ? null : t.expiresAt };
+          armClock(engine(ctx), entry);
+          if (seatsTaken >= t.size) onFull(engine(ctx), entry);
           return ok(answer(TournamentJoinResult, { tournament: { ...entry.t, joined: true }, entryId: `en-${t.id}-${ctx.player.id}`, duplicate: false }), 201);
         },
         (first) => ({ status: first.status, body: { ...(first.body as object), duplicate: true } }),
@@ -683,7 +948,9 @@ export const tournamentsRoutes: Route[] = [
         const ready: [boolean, boolean] = [...(m.ready ?? [false, false])];
         ready[side] = true;
         m.ready = ready;
-        openIfBothIn(entry, m);
+        const mine = entry.seats.find((s) => s.playerId === ctx.player.id);
+        if (mine) mine.checkIn = false;
+        openRoomIfBothIn(engine(ctx), entry, m);
       }
       return ok(answer(TournamentReadyResult, { matchId: m.matchId, opponentReady: m.ready?.[1 - side] ?? true }));
     },
@@ -716,6 +983,17 @@ export const tournamentsRoutes: Route[] = [
     },
   },
   {
+    // What the service holds of one tournament: its seats, its bracket and, once over, its money.
+    method: 'GET',
+    path: '/__control/tournaments/:id',
+    auth: false,
+    handle(ctx) {
+      const entry = bookOf(ctx.world).entries.find((e) => e.t.id === ctx.params.id);
+      if (!entry) throw notFound('No such tournament.');
+      return ok({ status: entry.t.status, seats: entry.seats, bracket: entry.bracket ?? [], settlement: entry.settlement ?? null });
+    },
+  },
+  {
     method: 'POST',
     path: '/__control/tournaments/:id',
     auth: false,
@@ -744,16 +1022,17 @@ export const tournamentsRoutes: Route[] = [
         const ready: [boolean, boolean] = [...(m.ready ?? [false, false])];
         ready[m.p0 === player ? 1 : 0] = true;
         m.ready = ready;
-        openIfBothIn(entry, m);
+        openRoomIfBothIn(engine(ctx), entry, m);
       }
       return ok({ status: entry.t.status, seatsTaken: entry.t.seatsTaken, matchId: m?.matchId ?? null });
     },
   },
 ];
+}
 
-export const tournamentsArea: Area = {
+export const tournamentsArea = (realtime: Realtime): Area => ({
   name: 'tournaments',
-  routes: tournamentsRoutes,
+  routes: tournamentsRoutes(realtime),
   seed(world: World, fixtures: FixturesRecord, now: number) {
     bookOf(world).entries = seedEntries(
       fixtures.players.map((p) => p.id),
@@ -762,4 +1041,4 @@ export const tournamentsArea: Area = {
     const live = fixtures.matches[0];
     if (live) bookOf(world).liveMatch = { id: live.id, players: live.players };
   },
-};
+});

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
 import type { RunningService } from './service';
-import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX } from './routes-support';
+import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX, SUPPORT_AGENT, SUPPORT_REPLIES, SUPPORT_REPLY_MS } from './routes-support';
 import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
 
 let service: RunningService;
+let time: Awaited<ReturnType<typeof startTestService>>['time'];
 let token: string;
 beforeAll(async () => {
-  ({ service } = await startTestService());
+  ({ service, time } = await startTestService());
 });
 afterAll(() => service.close());
 beforeEach(async () => {
@@ -72,4 +73,25 @@ test('a request may name only a match its sender played', async () => {
   const unknown = await withMatch(theirs, '00000000-0000-4000-8000-00000000abcd');
   expect(unknown.body.error.code).toBe('not_found');
   expect((await call(service, 'GET', '/v1/support', { token: theirs })).body.items).toEqual([]);
+});
+
+test('the desk answers a new request a short while later on the clock, and hands it back to the player', async () => {
+  const id = Ticket.parse((await create()).body.ticket).id;
+  const thread = async () => (await call(service, 'GET', `/v1/support/${id}`, { token })).body;
+  time.advance(SUPPORT_REPLY_MS - 1);
+  expect((await thread()).messages).toHaveLength(1);
+  time.advance(1);
+  const answered = await thread();
+  expect(answered.messages[1]).toMatchObject({ fromYou: false, author: SUPPORT_AGENT, body: SUPPORT_REPLIES.payment, at: new Date(time.now()).toISOString() });
+  expect(answered.ticket).toMatchObject({ status: 'in_progress', awaitingYou: true, lastMessageAt: answered.messages[1].at });
+  // Once only.
+  time.advance(10 * SUPPORT_REPLY_MS);
+  expect((await thread()).messages).toHaveLength(2);
+});
+
+test('a request the staff already moved on gets no first answer', async () => {
+  const moved = Ticket.parse((await create()).body.ticket).id;
+  await call(service, 'POST', `/__control/support/${moved}`, { body: { status: 'resolved' } });
+  time.advance(SUPPORT_REPLY_MS);
+  expect((await call(service, 'GET', `/v1/support/${moved}`, { token })).body.messages).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 
 import { ENGINE_MAX_HEADER } from '../../contract';
 import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
+import { realClock } from './clock';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World } from './core';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
@@ -24,6 +25,8 @@ export type ServiceOptions = {
   payments?: Partial<PaymentSettings>;
   /** Told of every request, for the console of a local run. */
   log?: (line: string) => void;
+  /** Whether the seeded notices show (a control call turns it); on unless told. */
+  notices?: boolean;
 };
 
 export type RunningService = {
@@ -53,12 +56,11 @@ function compile(route: Route): Compiled {
 
 function defaultDeps(): Deps {
   const random = mulberry32(Date.now() >>> 0);
+  const clock = realClock();
   return {
-    now: () => Date.now(),
-    schedule: (ms, fire) => {
-      const timer = setTimeout(fire, ms);
-      return () => clearTimeout(timer);
-    },
+    now: clock.now,
+    schedule: clock.schedule,
+    advance: clock.advance,
     random,
     token: () => randomBytes(24).toString('base64url'),
     uuid: () => randomUUID(),
@@ -93,6 +95,8 @@ function faultError(rule: FaultRuleRecord): { error: ServiceError; headers: Reco
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const fixtures = options.fixtures ?? loadFixtures();
   const deps: Deps = { ...defaultDeps(), ...options.deps };
+  // A clock given from outside moves only as its giver says.
+  if ((options.deps?.now || options.deps?.schedule) && !options.deps.advance) delete deps.advance;
   const payments = (): PaymentSettings => ({ ...DEFAULT_PAYMENTS, ...options.payments });
   const faults = createFaultTable();
   let world: World;
@@ -112,7 +116,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seedMatches();
   }
 
-  const service = { world: () => world, realtime, faults, reset, deps };
+  const service = { world: () => world, realtime, faults, reset, deps, notices: { on: options.notices ?? true } };
   const areas = areasOf(service);
   world = createWorld(fixtures, areas, payments(), deps.now());
   const routes = areas.flatMap((area) => area.routes).map(compile);

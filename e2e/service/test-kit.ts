@@ -64,10 +64,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
   const time = manualTime();
   let n = 0;
   const service = await startService({
+    // Tests about notices turn them on or put their own in place.
+    notices: false,
     ...options,
     deps: {
       now: time.now,
       schedule: time.schedule,
+      advance: time.advance,
       random: () => ((n = (n * 1103515245 + 12345) % 2147483648) / 2147483648),
       ...options.deps,
     },

@@ -17,7 +17,7 @@ import { coinsArea } from './routes-coins';
 import { cosmeticsArea } from './routes-cosmetics';
 import { historyArea } from './routes-history';
 import { inboxArea } from './routes-inbox';
-import { announcementsArea } from './routes-announcements';
+import { type NoticeSwitch, announcementsArea } from './routes-announcements';
 import { limitsArea } from './routes-limits';
 import { supportArea } from './routes-support';
 import { tournamentsArea } from './routes-tournaments';
@@ -36,7 +36,7 @@ import { trickshotArea } from './routes-trickshot';
 import { walletArea } from './routes-wallet';
 
 /** What the areas that are built per service get from it. */
-export type AreaHost = ControlTarget & { realtime: Realtime };
+export type AreaHost = ControlTarget & { realtime: Realtime; notices: NoticeSwitch };
 
 /** Every area, in the order its routes are matched. */
 export function areasOf(host: AreaHost): Area[] {
@@ -57,10 +57,10 @@ export function areasOf(host: AreaHost): Area[] {
     referralsArea,
     historyArea,
     ranksArea,
-    tournamentsArea,
+    tournamentsArea(host.realtime),
     backgroundArea,
     inboxArea,
-    announcementsArea,
+    announcementsArea(host.notices),
     socialArea,
     limitsArea,
     careArea,

@@ -1,0 +1,40 @@
+/** @jest-environment node */
+import { realClock } from './clock';
+
+describe('the stand-in clock', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('runs in real time: a timer fires when its time comes, and a cancelled one never', () => {
+    const clock = realClock();
+    const fired: string[] = [];
+    clock.schedule(1_000, () => fired.push('a'));
+    const cancel = clock.schedule(500, () => fired.push('gone'));
+    cancel();
+    jest.advanceTimersByTime(999);
+    expect(fired).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(fired).toEqual(['a']);
+    expect(clock.now()).toBe(Date.now());
+  });
+
+  it('jumps forward on advance, firing what fell due in time order (timers set while firing too), the rest waking by the moved clock', () => {
+    const clock = realClock();
+    const fired: [string, number][] = [];
+    const mark = (name: string) => () => fired.push([name, clock.now() - Date.now()]);
+    clock.schedule(3_000, mark('third'));
+    clock.schedule(1_000, () => {
+      mark('first')();
+      clock.schedule(1_000, mark('set while firing'));
+    });
+    clock.schedule(10_000, mark('later'));
+    clock.advance(5_000);
+    expect(fired.map(([n]) => n)).toEqual(['first', 'set while firing', 'third']);
+    expect(clock.now()).toBe(Date.now() + 5_000);
+    // 10 s on the moved clock is 5 s of real time from here.
+    jest.advanceTimersByTime(4_999);
+    expect(fired).toHaveLength(3);
+    jest.advanceTimersByTime(1);
+    expect(fired.map(([n]) => n)).toEqual(['first', 'set while firing', 'third', 'later']);
+  });
+});
