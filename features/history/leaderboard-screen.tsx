@@ -2,14 +2,14 @@
 // or picked dates, with medals for the top three, the player's own position, the reset countdown
 // and the switch that hides the player's name and photo from others.
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cashOnly, useLeaderboard, useMe, useMeEdits } from '../../client';
 import type { LeaderboardEntryRecord } from '../../contract';
-import { Avatar, Chip, EmptyState, Gradient, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, haptics, nameWithText, showError, useCompact } from '../../ui';
+import { Avatar, Chip, EmptyState, Gradient, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, haptics, nameWithText, showError, useClock, useCompact } from '../../ui';
 import { PageHeader } from '../../ui/screen';
 import { DateRangeSheet } from './date-range-sheet';
 import { rangeLabel, type DayRange } from './history-text';
@@ -118,13 +118,8 @@ export function Ranks() {
   const [sheet, setSheet] = useState(false);
   const [override, setOverride] = useState<boolean | null>(null);
   const [pulling, setPulling] = useState(false);
-  const [now, setNow] = useState(() => Date.now());
-
   // The countdown is shown in whole minutes.
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(id);
-  }, []);
+  const now = useClock(TICK_MS);
 
   const coinsBoard = metric === 'coins';
   const custom = period === 'custom';
