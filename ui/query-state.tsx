@@ -2,7 +2,7 @@
 // nothing. A failed first load shows "Couldn't load …" with Try again, never the empty state; data
 // already shown stays on screen when a later refetch fails.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './button';
 import { EmptyState } from './empty-state';
@@ -109,24 +109,58 @@ export type QueryListProps<T, Item> = Common<T> & {
   /** Below the rows; given the rows, so it can stay away while there are none. */
   footer?: ReactElement | ((items: readonly Item[]) => ReactElement | null);
   contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Whatever else the rows draw from (a busy marker), so they redraw when it changes. */
+  extraData?: unknown;
+  /** A paged query: the next page is asked for near the end, with a spinner below the rows while it comes. */
+  paging?: { hasNextPage: boolean; isFetchingNextPage: boolean; fetchNextPage: () => unknown };
 };
 
 /** A virtualized list fed by one query, pulled down to refresh, with the kit's loading, failure and empty looks in its body. */
-export function QueryList<T, Item>({ query, items, renderItem, keyExtractor, header, footer, contentContainerStyle, testID = 'query-list', ...look }: QueryListProps<T, Item>) {
+export function QueryList<T, Item>({
+  query,
+  items,
+  renderItem,
+  keyExtractor,
+  header,
+  footer,
+  contentContainerStyle,
+  style,
+  extraData,
+  paging,
+  testID = 'query-list',
+  ...look
+}: QueryListProps<T, Item>) {
   const rows = query.data === undefined ? [] : items(query.data);
   const view = queryView(query, () => rows.length === 0);
+  const shown = view.kind === 'ready' ? rows : [];
+  const more = paging?.isFetchingNextPage === true;
   return (
     <FlatList
       testID={testID}
-      data={view.kind === 'ready' ? rows : []}
+      data={shown}
+      extraData={extraData}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      style={style}
       contentContainerStyle={contentContainerStyle}
-      onRefresh={() => void query.refetch()}
-      refreshing={query.isRefetching === true}
+      refreshControl={<RefreshControl refreshing={query.isRefetching === true && !more} onRefresh={() => void query.refetch()} tintColor={colors.accent} />}
+      onEndReachedThreshold={paging ? 0.4 : undefined}
+      onEndReached={
+        paging
+          ? () => {
+              if (paging.hasNextPage && !paging.isFetchingNextPage) void paging.fetchNextPage();
+            }
+          : undefined
+      }
       ListHeaderComponent={header}
       ListEmptyComponent={<StateBlock view={view} query={query} testID={testID} {...look} />}
-      ListFooterComponent={typeof footer === 'function' ? footer(view.kind === 'ready' ? rows : []) : footer}
+      ListFooterComponent={
+        <>
+          {typeof footer === 'function' ? footer(shown) : footer}
+          {more ? <ActivityIndicator color={colors.accent} style={styles.more} /> : null}
+        </>
+      }
       showsVerticalScrollIndicator={false}
     />
   );
@@ -136,4 +170,5 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', paddingVertical: space.huge, gap: space.md },
   disc: { width: 76, height: 76, borderRadius: 38, backgroundColor: colors.warningSoft, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
+  more: { marginVertical: 12 },
 });
