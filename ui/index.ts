@@ -21,7 +21,7 @@ export { IconTile, iconTileLook } from './icon-tile';
 export { InfoNote, TipCard } from './info-note';
 export { Pill, type PillTone } from './pill';
 export { SectionLabel } from './section-label';
-export { QueryList, QueryState, queryView, type QueryLike, type QueryListProps, type QueryStateProps, type QueryView } from './query-state';
+export { QueryFailed, QueryList, QueryState, queryView, type QueryLike, type QueryListProps, type QueryStateProps, type QueryView } from './query-state';
 export { useLeaveGuard, useLeaveGuardWhile } from './use-leave-guard';
 export { AmountChips, Checkbox, Chip, Segmented } from './choice-controls';
 export { MultiSelect, Select } from './select';

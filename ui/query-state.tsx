@@ -44,6 +44,8 @@ type Common<T> = {
   /** Skeleton rows by default, or a screen's own waiting block. */
   loading?: LoadingLook | ReactElement;
   testID?: string;
+  /** False where the screen offers no retry of its own (another screen fetches the same record again). */
+  retry?: boolean;
 };
 
 export type QueryStateProps<T> = Common<T> & {
@@ -51,7 +53,8 @@ export type QueryStateProps<T> = Common<T> & {
   children: (data: T) => ReactNode;
 };
 
-function LoadFailed({ what, retrying, onRetry, testID }: { what: string; retrying: boolean; onRetry: () => void; testID: string }) {
+/** The kit's one failure look; without `onRetry` it offers no retry, for what there is nothing to fetch again. */
+export function QueryFailed({ what, retrying = false, onRetry, testID = 'query-state' }: { what: string; retrying?: boolean; onRetry?: () => void; testID?: string }) {
   return (
     <View style={styles.failed} testID={`${testID}-error`} accessibilityRole="alert">
       <View style={styles.disc}>
@@ -63,12 +66,12 @@ function LoadFailed({ what, retrying, onRetry, testID }: { what: string; retryin
       <Text variant="body" tone="muted" center>
         Check your connection and try again.
       </Text>
-      <Button testID={`${testID}-retry`} title="Try again" icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} />
+      {onRetry ? <Button testID={`${testID}-retry`} title="Try again" icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} /> : null}
     </View>
   );
 }
 
-function StateBlock<T>({ view, query, what, empty, loading, testID }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
+function StateBlock<T>({ view, query, what, empty, loading, testID, retry = true }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
   // Without an empty look, data that is not there yet reads as still on its way.
   if (view.kind === 'loading' || (view.kind === 'empty' && empty === undefined)) {
     if (isValidElement(loading)) return loading;
@@ -80,7 +83,7 @@ function StateBlock<T>({ view, query, what, empty, loading, testID }: Common<T> 
     );
   }
   if (view.kind === 'error') {
-    return <LoadFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={() => void query.refetch()} testID={testID} />;
+    return <QueryFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={retry ? () => void query.refetch() : undefined} testID={testID} />;
   }
   if (view.kind === 'empty') {
     if (isValidElement(empty)) return empty;
