@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { cashOnly, useCoins, useMe, usePracticeRewards, useReferrals } from '../../client';
+import { cashOnly, useCoins, useMe, routeTo, usePracticeRewards, useReferrals } from '../../client';
 import { TRICKSHOT_DAILY_COINS, TRICKSHOT_WEEKLY_PRIZES, formatCoins } from '../../contract';
 import {
   BrandHeader,
@@ -101,7 +101,7 @@ function HowSheet({ visible, onClose, sections }: { visible: boolean; onClose: (
           size="md"
           onPress={() => {
             onClose();
-            router.push({ pathname: '/help/[topic]', params: { topic: 'coins' } } as never);
+            router.push(routeTo('/help/[topic]', { topic: 'coins' }));
           }}
           testID="free-coins-help"
         />

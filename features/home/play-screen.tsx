@@ -114,7 +114,7 @@ export function Play({ banner, openTournament, openTournamentList, cashOnly = is
         toast.error('Account on hold', ON_HOLD_TEXT);
         return;
       }
-      router.push((key === 'online' ? '/find' : '/friends') as never);
+      router.push((key === 'online' ? '/find' : '/friends'));
     },
     [cashOnly, onBreak, onHold, blockers, breakEnd],
   );

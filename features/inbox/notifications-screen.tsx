@@ -61,7 +61,7 @@ export default function NotificationsScreen() {
 
   const openCard = useCallback((item: InboxItemRecord) => {
     if (!item.read) void markRead(item);
-    if (!openItem(item, (href) => router.push(href as never))) setExpired(item);
+    if (!openItem(item, (href) => router.push(href))) setExpired(item);
   }, []);
 
   const onLongPress = useCallback((item: InboxItemRecord) => {
@@ -126,7 +126,7 @@ export default function NotificationsScreen() {
 
   const toSessions = useCallback((item: InboxItemRecord) => {
     if (!item.read) void markRead(item);
-    router.push('/sessions' as never);
+    router.push('/sessions');
   }, []);
   const onSecure = useCallback((item: InboxItemRecord) => (textOf(item.data, 'sessionId') ? setSecuring(item) : toSessions(item)), [toSessions]);
 
@@ -138,7 +138,7 @@ export default function NotificationsScreen() {
       haptics.success();
       toast.success(signedOut ? 'Device signed out' : 'That device is already signed out', 'Now change your PIN to keep your account safe.');
       refreshInbox();
-      router.push('/security' as never);
+      router.push('/security');
     });
   };
 
@@ -178,7 +178,7 @@ export default function NotificationsScreen() {
     <Screen scroll={false} testID="notifications-screen">
       <NeonBrandHeader
         right={
-          <ScalePress accessibilityLabel="Notification settings" onPress={() => router.push('/settings/notifications' as never)} style={styles.gear} testID="notifications-settings">
+          <ScalePress accessibilityLabel="Notification settings" onPress={() => router.push('/settings/notifications')} style={styles.gear} testID="notifications-settings">
             <Icon name="settings-outline" size={20} color={colors.cream} />
           </ScalePress>
         }

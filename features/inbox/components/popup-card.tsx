@@ -33,7 +33,7 @@ export type PopupCardProps = {
   clock?: () => number;
 };
 
-const pushLink = (href: InboxHref) => router.push(href as never);
+const pushLink = (href: InboxHref) => router.push(href);
 
 /** The card's time: taken at mount, moved on each second only while the card is seen. */
 function useCardClock(visible: boolean, clock: () => number): number {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { cashOnly, useBroadcast } from '../../../client';
+import { cashOnly, routeTo, useBroadcast } from '../../../client';
 import { FIND, GlowCard, hubLayout, IconTile, RackArt, TONE } from '../../../table';
 import { Icon, Text, colors, decorative, fonts, haptics, lineOf, showError, toast, useClock, type IconName } from '../../../ui';
 import { broadcastSub, waitLeft } from '../lobby-rules';
@@ -113,7 +113,7 @@ export function NoOneOnline({ coins }: { coins: boolean }) {
           icon="person-add"
           title={FIND.friend}
           sub={FIND.friendSub}
-          onPress={() => router.replace({ pathname: '/friends', params: { coins: coins ? '1' : '0' } } as never)}
+          onPress={() => router.replace(routeTo('/friends', { coins: coins ? '1' : '0' }))}
           testID="lobby-friend"
         />
         {cash ? null : (
