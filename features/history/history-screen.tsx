@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { cashOnly, matchKeys, snooze, useHistoryTotals, useMatches, useMe, usePrefs } from '../../client';
+import { cashOnly, matchKeys, snooze, useHistoryTotals, useMatches, useMe, usePrefs, openTournament as openTournamentPage } from '../../client';
 import type { MatchSummaryRecord } from '../../contract';
 import { Chip, Icon, ScalePress, Screen, Select, QueryState, SkeletonRows, Text, alpha, colors, fonts, space, type SelectOption } from '../../ui';
 import { DateRangeSheet } from './date-range-sheet';
@@ -57,9 +57,9 @@ function Stat({ cell }: { cell: StatCell }) {
   );
 }
 
-export type HistoryScreenProps = { openTournament: (id: string) => void };
+export type HistoryScreenProps = { openTournament?: (id: string) => void };
 
-export function HistoryScreen({ openTournament }: HistoryScreenProps) {
+export function HistoryScreen({ openTournament = openTournamentPage }: HistoryScreenProps) {
   const onlyCash = cashOnly();
   const neutralGame: GameType = onlyCash ? 'cash' : 'all';
   const [currency, setCurrency] = useState<GameType>(neutralGame);

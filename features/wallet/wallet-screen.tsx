@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useMe, useTransactions, useWallet } from '../../client';
+import { useMe, useTransactions, useWallet, openTournament as openTournamentPage } from '../../client';
 import { routeTo } from '../../client/hrefs';
 import { ONE_PAYMENT, TOP_UP_NOTE, formatKes } from '../../contract';
 import {
@@ -279,9 +279,9 @@ const BALANCE_GRADIENT = ['#0f5c35', '#063a20', '#031b0f'] as const;
 
 const Gap = () => <View style={styles.gap} />;
 
-export type WalletScreenProps = { openTournament: (id: string) => void };
+export type WalletScreenProps = { openTournament?: (id: string) => void };
 
-export function WalletScreen({ openTournament }: WalletScreenProps) {
+export function WalletScreen({ openTournament = openTournamentPage }: WalletScreenProps) {
   useSecureScreen('wallet');
   const [period, setPeriod] = useState<WalletPeriod>('month');
   const [filter, setFilter] = useState<TxFilter>('all');
