@@ -95,6 +95,7 @@ for (const width of [412, 360]) {
       await s.open(page);
       await page.getByText(s.what).waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText(s.empty).count(), 0, `${s.name}: the failure reads as empty`);
+      await page.getByTestId(`${s.kit}-retry`).scrollIntoViewIfNeeded();
       await audit(page, { label: `${s.name} failed` });
       await screenshot(page, `${s.name}-failed-${width}.png`);
 
