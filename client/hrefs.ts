@@ -22,6 +22,7 @@ export const APP_PATHS = [
   '/practice',
   '/sessions',
   '/set-stake',
+  '/stats/[currency]',
   '/support/new',
   '/tournaments/[id]',
 ] as const;

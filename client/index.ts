@@ -98,4 +98,5 @@ export {
   type PendingCheckout,
 } from './storage/pending-order';
 export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';
+export { openLink, openTournament, openTournamentList, returnToTournament, toTournamentList, useBackToList } from './session/tournament-nav';
 export { appVersion } from './storage/device-info';

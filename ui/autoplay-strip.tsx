@@ -1,11 +1,12 @@
 // The autoplay strip under a screen's header. The kit does no I/O: the shell feeds it the autoplay
 // view and the stop call through `AutoplayStripFeed`.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { friendly } from '../client/transport/errors';
 import type { AutoplayViewRecord } from '../contract';
 import { autoplayLine } from './autoplay-labels';
+import { useClock } from './clock';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
 import { pushRoute } from './platform/navigation';
@@ -38,13 +39,9 @@ export type AutoplayStripViewProps = {
 
 /** The strip for a given view; `AutoplayStrip` feeds it from the cache. */
 export function AutoplayStripView({ view, receivedAt, stop, onStopped, clock = Date.now }: AutoplayStripViewProps) {
-  const [now, setNow] = useState(clock);
+  const now = useClock(REDRAW_MS, { clock });
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(clock()), REDRAW_MS);
-    return () => clearInterval(timer);
-  }, [clock]);
   if (!view || (!view.session && !view.liveMatchId)) return null;
   const line = stripLine(view, serverPresent(view, receivedAt, Math.max(now, receivedAt)));
   if (line === null) return null;

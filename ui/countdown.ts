@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { onClock } from './clock';
+
 export function secondsLeft(target: number | null | undefined, now: number): number {
   if (target === null || target === undefined) return 0;
   return Math.max(0, Math.ceil((target - now) / 1000));
@@ -24,10 +26,10 @@ export function useCountdown(target: number | null | undefined, clock: () => num
     // Read again now: the last second can run out between the render and this effect, and a countdown
     // that stopped without drawing its 0 would show its last second for good.
     if (tick() === 0) return;
-    const timer = setInterval(() => {
-      if (tick() === 0) clearInterval(timer);
-    }, 250);
-    return () => clearInterval(timer);
+    const stop = onClock(250, () => {
+      if (tick() === 0) stop();
+    });
+    return stop;
   }, [target, clock]);
   return value;
 }

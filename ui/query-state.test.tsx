@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { QueryList, QueryState, queryView, type QueryLike } from './query-state';
 
@@ -90,5 +90,29 @@ describe('QueryList', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(2);
     expect(screen.getByText('Footer line')).toBeTruthy();
     for (const look of ['loading', 'error', 'empty']) expect(screen.queryByTestId(`ql-${look}`)).toBeNull();
+  });
+
+  it.each([
+    ['more to come', { hasNextPage: true, isFetchingNextPage: false }, 1, false],
+    ['the next page already on its way', { hasNextPage: true, isFetchingNextPage: true }, 0, true],
+    ['the last page', { hasNextPage: false, isFetchingNextPage: false }, 0, false],
+  ])('paged, %s: the end asks for the next page only when there is one not yet asked for', (_, state, asks, spinner) => {
+    const fetchNextPage = jest.fn();
+    render(
+      <QueryList
+        query={query({ data: { items: ['a', 'b'] }, isRefetching: true })}
+        what="devices"
+        items={(d) => d.items}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Text>{`row ${item}`}</Text>}
+        paging={{ ...state, fetchNextPage }}
+        testID="ql"
+      />,
+    );
+    fireEvent(screen.getByTestId('ql'), 'onEndReached');
+    expect(fetchNextPage).toHaveBeenCalledTimes(asks);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinner);
+    // A page on its way below is not a pull to refresh.
+    expect(screen.getByTestId('ql').props.refreshControl.props.refreshing).toBe(!spinner);
   });
 });

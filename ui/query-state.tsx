@@ -2,7 +2,7 @@
 // nothing. A failed first load shows "Couldn't load …" with Try again, never the empty state; data
 // already shown stays on screen when a later refetch fails.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './button';
 import { EmptyState } from './empty-state';
@@ -44,6 +44,8 @@ type Common<T> = {
   /** Skeleton rows by default, or a screen's own waiting block. */
   loading?: LoadingLook | ReactElement;
   testID?: string;
+  /** False where the screen offers no retry of its own (another screen fetches the same record again). */
+  retry?: boolean;
 };
 
 export type QueryStateProps<T> = Common<T> & {
@@ -51,7 +53,8 @@ export type QueryStateProps<T> = Common<T> & {
   children: (data: T) => ReactNode;
 };
 
-function LoadFailed({ what, retrying, onRetry, testID }: { what: string; retrying: boolean; onRetry: () => void; testID: string }) {
+/** The kit's one failure look; without `onRetry` it offers no retry, for what there is nothing to fetch again. */
+export function QueryFailed({ what, retrying = false, onRetry, testID = 'query-state' }: { what: string; retrying?: boolean; onRetry?: () => void; testID?: string }) {
   return (
     <View style={styles.failed} testID={`${testID}-error`} accessibilityRole="alert">
       <View style={styles.disc}>
@@ -63,12 +66,12 @@ function LoadFailed({ what, retrying, onRetry, testID }: { what: string; retryin
       <Text variant="body" tone="muted" center>
         Check your connection and try again.
       </Text>
-      <Button testID={`${testID}-retry`} title="Try again" icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} />
+      {onRetry ? <Button testID={`${testID}-retry`} title="Try again" icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} /> : null}
     </View>
   );
 }
 
-function StateBlock<T>({ view, query, what, empty, loading, testID }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
+function StateBlock<T>({ view, query, what, empty, loading, testID, retry = true }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
   // Without an empty look, data that is not there yet reads as still on its way.
   if (view.kind === 'loading' || (view.kind === 'empty' && empty === undefined)) {
     if (isValidElement(loading)) return loading;
@@ -80,7 +83,7 @@ function StateBlock<T>({ view, query, what, empty, loading, testID }: Common<T> 
     );
   }
   if (view.kind === 'error') {
-    return <LoadFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={() => void query.refetch()} testID={testID} />;
+    return <QueryFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={retry ? () => void query.refetch() : undefined} testID={testID} />;
   }
   if (view.kind === 'empty') {
     if (isValidElement(empty)) return empty;
@@ -109,24 +112,58 @@ export type QueryListProps<T, Item> = Common<T> & {
   /** Below the rows; given the rows, so it can stay away while there are none. */
   footer?: ReactElement | ((items: readonly Item[]) => ReactElement | null);
   contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Whatever else the rows draw from (a busy marker), so they redraw when it changes. */
+  extraData?: unknown;
+  /** A paged query: the next page is asked for near the end, with a spinner below the rows while it comes. */
+  paging?: { hasNextPage: boolean; isFetchingNextPage: boolean; fetchNextPage: () => unknown };
 };
 
 /** A virtualized list fed by one query, pulled down to refresh, with the kit's loading, failure and empty looks in its body. */
-export function QueryList<T, Item>({ query, items, renderItem, keyExtractor, header, footer, contentContainerStyle, testID = 'query-list', ...look }: QueryListProps<T, Item>) {
+export function QueryList<T, Item>({
+  query,
+  items,
+  renderItem,
+  keyExtractor,
+  header,
+  footer,
+  contentContainerStyle,
+  style,
+  extraData,
+  paging,
+  testID = 'query-list',
+  ...look
+}: QueryListProps<T, Item>) {
   const rows = query.data === undefined ? [] : items(query.data);
   const view = queryView(query, () => rows.length === 0);
+  const shown = view.kind === 'ready' ? rows : [];
+  const more = paging?.isFetchingNextPage === true;
   return (
     <FlatList
       testID={testID}
-      data={view.kind === 'ready' ? rows : []}
+      data={shown}
+      extraData={extraData}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      style={style}
       contentContainerStyle={contentContainerStyle}
-      onRefresh={() => void query.refetch()}
-      refreshing={query.isRefetching === true}
+      refreshControl={<RefreshControl refreshing={query.isRefetching === true && !more} onRefresh={() => void query.refetch()} tintColor={colors.accent} />}
+      onEndReachedThreshold={paging ? 0.4 : undefined}
+      onEndReached={
+        paging
+          ? () => {
+              if (paging.hasNextPage && !paging.isFetchingNextPage) void paging.fetchNextPage();
+            }
+          : undefined
+      }
       ListHeaderComponent={header}
       ListEmptyComponent={<StateBlock view={view} query={query} testID={testID} {...look} />}
-      ListFooterComponent={typeof footer === 'function' ? footer(view.kind === 'ready' ? rows : []) : footer}
+      ListFooterComponent={
+        <>
+          {typeof footer === 'function' ? footer(shown) : footer}
+          {more ? <ActivityIndicator color={colors.accent} style={styles.more} /> : null}
+        </>
+      }
       showsVerticalScrollIndicator={false}
     />
   );
@@ -136,4 +173,5 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', paddingVertical: space.huge, gap: space.md },
   disc: { width: 76, height: 76, borderRadius: 38, backgroundColor: colors.warningSoft, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
+  more: { marginVertical: 12 },
 });

@@ -69,7 +69,7 @@ export const platformMeasurer: Measurer = {
       const content = (scroll as unknown as { getInnerViewNode?: () => unknown }).getInnerViewNode?.();
       if (!content) return done(null);
       anchor.measureLayout(
-        content as never,
+        content as Parameters<typeof anchor.measureLayout>[0],
         (_x, y) => done(Number.isFinite(y) ? y : null),
         () => done(null),
       );

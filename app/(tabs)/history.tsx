@@ -1,7 +1,1 @@
-// The history tab. The feature areas do not reach the shell, so its tournament link is handed in here.
-import { HistoryScreen } from '../../features/history/history-screen';
-import { openTournament } from '../../shell/tournament-nav';
-
-export default function HistoryTab() {
-  return <HistoryScreen openTournament={openTournament} />;
-}
+export { HistoryScreen as default } from '../../features/history/history-screen';

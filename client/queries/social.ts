@@ -77,16 +77,24 @@ export function useVisibility() {
 }
 
 /**
- * The friend and photo-report calls. The friend controls own their optimistic state and rollback, so
- * they call these directly and refresh with `refreshFriends` once the service has answered.
+ * The friend calls. The friend controls own their optimistic state and rollback, so they call these
+ * directly and refresh with `refreshFriends` once the service has answered.
  */
 export const socialCalls = Object.freeze({
   follow: (id: string) => endpoints().social.follow(id),
   unfollow: (id: string) => endpoints().social.unfollow(id),
   acceptFriend: (id: string) => endpoints().social.acceptFriend(id),
   declineFriend: (id: string) => endpoints().social.declineFriend(id),
-  reportPhoto: (id: string, report: z.input<typeof PhotoReport>) => endpoints().social.reportPhoto(id, report),
 });
+
+/** Reports a player's photo; the report opens a support ticket, so the tickets list is read again. */
+export function useReportPhoto() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, report }: { id: string; report: z.input<typeof PhotoReport> }) => endpoints().social.reportPhoto(id, report),
+    onSuccess: () => void client.invalidateQueries({ queryKey: qk.tickets }),
+  });
+}
 
 /** Every cached query that shows friendship: the friends list, the lobby, player cards and searches, the inbox. */
 export async function refreshFriends(client: QueryClient): Promise<void> {

@@ -7,7 +7,7 @@ import { homeHref } from './session';
 const appRouter: Navigator = {
   canGoBack: () => router.canGoBack(),
   back: () => router.back(),
-  dismissTo: (href) => router.dismissTo(href as never),
+  dismissTo: (href) => router.dismissTo(href),
 };
 
 export const goHome = (): void => goHomeWith(appRouter, homeHref());

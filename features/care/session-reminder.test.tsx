@@ -5,6 +5,7 @@ import { createQueryClient, qk } from '../../client';
 import { LimitsView, type LimitsViewRecord } from '../../contract';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { resetRouterMock } from '../../jest/router-mock';
+import { clockUsers } from '../../ui/clock';
 import { SessionReminder } from './session-reminder';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
@@ -128,9 +129,7 @@ describe('SessionReminder', () => {
   });
 
   it('runs no timer while the reminder is off and lets go of the timer and listener on unmount', async () => {
-    const started = jest.spyOn(global, 'setInterval');
-    const cleared = jest.spyOn(global, 'clearInterval');
-    const ticks = () => started.mock.results.filter((_, i) => started.mock.calls[i][1] === 20_000).map((r) => r.value);
+    const ticks = () => clockUsers().filter((ms) => ms === 20_000);
     const view = await mount(null);
     await advanceTo(at(600));
     expect(ticks()).toEqual([]);
@@ -138,7 +137,7 @@ describe('SessionReminder', () => {
     await view.setReminder(30);
     expect(ticks()).toHaveLength(1);
     view.unmount();
-    expect(cleared.mock.calls.map((c) => c[0])).toContain(ticks()[0]);
+    expect(clockUsers()).toEqual([]);
     expect(listeners.size).toBe(0);
   });
 });

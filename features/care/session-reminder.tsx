@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useLimits } from '../../client';
-import { Dialog } from '../../ui';
+import { Dialog, useClockTick } from '../../ui';
 
 export const REMINDER_TICK_MS = 20_000;
 /** Up to this long in the background still counts as time in the app. */
@@ -51,18 +51,19 @@ export function SessionReminder() {
     return () => sub.remove();
   }, []);
 
-  useEffect(() => {
-    if (interval === null) return;
-    // A new interval replaces the timer and applies from the same start and count.
-    const id = setInterval(() => {
+  // A new interval applies from the same start and count.
+  useClockTick(
+    REMINDER_TICK_MS,
+    () => {
+      if (interval === null) return;
       const elapsed = (Date.now() - start.current) / 60_000;
       if (interval * (count.current + 1) > elapsed) return;
       count.current = Math.floor(elapsed / interval);
       setMinutes(Math.floor(elapsed));
       setVisible(true);
-    }, REMINDER_TICK_MS);
-    return () => clearInterval(id);
-  }, [interval]);
+    },
+    interval !== null,
+  );
 
   return (
     <Dialog

@@ -23,7 +23,7 @@ const HUB: readonly HubRow[] = [
   { icon: 'shield-checkmark-outline', title: 'Privacy & Your Data', subtitle: 'Download your data or delete your account', href: '/privacy/download-delete' },
 ];
 
-const push = (href: string) => router.push(href as never);
+const push = (href: string) => router.push(href);
 
 export function GameSettings() {
   return (

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSettings } from '../../client';
 import { DEFAULT_QUIET_HOURS, formatMinute, type InboxItemRecord, type NotificationSettingsRecord, type QuietHoursRecord } from '../../contract';
 import { PopupCard, alertFor, previewItem } from '../inbox';
-import { EmptyState, Icon, Screen, ScalePress, Select, Sheet, SkeletonRows, Text, colors, haptics, lineOf, nameWithText, queryView, radius, showError, space, type IconName, type SelectOption } from '../../ui';
+import { Icon, QueryState, Screen, ScalePress, Select, Sheet, Text, colors, haptics, lineOf, nameWithText, radius, showError, space, type IconName, type SelectOption } from '../../ui';
 import { Group, Hero, Lead, NavRow, Note, SwitchRow } from './components/settings-kit';
 import { OptionSheet, type SheetOption } from './components/settings-option-sheet';
 
@@ -50,24 +50,14 @@ const labelOf = <V extends string>(options: readonly SheetOption<V>[], v: V) => 
 /** The screen around a record: placeholder rows until it arrives, the failed look when it cannot. */
 function SettingsFrame({ title, testID, rows, retry, children }: { title: string; testID: string; rows: number; retry?: boolean; children: (s: Settings, save: ReturnType<typeof useSettings>['save']) => ReactNode }) {
   const { q, s, save } = useSettings(showError);
-  const view = queryView(q);
   return (
     <Screen title={title} back testID={testID}>
       {s ? (
         children(s, save)
-      ) : view.kind === 'error' ? (
-        <View testID={`${testID}-error`} accessibilityRole="alert">
-          <EmptyState
-            icon="cloud-offline-outline"
-            title="Couldn't load your settings"
-            body="Check your connection and try again."
-            action={retry ? { label: 'Retry', onPress: () => void q.refetch() } : undefined}
-          />
-        </View>
       ) : (
-        <View testID={`${testID}-loading`}>
-          <SkeletonRows rows={rows} />
-        </View>
+        <QueryState query={q} what="your settings" loading={{ rows, height: 64 }} retry={retry === true} testID={testID}>
+          {() => null}
+        </QueryState>
       )}
     </Screen>
   );

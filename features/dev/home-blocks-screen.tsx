@@ -4,10 +4,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { openTournament, openTournamentList } from '../../client';
 import { colors, space, Text } from '../../ui';
 import { HomeTournaments, type HomeTournamentsProps, PlayModes, PotCard, YourGames } from '../home';
 
-export function HomeBlocksScreen({ openTournament, openTournamentList }: HomeTournamentsProps) {
+export function HomeBlocksScreen({ openTournament: open = openTournament, openTournamentList: openList = openTournamentList }: Partial<HomeTournamentsProps>) {
   const [mode, setMode] = useState<string | null>(null);
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="home-blocks-screen">
@@ -18,7 +19,7 @@ export function HomeBlocksScreen({ openTournament, openTournamentList }: HomeTou
       <Text variant="small" tone="muted" testID="home-blocks-mode">
         {mode === null ? 'No mode tapped yet.' : `Tapped: ${mode}`}
       </Text>
-      <HomeTournaments openTournament={openTournament} openTournamentList={openTournamentList} />
+      <HomeTournaments openTournament={open} openTournamentList={openList} />
       <PotCard />
       <YourGames />
     </ScrollView>

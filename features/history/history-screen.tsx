@@ -5,9 +5,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { cashOnly, matchKeys, snooze, useHistoryTotals, useMatches, useMe, usePrefs } from '../../client';
+import { cashOnly, matchKeys, snooze, useHistoryTotals, useMatches, useMe, usePrefs, openTournament as openTournamentPage } from '../../client';
 import type { MatchSummaryRecord } from '../../contract';
-import { Chip, EmptyState, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, space, type SelectOption } from '../../ui';
+import { Chip, Icon, ScalePress, Screen, Select, QueryState, SkeletonRows, Text, alpha, colors, fonts, space, type SelectOption } from '../../ui';
 import { DateRangeSheet } from './date-range-sheet';
 import { iso, rangeLabel, type DatesFilter, type DayRange } from './history-text';
 import { MatchCard, TournamentLink } from './match-card';
@@ -57,9 +57,9 @@ function Stat({ cell }: { cell: StatCell }) {
   );
 }
 
-export type HistoryScreenProps = { openTournament: (id: string) => void };
+export type HistoryScreenProps = { openTournament?: (id: string) => void };
 
-export function HistoryScreen({ openTournament }: HistoryScreenProps) {
+export function HistoryScreen({ openTournament = openTournamentPage }: HistoryScreenProps) {
   const onlyCash = cashOnly();
   const neutralGame: GameType = onlyCash ? 'cash' : 'all';
   const [currency, setCurrency] = useState<GameType>(neutralGame);
@@ -102,12 +102,9 @@ export function HistoryScreen({ openTournament }: HistoryScreenProps) {
   };
   const cells = stripCells(totals.isError && totals.data === undefined ? undefined : totals.data, filter, filtered, onlyCash);
   const firstLoad = list.isLoading;
-  const failed = list.isError && rows.length === 0;
-  const empty = failed
-    ? { icon: 'cloud-offline-outline' as const, title: "Couldn't load matches", body: 'Check your connection and try again.', action: { label: 'Retry', onPress: () => void refetchList() } }
-    : filtered
-      ? { icon: 'filter-outline' as const, title: 'No matches like that', body: 'Try other filters or dates.' }
-      : { icon: 'disc-outline' as const, title: 'No matches yet', body: 'Your games and replays will appear here.', action: { label: 'Play now', onPress: () => router.navigate('/') } };
+  const empty = filtered
+    ? { icon: 'filter-outline' as const, title: 'No matches like that', body: 'Try other filters or dates.' }
+    : { icon: 'disc-outline' as const, title: 'No matches yet', body: 'Your games and replays will appear here.', action: { label: 'Play now', onPress: () => router.navigate('/') } };
 
   const header = (
     <View style={styles.header}>
@@ -204,11 +201,10 @@ export function HistoryScreen({ openTournament }: HistoryScreenProps) {
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            firstLoad ? null : (
-              <View testID="history-empty">
-                <EmptyState icon={empty.icon} title={empty.title} body={empty.body} action={empty.action} />
-              </View>
-            )
+            // Only while there are no rows; the header holds the first load's skeleton.
+            <QueryState query={list} what="matches" isEmpty={() => true} loading={<View />} empty={empty} testID="history">
+              {() => null}
+            </QueryState>
           }
           ListFooterComponent={isFetchingNextPage ? <ActivityIndicator testID="history-more" accessibilityLabel="Loading more" color={colors.accent} style={styles.more} /> : null}
           refreshControl={

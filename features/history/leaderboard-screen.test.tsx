@@ -4,6 +4,7 @@ import { cashOnly } from '../../client/coin-modes';
 import type { LeaderboardFilter } from '../../client/endpoints/endpoints-play';
 import { buildLeaderboard, buildMe } from '../../contract/testing/builders';
 import { renderScreen } from '../../jest/render-screen';
+import { clockUsers } from '../../ui/clock';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { Ranks } from './leaderboard-screen';
 
@@ -60,7 +61,7 @@ describe('Ranks', () => {
     await renderScreen(<Ranks />, { endpoints: { rewards: { leaderboard } } });
     expect(await screen.findByText("Couldn't load the board")).toBeTruthy();
     fail = false;
-    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('No one here yet')).toBeTruthy();
     expect(toastItems()).toEqual([]);
   });
@@ -142,16 +143,10 @@ describe('Ranks', () => {
   });
 
   it('re-renders the countdown every minute and stops when it leaves', async () => {
-    const started = jest.spyOn(global, 'setInterval');
-    const stopped = jest.spyOn(global, 'clearInterval');
     const view = await renderScreen(<Ranks />, { endpoints: { rewards: { leaderboard: async () => buildLeaderboard(2, 1) } } });
     await screen.findByTestId('ranks-row-1');
-    const tick = started.mock.calls.findIndex(([, ms]) => ms === 60_000);
-    expect(tick).toBeGreaterThanOrEqual(0);
-    const id = started.mock.results[tick].value;
+    expect(clockUsers()).toContain(60_000);
     view.unmount();
-    expect(stopped).toHaveBeenCalledWith(id);
-    started.mockRestore();
-    stopped.mockRestore();
+    expect(clockUsers()).not.toContain(60_000);
   });
 });

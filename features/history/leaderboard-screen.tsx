@@ -2,14 +2,14 @@
 // or picked dates, with medals for the top three, the player's own position, the reset countdown
 // and the switch that hides the player's name and photo from others.
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cashOnly, useLeaderboard, useMe, useMeEdits } from '../../client';
 import type { LeaderboardEntryRecord } from '../../contract';
-import { Avatar, Chip, EmptyState, Gradient, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, haptics, nameWithText, showError, useCompact } from '../../ui';
+import { Avatar, Chip, Gradient, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, haptics, nameWithText, QueryState, showError, useClock, useCompact } from '../../ui';
 import { PageHeader } from '../../ui/screen';
 import { DateRangeSheet } from './date-range-sheet';
 import { rangeLabel, type DayRange } from './history-text';
@@ -118,13 +118,8 @@ export function Ranks() {
   const [sheet, setSheet] = useState(false);
   const [override, setOverride] = useState<boolean | null>(null);
   const [pulling, setPulling] = useState(false);
-  const [now, setNow] = useState(() => Date.now());
-
   // The countdown is shown in whole minutes.
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(id);
-  }, []);
+  const now = useClock(TICK_MS);
 
   const coinsBoard = metric === 'coins';
   const custom = period === 'custom';
@@ -154,7 +149,6 @@ export function Ranks() {
   const youListed = entries.some((e) => e.you);
   const hidden = data?.youHidden === true;
   const firstLoad = data === undefined && board.isLoading;
-  const failed = data === undefined && board.isError;
   const countdown = data ? resetText(data.resetsAt, (data.period ?? period) === 'today', now) : null;
 
   const refetchBoard = board.refetch;
@@ -285,10 +279,18 @@ export function Ranks() {
     </View>
   );
 
-  const empty = failed ? (
-    <EmptyState icon="cloud-offline-outline" title="Couldn't load the board" body="Check your connection and try again." action={{ label: 'Retry', onPress: () => void refetchBoard() }} />
-  ) : (
-    <EmptyState icon="podium-outline" title="No one here yet" body="Nobody has played in this view yet. Win a match to be first." action={{ label: 'Play now', onPress: () => router.navigate('/') }} />
+  // Shown only while there are no rows; the header holds the first load's skeleton.
+  const empty = (
+    <QueryState
+      query={board}
+      what="the board"
+      isEmpty={() => true}
+      loading={<View />}
+      empty={{ icon: 'podium-outline', title: 'No one here yet', body: 'Nobody has played in this view yet. Win a match to be first.', action: { label: 'Play now', onPress: () => router.navigate('/') } }}
+      testID="ranks"
+    >
+      {() => null}
+    </QueryState>
   );
 
   return (
@@ -305,7 +307,7 @@ export function Ranks() {
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 12 }]}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={header}
-        ListEmptyComponent={firstLoad ? null : <View testID="ranks-empty">{empty}</View>}
+        ListEmptyComponent={empty}
         ListFooterComponent={
           entries.length > 0 && you === null ? (
             <Text variant="caption" tone="muted" center style={styles.footer} testID="ranks-unranked">

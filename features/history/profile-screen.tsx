@@ -185,7 +185,7 @@ export default function ProfileScreen() {
   }
 
   function openSection(key: SectionKey, route: string | null) {
-    if (route) router.push(route as never);
+    if (route) router.push(route);
     else setOpen(key as 'help' | 'legal');
   }
 

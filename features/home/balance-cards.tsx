@@ -78,7 +78,7 @@ function CashCard({ cash, amount }: { cash: CashAmounts | null; amount: Fitted |
   const caption = cashCaption(cash);
   return (
     // Navigate, not push: the Wallet tab already exists and is reused.
-    <CardShell fill={CASH_FILL} wash={alpha(colors.accent, 0.2)} border={alpha(colors.accent, 0.55)} label={cashLabel(cash)} onPress={() => router.navigate('/wallet' as never)} testID="balance-cash">
+    <CardShell fill={CASH_FILL} wash={alpha(colors.accent, 0.2)} border={alpha(colors.accent, 0.55)} label={cashLabel(cash)} onPress={() => router.navigate('/wallet')} testID="balance-cash">
       <View style={styles.head} pointerEvents="box-none">
         <View pointerEvents="none">
           <Icon name="wallet" size={17} color={colors.accent} />
@@ -152,7 +152,7 @@ function Caption({ text, tone }: { text: string; tone: 'accent' | 'warning' | 'd
 /** The M-Pesa top-up pill: it opens the deposit sheet, not the wallet under it. */
 export function TopUpButton() {
   return (
-    <ScalePress accessibilityLabel="Top up with M-Pesa" onPress={() => router.push('/deposit' as never)} style={styles.topUp} testID="balance-top-up">
+    <ScalePress accessibilityLabel="Top up with M-Pesa" onPress={() => router.push('/deposit')} style={styles.topUp} testID="balance-top-up">
       <Gradient colors={gradients.accent} style={[StyleSheet.absoluteFill, styles.topUpFill]} pointerEvents="none" />
       <Icon name="add" size={20} color={colors.onAccent} />
       <Text style={styles.topUpText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} maxFontSizeMultiplier={1.2}>

@@ -17,7 +17,7 @@ import Animated, {
 import { useClaimDaily, useCoins } from '../../client';
 import { DAILY_CHEST, type CoinsViewRecord, type DailyClaimRecord, formatCoins } from '../../contract';
 import { hubLayout } from '../../table';
-import { alpha, Button, Card, colors, fonts, Gradient, haptics, Icon, Sheet, showError, space, Text } from '../../ui';
+import { alpha, Button, Card, colors, fonts, Gradient, haptics, Icon, Sheet, showError, space, Text, useClock } from '../../ui';
 import { chestCaption, chestMarkers, grouped, markerCoins, markersLabel, revealLines } from './chest-rules';
 
 const GOLD = hubLayout.GOLD;
@@ -29,12 +29,7 @@ export type ChestTrigger = (onPress: () => void, loading: boolean) => ReactEleme
 
 /** The current time, moved on every 30 s while mounted: the countdown may be up to 30 s late. */
 function useChestClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), CHEST_CLOCK_MS);
-    return () => clearInterval(id);
-  }, []);
-  return now;
+  return useClock(CHEST_CLOCK_MS);
 }
 
 /** Rotates its child on the UI thread while `on`; eases back to rest when it turns off or unmounts. */

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { cashOnly, useCoins, useMe, usePracticeRewards, useReferrals } from '../../client';
+import { cashOnly, useCoins, useMe, routeTo, usePracticeRewards, useReferrals, openTournamentList as openTournamentListPage } from '../../client';
 import { TRICKSHOT_DAILY_COINS, TRICKSHOT_WEEKLY_PRIZES, formatCoins } from '../../contract';
 import {
   BrandHeader,
@@ -50,7 +50,7 @@ import { openCoinPlay } from './use-balance-props';
 
 const { GOLD, CHEST, UP_TO_FLEX, anyTimeLayout } = hubLayout;
 
-export type FreeCoinsScreenProps = { openTournamentList: () => void };
+export type FreeCoinsScreenProps = { openTournamentList?: () => void };
 
 function Enter({ order, children }: { order: number; children: ReactNode }) {
   return <Animated.View entering={FadeInDown.delay(40 * order).duration(320)}>{children}</Animated.View>;
@@ -101,7 +101,7 @@ function HowSheet({ visible, onClose, sections }: { visible: boolean; onClose: (
           size="md"
           onPress={() => {
             onClose();
-            router.push({ pathname: '/help/[topic]', params: { topic: 'coins' } } as never);
+            router.push(routeTo('/help/[topic]', { topic: 'coins' }));
           }}
           testID="free-coins-help"
         />
@@ -124,7 +124,7 @@ export function FreeCoinsScreen(props: FreeCoinsScreenProps) {
   return cashOnly() ? <CashOnlyRedirect /> : <FreeCoinsPage {...props} />;
 }
 
-function FreeCoinsPage({ openTournamentList }: FreeCoinsScreenProps) {
+function FreeCoinsPage({ openTournamentList = openTournamentListPage }: FreeCoinsScreenProps) {
   useMinuteTick();
   const { width, fontScale } = useWindowDimensions();
   const [howOpen, setHowOpen] = useState(false);

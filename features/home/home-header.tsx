@@ -36,7 +36,7 @@ export function ShopButton({ round }: { round: Round }) {
   useCosmetics();
   const lines = useCart().data?.lines.length ?? 0;
   return (
-    <RoundButton icon="bag-handle-outline" size={0.48} label={shopLabel(lines)} onPress={() => router.push('/cosmetics' as never)} round={round} testID="home-shop">
+    <RoundButton icon="bag-handle-outline" size={0.48} label={shopLabel(lines)} onPress={() => router.push('/cosmetics')} round={round} testID="home-shop">
       {lines > 0 ? <View style={styles.dot} /> : null}
     </RoundButton>
   );
@@ -50,7 +50,7 @@ export function HomeHeader({ unread }: { unread: number }) {
     <View style={styles.row}>
       <Wordmark size={layout.wordmark} />
       <View style={[styles.right, { gap: layout.gap }]}>
-        <RoundButton icon="help" size={0.5} label="Help centre" onPress={() => router.push('/help' as never)} round={round} testID="home-help" />
+        <RoundButton icon="help" size={0.5} label="Help centre" onPress={() => router.push('/help')} round={round} testID="home-help" />
         <TourAnchor id="shop" radius={layout.btn / 2}>
           <ShopButton round={round} />
         </TourAnchor>
@@ -60,7 +60,7 @@ export function HomeHeader({ unread }: { unread: number }) {
             color={unread > 0 ? colors.accent : colors.cream}
             size={0.5}
             label={bellLabel(unread)}
-            onPress={() => router.push('/notifications' as never)}
+            onPress={() => router.push('/notifications')}
             round={round}
             testID="home-bell"
           >
@@ -77,7 +77,7 @@ export function HomeHeader({ unread }: { unread: number }) {
           accessibilityRole="button"
           accessibilityLabel="18+. 18 and over only. Responsible gaming: limits, breaks and support"
           hitSlop={{ top: (TOUCH - ADULT.h) / 2, bottom: (TOUCH - ADULT.h) / 2, left: 2, right: 4 }}
-          onPress={() => router.push('/rg' as never)}
+          onPress={() => router.push('/rg')}
           style={styles.adult}
           testID="home-rg"
         >

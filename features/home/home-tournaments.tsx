@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { prefetchTournamentList, prefetchTournamentOptions, useMyTournaments, useSession } from '../../client';
+import { pathTo, prefetchTournamentList, prefetchTournamentOptions, useMyTournaments, useSession } from '../../client';
 import type { MyTournamentsRecord } from '../../contract';
 import { Art, homeLayout, hubLayout, paintCupBadge, paintGlow } from '../../table';
 import { alpha, colors, fonts, Gradient, Icon, radius, Text, TourAnchor, TOURNAMENTS_TOUR_STEP } from '../../ui';
@@ -68,7 +68,7 @@ export function HomeTournaments({ openTournament, openTournamentList }: HomeTour
   );
   const badge = useCallback((canvas: Parameters<typeof paintCupBadge>[0]) => paintCupBadge(canvas, layout.art, true), [layout.art]);
   const open = () => {
-    if (target.kind === 'match') router.push(`/match/${encodeURIComponent(target.id)}` as never);
+    if (target.kind === 'match') router.push(pathTo('/match/[id]', { id: target.id }));
     else if (target.kind === 'check-in') openTournament(target.id);
     else openTournamentList();
   };

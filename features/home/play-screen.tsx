@@ -1,12 +1,11 @@
 // The Play tab: every block of the landing page in order, why the player may not stake, and the
-// guided tour's own start. The route hands in what lives in the shell (the live-game banner and the
-// tournament links).
+// guided tour's own start. The shell hands in its live-game banner.
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
-import { cashOnly as isCashOnly, getPrefs, isSnoozed, qk, setPrefs, useCoins, useInboxPending, useMe, usePrefs, useStakes, useWallet } from '../../client';
+import { cashOnly as isCashOnly, getPrefs, isSnoozed, qk, setPrefs, useCoins, useInboxPending, useMe, usePrefs, useStakes, useWallet, openTournament as openTournamentPage, openTournamentList as openTournamentListPage } from '../../client';
 import { RG_NOTICE } from '../../contract/operator-texts';
 import { Card, colors, FadeInView, fonts, getTour, Icon, radius, Screen, space, Text, toast, TourOverlay } from '../../ui';
 import { haptics } from '../../ui/haptics';
@@ -26,12 +25,12 @@ import type { ModeKey } from '../../table';
 
 export type PlayProps = {
   banner?: ReactNode;
-  openTournament: (id: string) => void;
-  openTournamentList: () => void;
+  openTournament?: (id: string) => void;
+  openTournamentList?: () => void;
   cashOnly?: boolean;
 };
 
-export function Play({ banner, openTournament, openTournamentList, cashOnly = isCashOnly() }: PlayProps) {
+export function Play({ banner, openTournament = openTournamentPage, openTournamentList = openTournamentListPage, cashOnly = isCashOnly() }: PlayProps) {
   const scrollRef = useRef<ScrollView>(null);
   const client = useQueryClient();
   const me = useMe();
@@ -114,7 +113,7 @@ export function Play({ banner, openTournament, openTournamentList, cashOnly = is
         toast.error('Account on hold', ON_HOLD_TEXT);
         return;
       }
-      router.push((key === 'online' ? '/find' : '/friends') as never);
+      router.push((key === 'online' ? '/find' : '/friends'));
     },
     [cashOnly, onBreak, onHold, blockers, breakEnd],
   );

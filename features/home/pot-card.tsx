@@ -34,7 +34,7 @@ export function PotCard() {
       haptic={false}
       onPress={() => {
         haptics.light();
-        router.push('/pot' as never);
+        router.push('/pot');
       }}
       style={styles.card}
       testID="play-pot"

@@ -1,11 +1,11 @@
 // The balance cards' props from the Play tab's queries: the wallet, the coins view and the player record.
 import { router } from 'expo-router';
 
-import { useCoins, useMe, useWallet } from '../../client';
+import { routeTo, useCoins, useMe, useWallet } from '../../client';
 import type { BalanceCardsProps } from './balance-cards';
 
-export const openCoinPlay = () => router.push({ pathname: '/find', params: { coins: '1' } } as never);
-export const openFreeCoins = () => router.push('/free-coins' as never);
+export const openCoinPlay = () => router.push(routeTo('/find', { coins: '1' }));
+export const openFreeCoins = () => router.push('/free-coins');
 
 export function useBalanceProps(): Omit<BalanceCardsProps, 'cashOnly' | 'renderChest'> {
   const wallet = useWallet().data;

@@ -4,7 +4,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { cashOnly as isCashOnly, useMatchStats } from '../../client';
+import { cashOnly as isCashOnly, pathTo, useMatchStats } from '../../client';
 import { homeLayout, hubLayout } from '../../table';
 import { alpha, colors, fonts, Icon, ScalePress, Skeleton, Text } from '../../ui';
 import { LabelledPress } from './components/labelled-press';
@@ -24,7 +24,7 @@ export function YourGames({ cashOnly = isCashOnly() }: { cashOnly?: boolean }) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} maxFontSizeMultiplier={1.2}>
           Your Games
         </Text>
-        <ScalePress accessibilityLabel="View all matches" hitSlop={10} onPress={() => router.navigate('/history' as never)} style={styles.link} testID="your-games-all">
+        <ScalePress accessibilityLabel="View all matches" hitSlop={10} onPress={() => router.navigate('/history')} style={styles.link} testID="your-games-all">
           <Text style={styles.linkText}>View all</Text>
           <Icon name="arrow-forward" size={14} color={colors.accent} />
         </ScalePress>
@@ -50,7 +50,7 @@ export function GameCard({ kind, title, note, totals, inline }: GameCardProps) {
     </View>
   );
   return (
-    <LabelledPress label={gameCardLabel(title, totals)} onPress={() => router.push(`/stats/${kind}` as never)} style={styles.card} outerStyle={styles.slot} testID={`your-games-${kind}`}>
+    <LabelledPress label={gameCardLabel(title, totals)} onPress={() => router.push(pathTo('/stats/[currency]', { currency: kind }))} style={styles.card} outerStyle={styles.slot} testID={`your-games-${kind}`}>
       <View style={styles.top}>
         <View style={[styles.iconBox, { backgroundColor: alpha(tint, 0.14), borderColor: alpha(tint, 0.3) }]}>
           {kind === 'cash' ? <Icon name="cash" size={19} color={tint} /> : <Coin />}

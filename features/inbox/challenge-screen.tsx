@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_TABLE, formatStake, type ChallengeRecord } from '../../contract';
 import { errorCode, outcomeUncertain, routeTo, serverNow, useAcceptChallenge, useCoins, useDeclineChallenge, useMyChallenge, useSession, useWallet } from '../../client';
-import { Avatar, Button, Card, colors, EmptyState, haptics, Icon, QueryState, Screen, showError, SkeletonRows, Text, toast, useCountdown } from '../../ui';
+import { Avatar, Button, Card, colors, EmptyState, haptics, Icon, QueryFailed, QueryState, Screen, showError, SkeletonRows, Text, toast, useCountdown } from '../../ui';
 import { LoadoutCards, useLook } from '../shop';
 import { ChallengeMessages, LinkRow, NoteBox, OnlineStatus, StakePanel, VsHeader } from '../social';
 import { TopUpInline } from '../wallet';
@@ -31,7 +31,8 @@ export default function ChallengeNotification() {
   if (code === '') {
     return (
       <Screen title="Challenge" back testID="challenge-notification">
-        <EmptyState icon="cloud-offline-outline" title="Couldn't load this challenge" body="Check your connection and try again." />
+        {/* A link without a code: there is nothing to ask for again. */}
+        <QueryFailed what="this challenge" testID="challenge-notification" />
       </Screen>
     );
   }

@@ -62,7 +62,7 @@ export default function NotificationDetail() {
         <Text variant="caption" tone="muted" center>
           {createdLine(item.createdAt)}
         </Text>
-        {url ? <Button title="Open" icon="open-outline" onPress={() => router.push(url as never)} testID="notification-open" /> : null}
+        {url ? <Button title="Open" icon="open-outline" onPress={() => router.push(url)} testID="notification-open" /> : null}
       </Card>
     </Screen>
   );

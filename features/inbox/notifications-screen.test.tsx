@@ -143,3 +143,25 @@ test('one card accepting redraws that card alone, and the busy marker keeps a se
   // The refreshes that follow the accept settle inside the test.
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
 });
+
+test('a failed first load says so with Try again, never "Nothing here yet"', async () => {
+  let fail = true;
+  const list = jest.fn(async () => {
+    if (fail) throw new ApiRequestError('server_error', 'Down', 500);
+    return page([challenge()]);
+  });
+  await renderScreen(<NotificationsScreen />, {
+    endpoints: {
+      notifications: { list },
+      play: { waiting: async () => ({ challenge: null, challenges: [] }) },
+      wallet: { get: async () => buildWallet({ availableCents: 50_000 }) },
+      rewards: { coins: async () => ({ coins: 0 }) as never },
+    },
+  });
+  expect(await screen.findByText("Couldn't load your notifications")).toBeTruthy();
+  expect(screen.queryByText('Nothing here yet')).toBeNull();
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByTestId('inbox-list-retry')));
+  expect(await screen.findByText('Baraka O challenged you!')).toBeTruthy();
+  expect(screen.queryByText("Couldn't load your notifications")).toBeNull();
+});

@@ -2,11 +2,11 @@
 // challenges, pages of cards under day headings, mark-all-read and answers given in place.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { INBOX_TABS, type InboxItemRecord, type InboxTabValue } from '../../contract';
 import { useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLoginCheck, useReadAll, useWallet } from '../../client';
-import { alpha, colors, Dialog, EmptyState, haptics, Icon, lineOf, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
+import { alpha, colors, Dialog, haptics, Icon, lineOf, QueryList, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
 import { NeonBrandHeader, NeonIcon } from '../history';
 import { useLook } from '../shop';
 import { acceptBody } from './challenge-rules';
@@ -61,7 +61,7 @@ export default function NotificationsScreen() {
 
   const openCard = useCallback((item: InboxItemRecord) => {
     if (!item.read) void markRead(item);
-    if (!openItem(item, (href) => router.push(href as never))) setExpired(item);
+    if (!openItem(item, (href) => router.push(href))) setExpired(item);
   }, []);
 
   const onLongPress = useCallback((item: InboxItemRecord) => {
@@ -126,7 +126,7 @@ export default function NotificationsScreen() {
 
   const toSessions = useCallback((item: InboxItemRecord) => {
     if (!item.read) void markRead(item);
-    router.push('/sessions' as never);
+    router.push('/sessions');
   }, []);
   const onSecure = useCallback((item: InboxItemRecord) => (textOf(item.data, 'sessionId') ? setSecuring(item) : toSessions(item)), [toSessions]);
 
@@ -138,7 +138,7 @@ export default function NotificationsScreen() {
       haptics.success();
       toast.success(signedOut ? 'Device signed out' : 'That device is already signed out', 'Now change your PIN to keep your account safe.');
       refreshInbox();
-      router.push('/security' as never);
+      router.push('/security');
     });
   };
 
@@ -178,7 +178,7 @@ export default function NotificationsScreen() {
     <Screen scroll={false} testID="notifications-screen">
       <NeonBrandHeader
         right={
-          <ScalePress accessibilityLabel="Notification settings" onPress={() => router.push('/settings/notifications' as never)} style={styles.gear} testID="notifications-settings">
+          <ScalePress accessibilityLabel="Notification settings" onPress={() => router.push('/settings/notifications')} style={styles.gear} testID="notifications-settings">
             <Icon name="settings-outline" size={20} color={colors.cream} />
           </ScalePress>
         }
@@ -253,20 +253,17 @@ export default function NotificationsScreen() {
       {firstLoad && rows.length === 0 ? (
         <SkeletonRows rows={6} height={84} />
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={rowKey}
+        <QueryList
+          query={pages}
+          items={() => rows}
           renderItem={renderRow}
+          keyExtractor={rowKey}
           extraData={marker}
           style={styles.grow}
           contentContainerStyle={styles.list}
-          onEndReachedThreshold={0.4}
-          onEndReached={() => {
-            if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
-          }}
-          refreshControl={<RefreshControl refreshing={pages.isRefetching && !pages.isFetchingNextPage} onRefresh={() => void pages.refetch()} tintColor={colors.accent} />}
-          ListFooterComponent={pages.isFetchingNextPage ? <ActivityIndicator color={colors.accent} style={styles.more} /> : null}
-          ListEmptyComponent={<EmptyState icon="notifications-off-outline" title="Nothing here yet" body={INBOX_EMPTY_TEXT[tab]} />}
+          paging={pages}
+          what="your notifications"
+          empty={{ icon: 'notifications-off-outline', title: 'Nothing here yet', body: INBOX_EMPTY_TEXT[tab] }}
           testID="inbox-list"
         />
       )}
@@ -327,5 +324,4 @@ const styles = StyleSheet.create({
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingHorizontal: 4 },
   list: { gap: 10, paddingBottom: 24 },
   heading: { marginTop: 6 },
-  more: { marginVertical: 12 },
 });

@@ -106,6 +106,24 @@ it('a friend without "online" gets the offline notice; "Notify anyway" opens set
   expect(routerMock().push).toHaveBeenCalledWith({ pathname: '/set-stake', params: { id: uuid(3), coins: '1', origin: 'friend' } });
 });
 
+it('a failed load of the friends list says so with Try again, never "No friends yet" or "0 friends"', async () => {
+  let fail = true;
+  const friends = jest.fn(async () => {
+    if (fail) throw new Error('down');
+    return { friends: [offline], count: 1, max: 200, requests: [], sent: [] } as never;
+  });
+  await open({ over: { social: { friends } } });
+  await wait(30_000);
+  expect(screen.getByText("Couldn't load your friends")).toBeTruthy();
+  expect(screen.queryByTestId('friends-none')).toBeNull();
+  expect(screen.queryByTestId('friends-count')).toBeNull();
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByTestId('friends-list-retry')));
+  await wait(100);
+  expect(screen.getByLabelText('Challenge Daudi')).toBeTruthy();
+  expect(screen.getByText('1 friend')).toBeTruthy();
+});
+
 it.each([
   [0, '0 friends'],
   [1, '1 friend'],

@@ -8,7 +8,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { cleanSearch, goHome, routeTo, useFriends, useMe, usePlayerSearch } from '../../client';
 import type { OnlinePlayerRecord } from '../../contract';
 import { BrandHeader, CoinPileArt, FRIENDS, GlowCard, HubTabs, IconTile, LinkArt, PageHero, TONE } from '../../table';
-import { Button, Icon, ScalePress, Screen, Skeleton, Text, alpha, colors, fonts, type IconName } from '../../ui';
+import { Button, Icon, QueryState, ScalePress, Screen, Skeleton, Text, alpha, colors, fonts, type IconName } from '../../ui';
 import { FriendOfflineModal } from './components/challenge-modals';
 import { FriendRequests } from './components/friend-requests';
 import { PlayerRow } from './components/player-row';
@@ -127,30 +127,42 @@ export default function Friends() {
             <Text variant="h3" accessibilityRole="header">
               {FRIENDS.yours}
             </Text>
-            <Text tone="dim" testID="friends-count">
-              {friendsCount(list?.count ?? 0)}
-            </Text>
-          </View>
-          {list === undefined && friends.isFetching ? (
-            <View style={styles.rows}>
-              {[0, 1, 2].map((i) => (
-                <Skeleton key={i} height={72} />
-              ))}
-            </View>
-          ) : list && list.friends.length > 0 ? (
-            <View style={styles.rows}>
-              {list.friends.map((p) => (
-                <PlayerRow key={p.id} p={p} onChallenge={challenge} onOpen={setOpenPlayer} />
-              ))}
-            </View>
-          ) : (
-            <GlowCard style={styles.none} testID="friends-none">
-              <Icon name="people" size={22} color={colors.accent} />
-              <Text tone="dim" style={styles.grow}>
-                {"No friends yet. Search for a player above, open their card and tap Add friend. Once they confirm, you'll see when they're online."}
+            {/* A count of 0 after a failed load would read as no friends. */}
+            {list === undefined && friends.isError ? null : (
+              <Text tone="dim" testID="friends-count">
+                {friendsCount(list?.count ?? 0)}
               </Text>
-            </GlowCard>
-          )}
+            )}
+          </View>
+          <QueryState
+            query={friends}
+            what="your friends"
+            isEmpty={(l) => l.friends.length === 0}
+            loading={
+              <View style={styles.rows}>
+                {[0, 1, 2].map((i) => (
+                  <Skeleton key={i} height={72} />
+                ))}
+              </View>
+            }
+            empty={
+              <GlowCard style={styles.none} testID="friends-none">
+                <Icon name="people" size={22} color={colors.accent} />
+                <Text tone="dim" style={styles.grow}>
+                  {"No friends yet. Search for a player above, open their card and tap Add friend. Once they confirm, you'll see when they're online."}
+                </Text>
+              </GlowCard>
+            }
+            testID="friends-list"
+          >
+            {(l) => (
+              <View style={styles.rows}>
+                {l.friends.map((p) => (
+                  <PlayerRow key={p.id} p={p} onChallenge={challenge} onOpen={setOpenPlayer} />
+                ))}
+              </View>
+            )}
+          </QueryState>
         </>
       )}
       <Promo tone="blue" icon="share-social" title={FRIENDS.share} body={FRIENDS.shareSub} art={<LinkArt width={58} height={36} />} onPress={() => setTab('invite')} testID="friends-share-code" />

@@ -8,7 +8,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { routeTo, toLocalTime, tournamentCalls, tournamentKeys } from '../../client';
 import { TOURNAMENT_READY_REPEAT_MS, roundName, type BracketMatchRecord, type TournamentDetailRecord } from '../../contract';
-import { Avatar, Button, Icon, Text, alpha, colors, haptics, mmss, showError, space, useCountdown } from '../../ui';
+import { Avatar, Button, Icon, Text, alpha, colors, haptics, mmss, showError, space, useClockTick, useCountdown } from '../../ui';
 import { GOLD, Panel, resultLabel, type PanelProps } from './components';
 
 type Detail = Pick<TournamentDetailRecord, 'bracket' | 'rounds'>;
@@ -107,13 +107,13 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
 
   // The repeat: started afresh whenever waiting, focus or the open check-in change, so the first
   // post comes a whole interval after the latest change; a firing in the background is skipped.
-  useEffect(() => {
-    if (!waiting || !focused || !checkInOpen) return;
-    const timer = setInterval(() => {
+  useClockTick(
+    TOURNAMENT_READY_REPEAT_MS,
+    () => {
       if (isActive()) void post(false);
-    }, TOURNAMENT_READY_REPEAT_MS);
-    return () => clearInterval(timer);
-  }, [waiting, focused, checkInOpen, isActive, post]);
+    },
+    waiting && focused && checkInOpen,
+  );
 
   // The watch: the screen's poll brings the match id within one poll of the service making it.
   const yourMatchId = d.yourMatchId;

@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTimin
 
 import { ApiRequestError, cashOnly, routeTo, useCoins, useMe, useMyTournaments, useTournamentOptions, useWallet } from '../../client';
 import { RG_NOTICE, TOURNAMENT_NAME_MAX, formatStake } from '../../contract';
-import { Button, Checkbox, Icon, Screen, Segmented, Text, alpha, colors, fonts, haptics, showError, space, toast } from '../../ui';
+import { Button, Checkbox, Icon, Screen, Segmented, Text, alpha, colors, fonts, haptics, showError, space, toast, useClock } from '../../ui';
 import { PaymentTerms } from '../wallet';
 import {
   CheckLine,
@@ -62,19 +62,7 @@ const MINUTE_MS = 60_000;
 
 /** The clock, moved on at each new minute, so the offered start slots follow it. */
 function useMinuteClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const next = () => {
-      timer = setTimeout(() => {
-        setNow(Date.now());
-        next();
-      }, MINUTE_MS - (Date.now() % MINUTE_MS) + 50);
-    };
-    next();
-    return () => clearTimeout(timer);
-  }, []);
-  return now;
+  return useClock(MINUTE_MS, { aligned: true });
 }
 
 /** Slides the step in from the side it comes from; still with reduced motion. */

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { routeTo, useMyTournaments } from '../../client';
+import { routeTo, useMyTournaments, toTournamentList as backToTournamentList } from '../../client';
 import type { MyTournamentsRecord } from '../../contract';
 import { Button, CardPress, Chip, FadeInView, Icon, QueryState, Screen, Skeleton, Text, alpha, colors, fonts, space, useCompact } from '../../ui';
 import { GOLD, Panel, StatusChip, Tabs, TrophyArt } from './components';
@@ -105,9 +105,9 @@ function Loading() {
   );
 }
 
-export type MyTournamentsScreenProps = { toTournamentList: () => void };
+export type MyTournamentsScreenProps = { toTournamentList?: () => void };
 
-export function MyTournamentsScreen({ toTournamentList }: MyTournamentsScreenProps) {
+export function MyTournamentsScreen({ toTournamentList = backToTournamentList }: MyTournamentsScreenProps) {
   const compact = useCompact();
   const mine = useMyTournaments();
   const [chosen, setChosen] = useState<MineTab | null>(null);

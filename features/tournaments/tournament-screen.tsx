@@ -1,12 +1,12 @@
 // One tournament, by id or invite code: its details, the lobby while it fills, the live bracket and
 // the results. The views draw; this screen picks one, keeps the record fresh while it is on screen,
-// and owns every action around them. The route hands in the ways back to the list, which live in the shell.
+// and owns every action around them. Its route takes the tournaments stack's ways back to the list.
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { isApiError, linkHost, refreshAll, routeTo, tournamentCalls, useMe, useMyTournaments, usePlayer, useTournament } from '../../client';
+import { isApiError, linkHost, refreshAll, routeTo, toTournamentList, tournamentCalls, useBackToList, useMe, useMyTournaments, usePlayer, useTournament } from '../../client';
 import type { BracketMatchRecord, TournamentDetailRecord } from '../../contract';
 import { Button, Dialog, EmptyState, Icon, QueryState, ScalePress, Screen, Sheet, Skeleton, Text, alpha, colors, fonts, haptics, showError, space, toast } from '../../ui';
 import { PlayerSheet, shareVia } from '../social';
@@ -66,6 +66,12 @@ function KickOff({ size }: { size: number }) {
       </View>
     </View>
   );
+}
+
+/** The screen as its route shows it, with the tournaments stack's own ways back to the list. */
+export function TournamentRoute() {
+  const back = useBackToList();
+  return <TournamentScreen back={back} toTournamentList={toTournamentList} />;
 }
 
 export function TournamentScreen({ back, toTournamentList }: TournamentScreenProps) {

@@ -173,16 +173,14 @@ describe('the list', () => {
   });
 
   it.each([
-    ['loading', { loading: true, failed: true, filter: 'all', period: 'month' }, null],
-    ['failed', { loading: false, failed: true, filter: 'purchases', period: 'month' }, ["Couldn't load activity", 'Check your connection and try again.', 'Retry']],
-    ['purchases this week', { loading: false, failed: false, filter: 'purchases', period: 'week' }, ['No purchases yet', 'Cues and tables you buy this week show up here, paid with coins or from your wallet.', 'Visit the Shopping Corner']],
-    ['purchases of all time', { loading: false, failed: false, filter: 'purchases', period: 'all' }, ['No purchases yet', 'Cues and tables you buy show up here, paid with coins or from your wallet.', 'Visit the Shopping Corner']],
-    ['losses today', { loading: false, failed: false, filter: 'losses', period: 'today' }, ['Nothing here yet', 'No activity of this kind today.', 'Show all']],
-    ['losses of all time', { loading: false, failed: false, filter: 'losses', period: 'all' }, ['Nothing here yet', 'No activity of this kind yet.', 'Show all']],
-    ['everything this month', { loading: false, failed: false, filter: 'all', period: 'month' }, ['No activity this month', 'Try a longer period to see older deposits, withdrawals and payouts.', 'Show all time']],
-    ['everything of all time', { loading: false, failed: false, filter: 'all', period: 'all' }, ['No activity yet', 'Deposits, stakes and winnings will show up here.', 'Make a deposit']],
+    ['purchases this week', { filter: 'purchases', period: 'week' }, ['No purchases yet', 'Cues and tables you buy this week show up here, paid with coins or from your wallet.', 'Visit the Shopping Corner']],
+    ['purchases of all time', { filter: 'purchases', period: 'all' }, ['No purchases yet', 'Cues and tables you buy show up here, paid with coins or from your wallet.', 'Visit the Shopping Corner']],
+    ['losses today', { filter: 'losses', period: 'today' }, ['Nothing here yet', 'No activity of this kind today.', 'Show all']],
+    ['losses of all time', { filter: 'losses', period: 'all' }, ['Nothing here yet', 'No activity of this kind yet.', 'Show all']],
+    ['everything this month', { filter: 'all', period: 'month' }, ['No activity this month', 'Try a longer period to see older deposits, withdrawals and payouts.', 'Show all time']],
+    ['everything of all time', { filter: 'all', period: 'all' }, ['No activity yet', 'Deposits, stakes and winnings will show up here.', 'Make a deposit']],
   ] as const)('empty: %s', (_, state, expected) => {
     const e = emptyCase(state);
-    expect(e && [e.title, e.body, e.action.label]).toEqual(expected);
+    expect([e.title, e.body, e.action.label]).toEqual(expected);
   });
 });

@@ -298,16 +298,12 @@ export const BALANCE_INFO = Object.freeze({
     'Settlements are winnings successfully paid into your wallet after you win a cash match: the pot minus the table fee, which includes your own stake back. The money is yours to play with or withdraw straight away.',
 });
 
-export type EmptyAction = 'retry' | 'shop' | 'show-all' | 'all-time' | 'deposit';
-export type EmptyCase = { icon: IconName; title: string; body: string; action: { label: string; does: EmptyAction } } | null;
+export type EmptyAction = 'shop' | 'show-all' | 'all-time' | 'deposit';
+export type EmptyCase = { icon: IconName; title: string; body: string; action: { label: string; does: EmptyAction } };
 
-/** What the list says when it has no rows; null while its first rows are still coming. */
-export function emptyCase(state: { loading: boolean; failed: boolean; filter: TxFilter; period: WalletPeriod }): EmptyCase {
+/** What the list says when it loaded and holds no rows. */
+export function emptyCase(state: { filter: TxFilter; period: WalletPeriod }): EmptyCase {
   const { filter, period } = state;
-  if (state.loading) return null;
-  if (state.failed) {
-    return { icon: 'cloud-offline-outline', title: "Couldn't load activity", body: 'Check your connection and try again.', action: { label: 'Retry', does: 'retry' } };
-  }
   const words = periodLabel(period).toLowerCase();
   if (filter === 'purchases') {
     const when = period === 'all' ? '' : ` ${words}`;

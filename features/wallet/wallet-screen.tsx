@@ -5,16 +5,16 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useMe, useTransactions, useWallet } from '../../client';
+import { useMe, useTransactions, useWallet, openTournament as openTournamentPage } from '../../client';
 import { routeTo } from '../../client/hrefs';
 import { ONE_PAYMENT, TOP_UP_NOTE, formatKes } from '../../contract';
 import {
   Button,
   Chip,
-  EmptyState,
   Gradient,
   Icon,
   InfoTip,
+  QueryState,
   ScalePress,
   Screen,
   Select,
@@ -29,6 +29,7 @@ import {
   space,
   useSecureScreen,
   type IconName,
+  type QueryLike,
 } from '../../ui';
 import { PageHeader, useCompact } from '../../ui/screen';
 import { TxDetail } from './tx-detail';
@@ -278,9 +279,9 @@ const BALANCE_GRADIENT = ['#0f5c35', '#063a20', '#031b0f'] as const;
 
 const Gap = () => <View style={styles.gap} />;
 
-export type WalletScreenProps = { openTournament: (id: string) => void };
+export type WalletScreenProps = { openTournament?: (id: string) => void };
 
-export function WalletScreen({ openTournament }: WalletScreenProps) {
+export function WalletScreen({ openTournament = openTournamentPage }: WalletScreenProps) {
   useSecureScreen('wallet');
   const [period, setPeriod] = useState<WalletPeriod>('month');
   const [filter, setFilter] = useState<TxFilter>('all');
@@ -311,13 +312,14 @@ export function WalletScreen({ openTournament }: WalletScreenProps) {
   }, [refetchWallet, refetchTx, refetchMe]);
 
   const act = (does: EmptyAction) => {
-    if (does === 'retry') void refetchTx();
-    else if (does === 'shop') router.push('/cosmetics');
+    if (does === 'shop') router.push('/cosmetics');
     else if (does === 'show-all') setFilter('all');
     else if (does === 'all-time') setPeriod('all');
     else router.push('/deposit');
   };
-  const empty = emptyCase({ loading: loadingRows, failed: tx.isError && rows.length === 0, filter, period });
+  const empty = emptyCase({ filter, period });
+  // The kit sees the list as shown: the previous key's pages, kept while a new filter loads, are not data.
+  const shown: QueryLike<unknown> = { data: pages, isPending: loadingRows, isError: tx.isError, fetchStatus: loadingRows ? 'fetching' : tx.fetchStatus, refetch: refetchTx };
 
   return (
     <Screen scroll={false} contentStyle={styles.frame} testID="wallet-screen">
@@ -337,11 +339,17 @@ export function WalletScreen({ openTournament }: WalletScreenProps) {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={<WalletHeader period={period} onPeriod={setPeriod} filter={filter} onFilter={setFilter} loadingRows={loadingRows} />}
         ListEmptyComponent={
-          empty ? (
-            <View testID="wallet-empty">
-              <EmptyState icon={empty.icon} title={empty.title} body={empty.body} action={{ label: empty.action.label, onPress: () => act(empty.action.does) }} />
-            </View>
-          ) : null
+          // Only while there are no rows; the header holds the first load's skeleton.
+          <QueryState
+            query={shown}
+            what="activity"
+            isEmpty={() => true}
+            loading={<View />}
+            empty={{ icon: empty.icon, title: empty.title, body: empty.body, action: { label: empty.action.label, onPress: () => act(empty.action.does) } }}
+            testID="wallet"
+          >
+            {() => null}
+          </QueryState>
         }
         ListFooterComponent={tx.isFetchingNextPage ? <ActivityIndicator testID="wallet-more" accessibilityLabel="Loading more" color={colors.accent} style={styles.more} /> : null}
         refreshControl={

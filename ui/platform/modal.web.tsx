@@ -44,5 +44,6 @@ export function Modal(props: ModalProps) {
     watch.current = observer;
   }, []);
   useEffect(() => () => watch.current?.disconnect(), []);
-  return <BrowserModal {...props} ref={hold as never} />;
+  // On the web build the modal's ref is its DOM node.
+  return <BrowserModal {...props} ref={hold as unknown as React.Ref<BrowserModal>} />;
 }

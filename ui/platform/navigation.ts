@@ -5,7 +5,7 @@
 /** Pushes a route onto the navigation stack. */
 export function pushRoute(href: string | { pathname: string; params: Record<string, string> }): void {
   const { router } = require('expo-router') as typeof import('expo-router');
-  router.push(href as never);
+  router.push(href);
 }
 
 /** One step back, or the session's landing route when there is nothing to go back to. */

@@ -1,10 +1,10 @@
 // Adding, confirming or changing the player's e-mail address with a 6-digit code. The sheet stays
 // mounted while hidden, so a running resend wait keeps counting down.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMeEdits } from '../../../client';
-import { Button, Field, Icon, Sheet, Text, alpha, colors, fonts, haptics, radius, showError, space, toast } from '../../../ui';
+import { Button, Field, Icon, Sheet, Text, alpha, colors, fonts, haptics, radius, showError, space, toast, useClockTick } from '../../../ui';
 import { canSendEmail, codeDigits, parseEmail, resendLabel } from './profile-rules';
 
 export type EmailSheetProps = {
@@ -36,11 +36,7 @@ export function EmailSheet({ visible, current, verified, onClose }: EmailSheetPr
     setSentTo(current && !verified ? current : null);
   } else if (!visible && seen !== null) setSeen(null);
 
-  useEffect(() => {
-    if (wait <= 0) return;
-    const timer = setTimeout(() => setWait((w) => Math.max(0, w - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [wait]);
+  useClockTick(1000, () => setWait((w) => Math.max(0, w - 1)), wait > 0);
 
   const parsed = parseEmail(address);
   const addressError = address.trim() !== '' ? parsed.message : null;

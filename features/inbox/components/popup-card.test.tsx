@@ -83,6 +83,23 @@ test('an accept sends the stake once and opens the match', async () => {
   expect(openLink).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm7' } });
 });
 
+test('while the accept is on its way a second press sends nothing and Decline waits', async () => {
+  clockNow = NOW;
+  let answer: (v: { matchId: string }) => void = () => undefined;
+  const accept = jest.fn(() => new Promise<{ matchId: string }>((settle) => (answer = settle)));
+  const decline = jest.fn(async () => ({ ok: true as const }));
+  const { openLink } = await card(invite(), accept, 20_000, { declineChallenge: decline });
+  await screen.findByText('Accept Challenge');
+  await act(async () => fireEvent.press(screen.getByTestId('popup-accept')));
+  await act(async () => fireEvent.press(screen.getByTestId('popup-accept')));
+  await act(async () => fireEvent.press(screen.getByTestId('popup-decline')));
+  expect(accept).toHaveBeenCalledTimes(1);
+  expect(decline).not.toHaveBeenCalled();
+  expect(screen.getByTestId('popup-decline')).toBeDisabled();
+  await act(async () => answer({ matchId: 'm7' }));
+  expect(openLink).toHaveBeenCalledTimes(1);
+});
+
 test('short of the stake: "Top up & accept" opens the challenge screen and sends nothing', async () => {
   clockNow = NOW;
   const accept = jest.fn();

@@ -1,7 +1,7 @@
 // One pending item as a pop-up card, drawn per kind, with its accept, decline and reply actions. In
 // preview (the delivery settings) it sends nothing and opens nothing.
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CHAT_REJECT_MESSAGES, CHAT_TEXT_MAX, chatPrecheck, type InboxItemRecord } from '../../../contract';
@@ -15,7 +15,7 @@ import {
   useSession,
   useWallet,
 } from '../../../client';
-import { Avatar, Button, colors, Field, haptics, Icon, showError, Text, type IconName } from '../../../ui';
+import { Avatar, Button, colors, Field, haptics, Icon, showError, Text, useClock, type IconName } from '../../../ui';
 import { CodeBox, CrownBall, FriendRequestButtons, GlowIcon, GOLD, NoteBox, PopupShell, StakeBox, VsHeader } from '../../social';
 import { codeOf, hrefFor, lookColor, lookOf, personOf, type InboxHref } from '../inbox-links';
 import { bodyOf, challengeLine, expiredNoun, expiryLine, isShort, messageOf, prizeOf, resultAmount, secondsLeftOf, stakeOf } from '../popup-rules';
@@ -33,17 +33,11 @@ export type PopupCardProps = {
   clock?: () => number;
 };
 
-const pushLink = (href: InboxHref) => router.push(href as never);
+const pushLink = (href: InboxHref) => router.push(href);
 
 /** The card's time: taken at mount, moved on each second only while the card is seen. */
 function useCardClock(visible: boolean, clock: () => number): number {
-  const [now, setNow] = useState(clock);
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setInterval(() => setNow(clock()), 1000);
-    return () => clearInterval(timer);
-  }, [visible, clock]);
-  return now;
+  return useClock(1000, { active: visible, clock });
 }
 
 export function Title({ title, sub, big = false }: { title: string; sub?: string | null; big?: boolean }) {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { formatStake, type ChallengeRecord } from '../../../contract';
-import { alpha, Avatar, colors, Icon, lineOf, nameWithText, ScalePress, Text } from '../../../ui';
+import { alpha, Avatar, colors, Icon, lineOf, nameWithText, ScalePress, Text, useClock } from '../../../ui';
 import { timeLeft } from '../waiting-challenges';
 
 const RING = 46;
@@ -66,13 +66,11 @@ export function WaitingCard({ ch, now }: { ch: ChallengeRecord; now: number }) {
 
 /** The card on its own clock; nothing once its time has run out. */
 export function WaitingCardItem({ ch }: { ch: ChallengeRecord }) {
-  const [now, setNow] = useState(() => Date.now());
+  // The clock stops once this expiry has passed; a later expiry starts it again.
+  const [endedAt, setEndedAt] = useState<string | null>(null);
+  const now = useClock(1000, { active: endedAt !== ch.expiresAt });
   const expired = Date.parse(ch.expiresAt) <= now;
-  useEffect(() => {
-    if (expired) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [expired]);
+  if (expired && endedAt !== ch.expiresAt) setEndedAt(ch.expiresAt);
   return expired ? null : <WaitingCard ch={ch} now={now} />;
 }
 

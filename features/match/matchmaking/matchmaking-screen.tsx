@@ -22,7 +22,7 @@ import { ApiRequestError, RealtimeSocket, cashOnly, goBackOr, useSession, useSta
 import { pathTo, routeTo } from '../../../client/hrefs';
 import { formatStake, tableFor } from '../../../contract';
 import { plateInitials, play } from '../../../table';
-import { Button, LogoMark, Text, colors, haptics, mmss, radius, showError, space, toast } from '../../../ui';
+import { Button, LogoMark, Text, colors, haptics, mmss, onClock, radius, showError, space, toast } from '../../../ui';
 import { MatchStarting } from '../components/match-status-cards';
 import {
   MATCHMAKING_TIMES,
@@ -67,10 +67,7 @@ export function MatchmakingView({ stake, coins }: { stake: number; coins: boolea
     const core = new Matchmaking(stake, coins, {
       socket: (options) => new RealtimeSocket(QUEUE_PATH, options),
       now: () => Date.now(),
-      every: (ms, fire) => {
-        const timer = setInterval(fire, ms);
-        return () => clearInterval(timer);
-      },
+      every: onClock,
       after: (ms, fire) => {
         const timer = setTimeout(fire, ms);
         return () => clearTimeout(timer);

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { onClock } from '../../../ui';
 import { type GlitchKind, type GlitchSources, startGlitchWatch } from './glitch-watch';
 
 export type { GlitchKind, GlitchSources } from './glitch-watch';
@@ -12,10 +13,7 @@ export const platformGlitchSources: GlitchSources = {
   now: () => Date.now(),
   requestFrame: (frame) => requestAnimationFrame(frame),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
-  every: (ms, tick) => {
-    const timer = setInterval(tick, ms);
-    return () => clearInterval(timer);
-  },
+  every: onClock,
   appState: () => AppState.currentState ?? 'active',
   onAppState: (listener) => {
     const sub = AppState.addEventListener('change', listener);

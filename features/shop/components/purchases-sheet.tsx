@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useOrders } from '../../../client';
 import type { OrderRecord } from '../../../contract';
-import { Button, Card, EmptyState, Icon, ScalePress, Sheet, Text, a11yState, colors, lineOf, nameWithText, radius, space } from '../../../ui';
+import { Button, Card, Icon, QueryState, ScalePress, Sheet, Text, a11yState, colors, lineOf, nameWithText, radius, space } from '../../../ui';
 import { totalText } from '../checkout-rules';
 import { ReceiptCard } from './receipt';
 
@@ -68,38 +68,30 @@ export function PurchasesSheet({ visible, onClose, timeZone }: PurchasesSheetPro
   const orders = useOrders(visible);
   const [open, setOpen] = useState<string | null>(null);
   const items = orders.data?.pages.flatMap((page) => page.items) ?? [];
-  let body;
-  if (items.length > 0) {
-    body = (
-      <>
-        {items.map((order) => (
-          <OrderCard key={order.id} order={order} open={open === order.id} onToggle={() => setOpen((now) => (now === order.id ? null : order.id))} timeZone={timeZone} />
-        ))}
-        {orders.hasNextPage ? (
-          <Button title="Show older" variant="ghost" size="md" loading={orders.isFetchingNextPage} onPress={() => void orders.fetchNextPage()} testID="purchases-older" />
-        ) : null}
-        <Text variant="caption" tone="muted" center>
-          {'Wallet payments also appear in your wallet history as \u201cStore purchase\u201d.'}
-        </Text>
-      </>
-    );
-  } else if (orders.isError) {
-    body = (
-      <EmptyState
-        icon="cloud-offline-outline"
-        title="Couldn't load purchases"
-        body="Check your connection and try again."
-        action={{ label: 'Try again', onPress: () => void orders.refetch() }}
-      />
-    );
-  } else if (orders.isPending) {
-    body = <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel="Loading purchases" />;
-  } else {
-    body = <EmptyState icon="receipt-outline" title="No purchases yet" body="Receipts for the cues and tables you buy show up here." />;
-  }
   return (
     <Sheet visible={visible} title="Purchases" subtitle="Receipts for cues and tables" onClose={onClose} testID="purchases-sheet">
-      {body}
+      <QueryState
+        query={orders}
+        what="purchases"
+        isEmpty={() => items.length === 0}
+        loading={<ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel="Loading purchases" />}
+        empty={{ icon: 'receipt-outline', title: 'No purchases yet', body: 'Receipts for the cues and tables you buy show up here.' }}
+        testID="purchases"
+      >
+        {() => (
+          <>
+            {items.map((order) => (
+              <OrderCard key={order.id} order={order} open={open === order.id} onToggle={() => setOpen((now) => (now === order.id ? null : order.id))} timeZone={timeZone} />
+            ))}
+            {orders.hasNextPage ? (
+              <Button title="Show older" variant="ghost" size="md" loading={orders.isFetchingNextPage} onPress={() => void orders.fetchNextPage()} testID="purchases-older" />
+            ) : null}
+            <Text variant="caption" tone="muted" center>
+              {'Wallet payments also appear in your wallet history as \u201cStore purchase\u201d.'}
+            </Text>
+          </>
+        )}
+      </QueryState>
     </Sheet>
   );
 }

@@ -1,12 +1,12 @@
 // The empty lobby and its cards: a broadcast that calls offline players, a friend and the computer.
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { cashOnly, useBroadcast } from '../../../client';
+import { cashOnly, routeTo, useBroadcast } from '../../../client';
 import { FIND, GlowCard, hubLayout, IconTile, RackArt, TONE } from '../../../table';
-import { Icon, Text, colors, decorative, fonts, haptics, lineOf, showError, toast, type IconName } from '../../../ui';
+import { Icon, Text, colors, decorative, fonts, haptics, lineOf, showError, toast, useClock, type IconName } from '../../../ui';
 import { broadcastSub, waitLeft } from '../lobby-rules';
 
 const { ACTION, RACK } = hubLayout;
@@ -58,14 +58,8 @@ export function BroadcastCard({ coins }: { coins: boolean }) {
   const broadcast = useBroadcast();
   const [busy, setBusy] = useState(false);
   const [nextAt, setNextAt] = useState<number | null>(null);
-  const [now, setNow] = useState(() => Date.now());
+  const now = useClock(1000, { active: nextAt !== null });
   const left = waitLeft(nextAt, now);
-
-  useEffect(() => {
-    if (nextAt === null) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [nextAt]);
 
   const send = () => {
     if (busy || left > 0) return;
@@ -75,7 +69,6 @@ export function BroadcastCard({ coins }: { coins: boolean }) {
       .then((reply) => {
         haptics.success();
         setNextAt(Date.parse(reply.nextAt));
-        setNow(Date.now());
         if (reply.sent > 0) toast.success('Sent to all offline players', "When they come online they'll show up here.");
         else toast.info('No one to notify right now', 'Players who get play-now calls are online already or were called recently.');
       })
@@ -120,7 +113,7 @@ export function NoOneOnline({ coins }: { coins: boolean }) {
           icon="person-add"
           title={FIND.friend}
           sub={FIND.friendSub}
-          onPress={() => router.replace({ pathname: '/friends', params: { coins: coins ? '1' : '0' } } as never)}
+          onPress={() => router.replace(routeTo('/friends', { coins: coins ? '1' : '0' }))}
           testID="lobby-friend"
         />
         {cash ? null : (

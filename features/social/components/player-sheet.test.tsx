@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createQueryClient, qk } from '../../../client';
 import { OnlinePlayer, PhotoReportResult } from '../../../contract';
 import { builder } from '../../../contract/testing/builders';
 import { renderScreen } from '../../../jest/render-screen';
@@ -68,6 +69,21 @@ describe('PlayerSheet', () => {
     expect(sent).toEqual([[ID, { reason: 'offensive' }]]);
     expect(await screen.findByText("Thanks, we've got it")).toBeTruthy();
     expect(screen.getByText(/support request SR-1\. Baraka isn't told who reported it\./)).toBeTruthy();
+  });
+
+  it('a sent report has the support tickets read again: it opened one', async () => {
+    const client = createQueryClient();
+    client.setQueryData(qk.tickets, []);
+    await renderScreen(<PlayerSheet player={card()} onClose={jest.fn()} onChallenge={jest.fn()} />, {
+      client,
+      endpoints: { social: { friends: async () => ({ friends: [], count: 0, max: 200 }), reportPhoto: async () => PhotoReportResult.parse({ ok: true, ticketId: 'SR-1', duplicate: false }) } },
+    });
+    fireEvent.press(screen.getByTestId('player-report-photo'));
+    fireEvent.press(screen.getByTestId('report-reason-offensive'));
+    expect(client.getQueryState(qk.tickets)?.isInvalidated).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    expect(await screen.findByText("Thanks, we've got it")).toBeTruthy();
+    expect(client.getQueryState(qk.tickets)?.isInvalidated).toBe(true);
   });
 
   it('answers a second report of the same photo as already reported', async () => {

@@ -1,10 +1,9 @@
 // Reporting another player's profile photo to the operator's team, which files it as a support request.
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { qk, socialCalls } from '../../../client';
+import { useReportPhoto } from '../../../client';
 import { PHOTO_REPORT_REASONS, type PhotoReportReasonValue, type PhotoReportResultRecord } from '../../../contract';
 import { Button } from '../../../ui/button';
 import { Field } from '../../../ui/field';
@@ -30,7 +29,7 @@ const REASON_ICONS: Readonly<Record<PhotoReportReasonValue, IconName>> = {
 const REASONS = Object.keys(PHOTO_REPORT_REASONS) as PhotoReportReasonValue[];
 
 export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; name: string; onDone: () => void }) {
-  const client = useQueryClient();
+  const report = useReportPhoto();
   const [reason, setReason] = useState<PhotoReportReasonValue | null>(null);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -46,9 +45,8 @@ export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; 
     setSending(true);
     const trimmed = note.trim();
     try {
-      const answer = await socialCalls.reportPhoto(playerId, trimmed ? { reason, note: trimmed } : { reason });
+      const answer = await report.mutateAsync({ id: playerId, report: trimmed ? { reason, note: trimmed } : { reason } });
       haptics.success();
-      void client.invalidateQueries({ queryKey: qk.tickets });
       setResult(answer);
     } catch (error) {
       showError(error);
