@@ -104,12 +104,20 @@ describe('the tour starting by itself', () => {
     ['the welcome prompt unanswered', { tourPending: true, tourSeen: false, snoozed: {} }, false],
     ['the tour already seen', { tourPending: true, tourSeen: true, snoozed: { welcome: Date.now() + DAY } }, false],
     ['nothing pending', { tourPending: false, tourSeen: false, snoozed: { welcome: Date.now() + DAY } }, false],
-    // The cash-only build never answers the welcome prompt, so it starts no tour by itself either.
-    ['the cash-only build without the welcome answer', { tourPending: true, tourSeen: false, snoozed: {} }, true],
+    ['the cash-only build with the tour seen', { tourPending: true, tourSeen: true, snoozed: {} }, true],
   ])('starts nothing with %s', async (_, prefs, cashOnly) => {
     await renderPlay({ prefs, cashOnly });
     act(() => jest.advanceTimersByTime(5 * TOUR_START_DELAY_MS));
     expect(getTour().running).toBe(false);
+  });
+
+  it('starts in the cash-only build on a new account\'s first visit, with no welcome answer to wait for', async () => {
+    await renderPlay({ prefs: { tourPending: true, tourSeen: false, snoozed: {} }, cashOnly: true });
+    act(() => jest.advanceTimersByTime(TOUR_START_DELAY_MS - 1));
+    expect(getTour().running).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(getTour().running).toBe(true);
+    expect(getPrefs()).toMatchObject({ tourSeen: true, tourPending: false });
   });
 
   it('drops a waiting tour for good when the tab goes first', async () => {

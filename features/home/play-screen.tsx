@@ -73,14 +73,16 @@ export function Play({ banner, openTournament, openTournamentList, cashOnly = is
   );
 
   const mePresent = record !== undefined;
+  // The cash-only build has no welcome prompt to answer, so a new account's first visit is enough there.
+  const welcomeDone = cashOnly || welcomeAnswered;
   useEffect(() => {
-    if (!focused || !loaded || !tourPending || tourSeen || !mePresent || !welcomeAnswered) return;
+    if (!focused || !loaded || !tourPending || tourSeen || !mePresent || !welcomeDone) return;
     const wait = setTimeout(() => {
       setPrefs({ tourSeen: true, tourPending: false });
       getTour().start();
     }, TOUR_START_DELAY_MS);
     return () => clearTimeout(wait);
-  }, [focused, loaded, tourPending, tourSeen, mePresent, welcomeAnswered]);
+  }, [focused, loaded, tourPending, tourSeen, mePresent, welcomeDone]);
 
   useEffect(() => {
     if (loaded && cashOnly && mode === 'coins') setPrefs({ mode: 'cash' });

@@ -5,23 +5,22 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { cashOnly, completeAuth, prefsActions, useSession, useSignInSteps } from '../../../client';
-import { MIN_AGE, REFERRAL_COINS, formatCoins, maskMsisdn } from '../../../contract';
+import { MIN_AGE, maskMsisdn } from '../../../contract';
 import { AdultBadge, Button, Card, Checkbox, Field, Icon, Screen, Text, colors, showError, space, toast, useSecureScreen } from '../../../ui';
 import { ProfileQuestions, profileComplete, type Answers } from './components/profile-questions';
 import { intentOf } from './sign-in-rules';
-import { digitsOnly, dobResult, nameError, UNDER_AGE } from './signup-rules';
+import { digitsOnly, dobResult, nameError, referralTexts, UNDER_AGE } from './signup-rules';
 import { useSignupReferral, type SignupReferral } from './signup-referral';
 
-const REWARD = formatCoins(REFERRAL_COINS);
-
-export function SignupReferralField({ r }: { r: SignupReferral }) {
+export function SignupReferralField({ r, onlyCash = cashOnly() }: { r: SignupReferral; onlyCash?: boolean }) {
   const { check } = r;
+  const texts = referralTexts(onlyCash);
   const hint =
     check.kind === 'ok'
       ? undefined
       : check.kind === 'unchecked'
         ? "We'll check this code when you create your account."
-        : `Optional. A friend's code gets you both ${REWARD} after your first match. You can't use your own.`;
+        : texts.hint;
   return (
     <View style={styles.group}>
       <Field
@@ -45,7 +44,7 @@ export function SignupReferralField({ r }: { r: SignupReferral }) {
       />
       {check.kind === 'ok' ? (
         <Text variant="small" tone="accent" accessibilityLiveRegion="polite" testID="referral-ok">
-          {`Invited by ${check.referrerName}. You'll both get ${REWARD} after your first match.`}
+          {texts.invited(check.referrerName)}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 // The sign-up form's rules: the player name and the date of birth.
-import { DisplayName, MIN_AGE } from '../../../contract';
+import { DisplayName, MIN_AGE, REFERRAL_COINS, formatCoins } from '../../../contract';
 
 export const NAME_SHORT = 'At least 3 characters.';
 export const DATE_MISSING = "That date doesn't exist.";
@@ -38,3 +38,18 @@ export function dobResult(day: string, month: string, year: string, now: Date): 
 }
 
 export const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
+
+/** The friend's-code field's texts; the cash-only build pays no coin reward, so it promises none. */
+export function referralTexts(cashOnly: boolean): { hint: string; invited: (name: string) => string } {
+  if (cashOnly) {
+    return {
+      hint: "Optional. The code of the friend who invited you, so they know you joined. You can't use your own.",
+      invited: (name) => `Invited by ${name}. You can challenge them once you're in.`,
+    };
+  }
+  const reward = formatCoins(REFERRAL_COINS);
+  return {
+    hint: `Optional. A friend's code gets you both ${reward} after your first match. You can't use your own.`,
+    invited: (name) => `Invited by ${name}. You'll both get ${reward} after your first match.`,
+  };
+}

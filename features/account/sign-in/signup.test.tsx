@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiRequestError } from '../../../client/transport/errors';
 import { BAD_CODE, REFERRAL_DEBOUNCE_MS, useSignupReferral } from './signup-referral';
-import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError } from './signup-rules';
+import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError, referralTexts } from './signup-rules';
 
 // Dates are worked out in the device's time zone; these run in Nairobi's.
 process.env.TZ = 'Africa/Nairobi';
@@ -49,6 +49,17 @@ describe('the player name', () => {
     ['  Kibo King  ', null],
   ])('%j', (name, message) => {
     expect(nameError(name)).toBe(message);
+  });
+});
+
+describe("the friend's-code texts", () => {
+  it('promise the coin reward only in the coin build', () => {
+    const coin = referralTexts(false);
+    expect(coin.hint).toBe("Optional. A friend's code gets you both 500 coins after your first match. You can't use your own.");
+    expect(coin.invited('Amina W')).toBe("Invited by Amina W. You'll both get 500 coins after your first match.");
+    const cash = referralTexts(true);
+    for (const text of [cash.hint, cash.invited('Amina W')]) expect(text).not.toMatch(/coin|reward|KES/i);
+    expect(cash.invited('Amina W')).toMatch(/^Invited by Amina W\./);
   });
 });
 
