@@ -52,8 +52,8 @@ const ENDPOINTS = {
   rewards: { coins: async () => ({ coins: 0, streak: 0, canClaim: false }) as never },
 };
 
-async function renderPlay(options: { prefs?: object; me?: Parameters<typeof buildMe>[0]; focused?: boolean; cashOnly?: boolean; inboxPending?: () => Promise<never> } = {}) {
-  const view = await renderScreen(<Play openTournament={noop} openTournamentList={noop} cashOnly={options.cashOnly ?? false} />, {
+async function renderPlay(options: { prefs?: object; me?: Parameters<typeof buildMe>[0]; focused?: boolean; cashOnly?: boolean; resumable?: boolean; inboxPending?: () => Promise<never> } = {}) {
+  const view = await renderScreen(<Play openTournament={noop} openTournamentList={noop} cashOnly={options.cashOnly ?? false} resumable={options.resumable} />, {
     me: buildMe(options.me),
     endpoints: options.inboxPending ? { ...ENDPOINTS, me: { inboxPending: options.inboxPending } } : ENDPOINTS,
     stored: options.prefs ? { [STORAGE_KEYS.prefs]: JSON.stringify(options.prefs) } : undefined,
@@ -128,6 +128,20 @@ describe('the tour starting by itself', () => {
     act(() => jest.advanceTimersByTime(5 * TOUR_START_DELAY_MS));
     expect(getTour().running).toBe(false);
   });
+});
+
+it.each([
+  ['with a game to go back to', true, 1],
+  ['with none', false, 0],
+])('back on the tab %s, the page goes up to the banner that many times', async (_, resumable, times) => {
+  const { ScrollView } = jest.requireActual('react-native');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  try {
+    await renderPlay({ resumable });
+    expect(scrollTo.mock.calls.filter(([to]) => (to as { y?: number } | undefined)?.y === 0)).toHaveLength(times);
+  } finally {
+    scrollTo.mockRestore();
+  }
 });
 
 it('turns a stored coins mode to cash once the preferences load in the cash-only build', async () => {

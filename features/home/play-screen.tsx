@@ -26,12 +26,14 @@ import type { ModeKey } from '../../table';
 
 export type PlayProps = {
   banner?: ReactNode;
+  /** Whether the banner has a game to go back to. */
+  resumable?: boolean;
   openTournament: (id: string) => void;
   openTournamentList: () => void;
   cashOnly?: boolean;
 };
 
-export function Play({ banner, openTournament, openTournamentList, cashOnly = isCashOnly() }: PlayProps) {
+export function Play({ banner, resumable = false, openTournament, openTournamentList, cashOnly = isCashOnly() }: PlayProps) {
   const scrollRef = useRef<ScrollView>(null);
   const client = useQueryClient();
   const me = useMe();
@@ -71,6 +73,12 @@ export function Play({ banner, openTournament, openTournamentList, cashOnly = is
       };
     }, [cashOnly, refetchMe, refetchWallet, refetchCoins]),
   );
+
+  // The tab keeps its scroll position, but a game to go back to matters more: its banner sits at the
+  // top, so the page goes back up whenever the tab is in front with one.
+  useEffect(() => {
+    if (focused && resumable) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [focused, resumable]);
 
   const mePresent = record !== undefined;
   // The cash-only build has no welcome prompt to answer, so a new account's first visit is enough there.
