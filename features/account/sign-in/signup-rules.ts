@@ -53,3 +53,33 @@ export function referralTexts(cashOnly: boolean): { hint: string; invited: (name
     invited: (name) => `Invited by ${name}. You'll both get ${reward} after your first match.`,
   };
 }
+
+export type SignupState = {
+  name: boolean;
+  date: boolean;
+  answers: { gender?: unknown; county?: unknown; occupation?: unknown; income?: unknown; referral?: unknown };
+  /** How the country calls its regions ("County"). */
+  region: string;
+  adult: boolean;
+  terms: boolean;
+  /** The friend's code is being checked or was refused. */
+  code: boolean;
+};
+
+const listed = (items: readonly string[]) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
+
+/** Why "Create account" is still off, in the form's own order; null once nothing is missing. */
+export function signupMissing(s: SignupState): string | null {
+  const items: string[] = [];
+  if (!s.name) items.push('your player name');
+  if (!s.date) items.push('your date of birth');
+  if (s.answers.gender === undefined) items.push('your gender');
+  if (s.answers.county === undefined) items.push(`your ${s.region.toLowerCase()}`);
+  if (s.answers.occupation === undefined) items.push('what you do');
+  if (s.answers.income === undefined) items.push('your monthly income');
+  if (s.answers.referral === undefined) items.push('how you heard about us');
+  if (s.code) items.push("a friend's code that checks out (or clear it)");
+  if (!s.adult) items.push('the age confirmation');
+  if (!s.terms) items.push('the terms');
+  return items.length === 0 ? null : `Still needed: ${listed(items)}.`;
+}

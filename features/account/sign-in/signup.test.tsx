@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiRequestError } from '../../../client/transport/errors';
 import { BAD_CODE, REFERRAL_DEBOUNCE_MS, useSignupReferral } from './signup-referral';
-import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError, referralTexts } from './signup-rules';
+import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError, referralTexts, signupMissing } from './signup-rules';
 
 // Dates are worked out in the device's time zone; these run in Nairobi's.
 process.env.TZ = 'Africa/Nairobi';
@@ -49,6 +49,19 @@ describe('the player name', () => {
     ['  Kibo King  ', null],
   ])('%j', (name, message) => {
     expect(nameError(name)).toBe(message);
+  });
+});
+
+describe('what "Create account" still waits for', () => {
+  const all = { gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' };
+  const done = { name: true, date: true, answers: all, region: 'County', adult: true, terms: true, code: false };
+  it.each([
+    ['nothing', done, null],
+    ['a fresh form', { ...done, name: false, date: false, answers: {}, adult: false, terms: false }, 'Still needed: your player name, your date of birth, your gender, your county, what you do, your monthly income, how you heard about us, the age confirmation and the terms.'],
+    ['one question', { ...done, answers: { ...all, income: undefined } }, 'Still needed: your monthly income.'],
+    ['the terms and a code being checked', { ...done, terms: false, code: true }, "Still needed: a friend's code that checks out (or clear it) and the terms."],
+  ])('with %s missing', (_, state, text) => {
+    expect(signupMissing(state)).toBe(text);
   });
 });
 
