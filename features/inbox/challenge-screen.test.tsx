@@ -129,3 +129,11 @@ test('an accepted challenge offers its match; a vanished one offers no retry; an
   expect(screen.getByText("Couldn't load this challenge")).toBeTruthy();
   expect(myChallenge).not.toHaveBeenCalled();
 });
+
+test("the player's own side of the versus header reads as theirs, with their own initials", async () => {
+  await open(jest.fn(async () => invited()));
+  expect(screen.getByLabelText('Baraka O versus Amina W (you)')).toBeTruthy();
+  expect(screen.getByText('Amina W (you)')).toBeTruthy();
+  expect(screen.queryByText('YO', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getAllByText('AM', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+});
