@@ -68,6 +68,8 @@ export type SignupState = {
 
 const listed = (items: readonly string[]) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
 
+const MISSING_NAMED = 3;
+
 /** Why "Create account" is still off, in the form's own order; null once nothing is missing. */
 export function signupMissing(s: SignupState): string | null {
   const items: string[] = [];
@@ -81,5 +83,8 @@ export function signupMissing(s: SignupState): string | null {
   if (s.code) items.push("a friend's code that checks out (or clear it)");
   if (!s.adult) items.push('the age confirmation');
   if (!s.terms) items.push('the terms');
-  return items.length === 0 ? null : `Still needed: ${listed(items)}.`;
+  if (items.length === 0) return null;
+  // Under the form on a small phone: the first few by name, so the line stays short.
+  const named = items.length > MISSING_NAMED ? [...items.slice(0, MISSING_NAMED), `${items.length - MISSING_NAMED} more`] : items;
+  return `Still needed: ${listed(named)}.`;
 }

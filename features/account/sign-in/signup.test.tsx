@@ -57,8 +57,9 @@ describe('what "Create account" still waits for', () => {
   const done = { name: true, date: true, answers: all, region: 'County', adult: true, terms: true, code: false };
   it.each([
     ['nothing', done, null],
-    ['a fresh form', { ...done, name: false, date: false, answers: {}, adult: false, terms: false }, 'Still needed: your player name, your date of birth, your gender, your county, what you do, your monthly income, how you heard about us, the age confirmation and the terms.'],
+    ['a fresh form', { ...done, name: false, date: false, answers: {}, adult: false, terms: false }, 'Still needed: your player name, your date of birth, your gender and 6 more.'],
     ['one question', { ...done, answers: { ...all, income: undefined } }, 'Still needed: your monthly income.'],
+    ['the last three', { ...done, answers: { ...all, referral: undefined }, adult: false, terms: false }, 'Still needed: how you heard about us, the age confirmation and the terms.'],
     ['the terms and a code being checked', { ...done, terms: false, code: true }, "Still needed: a friend's code that checks out (or clear it) and the terms."],
   ])('with %s missing', (_, state, text) => {
     expect(signupMissing(state)).toBe(text);
