@@ -14,6 +14,9 @@ export type OperatorExtra = {
   licenceNumber: string;
   /** Left out when the deployment has none (the manifest cannot carry a null). */
   helplinePhone?: string;
+  /** The support line as players should see it, and its opening hours; each left out when none. */
+  supportPhone?: string;
+  supportHours?: string;
 };
 
 // Development builds talk to the loopback stand-in service, which no licence covers.
@@ -33,6 +36,10 @@ function operatorFrom(env: Record<string, string | undefined>, development: bool
   };
   const helpline = env.VELMORA_HELPLINE_PHONE?.trim();
   if (helpline) given.helplinePhone = helpline;
+  const phone = env.VELMORA_SUPPORT_PHONE?.trim();
+  if (phone) given.supportPhone = phone;
+  const hours = env.VELMORA_SUPPORT_HOURS?.trim();
+  if (hours) given.supportHours = hours;
   if (given.street && given.postal && given.supportEmail && given.licenceNumber) return given;
   return development ? DEVELOPMENT_OPERATOR : undefined;
 }

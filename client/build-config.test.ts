@@ -45,6 +45,9 @@ describe('operator settings', () => {
       licenceNumber: env.VELMORA_LICENCE_NUMBER,
     });
     expect(buildExtra({ ...env, VELMORA_HELPLINE_PHONE: '1199' }).operator?.helplinePhone).toBe('1199');
+    const support = buildExtra({ ...env, VELMORA_SUPPORT_PHONE: ' +254 20 765 4321 ', VELMORA_SUPPORT_HOURS: 'Every day, 8 am to 10 pm' }).operator;
+    expect([support?.supportPhone, support?.supportHours]).toEqual(['+254 20 765 4321', 'Every day, 8 am to 10 pm']);
+    expect(buildExtra({ ...env, VELMORA_SUPPORT_PHONE: ' ' }).operator).not.toHaveProperty('supportPhone');
   });
 
   it('are absent from a shipped build given only some of them, and stand-ins only in development', () => {

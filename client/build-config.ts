@@ -16,8 +16,9 @@ const complete = (settings: OperatorSettings): boolean => {
   }
 };
 
-// The manifest cannot carry a null, and an absent helpline may arrive as an empty object: anything but
-// a text counts as no helpline.
+// The manifest cannot carry a null, and an absent phone may arrive as an empty object: anything but
+// a text counts as none.
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const OperatorRecord = z
   .object({
     street: z.string(),
@@ -25,10 +26,15 @@ const OperatorRecord = z
     supportEmail: z.string(),
     licenceNumber: z.string(),
     helplinePhone: z.unknown().optional(),
+    supportPhone: z.unknown().optional(),
+    supportHours: z.unknown().optional(),
   })
-  .transform(({ helplinePhone, ...rest }): OperatorSettings => {
-    if (helplinePhone === undefined) return rest;
-    return { ...rest, helplinePhone: typeof helplinePhone === 'string' ? helplinePhone : null };
+  .transform(({ helplinePhone, supportPhone, supportHours, ...rest }): OperatorSettings => {
+    const out: OperatorSettings = { ...rest };
+    if (helplinePhone !== undefined) out.helplinePhone = textOrNull(helplinePhone);
+    if (supportPhone !== undefined) out.supportPhone = textOrNull(supportPhone);
+    if (supportHours !== undefined) out.supportHours = textOrNull(supportHours);
+    return out;
   })
   .refine(complete, 'incomplete operator settings');
 

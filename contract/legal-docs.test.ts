@@ -111,6 +111,15 @@ describe('LEGAL_DOCS', () => {
 });
 
 describe('operatorTexts', () => {
+  it.each([
+    ['none given', {}, null, null],
+    ['a phone and hours', { supportPhone: ' +254 20 765 4321 ', supportHours: 'Every day, 8 am to 10 pm' }, '+254 20 765 4321', 'Every day, 8 am to 10 pm'],
+    ['blank ones', { supportPhone: '  ', supportHours: null }, null, null],
+  ])('takes the support phone and hours from the deployment: %s', (_, extra, phone, hours) => {
+    const given = operatorTexts({ ...settings, ...extra });
+    expect([given.SUPPORT_PHONE, given.SUPPORT_HOURS]).toEqual([phone, hours]);
+  });
+
   it('builds the company line, the operator sentences and the shipped copyright agent', () => {
     expect(texts.COMPANY).toBe(
       'Ostrevel Limited · Kivuli Towers, Waiyaki Way · P.O. Box 100-00100, Nairobi, Kenya',

@@ -3,6 +3,8 @@
 // start-up by whoever holds the settings (the app's build values, the service's config).
 import {
   COPYRIGHT_STRIKE_LIMIT,
+  SUPPORT_HOURS as DEFAULT_SUPPORT_HOURS,
+  SUPPORT_PHONE as DEFAULT_SUPPORT_PHONE,
   type DmcaAgent,
   type OperatorSettings,
   type WhoWeAre,
@@ -239,7 +241,11 @@ export type OperatorTexts = {
   WHO_WE_ARE: WhoWeAre;
   DMCA_AGENT: DmcaAgent;
   LEGAL_DOCS: LegalDocs;
+  SUPPORT_PHONE: string | null;
+  SUPPORT_HOURS: string | null;
 };
+
+const settingText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 export function operatorTexts(settings: OperatorSettings): OperatorTexts {
   checkOperatorSettings(settings);
@@ -257,5 +263,7 @@ export function operatorTexts(settings: OperatorSettings): OperatorTexts {
     WHO_WE_ARE,
     DMCA_AGENT: dmcaAgentOf(COMPANY, SUPPORT_EMAIL),
     LEGAL_DOCS: legalDocs({ whoWeAre: WHO_WE_ARE, supportEmail: SUPPORT_EMAIL, licenceLine: LICENCE_LINE, helpline: HELPLINE_SET }),
+    SUPPORT_PHONE: settingText(settings.supportPhone) ?? DEFAULT_SUPPORT_PHONE,
+    SUPPORT_HOURS: settingText(settings.supportHours) ?? DEFAULT_SUPPORT_HOURS,
   });
 }

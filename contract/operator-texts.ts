@@ -29,6 +29,9 @@ export type OperatorSettings = {
   licenceNumber: string;
   /** The problem-gambling helpline number; none configured by default. */
   helplinePhone?: string | null;
+  /** The support phone in the form to show, and a line of its opening hours; none by default. */
+  supportPhone?: string | null;
+  supportHours?: string | null;
 };
 
 // A missing setting must stop the build, not ship an empty line to players.

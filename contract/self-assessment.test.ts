@@ -76,9 +76,13 @@ describe('SelfAssessmentSubmit', () => {
     },
   );
 
-  it('checks options only where a question exists', () => {
-    const r = SelfAssessmentSubmit.safeParse({ answers: [0, 0, 0, 0, 0, 0, 0, 0, 9] });
-    expect(r.error?.issues.map((i) => i.message)).not.toContain(OPTION_MESSAGE);
+  it.each([
+    ['seven answers', [0, 0, 0, 0, 0, 0, 0]],
+    ['nine answers', [0, 0, 0, 0, 0, 0, 0, 0, 9]],
+    ['none', []],
+  ])('refuses %s with the option message on the list, checking options only where a question exists', (_, answers) => {
+    const r = SelfAssessmentSubmit.safeParse({ answers });
+    expect(r.error?.issues.map((i) => [i.path, i.message])).toEqual([[['answers'], OPTION_MESSAGE]]);
   });
 });
 

@@ -69,7 +69,8 @@ const OPTION_MESSAGE = 'Answer every question with one of its options.';
 export const SelfAssessmentSubmit = z.object({
   answers: z
     .array(int().min(0))
-    .length(SELF_ASSESSMENT.length)
+    // A list too short or too long leaves a question unanswered or answers none: the same words as a bad option.
+    .length(SELF_ASSESSMENT.length, { error: OPTION_MESSAGE })
     .superRefine((answers, ctx) => {
       // Answers past the last question have no options to check; the length rule refuses them.
       const n = Math.min(answers.length, SELF_ASSESSMENT.length);

@@ -1,7 +1,8 @@
 // The Play tab with the shell's live-game banner above its blocks.
 import { Play } from '../features/home';
-import { LiveGameBanner } from './live-game-banner';
+import { LiveGameBanner, useHasGameToResume } from './live-game-banner';
 
 export default function PlayTab() {
-  return <Play banner={<LiveGameBanner />} />;
+  const resumable = useHasGameToResume();
+  return <Play banner={<LiveGameBanner />} resumable={resumable} />;
 }

@@ -2,6 +2,9 @@ import { Stack } from 'expo-router';
 
 import { colors } from '../ui';
 
+// A tournament opened from a link lands with the list beneath it, so back leads to the list.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function TournamentsLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg }, animation: 'slide_from_right' }}>

@@ -35,6 +35,12 @@ describe('picker sounds', () => {
     expect(rec.created).toBe(2);
   });
 
+  it('makes the swoosh player with a status interval of 1000 ms', () => {
+    const { rec, sounds } = setUp();
+    sounds.swoosh();
+    expect(rec.options).toEqual([{ statusIntervalMs: 1000 }]);
+  });
+
   it('makes no player below an effects volume of 0.02 (half the effects volume is the swoosh)', () => {
     const { rec, sounds } = setUp(0.039);
     sounds.swoosh();

@@ -6,6 +6,8 @@ import type { SoundDevice, SoundVoice } from './platform/sound-device-types';
 
 const SWOOSH_SOURCE: number = require('../assets/cosmetics/swoosh.wav');
 
+/** The swoosh player's status reports: one a second is plenty for a sound this short. */
+export const SWOOSH_STATUS_MS = 1_000;
 /** Swooshes closer together than this play once. */
 export const SWOOSH_GAP_MS = 120;
 const SWOOSH_SHARE = 0.5;
@@ -33,7 +35,7 @@ export function createPickerSounds(deps: PickerSoundDeps): PickerSounds {
         const now = deps.clock();
         if (now - last < SWOOSH_GAP_MS) return;
         last = now;
-        voice ??= deps.device().createVoice(SWOOSH_SOURCE, 'swoosh#0');
+        voice ??= deps.device().createVoice(SWOOSH_SOURCE, 'swoosh#0', { statusIntervalMs: SWOOSH_STATUS_MS });
         voice.setVolume(volume);
         try {
           Promise.resolve(voice.seekToStart()).catch(() => undefined);

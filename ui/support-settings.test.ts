@@ -21,6 +21,12 @@ describe('deployment settings', () => {
     expect(() => operatorTexts(given!)).not.toThrow();
   });
 
+  it('carry the support phone and hours, and take a phone the manifest emptied as none', () => {
+    const given = deploymentSettings(parseBuildConfig({ operator: { ...settings, supportPhone: '+254 20 765 4321', supportHours: {} } }));
+    expect(given).toMatchObject({ supportPhone: '+254 20 765 4321', supportHours: null });
+    expect(operatorTexts(given!)).toMatchObject({ SUPPORT_PHONE: '+254 20 765 4321', SUPPORT_HOURS: null });
+  });
+
   it.each([
     ['no block', {}],
     ['a null block', { operator: null }],

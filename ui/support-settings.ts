@@ -6,8 +6,8 @@ import {
   HELPLINE as DEFAULT_HELPLINE,
   OPERATOR,
   operatorTexts,
-  SUPPORT_HOURS,
-  SUPPORT_PHONE,
+  SUPPORT_HOURS as DEFAULT_SUPPORT_HOURS,
+  SUPPORT_PHONE as DEFAULT_SUPPORT_PHONE,
   SUPPORT_RESPONSE_TIME,
   type DmcaContact,
   type DmcaAgent,
@@ -34,4 +34,7 @@ export const LEGAL_DOCS: LegalDocs | null = texts?.LEGAL_DOCS ?? null;
 export const DMCA_AGENT: DmcaAgent | null = texts?.DMCA_AGENT ?? null;
 /** Built once here rather than on every render of the copyright policy. */
 export const DMCA_CONTACT: DmcaContact | null = DMCA_AGENT ? dmcaContact(DMCA_AGENT) : null;
-export { OPERATOR, SUPPORT_HOURS, SUPPORT_PHONE, SUPPORT_RESPONSE_TIME };
+/** The support line and its hours: deployment settings, none unless the deployment gives them. */
+export const SUPPORT_PHONE: string | null = texts?.SUPPORT_PHONE ?? DEFAULT_SUPPORT_PHONE;
+export const SUPPORT_HOURS: string | null = texts?.SUPPORT_HOURS ?? DEFAULT_SUPPORT_HOURS;
+export { OPERATOR, SUPPORT_RESPONSE_TIME };

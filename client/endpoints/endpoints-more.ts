@@ -52,7 +52,19 @@ export type MoreDeps = {
 const TicketList = z.object({ items: z.array(Ticket) });
 const TicketThread = z.object({ ticket: Ticket, messages: z.array(TicketMessage) });
 const TicketOnly = z.object({ ticket: Ticket });
-const AnnouncementList = z.object({ items: z.array(Announcement) });
+// Items are checked one by one: one announcement the app cannot show must not hide the others.
+const AnnouncementPage = z.object({ items: z.array(z.unknown()) });
+
+/** The items that pass the record; each one that fails goes to `dropped` and is left out. */
+export function validItems<T>(items: readonly unknown[], record: z.ZodType<T>, dropped: (error: unknown) => void): T[] {
+  const kept: T[] = [];
+  for (const item of items) {
+    const parsed = record.safeParse(item);
+    if (parsed.success) kept.push(parsed.data);
+    else dropped(parsed.error);
+  }
+  return kept;
+}
 
 export function createMoreGroups(deps: MoreDeps) {
   const { request } = deps;
@@ -111,7 +123,10 @@ export function createMoreGroups(deps: MoreDeps) {
   };
 
   const announcements = {
-    list: async () => request('/v1/announcements', { schema: AnnouncementList }),
+    list: async (dropped: (error: unknown) => void = () => undefined) => {
+      const page = await request('/v1/announcements', { schema: AnnouncementPage });
+      return { items: validItems(page.items, Announcement, dropped) };
+    },
     markRead: async (id: string) => post(`/v1/announcements/${enc(id)}/read`, {}, OkResult),
   };
 

@@ -452,6 +452,23 @@ const ROWS: Row[] = [
   },
 ];
 
+describe('the announcements list', () => {
+  const good = (id: string, kind: string) => ({ id, title: `Notice ${id}`, body: 'News', kind, at: '2026-12-01T10:00:00Z', read: false });
+
+  it('drops an announcement of a kind it cannot show alone, and reports it', async () => {
+    t.server.handle(() => ({ body: { items: [good('a1', 'maintenance'), good('a2', 'lottery'), good('a3', 'info')] } }) as Reply);
+    const dropped: unknown[] = [];
+    const page = await t.h.api.announcements.list((e) => dropped.push(e));
+    expect(page.items.map((a) => a.id)).toEqual(['a1', 'a3']);
+    expect(dropped).toHaveLength(1);
+  });
+
+  it('still refuses an answer that is no list at all', async () => {
+    t.server.handle(() => ({ body: { items: 'none' } }) as Reply);
+    await expect(t.h.api.announcements.list()).rejects.toBeTruthy();
+  });
+});
+
 describe('the endpoint table against a loopback service', () => {
   it('has a row for every operation, and every row names a real operation', () => {
     const ops = Object.entries(t.h.api).flatMap(([group, table]) => Object.keys(table).map((op) => `${group}.${op}`));

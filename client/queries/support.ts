@@ -6,6 +6,7 @@ import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../e
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
+import { reportDropped } from '../telemetry/telemetry';
 
 export function useTickets() {
   const signedIn = useSignedIn();
@@ -32,7 +33,7 @@ export function useAnnouncements() {
   const signedIn = useSignedIn();
   return useQuery({
     queryKey: qk.announcements,
-    queryFn: async () => (await endpoints().announcements.list()).items,
+    queryFn: async () => (await endpoints().announcements.list((error) => reportDropped('announcements', error))).items,
     enabled: signedIn,
     staleTime: T.announcements.stale,
     refetchOnWindowFocus: true,

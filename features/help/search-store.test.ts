@@ -59,4 +59,16 @@ describe('the help search store', () => {
     expect(names).not.toContain('5%');
     expect(store.getState().rows).toBe(rows);
   });
+
+  it.each(['withdraw', 'tap withdraw', 'cashing', 'cashing out', 'winner receives', 'pot', 'stakes KES', 'table fee', 'prize'])('cuts no snippet for %j through a placeholder', (query) => {
+    const store = createHelpSearchStore(atRate(500));
+    store.type(query);
+    const rows = store.getState().rows;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const shown = store.getState().shown.get(row.key)!;
+      for (const part of [shown.snippet, shown.title]) expect(part.map((p) => p.text).join('')).not.toMatch(/[{}]/);
+      expect(shown.label).not.toMatch(/[{}]/);
+    }
+  });
 });

@@ -82,8 +82,7 @@ export function createHelpSearchStore(initialFill: (text: string) => string): He
     const terms = searchTerms(query);
     const rows: HitRow[] = [];
     const shown = new Map<string, HitShown>();
-    for (const found of searchHelp(query)) {
-      const hit = { ...found, snippet: fill(found.snippet) };
+    for (const hit of searchHelp(query, undefined, fill)) {
       const key = hitKey(hit);
       let row = rowCache.get(key);
       if (!row) rowCache.set(key, (row = rowOf(hit, key)));

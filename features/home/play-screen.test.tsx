@@ -52,8 +52,8 @@ const ENDPOINTS = {
   rewards: { coins: async () => ({ coins: 0, streak: 0, canClaim: false }) as never },
 };
 
-async function renderPlay(options: { prefs?: object; me?: Parameters<typeof buildMe>[0]; focused?: boolean; cashOnly?: boolean; inboxPending?: () => Promise<never> } = {}) {
-  const view = await renderScreen(<Play openTournament={noop} openTournamentList={noop} cashOnly={options.cashOnly ?? false} />, {
+async function renderPlay(options: { prefs?: object; me?: Parameters<typeof buildMe>[0]; focused?: boolean; cashOnly?: boolean; resumable?: boolean; inboxPending?: () => Promise<never> } = {}) {
+  const view = await renderScreen(<Play openTournament={noop} openTournamentList={noop} cashOnly={options.cashOnly ?? false} resumable={options.resumable} />, {
     me: buildMe(options.me),
     endpoints: options.inboxPending ? { ...ENDPOINTS, me: { inboxPending: options.inboxPending } } : ENDPOINTS,
     stored: options.prefs ? { [STORAGE_KEYS.prefs]: JSON.stringify(options.prefs) } : undefined,
@@ -104,12 +104,20 @@ describe('the tour starting by itself', () => {
     ['the welcome prompt unanswered', { tourPending: true, tourSeen: false, snoozed: {} }, false],
     ['the tour already seen', { tourPending: true, tourSeen: true, snoozed: { welcome: Date.now() + DAY } }, false],
     ['nothing pending', { tourPending: false, tourSeen: false, snoozed: { welcome: Date.now() + DAY } }, false],
-    // The cash-only build never answers the welcome prompt, so it starts no tour by itself either.
-    ['the cash-only build without the welcome answer', { tourPending: true, tourSeen: false, snoozed: {} }, true],
+    ['the cash-only build with the tour seen', { tourPending: true, tourSeen: true, snoozed: {} }, true],
   ])('starts nothing with %s', async (_, prefs, cashOnly) => {
     await renderPlay({ prefs, cashOnly });
     act(() => jest.advanceTimersByTime(5 * TOUR_START_DELAY_MS));
     expect(getTour().running).toBe(false);
+  });
+
+  it('starts in the cash-only build on a new account\'s first visit, with no welcome answer to wait for', async () => {
+    await renderPlay({ prefs: { tourPending: true, tourSeen: false, snoozed: {} }, cashOnly: true });
+    act(() => jest.advanceTimersByTime(TOUR_START_DELAY_MS - 1));
+    expect(getTour().running).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(getTour().running).toBe(true);
+    expect(getPrefs()).toMatchObject({ tourSeen: true, tourPending: false });
   });
 
   it('drops a waiting tour for good when the tab goes first', async () => {
@@ -120,6 +128,20 @@ describe('the tour starting by itself', () => {
     act(() => jest.advanceTimersByTime(5 * TOUR_START_DELAY_MS));
     expect(getTour().running).toBe(false);
   });
+});
+
+it.each([
+  ['with a game to go back to', true, 1],
+  ['with none', false, 0],
+])('back on the tab %s, the page goes up to the banner that many times', async (_, resumable, times) => {
+  const { ScrollView } = jest.requireActual('react-native');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  try {
+    await renderPlay({ resumable });
+    expect(scrollTo.mock.calls.filter(([to]) => (to as { y?: number } | undefined)?.y === 0)).toHaveLength(times);
+  } finally {
+    scrollTo.mockRestore();
+  }
 });
 
 it('turns a stored coins mode to cash once the preferences load in the cash-only build', async () => {

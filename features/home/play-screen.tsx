@@ -25,12 +25,14 @@ import type { ModeKey } from '../../table';
 
 export type PlayProps = {
   banner?: ReactNode;
+  /** Whether the banner has a game to go back to. */
+  resumable?: boolean;
   openTournament?: (id: string) => void;
   openTournamentList?: () => void;
   cashOnly?: boolean;
 };
 
-export function Play({ banner, openTournament = openTournamentPage, openTournamentList = openTournamentListPage, cashOnly = isCashOnly() }: PlayProps) {
+export function Play({ banner, resumable = false, openTournament = openTournamentPage, openTournamentList = openTournamentListPage, cashOnly = isCashOnly() }: PlayProps) {
   const scrollRef = useRef<ScrollView>(null);
   const client = useQueryClient();
   const me = useMe();
@@ -71,15 +73,23 @@ export function Play({ banner, openTournament = openTournamentPage, openTourname
     }, [cashOnly, refetchMe, refetchWallet, refetchCoins]),
   );
 
-  const mePresent = record !== undefined;
+  // The tab keeps its scroll position, but a game to go back to matters more: its banner sits at the
+  // top, so the page goes back up whenever the tab is in front with one.
   useEffect(() => {
-    if (!focused || !loaded || !tourPending || tourSeen || !mePresent || !welcomeAnswered) return;
+    if (focused && resumable) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [focused, resumable]);
+
+  const mePresent = record !== undefined;
+  // The cash-only build has no welcome prompt to answer, so a new account's first visit is enough there.
+  const welcomeDone = cashOnly || welcomeAnswered;
+  useEffect(() => {
+    if (!focused || !loaded || !tourPending || tourSeen || !mePresent || !welcomeDone) return;
     const wait = setTimeout(() => {
       setPrefs({ tourSeen: true, tourPending: false });
       getTour().start();
     }, TOUR_START_DELAY_MS);
     return () => clearTimeout(wait);
-  }, [focused, loaded, tourPending, tourSeen, mePresent, welcomeAnswered]);
+  }, [focused, loaded, tourPending, tourSeen, mePresent, welcomeDone]);
 
   useEffect(() => {
     if (loaded && cashOnly && mode === 'coins') setPrefs({ mode: 'cash' });

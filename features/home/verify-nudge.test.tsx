@@ -71,6 +71,15 @@ describe('WelcomePrompt', () => {
     expect(screen.queryByTestId('welcome-prompt')).toBeNull();
   });
 
+  it('counts the coins the coins card shows, the coin wallet before the player record', async () => {
+    await renderScreen(<WelcomePrompt onPlayCoins={jest.fn()} cashOnly={false} />, {
+      me: buildMe({ kyc: 'verified', coins: 1_000 }),
+      endpoints: { rewards: { coins: async () => ({ coins: 250, streak: 0, canClaim: true }) as never } },
+    });
+    await act(() => loadPrefsIntoStore());
+    expect(await screen.findByText('You have 250 coins to play free coin matches. Open your daily chest every day for more.')).toBeTruthy();
+  });
+
   it('lets a verified player answer "Later" without leaving', async () => {
     const onPlayCoins = await renderPrompt({ kyc: 'verified', coins: 250 });
     expect(screen.getByText('You have 250 coins to play free coin matches. Open your daily chest every day for more.')).toBeTruthy();

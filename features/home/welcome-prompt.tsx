@@ -2,15 +2,16 @@
 // coin play. Once answered it stays away for good.
 import { router, useIsFocused } from 'expo-router';
 
-import { cashOnly as isCashOnly, isSnoozed, snooze, useMe, usePrefs } from '../../client';
+import { cashOnly as isCashOnly, isSnoozed, snooze, useCoins, useMe, usePrefs } from '../../client';
 import { formatCoins, WELCOME_COINS, type MeRecord } from '../../contract';
 import { Dialog } from '../../ui';
 
 export const WELCOME_SNOOZE_MS = 3_153_600_000_000;
 
-export function welcomeCopy(me: Pick<MeRecord, 'kyc' | 'displayName' | 'coins'>) {
+/** `wallet` is the coin wallet's count, which the coins card shows first; the prompt reads the same. */
+export function welcomeCopy(me: Pick<MeRecord, 'kyc' | 'displayName' | 'coins'>, wallet?: number | null) {
   const known = me.kyc === 'verified' || me.kyc === 'pending';
-  const coins = formatCoins(me.coins ?? WELCOME_COINS);
+  const coins = formatCoins(wallet ?? me.coins ?? WELCOME_COINS);
   return {
     known,
     title: `Welcome, ${me.displayName}!`,
@@ -24,12 +25,13 @@ export function welcomeCopy(me: Pick<MeRecord, 'kyc' | 'displayName' | 'coins'>)
 
 export function WelcomePrompt({ onPlayCoins, cashOnly = isCashOnly() }: { onPlayCoins: () => void; cashOnly?: boolean }) {
   const me = useMe().data;
+  const wallet = useCoins().data?.coins;
   const loaded = usePrefs((p) => p.loaded);
   const answered = usePrefs((p) => isSnoozed(p.snoozed, 'welcome'));
   // A modal lies above every screen: it waits while another screen covers the tab.
   const focused = useIsFocused();
   if (cashOnly || !loaded || !me || answered || !focused) return null;
-  const copy = welcomeCopy(me);
+  const copy = welcomeCopy(me, wallet);
   // The answer is stored before anything opens, so the prompt never comes back.
   const answer = (then?: () => void) => () => {
     snooze('welcome', WELCOME_SNOOZE_MS);

@@ -129,3 +129,32 @@ test('an accepted challenge offers its match; a vanished one offers no retry; an
   expect(screen.getByText("Couldn't load this challenge")).toBeTruthy();
   expect(myChallenge).not.toHaveBeenCalled();
 });
+
+test("the player's own side of the versus header reads as theirs, with their own initials", async () => {
+  await open(jest.fn(async () => invited()));
+  expect(screen.getByLabelText('Baraka O versus Amina W (you)')).toBeTruthy();
+  expect(screen.getByText('Amina W (you)')).toBeTruthy();
+  expect(screen.queryByText('YO', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getAllByText('AM', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['expired', 'This challenge has expired', "It wasn't answered in time. Nothing was staked."],
+  ['cancelled', 'Challenge cancelled', 'It was cancelled or replaced by a newer challenge. Nothing was staked.'],
+  ['declined', 'Challenge declined', 'Nothing was staked. You can challenge them again or find another opponent.'],
+] as const)('an accept refused because the challenge was %s says so, then shows its outcome', async (status, title, text) => {
+  let closed = false;
+  const myChallenge = jest.fn(async () => invited(closed ? { status } : {}));
+  const acceptChallenge = jest.fn(async () => {
+    closed = true;
+    throw new ApiRequestError('conflict', `This challenge is ${status}.`, 409);
+  });
+  await open(myChallenge, acceptChallenge);
+  await act(async () => fireEvent.press(screen.getByTestId('challenge-accept')));
+  await settle();
+  expect(toastItems().map((t) => [t.tone, t.message])).toEqual([['error', `This challenge is ${status}.`]]);
+  expect(screen.getByTestId(`challenge-outcome-${status}`)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('challenge-accept')).toBeNull();
+});

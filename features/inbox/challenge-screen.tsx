@@ -70,6 +70,7 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
   const person = item ? personOf(item) : null;
   const fallback = item ? textOf(item.data, 'message') : null;
   const meAvatar = useSession((s) => s.me?.avatarUrl ?? null);
+  const meName = useSession((s) => s.me?.displayName ?? '');
   const look = useLook();
   const wallet = useWallet();
   const coinsView = useCoins();
@@ -125,7 +126,10 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
     }
   };
 
-  const right = host ? { name: ch.opponent || 'Anyone with the code', avatarUrl: ch.opponentAvatarUrl ?? null } : { name: 'You', avatarUrl: meAvatar };
+  // The player's own side reads as theirs, with their own initials rather than "YO".
+  const right = host
+    ? { name: ch.opponent || 'Anyone with the code', avatarUrl: ch.opponentAvatarUrl ?? null }
+    : { name: meName === '' ? 'You' : `${meName} (you)`, avatarUrl: meAvatar, avatarName: meName === '' ? undefined : meName };
   const stake = formatStake(ch.stakeCents, coins);
   const prize = formatStake(ch.prizeCents, coins);
   const waitsForMe = ch.awaitingYou === true;

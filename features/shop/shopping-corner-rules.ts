@@ -58,6 +58,10 @@ export function centreOf(items: readonly Pick<CosmeticItemRecord, 'id'>[], id: s
 
 export const settledText = (order: Pick<OrderRecord, 'number'>): string => `Order ${order.number} went through`;
 export const selectedText = (name: string): string => `${name} selected`;
+export const selectedMessage = (kind: CosmeticKind): string => `You'll play with this ${kind} in your matches.`;
+/** The knock of an equip that changes the look: louder than a page settling. */
+export const EQUIP_KNOCK_VOLUME = 0.7;
+export const SETTLED_MESSAGE = 'Your new items are unlocked. Receipts are under Purchases.';
 export const equippedText = (name: string): string => `${name} equipped`;
 /** After a top-up, the refetched balance is given this long before the checkout opens. */
 export const AFTER_TOP_UP_MS = 1_200;

@@ -9,6 +9,8 @@ import type { CheckoutResultRecord, CosmeticsViewRecord, OrderRecord } from '../
 import { buildCosmeticsView } from '../../contract/testing/builders';
 import { renderScreen, type FakeEndpoints } from '../../jest/render-screen';
 import { play } from '../../table/sounds';
+import { hapticLog } from '../../ui/platform/haptic-facility.web';
+import { ApiRequestError } from '../../client/transport/errors';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import ShoppingCornerScreen from './shopping-corner-screen';
 import { centreOf, cornerItems, cornerStart } from './shopping-corner-rules';
@@ -33,6 +35,7 @@ jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => true) }));
 
 const setCashOnly = (on: boolean) => jest.mocked(cashOnly).mockReturnValue(on);
 const toasts = () => toastItems().map((t) => t.title);
+const toastWords = () => toastItems().map((t) => ({ title: t.title, message: t.message, tone: t.tone }));
 const EMPTY_CART = { lines: [], subtotals: { coins: 0, cashCents: 0 }, priceVersion: 'p' };
 
 beforeAll(async () => {
@@ -75,7 +78,7 @@ async function mount({ params = {}, view = buildCosmeticsView({ cashCents: 100_0
       shop: { cart: async () => EMPTY_CART, orderByKey: async () => ({ items: [], next: null }), ...shop },
     },
   });
-  if (view !== null) await screen.findByLabelText(/Buy with cash|Equipped|Use this/);
+  if (view !== null) await screen.findByLabelText(/Buy with cash|Equipped|Use this|^Equip$/);
   await flush();
 }
 
@@ -175,11 +178,43 @@ describe('ShoppingCornerScreen', () => {
     expect(toasts()).toEqual(['Kente Loom selected']);
   });
 
+  it.each([
+    ['cue', 'cue.kente', 'Use this cue', 'Kente Loom selected', "You'll play with this cue in your matches."],
+    ['table', 'table.lamu', 'Use this table', 'Lamu Harbour selected', "You'll play with this table in your matches."],
+  ])('picking a %s: the success haptic and a knock at 0.7 as it is applied, then the toast with its message', async (_, id, label, title, message) => {
+    const view = buildCosmeticsView({ owned: [id] });
+    const equip = jest.fn(async () => view);
+    await mount({ params: { from: 'stake', item: id }, view, equip });
+    hapticLog.length = 0;
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(hapticLog).toContain('notify-success');
+    expect(hapticLog).not.toContain('impact-light');
+    expect(jest.mocked(play).mock.calls).toEqual([['cueSoft', expect.objectContaining({ volume: 0.7 })]]);
+    expect(toastWords()).toEqual([{ title, message, tone: 'success' }]);
+  });
+
+  it("a failed equip puts the look back and says so in the shop's words", async () => {
+    const view = buildCosmeticsView({ owned: ['cue.kente'] });
+    const failure = new ApiRequestError('not_found', 'raw service words', 404);
+    const equip = jest.fn(async () => {
+      throw failure;
+    });
+    await mount({ params: { item: 'cue.kente' }, view, equip });
+    fireEvent.press(screen.getByLabelText('Equip'));
+    await waitFor(() => expect(toastItems()).toHaveLength(1));
+    const { shopProblem } = jest.requireActual('./shop-problems');
+    const words = shopProblem(failure);
+    expect(toastWords()).toEqual([{ title: words.title, message: words.message, tone: 'error' }]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it('an order whose answer was lost is settled on open and told of once; a failed one silently', async () => {
     const record = JSON.stringify({ key: 'k'.repeat(32), fingerprint: 'cue.kente:cash:4900', startedAt: Date.now() });
     const orderByKey = jest.fn(async () => ({ items: [paidOrder()], next: null }));
     await mount({ stored: { [STORAGE_KEYS.shopPending]: record }, shop: { orderByKey } });
     await waitFor(() => expect(toasts()).toEqual(['Order SC-000007 went through']));
+    expect(toastItems()[0]?.message).toBe('Your new items are unlocked. Receipts are under Purchases.');
     screen.rerender(<ShoppingCornerScreen />);
     await flush();
     expect(orderByKey).toHaveBeenCalledTimes(1);

@@ -8,8 +8,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cashOnly, useCart, useCosmetics, useDepositQuote, useEquipLook, useEquipped, useMe } from '../../client';
 import type { CosmeticItemRecord, CosmeticKind } from '../../contract';
-import { TIERS, play, releasePickerSounds } from '../../table';
-import { QueryState, colors, haptics, showError, toast, useScreenTimers } from '../../ui';
+import { TIERS, knock, play, releasePickerSounds } from '../../table';
+import { QueryState, colors, haptics, toast, useScreenTimers } from '../../ui';
 import { TopUpSheet, suggestedTopUp } from '../wallet';
 import { reconcilePending } from './checkout-engine';
 import { CheckoutSheet } from './checkout-sheet';
@@ -21,14 +21,18 @@ import { PurchasesSheet } from './components/purchases-sheet';
 import { ShopHeader } from './components/shop-header';
 import { CarouselStage, StageControls } from './components/carousel';
 import { actionFor, playerCashBlock, type BuyButton, type Fix } from './purchase-rules';
+import { showShopError } from './shop-problems';
 import {
   AFTER_TOP_UP_MS,
   POCKET_AFTER_MS,
   centreOf,
   cornerItems,
   cornerStart,
+  EQUIP_KNOCK_VOLUME,
   equippedText,
+  selectedMessage,
   selectedText,
+  SETTLED_MESSAGE,
   settledText,
   type CornerParams,
 } from './shopping-corner-rules';
@@ -89,7 +93,7 @@ export default function ShoppingCornerScreen() {
     settled.current = true;
     let live = true;
     void reconcilePending(client).then((order) => {
-      if (live && order) toast.success(settledText(order));
+      if (live && order) toast.success(settledText(order), SETTLED_MESSAGE);
     });
     return () => {
       live = false;
@@ -105,9 +109,14 @@ export default function ShoppingCornerScreen() {
   };
 
   const equip = async (look: EquipLook): Promise<boolean> => {
-    const outcome = await equipLook(look, { onApplied: () => haptics.tap() });
+    const outcome = await equipLook(look, {
+      onApplied: () => {
+        haptics.success();
+        knock(EQUIP_KNOCK_VOLUME);
+      },
+    });
     if (outcome.status === 'failed') {
-      showError(outcome.error);
+      showShopError(outcome.error);
       return false;
     }
     return true;
@@ -122,7 +131,7 @@ export default function ShoppingCornerScreen() {
     setBusy(false);
     if (!ok) return;
     if (does === 'use') {
-      toast.success(selectedText(item.name));
+      toast.success(selectedText(item.name), selectedMessage(item.kind));
       if (router.canGoBack()) router.back();
       return;
     }

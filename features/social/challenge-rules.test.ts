@@ -1,5 +1,5 @@
 import { buildChallenge } from '../../contract/testing/builders';
-import { finishedText, shareMessage, startOf } from './challenge-rules';
+import { changedLine, finishedText, shareMessage, startOf } from './challenge-rules';
 
 const tier = (coins: boolean) => (coins ? 100 : 5000);
 
@@ -38,4 +38,15 @@ it.each([
   [{ status: 'expired' as const }, 'This challenge expired before it was accepted. Nothing was staked.'],
 ])('finished %j', (over, text) => {
   expect(finishedText(buildChallenge(over))).toBe(text);
+});
+
+describe('changedLine', () => {
+  it.each([
+    ['the opponent reading their own change', { youAreHost: false, host: 'Amina W', opponent: 'Baraka O', proposedBy: 'Baraka O' }, 'You changed it from KES 50'],
+    ['the host reading the opponent\'s change', { youAreHost: true, host: 'Amina W', opponent: 'Baraka O', proposedBy: 'Baraka O' }, 'Baraka O changed it from KES 50'],
+    ['the host reading their own change', { youAreHost: true, host: 'Amina W', opponent: 'Baraka O', proposedBy: 'Amina W' }, 'You changed it from KES 50'],
+    ['no name given', { youAreHost: false, host: 'Amina W', opponent: 'Baraka O', proposedBy: null }, 'A player changed it from KES 50'],
+  ])('%s', (_, over, text) => {
+    expect(changedLine({ ...over, stakeCents: 10_000, originalStakeCents: 5_000, coins: false })).toBe(text);
+  });
 });

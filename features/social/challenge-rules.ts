@@ -82,6 +82,13 @@ export function otherSide(ch: Pick<ChallengeRecord, 'youAreHost' | 'opponent' | 
   return ch.youAreHost === true ? ch.opponent || 'your friend' : ch.host;
 }
 
+/** Who changed the stake, as the reader sees it: the player's own change reads as theirs. */
+export function changedLine(ch: Pick<ChallengeRecord, 'youAreHost' | 'host' | 'opponent' | 'proposedBy' | 'originalStakeCents' | 'stakeCents' | 'coins'>): string {
+  const own = ch.youAreHost === true ? ch.host : ch.opponent;
+  const who = !ch.proposedBy ? 'A player' : ch.proposedBy === own ? 'You' : ch.proposedBy;
+  return `${who} changed it from ${formatStake(ch.originalStakeCents ?? ch.stakeCents, ch.coins === true)}`;
+}
+
 /** The room's text for a challenge that can no longer be answered. */
 export function finishedText(ch: ChallengeRecord): string {
   if (ch.status === 'declined') {

@@ -4,6 +4,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadPrefsIntoStore, resetPrefsStore } from '../../client';
+import { cashOnly } from '../../client/coin-modes';
 import { STORAGE_KEYS } from '../../client/storage/device-store';
 import { OnlinePlayer } from '../../contract';
 import { builder } from '../../contract/testing/builders';
@@ -143,4 +144,17 @@ it.each([
   act(() => focusManager.setFocused(false));
   await wait(60_000);
   expect(calls.friends).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the coin build', false, 'You both get 500 coins'],
+  ['the cash-only build', true, 'Share your code so friends can join you on the tables. 18+ only.'],
+])('in %s the invite card reads what that build gives', async (_, onlyCash, text) => {
+  jest.mocked(cashOnly).mockReturnValue(onlyCash);
+  await open();
+  await wait(100);
+  const card = screen.getByTestId('friends-invite-app');
+  expect(card).toHaveTextContent(text, { exact: false });
+  if (onlyCash) expect(card).not.toHaveTextContent('coins', { exact: false });
+  jest.mocked(cashOnly).mockReturnValue(false);
 });

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { cleanSearch, goHome, routeTo, useFriends, useMe, usePlayerSearch } from '../../client';
+import { cashOnly, cleanSearch, goHome, routeTo, useFriends, useMe, usePlayerSearch } from '../../client';
 import type { OnlinePlayerRecord } from '../../contract';
 import { BrandHeader, CoinPileArt, FRIENDS, GlowCard, HubTabs, IconTile, LinkArt, PageHero, TONE } from '../../table';
 import { Button, Icon, QueryState, ScalePress, Screen, Skeleton, Text, alpha, colors, fonts, type IconName } from '../../ui';
@@ -80,8 +80,17 @@ export default function Friends() {
     else setOfflinePlayer(p);
   };
 
+  const coinReward = !cashOnly();
   const invitePromo = (
-    <Promo tone="purple" icon="gift-outline" title={FRIENDS.inviteApp} body={FRIENDS.inviteAppSub} art={<CoinPileArt width={58} />} onPress={() => router.push('/invite')} testID="friends-invite-app" />
+    <Promo
+      tone="purple"
+      icon="gift-outline"
+      title={FRIENDS.inviteApp}
+      body={coinReward ? FRIENDS.inviteAppSub : FRIENDS.inviteAppSubCash}
+      art={coinReward ? <CoinPileArt width={58} /> : <LinkArt width={58} height={36} />}
+      onPress={() => router.push('/invite')}
+      testID="friends-invite-app"
+    />
   );
 
   const nameTab = (

@@ -82,10 +82,17 @@ describe('field texts', () => {
     expect(feeError({ fee: 'other', otherText }, false, undefined)).toBe(error);
   });
 
-  it('names the minimum the options give, but checks the contract\'s own', () => {
+  it.each([
+    ['49', false, 'Enter at least KES 100 in whole shillings.'],
+    ['60', false, 'Enter at least KES 100 in whole shillings.'],
+    ['100', false, null],
+    ['150', false, null],
+    ['20', false, null],
+    ['60', true, 'Enter at least 100 coins (whole coins).'],
+    ['120', true, null],
+  ])('checks an other fee of %j (coins %s) against the operator\'s minimum, the one its message names', (otherText, coins, error) => {
     const options = { commissionBps: 500, coinCommissionBps: 0, customFee: { minCents: 10_000, minCoins: 100 } };
-    expect(feeError({ fee: 'other', otherText: '49' }, false, options)).toBe('Enter at least KES 100 in whole shillings.');
-    expect(feeError({ fee: 'other', otherText: '60' }, false, options)).toBeNull();
+    expect(feeError({ fee: 'other', otherText }, coins, options)).toBe(error);
   });
 
   it('warns about an ID for a custom cash fee only, never for a tier', () => {

@@ -15,7 +15,9 @@ import {
   TournamentCreate,
   TournamentSummary,
   formatStake,
+  isCoinTier,
   isNoShowMinutes,
+  isStakeTier,
   isTournamentEntry,
   noShowText,
   stakeNeedsId,
@@ -98,11 +100,21 @@ export function nameErrorShown(nameText: string, tried: boolean): string | null 
   return tried || nameText.length > 2 ? nameError(nameText) : null;
 }
 
+/** The least custom fee: the operator's, or the contract's until the options arrive. */
+export function customFeeMinimum(options: Options, coins: boolean): number {
+  return coins ? (options?.customFee?.minCoins ?? MIN_CUSTOM_COIN_STAKE) : (options?.customFee?.minCents ?? MIN_CUSTOM_STAKE_CENTS);
+}
+
+// The check and its message use the same minimum, so a fee the operator refuses is refused here
+// rather than at payment.
 export function feeError(f: Pick<WizardFields, 'fee' | 'otherText'>, coins: boolean, options: Options): string | null {
   if (f.fee !== 'other') return null;
-  if (isTournamentEntry(feeOf(f, coins), coins)) return null;
-  if (coins) return `Enter at least ${formatStake(options?.customFee?.minCoins ?? MIN_CUSTOM_COIN_STAKE, true)} (whole coins).`;
-  return `Enter at least ${formatStake(options?.customFee?.minCents ?? MIN_CUSTOM_STAKE_CENTS, false)} in whole shillings.`;
+  const fee = feeOf(f, coins);
+  const minimum = customFeeMinimum(options, coins);
+  const tier = coins ? isCoinTier(fee) : isStakeTier(fee);
+  if (isTournamentEntry(fee, coins) && (tier || fee >= minimum)) return null;
+  if (coins) return `Enter at least ${formatStake(minimum, true)} (whole coins).`;
+  return `Enter at least ${formatStake(minimum, false)} in whole shillings.`;
 }
 
 export function feeNeedsId(fee: number, coins: boolean, error: string | null): boolean {

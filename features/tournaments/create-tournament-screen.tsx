@@ -34,6 +34,7 @@ import {
   blockerOf,
   createdToast,
   defaultFee,
+  customFeeMinimum,
   feeError,
   feeLine,
   feeNeedsId,
@@ -240,7 +241,7 @@ export default function CreateTournamentScreen() {
   const otherOn = f.fee === 'other';
   const fee = feeOf(f, coins);
   const feeShown = otherOn && errors.fee && (tried || f.otherText !== '') ? errors.fee : null;
-  const minimum = formatStake(coins ? (options?.customFee?.minCoins ?? 50) : (options?.customFee?.minCents ?? 5_000), coins);
+  const minimum = formatStake(customFeeMinimum(options, coins), coins);
   const slot = slots.find((s) => s.value === f.slot.time);
   const rule = noShowRuleText(settings.noShowMinutes);
 

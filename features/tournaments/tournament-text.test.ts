@@ -1,5 +1,6 @@
 import { COIN_TIERS, STAKE_TIERS_CENTS } from '../../contract';
 import {
+  hostEntrant,
   aboutLines,
   aboutMinutes,
   cardLine,
@@ -280,5 +281,22 @@ describe('start slots walk the local calendar of their zone', () => {
     const autumn = startSlots(1, Date.parse('2025-10-25T12:00:00Z'), 'Europe/London').map((s) => s.value);
     expect(autumn.length).toBe(96);
     expect(new Set(autumn).size).toBe(96);
+  });
+});
+
+describe('the lobby\'s host', () => {
+  const seats = [
+    { id: 'p1', name: 'Amina W' },
+    { id: 'p2', name: 'Baraka O' },
+    { id: 'p3', name: 'Chebet K' },
+  ];
+  it.each([
+    ['the creator on a later seat', { house: false, creator: 'Baraka O' }, seats, 'p2'],
+    ['the entrant the service flags', { house: false, creator: 'Baraka O' }, [seats[0], { ...seats[2], host: true }], 'p3'],
+    ['nobody in a house tournament', { house: true, creator: null }, seats, null],
+    ['nobody when the creator has no seat here', { house: false, creator: 'Daudi M' }, seats, null],
+    ['nobody without a creator', { house: false, creator: null }, seats, null],
+  ])('%s', (_, t, entrants, host) => {
+    expect(hostEntrant(t, entrants)).toBe(host);
   });
 });

@@ -82,6 +82,17 @@ export function hostName(t: Pick<Tournament, 'house' | 'creator'>): string {
   return t.creator ?? 'A player';
 }
 
+/**
+ * The entrant the lobby marks "Host": the one the service flags, else, in a player's tournament,
+ * the entrant bearing the creator's name, so the badge follows whoever created it whatever seat they hold.
+ */
+export function hostEntrant(t: Pick<Tournament, 'house' | 'creator'>, entrants: readonly { id: string; name: string; host?: boolean }[]): string | null {
+  const flagged = entrants.find((e) => e.host === true);
+  if (flagged) return flagged.id;
+  if (t.house || t.creator === null) return null;
+  return entrants.find((e) => e.name === t.creator)?.id ?? null;
+}
+
 export function formatLine(t: Pick<Tournament, 'size'>, extra?: string): string {
   return [`${t.size} players`, 'Knockout', extra].filter((part) => part).join(' · ');
 }

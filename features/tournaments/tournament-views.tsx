@@ -32,6 +32,7 @@ import {
   durationText,
   elapsedText,
   formatLine,
+  hostEntrant,
   hostName,
   knownMatches,
   money,
@@ -229,6 +230,7 @@ const StartCard = memo(function StartCard({ startsAt, full, size }: { startsAt: 
 
 export function LobbyView({ t, you, onPlayerMenu, extra }: { t: T; you: string | null | undefined; onPlayerMenu: (id: string) => void; extra?: ReactNode }) {
   const full = t.seatsTaken >= t.size;
+  const host = hostEntrant(t, t.entrants);
   return blocks(
     <>
       <HeroBanner />
@@ -248,7 +250,7 @@ export function LobbyView({ t, you, onPlayerMenu, extra }: { t: T; you: string |
             <Text variant="h3" numberOfLines={1} style={styles.grow}>
               {nameOf(e, e.id === you)}
             </Text>
-            {e.host ? <StatusChip kind="host" style={styles.chipCentre} /> : null}
+            {e.id === host ? <StatusChip kind="host" style={styles.chipCentre} /> : null}
             <Pressable
               testID={`lobby-menu-${e.id}`}
               accessibilityRole="button"

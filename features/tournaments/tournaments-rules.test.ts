@@ -4,7 +4,7 @@ import {
   resultRows,
 } from './testing/mine-rows';
 import { currentChip, currentRowLine, firstTab, mineTabs, resultFoot, resultRowLabel, resultsEmpty } from './my-tournaments-rules';
-import { activeList, activeNote, bandsOf, currentAction, currentLine, emptyLook, listFilters, selectedBand, visibleOpen, yourHeading } from './tournaments-rules';
+import { activeList, activeNote, bandsOf, clashLines, currentAction, currentLine, emptyLook, listFilters, selectedBand, visibleOpen, yourHeading } from './tournaments-rules';
 import { filterResults, resultOf } from './tournament-text';
 
 describe('the list request and the open list', () => {
@@ -113,5 +113,17 @@ describe('my tournaments', () => {
   it('words an empty filter apart from no history at all', () => {
     expect(resultsEmpty(3)).toMatchObject({ title: 'Nothing here with this filter', action: { label: 'Show all' } });
     expect(resultsEmpty(0)).toMatchObject({ title: 'No results yet', action: { label: 'See tournaments' } });
+  });
+});
+
+describe('the clash lines of the open list', () => {
+  const limit = "You're already in 3 tournaments (\"A\", \"B\", \"C\"). You can be in up to 3 at a time: finish or leave one first.";
+  it.each([
+    ['the limit under every card', [limit, limit, limit], [limit, 'Same clash as above.', 'Same clash as above.']],
+    ['different clashes, each in full', ['Clashes with "A"', null, 'Clashes with "B"'], ['Clashes with "A"', null, 'Clashes with "B"']],
+    ['a repeat after a card with none', [null, 'Clashes with "A"', null, 'Clashes with "A"'], [null, 'Clashes with "A"', null, 'Same clash as above.']],
+    ['no clash at all', [null, null], [null, null]],
+  ])('%s', (_, texts, lines) => {
+    expect(clashLines(texts)).toEqual(lines);
   });
 });

@@ -150,3 +150,20 @@ export const FACT_TILES = (cashOnlyBuild: boolean) =>
 
 /** The fade-in delay of the n-th card, capped at the seventh so a long list does not wait. */
 export const fadeDelay = (index: number, step: number): number => Math.min(index, 6) * step;
+
+/** The line under a card whose clash reads exactly as one already shown higher up the list. */
+export const CLASH_AS_ABOVE = 'Same clash as above.';
+
+/**
+ * The clash line under each card, in list order. The limit of three reads the same under every card,
+ * so only the first card carries the text in full and the later ones point back to it.
+ */
+export function clashLines(texts: readonly (string | null)[]): (string | null)[] {
+  const shown = new Set<string>();
+  return texts.map((text) => {
+    if (text === null) return null;
+    if (shown.has(text)) return CLASH_AS_ABOVE;
+    shown.add(text);
+    return text;
+  });
+}

@@ -84,11 +84,14 @@ describe('the tournaments list', () => {
     await screen.findByTestId('tournament-card-o1');
   });
 
-  it('puts the limit line under every open card with three active', async () => {
+  it('marks every open card with three active, the limit in full under the first only', async () => {
     const three = [row('c-open'), row('c-full'), row('c-play')];
     await render(async () => listOf(), async () => mineOf(three));
     await screen.findByTestId('active-note');
-    for (const id of ['o1', 'o2']) expect(within(screen.getByTestId(`clash-line-${id}`, SHOWN)).getByText(/^You're already in 3 tournaments/, SHOWN)).toBeTruthy();
+    const [first, second] = ['o1', 'o2'].map((id) => screen.getByTestId(`clash-line-${id}`, SHOWN));
+    expect(within(first).getByText(/^You're already in 3 tournaments/, SHOWN)).toBeTruthy();
+    expect(within(second).getByText('Same clash as above.', SHOWN)).toBeTruthy();
+    expect(within(second).queryByText(/^You're already in 3 tournaments/, SHOWN)).toBeNull();
     expect(screen.getByTestId('active-note').props.children).toBe("You're in 3 tournaments, the most at a time. Finish one (or leave it before it starts) to join another.");
   });
 

@@ -28,6 +28,7 @@ import {
   LIST_START,
   activeList,
   activeNote,
+  clashLines,
   bandsOf,
   currencyTabs,
   currentAction,
@@ -259,7 +260,8 @@ export default function TournamentsScreen() {
   const active = useMemo(() => activeList(activeIn === undefined ? undefined : { activeIn }, mineData), [activeIn, mineData]);
   const running = list.data?.running;
   const rows = useMemo<Row[]>(() => {
-    const out: Row[] = visible.map((t, index) => ({ key: `open-${t.id}`, kind: 'open', t, clash: clashWith(active, t), index }));
+    const clashes = clashLines(visible.map((t) => clashWith(active, t)));
+    const out: Row[] = visible.map((t, index) => ({ key: `open-${t.id}`, kind: 'open', t, clash: clashes[index] ?? null, index }));
     if (running && running.length > 0) {
       out.push({ key: 'running-title', kind: 'running-title' });
       for (const t of running) out.push({ key: `running-${t.id}`, kind: 'running', t });

@@ -74,5 +74,7 @@ export const FRIENDS = Object.freeze({
   shareSub: 'Send a link or 6-letter code on WhatsApp or SMS.',
   inviteApp: 'Invite friends to the app',
   inviteAppSub: `Share your code. You both get ${referral} when they finish their first match. 18+ only.`,
+  // The cash-only build pays no coin reward, so its card promises none.
+  inviteAppSubCash: 'Share your code so friends can join you on the tables. 18+ only.',
   home: 'Back to Home Page',
 });

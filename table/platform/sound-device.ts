@@ -2,7 +2,7 @@
 // the recorder in table/testing/sound-recorder.ts (recorderModule).
 import type * as ExpoAudio from 'expo-audio';
 
-import type { SoundDevice } from './sound-device-types';
+import { DEFAULT_STATUS_MS, type SoundDevice } from './sound-device-types';
 
 export type { SoundDevice, SoundVoice } from './sound-device-types';
 
@@ -19,8 +19,8 @@ export const soundDevice: SoundDevice = {
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     }),
-  createVoice(source) {
-    const player = audio().createAudioPlayer(source, { updateInterval: 1000 });
+  createVoice(source, _label, options) {
+    const player = audio().createAudioPlayer(source, { updateInterval: options?.statusIntervalMs ?? DEFAULT_STATUS_MS });
     // A rate other than 1 shifts the pitch too: faster clacks sound brighter.
     player.shouldCorrectPitch = false;
     return {

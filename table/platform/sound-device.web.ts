@@ -7,6 +7,8 @@ export type { SoundDevice, SoundVoice } from './sound-device-types';
 
 export const soundDevice: SoundDevice = {
   setAudioMode: () => undefined,
+  // A browser's audio element reports its progress at its own pace (its time updates), so a voice's
+  // status interval has nothing to set here.
   createVoice(source) {
     const audio = new Audio(Asset.fromModule(source).uri);
     audio.preload = 'auto';

@@ -1,5 +1,5 @@
 // Loaded by tests: a sound device that plays nothing and writes down what would have sounded.
-import type { SoundDevice } from '../platform/sound-device-types';
+import type { SoundDevice, VoiceOptions } from '../platform/sound-device-types';
 import type { SoundName } from '../sounds';
 
 export type PlayedSound = { sound: SoundName; variant: number; volume: number; rate: number };
@@ -9,6 +9,8 @@ export type SoundRecorder = {
   played: PlayedSound[];
   paused: { sound: SoundName; variant: number }[];
   created: number;
+  /** The options each voice was made with, in order (undefined where none were given). */
+  options: (VoiceOptions | undefined)[];
   modeSet: number;
 };
 
@@ -22,13 +24,15 @@ export function soundRecorder(): SoundRecorder {
     played: [],
     paused: [],
     created: 0,
+    options: [],
     modeSet: 0,
     device: {
       setAudioMode: () => {
         rec.modeSet++;
       },
-      createVoice(_source, label) {
+      createVoice(_source, label, options) {
         rec.created++;
+        rec.options.push(options);
         const id = nameOf(label);
         let volume = 0;
         let rate = 1;

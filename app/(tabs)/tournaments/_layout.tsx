@@ -1,1 +1,1 @@
-export { default } from '../../../shell/tournaments-layout';
+export { default, unstable_settings } from '../../../shell/tournaments-layout';

@@ -5,23 +5,22 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { cashOnly, completeAuth, prefsActions, useSession, useSignInSteps } from '../../../client';
-import { MIN_AGE, REFERRAL_COINS, formatCoins, maskMsisdn } from '../../../contract';
+import { MIN_AGE, maskMsisdn } from '../../../contract';
 import { AdultBadge, Button, Card, Checkbox, Field, Icon, Screen, Text, colors, showError, space, toast, useSecureScreen } from '../../../ui';
-import { ProfileQuestions, profileComplete, type Answers } from './components/profile-questions';
+import { countrySettings, ProfileQuestions, profileComplete, type Answers } from './components/profile-questions';
 import { intentOf } from './sign-in-rules';
-import { digitsOnly, dobResult, nameError, UNDER_AGE } from './signup-rules';
+import { digitsOnly, dobResult, nameError, referralTexts, signupMissing, UNDER_AGE } from './signup-rules';
 import { useSignupReferral, type SignupReferral } from './signup-referral';
 
-const REWARD = formatCoins(REFERRAL_COINS);
-
-export function SignupReferralField({ r }: { r: SignupReferral }) {
+export function SignupReferralField({ r, onlyCash = cashOnly() }: { r: SignupReferral; onlyCash?: boolean }) {
   const { check } = r;
+  const texts = referralTexts(onlyCash);
   const hint =
     check.kind === 'ok'
       ? undefined
       : check.kind === 'unchecked'
         ? "We'll check this code when you create your account."
-        : `Optional. A friend's code gets you both ${REWARD} after your first match. You can't use your own.`;
+        : texts.hint;
   return (
     <View style={styles.group}>
       <Field
@@ -45,7 +44,7 @@ export function SignupReferralField({ r }: { r: SignupReferral }) {
       />
       {check.kind === 'ok' ? (
         <Text variant="small" tone="accent" accessibilityLiveRegion="polite" testID="referral-ok">
-          {`Invited by ${check.referrerName}. You'll both get ${REWARD} after your first match.`}
+          {texts.invited(check.referrerName)}
         </Text>
       ) : null}
     </View>
@@ -76,6 +75,10 @@ export default function Profile() {
   const dateOk = dob !== null && 'text' in dob && dob.age >= MIN_AGE;
   const underAge = dob !== null && 'text' in dob && dob.age < MIN_AGE;
   const ready = name !== '' && nameMessage === null && dateOk && adult && terms && profileComplete(answers) && !referral.blocking;
+  // A button that stays off says why, so a long form never leaves the player guessing.
+  const missing = ready
+    ? null
+    : signupMissing({ name: name !== '' && nameMessage === null, date: dateOk, answers, region: countrySettings().regionLabel, adult, terms, code: referral.blocking });
 
   const submit = async () => {
     if (!ready || signupToken === null || running.current || !dob || !('text' in dob) || !profileComplete(answers)) return;
@@ -105,7 +108,16 @@ export default function Profile() {
     <Screen
       back
       testID="screen-profile"
-      footer={<Button title="Create account" loading={creating} disabled={!ready} onPress={() => void submit()} testID="signup-create" />}
+      footer={
+        <View style={styles.footer}>
+          {missing ? (
+            <Text variant="small" tone="muted" center accessibilityLiveRegion="polite" testID="signup-missing">
+              {missing}
+            </Text>
+          ) : null}
+          <Button title="Create account" loading={creating} disabled={!ready} accessibilityHint={missing ?? undefined} onPress={() => void submit()} testID="signup-create" />
+        </View>
+      }
     >
       <View style={styles.body}>
         <Text variant="title" accessibilityRole="header">
@@ -245,6 +257,7 @@ export default function Profile() {
 }
 
 const styles = StyleSheet.create({
+  footer: { gap: space.sm },
   body: { gap: space.lg, paddingTop: space.sm, paddingBottom: space.xl },
   group: { gap: space.sm },
   card: { borderWidth: 1, gap: space.xs },

@@ -1,5 +1,5 @@
 // The sign-up form's rules: the player name and the date of birth.
-import { DisplayName, MIN_AGE } from '../../../contract';
+import { DisplayName, MIN_AGE, REFERRAL_COINS, formatCoins } from '../../../contract';
 
 export const NAME_SHORT = 'At least 3 characters.';
 export const DATE_MISSING = "That date doesn't exist.";
@@ -38,3 +38,53 @@ export function dobResult(day: string, month: string, year: string, now: Date): 
 }
 
 export const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
+
+/** The friend's-code field's texts; the cash-only build pays no coin reward, so it promises none. */
+export function referralTexts(cashOnly: boolean): { hint: string; invited: (name: string) => string } {
+  if (cashOnly) {
+    return {
+      hint: "Optional. The code of the friend who invited you, so they know you joined. You can't use your own.",
+      invited: (name) => `Invited by ${name}. You can challenge them once you're in.`,
+    };
+  }
+  const reward = formatCoins(REFERRAL_COINS);
+  return {
+    hint: `Optional. A friend's code gets you both ${reward} after your first match. You can't use your own.`,
+    invited: (name) => `Invited by ${name}. You'll both get ${reward} after your first match.`,
+  };
+}
+
+export type SignupState = {
+  name: boolean;
+  date: boolean;
+  answers: { gender?: unknown; county?: unknown; occupation?: unknown; income?: unknown; referral?: unknown };
+  /** How the country calls its regions ("County"). */
+  region: string;
+  adult: boolean;
+  terms: boolean;
+  /** The friend's code is being checked or was refused. */
+  code: boolean;
+};
+
+const listed = (items: readonly string[]) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
+
+const MISSING_NAMED = 3;
+
+/** Why "Create account" is still off, in the form's own order; null once nothing is missing. */
+export function signupMissing(s: SignupState): string | null {
+  const items: string[] = [];
+  if (!s.name) items.push('your player name');
+  if (!s.date) items.push('your date of birth');
+  if (s.answers.gender === undefined) items.push('your gender');
+  if (s.answers.county === undefined) items.push(`your ${s.region.toLowerCase()}`);
+  if (s.answers.occupation === undefined) items.push('what you do');
+  if (s.answers.income === undefined) items.push('your monthly income');
+  if (s.answers.referral === undefined) items.push('how you heard about us');
+  if (s.code) items.push("a friend's code that checks out (or clear it)");
+  if (!s.adult) items.push('the age confirmation');
+  if (!s.terms) items.push('the terms');
+  if (items.length === 0) return null;
+  // Under the form on a small phone: the first few by name, so the line stays short.
+  const named = items.length > MISSING_NAMED ? [...items.slice(0, MISSING_NAMED), `${items.length - MISSING_NAMED} more`] : items;
+  return `Still needed: ${listed(named)}.`;
+}

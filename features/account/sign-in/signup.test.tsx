@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiRequestError } from '../../../client/transport/errors';
 import { BAD_CODE, REFERRAL_DEBOUNCE_MS, useSignupReferral } from './signup-referral';
-import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError } from './signup-rules';
+import { DATE_FUTURE, DATE_MISSING, NAME_SHORT, dobResult, nameError, referralTexts, signupMissing } from './signup-rules';
 
 // Dates are worked out in the device's time zone; these run in Nairobi's.
 process.env.TZ = 'Africa/Nairobi';
@@ -48,6 +48,31 @@ describe('the player name', () => {
     ['  Kibo King  ', null],
   ])('%j', (name, message) => {
     expect(nameError(name)).toBe(message);
+  });
+});
+
+describe('what "Create account" still waits for', () => {
+  const all = { gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' };
+  const done = { name: true, date: true, answers: all, region: 'County', adult: true, terms: true, code: false };
+  it.each([
+    ['nothing', done, null],
+    ['a fresh form', { ...done, name: false, date: false, answers: {}, adult: false, terms: false }, 'Still needed: your player name, your date of birth, your gender and 6 more.'],
+    ['one question', { ...done, answers: { ...all, income: undefined } }, 'Still needed: your monthly income.'],
+    ['the last three', { ...done, answers: { ...all, referral: undefined }, adult: false, terms: false }, 'Still needed: how you heard about us, the age confirmation and the terms.'],
+    ['the terms and a code being checked', { ...done, terms: false, code: true }, "Still needed: a friend's code that checks out (or clear it) and the terms."],
+  ])('with %s missing', (_, state, text) => {
+    expect(signupMissing(state)).toBe(text);
+  });
+});
+
+describe("the friend's-code texts", () => {
+  it('promise the coin reward only in the coin build', () => {
+    const coin = referralTexts(false);
+    expect(coin.hint).toBe("Optional. A friend's code gets you both 500 coins after your first match. You can't use your own.");
+    expect(coin.invited('Amina W')).toBe("Invited by Amina W. You'll both get 500 coins after your first match.");
+    const cash = referralTexts(true);
+    for (const text of [cash.hint, cash.invited('Amina W')]) expect(text).not.toMatch(/coin|reward|KES/i);
+    expect(cash.invited('Amina W')).toMatch(/^Invited by Amina W\./);
   });
 });
 

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { routeTo } from '../../../client';
+import { cashOnly, routeTo } from '../../../client';
 import { hypeOf, ownersLine, storeBadge, type CosmeticItemRecord } from '../../../contract';
 import { tierLook } from '../../../table';
 import { Button, Icon, Sheet, Text, alpha, fonts, radius, space, type ScreenTimers } from '../../../ui';
@@ -38,9 +38,11 @@ export type HypeSheetProps = {
   /** The shop screen's timers: the try hand-off outlives the sheet, not the screen. */
   timers: ScreenTimers;
   now?: () => number;
+  /** Whether this build has practice games to try an item in; the cash-only build has none. */
+  practice?: boolean;
 };
 
-export function HypeSheet({ item, state, onClose, onBuy, onFix, timers, now = Date.now }: HypeSheetProps) {
+export function HypeSheet({ item, state, onClose, onBuy, onFix, timers, now = Date.now, practice = !cashOnly() }: HypeSheetProps) {
   const window = useWindowDimensions();
   if (!item) return null;
   const kind = item.kind;
@@ -115,13 +117,15 @@ export function HypeSheet({ item, state, onClose, onBuy, onFix, timers, now = Da
             <PaymentTerms price={priceText(item)} buys={`the ${item.name} ${kind}, yours to keep`} />
           </View>
         ) : null}
-        <Button
-          variant="ghost"
-          icon="play-circle-outline"
-          title={item.owned ? 'Play with it in practice' : 'Try it free in a practice game'}
-          onPress={tryIt}
-          testID="hype-try"
-        />
+        {practice ? (
+          <Button
+            variant="ghost"
+            icon="play-circle-outline"
+            title={item.owned ? 'Play with it in practice' : 'Try it free in a practice game'}
+            onPress={tryIt}
+            testID="hype-try"
+          />
+        ) : null}
       </View>
     </Sheet>
   );

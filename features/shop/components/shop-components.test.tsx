@@ -275,7 +275,7 @@ describe('HypeSheet and ZoomSheet', () => {
 
   it('keeps the notice and the try button but no buy block while prices load', () => {
     const it = item('cue.kente');
-    render(<HypeSheet item={it} state={actionFor(it, { ...CTX, loading: true })} onClose={jest.fn()} onBuy={jest.fn()} onFix={jest.fn()} timers={timers()} />, inSafeArea);
+    render(<HypeSheet item={it} state={actionFor(it, { ...CTX, loading: true })} onClose={jest.fn()} onBuy={jest.fn()} onFix={jest.fn()} timers={timers()} practice />, inSafeArea);
     expect(screen.getByTestId('hype-notice')).toBeTruthy();
     expect(screen.getByText('Stand out at every table. Pay once and the cue is yours to keep.')).toBeTruthy();
     expect(screen.queryByTestId('hype-buy')).toBeNull();
@@ -288,7 +288,7 @@ describe('HypeSheet and ZoomSheet', () => {
       const table = item('table.mara');
       const owner = timers();
       const onClose = jest.fn();
-      const view = render(<HypeSheet item={table} state={actionFor(table, CTX)} onClose={onClose} onBuy={jest.fn()} onFix={jest.fn()} timers={owner} />, inSafeArea);
+      const view = render(<HypeSheet item={table} state={actionFor(table, CTX)} onClose={onClose} onBuy={jest.fn()} onFix={jest.fn()} timers={owner} practice />, inSafeArea);
       fireEvent.press(screen.getByTestId('hype-try'));
       expect(onClose).toHaveBeenCalledTimes(1);
       view.rerender(<HypeSheet item={null} state={null} onClose={onClose} onBuy={jest.fn()} onFix={jest.fn()} timers={owner} />);
@@ -303,10 +303,20 @@ describe('HypeSheet and ZoomSheet', () => {
 
   it('shows an owned item as yours, with no buy block', () => {
     const it = item('table.mara', { owned: true });
-    render(<HypeSheet item={it} state={actionFor(it, CTX)} onClose={jest.fn()} onBuy={jest.fn()} onFix={jest.fn()} timers={timers()} />, inSafeArea);
+    render(<HypeSheet item={it} state={actionFor(it, CTX)} onClose={jest.fn()} onBuy={jest.fn()} onFix={jest.fn()} timers={timers()} practice />, inSafeArea);
     expect(screen.getByText('Epic table · yours')).toBeTruthy();
     expect(screen.getByText('Play with it in practice')).toBeTruthy();
     expect(screen.queryByTestId('hype-buy')).toBeNull();
+  });
+
+  it.each([
+    ['an item on sale', item('cue.kente')],
+    ['an owned item', item('table.mara', { owned: true })],
+  ])('offers no practice try for %s in the shipped cash-only build', (_, it) => {
+    render(<HypeSheet item={it} state={actionFor(it, CTX)} onClose={jest.fn()} onBuy={jest.fn()} onFix={jest.fn()} timers={timers()} />, inSafeArea);
+    expect(screen.getByTestId('hype-notice')).toBeTruthy();
+    expect(screen.queryByTestId('hype-try')).toBeNull();
+    expect(screen.queryByText(/practice/i)).toBeNull();
   });
 
   it('zooms a cue and renders nothing for a table', () => {

@@ -146,8 +146,14 @@ describe('SocialHeader and HeaderIcon', () => {
 
 describe('WhileYouWait', () => {
   it('leads to each way on by navigating, not pushing', async () => {
-    await renderScreen(<WhileYouWait />);
+    await renderScreen(<WhileYouWait onlyCash={false} />);
     for (const label of ['Back to lobby', 'Challenge a friend', 'Find opponents online', 'Practice']) fireEvent.press(screen.getByLabelText(label));
     expect(nav.navigate.mock.calls.map((c) => c[0])).toEqual(['/', '/friends', '/find', '/practice']);
+  });
+
+  it('offers no practice in the shipped cash-only build', async () => {
+    await renderScreen(<WhileYouWait />);
+    expect(screen.queryByLabelText('Practice')).toBeNull();
+    expect(screen.getByLabelText('Find opponents online')).toBeTruthy();
   });
 });

@@ -23,7 +23,7 @@ import { Avatar, Badge, Button, Dialog, FadeInView, Icon, Sheet, Text, alpha, co
 import { StakePicker } from '../../match';
 import { LoadoutCards, useLook } from '../../shop';
 import { TopUpInline } from '../../wallet';
-import { acceptTitle, finishedText, holdText, newestReply, otherSide, proposeTitle } from '../challenge-rules';
+import { acceptTitle, changedLine, finishedText, holdText, newestReply, otherSide, proposeTitle } from '../challenge-rules';
 import { ChallengeMessages } from './challenge-messages';
 import { OnlineStatus } from './popup-kit';
 import { WhileYouWait } from './while-you-wait';
@@ -212,7 +212,7 @@ export function ChallengeRoom({ code, initial, editStake = false }: ChallengeRoo
             <View style={styles.changed} testID="room-changed">
               <Icon name="swap-horizontal" size={16} color={colors.warning} />
               <Text variant="small" tone="warning" style={styles.flex}>
-                {`${record.proposedBy || 'A player'} changed it from ${formatStake(record.originalStakeCents ?? record.stakeCents, coins)}`}
+                {changedLine(record)}
               </Text>
             </View>
           ) : null}

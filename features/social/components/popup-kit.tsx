@@ -68,7 +68,8 @@ export function PopupShell({
   );
 }
 
-export type VsSide = { name: string; avatarUrl: string | null };
+/** `avatarName` gives the avatar's initials where the shown name is not a name ("You"). */
+export type VsSide = { name: string; avatarUrl: string | null; avatarName?: string };
 
 export function CrownBall({ size = 76 }: { size?: number }) {
   return (
@@ -87,7 +88,7 @@ export function CrownBall({ size = 76 }: { size?: number }) {
 export function VsHeader({ left, right, center = 'crown', size = 56 }: { left: VsSide; right: VsSide; center?: 'crown' | 'vs'; size?: number }) {
   const side = (s: VsSide, ring: string) => (
     <View style={styles.vsSide}>
-      <Avatar url={s.avatarUrl} name={s.name} size={size} ring={ring} />
+      <Avatar url={s.avatarUrl} name={s.avatarName ?? s.name} size={size} ring={ring} />
       {center === 'vs' ? (
         <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.vsName}>
           {s.name}

@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { cashOnly } from '../../../client';
 import { Icon, type IconName } from '../../../ui/icon';
 import { ScalePress } from '../../../ui/scale-press';
 import { Text } from '../../../ui/text';
@@ -16,14 +17,17 @@ export const WAIT_TILES: readonly WaitTile[] = Object.freeze([
   { icon: 'locate-outline', label: 'Practice', route: '/practice' },
 ]);
 
-export function WhileYouWait() {
+/** The tiles a build offers: the cash-only build has no practice to send the player to. */
+export const waitTiles = (onlyCash: boolean): readonly WaitTile[] => (onlyCash ? WAIT_TILES.filter((t) => t.route !== '/practice') : WAIT_TILES);
+
+export function WhileYouWait({ onlyCash = cashOnly() }: { onlyCash?: boolean }) {
   return (
     <View style={styles.block} testID="while-you-wait">
       <Text variant="small" tone="dim" center>
         {"Your challenge stays open while you're away. We'll let you know when they answer."}
       </Text>
       <View style={styles.grid}>
-        {WAIT_TILES.map((t) => (
+        {waitTiles(onlyCash).map((t) => (
           // navigate, not push: a screen already in the stack is returned to rather than opened twice.
           <ScalePress key={t.route} accessibilityRole="button" accessibilityLabel={t.label} onPress={() => router.navigate(t.route)} style={styles.tile} testID={`wait-${t.route}`}>
             <View style={styles.disc}>
