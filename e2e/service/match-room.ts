@@ -26,6 +26,7 @@ import { type SeatChat, freshSeatChat, moderate } from './match-chat';
 import { iso } from './routes';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
+import { recordPlay } from './play-record';
 
 /** One side of a socket, as the rooms see it. */
 export type Peer = {
@@ -44,6 +45,10 @@ export type MatchOptions = {
   engine?: number;
   /** Opens the rematch once both seats asked; gives its id, or throws a ServiceError. */
   rematch?: () => string;
+  /** How the two came to the table, as their records of play keep it; online unless told. */
+  origin?: 'online' | 'friend';
+  /** The tournament round the match belongs to, if any. */
+  tournament?: { id: string; name: string; round: number; rounds: number };
 };
 
 export type MatchRoom = {
@@ -213,17 +218,13 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     for (const [seat, p] of players.entries()) {
       const wallet = world.wallets.get(p)!;
       wallet.inPlayCents -= stakeCents;
-      const player = world.players.get(p)!;
       if (result.void) {
         wallet.availableCents += stakeCents;
         addTx(world, p, { kind: 'stake_refund', amountCents: stakeCents, ref: id, label: 'Stake refunded', createdAt: day, matchId: id, stakeCents });
         continue;
       }
-      player.stats.played += 1;
       if (result.winner === seat) {
         wallet.availableCents += prizeCents;
-        player.stats.won += 1;
-        player.stats.netCents += prizeCents - stakeCents;
         addTx(world, p, {
           kind: 'winnings',
           amountCents: prizeCents,
@@ -235,10 +236,42 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           stakeCents,
           prizeCents,
         });
-      } else {
-        player.stats.netCents -= stakeCents;
       }
     }
+  }
+
+  /** Writes the finished frame to both players' records of play, which moves their totals and ratings. */
+  function record(result: Over): void {
+    if (result.reason === 'review') return;
+    const ended = endedAt ?? now();
+    const frame = { shots: shots.map((shot) => ({ ...shot, cueX: shot.cueX ?? null, cueY: shot.cueY ?? null, pocket: shot.pocket ?? null })), timeouts: [...timeouts], seed: state.seed, engine: state.engine };
+    players.forEach((p, s) => {
+      const seat = s as Seat;
+      const decided = !result.void && result.winner !== -1;
+      const won = decided && result.winner === seat;
+      const rating = ratingOf(seat);
+      recordPlay(world, p, {
+        summary: {
+          id,
+          stakeCents,
+          prizeCents,
+          opponent: names[1 - seat],
+          opponentId: players[1 - seat],
+          result: !decided ? 'void' : won ? 'won' : 'lost',
+          reason: result.reason,
+          netCents: !decided ? 0 : won ? prizeCents - stakeCents : -stakeCents,
+          startedAt: iso(openedAt),
+          endedAt: iso(ended),
+          durationSec: Math.max(0, Math.round((ended - openedAt) / 1000)),
+          coins: false,
+          origin: options.origin ?? 'online',
+          ratingDelta: rating?.delta ?? null,
+          rating,
+          ...(options.tournament ? { tournament: options.tournament } : {}),
+        },
+        frame: { ...frame, you: seat },
+      });
+    });
   }
 
   /** Ends the frame once; a state given is the engine's final one. */
@@ -256,6 +289,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     }
     settle(result);
     rate(result);
+    record(result);
     both(overMessage());
   }
 
@@ -325,10 +359,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
   function rate(result: Over): void {
     if (result.void || result.winner === -1 || result.reason === 'review') return;
     const before = players.map((p) => world.players.get(p)!.rating) as [number, number];
+    // The records of play move the ratings when the frame is written to them.
     ratings = [0, 1].map((s) => ratingChange(before[s], before[1 - s], result.winner === s)) as [MatchRatingRecord, MatchRatingRecord];
-    players.forEach((p, s) => {
-      world.players.get(p)!.rating = ratings![s].after!;
-    });
   }
 
   function refuse(seat: Seat, code: string, message: string): void {

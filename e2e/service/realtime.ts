@@ -19,7 +19,10 @@ import {
   type ServerQueueMsgRecord,
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
-import { CLOSE_REPLACED, type MatchRoom, type Peer, openMatch } from './match-room';
+import { CLOSE_REPLACED, type MatchOptions, type MatchRoom, type Peer, openMatch } from './match-room';
+
+/** What a match records of how it came about: a challenge's, a tournament round's. */
+export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament'>;
 import { sessionOf } from './routes';
 import { pilotHolds } from './routes-autoplay';
 import { watchRefusal } from './watch-relay';
@@ -48,7 +51,7 @@ export type Realtime = {
   rooms: Map<string, MatchRoom>;
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
-  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom;
+  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, about?: MatchAbout): MatchRoom;
   /** The id the next rematch opens under (test control). */
   nameNextRematch(id: string): void;
   /** The next `times` socket sign-ins are refused as unconfirmed, whatever the token (test control). */
@@ -109,14 +112,15 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     };
   }
 
-  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number): MatchRoom {
+  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, about: MatchAbout = {}): MatchRoom {
     const room = openMatch(getWorld(), deps, {
       id: id ?? deps.uuid(),
       players,
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
-      rematch: () => createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine).id,
+      ...about,
+      rematch: () => createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, { origin: about.origin }).id,
     });
     rooms.set(room.id, room);
     return room;

@@ -16,6 +16,7 @@ import {
 } from '../../contract';
 import { type Player, type World, meOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { ratingGainOf, winsOf } from './play-record';
 import { type Area, type Route, notFound, ok } from './routes';
 
 /** How many places a board lists, and the viewer's rank on it (null: not ranked at all). */
@@ -51,10 +52,59 @@ function placingOf(world: World, viewer: Player, q: LeaderboardQueryRecord): Pla
 }
 
 /** Gains whenever the board is narrowed; the plain rating otherwise. */
-function valueAt(q: LeaderboardQueryRecord, rank: number): number {
+const narrowed = (q: LeaderboardQueryRecord) => q.mode !== 'all' || q.period !== 'all';
+
+/** How far apart neighbouring places stand on a board. */
+function stepOf(q: LeaderboardQueryRecord): number {
+  if (q.metric === 'wins') return 37;
+  if (q.metric === 'coins') return 1_250;
+  return narrowed(q) ? 4 : 9;
+}
+
+/** A made-up value for a board the viewer is not ranked on. */
+function madeUpAt(q: LeaderboardQueryRecord, rank: number): number {
   if (q.metric === 'wins') return Math.max(0, 1204 - (rank - 1) * 37);
   if (q.metric === 'coins') return Math.max(0, 25_000 - (rank - 1) * 1_250);
-  return q.mode !== 'all' || q.period !== 'all' ? 35 - (rank - 1) * 4 : 1850 - (rank - 1) * 9;
+  return narrowed(q) ? 35 - (rank - 1) * 4 : 1850 - (rank - 1) * 9;
+}
+
+/** The window of a board's period, in instants: from its first Nairobi midnight to the next reset. */
+export function periodWindow(q: LeaderboardQueryRecord, now: number): { since: number | null; until: number | null } {
+  const local = new Date(now + NAIROBI_MS);
+  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - NAIROBI_MS;
+  const dayStart = (day: string) => Date.parse(`${day}T00:00:00.000Z`) - NAIROBI_MS;
+  switch (q.period) {
+    case 'today':
+      return { since: midnight, until: null };
+    case 'week':
+      return { since: midnight - ((local.getUTCDay() + 6) % 7) * DAY_MS, until: null };
+    case 'month':
+      return { since: Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1) - NAIROBI_MS, until: null };
+    case 'custom':
+      return { since: q.from ? dayStart(q.from) : null, until: q.to ? dayStart(q.to) + DAY_MS : null };
+    default:
+      return { since: null, until: null };
+  }
+}
+
+/** The viewer's own figure on a board, from their record of play; coins held are made up. */
+function ownValue(world: World, viewer: Player, q: LeaderboardQueryRecord, rank: number, now: number): number {
+  if (q.metric === 'coins') return madeUpAt(q, rank);
+  const scope = { mode: q.mode, ...periodWindow(q, now) };
+  if (q.metric === 'wins') return winsOf(world, viewer.id, scope);
+  return narrowed(q) ? ratingGainOf(world, viewer.id, scope) : viewer.rating;
+}
+
+/**
+ * Every place's value, anchored on the viewer's own figure at the viewer's place, so the board shows
+ * the wins and rating the player's profile and history count; made up when the viewer is not ranked.
+ */
+function valuesFor(world: World, viewer: Player, q: LeaderboardQueryRecord, rank: number | null, now: number): (at: number) => number {
+  if (rank === null) return (at) => madeUpAt(q, at);
+  const own = ownValue(world, viewer, q, rank, now);
+  const step = stepOf(q);
+  const floor = q.metric === 'rating' && narrowed(q) ? -Infinity : 0;
+  return (at) => (at === rank ? own : Math.max(floor, own + (rank - at) * step));
 }
 
 // The operator's days are Nairobi's (UTC+3 all year).
@@ -86,11 +136,12 @@ function entryOf(player: Player, rank: number, value: number, own: boolean): Lea
 
 export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
   const { size, rank } = placingOf(world, viewer, q);
+  const valueAt = valuesFor(world, viewer, q, rank, now);
   const others = [...world.players.values()].filter((p) => p.id !== viewer.id).sort((a, b) => a.id.localeCompare(b.id));
   const entries: LeaderboardEntryRecord[] = [];
   let other = 0;
   for (let r = 1; r <= size; r++) {
-    const value = valueAt(q, r);
+    const value = valueAt(r);
     if (r === rank) entries.push(entryOf(viewer, r, value, true));
     else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
     else {
@@ -98,7 +149,7 @@ export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord
       entries.push({ rank: r, name: NAMES[made % NAMES.length], value, verified: made % 3 === 0, you: false, avatarUrl: null, anonymous: false });
     }
   }
-  const you = rank === null ? null : (entries.find((e) => e.you) ?? entryOf(viewer, rank, valueAt(q, rank), true));
+  const you = rank === null ? null : (entries.find((e) => e.you) ?? entryOf(viewer, rank, valueAt(rank), true));
   return answer(Leaderboard, {
     kind: q.metric,
     entries,

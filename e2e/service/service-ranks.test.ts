@@ -33,9 +33,13 @@ describe('GET /v1/leaderboard', () => {
       expect([query, b.entries.length, b.you?.rank ?? null, b.entries.some((e) => e.you)]).toEqual([query, size, rank, listed]);
       expect(b.entries.map((e) => e.rank)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
     }
-    const rating = await board(token, '?metric=rating&mode=cash');
-    expect(rating.entries[0].value).toBe(35);
-    expect((await board(token, '?metric=rating')).entries[0].value).toBe(1850);
+    // The places stand 4 gained points (9 rating points on the plain board) apart, anchored on the
+    // viewer's own figure at 57th.
+    const gains = await board(token, '?metric=rating&mode=cash');
+    expect(gains.entries[0].value).toBe(gains.you!.value + 56 * 4);
+    const rating = await board(token, '?metric=rating');
+    expect(rating.you?.value).toBe(SEEDED.amina.rating);
+    expect(rating.entries[0].value).toBe((SEEDED.amina.rating ?? 0) + 56 * 9);
   });
 
   it('turns away a custom period without both days, and a coins board with a kind of game or dates', async () => {
