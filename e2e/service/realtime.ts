@@ -20,13 +20,13 @@ import {
 } from '../../contract';
 import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
 import { CLOSE_REPLACED, type MatchOptions, type MatchRoom, type Peer, openMatch } from './match-room';
-
-/** What a match records of how it came about: a challenge's, a tournament round's. */
-export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament'>;
 import { sessionOf } from './routes';
 import { pilotHolds } from './routes-autoplay';
 import { watchRefusal } from './watch-relay';
 import { type Deps, type Session, type World, blockersOf } from './core';
+
+/** What a match records of how it came about: a challenge's, a tournament round's. */
+export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament'>;
 
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
 export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
