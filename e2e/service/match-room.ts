@@ -27,6 +27,7 @@ import { iso } from './routes';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
 import { recordPlay } from './play-record';
+import { rewardReferral } from './routes-referrals';
 
 /** One side of a socket, as the rooms see it. */
 export type Peer = {
@@ -271,6 +272,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
         },
         frame: { ...frame, you: seat },
       });
+      if (decided) rewardReferral(world, deps, p, players[1 - seat]);
     });
   }
 

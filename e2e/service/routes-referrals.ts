@@ -1,13 +1,16 @@
 // The player's referral view: the coins each invite pays, this month's count against the cap and
 // what invites have earned; a friend's code entered within the first days; the player's own code,
-// which a custom one replaces at most once in 30 days. A control sets the counts; invites themselves
-// are not simulated here (Amina is seeded with two).
+// which a custom one replaces at most once in 30 days. A friend who entered a code and finishes a
+// first match against someone other than its owner earns both of them the coins (the owner only
+// under the monthly cap), each told in the inbox. A control sets the counts (Amina is seeded with
+// two invites).
 import { z } from 'zod';
 
 import {
   REFERRAL_CODE_CHANGE_DAYS,
   REFERRAL_COINS,
   REFERRAL_MONTHLY_CAP,
+  formatCoins,
   ReferralCodeAvailability,
   ReferralCodeChange,
   ReferralCodeEntry,
@@ -17,7 +20,9 @@ import {
   type InvitedFriendRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import type { World } from './core';
+import type { Deps, World } from './core';
+import { coinPurse } from './routes-coins';
+import { postNotice } from './routes-inbox';
 import type { FixturesRecord } from './fixtures';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { SIGNUP_CODES } from './routes-auth';
@@ -32,7 +37,9 @@ type ReferralBook = {
   code?: string;
   /** When the code may change again, epoch ms. */
   changeableAt?: number;
-  referredBy: { name: string } | null;
+  referredBy: { name: string; id?: string } | null;
+  /** Whether the first match that pays the reward has been played. */
+  firstMatchPaid?: boolean;
   /** Until when a friend's code may be added, epoch ms; none once one is added or the days are over. */
   enterCodeUntil: number | null;
   invited: InvitedFriendRecord[];
@@ -130,8 +137,9 @@ export const referralRoutes: Route[] = [
       const owner = code === null ? null : ownerOf(ctx.world, code);
       if (owner === null) throw new ServiceError('not_found', 'No player has that code. Check it and try again.');
       if (owner === ctx.player.id) throw new ServiceError('bad_request', "That's your own code. Ask a friend for theirs.");
-      book.referredBy = { name: ctx.world.players.get(owner)?.displayName ?? 'A friend' };
+      book.referredBy = { name: ctx.world.players.get(owner)?.displayName ?? 'A friend', id: owner };
       book.enterCodeUntil = null;
+      bookOf(ctx.world, owner).invited.unshift({ name: ctx.player.displayName, status: 'joined', joinedAt: iso(now), rewardedAt: null });
       return ok(viewOf(ctx));
     },
   },
@@ -178,6 +186,41 @@ export const referralRoutes: Route[] = [
     },
   },
 ];
+
+/**
+ * A finished match of the player's: their first against anyone but the friend whose code they
+ * entered pays the referral reward to both, once.
+ */
+export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playerId: string, opponentId: string): void {
+  const book = books.get(world)?.get(playerId);
+  const referrerId = book?.referredBy?.id;
+  if (!book || !referrerId || book.firstMatchPaid || opponentId === referrerId) return;
+  book.firstMatchPaid = true;
+  const friend = world.players.get(playerId);
+  const referrer = world.players.get(referrerId);
+  if (!friend || !referrer) return;
+  const now = iso(deps.now());
+  const owner = bookOf(world, referrerId);
+  const paid = owner.monthCount < REFERRAL_MONTHLY_CAP;
+  const invited = owner.invited.find((i) => i.name === friend.displayName && i.status === 'joined');
+  if (invited) Object.assign(invited, { status: paid ? 'rewarded' : 'capped', rewardedAt: paid ? now : null });
+  const pay = (to: string, body: string) => {
+    coinPurse(world, to).coins += REFERRAL_COINS;
+    postNotice(world, deps, to, {
+      kind: 'referral_reward',
+      ref: `referral:${playerId}`,
+      title: `You got ${formatCoins(REFERRAL_COINS)}`,
+      body,
+      data: { amountCents: REFERRAL_COINS, coins: true },
+      popup: false,
+    });
+  };
+  pay(playerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
+  if (!paid) return;
+  owner.monthCount += 1;
+  owner.coinsEarned += REFERRAL_COINS;
+  pay(referrerId, `${friend.displayName} finished a first match with your code.`);
+}
 
 // Amina has brought two friends, and is still within the days for adding a friend's code herself.
 function seed(world: World, fixtures: FixturesRecord, now: number): void {

@@ -20,7 +20,7 @@ async function figures(token: string) {
   const ratingBoard = Leaderboard.parse(await get(token, '/v1/leaderboard?metric=rating'));
   const cash = MatchStats.parse(await get(token, '/v1/me/match-stats?currency=cash'));
   const newest = MatchPage.parse(await get(token, '/v1/matches')).items[0] ?? null;
-  return { me, cashTotals, boardWins: winsBoard.you?.value ?? null, boardRating: ratingBoard.you?.value ?? null, cash, newest };
+  return { me, rating: me.rating ?? Number.NaN, cashTotals, boardWins: winsBoard.you?.value ?? null, boardRating: ratingBoard.you?.value ?? null, cash, newest };
 }
 
 describe('the record of play', () => {
@@ -73,11 +73,11 @@ describe('the record of play', () => {
       expect(now.cash.total.played - was.cash.total.played).toBe(1);
       expect(now.me.stats.won - was.me.stats.won).toBe(won);
       expect(now.boardWins).toBe(now.me.stats.won);
-      expect(now.me.rating - was.me.rating).toBe(now.newest?.ratingDelta);
-      expect(now.boardRating).toBe(now.me.rating);
+      expect(now.rating - was.rating).toBe(now.newest?.ratingDelta);
+      expect(now.boardRating).toBe(now.rating);
     }
-    expect(after[winner].me.rating).toBeGreaterThan(before[winner].me.rating);
-    expect(after[loser].me.rating).toBeLessThan(before[loser].me.rating);
+    expect(after[winner].rating).toBeGreaterThan(before[winner].rating);
+    expect(after[loser].rating).toBeLessThan(before[loser].rating);
     expect(after.amina.newest?.opponentId).toBe(SEEDED.baraka.id);
 
     // The replay holds the stroke played, from the loser's seat too.
