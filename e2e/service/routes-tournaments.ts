@@ -487,7 +487,8 @@ function detailOf(world: World, entry: Entry, playerId: string) {
       place: s?.place ?? (id === champion ? 1 : null),
       prizeCents: s?.prizeCents ?? (id === champion ? (t.payoutsCents[0] ?? 0) : 0),
       country: 'KE',
-      host: !t.house && i === 0 && entry.seats[0]?.playerId === id ? true : undefined,
+      // The one who made it, not whoever sits first: a seeded tournament names its maker only.
+      host: !t.house && (entry.creatorId !== undefined ? id === entry.creatorId : world.players.get(id)?.displayName === t.creator) ? true : undefined,
     };
   });
   return answer(TournamentDetail, {
