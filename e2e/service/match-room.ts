@@ -27,6 +27,7 @@ import { iso } from './routes';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
 import { recordPlay } from './play-record';
+import { matchReached } from './routes-inbox';
 import { rewardReferral } from './routes-referrals';
 
 /** One side of a socket, as the rooms see it. */
@@ -407,6 +408,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       if (previous) previous.close(CLOSE_REPLACED, 'replaced');
       const first = !joined[seat];
       joined[seat] = true;
+      if (first) matchReached(world, players[seat], id);
       cancelGrace[seat]?.();
       cancelGrace[seat] = null;
       if (!over && turnEndsAt === null && joined[0] && joined[1]) startClock();

@@ -111,6 +111,11 @@ export function noticesOf(world: World, playerId: string, kind: string): readonl
 // Invitations that stand only while their challenge is open.
 const INVITATIONS = new Set(['challenge_invite', 'challenge_counter', 'game_invite']);
 
+/** Marks seen the player's notices that lead to a match, once they have come to its table: nothing more to pop up. */
+export function matchReached(world: World, playerId: string, matchId: string): void {
+  for (const item of inboxOf(world, playerId)) if (item.data.matchId === matchId && !item.seen) item.seen = true;
+}
+
 /** Marks done the player's invitations to one challenge: a newer one (a change of stake) takes their place. */
 export function closeInvitations(world: World, playerId: string, code: string): void {
   for (const item of inboxOf(world, playerId)) if (INVITATIONS.has(item.kind) && item.data.code === code) item.done = true;

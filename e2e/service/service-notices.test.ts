@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { InboxPage, type InboxItemRecord, WeeklyRecap } from '../../contract';
 import { CHALLENGE_TTL_MS } from './routes-challenges';
-import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
 
 const { service, time } = serviceSuite({ payments: { delayMs: 4000, processingMs: null } });
 
@@ -67,7 +67,15 @@ describe('a challenge between two players', () => {
     const { items, popping } = await inboxOf(told);
     expect(items[0]).toMatchObject({ kind, title, data: expect.objectContaining({ code, from: by.displayName, fromId: by.id }) });
     expect(popping.includes(items[0].id)).toBe(pops);
-    if (kind === 'challenge_accepted') expect(items[0].data.matchId).toBe(answered.body.matchId);
+    if (kind === 'challenge_accepted') {
+      expect(items[0].data.matchId).toBe(answered.body.matchId);
+      // Once the challenger is at the table, the notice has nothing more to pop up for.
+      const seat = await openSocket(service, `/v1/matches/${answered.body.matchId}/ws`);
+      seat.send({ t: 'auth', token: await tokenOf(told) });
+      await seat.next((m) => m.t === 'hello');
+      seat.close();
+      expect((await inboxOf(told)).popping).toEqual([]);
+    }
     if (kind === 'challenge_counter') expect(items[0].data).toMatchObject({ stakeCents: 20_000, was: 10_000, prizeCents: 38_000 });
     if (kind === 'challenge_reply') expect(items[0].data.message).toBe('Give me 5 minutes');
     // The invitation that can no longer be taken as it stands is marked so, and no longer pops up.
