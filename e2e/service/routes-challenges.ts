@@ -107,7 +107,14 @@ function refuseShort(world: World, player: Player, stakeCents: number): void {
   if (available < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatKes(available)} balance.`);
 }
 
-const notOpen = (r: ChallengeRecord) => new ServiceError('conflict', `This challenge is ${r.status}.`);
+// Why a challenge can no longer be answered, in the words of its outcome.
+const NOT_OPEN: Readonly<Record<string, string>> = Object.freeze({
+  accepted: 'This challenge was already accepted: the match has started.',
+  expired: "This challenge has expired. It wasn't answered in time.",
+  declined: 'This challenge was declined.',
+  cancelled: 'This challenge was cancelled.',
+});
+const notOpen = (r: ChallengeRecord) => new ServiceError('conflict', NOT_OPEN[r.status] ?? 'This challenge is closed.');
 
 export type ChallengeSeed = z.infer<typeof ChallengeSeedRecord>;
 

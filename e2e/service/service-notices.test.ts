@@ -96,7 +96,7 @@ describe('a challenge between two players', () => {
     expect((await inboxOf(baraka)).popping).toEqual([]);
     // A stale accept is refused with the challenge's state.
     const late = await as(baraka, 'POST', `/v1/challenges/${code}/accept`, { stakeCents: 10_000 });
-    expect([late.status, late.body.error.message]).toEqual([409, 'This challenge is expired.']);
+    expect([late.status, late.body.error.message]).toEqual([409, "This challenge has expired. It wasn't answered in time."]);
   });
 
   it('a hand-planted invitation whose challenge was already played is marked done when read', async () => {
