@@ -291,7 +291,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           refuseShort(ctx.world, ctx.player, r.stakeCents);
           const host = ctx.world.players.get(entry.host)!;
           const opponentId = side === 'stranger' ? ctx.player.id : entry.opponent!;
-          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, { origin: 'friend' });
+          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, { origin: r.origin === 'online' ? 'online' : 'friend' });
           entry.opponent = opponentId;
           entry.record = {
             ...r,
