@@ -87,24 +87,11 @@ export function periodWindow(q: LeaderboardQueryRecord, now: number): { since: n
   }
 }
 
-/** The viewer's own figure on a board, from their record of play; coins held are made up. */
-function ownValue(world: World, viewer: Player, q: LeaderboardQueryRecord, rank: number, now: number): number {
-  if (q.metric === 'coins') return madeUpAt(q, rank);
+/** A player's own figure on a board of wins or rating, from their record of play. */
+function figureOf(world: World, player: Player, q: LeaderboardQueryRecord, now: number): number {
   const scope = { mode: q.mode, ...periodWindow(q, now) };
-  if (q.metric === 'wins') return winsOf(world, viewer.id, scope);
-  return narrowed(q) ? ratingGainOf(world, viewer.id, scope) : viewer.rating;
-}
-
-/**
- * Every place's value, anchored on the viewer's own figure at the viewer's place, so the board shows
- * the wins and rating the player's profile and history count; made up when the viewer is not ranked.
- */
-function valuesFor(world: World, viewer: Player, q: LeaderboardQueryRecord, rank: number | null, now: number): (at: number) => number {
-  if (rank === null) return (at) => madeUpAt(q, at);
-  const own = ownValue(world, viewer, q, rank, now);
-  const step = stepOf(q);
-  const floor = q.metric === 'rating' && narrowed(q) ? -Infinity : 0;
-  return (at) => (at === rank ? own : Math.max(floor, own + (rank - at) * step));
+  if (q.metric === 'wins') return winsOf(world, player.id, scope);
+  return narrowed(q) ? ratingGainOf(world, player.id, scope) : player.rating;
 }
 
 // The operator's days are Nairobi's (UTC+3 all year).
@@ -134,22 +121,57 @@ function entryOf(player: Player, rank: number, value: number, own: boolean): Lea
   };
 }
 
+type Placed = { player: Player | null; value: number; made: number };
+
+/**
+ * A board of wins or rating: every seeded player at the figure their record of play gives, the viewer
+ * at their placing, made-up players filling the places above and below, best first. Coins held, and a
+ * viewer not ranked, keep made-up figures.
+ */
 export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
   const { size, rank } = placingOf(world, viewer, q);
-  const valueAt = valuesFor(world, viewer, q, rank, now);
   const others = [...world.players.values()].filter((p) => p.id !== viewer.id).sort((a, b) => a.id.localeCompare(b.id));
   const entries: LeaderboardEntryRecord[] = [];
-  let other = 0;
-  for (let r = 1; r <= size; r++) {
-    const value = valueAt(r);
-    if (r === rank) entries.push(entryOf(viewer, r, value, true));
-    else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
-    else {
-      const made = r - 1 - others.length;
-      entries.push({ rank: r, name: NAMES[made % NAMES.length], value, verified: made % 3 === 0, you: false, avatarUrl: null, anonymous: false });
+  let you: LeaderboardEntryRecord | null = null;
+  const madeUp = (made: number, r: number, value: number): LeaderboardEntryRecord => ({
+    rank: r,
+    name: NAMES[made % NAMES.length],
+    value,
+    verified: made % 3 === 0,
+    you: false,
+    avatarUrl: null,
+    anonymous: false,
+  });
+  if (rank === null || q.metric === 'coins') {
+    let other = 0;
+    for (let r = 1; r <= size; r++) {
+      const value = madeUpAt(q, r);
+      if (r === rank) entries.push(entryOf(viewer, r, value, true));
+      else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
+      else entries.push(madeUp(r - 1 - others.length, r, value));
     }
+    if (rank !== null) you = entries.find((e) => e.you) ?? entryOf(viewer, rank, madeUpAt(q, rank), true);
+  } else {
+    const own = figureOf(world, viewer, q, now);
+    const step = stepOf(q);
+    const floor = q.metric === 'rating' && narrowed(q) ? -Infinity : 0;
+    const real = others.map((p) => ({ player: p, value: figureOf(world, p, q, now), made: -1 }));
+    const byValue = (a: Placed, b: Placed) => b.value - a.value;
+    const above: Placed[] = real.filter((o) => o.value > own);
+    let made = 0;
+    for (let k = 1; above.length < rank - 1; k++) above.push({ player: null, value: own + k * step, made: made++ });
+    above.sort(byValue);
+    const youAt = above.length + 1;
+    const below: Placed[] = real.filter((o) => o.value <= own);
+    for (let k = 1; youAt + below.length < size; k++) below.push({ player: null, value: Math.max(floor, own - k * step), made: made++ });
+    below.sort(byValue);
+    const placed = [...above, { player: viewer, value: own, made: -1 }, ...below];
+    placed.slice(0, size).forEach((p, i) => {
+      if (p.player === viewer) entries.push(entryOf(viewer, i + 1, p.value, true));
+      else entries.push(p.player ? entryOf(p.player, i + 1, p.value, false) : madeUp(p.made, i + 1, p.value));
+    });
+    you = entries.find((e) => e.you) ?? entryOf(viewer, youAt, own, true);
   }
-  const you = rank === null ? null : (entries.find((e) => e.you) ?? entryOf(viewer, rank, valueAt(rank), true));
   return answer(Leaderboard, {
     kind: q.metric,
     entries,
