@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { MatchDetail } from '../../client/endpoints/endpoint-records';
-import { HistoryTotals, Leaderboard, MatchPage, MatchStats, Me, shotMessage } from '../../contract';
+import { HistoryTotals, Leaderboard, MatchPage, MatchStats, Me, WELCOME_COINS, shotMessage } from '../../contract';
 import { validateShot } from '../../engine';
-import { SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
+import { DEVICE, SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
 const { service } = serviceSuite();
 
@@ -85,5 +85,22 @@ describe('the record of play', () => {
     expect(detail.shots).toHaveLength(1);
     expect(detail.you).toBe(1);
     expect(detail.seed).toBe(SEEDED_MATCH.seed);
+  });
+});
+
+describe('the coins a player holds', () => {
+  it('are what the player record says: a new account starts with the welcome coins, a seeded one with its purse', async () => {
+    const phone = '254799123457';
+    const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
+    const verified = await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE } });
+    const registered = await call(service, 'POST', '/v1/auth/register', {
+      body: { signupToken: verified.body.signupToken, displayName: 'Neema W', dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE },
+    });
+    const fresh = registered.body.tokens.accessToken as string;
+    const seeded = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    for (const [token, coins] of [[fresh, WELCOME_COINS], [seeded, 0]] as const) {
+      expect(Me.parse(await get(token, '/v1/me')).coins).toBe(coins);
+      expect((await get(token, '/v1/coins')).coins).toBe(coins);
+    }
   });
 });
