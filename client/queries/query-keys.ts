@@ -56,6 +56,8 @@ export const matchKeys = Object.freeze({
   all: qk.matches,
   list: <F>(filters: F) => ['matches', 'list', filters] as const,
   stats: <P>(params: P) => ['matches', 'stats', params] as const,
+  /** Every statistics read, whatever its filters. */
+  allStats: ['matches', 'stats'] as const,
   historyTotals: <P>(params: P) => ['matches', 'history-totals', params] as const,
   activity: <P>(params: P) => ['matches', 'activity', params] as const,
   feedback: (id: string) => ['matches', id, 'feedback'] as const,

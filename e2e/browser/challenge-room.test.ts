@@ -1,5 +1,6 @@
 // A challenge to one player, answered in the room by both sides on pages of their own: a counter-offer
-// told to the host once, a message with a phone number refused on the device, the host's accept.
+// told to the host once in the room (and as a pop-up from the inbox), a message with a phone number
+// refused on the device, the host's accept.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -43,6 +44,11 @@ test('a challenge to one player: a counter-offer reaches the host once, a messag
   await host.page.getByText('Baraka O changed it from KES 50').waitFor();
   // The proposer hears nothing of their own change.
   assert.equal(await friend.page.getByText('changed the stake').count(), 0);
+  // The change also reaches the host's inbox, and pops up over the room; closed, it stays under the bell.
+  const popup = host.page.getByTestId('popup-challenge');
+  await popup.getByText('wants to change the stake').waitFor({ timeout: 15_000 });
+  await host.page.getByLabel('Dismiss').first().click();
+  await popup.waitFor({ state: 'detached' });
 
   const reply = host.page.getByTestId('challenge-reply');
   await reply.fill('call me 0712 345 678');

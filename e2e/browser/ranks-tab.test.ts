@@ -61,7 +61,8 @@ for (const width of [360, 412]) {
     await saw(board('?metric=rating&mode=cash'));
     await page.getByTestId('ranks-position-row').waitFor();
     await page.getByText('Skill rating: beat stronger players to climb faster.').waitFor();
-    await page.getByTestId('ranks-row-1').getByText('+35').waitFor();
+    // The board stands on Amina's own cash gains (+630 over her seeded record) at 57th, 4 points a place.
+    await page.getByTestId('ranks-row-1').getByText('+854').waitFor();
     await screenshot(page, `ranks-position-${width}.png`);
     // The dates and the switch walk once, at the narrower width.
     if (width !== 360) {

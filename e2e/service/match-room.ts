@@ -29,6 +29,8 @@ import { coinPurse } from './routes-coins';
 import { rewardReferral } from './routes-referrals';
 import { watchMessage } from './watch-relay';
 import { type Deps, type World, addTx } from './core';
+import { recordPlay } from './play-record';
+import { matchReached } from './routes-inbox';
 
 /** One side of a socket, as the rooms see it. */
 export type Peer = {
@@ -57,6 +59,8 @@ export type MatchOptions = {
   tournament?: { id: string; name: string; round: number; rounds: number };
   /** Told once, when the frame ends, after the room has settled it. */
   onOver?: (result: Over) => void;
+  /** How the two came to the table, as their records of play keep it; online unless told. */
+  origin?: 'online' | 'friend';
 };
 
 export type MatchRoom = {
@@ -231,29 +235,12 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     // A result under review pays nothing yet: the stakes stay in play.
     if (result.reason === 'review') return;
     const day = iso(now());
-    if (unstaked) {
-      // No money moves; the players' counts still do.
-      if (result.void) return;
-      players.forEach((p, seat) => {
-        const player = world.players.get(p);
-        if (!player) return;
-        player.stats.played += 1;
-        if (result.winner === seat) player.stats.won += 1;
-      });
-      return;
-    }
+    // No money moves (the players' counts move with their records of play).
+    if (unstaked) return;
     for (const [seat, p] of players.entries()) {
-      const player = world.players.get(p)!;
       if (coins) {
         if (result.void) coinPurse(world, p).coins += stakeCents;
-        else {
-          player.stats.played += 1;
-          rewardReferral(world, p, players[1 - seat], now());
-          if (result.winner === seat) {
-            coinPurse(world, p).coins += prizeCents;
-            player.stats.won += 1;
-          }
-        }
+        else if (result.winner === seat) coinPurse(world, p).coins += prizeCents;
         continue;
       }
       const wallet = world.wallets.get(p)!;
@@ -263,12 +250,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
         addTx(world, p, { kind: 'stake_refund', amountCents: stakeCents, ref: id, label: 'Stake refunded', createdAt: day, matchId: id, stakeCents });
         continue;
       }
-      player.stats.played += 1;
-      rewardReferral(world, p, players[1 - seat], now());
       if (result.winner === seat) {
         wallet.availableCents += prizeCents;
-        player.stats.won += 1;
-        player.stats.netCents += prizeCents - stakeCents;
         addTx(world, p, {
           kind: 'winnings',
           amountCents: prizeCents,
@@ -280,10 +263,43 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
           stakeCents,
           prizeCents,
         });
-      } else {
-        player.stats.netCents -= stakeCents;
       }
     }
+  }
+
+  /** Writes the finished frame to both players' records of play, which moves their totals and ratings. */
+  function record(result: Over): void {
+    if (result.reason === 'review') return;
+    const ended = endedAt ?? now();
+    const frame = { shots: shots.map((shot) => ({ ...shot, cueX: shot.cueX ?? null, cueY: shot.cueY ?? null, pocket: shot.pocket ?? null })), timeouts: [...timeouts], seed: state.seed, engine: state.engine };
+    players.forEach((p, s) => {
+      const seat = s as Seat;
+      const decided = !result.void && result.winner !== -1;
+      const won = decided && result.winner === seat;
+      const rating = ratingOf(seat);
+      recordPlay(world, p, {
+        summary: {
+          id,
+          stakeCents,
+          prizeCents,
+          opponent: names[1 - seat],
+          opponentId: players[1 - seat],
+          result: !decided ? 'void' : won ? 'won' : 'lost',
+          reason: result.reason,
+          netCents: !decided ? 0 : won ? prizeCents - stakeCents : -stakeCents,
+          startedAt: iso(openedAt),
+          endedAt: iso(ended),
+          durationSec: Math.max(0, Math.round((ended - openedAt) / 1000)),
+          coins,
+          origin: options.origin ?? 'online',
+          ratingDelta: rating?.delta ?? null,
+          rating,
+          ...(options.tournament ? { tournament: options.tournament } : {}),
+        },
+        frame: { ...frame, you: seat },
+      });
+      if (decided) rewardReferral(world, deps, p, players[1 - seat]);
+    });
   }
 
   /** Ends the frame once; a state given is the engine's final one. */
@@ -301,6 +317,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     }
     settle(result);
     rate(result);
+    record(result);
     both(overMessage());
     options.onOver?.(result);
   }
@@ -373,10 +390,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     if (result.void || result.winner === -1 || result.reason === 'review') return;
     if (!players.every((p) => world.players.has(p))) return;
     const before = players.map((p) => world.players.get(p)!.rating) as [number, number];
+    // The records of play move the ratings when the frame is written to them.
     ratings = [0, 1].map((s) => ratingChange(before[s], before[1 - s], result.winner === s)) as [MatchRatingRecord, MatchRatingRecord];
-    players.forEach((p, s) => {
-      world.players.get(p)!.rating = ratings![s].after!;
-    });
   }
 
   function refuse(seat: Seat, code: string, message: string): void {
@@ -421,6 +436,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       if (previous) previous.close(CLOSE_REPLACED, 'replaced');
       const first = !joined[seat];
       joined[seat] = true;
+      if (first) matchReached(world, players[seat], id);
       cancelGrace[seat]?.();
       cancelGrace[seat] = null;
       if (!over && turnEndsAt === null && joined[0] && joined[1]) startClock();

@@ -27,6 +27,9 @@ import { playRefusal } from './routes-limits';
 import { watchRefusal } from './watch-relay';
 import { type Deps, type Session, type World } from './core';
 
+/** What a match records of how it came about: a challenge's, a tournament round's. */
+export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament' | 'coins'>;
+
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
 export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
 /** How long a new connection may take to send its `auth`. */
@@ -50,7 +53,7 @@ export type Realtime = {
   rooms: Map<string, MatchRoom>;
   /** Takes over an upgrade whose path is a socket path; false when it is not one. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, path: string): boolean;
-  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, coins?: boolean): MatchRoom;
+  createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, about?: MatchAbout): MatchRoom;
   /** Opens a room as the caller sets it up (a tournament's match, its end told to the caller). */
   openRoom(options: MatchOptions): MatchRoom;
   /** The id the next rematch opens under (test control). */
@@ -113,21 +116,21 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     };
   }
 
-  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, coins?: boolean): MatchRoom {
+  function createMatch(players: [string, string], stakeCents: number, seed?: number, id?: string, engine?: number, about: MatchAbout = {}): MatchRoom {
     const room = openMatch(getWorld(), deps, {
       id: id ?? deps.uuid(),
       players,
       stakeCents,
       seed: seed ?? Math.floor(deps.random() * 4294967296),
       engine,
-      coins,
+      ...about,
       rematch: () => {
         // A rematch holds both stakes again: it is refused as a new match would be, naming no one's reasons.
         const world = getWorld();
-        if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: coins === true }))) {
+        if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: about.coins === true }))) {
           throw new ServiceError('conflict', "The rematch can't start: one of you can't play for this stake now.");
         }
-        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, coins).id;
+        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, { origin: about.origin, coins: about.coins }).id;
       },
     });
     rooms.set(room.id, room);

@@ -24,8 +24,10 @@ import {
   normalizeReferralCode,
   type SignupReferralResultRecord,
   type TokensRecord,
+  WELCOME_COINS,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { coinPurse } from './routes-coins';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
 import { signingIn } from './routes-privacy';
@@ -328,6 +330,8 @@ export const authRoutes: Route[] = [
         frozen: false,
       };
       addPlayer(ctx.world, player);
+      // A new account starts with the welcome coins.
+      coinPurse(ctx.world, player.id).coins += WELCOME_COINS;
       const tokens = openSession(ctx, player.id, body.device, { channel: 'sms', twoFactor: null, signup: true });
       const referral = body.referralCode === undefined ? undefined : referralAtSignup(ctx, player.id, body.referralCode, body.referralSource);
       return ok(answer(RegisterResponse, referral ? { tokens, me: meOf(player, now), referral } : { tokens, me: meOf(player, now) }));
@@ -378,7 +382,8 @@ export const authRoutes: Route[] = [
     path: '/v1/me',
     auth: true,
     handle(ctx) {
-      return ok(answer(Me, meOf(ctx.player, ctx.deps.now())));
+      // The coins the player holds, which the coin build's welcome words.
+      return ok(answer(Me, { ...meOf(ctx.player, ctx.deps.now()), coins: coinPurse(ctx.world, ctx.player.id).coins }));
     },
   },
   {

@@ -27,6 +27,7 @@ import {
 } from '../../contract';
 import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { noticeAccepted, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
 import { once } from './idempotency';
 import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
@@ -51,6 +52,22 @@ const prizeOf = (stakeCents: number, coins = false) => splitPot(stakeCents, coin
 function settleExpiry(entry: ChallengeEntry, now: number): ChallengeEntry {
   if (entry.record.status === 'open' && Date.parse(entry.record.expiresAt) <= now) entry.record = { ...entry.record, status: 'expired' };
   return entry;
+}
+
+/**
+ * Tells the challenge's two sides it exists, and its maker when it runs out unanswered; a reset
+ * stops the wait.
+ */
+export function watchChallenge(world: World, deps: Deps, entry: ChallengeEntry): void {
+  noticeChallenge(world, deps, entry);
+  const cancel = deps.schedule(Math.max(0, Date.parse(entry.record.expiresAt) - deps.now()), () => {
+    world.pending.delete(cancel);
+    const was = entry.record.status;
+    settleExpiry(entry, deps.now());
+    // Expired now, or earlier by a look that came first: either way it ran out unanswered.
+    if (entry.record.status === 'expired' && (was === 'open' || was === 'expired')) noticeExpired(world, deps, entry);
+  });
+  world.pending.add(cancel);
 }
 
 type Side = 'host' | 'opponent' | 'stranger';
@@ -103,7 +120,14 @@ function refuseShort(world: World, player: Player, stakeCents: number, coins = f
   if (available < stakeCents) throw new ServiceError('insufficient_funds', `More than your ${formatKes(available)} balance.`);
 }
 
-const notOpen = (r: ChallengeRecord) => new ServiceError('conflict', `This challenge is ${r.status}.`);
+// Why a challenge can no longer be answered, in the words of its outcome.
+const NOT_OPEN: Readonly<Record<string, string>> = Object.freeze({
+  accepted: 'This challenge was already accepted: the match has started.',
+  expired: "This challenge has expired. It wasn't answered in time.",
+  declined: 'This challenge was declined.',
+  cancelled: 'This challenge was cancelled.',
+});
+const notOpen = (r: ChallengeRecord) => new ServiceError('conflict', NOT_OPEN[r.status] ?? 'This challenge is closed.');
 
 export type ChallengeSeed = z.infer<typeof ChallengeSeedRecord>;
 
@@ -220,7 +244,9 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             hostCue: body.cue ?? null,
             hostTable: body.table ?? null,
           });
-          ctx.world.challenges.set(code, { host: ctx.player.id, opponent: opponent?.id ?? null, record });
+          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record };
+          ctx.world.challenges.set(code, entry);
+          watchChallenge(ctx.world, ctx.deps, entry);
           return ok(record, 201);
         };
         if (body.idempotencyKey === undefined) return run();
@@ -289,7 +315,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           if (playRefusal(ctx.world, ctx.world.players.get(otherId)!, now, { stakeCents: r.stakeCents, coins })) {
             throw new ServiceError('conflict', "This challenge can't be played right now. Nothing was staked.");
           }
-          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, coins);
+          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, { origin: r.origin === 'online' ? 'online' : 'friend', coins });
           entry.opponent = opponentId;
           entry.record = {
             ...r,
@@ -297,6 +323,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             matchId: room.id,
             opponent: ctx.world.players.get(opponentId)!.displayName,
           };
+          noticeAccepted(ctx.world, ctx.deps, entry, ctx.player.id, room.id);
           return ok({ matchId: room.id });
         };
         if (body.idempotencyKey === undefined) return run();
@@ -327,6 +354,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           // The other side answers next: kept from the host's side.
           awaitingYou: side === 'opponent',
         };
+        noticeCounter(ctx.world, ctx.deps, entry, ctx.player.id, r.stakeCents);
         return ok(challengeFor(entry, ctx.player.id));
       },
     },
@@ -339,6 +367,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         if (entry.record.status !== 'open') throw notOpen(entry.record);
         if (sideOf(entry, ctx.player.id) !== 'opponent') throw new ServiceError('forbidden', 'Only the one challenged can decline.');
         entry.record = { ...entry.record, status: 'declined' };
+        noticeDeclined(ctx.world, ctx.deps, entry);
         return ok({ ok: true });
       },
     },
@@ -364,6 +393,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         }
         const message = { id: ctx.deps.uuid(), mine: byHost, from: ctx.player.displayName, text: checked.text, at: iso(ctx.deps.now()) };
         entry.record = { ...r, messages: [...messages, message] };
+        noticeReply(ctx.world, ctx.deps, entry, ctx.player.id, checked.text);
         return ok(challengeFor(entry, ctx.player.id));
       },
     },

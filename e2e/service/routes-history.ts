@@ -1,8 +1,8 @@
-// The player's match history and statistics. The list and its totals read the seeded past matches
-// (history-seed.ts) under the History tab's and the statistics screen's filters, a page of 20 at a
-// time. The statistics per currency come from the same seeded matches under the same filters, with
-// 12 months and 8 weeks of stakes and winnings; a player with no seeded history starts from the
-// record's totals (cash, all online) or empty (coins); a control call replaces a currency's buckets.
+// The player's match history and statistics. The list and its totals read the player's record of
+// play (play-record.ts: the seeded past matches and every match finished since) under the History
+// tab's and the statistics screen's filters, a page of 20 at a time. The statistics per currency come
+// from the same record under the same filters, with 12 months and 8 weeks of stakes and winnings; a
+// player with nothing on the record reads empty buckets; a control call replaces a currency's buckets.
 import { z } from 'zod';
 
 import {
@@ -19,8 +19,9 @@ import {
 } from '../../contract';
 import type { Player, World } from './core';
 import { friendIdsOf } from './routes-social';
-import type { MatchDetailRecord } from '../../client/endpoints/endpoint-records';
+import { MatchDetail, type MatchDetailRecord } from '../../client/endpoints/endpoint-records';
 import { seedHistory, seededDetail } from './history-seed';
+import { clearPlays, playsOf, recordPlay } from './play-record';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, notFound, ok } from './routes';
 
@@ -72,15 +73,13 @@ const StatsControl = z.object({
 });
 export type StatsControlRecord = z.input<typeof StatsControl>;
 
-// Each player's past matches, newest first, seeded from the fixtures on every fresh world.
-const histories = new WeakMap<World, Map<string, MatchSummaryRecord[]>>();
 const PAGE_SIZE = 20;
 // The operator's days are Nairobi's (UTC+3 all year).
 const NAIROBI_MS = 3 * 3_600_000;
 const dayOf = (instant: string) => new Date(Date.parse(instant) + NAIROBI_MS).toISOString().slice(0, 10);
 
 function historyOf(world: World, playerId: string): MatchSummaryRecord[] {
-  return histories.get(world)?.get(playerId) ?? [];
+  return playsOf(world, playerId).map((p) => p.summary);
 }
 
 const flagOf = (text: string | null) => (text === null ? undefined : text === '1' || text === 'true' ? true : text === '0' || text === 'false' ? false : text);
@@ -229,9 +228,9 @@ const details = new WeakMap<World, Map<string, MatchDetailRecord>>();
 
 /** A past match of the player's with its recorded frame, or null when they have none of that id. */
 export function historyDetail(world: World, playerId: string, id: string): MatchDetailRecord | null {
-  const list = historyOf(world, playerId);
-  const i = list.findIndex((m) => m.id === id);
-  if (i < 0) return null;
+  const play = playsOf(world, playerId).find((p) => p.summary.id === id);
+  if (!play) return null;
+  if (play.frame) return answer(MatchDetail, { ...play.summary, ...play.frame });
   let book = details.get(world);
   if (!book) {
     book = new Map();
@@ -240,7 +239,7 @@ export function historyDetail(world: World, playerId: string, id: string): Match
   const key = `${playerId}:${id}`;
   let detail = book.get(key);
   if (!detail) {
-    detail = seededDetail(i, list[i]);
+    detail = seededDetail(play.seedIndex ?? 0, play.summary);
     book.set(key, detail);
   }
   return detail;
@@ -327,8 +326,15 @@ export const historyArea: Area = {
   name: 'history',
   routes: historyRoutes,
   seed(world, fixtures, now) {
-    const book = new Map<string, MatchSummaryRecord[]>();
-    for (const p of fixtures.players) if (p.history) book.set(p.id, seedHistory(p.history, now));
-    histories.set(world, book);
+    // The seeded past is played onto the record as finished matches are, ending at the fixture's rating.
+    for (const p of fixtures.players) {
+      const player = world.players.get(p.id);
+      if (!player) continue;
+      clearPlays(world, p.id);
+      if (!p.history) continue;
+      const past = seedHistory(p.history, now);
+      player.rating -= past.reduce((sum, m) => sum + (m.ratingDelta ?? 0), 0);
+      past.forEach((summary, seedIndex) => recordPlay(world, p.id, { summary, seedIndex }));
+    }
   },
 };

@@ -1,6 +1,8 @@
 // The inbox: what the headers' bells and the pop-ups poll, the seen and read marks, and the weekly
-// recaps the notices lead to. Nothing waits in a seeded player's inbox and no week has a recap; a
-// test puts them there through the control calls.
+// recaps the notices lead to. Nothing waits in a seeded player's inbox; what happens to a player
+// (a challenge, money settling, a reward, a tournament's news) reaches it through `postNotice`,
+// which also sends the push notice, and a test can put items and recaps there through the control
+// calls. An invitation whose challenge is no longer open is marked done wherever it is read.
 import { z } from 'zod';
 
 import {
@@ -23,10 +25,11 @@ import {
   type WeeklyRecapRecord,
 } from '../../contract';
 import { answer, parseBody } from './http-kit';
+import { playsOf } from './play-record';
 import { inboxUnread } from './routes-announcements';
 import { signOutDevice } from './routes-security-settings';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import type { World } from './core';
+import type { Deps, World } from './core';
 
 // The device a player registered last, by player id.
 const pushTokens = new WeakMap<World, Record<string, string>>();
@@ -58,6 +61,76 @@ const newestFirst = (a: InboxItemRecord, b: InboxItemRecord) => {
   const [bAt, bOrder] = placeOf(b);
   return bAt - aAt || bOrder - aOrder;
 };
+
+/** What `postNotice` is given: the item's own words and data; the rest is filled in. */
+export type Notice = {
+  kind: string;
+  ref: string;
+  title: string;
+  body: string;
+  data?: Record<string, unknown>;
+  url?: string | null;
+  expiresAt?: string | null;
+  /** False for news that waits under the bell without popping up over the screen (money settling, rewards). */
+  popup?: boolean;
+};
+
+/** The push notice a posted item sends along: what the phone's notice carries (see push-notices.ts). */
+export type PushSent = { title: string; body: string; data: Record<string, unknown>; at: string };
+
+const pushesSent = new WeakMap<World, Map<string, PushSent[]>>();
+// Items that wait under the bell only: the pending page leaves them out.
+const quiet = new WeakSet<InboxItemRecord>();
+
+// The routing fields a push notice carries beside the kind and ref.
+const PUSH_FIELDS = ['code', 'fromId', 'from', 'matchId', 'tournamentId'] as const;
+
+/**
+ * Puts one item in the player's inbox, newest first, and sends its push notice. The one way every
+ * area tells a player something happened; gives the item.
+ */
+export function postNotice(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playerId: string, notice: Notice): InboxItemRecord {
+  const now = deps.now();
+  const { popup = true, data = {}, url = null, expiresAt = null, ...words } = notice;
+  const item = answer(InboxItem, { id: deps.uuid(), ...words, url, data, createdAt: iso(now), expiresAt, seen: false, read: false, done: false, category: categoryOf(notice.kind) });
+  orders.set(item, ++added);
+  if (!popup) quiet.add(item);
+  inboxOf(world, playerId).unshift(item);
+  let byPlayer = pushesSent.get(world);
+  if (!byPlayer) pushesSent.set(world, (byPlayer = new Map()));
+  const routing = Object.fromEntries(PUSH_FIELDS.filter((f) => typeof data[f] === 'string').map((f) => [f, data[f]]));
+  const push: PushSent = { title: item.title, body: item.body, data: { kind: item.kind, ref: item.ref, ...(url ? { url } : {}), ...routing }, at: item.createdAt };
+  byPlayer.set(playerId, [push, ...(byPlayer.get(playerId) ?? [])]);
+  return item;
+}
+
+/** The player's inbox items of a kind, newest first (what other areas look back on). */
+export function noticesOf(world: World, playerId: string, kind: string): readonly InboxItemRecord[] {
+  return inboxOf(world, playerId).filter((i) => i.kind === kind);
+}
+
+// Invitations that stand only while their challenge is open.
+const INVITATIONS = new Set(['challenge_invite', 'challenge_counter', 'game_invite']);
+
+/** Marks seen the player's notices that lead to a match, once they have come to its table: nothing more to pop up. */
+export function matchReached(world: World, playerId: string, matchId: string): void {
+  for (const item of inboxOf(world, playerId)) if (item.data.matchId === matchId && !item.seen) item.seen = true;
+}
+
+/** Marks done the player's invitations to one challenge: a newer one (a change of stake) takes their place. */
+export function closeInvitations(world: World, playerId: string, code: string): void {
+  for (const item of inboxOf(world, playerId)) if (INVITATIONS.has(item.kind) && item.data.code === code) item.done = true;
+}
+
+/** Marks done every invitation whose challenge has been answered, called off or has run out. */
+function settleInvitations(world: World, items: readonly InboxItemRecord[], now: number): void {
+  for (const item of items) {
+    if (item.done || !INVITATIONS.has(item.kind) || typeof item.data.code !== 'string') continue;
+    const challenge = world.challenges.get(item.data.code)?.record;
+    if (!challenge) continue;
+    if (challenge.status !== 'open' || Date.parse(challenge.expiresAt) <= now) item.done = true;
+  }
+}
 
 const inTab = (tab: InboxTabValue) => {
   const categories = tabCategories(tab);
@@ -113,6 +186,77 @@ export function isoWeekDays(week: string): { from: string; to: string } | null {
   return { from: day(from), to: day(from + 6 * 86_400_000) };
 }
 
+/** The ISO week name ("2026-W09") of the week holding a day (epoch ms of its midnight). */
+function isoWeekOf(dayMs: number): string {
+  const d = new Date(dayMs);
+  // The week's Thursday decides its year.
+  const thursday = dayMs + (3 - ((d.getUTCDay() + 6) % 7)) * 86_400_000;
+  const year = new Date(thursday).getUTCFullYear();
+  const week = Math.floor((thursday - Date.UTC(year, 0, 1)) / (7 * 86_400_000)) + 1;
+  return `${year}-W${String(week).padStart(2, '0')}`;
+}
+
+// The operator's weeks run Monday to Sunday in Nairobi (UTC+3 all year).
+const NAIROBI_MS = 3 * 3_600_000;
+// When each world was built: a week that ended before it has no recap to send.
+const builtAt = new WeakMap<World, number>();
+
+/** The last whole week before `now`: its name, its Nairobi days and the instants it spans. */
+function lastWeek(now: number): { week: string; from: string; to: string; start: number; end: number } {
+  const local = new Date(now + NAIROBI_MS);
+  const today = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+  const monday = today - (((local.getUTCDay() + 6) % 7) + 7) * 86_400_000;
+  return { week: isoWeekOf(monday), from: day(monday), to: day(monday + 6 * 86_400_000), start: monday - NAIROBI_MS, end: monday + 7 * 86_400_000 - NAIROBI_MS };
+}
+
+/**
+ * Once a week has turned, a player who played in it gets its recap, figured from the record of
+ * play, and a notice leading to it.
+ */
+function sendRecap(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playerId: string): void {
+  const now = deps.now();
+  const w = lastWeek(now);
+  if (w.end <= (builtAt.get(world) ?? now)) return;
+  const weeks = recapsOf(world, playerId);
+  const player = world.players.get(playerId);
+  if (!player || weeks.has(w.week)) return;
+  const played = playsOf(world, playerId)
+    .map((p) => p.summary)
+    .filter((m) => m.origin !== 'practice' && (m.result === 'won' || m.result === 'lost'))
+    .filter((m) => Date.parse(m.startedAt) >= w.start && Date.parse(m.startedAt) < w.end)
+    .reverse();
+  if (played.length === 0) return;
+  let run = 0;
+  let bestStreak = 0;
+  for (const m of played) {
+    run = m.result === 'won' ? run + 1 : 0;
+    bestStreak = Math.max(bestStreak, run);
+  }
+  const wins = played.filter((m) => m.result === 'won').length;
+  const recap = answer(WeeklyRecap, {
+    week: w.week,
+    from: w.from,
+    to: w.to,
+    matches: played.length,
+    wins,
+    ratingChange: played.reduce((sum, m) => sum + (m.ratingDelta ?? 0), 0),
+    rating: player.rating,
+    rank: rankOf(player.rating).name,
+    bestStreak,
+    potted: null,
+    bestRun: null,
+  });
+  weeks.set(w.week, recap);
+  postNotice(world, deps, playerId, {
+    kind: 'weekly_recap',
+    ref: w.week,
+    title: 'Your week in review',
+    body: `${played.length} ${played.length === 1 ? 'match' : 'matches'}, ${wins} ${wins === 1 ? 'win' : 'wins'}. See how your rating moved.`,
+    url: `/notification/recap?week=${w.week}`,
+    popup: false,
+  });
+}
+
 // Only the week is needed: its days come from an ISO week name, the rating from the player.
 const RecapSeed = WeeklyRecap.partial().extend({ week: z.string().min(1).max(40) });
 export type RecapSeedRecord = z.input<typeof RecapSeed>;
@@ -128,7 +272,9 @@ const inboxRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const now = ctx.deps.now();
-      const items = inboxOf(ctx.world, ctx.player.id).filter((i) => isPending(i, now));
+      sendRecap(ctx.world, ctx.deps, ctx.player.id);
+      settleInvitations(ctx.world, inboxOf(ctx.world, ctx.player.id), now);
+      const items = inboxOf(ctx.world, ctx.player.id).filter((i) => isPending(i, now) && !quiet.has(i));
       const unread = inboxUnread(ctx.world, ctx.player.id) + inboxOf(ctx.world, ctx.player.id).filter((i) => !i.read).length;
       return ok(answer(InboxPage, { items, unread }));
     },
@@ -139,7 +285,9 @@ const inboxRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const q = parseBody(InboxQuery, Object.fromEntries(ctx.query.entries()));
+      sendRecap(ctx.world, ctx.deps, ctx.player.id);
       const all = inboxOf(ctx.world, ctx.player.id);
+      settleInvitations(ctx.world, all, ctx.deps.now());
       const shown = all.filter(inTab(q.tab)).sort(newestFirst).filter((i) => q.cursor === undefined || after(i, q.cursor));
       const page = shown.slice(0, q.limit);
       const next = shown.length > q.limit ? cursorOf(page[page.length - 1]) : null;
@@ -227,6 +375,7 @@ const inboxRoutes: Route[] = [
     path: '/v1/me/weekly-recap/:week',
     auth: true,
     handle(ctx) {
+      sendRecap(ctx.world, ctx.deps, ctx.player.id);
       const recap = recapsOf(ctx.world, ctx.player.id).get(ctx.params.week);
       if (!recap) throw notFound('No recap for that week.');
       return ok(answer(WeeklyRecap, recap));
@@ -256,6 +405,16 @@ const inboxRoutes: Route[] = [
       });
       recapsOf(ctx.world, player.id).set(recap.week, recap);
       return ok(recap, 201);
+    },
+  },
+  {
+    // Test control: the push notices the player's items sent, newest first.
+    method: 'GET',
+    path: '/__control/players/:id/pushes',
+    auth: false,
+    handle(ctx) {
+      if (!ctx.world.players.has(ctx.params.id)) throw notFound('No such player.');
+      return ok({ items: pushesSent.get(ctx.world)?.get(ctx.params.id) ?? [] });
     },
   },
   { method: 'POST', path: '/v1/me/inbox/:id/seen', auth: true, handle: mark('seen') },
@@ -289,4 +448,10 @@ const inboxRoutes: Route[] = [
   },
 ];
 
-export const inboxArea: Area = { name: 'inbox', routes: inboxRoutes };
+export const inboxArea: Area = {
+  name: 'inbox',
+  routes: inboxRoutes,
+  seed(world, _fixtures, now) {
+    builtAt.set(world, now);
+  },
+};

@@ -24,7 +24,7 @@ import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { historyDetail } from './routes-history';
 import type { Realtime } from './realtime';
-import { CHALLENGE_TTL_MS, newChallengeCode } from './routes-challenges';
+import { CHALLENGE_TTL_MS, newChallengeCode, watchChallenge } from './routes-challenges';
 import { type Area, type Route, iso, notFound, ok } from './routes';
 import { refusePlay } from './routes-limits';
 import type { World } from './core';
@@ -194,7 +194,9 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
           returnOf: room.id,
           messages: text === null ? [] : [{ id: ctx.deps.uuid(), mine: true, from: ctx.player.displayName, text, at: iso(now) }],
         });
-        ctx.world.challenges.set(code, { host: ctx.player.id, opponent: opponentId, record: challenge });
+        const entry = { host: ctx.player.id, opponent: opponentId, record: challenge };
+        ctx.world.challenges.set(code, entry);
+        watchChallenge(ctx.world, ctx.deps, entry);
         return ok(challenge, 201);
       },
     },

@@ -16,6 +16,7 @@ import {
 } from '../../contract';
 import { type Player, type World, meOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
+import { ratingGainOf, winsOf } from './play-record';
 import { type Area, type Route, notFound, ok } from './routes';
 
 /** How many places a board lists, and the viewer's rank on it (null: not ranked at all). */
@@ -51,10 +52,46 @@ function placingOf(world: World, viewer: Player, q: LeaderboardQueryRecord): Pla
 }
 
 /** Gains whenever the board is narrowed; the plain rating otherwise. */
-function valueAt(q: LeaderboardQueryRecord, rank: number): number {
+const narrowed = (q: LeaderboardQueryRecord) => q.mode !== 'all' || q.period !== 'all';
+
+/** How far apart neighbouring places stand on a board. */
+function stepOf(q: LeaderboardQueryRecord): number {
+  if (q.metric === 'wins') return 37;
+  if (q.metric === 'coins') return 1_250;
+  return narrowed(q) ? 4 : 9;
+}
+
+/** A made-up value for a board the viewer is not ranked on. */
+function madeUpAt(q: LeaderboardQueryRecord, rank: number): number {
   if (q.metric === 'wins') return Math.max(0, 1204 - (rank - 1) * 37);
   if (q.metric === 'coins') return Math.max(0, 25_000 - (rank - 1) * 1_250);
-  return q.mode !== 'all' || q.period !== 'all' ? 35 - (rank - 1) * 4 : 1850 - (rank - 1) * 9;
+  return narrowed(q) ? 35 - (rank - 1) * 4 : 1850 - (rank - 1) * 9;
+}
+
+/** The window of a board's period, in instants: from its first Nairobi midnight to the next reset. */
+export function periodWindow(q: LeaderboardQueryRecord, now: number): { since: number | null; until: number | null } {
+  const local = new Date(now + NAIROBI_MS);
+  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - NAIROBI_MS;
+  const dayStart = (day: string) => Date.parse(`${day}T00:00:00.000Z`) - NAIROBI_MS;
+  switch (q.period) {
+    case 'today':
+      return { since: midnight, until: null };
+    case 'week':
+      return { since: midnight - ((local.getUTCDay() + 6) % 7) * DAY_MS, until: null };
+    case 'month':
+      return { since: Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1) - NAIROBI_MS, until: null };
+    case 'custom':
+      return { since: q.from ? dayStart(q.from) : null, until: q.to ? dayStart(q.to) + DAY_MS : null };
+    default:
+      return { since: null, until: null };
+  }
+}
+
+/** A player's own figure on a board of wins or rating, from their record of play. */
+function figureOf(world: World, player: Player, q: LeaderboardQueryRecord, now: number): number {
+  const scope = { mode: q.mode, ...periodWindow(q, now) };
+  if (q.metric === 'wins') return winsOf(world, player.id, scope);
+  return narrowed(q) ? ratingGainOf(world, player.id, scope) : player.rating;
 }
 
 // The operator's days are Nairobi's (UTC+3 all year).
@@ -84,21 +121,57 @@ function entryOf(player: Player, rank: number, value: number, own: boolean): Lea
   };
 }
 
+type Placed = { player: Player | null; value: number; made: number };
+
+/**
+ * A board of wins or rating: every seeded player at the figure their record of play gives, the viewer
+ * at their placing, made-up players filling the places above and below, best first. Coins held, and a
+ * viewer not ranked, keep made-up figures.
+ */
 export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
   const { size, rank } = placingOf(world, viewer, q);
   const others = [...world.players.values()].filter((p) => p.id !== viewer.id).sort((a, b) => a.id.localeCompare(b.id));
   const entries: LeaderboardEntryRecord[] = [];
-  let other = 0;
-  for (let r = 1; r <= size; r++) {
-    const value = valueAt(q, r);
-    if (r === rank) entries.push(entryOf(viewer, r, value, true));
-    else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
-    else {
-      const made = r - 1 - others.length;
-      entries.push({ rank: r, name: NAMES[made % NAMES.length], value, verified: made % 3 === 0, you: false, avatarUrl: null, anonymous: false });
+  let you: LeaderboardEntryRecord | null = null;
+  const madeUp = (made: number, r: number, value: number): LeaderboardEntryRecord => ({
+    rank: r,
+    name: NAMES[made % NAMES.length],
+    value,
+    verified: made % 3 === 0,
+    you: false,
+    avatarUrl: null,
+    anonymous: false,
+  });
+  if (rank === null || q.metric === 'coins') {
+    let other = 0;
+    for (let r = 1; r <= size; r++) {
+      const value = madeUpAt(q, r);
+      if (r === rank) entries.push(entryOf(viewer, r, value, true));
+      else if (other < others.length) entries.push(entryOf(others[other++], r, value, false));
+      else entries.push(madeUp(r - 1 - others.length, r, value));
     }
+    if (rank !== null) you = entries.find((e) => e.you) ?? entryOf(viewer, rank, madeUpAt(q, rank), true);
+  } else {
+    const own = figureOf(world, viewer, q, now);
+    const step = stepOf(q);
+    const floor = q.metric === 'rating' && narrowed(q) ? -Infinity : 0;
+    const real = others.map((p) => ({ player: p, value: figureOf(world, p, q, now), made: -1 }));
+    const byValue = (a: Placed, b: Placed) => b.value - a.value;
+    const above: Placed[] = real.filter((o) => o.value > own);
+    let made = 0;
+    for (let k = 1; above.length < rank - 1; k++) above.push({ player: null, value: own + k * step, made: made++ });
+    above.sort(byValue);
+    const youAt = above.length + 1;
+    const below: Placed[] = real.filter((o) => o.value <= own);
+    for (let k = 1; youAt + below.length < size; k++) below.push({ player: null, value: Math.max(floor, own - k * step), made: made++ });
+    below.sort(byValue);
+    const placed = [...above, { player: viewer, value: own, made: -1 }, ...below];
+    placed.slice(0, size).forEach((p, i) => {
+      if (p.player === viewer) entries.push(entryOf(viewer, i + 1, p.value, true));
+      else entries.push(p.player ? entryOf(p.player, i + 1, p.value, false) : madeUp(p.made, i + 1, p.value));
+    });
+    you = entries.find((e) => e.you) ?? entryOf(viewer, youAt, own, true);
   }
-  const you = rank === null ? null : (entries.find((e) => e.you) ?? entryOf(viewer, rank, valueAt(q, rank), true));
   return answer(Leaderboard, {
     kind: q.metric,
     entries,

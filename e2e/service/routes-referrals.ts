@@ -3,13 +3,14 @@
 // which a custom one replaces at most once in 30 days. A friend brought in (by a code at sign-up or
 // added later) who finishes a first match against anyone but the one who brought them earns both
 // the invite's coins, once: the friend always, the one who brought them while under the month's
-// cap. A control sets the counts; Amina is seeded with two invites.
+// cap, each told in the inbox. A control sets the counts; Amina is seeded with two invites.
 import { z } from 'zod';
 
 import {
   REFERRAL_CODE_CHANGE_DAYS,
   REFERRAL_COINS,
   REFERRAL_MONTHLY_CAP,
+  formatCoins,
   ReferralCodeAvailability,
   ReferralCodeChange,
   ReferralCodeEntry,
@@ -19,7 +20,8 @@ import {
   type InvitedFriendRecord,
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import type { World } from './core';
+import type { Deps, World } from './core';
+import { postNotice } from './routes-inbox';
 import type { FixturesRecord } from './fixtures';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { SIGNUP_CODES, signupReferrals } from './routes-auth';
@@ -115,22 +117,36 @@ function monthCountOf(book: ReferralBook, now: number): number {
  * Called for each player of a finished match: a referred player's first match against anyone but
  * the one who brought them pays the invite, once.
  */
-export function rewardReferral(world: World, playerId: string, opponentId: string, now: number): void {
+export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playerId: string, opponentId: string): void {
   const book = bookOf(world, playerId);
   if (book.rewarded) return;
   const referrerId = referrerOf(world, playerId);
   if (referrerId === null || referrerId === opponentId || !world.players.has(referrerId)) return;
+  const now = deps.now();
+  const friend = world.players.get(playerId);
+  const referrer = world.players.get(referrerId)!;
   book.rewarded = true;
-  creditCoins(world, playerId, REFERRAL_COINS);
-  const referrer = bookOf(world, referrerId);
+  const pay = (to: string, body: string) => {
+    creditCoins(world, to, REFERRAL_COINS);
+    postNotice(world, deps, to, {
+      kind: 'referral_reward',
+      ref: `referral:${playerId}`,
+      title: `You got ${formatCoins(REFERRAL_COINS)}`,
+      body,
+      data: { amountCents: REFERRAL_COINS, coins: true },
+      popup: false,
+    });
+  };
+  pay(playerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
+  const owner = bookOf(world, referrerId);
   const entry = invitedEntry(world, referrerId, playerId, now);
-  if (monthCountOf(referrer, now) >= REFERRAL_MONTHLY_CAP) {
+  if (monthCountOf(owner, now) >= REFERRAL_MONTHLY_CAP) {
     entry.status = 'capped';
     return;
   }
-  referrer.monthCount += 1;
-  referrer.coinsEarned += REFERRAL_COINS;
-  creditCoins(world, referrerId, REFERRAL_COINS);
+  owner.monthCount += 1;
+  owner.coinsEarned += REFERRAL_COINS;
+  pay(referrerId, `${friend?.displayName ?? 'A friend'} finished a first match with your code.`);
   entry.status = 'rewarded';
   entry.rewardedAt = iso(now);
 }

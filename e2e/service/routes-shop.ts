@@ -284,11 +284,18 @@ const PAST_NUMBERS = 900_000;
 const DAY_MS = 86_400_000;
 
 /** `count` paid orders, newest first, a day apart before `now`: every third has three lines, every fourth paid in coins. */
-export function pastOrders(count: number, now: number, id: (k: number) => string): OrderRecord[] {
-  const onSale = COSMETICS.filter((c) => c.price.coins !== null && c.price.cashCents !== null);
+/** Items that have a price in both currencies: what a past order can have bought. */
+const ON_SALE = COSMETICS.filter((c) => c.price.coins !== null && c.price.cashCents !== null);
+
+/**
+ * `count` paid orders, newest first, of the given items (by default any on sale), a day apart back
+ * from `now`.
+ */
+export function pastOrders(count: number, now: number, id: (k: number) => string, items: readonly CosmeticDef[] = ON_SALE): OrderRecord[] {
+  const onSale = items.length > 0 ? items : ON_SALE;
   return Array.from({ length: count }, (_, k) => {
     const coins = k % 4 === 3;
-    const defs = Array.from({ length: k % 3 === 0 ? 3 : 1 }, (_, j) => onSale[(k + j * 5) % onSale.length]);
+    const defs = [...new Set(Array.from({ length: k % 3 === 0 ? 3 : 1 }, (_, j) => onSale[(k + j * 5) % onSale.length]))];
     const lines = defs.map((def) => ({
       itemId: def.id,
       kind: def.kind,
@@ -388,8 +395,9 @@ export const shopRoutes: Route[] = [
     handle(ctx) {
       if (!ctx.world.players.has(ctx.params.id)) throw notFound('No such player.');
       const { count } = parseBody(PastControl, ctx.body);
-      const past = pastOrders(count, ctx.deps.now(), () => ctx.deps.uuid());
+      const past = pastOrders(count, ctx.deps.now(), () => ctx.deps.uuid(), ownedOnSale(ctx.world, ctx.params.id));
       shopBook(ctx.world).past.set(ctx.params.id, past);
+      grantPast(ctx.world, ctx.params.id, past);
       return ok({ count: past.length });
     },
   },
@@ -423,13 +431,28 @@ export const shopRoutes: Route[] = [
   },
 ];
 
+/** The priced items the player owns: what their past orders bought. */
+function ownedOnSale(world: World, playerId: string): CosmeticDef[] {
+  return ON_SALE.filter((c) => ownedItems(world, playerId).has(c.id));
+}
+
+/** What paid orders bought is the player's, as a checkout grants it: the shop never offers it again. */
+function grantPast(world: World, playerId: string, orders: readonly OrderRecord[]): void {
+  const owned = ownedItems(world, playerId);
+  for (const order of orders) for (const line of order.lines) owned.add(line.itemId);
+}
+
 export const shopArea: Area = {
   name: 'shop',
   routes: shopRoutes,
+  // After the cosmetics area's seed: the past orders are of the items each player was seeded with.
   seed(world, _fixtures, now) {
     for (const [phone, count] of Object.entries(PAST_SEED)) {
       const id = world.byPhone.get(phone);
-      if (id) shopBook(world).past.set(id, pastOrders(count, now, (k) => `00000000-0000-4000-8000-${String(900_000 + k).padStart(12, '0')}`));
+      if (!id) continue;
+      const past = pastOrders(count, now, (k) => `00000000-0000-4000-8000-${String(900_000 + k).padStart(12, '0')}`, ownedOnSale(world, id));
+      shopBook(world).past.set(id, past);
+      grantPast(world, id, past);
     }
   },
 };

@@ -84,7 +84,7 @@ function answerLater(world: World, deps: Deps, stored: Stored): void {
     const now = deps.now();
     staffReply(stored, SUPPORT_REPLIES[stored.ticket.category], SUPPORT_AGENT, iso(now));
     stored.ticket = { ...stored.ticket, status: 'in_progress' };
-    onSupportReply(world, { playerId: stored.owner, ticketId: stored.ticket.id, subject: stored.ticket.subject, at: now });
+    onSupportReply(world, deps, { playerId: stored.owner, ticketId: stored.ticket.id, subject: stored.ticket.subject, at: now });
   });
   world.pending.add(cancel);
 }

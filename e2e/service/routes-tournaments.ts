@@ -497,8 +497,9 @@ function detailOf(world: World, entry: Entry, playerId: string) {
   const over = t.status === 'completed';
   // A finished tournament's champion: the first made-up entrant, unless a real player holds first place.
   const champion = over && !entry.seats.some((s) => s.place === 1) ? ids.find((id) => !world.players.has(id)) : undefined;
-  // The player who made it; a seeded one's creator is the first entrant the stand-in plays.
-  const creator = entry.creatorId ?? ids.find((id) => !entry.seats.some((s) => s.playerId === id && !s.auto));
+  // The one who made it, not whoever sits first: a seeded tournament names its maker only, who holds a
+  // seat when an entrant bears that name.
+  const isCreator = (id: string) => (entry.creatorId !== undefined ? id === entry.creatorId : entrantName(world, entry, id) === t.creator);
   const entrants = ids.map((id, i) => {
     const s = entry.seats.find((x) => x.playerId === id);
     return {
@@ -509,7 +510,7 @@ function detailOf(world: World, entry: Entry, playerId: string) {
       place: s?.place ?? (id === champion ? 1 : null),
       prizeCents: s?.prizeCents ?? (id === champion ? (t.payoutsCents[0] ?? 0) : 0),
       country: 'KE',
-      host: !t.house && id === creator ? true : undefined,
+      host: !t.house && isCreator(id) ? true : undefined,
     };
   });
   return answer(TournamentDetail, {
@@ -601,7 +602,7 @@ function startLive(e: Engine, entry: Entry): void {
   const now = e.deps.now();
   seatComputerPlayers(e, entry, now);
   draw(entry, now);
-  onTournamentEvent(e.world, { kind: 'started', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry) });
+  onTournamentEvent(e.world, e.deps, { kind: 'started', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry) });
   for (const m of entry.bracket!.filter((b) => b.round === 1)) openCheckIn(e, entry, m);
 }
 
@@ -615,7 +616,7 @@ function expire(e: Engine, entry: Entry): void {
   }
   entry.cancelReason = 'expired';
   entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(now), expiresAt: null };
-  onTournamentEvent(e.world, { kind: 'cancelled', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry), reason: 'expired' });
+  onTournamentEvent(e.world, e.deps, { kind: 'cancelled', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry), reason: 'expired' });
 }
 
 /** Once per tournament a player is in: its start time, or the end of its day to fill. */
@@ -651,7 +652,7 @@ function openCheckIn(e: Engine, entry: Entry, m: BracketMatchRecord): void {
     if (s && !m.ready[i]) s.checkIn = true;
   }
   const told = [m.p0, m.p1].filter((id): id is string => id !== null && !byComputer(e, entry, id));
-  if (told.length > 0) onTournamentEvent(e.world, { kind: 'match_ready', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: told, deadline: m.deadline ?? null });
+  if (told.length > 0) onTournamentEvent(e.world, e.deps, { kind: 'match_ready', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: told, deadline: m.deadline ?? null });
   if (minutes !== null) later(e, minutes * MINUTE, () => noShow(e, entry, m));
   openRoomIfBothIn(e, entry, m);
 }
@@ -715,7 +716,7 @@ function decide(e: Engine, entry: Entry, m: BracketMatchRecord, winner: string, 
   }
   const out = seatOf(entry, loser);
   if (out) out.eliminatedRound = m.round;
-  if (out && !byComputer(e, entry, loser)) onTournamentEvent(e.world, { kind: 'eliminated', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: [loser] });
+  if (out && !byComputer(e, entry, loser)) onTournamentEvent(e.world, e.deps, { kind: 'eliminated', tournamentId: entry.t.id, name: entry.t.name, round: m.round, players: [loser] });
   if (m.round >= roundsOf(entry)) return finishLive(e, entry, m);
   const next = entry.bracket!.find((b) => b.round === m.round + 1 && b.slot === m.slot >> 1)!;
   if (m.slot % 2 === 0) next.p0 = winner;
@@ -748,7 +749,7 @@ function finishLive(e: Engine, entry: Entry, final: BracketMatchRecord): void {
   const paidCents = Object.values(prizes).reduce((a, b) => a + b, 0);
   entry.settlement = { poolCents: t.poolCents, commissionCents: t.commissionCents, paidCents, unpaidCents: t.prizePoolCents - paidCents };
   entry.t = { ...t, status: 'completed', endedAt: iso(now) };
-  onTournamentEvent(e.world, { kind: 'result', tournamentId: t.id, name: t.name, players: realIds(e, entry), winner: final.winner!, prizes });
+  onTournamentEvent(e.world, e.deps, { kind: 'result', tournamentId: t.id, name: t.name, players: realIds(e, entry), winner: final.winner!, prizes });
 }
 
 /** The computer at one seat of a table: a plain legal stroke at its first target, a moment after its turn comes. */

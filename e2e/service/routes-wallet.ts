@@ -26,6 +26,7 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { refuseDeposit } from './routes-limits';
+import { postNotice } from './routes-inbox';
 import { RESET_PAUSE_MESSAGE, checkPin, withdrawalPauseLeft } from './routes-security';
 import { type TxEntry, type World, addTx, blockersOf, periodStart } from './core';
 
@@ -163,6 +164,14 @@ function startDeposit(ctx: AuthedContext, amountCents: number) {
       taxes: [{ kind: 'excise', label: TAX_LABELS.excise, rateBps: tax.exciseBps, amountCents: tax.exciseCents }],
     });
     entry.record = { ...entry.record, status: 'completed', receipt, message: `${formatKes(tax.creditedCents)} was added to your wallet.` };
+    postNotice(world, ctx.deps, owner, {
+      kind: 'deposit_completed',
+      ref: record.id,
+      title: 'Deposit received',
+      body: `${formatKes(tax.creditedCents)} was added to your wallet. M-Pesa receipt ${receipt}.`,
+      data: { amountCents: tax.creditedCents, receipt },
+      popup: false,
+    });
   });
   return record;
 }
@@ -205,6 +214,14 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
     if (outcome === 'failed') {
       w.availableCents += tax.heldCents;
       entry.record = { ...entry.record, status: 'failed', message: "M-Pesa couldn't send the money to your number. It's back in your wallet." };
+      postNotice(world, ctx.deps, owner, {
+        kind: 'withdrawal_returned',
+        ref: record.id,
+        title: 'Withdrawal returned',
+        body: `M-Pesa couldn't send the money to your number. ${formatKes(tax.heldCents)} is back in your wallet.`,
+        data: { amountCents: tax.heldCents },
+        popup: false,
+      });
       return;
     }
     const receipt = receiptOf(ctx);
@@ -221,6 +238,14 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
       fees: fee > 0 ? [{ kind: 'gateway', label: GATEWAY_FEE_LABELS.mpesa_b2c, rateBps: 0, amountCents: fee }] : [],
     });
     entry.record = { ...entry.record, status: 'completed', receipt, message: `${formatKes(tax.mpesaCents)} was sent to ${ctx.player.phone}.` };
+    postNotice(world, ctx.deps, owner, {
+      kind: 'withdrawal_completed',
+      ref: record.id,
+      title: 'Withdrawal processed',
+      body: `${formatKes(tax.mpesaCents)} was sent to M-Pesa (${ctx.player.phone}). Receipt ${receipt}.`,
+      data: { payoutCents: tax.mpesaCents, amountCents: -tax.heldCents, to: ctx.player.phone, receipt },
+      popup: false,
+    });
   });
   return record;
 }

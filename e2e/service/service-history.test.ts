@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MatchDetail } from '../../client/endpoints/endpoint-records';
-import { HistoryTotals, MatchPage, MatchStats, type MatchSummaryRecord } from '../../contract';
+import { HistoryTotals, MatchPage, MatchStats, Me, type MatchSummaryRecord } from '../../contract';
 import { asWireShot, createReplayCache, preAt } from '../../features/history/replay-rebuild';
 import { wireToShot } from '../../features/match/play/wire';
 import type { RunningService } from './service';
@@ -18,11 +18,12 @@ beforeEach(() => service.reset());
 type StatsRecord = ReturnType<typeof MatchStats.parse>;
 
 describe('match statistics', () => {
-  it('answers each currency through its record: without a seeded history, cash from the seeded totals and coins empty', async () => {
+  it('answers each currency through its record: with nothing played, both empty and the totals at nought', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
     const read = async (currency: string) => MatchStats.parse((await call(service, 'GET', `/v1/me/match-stats?currency=${currency}`, { token })).body);
     const cash = await read('cash');
-    expect(cash.total).toMatchObject({ played: SEEDED.baraka.stats?.played ?? 0, won: SEEDED.baraka.stats?.won ?? 0 });
+    expect(cash.total).toMatchObject({ played: 0, won: 0 });
+    expect(Me.parse((await call(service, 'GET', '/v1/me', { token })).body).stats).toEqual({ played: 0, won: 0, netCents: 0 });
     expect(cash.practice).toBeNull();
     expect((await read('coins')).total.played).toBe(0);
     expect((await call(service, 'GET', '/v1/me/match-stats?currency=gold', { token })).status).toBe(400);

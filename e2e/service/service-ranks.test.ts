@@ -33,9 +33,18 @@ describe('GET /v1/leaderboard', () => {
       expect([query, b.entries.length, b.you?.rank ?? null, b.entries.some((e) => e.you)]).toEqual([query, size, rank, listed]);
       expect(b.entries.map((e) => e.rank)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
     }
-    const rating = await board(token, '?metric=rating&mode=cash');
-    expect(rating.entries[0].value).toBe(35);
-    expect((await board(token, '?metric=rating')).entries[0].value).toBe(1850);
+    // Best first; the viewer at the figure the record of play gives, and every seeded player too.
+    const rating = await board(token, '?metric=rating');
+    expect(rating.you?.value).toBe(SEEDED.amina.rating);
+    for (const query of ['?metric=rating', '?metric=rating&mode=cash', '?metric=wins&mode=cash', '?metric=wins&mode=cash&period=today']) {
+      const values = (await board(token, query)).entries.map((e) => e.value);
+      expect([query, values]).toEqual([query, [...values].sort((a, b) => b - a)]);
+    }
+    const wins = await board(token, '?metric=wins&mode=cash');
+    expect(wins.entries.find((e) => e.name === SEEDED.baraka.displayName)?.value).toBe(0);
+    // Baraka's own board puts Amina at her wins, above him.
+    const his = await board((await signIn(service, SEEDED.baraka.phone)).accessToken, '?metric=wins&mode=cash');
+    expect(his.entries.find((e) => e.name === SEEDED.amina.displayName)?.value).toBe(wins.you?.value);
   });
 
   it('turns away a custom period without both days, and a coins board with a kind of game or dates', async () => {

@@ -2,7 +2,7 @@
 // Coins a player earns reach the one coin balance, once: a practice win, the day's trick shot, and an
 // invite whose friend finishes a first match. Each row is one request after its set-up, with the coin
 // balances it must leave (read back from the coin wallet the app shows) and what it answered.
-import { PRACTICE_REWARDS, REFERRAL_COINS, REFERRAL_MONTHLY_CAP, TRICKSHOT_DAILY_COINS } from '../../contract';
+import { PRACTICE_REWARDS, REFERRAL_COINS, REFERRAL_MONTHLY_CAP, TRICKSHOT_DAILY_COINS, WELCOME_COINS } from '../../contract';
 import { DEVICE, SEEDED, type Answer, call, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();
@@ -157,7 +157,8 @@ describe('rewards', () => {
     if (row.answered) expect(answer.body).toMatchObject(row.answered);
     expect(await coinsOf(ctx.amina)).toBe(before.amina + (row.moves.amina ?? 0));
     expect(await coinsOf(ctx.baraka)).toBe(before.baraka + (row.moves.baraka ?? 0));
-    if (ctx.friend) expect(await coinsOf(ctx.friend.token)).toBe(row.moves.friend ?? 0);
+    // A new account starts with the welcome grant.
+    if (ctx.friend) expect(await coinsOf(ctx.friend.token)).toBe(WELCOME_COINS + (row.moves.friend ?? 0));
   });
 
   it("lists a friend on the invite screen from sign-up, then as rewarded, counting this month's reward", async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CartView, CheckoutResult, OrderPage, Wallet } from '../../contract';
+import { CartView, CheckoutResult, CosmeticsView, OrderPage, Wallet } from '../../contract';
 import { STILL_PROCESSING, openOrderMessage } from './routes-shop';
 import { SEEDED, call, serviceSuite, signIn } from './test-kit';
 
@@ -187,5 +187,22 @@ describe('past orders', () => {
     expect(await amina.byKey(KEY_B)).toEqual([]);
     const baraka = await player(SEEDED.baraka);
     expect(OrderPage.parse((await baraka.as('GET', '/v1/shop/orders')).body).items).toEqual([]);
+  });
+
+  it('are of items the player owns, so the shop never offers what the purchases list as bought', async () => {
+    await call(service, 'POST', '/__control/reset');
+    for (const seeded of [SEEDED.amina, SEEDED.baraka]) {
+      if (seeded === SEEDED.baraka) await call(service, 'POST', `/__control/players/${seeded.id}/orders`, { body: { count: 4 } });
+      const who = await player(seeded);
+      const bought = new Set<string>();
+      for (let cursor: string | null = ''; cursor !== null; ) {
+        const page: ReturnType<typeof OrderPage.parse> = OrderPage.parse((await who.as('GET', `/v1/shop/orders${cursor ? `?cursor=${cursor}` : ''}`)).body);
+        for (const order of page.items) for (const line of order.lines) bought.add(line.itemId);
+        cursor = page.next;
+      }
+      expect(bought.size).toBeGreaterThan(0);
+      const items = CosmeticsView.parse((await who.as('GET', '/v1/cosmetics')).body).items;
+      expect([seeded.displayName, items.filter((i) => bought.has(i.id) && !i.owned).map((i) => i.id)]).toEqual([seeded.displayName, []]);
+    }
   });
 });

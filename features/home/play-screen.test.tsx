@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getPrefs, HOOK_TIMES, loadPrefsIntoStore, setPrefs } from '../../client';
+import { createQueryClient, getPrefs, HOOK_TIMES, loadPrefsIntoStore, matchKeys, setPrefs } from '../../client';
 import { STORAGE_KEYS } from '../../client/storage/device-store';
 import { buildMe, buildWallet } from '../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../jest/render-screen';
@@ -193,4 +193,17 @@ it('an inbox poll with an unchanged answer does not render the tab again', async
   await waitFor(() => expect(inboxPending.mock.calls.length).toBe(polls + 1));
   await act(async () => undefined);
   expect(mockHeader.mock.calls.length).toBe(renders);
+});
+
+describe('what the tab reads again', () => {
+  it('each time it is shown, the statistics behind "Your Games", so a match just finished is counted', async () => {
+    const client = createQueryClient();
+    const refreshed = jest.spyOn(client, 'invalidateQueries');
+    await renderScreen(<Play openTournament={noop} openTournamentList={noop} cashOnly={false} />, { me: buildMe(), endpoints: ENDPOINTS, router: { focused: true }, client });
+    await act(() => loadPrefsIntoStore());
+    const keys = refreshed.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keys).toContainEqual(['matches', 'stats']);
+    // A stats read of any filter sits under that key.
+    expect(matchKeys.stats({ currency: 'cash' }).slice(0, 2)).toEqual(['matches', 'stats']);
+  });
 });

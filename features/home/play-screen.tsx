@@ -5,7 +5,7 @@ import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
-import { cashOnly as isCashOnly, getPrefs, isSnoozed, qk, setPrefs, useCoins, useInboxPending, useMe, usePrefs, useStakes, useWallet, openTournament as openTournamentPage, openTournamentList as openTournamentListPage } from '../../client';
+import { cashOnly as isCashOnly, getPrefs, isSnoozed, matchKeys, qk, setPrefs, useCoins, useInboxPending, useMe, usePrefs, useStakes, useWallet, openTournament as openTournamentPage, openTournamentList as openTournamentListPage } from '../../client';
 import { RG_NOTICE } from '../../contract/operator-texts';
 import { Card, colors, FadeInView, fonts, getTour, Icon, radius, Screen, space, Text, toast, TourOverlay } from '../../ui';
 import { haptics } from '../../ui/haptics';
@@ -65,12 +65,14 @@ export function Play({ banner, resumable = false, openTournament = openTournamen
       void refetchMe();
       void refetchWallet();
       if (!cashOnly) void refetchCoins();
+      // "Your Games" counts a match finished since the tab was last shown.
+      void client.invalidateQueries({ queryKey: matchKeys.allStats });
       return () => {
         // A tour still waiting to start is dropped for good once the player leaves first.
         if (getPrefs().tourPending) setPrefs({ tourPending: false });
         getTour().stop();
       };
-    }, [cashOnly, refetchMe, refetchWallet, refetchCoins]),
+    }, [cashOnly, client, refetchMe, refetchWallet, refetchCoins]),
   );
 
   // The tab keeps its scroll position, but a game to go back to matters more: its banner sits at the
@@ -101,8 +103,8 @@ export function Play({ banner, resumable = false, openTournament = openTournamen
     void stakes.refetch();
     void coins.refetch();
     void inbox.refetch();
+    // The statistics and History's reads all sit under the matches key.
     void client.invalidateQueries({ queryKey: qk.matches });
-    void client.invalidateQueries({ queryKey: ['stats'] });
     void client.invalidateQueries({ queryKey: ['tournaments'] });
   }, [client, me, wallet, stakes, coins, inbox]);
 

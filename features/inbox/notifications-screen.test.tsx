@@ -108,6 +108,20 @@ test('a cash stake above the balance opens the challenge screen for the item ins
   expect(acceptChallenge).not.toHaveBeenCalled();
 });
 
+test('an accept refused because the challenge is no longer open opens its screen, which tells what became of it', async () => {
+  const acceptChallenge = jest.fn(async () => {
+    throw new ApiRequestError('conflict', 'This challenge was already accepted: the match has started.', 409);
+  });
+  await open([challenge({ data: { code: 'ABCD23', stakeCents: 200, coins: true, from: 'Baraka O' } })], { acceptChallenge, coins: 500 });
+  await screen.findByText('Baraka O challenged you!');
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('inbox-accept-c1')));
+  expect(acceptChallenge).toHaveBeenCalledTimes(1);
+  expect(routerMock().push).toHaveBeenCalledWith({ pathname: '/notification/challenge', params: { code: 'ABCD23', id: 'c1' } });
+});
+
 test('a coin stake the player covers is accepted at once, without a dialog, and opens the match', async () => {
   const acceptChallenge = jest.fn(async () => ({ matchId: 'm3' }));
   await open([challenge({ data: { code: 'ABCD23', stakeCents: 200, coins: true, from: 'Baraka O' } })], { acceptChallenge, coins: 500 });

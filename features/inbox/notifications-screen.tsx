@@ -5,8 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { INBOX_TABS, type InboxItemRecord, type InboxTabValue } from '../../contract';
-import { useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLoginCheck, useReadAll, useWallet } from '../../client';
-import { alpha, colors, Dialog, haptics, Icon, lineOf, QueryList, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
+import { isApiError, useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLoginCheck, useReadAll, useWallet } from '../../client';
+import { alpha, colors, Dialog, EmptyState, haptics, Icon, lineOf, QueryList, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
 import { NeonBrandHeader, NeonIcon } from '../history';
 import { useLook } from '../shop';
 import { acceptBody } from './challenge-rules';
@@ -89,8 +89,18 @@ export default function NotificationsScreen() {
       }
       if (!stake.coins && !confirmed) return setStaking(item);
       void run(item, 'accept', async () => {
-        // The accept reads a lost answer back from the challenge before anything is said or sent again.
-        const { matchId } = await acceptChallenge({ code, ...acceptBody({ stakeCents: stake.cents, youAreHost: false }, cue) });
+        let matchId: string;
+        try {
+          // The accept reads a lost answer back from the challenge before anything is said or sent again.
+          ({ matchId } = await acceptChallenge({ code, ...acceptBody({ stakeCents: stake.cents, youAreHost: false }, cue) }));
+        } catch (error) {
+          // A challenge taken, run out or changed meanwhile: its own screen says what became of it.
+          if (isApiError(error) && error.code === 'conflict') {
+            rememberItem(item);
+            router.push({ pathname: '/notification/challenge', params: { code, id: item.id } });
+          }
+          throw error;
+        }
         haptics.heavy();
         void markRead(item);
         router.push({ pathname: '/match/[id]', params: { id: matchId } });

@@ -1,0 +1,126 @@
+// What a challenge's turns tell the two players: the invitation (or the invitation back to the
+// table), a change of stake, a reply, the accept that opens the match, a decline and the challenge
+// running out. Each is one inbox item with its push notice, through the inbox's `postNotice`.
+import { JOIN_WINDOW_MS, formatStake } from '../../contract';
+import type { ChallengeEntry, Deps, World } from './core';
+import { closeInvitations, postNotice } from './routes-inbox';
+import { iso } from './routes';
+
+type Clock = Pick<Deps, 'now' | 'uuid'>;
+
+function sides(world: World, entry: ChallengeEntry) {
+  const host = world.players.get(entry.host)!;
+  const opponent = entry.opponent === null ? null : (world.players.get(entry.opponent) ?? null);
+  return { host, opponent };
+}
+
+/** The stake line the invitation's body reads, as the pop-up's sample words it. */
+function stakeLine(entry: ChallengeEntry): string {
+  const r = entry.record;
+  const coins = r.coins === true;
+  return `${coins ? 'Coin' : 'Cash'} match · stake ${formatStake(r.stakeCents, coins)} · winner gets ${formatStake(r.prizeCents, coins)}.`;
+}
+
+function stakeData(entry: ChallengeEntry): Record<string, unknown> {
+  const r = entry.record;
+  return { code: r.code, stakeCents: r.stakeCents, prizeCents: r.prizeCents, ...(r.coins === true ? { coins: true } : {}) };
+}
+
+/** A new challenge to one player, or an invitation back after a match. */
+export function noticeChallenge(world: World, deps: Clock, entry: ChallengeEntry): void {
+  const { host, opponent } = sides(world, entry);
+  if (!opponent) return;
+  const r = entry.record;
+  const comeBack = typeof r.returnOf === 'string';
+  const first = r.messages?.find((m) => m.mine)?.text;
+  postNotice(world, deps, opponent.id, {
+    kind: 'challenge_invite',
+    ref: `${r.code}:${r.proposals ?? 0}`,
+    title: comeBack ? `${host.displayName} wants you back at the table` : `${host.displayName} has challenged you to a match!`,
+    body: stakeLine(entry),
+    data: { ...stakeData(entry), from: host.displayName, fromId: host.id, ...(comeBack ? { comeBack: true } : {}), ...(first ? { message: first } : {}) },
+    expiresAt: r.expiresAt,
+  });
+}
+
+/** A change of stake, to the side that answers next. */
+export function noticeCounter(world: World, deps: Clock, entry: ChallengeEntry, byId: string, wasCents: number): void {
+  const { host, opponent } = sides(world, entry);
+  if (!opponent) return;
+  const [by, to] = byId === host.id ? [host, opponent] : [opponent, host];
+  const r = entry.record;
+  // The stake the earlier invitations named is gone: neither side can accept those any more.
+  closeInvitations(world, to.id, r.code);
+  closeInvitations(world, by.id, r.code);
+  postNotice(world, deps, to.id, {
+    kind: 'challenge_counter',
+    ref: `${r.code}:${r.proposals ?? 0}`,
+    title: `${by.displayName} wants to change the stake`,
+    body: stakeLine(entry),
+    data: { ...stakeData(entry), was: wasCents, from: by.displayName, fromId: by.id },
+    expiresAt: r.expiresAt,
+  });
+}
+
+/** A short message on the challenge, to the other side. */
+export function noticeReply(world: World, deps: Clock, entry: ChallengeEntry, byId: string, text: string): void {
+  const { host, opponent } = sides(world, entry);
+  if (!opponent) return;
+  const [by, to] = byId === host.id ? [host, opponent] : [opponent, host];
+  const r = entry.record;
+  postNotice(world, deps, to.id, {
+    kind: 'challenge_reply',
+    ref: `${r.code}:reply:${r.messages?.length ?? 0}`,
+    title: `${by.displayName} replied`,
+    body: text,
+    data: { ...stakeData(entry), message: text, from: by.displayName, fromId: by.id },
+    expiresAt: r.expiresAt,
+  });
+}
+
+/**
+ * The accept, to the side that did not accept: the match is open and waits for them at the table
+ * until its join window closes.
+ */
+export function noticeAccepted(world: World, deps: Clock, entry: ChallengeEntry, byId: string, matchId: string): void {
+  const { host, opponent } = sides(world, entry);
+  if (!opponent) return;
+  const [by, to] = byId === host.id ? [host, opponent] : [opponent, host];
+  const r = entry.record;
+  postNotice(world, deps, to.id, {
+    kind: 'challenge_accepted',
+    ref: `${r.code}:accepted`,
+    title: `${by.displayName} accepted your challenge`,
+    body: 'The match has started. Go to the table.',
+    data: { ...stakeData(entry), matchId, from: by.displayName, fromId: by.id },
+    expiresAt: iso(deps.now() + JOIN_WINDOW_MS),
+  });
+}
+
+/** A decline, to the one who made the challenge. */
+export function noticeDeclined(world: World, deps: Clock, entry: ChallengeEntry): void {
+  const { host, opponent } = sides(world, entry);
+  if (!opponent) return;
+  const r = entry.record;
+  postNotice(world, deps, host.id, {
+    kind: 'challenge_declined',
+    ref: `${r.code}:declined`,
+    title: `${opponent.displayName} declined your challenge`,
+    body: 'Nothing was staked.',
+    data: { ...stakeData(entry), from: opponent.displayName, fromId: opponent.id },
+  });
+}
+
+/** The challenge ran out unanswered: the one who made it is told; the invitation itself shows as run out. */
+export function noticeExpired(world: World, deps: Clock, entry: ChallengeEntry): void {
+  const { host, opponent } = sides(world, entry);
+  const r = entry.record;
+  postNotice(world, deps, host.id, {
+    kind: 'challenge_expired',
+    ref: `${r.code}:expired`,
+    title: opponent ? `Your challenge to ${opponent.displayName} expired` : 'Your challenge code expired',
+    body: "It wasn't answered in time. Nothing was staked.",
+    data: { ...stakeData(entry), ...(opponent ? { from: opponent.displayName, fromId: opponent.id } : {}) },
+    popup: false,
+  });
+}
