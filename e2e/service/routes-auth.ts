@@ -30,7 +30,6 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import { coinPurse } from './routes-coins';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
-import { signingIn } from './routes-privacy';
 import { checkCurrentPin, checkPin } from './routes-security';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, closedOf, meOf } from './core';
 
@@ -189,6 +188,17 @@ function referralAtSignup(ctx: RouteContext, playerId: string, text: string, sou
 /** Who brought whom at sign-up: the friend's id by the new player's. */
 export function signupReferrals(world: World): ReadonlyMap<string, { by: string }> {
   return authOf(world).referred;
+}
+
+const ACCOUNT_CLOSED = 'This account has been closed.';
+
+/**
+ * A sign-in: refused once the account has closed; within the cooling-off it calls the closing off,
+ * as the help promises ("signing in within them cancels it"). A token refresh is no sign-in.
+ */
+function signingIn(player: Player, now: number): void {
+  if (closedOf(player, now)) throw new ServiceError('forbidden', ACCOUNT_CLOSED);
+  player.closing = null;
 }
 
 function frozenCheck(player: Player): void {

@@ -25,7 +25,7 @@ import {
   type PersonalisationRecord,
   type VisibilityPrefsRecord,
 } from '../../contract';
-import { type Player, type World, closedOf } from './core';
+import { type Player, type World } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
@@ -289,13 +289,3 @@ const privacyRoutes: Route[] = [
 
 export const privacyArea: Area = { name: 'privacy', routes: privacyRoutes };
 
-export const ACCOUNT_CLOSED = 'This account has been closed.';
-
-/**
- * A sign-in: refused once the account has closed; within the cooling-off it calls the closing off,
- * as the help promises ("signing in within them cancels it"). A token refresh is no sign-in.
- */
-export function signingIn(player: Player, now: number): void {
-  if (closedOf(player, now)) throw new ServiceError('forbidden', ACCOUNT_CLOSED);
-  player.closing = null;
-}
