@@ -2,6 +2,7 @@
 import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
 import type { RunningService } from './service';
 import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX, SUPPORT_AGENT, SUPPORT_REPLIES, SUPPORT_REPLY_MS } from './routes-support';
+import { noticesOf } from './routes-inbox';
 import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
 
 let service: RunningService;
@@ -84,9 +85,12 @@ test('the desk answers a new request a short while later on the clock, and hands
   const answered = await thread();
   expect(answered.messages[1]).toMatchObject({ fromYou: false, author: SUPPORT_AGENT, body: SUPPORT_REPLIES.payment, at: new Date(time.now()).toISOString() });
   expect(answered.ticket).toMatchObject({ status: 'in_progress', awaitingYou: true, lastMessageAt: answered.messages[1].at });
+  // Told under the bell, leading to the thread.
+  expect(noticesOf(service.world(), SEEDED.amina.id, 'support_reply').map((n) => n.url)).toEqual([`/support/${answered.ticket.id}`]);
   // Once only.
   time.advance(10 * SUPPORT_REPLY_MS);
   expect((await thread()).messages).toHaveLength(2);
+  expect(noticesOf(service.world(), SEEDED.amina.id, 'support_reply')).toHaveLength(1);
 });
 
 test('a request the staff already moved on gets no first answer', async () => {

@@ -3,6 +3,7 @@
 // who checked in, the computer playing the stand-in's own players, the no-show rule deciding the rest,
 // and the prize paid from the pool through the ledger.
 import { MyTournaments, TournamentDetail } from '../../contract';
+import { noticesOf } from './routes-inbox';
 import { COMPUTER_THINK_MS, DRAW_DELAY_MS } from './routes-tournaments';
 import { SEEDED, call, openSocket, serviceSuite, signIn } from './test-kit';
 
@@ -42,6 +43,12 @@ async function sit(token: string, matchId: string) {
   await socket.next((m) => m.t === 'hello');
   return socket;
 }
+
+/** Which kinds of inbox item about the tournament the player holds. */
+const noticesKinds = (id: string) =>
+  ['tournament_started', 'tournament_match_ready', 'tournament_eliminated', 'tournament_won', 'tournament_cancelled'].filter((kind) =>
+    noticesOf(service.world(), id, kind).some((item) => item.data.tournamentId === QUICK),
+  );
 
 const ready = async (token: string) => (await call(service, 'POST', `/v1/tournaments/${QUICK}/ready`, { token, body: {} })).body as { matchId: string | null; opponentReady: boolean };
 
@@ -124,6 +131,11 @@ describe('a tournament on the clock', () => {
     expect(await results(amina)).toMatchObject({ place: winner === SEEDED.amina.id ? 1 : 2, prizeCents: winner === SEEDED.amina.id ? PRIZE : 0 });
     expect(await results(baraka)).toMatchObject({ place: null, prizeCents: 0, eliminatedRound: 1 });
     expect((await mine(amina)).current.some((t) => t.id === QUICK)).toBe(false);
+    // Each step reached the real players' inboxes, leading to the tournament; the made-up ones were told nothing.
+    const told = (id: string) => noticesKinds(id);
+    expect(told(SEEDED.amina.id)).toEqual(expect.arrayContaining(['tournament_started', 'tournament_match_ready', winner === SEEDED.amina.id ? 'tournament_won' : 'tournament_eliminated']));
+    expect(told(SEEDED.baraka.id)).toEqual(expect.arrayContaining(['tournament_started', 'tournament_match_ready', 'tournament_eliminated']));
+    for (const id of others) expect(told(id)).toEqual([]);
   });
 
   it.each([
