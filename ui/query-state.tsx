@@ -46,6 +46,8 @@ type Common<T> = {
   testID?: string;
   /** False where the screen offers no retry of its own (another screen fetches the same record again). */
   retry?: boolean;
+  /** The retry button's word where the screen's own texts name it otherwise ("Retry"). */
+  retryLabel?: string;
 };
 
 export type QueryStateProps<T> = Common<T> & {
@@ -54,7 +56,19 @@ export type QueryStateProps<T> = Common<T> & {
 };
 
 /** The kit's one failure look; without `onRetry` it offers no retry, for what there is nothing to fetch again. */
-export function QueryFailed({ what, retrying = false, onRetry, testID = 'query-state' }: { what: string; retrying?: boolean; onRetry?: () => void; testID?: string }) {
+export function QueryFailed({
+  what,
+  retrying = false,
+  onRetry,
+  retryLabel = 'Try again',
+  testID = 'query-state',
+}: {
+  what: string;
+  retrying?: boolean;
+  onRetry?: () => void;
+  retryLabel?: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.failed} testID={`${testID}-error`} accessibilityRole="alert">
       <View style={styles.disc}>
@@ -66,12 +80,12 @@ export function QueryFailed({ what, retrying = false, onRetry, testID = 'query-s
       <Text variant="body" tone="muted" center>
         Check your connection and try again.
       </Text>
-      {onRetry ? <Button testID={`${testID}-retry`} title="Try again" icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} /> : null}
+      {onRetry ? <Button testID={`${testID}-retry`} title={retryLabel} icon="refresh" variant="secondary" size="md" loading={retrying} onPress={onRetry} style={styles.stretch} /> : null}
     </View>
   );
 }
 
-function StateBlock<T>({ view, query, what, empty, loading, testID, retry = true }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
+function StateBlock<T>({ view, query, what, empty, loading, testID, retry = true, retryLabel }: Common<T> & { view: QueryView<T>; testID: string }): ReactElement | null {
   // Without an empty look, data that is not there yet reads as still on its way.
   if (view.kind === 'loading' || (view.kind === 'empty' && empty === undefined)) {
     if (isValidElement(loading)) return loading;
@@ -83,7 +97,7 @@ function StateBlock<T>({ view, query, what, empty, loading, testID, retry = true
     );
   }
   if (view.kind === 'error') {
-    return <QueryFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={retry ? () => void query.refetch() : undefined} testID={testID} />;
+    return <QueryFailed what={what} retrying={query.fetchStatus === 'fetching'} onRetry={retry ? () => void query.refetch() : undefined} retryLabel={retryLabel} testID={testID} />;
   }
   if (view.kind === 'empty') {
     if (isValidElement(empty)) return empty;

@@ -96,17 +96,17 @@ for (const width of [360, 412]) {
     });
     await openInApp(page, '/settings/communication');
     await page.getByText("Couldn't load your settings").waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
 
     await openInApp(page, '/profile-info');
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
     await page.getByText('Check your connection and try again.').waitFor();
     await screenshot(page, `settings-failed-${width}.png`);
     await audit(page, { label: 'settings failed' });
 
     await suite.control.clearFaults();
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Manage what you want to be notified about').waitFor();
     await page.getByTestId('notify-communication').click();
     await page.getByText('Stay in the game').waitFor();

@@ -53,7 +53,7 @@ test('a new player (360 px): KES 0, no withdrawal, the ID prompt, the empty list
   await audit(page, { label: 'wallet, empty' });
   await shot(page, 'wallet-new-360.png');
 
-  // Every try of the list fails: the list says so, and Try again asks again.
+  // Every try of the list fails: the list says so, and Retry asks again.
   await control.fault({ path: '/v1/wallet/transactions', kind: 'status', status: 503, times: 3 });
   await page.getByText('Show all time').click();
   await page.getByText("Couldn't load activity").waitFor({ timeout: 15_000 });

@@ -55,7 +55,7 @@ function SettingsFrame({ title, testID, rows, retry, children }: { title: string
       {s ? (
         children(s, save)
       ) : (
-        <QueryState query={q} what="your settings" loading={{ rows, height: 64 }} retry={retry === true} testID={testID}>
+        <QueryState query={q} what="your settings" retryLabel="Retry" loading={{ rows, height: 64 }} retry={retry === true} testID={testID}>
           {() => null}
         </QueryState>
       )}

@@ -50,7 +50,7 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText("Couldn't load matches")).toBeTruthy();
     expect(toastItems()).toEqual([]);
     fail = false;
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByTestId('match-card-m1')).toBeTruthy();
   });
 

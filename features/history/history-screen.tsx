@@ -202,7 +202,7 @@ export function HistoryScreen({ openTournament = openTournamentPage }: HistorySc
           ListHeaderComponent={header}
           ListEmptyComponent={
             // Only while there are no rows; the header holds the first load's skeleton.
-            <QueryState query={list} what="matches" isEmpty={() => true} loading={<View />} empty={empty} testID="history">
+            <QueryState query={list} what="matches" retryLabel="Retry" isEmpty={() => true} loading={<View />} empty={empty} testID="history">
               {() => null}
             </QueryState>
           }

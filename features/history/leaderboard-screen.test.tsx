@@ -61,7 +61,7 @@ describe('Ranks', () => {
     await renderScreen(<Ranks />, { endpoints: { rewards: { leaderboard } } });
     expect(await screen.findByText("Couldn't load the board")).toBeTruthy();
     fail = false;
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByText('No one here yet')).toBeTruthy();
     expect(toastItems()).toEqual([]);
   });

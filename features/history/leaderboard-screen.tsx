@@ -284,6 +284,7 @@ export function Ranks() {
     <QueryState
       query={board}
       what="the board"
+      retryLabel="Retry"
       isEmpty={() => true}
       loading={<View />}
       empty={{ icon: 'podium-outline', title: 'No one here yet', body: 'Nobody has played in this view yet. Win a match to be first.', action: { label: 'Play now', onPress: () => router.navigate('/') } }}

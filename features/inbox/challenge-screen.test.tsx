@@ -122,7 +122,7 @@ test('an accepted challenge offers its match; a vanished one offers no retry; an
 
   await open(jest.fn(async () => Promise.reject(new ApiRequestError('not_found', 'Gone', 404))));
   expect(screen.getByText("This challenge isn't available")).toBeTruthy();
-  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.queryByText('Retry')).toBeNull();
 
   const myChallenge = jest.fn();
   await open(myChallenge, jest.fn(), { code: ['ABCD23', 'ABCD24'] });

@@ -49,6 +49,7 @@ export default function ChallengeNotification() {
     <QueryState
       query={query}
       what="this challenge"
+      retryLabel="Retry"
       loading={
         <Screen title="Challenge" back testID="challenge-notification">
           <SkeletonRows rows={5} height={72} />

@@ -281,7 +281,7 @@ describe('WalletScreen', () => {
     expect(screen.getByTestId('wallet-settlements')).toHaveTextContent(/Payouts–/);
   });
 
-  it('a failed first page says so, and Try again asks again', async () => {
+  it('a failed first page says so, and Retry asks again', async () => {
     const { state, calls } = service();
     state.pages = () => Promise.reject(Object.assign(new Error('offline'), { code: 'forbidden' }));
     await mount();
@@ -289,7 +289,7 @@ describe('WalletScreen', () => {
     expect(screen.getByText("Couldn't load activity")).toBeTruthy();
     const tries = calls.tx.length;
     state.pages = () => ({ items: [tx(1)], next: null });
-    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByText('Retry'));
     await advance(0);
     expect(calls.tx.length).toBe(tries + 1);
     expect(screen.getAllByTestId(/^tx-row-/)).toHaveLength(1);

@@ -343,6 +343,7 @@ export function WalletScreen({ openTournament = openTournamentPage }: WalletScre
           <QueryState
             query={shown}
             what="activity"
+            retryLabel="Retry"
             isEmpty={() => true}
             loading={<View />}
             empty={{ icon: empty.icon, title: empty.title, body: empty.body, action: { label: empty.action.label, onPress: () => act(empty.action.does) } }}
