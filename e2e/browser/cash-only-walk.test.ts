@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { audit } from './axe';
 import { openPage } from './browser';
 import { browserSuite, screenshot, waitSettled } from './suite';
+import { fillSignUpDetails } from './sign-in';
 
 const suite = browserSuite();
 
@@ -45,18 +46,7 @@ async function signUp(page: Page, phone: string): Promise<void> {
   // "Create account" is off, and the form says why.
   assert.match((await page.getByTestId('signup-missing').textContent()) ?? '', /^Still needed: your player name, your date of birth, /);
   await screenshot(page, `cash-walk-sign-up-${page.viewportSize()?.width}.png`);
-  await page.getByTestId('signup-name').fill('KiboKing');
-  await page.getByTestId('signup-day').fill('14');
-  await page.getByTestId('signup-month').fill('03');
-  await page.getByTestId('signup-year').fill('1999');
-  await page.getByTestId('profile-gender-female').click();
-  await page.getByTestId('profile-county').click();
-  await page.getByTestId('region-search').fill('nai');
-  await page.getByTestId('region-Nairobi').click();
-  await page.locator('[data-testid^="profile-occupation-"]').first().click();
-  await page.locator('[data-testid^="profile-income-"]').first().click();
-  await page.locator('[data-testid^="profile-referral-"]').first().click();
-  await page.getByTestId('signup-adult').click();
+  await fillSignUpDetails(page, 'KiboKing');
   assert.equal(await page.getByTestId('signup-missing').textContent(), 'Still needed: the terms.');
   await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-missing').waitFor({ state: 'detached' });

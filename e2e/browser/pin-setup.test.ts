@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { serviceControl } from '../service/control-client';
 import { audit } from './axe';
 import { openPage } from './browser';
-import { signIn } from './sign-in';
+import { fillSignUpDetails, signIn } from './sign-in';
 import { screenshot, browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -117,18 +117,7 @@ test('a new user signs up: one register with the form data, then PIN setup and t
   await page.getByTestId('otp-verify').click();
   await page.waitForURL((u) => u.pathname === '/profile', { timeout: 15_000 });
   await audit(page);
-  await page.getByTestId('signup-name').fill('  KiboKing ');
-  await page.getByTestId('signup-day').fill('14');
-  await page.getByTestId('signup-month').fill('03');
-  await page.getByTestId('signup-year').fill('1999');
-  await page.getByTestId('profile-gender-female').click();
-  await page.getByTestId('profile-county').click();
-  await page.getByTestId('region-search').fill('nai');
-  await page.getByTestId('region-Nairobi').click();
-  await page.locator('[data-testid^="profile-occupation-"]').first().click();
-  await page.locator('[data-testid^="profile-income-"]').first().click();
-  await page.locator('[data-testid^="profile-referral-"]').first().click();
-  await page.getByTestId('signup-adult').click();
+  await fillSignUpDetails(page, '  KiboKing ');
   await page.getByTestId('signup-terms').click();
   await page.screenshot({ path: join(ARTIFACTS, 'sign-up-412.png'), fullPage: true });
   await page.getByTestId('signup-create').click();

@@ -76,3 +76,19 @@ export async function signInHere(page: Page, phone: string = SEEDED_PHONE, timeo
   await page.waitForFunction('document.querySelector(\'[data-testid="otp-verify"]\')?.getAttribute("aria-disabled") !== "true"', undefined, { timeout });
   await page.getByTestId('otp-verify').click();
 }
+
+/** Fills the sign-up form's details as a new player would, up to the adult box; the terms are left to the test. */
+export async function fillSignUpDetails(page: Page, name: string): Promise<void> {
+  await page.getByTestId('signup-name').fill(name);
+  await page.getByTestId('signup-day').fill('14');
+  await page.getByTestId('signup-month').fill('03');
+  await page.getByTestId('signup-year').fill('1999');
+  await page.getByTestId('profile-gender-female').click();
+  await page.getByTestId('profile-county').click();
+  await page.getByTestId('region-search').fill('nai');
+  await page.getByTestId('region-Nairobi').click();
+  await page.locator('[data-testid^="profile-occupation-"]').first().click();
+  await page.locator('[data-testid^="profile-income-"]').first().click();
+  await page.locator('[data-testid^="profile-referral-"]').first().click();
+  await page.getByTestId('signup-adult').click();
+}
