@@ -44,6 +44,8 @@ export async function settle(page: Page, quietMs = 300, capMs = 5000): Promise<v
 /** Runs axe-core on the page; returns the findings so a test can look at them, and throws on a failing one. */
 export async function audit(page: Page, options: AuditOptions = {}): Promise<AuditFinding[]> {
   await settle(page);
+  // A text caught halfway through its entering fade reads as low contrast: the audit reads the page at rest.
+  await animationsDone(page);
   // Off by default in axe (experimental), on here: a spoken name must hold the words on the control.
   // Every rule runs on the whole page; only violations are gathered in full (the audit reads nothing
   // else), which leaves the passes and the ones to check by hand at one element each and takes about
@@ -76,4 +78,34 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Aud
     throw new Error(`Accessibility audit of ${label} failed:\n${lines.join('\n')}`);
   }
   return findings;
+}
+
+/**
+ * Resolves once no finite CSS animation is running or waiting for its delay, or after `timeout` with
+ * a line saying which still run (a page under heavy load may never quite come to rest; what follows
+ * is an audit or a picture, not an assertion). Reanimated's entering animations are CSS animations on
+ * the web, and an entering view stays `visibility: hidden` until its animation starts: where a test
+ * needs a view shown, it waits for that view to be visible. A view leaving with an exiting animation
+ * is moved into a clone that Reanimated puts beside the page's content (in the body, for a view laid
+ * out against it) until the animation has ended: that clone is gone too.
+ */
+export async function animationsDone(page: Page, timeout = 5_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity) &&
+        ![...document.querySelectorAll('body *')].some((el) => (el as Element & { isDummy?: boolean }).isDummy === true),
+      undefined,
+      { timeout },
+    );
+  } catch {
+    const left = await page.evaluate(() =>
+      document.getAnimations().map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return `${(a as CSSAnimation).animationName ?? 'animation'} ${a.playState} at ${Math.round(Number(a.currentTime))} ms on ${target?.getAttribute('data-testid') ?? target?.tagName ?? '?'}`;
+      }),
+    );
+    const clones = await page.evaluate(() => [...document.querySelectorAll('body *')].filter((el) => (el as Element & { isDummy?: boolean }).isDummy === true).length);
+    console.log(`[animations] still running after ${timeout} ms: ${left.join('; ')}${clones > 0 ? `; ${clones} exiting clone(s) in place` : ''}`);
+  }
 }

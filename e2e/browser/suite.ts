@@ -22,9 +22,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { serviceControl } from '../service/control-client';
 import fixtures from '../service/fixtures.json';
-import { settle } from './axe';
+import { animationsDone, settle } from './axe';
 import { launch, openPage, type OpenOptions } from './browser';
 import { signIn, type SignInOptions } from './sign-in';
+
+export { animationsDone };
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -154,36 +156,6 @@ export async function waitSettled(page: Page, testID?: string, timeout?: number)
       }, testID ?? null)
       .catch(() => 'the page could not be read');
     throw new Error(`waitSettled(${testID ?? ''}): ${seen}: ${(error as Error).message}`);
-  }
-}
-
-/**
- * Resolves once no finite CSS animation is running or waiting for its delay, or after `timeout` with
- * a line saying which still run (a page under heavy load may never quite come to rest; what follows
- * is an audit or a picture, not an assertion). Reanimated's entering animations are CSS animations on
- * the web, and an entering view stays `visibility: hidden` until its animation starts: where a test
- * needs a view shown, it waits for that view to be visible. A view leaving with an exiting animation
- * is moved into a clone that Reanimated puts beside the page's content (in the body, for a view laid
- * out against it) until the animation has ended: that clone is gone too.
- */
-export async function animationsDone(page: Page, timeout = 5_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      () =>
-        document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity) &&
-        ![...document.querySelectorAll('body *')].some((el) => (el as Element & { isDummy?: boolean }).isDummy === true),
-      undefined,
-      { timeout },
-    );
-  } catch {
-    const left = await page.evaluate(() =>
-      document.getAnimations().map((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return `${(a as CSSAnimation).animationName ?? 'animation'} ${a.playState} at ${Math.round(Number(a.currentTime))} ms on ${target?.getAttribute('data-testid') ?? target?.tagName ?? '?'}`;
-      }),
-    );
-    const clones = await page.evaluate(() => [...document.querySelectorAll('body *')].filter((el) => (el as Element & { isDummy?: boolean }).isDummy === true).length);
-    console.log(`[animations] still running after ${timeout} ms: ${left.join('; ')}${clones > 0 ? `; ${clones} exiting clone(s) in place` : ''}`);
   }
 }
 
