@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { realClock } from './clock';
+import { startService } from './service';
+import { call } from './test-kit';
 
 describe('the stand-in clock', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z') }));
@@ -36,5 +38,32 @@ describe('the stand-in clock', () => {
     expect(fired).toHaveLength(3);
     jest.advanceTimersByTime(1);
     expect(fired.map(([n]) => n)).toEqual(['first', 'set while firing', 'third', 'later']);
+  });
+
+  it('rewinds to real time with nothing left waiting, so a moved clock does not outlive its world', () => {
+    const clock = realClock();
+    const fired: string[] = [];
+    clock.schedule(60_000, () => fired.push('old world'));
+    clock.advance(20 * 60_000);
+    expect(clock.now() - Date.now()).toBe(20 * 60_000);
+    clock.schedule(1_000, () => fired.push('old world, later'));
+    clock.rewind();
+    expect(clock.now()).toBe(Date.now());
+    jest.advanceTimersByTime(60 * 60_000);
+    expect(fired).toEqual(['old world']);
+  });
+});
+
+describe("the service's clock across a reset", () => {
+  it('is back at real time once the world is reset, after a test moved it', async () => {
+    const service = await startService({ port: 0 });
+    try {
+      const move = async (advanceMs: number) => (await call(service, 'POST', '/__control/clock', { body: { advanceMs } })).body as { now: number };
+      expect((await move(20 * 60_000)).now - Date.now()).toBeGreaterThan(19 * 60_000);
+      service.reset();
+      expect(Math.abs((await move(0)).now - Date.now())).toBeLessThan(60_000);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -7,6 +7,8 @@ export type StandInClock = {
   schedule(ms: number, fire: () => void): () => void;
   /** Moves the clock forward by `ms`, firing every timer that falls due, in time order. */
   advance(ms: number): void;
+  /** Back to real time, every timer dropped: a fresh world starts at today, whatever the last one was moved to. */
+  rewind(): void;
 };
 
 type Timer = { at: number; id: number; fire: () => void; real: ReturnType<typeof setTimeout> | null };
@@ -49,6 +51,11 @@ export function realClock(base: () => number = Date.now): StandInClock {
         if (timer.real) clearTimeout(timer.real);
         timers.delete(timer.id);
       };
+    },
+    rewind() {
+      for (const t of timers.values()) if (t.real) clearTimeout(t.real);
+      timers.clear();
+      ahead = 0;
     },
     advance(ms) {
       due(now() + Math.max(0, ms));

@@ -18,6 +18,8 @@ export type Deps = {
   uuid(): string;
   /** Moves the clock forward, firing what falls due (the clock control); absent where time cannot jump. */
   advance?(ms: number): void;
+  /** Back to real time with nothing waiting (a reset's fresh world); absent where the clock is a test's own. */
+  rewind?(): void;
 };
 
 export type Player = {

@@ -61,6 +61,7 @@ function defaultDeps(): Deps {
     now: clock.now,
     schedule: clock.schedule,
     advance: clock.advance,
+    rewind: clock.rewind,
     random,
     token: () => randomBytes(24).toString('base64url'),
     uuid: () => randomUUID(),
@@ -97,6 +98,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const deps: Deps = { ...defaultDeps(), ...options.deps };
   // A clock given from outside moves only as its giver says.
   if ((options.deps?.now || options.deps?.schedule) && !options.deps.advance) delete deps.advance;
+  if ((options.deps?.now || options.deps?.schedule) && !options.deps.rewind) delete deps.rewind;
   const payments = (): PaymentSettings => ({ ...DEFAULT_PAYMENTS, ...options.payments });
   const faults = createFaultTable();
   let world: World;
@@ -112,6 +114,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     for (const cancel of world.pending) cancel();
     realtime.reset();
     faults.clear();
+    // A test that moved the clock leaves the next one today's date (codes, tokens and seeds count from it).
+    deps.rewind?.();
     world = createWorld(fixtures, areas, payments(), deps.now());
     seedMatches();
   }
