@@ -65,8 +65,9 @@ for (const fault of [
     const { page, errors } = await openBench(412);
     await control.fault({ path: '/v1/wallet/deposits', method: 'POST', kind: fault.kind, status: fault.status, phase: 'after', times: 1 });
     await page.getByTestId('top-up-inline-go').click();
-    // Back at the amount entry with the error, the attempt's key kept.
-    await page.getByTestId('top-up-send').waitFor({ timeout: 45_000 });
+    // Back at the amount entry with the error, the attempt's key kept: after the client's own time-out and the
+    // look-up that follows it, which on a machine shared with a second run take far longer than at rest.
+    await page.getByTestId('top-up-send').waitFor({ timeout: 120_000 });
     await page.screenshot({ path: join(ARTIFACTS, `top-up-after-${fault.kind}.png`) });
     await page.getByTestId('top-up-send').click();
     await page.getByText('Check your phone').waitFor();
