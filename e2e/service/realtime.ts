@@ -10,8 +10,8 @@ import {
   CHAT_TEXT_WIRE_MAX,
   ClientMatchMsg,
   ClientQueueMsg,
-  isCustomStake,
-  isStakeTier,
+  formatCoins,
+  isChallengeStake,
   SOCKET_CLOSE,
   ServerQueueMsg,
   WATCH_MAX,
@@ -22,7 +22,9 @@ import { ENGINE_VERSION, MIN_ENGINE_VERSION } from '../../engine';
 import { CLOSE_REPLACED, type MatchOptions, type MatchRoom, type Peer, openMatch } from './match-room';
 import { ServiceError } from './http-kit';
 import { sessionOf } from './routes';
+import { coinModesOn } from './coin-modes';
 import { pilotHolds } from './routes-autoplay';
+import { coinPurse } from './routes-coins';
 import { playRefusal } from './routes-limits';
 import { watchRefusal } from './watch-relay';
 import { type Deps, type Session, type World } from './core';
@@ -47,7 +49,8 @@ export const AUTH_FRAME_MAX_BYTES = AUTH_TOKEN_MAX * ESCAPED + AROUND;
 /** Any frame at all; ws refuses a longer one before buffering it. */
 export const FRAME_MAX_BYTES = Math.max(AUTH_TOKEN_MAX, CHAT_TEXT_WIRE_MAX) * ESCAPED + 4 * AROUND;
 
-type Waiting = { playerId: string; stakeCents: number; engineMax: number; peer: Peer };
+/** A search: coin stakes are a table of their own, matched only with coin stakes of the same size. */
+type Waiting = { playerId: string; stakeCents: number; coins: boolean; engineMax: number; peer: Peer };
 
 export type Realtime = {
   rooms: Map<string, MatchRoom>;
@@ -137,8 +140,8 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     return room;
   }
 
-  function queued(stakeCents: number): void {
-    const here = queue.filter((w) => w.stakeCents === stakeCents);
+  function queued(stakeCents: number, coins: boolean): void {
+    const here = queue.filter((w) => w.stakeCents === stakeCents && w.coins === coins);
     for (const w of here) w.peer.send({ t: 'queued', waiting: here.length - 1, serverNow: deps.now() });
   }
 
@@ -146,36 +149,41 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     const mine = queue.find((w) => w.peer === peer);
     if (!mine) return;
     queue = queue.filter((w) => w !== mine);
-    queued(mine.stakeCents);
+    queued(mine.stakeCents, mine.coins);
   }
 
   function join(session: Session, peer: Peer, message: Extract<ClientQueueMsgRecord, { t: 'join' }>, authEngine: number | undefined): void {
     const world = getWorld();
     const player = world.players.get(session.playerId)!;
     const refuse = (code: string, text: string) => peer.send({ t: 'error', code, message: text, serverNow: deps.now() });
-    if (message.coins === true) return refuse('real_money_disabled', 'Coin games are not offered.');
-    if (!(isStakeTier(message.stakeCents) || isCustomStake(message.stakeCents))) return refuse('bad_request', 'That stake is not offered.');
-    const refusal = playRefusal(world, player, deps.now(), { stakeCents: message.stakeCents, coins: false });
+    const coins = message.coins === true;
+    // Coin play follows the coin modes, as coin challenges do: off, as in the shipped product, it is refused.
+    if (coins && !coinModesOn(world)) return refuse('real_money_disabled', 'Coin games are not offered.');
+    if (!isChallengeStake(message.stakeCents, coins)) return refuse('bad_request', 'That stake is not offered.');
+    const refusal = playRefusal(world, player, deps.now(), { stakeCents: message.stakeCents, coins });
     if (refusal) return refuse(refusal.code, refusal.message);
-    if (world.wallets.get(player.id)!.availableCents < message.stakeCents) {
+    if (coins) {
+      const purse = coinPurse(world, player.id).coins;
+      if (purse < message.stakeCents) return refuse('insufficient_funds', `More than your ${formatCoins(purse)}.`);
+    } else if (world.wallets.get(player.id)!.availableCents < message.stakeCents) {
       return refuse('insufficient_funds', 'Not enough balance for this stake. Top up to play.');
     }
     // One search per player: a second device takes over from the first.
     for (const w of queue.filter((q) => q.playerId === player.id && q.peer !== peer)) w.peer.close(CLOSE_REPLACED, 'replaced');
     queue = queue.filter((w) => w.playerId !== player.id);
     const engineMax = engineOf(message.engineMax ?? authEngine);
-    const rival = queue.find((w) => w.stakeCents === message.stakeCents);
+    const rival = queue.find((w) => w.stakeCents === message.stakeCents && w.coins === coins);
     if (!rival) {
-      queue.push({ playerId: player.id, stakeCents: message.stakeCents, engineMax, peer });
-      queued(message.stakeCents);
+      queue.push({ playerId: player.id, stakeCents: message.stakeCents, coins, engineMax, peer });
+      queued(message.stakeCents, coins);
       return;
     }
     queue = queue.filter((w) => w !== rival);
-    const room = createMatch([rival.playerId, player.id], message.stakeCents, undefined, undefined, Math.min(engineMax, rival.engineMax));
+    const room = createMatch([rival.playerId, player.id], message.stakeCents, undefined, undefined, Math.min(engineMax, rival.engineMax), coins ? { coins: true } : {});
     const names = room.players.map((p) => world.players.get(p)!.displayName);
     rival.peer.send({ t: 'matched', matchId: room.id, opponent: names[1], serverNow: deps.now() });
     peer.send({ t: 'matched', matchId: room.id, opponent: names[0], serverNow: deps.now() });
-    queued(message.stakeCents);
+    queued(message.stakeCents, coins);
   }
 
   function serve(ws: WebSocket, path: string, matchId: string | null, watching = false): void {

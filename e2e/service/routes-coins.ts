@@ -68,7 +68,7 @@ function claim(ctx: AuthedContext) {
   const now = ctx.deps.now();
   const today = dayOf(now);
   // The chest is a daily reward of coin play: a break, a hold or a closing pauses it with the rest.
-  refusePlay(ctx.world, ctx.player, now, { stakeCents: 0, coins: true });
+  refusePlay(ctx.world, ctx.player, now, { stakeCents: 0, coins: true, solo: true });
   const purse = coinPurse(ctx.world, ctx.player.id);
   if (purse.lastClaimDay === today) throw new ServiceError('conflict', ALREADY_CLAIMED);
   const streak = liveStreak(purse, today) + 1;

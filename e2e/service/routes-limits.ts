@@ -21,6 +21,7 @@ import {
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, iso, notFound, ok } from './routes';
+import { playsOf } from './play-record';
 import { checkCurrentPin } from './routes-security';
 import { type Player, type TxEntry, type World, blockersOf, meOf, periodStart } from './core';
 
@@ -219,14 +220,53 @@ export const limitsArea: Area = { name: 'limits', routes: limitsRoutes };
 
 type Window = 'today' | 'week' | 'month';
 
-// Cash put at stake, less what came back unplayed; a loss is that stake less what was won back.
-const STAKED: ReadonlySet<string> = new Set(['stake', 'stake_refund', 'tournament_entry', 'tournament_refund']);
-const PLAYED: ReadonlySet<string> = new Set([...STAKED, 'winnings', 'tournament_prize']);
+/**
+ * The daily pot's ledger lines, which are adjustments: the pot's area writes them under these labels
+ * and the usage counts them, an entry as a stake, a refund as a stake returned, a prize as winnings.
+ */
+export const POT_LEDGER = Object.freeze({ entry: 'Daily Pot entry', refund: 'Daily Pot refund', prize: 'Daily Pot prize' });
 
-function since(txs: readonly TxEntry[], from: number, kinds: ReadonlySet<string>): number {
+type Part = 'staked' | 'won';
+
+// Cash put at stake, less what came back unplayed; a loss is that stake less what was won back.
+const PART_OF_KIND: Readonly<Record<string, Part>> = Object.freeze({
+  stake: 'staked',
+  stake_refund: 'staked',
+  tournament_entry: 'staked',
+  tournament_refund: 'staked',
+  winnings: 'won',
+  tournament_prize: 'won',
+});
+const PART_OF_POT_LINE: Readonly<Record<string, Part>> = Object.freeze({ [POT_LEDGER.entry]: 'staked', [POT_LEDGER.refund]: 'staked', [POT_LEDGER.prize]: 'won' });
+
+function partOf(t: TxEntry): Part | undefined {
+  if (t.kind === 'adjustment') return PART_OF_POT_LINE[t.label];
+  return PART_OF_KIND[t.kind];
+}
+
+/** The staked lines (`won` false) or every line of play (`won` true) since `from`, summed. */
+function since(txs: readonly TxEntry[], from: number, withWinnings: boolean): number {
   let sum = 0;
-  for (const t of txs) if (kinds.has(t.kind) && Date.parse(t.createdAt) >= from) sum += t.amountCents;
+  for (const t of txs) {
+    const part = partOf(t);
+    if ((part === 'staked' || (withWinnings && part === 'won')) && Date.parse(t.createdAt) >= from) sum += t.amountCents;
+  }
   return sum;
+}
+
+/**
+ * Whole minutes of cash and coin matches played since `from`, from the player's record of play; a
+ * match begun before `from` counts from then. Practice against the computer is not counted.
+ */
+function playMinutesSince(world: World, playerId: string, from: number): number {
+  let ms = 0;
+  for (const { summary: m } of playsOf(world, playerId)) {
+    if (m.origin === 'practice' || m.result === 'live') continue;
+    const start = Date.parse(m.startedAt);
+    const end = m.durationSec != null ? start + m.durationSec * 1000 : m.endedAt !== null ? Date.parse(m.endedAt) : start;
+    if (end > from) ms += end - Math.max(start, from);
+  }
+  return Math.floor(ms / 60_000);
 }
 
 /** What the player has deposited since `from`: settled deposits and those still on their way, as paid. */
@@ -246,16 +286,16 @@ export function usageOf(world: World, player: Player, now: number): LimitsUsageR
   const seeded = stateOf(player).usage;
   const from = (w: Window) => periodStart(now, w)!;
   const deposited = (w: Window) => depositedSince(world, player.id, txs, from(w));
-  const lost = (w: Window) => Math.max(0, -since(txs, from(w), PLAYED));
+  const lost = (w: Window) => Math.max(0, -since(txs, from(w), true));
   return {
     depositTodayCents: deposited('today') + seeded.depositTodayCents,
     depositWeekCents: deposited('week') + seeded.depositWeekCents,
     depositMonthCents: deposited('month') + seeded.depositMonthCents,
-    stakeTodayCents: Math.max(0, -since(txs, from('today'), STAKED)) + seeded.stakeTodayCents,
+    stakeTodayCents: Math.max(0, -since(txs, from('today'), false)) + seeded.stakeTodayCents,
     lossTodayCents: lost('today') + (seeded.lossTodayCents ?? 0),
     lossWeekCents: lost('week') + (seeded.lossWeekCents ?? 0),
     lossMonthCents: lost('month') + (seeded.lossMonthCents ?? 0),
-    ...(seeded.playMinutesToday === undefined ? {} : { playMinutesToday: seeded.playMinutesToday }),
+    playMinutesToday: playMinutesSince(world, player.id, from('today')) + (seeded.playMinutesToday ?? 0),
   };
 }
 
@@ -264,8 +304,12 @@ export function usageOf(world: World, player: Player, now: number): LimitsUsageR
 /** Why a request may not go ahead, in the service's error codes. */
 export type Refusal = { code: ErrorCode; message: string };
 
-/** What a player asks to play for: cash (a stake in cents) or coins, which no limit counts. */
-export type Play = { stakeCents: number; coins: boolean };
+/**
+ * What a player asks to play for: cash (a stake in cents) or coins, which no money limit counts.
+ * `solo` is play that is no match (the chest, the pot, a trick shot): the daily play time counts
+ * only cash and coin matches.
+ */
+export type Play = { stakeCents: number; coins: boolean; solo?: boolean };
 
 const ON_A_BREAK = 'You are on a break: play is paused.';
 const ON_HOLD = 'Your account is on hold. Please contact support.';
@@ -312,10 +356,27 @@ function roomsLeft<R extends Room>(world: World, player: Player, now: number, ro
  * coins; a cash stake must also fit what the stake and loss limits leave for their periods.
  */
 export function playRefusal(world: World, player: Player, now: number, play: Play): Refusal | null {
-  const blocked = blockerRefusal(player, now, ON_A_BREAK, CLOSING_PAUSES_PLAY);
+  const blocked = blockerRefusal(player, now, ON_A_BREAK, CLOSING_PAUSES_PLAY) ?? (play.solo ? null : playTimeRefusal(world, player, now));
   if (blocked || play.coins || play.stakeCents <= 0) return blocked;
   const over = roomsLeft(world, player, now, STAKE_ROOMS).find((r) => play.stakeCents > r.left);
   return over ? { code: 'limit_reached', message: `Over your ${over.name} (${formatKes(over.left)} left).` } : null;
+}
+
+/** Today's play time used up: no new match until the next Nairobi day. */
+function playTimeRefusal(world: World, player: Player, now: number): Refusal | null {
+  const limit = settled(stateOf(player), now).current.playMinutesDaily;
+  if (typeof limit !== 'number') return null;
+  if ((usageOf(world, player, now).playMinutesToday ?? 0) < limit) return null;
+  return { code: 'limit_reached', message: `You've played your daily play time (${minutesText(limit)}). Play again tomorrow.` };
+}
+
+/** Minutes as the limits screen words them: 45 min, 1 hour, 1 h 30 min, 24 hours. */
+function minutesText(m: number): string {
+  if (m < 60) return `${m} min`;
+  const h = Math.floor(m / 60);
+  const r = m % 60;
+  if (r !== 0) return `${h} h ${r} min`;
+  return h === 1 ? '1 hour' : `${h} hours`;
 }
 
 /** Throws the refusal of `playRefusal`: for routes that answer over HTTP. */

@@ -29,7 +29,7 @@ import { maxPotScore, playTrick, potRacks, replayTrick, scoreTrick } from '../..
 import { ServiceError, answer, parseBody } from './http-kit';
 import { once } from './idempotency';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import { playRefusal } from './routes-limits';
+import { POT_LEDGER, playRefusal } from './routes-limits';
 import { type World, addTx } from './core';
 import { gameDay, gameDayShift } from './game-day';
 
@@ -161,7 +161,7 @@ function boardRows(rows: Standing[], playerId: string): PotBoardEntryRecord[] {
 function blockedOf(ctx: AuthedContext, book: PotBook): Blocked | null {
   const set = book.blocked.get(ctx.player.id);
   if (set) return set;
-  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: POT_ENTRY_CENTS, coins: false });
+  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: POT_ENTRY_CENTS, coins: false, solo: true });
   if (!refusal) return null;
   // The pot's record has no code of a closing account: it reads as one on hold, in the closing's own words.
   const code = refusal.code === 'self_excluded' || refusal.code === 'limit_reached' ? refusal.code : 'account_frozen';
@@ -196,12 +196,12 @@ function settleDue(world: World, book: PotBook, now: number): void {
     const ref = `pot-${dayKey(day)}`;
     let settled: Settled;
     if (totals.players < POT_MIN_PLAYERS) {
-      for (const e of entries) credit(world, e.playerId, POT_ENTRY_CENTS, ref, 'Daily Pot refund', now);
+      for (const e of entries) credit(world, e.playerId, POT_ENTRY_CENTS, ref, POT_LEDGER.refund, now);
       settled = { status: 'refunded', winner: null, winnerId: null, prize: 0, score: null };
     } else if (book.review.has(day)) {
       settled = { status: 'review', winner: top?.name ?? null, winnerId: top?.playerId ?? null, prize: totals.prize, score: top?.score ?? null };
     } else {
-      if (top?.playerId) credit(world, top.playerId, totals.prize, ref, 'Daily Pot prize', now);
+      if (top?.playerId) credit(world, top.playerId, totals.prize, ref, POT_LEDGER.prize, now);
       settled = { status: 'settled', winner: top?.name ?? null, winnerId: top?.playerId ?? null, prize: totals.prize, score: top?.score ?? null };
     }
     book.settled.set(day, settled);
@@ -275,7 +275,7 @@ function enter(ctx: AuthedContext): PotRunRecord & { balance: number } {
   book.serial += 1;
   const id = `pe-${dayKey(day)}-${book.serial}`;
   wallet.availableCents -= POT_ENTRY_CENTS;
-  addTx(ctx.world, ctx.player.id, { kind: 'adjustment', amountCents: -POT_ENTRY_CENTS, ref: id, label: 'Daily Pot entry', createdAt: iso(now) });
+  addTx(ctx.world, ctx.player.id, { kind: 'adjustment', amountCents: -POT_ENTRY_CENTS, ref: id, label: POT_LEDGER.entry, createdAt: iso(now) });
   const entry: Entry = {
     id,
     playerId: ctx.player.id,

@@ -25,7 +25,7 @@ import {
   type PersonalisationRecord,
   type VisibilityPrefsRecord,
 } from '../../contract';
-import { type Player, type World } from './core';
+import { type Deps, type Player, type World, closedOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
@@ -44,6 +44,8 @@ type PrivacyState = {
   blockers?: DeletionBlockerValue[];
   balanceCents?: number;
   coolingOffDays: number;
+  /** When the closed account's personal details were erased. */
+  erasedAt?: string;
 };
 
 const states = new WeakMap<World, Map<string, PrivacyState>>();
@@ -101,6 +103,54 @@ function deletionStatus(world: World, player: Player): AccountDeletionStatusReco
     balanceCents: s.balanceCents ?? world.wallets.get(player.id)?.availableCents ?? 0,
     coolingOffDays: s.coolingOffDays,
   });
+}
+
+/** What others see in place of a closed account's name once its details are erased. */
+export const CLOSED_ACCOUNT_NAME = 'Closed account';
+
+/**
+ * A closed account's personal details go: profile, name, photo, contact details, sign-in secrets
+ * and the data copy. The money, identity-check and match records stay as the law asks (the ledger,
+ * the deposits, the ID check and date of birth, the record of play), and so does the number they
+ * were paid to, which also keeps the closed account from signing in.
+ */
+function erase(world: World, player: Player, now: number): void {
+  const s = stateOf(world, player.id);
+  if (s.erasedAt !== undefined) return;
+  Object.assign(player, {
+    displayName: CLOSED_ACCOUNT_NAME,
+    profile: null,
+    fullName: null,
+    bio: null,
+    email: null,
+    emailVerified: false,
+    country: null,
+    leaderboardVisible: false,
+    pin: null,
+  });
+  for (const k of ['emailCode', 'avatar', 'twoFactor', 'whatsapp'] as const) delete player[k];
+  for (const book of [world.sessions, world.access]) for (const [token, session] of book) if (session.playerId === player.id) book.delete(token);
+  s.latest = null;
+  s.personalisation = { ...PERSONALISATION_DEFAULTS };
+  s.visibility = { ...DEFAULT_VISIBILITY };
+  s.erasedAt = iso(now);
+}
+
+// The longest wait a timer takes at once: a longer cooling-off is waited out in steps.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/** Waits out a closing: when it falls due the details are erased; called off, the wait ends. */
+export function watchClosing(world: World, deps: Deps, player: Player): void {
+  const closing = player.closing;
+  if (!closing) return;
+  const wait = Math.max(0, Date.parse(closing.scheduledFor) - deps.now());
+  // Kept with the world's pending work, so a reset stops it.
+  const cancel = deps.schedule(Math.min(wait, LONGEST_WAIT_MS), () => {
+    world.pending.delete(cancel);
+    if (closedOf(player, deps.now())) erase(world, player, deps.now());
+    else if (player.closing === closing) watchClosing(world, deps, player);
+  });
+  world.pending.add(cancel);
 }
 
 function visibilityOf(ctx: AuthedContext): VisibilityPrefsRecord {
@@ -235,6 +285,7 @@ const privacyRoutes: Route[] = [
       const now = ctx.deps.now();
       // Play pauses from here (the guards read the closing); the sessions stay, so the player can keep the account.
       ctx.player.closing = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
+      watchClosing(ctx.world, ctx.deps, ctx.player);
       return ok(deletionStatus(ctx.world, ctx.player));
     },
   },
@@ -270,6 +321,7 @@ const privacyRoutes: Route[] = [
       if (c.pending !== undefined) player.closing = c.pending;
       // The cooling-off run down: the closing falls due this much from now (0: the account closes now).
       if (c.closeInMs !== undefined && player.closing) player.closing = { ...player.closing, scheduledFor: iso(now + c.closeInMs) };
+      if (c.pending !== undefined || c.closeInMs !== undefined) watchClosing(ctx.world, ctx.deps, player);
       if (c.downloadedAt !== undefined) {
         s.latest = { id: ctx.deps.uuid(), requestedAt: c.downloadedAt, expiresAt: iso(Date.parse(c.downloadedAt) + DATA_EXPORT_TTL_S * 1000), downloadedAt: c.downloadedAt, expired: true };
       }

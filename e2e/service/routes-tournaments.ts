@@ -946,6 +946,8 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
       if (!m) throw new ServiceError('conflict', 'You have no match waiting for a check-in.');
       const side = m.p0 === ctx.player.id ? 0 : 1;
       if (m.matchId === null) {
+        // The fee was paid at entry: a check-in stakes nothing more, but a break, a hold or a closing stops it.
+        refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: 0, coins: entry.t.coins === true });
         const ready: [boolean, boolean] = [...(m.ready ?? [false, false])];
         ready[side] = true;
         m.ready = ready;

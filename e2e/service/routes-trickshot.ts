@@ -108,7 +108,7 @@ function usedOn(book: TrickBook, day: number, playerId: string): number {
 }
 
 function blockedOf(ctx: AuthedContext) {
-  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: 0, coins: true });
+  const refusal = playRefusal(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: 0, coins: true, solo: true });
   if (!refusal) return null;
   // The trick shot's record knows a break and a hold; a closing reads as a hold, in its own words.
   return { code: refusal.code === 'self_excluded' ? ('self_excluded' as const) : ('account_frozen' as const), message: refusal.message };

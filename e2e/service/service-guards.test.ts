@@ -4,6 +4,7 @@
 // account from its request to its end. Each row is one request with the answer it must get, and
 // where money could move the ledger says whether it did.
 import { AccountDeletionStatus, LimitsView, Me } from '../../contract';
+import { recordPlay } from './play-record';
 import { DEVICE, SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
 
 const { service, time } = serviceSuite();
@@ -54,6 +55,8 @@ const ask = {
     return call(service, 'POST', `/v1/challenges/${made.body.code}/accept`, { token, body: { idempotencyKey: key() } });
   },
   queue: (token: string, stakeCents: number) => joinQueue(token, stakeCents),
+  /** The check-in of the player's first-round match, drawn by `drawFor`. */
+  checkIn: (token: string) => call(service, 'POST', '/v1/tournaments/tn-night-eight/ready', { token, body: {} }),
   join: (token: string, id: string) => call(service, 'POST', `/v1/tournaments/${id}/join`, { token, body: { idempotencyKey: key(), acceptNoShow: true } }),
   create: (token: string, feeCents: number) =>
     call(service, 'POST', '/v1/tournaments', { token, body: { size: 8, coins: false, feeCents, name: 'Guarded Eight', visibility: 'public', idempotencyKey: key() } }),
@@ -62,6 +65,35 @@ const ask = {
   trickShot: (token: string) => call(service, 'POST', '/v1/trickshot/attempts', { token, body: { idempotencyKey: key() } }),
   practice: (token: string) => call(service, 'POST', '/v1/me/practice', { token, body: { id: `aaaaaaaa-${++keys}`, level: 1, won: true, durationMs: 60_000, shots: 9, seed: 5, engine: 5 } }),
 };
+
+/** Seats the player in a cash tournament, paying the entry, and draws it: their first-round match waits for their check-in. */
+async function drawFor(playerId: string) {
+  await call(service, 'POST', `/__control/players/${playerId}/wallet`, { body: { availableCents: 50_000 } });
+  await call(service, 'POST', '/__control/tournaments/tn-night-eight', { body: { host: playerId } });
+  await call(service, 'POST', '/__control/tournaments/tn-night-eight', { body: { draw: true, player: playerId, deadlineInSeconds: null } });
+}
+
+/** Baraka's record of play gains a cash match of `minutes` against Amina, just ended, on this Nairobi day. */
+async function playFor(_token: string, minutes: number) {
+  if (DAY - ((time.now() + NAIROBI) % DAY) < (minutes + 60) * 60_000) toNextNairobiDay();
+  const startedAt = time.now();
+  time.advance(minutes * 60_000);
+  recordPlay(service.world(), SEEDED.baraka.id, {
+    summary: {
+      id: `played-${++keys}`,
+      stakeCents: 5000,
+      prizeCents: 9000,
+      opponent: SEEDED.amina.displayName,
+      result: 'won',
+      reason: 'pocketed_8',
+      netCents: 4000,
+      startedAt: new Date(startedAt).toISOString(),
+      endedAt: new Date(time.now()).toISOString(),
+      durationSec: minutes * 60,
+      origin: 'online',
+    },
+  });
+}
 
 type Expected = { status: number; code?: string; message?: string | RegExp; moved: boolean };
 
@@ -150,6 +182,33 @@ describe('limits', () => {
     ['a tournament entry over a KES 1 weekly loss limit', { lossWeeklyCents: 100 }, nothing, (t) => ask.join(t, 'tn-night-eight'), { status: 403, code: 'limit_reached', message: 'Over your weekly loss limit (KES 1 left).', moved: false }],
     ['joining the queue over a monthly loss limit', { lossMonthlyCents: 100 }, nothing, (t) => ask.queue(t, 2000), { status: 403, code: 'limit_reached', moved: false }],
     ['a coin tournament, which no cash limit counts', { stakeDailyCents: 0, lossDailyCents: 0 }, async () => call(service, 'POST', `/__control/players/${player.id}/coins`, { body: { coins: 1000 } }), (t) => ask.join(t, 'tn-coin-cup'), { status: 201, moved: true }],
+    ['a pot entry over what the stake limit leaves', { stakeDailyCents: 4000 }, nothing, (t) => ask.pot(t), { status: 403, code: 'forbidden', message: 'Over your daily stake limit (KES 40 left).', moved: false }],
+    [
+      'a stake over what a pot entry has left of the stake limit',
+      { stakeDailyCents: 10_000 },
+      (t) => ask.pot(t),
+      (t) => ask.challenge(t, 10_000),
+      { status: 403, code: 'limit_reached', message: /^Over your daily stake limit \(KES \d+ left\)\.$/, moved: false },
+    ],
+    [
+      'a challenge once today\'s play time is used up',
+      { playMinutesDaily: 60 },
+      (t) => playFor(t, 61),
+      (t) => ask.challenge(t, 5000),
+      { status: 403, code: 'limit_reached', message: "You've played your daily play time (1 hour). Play again tomorrow.", moved: false },
+    ],
+    ['joining the queue once today\'s play time is used up', { playMinutesDaily: 60 }, (t) => playFor(t, 60), (t) => ask.queue(t, 2000), { status: 403, code: 'limit_reached', moved: false }],
+    ['a coin tournament entry once today\'s play time is used up', { playMinutesDaily: 30 }, (t) => playFor(t, 45), (t) => ask.join(t, 'tn-coin-cup'), { status: 403, code: 'limit_reached', moved: false }],
+    ['a challenge with play time left today', { playMinutesDaily: 60 }, (t) => playFor(t, 59), (t) => ask.challenge(t, 5000), { status: 201, moved: false }],
+    ['a check-in once today\'s play time is used up', { playMinutesDaily: 30 }, async (t) => (await playFor(t, 31), drawFor(player.id)), (t) => ask.checkIn(t), { status: 403, code: 'limit_reached', moved: false }],
+    ['the daily chest, which is no match, once the play time is used up', { playMinutesDaily: 30 }, (t) => playFor(t, 31), (t) => ask.chest(t), { status: 200, moved: true }],
+    [
+      'the play time of the day before, past Nairobi midnight',
+      { playMinutesDaily: 30 },
+      async (t) => (await playFor(t, 31), toNextNairobiDay()),
+      (t) => ask.challenge(t, 5000),
+      { status: 201, moved: false },
+    ],
     [
       'a challenge over a stake limit lowered a moment ago',
       { stakeDailyCents: 50_000 },
@@ -183,6 +242,9 @@ describe('limits', () => {
     expect(await usage()).toMatchObject({ depositTodayCents: 150_000, depositWeekCents: 150_000, depositMonthCents: 150_000 });
     expect((await ask.join(token, 'tn-night-eight')).status).toBe(201);
     expect(await usage()).toMatchObject({ stakeTodayCents: 10_000, lossTodayCents: 10_000 });
+    // A pot entry is a stake, and lost until a prize or a refund comes back.
+    expect((await ask.pot(token)).status).toBe(201);
+    expect(await usage()).toMatchObject({ stakeTodayCents: 15_000, lossTodayCents: 15_000 });
     // A seeded figure counts on top of the ledger's.
     await setLimits(player.id, { usage: { depositTodayCents: 40_000 } });
     expect((await usage()).depositTodayCents).toBe(190_000);
@@ -195,7 +257,7 @@ describe('limits', () => {
 
 describe('breaks and holds', () => {
   const esther = SEEDED.esther;
-  type Row = [string, (token: string) => Promise<{ status: number; body: any }>, Expected];
+  type Row = [string, (token: string) => Promise<{ status: number; body: any }>, Expected, ((token: string) => Promise<unknown>)?];
   const paused: Expected = { status: 403, code: 'self_excluded', message: 'You are on a break: play is paused.', moved: false };
 
   it.each<Row>([
@@ -206,15 +268,17 @@ describe('breaks and holds', () => {
     ['a cash tournament entry', (t) => ask.join(t, 'tn-night-eight'), paused],
     ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup'), paused],
     ['creating a tournament', (t) => ask.create(t, 10_000), paused],
+    ['checking in to a tournament match', (t) => ask.checkIn(t), paused, () => drawFor(esther.id)],
     ['the daily chest', (t) => ask.chest(t), paused],
     ['a pot entry', (t) => ask.pot(t), { status: 403, code: 'forbidden', message: 'You are on a break: play is paused.', moved: false }],
     ['a trick shot', (t) => ask.trickShot(t), { status: 403, code: 'forbidden', moved: false }],
     ['a withdrawal, which stays open', (t) => ask.withdraw(t, 10_000), { status: 201, moved: true }],
     // Practice stays open, and its coin reward reaches the purse as on any other day.
     ['practice against the computer, which stays open', (t) => ask.practice(t), { status: 200, moved: true }],
-  ])('on a break: %s', async (_, request, want) => {
+  ])('on a break: %s', async (...[, request, want, prepare]: Row) => {
     const { accessToken: token } = await signIn(service, esther.phone);
     await call(service, 'POST', `/__control/players/${esther.id}/coins`, { body: { coins: 1000 } });
+    await prepare?.(token);
     const was = await ledgerOf(esther.id);
     expectAnswer(await request(token), want);
     const now = await ledgerOf(esther.id);
@@ -237,8 +301,10 @@ describe('breaks and holds', () => {
     ['a deposit', (t) => ask.deposit(t, 10_000)],
     ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup')],
     ['the daily chest', (t) => ask.chest(t)],
+    ['a tournament check-in', async (t) => ask.checkIn(t)],
   ])('on hold: %s is refused', async (_, request) => {
     const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    await drawFor(SEEDED.baraka.id);
     service.world().players.get(SEEDED.baraka.id)!.frozen = true;
     const was = await ledgerOf(SEEDED.baraka.id);
     expectAnswer(await request(token), { status: 403, code: 'account_frozen', moved: false });
@@ -261,9 +327,10 @@ describe('closing the account', () => {
     return tokens;
   }
 
-  type Row = [string, (token: string) => Promise<{ status: number; body: any }>, Expected];
+  type Row = [string, (token: string) => Promise<{ status: number; body: any }>, Expected, (() => Promise<unknown>)?];
   it.each<Row>([
     ['a deposit', (t) => ask.deposit(t, 10_000), { status: 403, code: 'forbidden', message: 'Your account is closing, so deposits are paused. Keep your account to top up again.', moved: false }],
+    ['checking in to a tournament match', (t) => ask.checkIn(t), closing, () => drawFor(baraka.id)],
     ['a challenge', (t) => ask.challenge(t, 10_000), closing],
     ['accepting a challenge', (t) => ask.accept(t, 10_000, SEEDED.amina), { status: 409, code: 'conflict', message: "This challenge can't be played right now. Nothing was staked.", moved: false }],
     ['joining the queue', (t) => ask.queue(t, 10_000), closing],
@@ -272,7 +339,8 @@ describe('closing the account', () => {
     ['creating a tournament', (t) => ask.create(t, 10_000), closing],
     ['the daily chest', (t) => ask.chest(t), closing],
     ['a withdrawal, which stays open', (t) => ask.withdraw(t, 10_000), { status: 201, moved: true }],
-  ])('pauses at once: %s', async (_, request, want) => {
+  ])('pauses at once: %s', async (...[, request, want, prepare]: Row) => {
+    await prepare?.();
     const { accessToken: token } = await askToClose();
     // Accepting is Amina's, to a challenge of Baraka's: the closing host's stake is not taken either.
     const as = want.code === 'conflict' ? (await signIn(service, SEEDED.amina.phone)).accessToken : token;
@@ -329,6 +397,33 @@ describe('closing the account', () => {
       async (tokens) => {
         expect((await refresh(tokens)).status).toBe(401);
         await expect(signIn(service, baraka.phone)).rejects.toThrow(/This account has been closed\./);
+      },
+    ],
+    [
+      'once closed, the personal details are erased; the money and match records stay',
+      async () => void time.advance(14 * DAY),
+      async () => {
+        const ledger = (await call(service, 'GET', `/__control/players/${baraka.id}/ledger`)).body;
+        const p = service.world().players.get(baraka.id)!;
+        expect(p).toMatchObject({ displayName: 'Closed account', fullName: null, bio: null, email: null, profile: null, pin: null });
+        expect(p.avatar).toBeUndefined();
+        // Kept for the law: the number the money was paid to, the ID check, the ledger and the record of play.
+        expect(p).toMatchObject({ phone: baraka.phone, kyc: 'verified', dob: '1991-11-02' });
+        expect(ledger.transactions.length).toBeGreaterThan(0);
+        expect([...service.world().sessions.values()].some((s) => s.playerId === baraka.id)).toBe(false);
+        const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+        const card = await call(service, 'GET', `/v1/players/${baraka.id}`, { token: amina });
+        expect(JSON.stringify(card.body)).not.toContain('Baraka');
+      },
+    ],
+    [
+      'called off in time, nothing is erased',
+      async ({ accessToken: token }) => {
+        await call(service, 'DELETE', '/v1/me/account-deletion', { token });
+        time.advance(15 * DAY);
+      },
+      async () => {
+        expect(service.world().players.get(baraka.id)!.displayName).not.toBe('Closed account');
       },
     ],
     [

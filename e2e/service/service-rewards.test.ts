@@ -3,7 +3,7 @@
 // invite whose friend finishes a first match. Each row is one request after its set-up, with the coin
 // balances it must leave (read back from the coin wallet the app shows) and what it answered.
 import { PRACTICE_REWARDS, REFERRAL_COINS, REFERRAL_MONTHLY_CAP, TRICKSHOT_DAILY_COINS, WELCOME_COINS } from '../../contract';
-import { DEVICE, SEEDED, type Answer, call, serviceSuite, signIn } from './test-kit';
+import { DEVICE, SEEDED, type Answer, call, openSocket, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();
 
@@ -210,6 +210,54 @@ describe('coin play', () => {
     // No cash moved either way.
     expect(service.world().wallets.get(SEEDED.amina.id)!.availableCents).toBe(cash.amina);
     expect(service.world().wallets.get(SEEDED.baraka.id)!.availableCents).toBe(cash.baraka);
+  });
+
+  /** A search of the queue: its first answer, and the socket kept open for what follows. */
+  async function search(token: string, join: { stakeCents: number; coins?: boolean }) {
+    const socket = await openSocket(service, '/v1/queue/ws');
+    socket.send({ t: 'auth', token, engineMax: 5 });
+    socket.send({ t: 'join', ...join });
+    const first = await socket.next((m) => m.t === 'error' || m.t === 'queued' || m.t === 'matched');
+    return { socket, first };
+  }
+
+  it.each<[string, boolean, { stakeCents: number; coins?: boolean }, number, Record<string, unknown>]>([
+    ['a coin stake while coin modes are off', false, { stakeCents: 100, coins: true }, 1_000, { t: 'error', code: 'real_money_disabled', message: 'Coin games are not offered.' }],
+    ['a coin stake with coin modes on', true, { stakeCents: 100, coins: true }, 1_000, { t: 'queued', waiting: 0 }],
+    ['a custom coin stake with coin modes on', true, { stakeCents: 75, coins: true }, 1_000, { t: 'queued' }],
+    ['a coin stake below the smallest', true, { stakeCents: 10, coins: true }, 1_000, { t: 'error', code: 'bad_request' }],
+    ['a coin stake over the purse', true, { stakeCents: 250, coins: true }, 200, { t: 'error', code: 'insufficient_funds', message: 'More than your 200 coins.' }],
+  ])('the queue: %s', async (_, on, join, purse, want) => {
+    await coinModes(on);
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    await setCoins(SEEDED.amina.id, purse);
+    const { socket, first } = await search(amina, join);
+    socket.close();
+    expect(first).toMatchObject(want);
+    expect(await coinsOf(amina)).toBe(purse);
+  });
+
+  it('matches coin searches with coin searches only, holding coins and no cash', async () => {
+    await coinModes(true);
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    const { accessToken: baraka } = await signIn(service, SEEDED.baraka.phone);
+    const { accessToken: chebet } = await signIn(service, SEEDED.chebet.phone);
+    await setCoins(SEEDED.amina.id, 10_000);
+    await setCoins(SEEDED.baraka.id, 10_000);
+    await call(service, 'POST', `/__control/players/${SEEDED.chebet.id}/wallet`, { body: { availableCents: 50_000 } });
+    const cash = service.world().wallets.get(SEEDED.amina.id)!.availableCents;
+    const coinSearch = await search(amina, { stakeCents: 5000, coins: true });
+    // A cash search of the same figure (KES 50) is another table: it waits on its own.
+    const cashSearch = await search(chebet, { stakeCents: 5000 });
+    expect([coinSearch.first, cashSearch.first]).toMatchObject([{ t: 'queued', waiting: 0 }, { t: 'queued', waiting: 0 }]);
+    const second = await search(baraka, { stakeCents: 5000, coins: true });
+    expect(second.first).toMatchObject({ t: 'matched', opponent: SEEDED.amina.displayName });
+    const matched = await coinSearch.socket.next((m) => m.t === 'matched');
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([5000, 5000]);
+    expect(service.world().wallets.get(SEEDED.amina.id)!.availableCents).toBe(cash);
+    await call(service, 'POST', `/__control/matches/${matched.matchId}/end`, { body: { winner: 0, reason: 'pocketed_8' } });
+    expect([await coinsOf(amina), await coinsOf(baraka)]).toEqual([15_000, 5000]);
+    for (const s of [coinSearch, cashSearch, second]) s.socket.close();
   });
 
   it('gives both coin stakes back when the coin match is void', async () => {
