@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { z } from 'zod';
 
+import { productLine } from '../product-line';
 import { ApiRequestError } from './errors';
 import { createHttpClient, type HttpClientDeps } from './http-client';
 import { nodeFetch, startTestServer, type Reply, type SeenRequest, type TestServer } from './test-server';
@@ -109,6 +110,16 @@ describe('headers', () => {
     expect(req.headers['content-type']).toBeUndefined();
     expect(req.body).toBe('');
     expect(t.pendingTimers()).toBe(0);
+  });
+
+  it('names the product line as told at each request: the coin modes only while the switch says so', async () => {
+    let line = productLine(false);
+    const t = setup({ productLine: () => line });
+    route(() => ({ status: 500 }));
+    await t.client.request('/v1/coins', { auth: false, schema: Ok });
+    line = productLine(true);
+    await t.client.request('/v1/coins', { auth: false, schema: Ok });
+    expect(calls('/v1/coins').map((r) => r.headers['x-vmx-product'])).toEqual(['cash+coins', 'cash']);
   });
 
   it('sends a JSON body with its content type, and no token when auth is false', async () => {

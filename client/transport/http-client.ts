@@ -32,6 +32,8 @@ export type HttpClientDeps = {
   deviceId: () => Promise<string>;
   appVersion: () => string;
   onUpgradeRequired: (message: string) => void;
+  /** The product header's value, read per request; `PRODUCT_VALUE` unless told. */
+  productLine?: () => string;
 };
 
 const fail = (code: string, message: string, status = 0) => new ApiRequestError(code, message, status);
@@ -113,7 +115,7 @@ export function createHttpClient(deps: HttpClientDeps) {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       [ENGINE_MAX_HEADER]: String(ENGINE_VERSION),
-      [PRODUCT_HEADER]: PRODUCT_VALUE,
+      [PRODUCT_HEADER]: deps.productLine?.() ?? PRODUCT_VALUE,
     };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== null) headers.Authorization = `Bearer ${token}`;

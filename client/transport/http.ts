@@ -1,4 +1,6 @@
 // The app's one HTTP client, wired to this build's address, secure store and security start-up.
+import { cashOnly } from '../coin-modes';
+import { productLine } from '../product-line';
 import { requireUpgrade } from './blocking-stores';
 import { appVersion } from '../storage/device-info';
 import { clearRefreshToken, getDeviceId, getRefreshToken, setRefreshToken } from '../storage/device-store';
@@ -19,6 +21,8 @@ const client = createHttpClient({
   deviceId: getDeviceId,
   appVersion,
   onUpgradeRequired: requireUpgrade,
+  // Cash only in every shipped build; the development variant's coin switch may name the coin modes.
+  productLine: () => productLine(cashOnly()),
 });
 
 export const {

@@ -158,7 +158,7 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     const refuse = (code: string, text: string) => peer.send({ t: 'error', code, message: text, serverNow: deps.now() });
     const coins = message.coins === true;
     // Coin play follows the coin modes, as coin challenges do: off, as in the shipped product, it is refused.
-    if (coins && !coinModesOn(world)) return refuse('real_money_disabled', 'Coin games are not offered.');
+    if (coins && !coinModesOn(world, player.id)) return refuse('real_money_disabled', 'Coin games are not offered.');
     if (!isChallengeStake(message.stakeCents, coins)) return refuse('bad_request', 'That stake is not offered.');
     const refusal = playRefusal(world, player, deps.now(), { stakeCents: message.stakeCents, coins });
     if (refusal) return refuse(refusal.code, refusal.message);

@@ -106,8 +106,8 @@ function refuseBlocked(world: World, player: Player, now: number, stakeCents: nu
 }
 
 /** Coin play follows the coin modes: off, as in the shipped product, it is refused. */
-function refuseCoins(world: World, coins: boolean): void {
-  if (coins && !coinModesOn(world)) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
+function refuseCoins(world: World, player: Player, coins: boolean): void {
+  if (coins && !coinModesOn(world, player.id)) throw new ServiceError('real_money_disabled', 'Coin games are not offered.');
 }
 
 function refuseShort(world: World, player: Player, stakeCents: number, coins = false): void {
@@ -214,7 +214,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const now = ctx.deps.now();
           const coins = body.coins === true;
           refuseBlocked(ctx.world, ctx.player, now, body.stakeCents, coins);
-          refuseCoins(ctx.world, coins);
+          refuseCoins(ctx.world, ctx.player, coins);
           refuseShort(ctx.world, ctx.player, body.stakeCents, coins);
           let opponent: Player | null = null;
           if (body.opponentId !== undefined) {
@@ -306,7 +306,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           const now = ctx.deps.now();
           const coins = r.coins === true;
           refuseBlocked(ctx.world, ctx.player, now, r.stakeCents, coins);
-          refuseCoins(ctx.world, coins);
+          refuseCoins(ctx.world, ctx.player, coins);
           refuseShort(ctx.world, ctx.player, r.stakeCents, coins);
           const host = ctx.world.players.get(entry.host)!;
           const opponentId = side === 'stranger' ? ctx.player.id : entry.opponent!;

@@ -212,6 +212,28 @@ describe('coin play', () => {
     expect(service.world().wallets.get(SEEDED.baraka.id)!.availableCents).toBe(cash.baraka);
   });
 
+  it('offers coin play to a player whose app names the coin modes, until a request names cash only', async () => {
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone);
+    await setCoins(SEEDED.amina.id, 1_000);
+    const challenge = (product: string) =>
+      call(service, 'POST', '/v1/challenges', { token: amina, headers: { 'x-vmx-product': product }, body: { stakeCents: 100, coins: true, opponentId: SEEDED.baraka.id } });
+    const asked = await challenge('cash+coins');
+    expect([asked.status, asked.body.coins]).toEqual([201, true]);
+    // Coin play is that player's: another's app, naming cash, is still refused.
+    const { accessToken: chebet } = await signIn(service, SEEDED.chebet.phone);
+    await setCoins(SEEDED.chebet.id, 1_000);
+    const other = await call(service, 'POST', '/v1/challenges', { token: chebet, headers: { 'x-vmx-product': 'cash' }, body: { stakeCents: 100, coins: true, opponentId: SEEDED.baraka.id } });
+    expect(other.body.error).toMatchObject({ code: 'real_money_disabled' });
+    // The queue, which carries no header, follows what the player's last request named.
+    const queued = await search(amina, { stakeCents: 100, coins: true });
+    queued.socket.close();
+    expect(queued.first).toMatchObject({ t: 'queued' });
+    expect((await challenge('cash')).body.error).toMatchObject({ code: 'real_money_disabled' });
+    const after = await search(amina, { stakeCents: 100, coins: true });
+    after.socket.close();
+    expect(after.first).toMatchObject({ t: 'error', code: 'real_money_disabled' });
+  });
+
   /** A search of the queue: its first answer, and the socket kept open for what follows. */
   async function search(token: string, join: { stakeCents: number; coins?: boolean }) {
     const socket = await openSocket(service, '/v1/queue/ws');

@@ -8,6 +8,7 @@ import type { Duplex } from 'node:stream';
 import { ENGINE_MAX_HEADER } from '../../contract';
 import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
 import { realClock } from './clock';
+import { noteProductLine } from './coin-modes';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World } from './core';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
@@ -154,6 +155,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!route.auth) return route.handle(ctx);
     const session = sessionOf(world, deps.now(), req.headers.authorization);
     if (!session) throw unauthorized();
+    noteProductLine(world, session.playerId, req.headers);
     return route.handle({ ...ctx, session, player: world.players.get(session.playerId)! });
   }
 
