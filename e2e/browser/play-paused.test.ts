@@ -152,3 +152,26 @@ for (const width of [360, 412]) {
     assert.match(errors[0], /status of 403/);
   });
 }
+
+for (const width of [360, 412]) {
+  test(`once today's play time is used up, a search is refused in its words and the limits screen shows it (${width} px)`, async () => {
+    await suite.control.setLimits(amina.id, { current: { playMinutesDaily: 60 }, usage: { playMinutesToday: 60 } });
+    const { page, errors } = await suite.signedInPage(width, 'amina');
+    await openInApp(page, '/matchmaking?stake=5000&coins=0');
+    await page.getByTestId('matchmaking-confirm').click();
+    await page.getByText('Limit reached', { exact: true }).waitFor();
+    await page.getByText("You've played your daily play time (1 hour). Play again tomorrow.").waitFor();
+    await audit(page, { label: `play time used up, ${width}` });
+    await screenshot(page, `play-time-refused-${width}.png`);
+
+    // The search closes back to the Play tab; the toast's "Limits" leads to the limits screen, where the Play Time tab shows the day's use.
+    await page.locator('[data-testid^="toast-"][data-testid$="-action"]').getByText('Limits', { exact: true }).click();
+    await page.getByTestId('limits-save').waitFor();
+    await page.getByTestId('limits-tab-time').click();
+    // Counted from the day's matches on the record (the seeded ones among them) and the hour seeded here.
+    await page.getByTestId('limits-current-playMinutesDaily').getByText(/^(\d+ h )?\d+ (min|hours?) played today of 1 hour · limit reached$/).waitFor();
+    await audit(page, { label: `limits play time used, ${width}` });
+    await screenshot(page, `play-time-limits-${width}.png`);
+    assert.deepEqual(errors, []);
+  });
+}
