@@ -175,3 +175,25 @@ for (const width of [360, 412]) {
     assert.deepEqual(errors, []);
   });
 }
+
+for (const width of [360, 412]) {
+  test(`on a break, a tournament match's check-in is refused with the break's words (${width} px)`, async () => {
+    // Seated before the break began and drawn since: her first-round match waits for her check-in.
+    await suite.control.setBalance(esther.id, 50_000);
+    await suite.control.tournament('tn-night-eight', { host: esther.id });
+    await suite.control.tournament('tn-night-eight', { draw: true, player: esther.id, deadlineInSeconds: null });
+    const { page, errors } = await suite.signedInPage(width, 'esther');
+    await openInApp(page, '/tournaments/tn-night-eight');
+    await page.getByTestId('check-in-ready').click();
+    const toast = page.getByTestId('toast-host').getByRole('alert').first();
+    await toast.getByText("You're taking a break").waitFor();
+    await toast.getByText('You are on a break: play is paused.').waitFor();
+    // The button stays: the service still reports her not ready.
+    await page.getByTestId('check-in-ready').waitFor();
+    await audit(page, { label: `check-in on a break, ${width}` });
+    await screenshot(page, `break-check-in-${width}.png`);
+    // The refused check-in's 403 is logged by the browser as a failed load; the app logs nothing.
+    assert.equal(errors.length, 1, errors.join('\n'));
+    assert.match(errors[0], /status of 403/);
+  });
+}
