@@ -507,12 +507,19 @@ const FAST_MAX = 30;
 const REACH2 = 27 * 27;
 /** How far (squared) a ball may be from where it stood at the build: 27 − 2 × 3.95 = 19.1. */
 const STRAY2 = 3.95 * 3.95;
-/** Per ball, the later balls within reach at the last build, and where the ball stood then. */
+/**
+ * The pairs within reach at the last build, in list order, and per ball the later balls among
+ * them; where each ball stood then, and the balls on the table then (the sets are built again
+ * before a pass whenever that changed).
+ */
+const pairI = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
+const pairJ = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
+let pairCount = 0;
 const reach = new Int32Array(FAST_MAX);
 const builtX = new Float64Array(FAST_MAX);
 const builtY = new Float64Array(FAST_MAX);
-/** The balls on the table at the last build, and those of them with a later ball within reach. */
 let builtOn = 0;
+/** The balls with a later ball within reach. */
 let listed = 0;
 let ticking = false;
 /**
@@ -532,6 +539,13 @@ let leftRail = 0;
 /** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
 let seenMoving = 0;
 let seenAsLeft = false;
+
+/** What moveBalls found besides: the balls it left outside the clear box, and whether one is far from where it stood at the build. */
+let movedOutside = 0;
+let movedFar = false;
+
+// The tick's phases are functions of their own: each loop then carries only its own few values
+// (an interpreter copies every value live across a loop's back edge on every turn).
 
 /** Mask of the balls on the table; −1 when a coordinate is not finite or is ±0, which the fast tick leaves alone. */
 function resync(balls: Ball[], count: number): number {
@@ -553,7 +567,7 @@ function resync(balls: Ball[], count: number): number {
   return onMask;
 }
 
-/** Builds every ball's set of later balls within reach from where they stand; false when a coordinate is not finite. */
+/** Builds the pairs within reach from where the balls stand; false when a coordinate is not finite. */
 function buildReach(balls: Ball[], count: number, onMask: number): boolean {
   for (let i = 0; i < count; i++) {
     reach[i] = 0;
@@ -565,7 +579,8 @@ function buildReach(balls: Ball[], count: number, onMask: number): boolean {
     builtX[i] = x;
     builtY[i] = y;
   }
-  listed = 0;
+  let found = 0;
+  let owners = 0;
   for (let i = 0; onMask >>> i !== 0; i++) {
     if (((onMask >>> i) & 1) === 0) continue;
     const x = builtX[i];
@@ -575,13 +590,163 @@ function buildReach(balls: Ball[], count: number, onMask: number): boolean {
       if (((onMask >>> j) & 1) === 0) continue;
       const dx = builtX[j] - x;
       const dy = builtY[j] - y;
-      if (dx * dx + dy * dy < REACH2) set |= 1 << j;
+      if (dx * dx + dy * dy < REACH2) {
+        set |= 1 << j;
+        pairI[found] = i;
+        pairJ[found] = j;
+        found++;
+      }
     }
     reach[i] = set;
-    if (set !== 0) listed |= 1 << i;
+    if (set !== 0) owners |= 1 << i;
   }
+  pairCount = found;
+  listed = owners;
   builtOn = onMask;
   return true;
+}
+
+/** Friction and the move for the balls with a velocity; returns those that moved. */
+function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): number {
+  const sqrt = Math.sqrt;
+  const rollA = ROLL_A;
+  const rollB = ROLL_B;
+  const rollC = ROLL_C;
+  const rollPeak = ROLL_PEAK;
+  const stopV5 = STOP_V5;
+  const drag = DRAG;
+  const decel = DECEL;
+  const stopV = STOP_V;
+  const fromX = builtX;
+  const fromY = builtY;
+  let left = moving;
+  let outside = 0;
+  let far = false;
+  for (let i = 0; left >>> i !== 0; i++) {
+    if (((left >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    let vx = b.vx;
+    let vy = b.vy;
+    if (vx === 0 && vy === 0) {
+      left &= ~(1 << i);
+      continue;
+    }
+    // friction5 and friction, inline: this is the hottest loop of the engine.
+    const s = sqrt(vx * vx + vy * vy);
+    if (fluid) {
+      const c = s < rollPeak ? s : rollPeak;
+      const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+      if (s2 <= stopV5) {
+        vx = 0;
+        vy = 0;
+      } else {
+        const f = s2 / s;
+        vx = vx * f;
+        vy = vy * f;
+      }
+    } else {
+      const k = 1 - drag * dt - (decel * dt) / s;
+      if (k <= 0 || s < stopV) {
+        vx = 0;
+        vy = 0;
+      } else {
+        vx = vx * k;
+        vy = vy * k;
+      }
+    }
+    b.vx = vx;
+    b.vy = vy;
+    const x = b.x + vx * dt;
+    const y = b.y + vy * dt;
+    b.x = x;
+    b.y = y;
+    // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
+    if (!(52.5 < x && x < 307.5 && 98.5 < y && y < 513.5)) outside |= 1 << i;
+    // A ball no longer finite is far off too.
+    const ox = x - fromX[i];
+    const oy = y - fromY[i];
+    if (!(ox * ox + oy * oy <= STRAY2)) far = true;
+  }
+  movedOutside = outside;
+  movedFar = far;
+  return left;
+}
+
+/** Whether one of these balls is far from where it stood at the build (or not finite). */
+function anyFar(balls: Ball[], mask: number): boolean {
+  for (let i = 0; mask >>> i !== 0; i++) {
+    if (((mask >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    const ox = b.x - builtX[i];
+    const oy = b.y - builtY[i];
+    if (!(ox * ox + oy * oy <= STRAY2)) return true;
+  }
+  return false;
+}
+
+/**
+ * The pair steps of a pass, in list order: the pairs within reach that have a stale ball, until
+ * one of them touches. Returns the balls the steps moved, or −1 when an observer that may change
+ * balls heard a contact (the rest of the pass then ran plain).
+ */
+function pairPass(balls: Ball[], count: number, dt: number, trace: Trace, onMask: number, stale: number, reads: boolean): number {
+  for (let p = 0; p < pairCount; p++) {
+    const i = pairI[p];
+    const j = pairJ[p];
+    if ((((stale >>> i) | (stale >>> j)) & 1) === 0) continue;
+    const a = balls[i];
+    const b = balls[j];
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    if (dx * dx + dy * dy < 361) return pairsOnFrom(balls, count, dt, trace, onMask, stale, reads, i, j);
+  }
+  return 0;
+}
+
+/**
+ * The pass from its first pair that touches, (i0, j0), on: a ball a pair step moved has every
+ * later pair tested, within reach or not.
+ */
+function pairsOnFrom(
+  balls: Ball[],
+  count: number,
+  dt: number,
+  trace: Trace,
+  onMask: number,
+  stale: number,
+  reads: boolean,
+  i0: number,
+  j0: number,
+): number {
+  let moved = 0;
+  for (let i = i0; (listed | moved) >>> i !== 0; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    let sel = onMask;
+    if (((moved >>> i) & 1) === 0) {
+      const set = reach[i];
+      sel = ((((stale >>> i) & 1) !== 0 ? set : set & stale) | moved) & onMask;
+    }
+    const a = balls[i];
+    for (let j = i === i0 ? j0 : i + 1; j < count; j++) {
+      const left = sel >>> j;
+      if (left === 0) break;
+      if ((left & 1) === 0) continue;
+      const b = balls[j];
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      if (dx * dx + dy * dy >= 361) continue;
+      let heard = false;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else heard = collide(a, b, dt, trace);
+      if (heard && !reads) {
+        pairsFrom(balls, count, dt, trace, i, j + 1);
+        return -1;
+      }
+      moved |= (1 << i) | (1 << j);
+      sel = onMask;
+    }
+  }
+  return moved;
 }
 
 /** False, having changed nothing, when the table is not one for the fast tick. */
@@ -596,85 +761,22 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   let moving = seenMoving;
   const reads = trace.onContact !== undefined && trace.onContact.onlyReads === true;
   let pairStale = seenAsLeft ? leftStale : onMask;
-  // The sets hold while the table is as the last tick left it.
-  let build = !seenAsLeft || (onMask & ~builtOn) !== 0;
+  // The pairs within reach hold while the table is as the last tick left it.
+  let build = !seenAsLeft || onMask !== builtOn;
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
   let railStale = seenAsLeft ? leftRail : onMask;
   // Balls this tick moved or took off the table.
   let changed = 0;
-  // Module systems may turn imported names into property reads; the move loop reads locals.
-  const rollA = ROLL_A;
-  const rollB = ROLL_B;
-  const rollC = ROLL_C;
-  const rollPeak = ROLL_PEAK;
-  const stopV5 = STOP_V5;
-  const drag = DRAG;
-  const decel = DECEL;
-  const stopV = STOP_V;
 
   for (let step = 0; step < steps; step++) {
-    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing. A ball
-    // not finite any more is far from where it stood at the build too.
-    for (let i = 0; moving >>> i !== 0; i++) {
-      if (((moving >>> i) & 1) === 0) continue;
-      const b = balls[i];
-      let vx = b.vx;
-      let vy = b.vy;
-      if (vx === 0 && vy === 0) {
-        moving &= ~(1 << i);
-        continue;
-      }
-      // friction5 and friction, inline: this is the hottest loop of the engine.
-      const s = Math.sqrt(vx * vx + vy * vy);
-      if (fluid) {
-        const c = s < rollPeak ? s : rollPeak;
-        const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
-        if (s2 <= stopV5) {
-          vx = 0;
-          vy = 0;
-        } else {
-          const f = s2 / s;
-          vx = vx * f;
-          vy = vy * f;
-        }
-      } else {
-        const k = 1 - drag * dt - (decel * dt) / s;
-        if (k <= 0 || s < stopV) {
-          vx = 0;
-          vy = 0;
-        } else {
-          vx = vx * k;
-          vy = vy * k;
-        }
-      }
-      b.vx = vx;
-      b.vy = vy;
-      const x = b.x + vx * dt;
-      const y = b.y + vy * dt;
-      b.x = x;
-      b.y = y;
-      const bit = 1 << i;
-      pairStale |= bit;
-      // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
-      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) railStale &= ~bit;
-      else railStale |= bit;
-      const ox = x - builtX[i];
-      const oy = y - builtY[i];
-      if (!(ox * ox + oy * oy <= STRAY2)) build = true;
-    }
+    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
+    moving = moveBalls(balls, moving, fluid, dt);
+    pairStale |= moving;
+    railStale = (railStale & ~moving) | movedOutside;
     changed |= moving;
-
     // The other stale balls were moved by the pair or cushion steps of the sub-step before.
-    const rest = pairStale & onMask & ~moving;
-    for (let i = 0; !build && rest >>> i !== 0; i++) {
-      if (((rest >>> i) & 1) === 0) continue;
-      const b = balls[i];
-      const ox = b.x - builtX[i];
-      const oy = b.y - builtY[i];
-      if (!(ox * ox + oy * oy <= STRAY2)) build = true;
-    }
-    if (build) {
+    if (build || movedFar || anyFar(balls, pairStale & ~moving)) {
       if (!buildReach(balls, count, onMask)) {
         allPairs(balls, count, dt, trace);
         allCushions(balls, count, trace, fluid, dt);
@@ -684,40 +786,10 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       build = false;
     }
 
-    // In list order, the pairs in reach with a stale ball, and every pair of a ball a pair step moved.
-    let moved = 0;
+    let moved = pairPass(balls, count, dt, trace, onMask, pairStale, reads);
     let watched = false;
-    pairs: for (let i = 0; (listed | moved) >>> i !== 0; i++) {
-      if (((onMask >>> i) & 1) === 0) continue;
-      let sel = onMask;
-      if (((moved >>> i) & 1) === 0) {
-        const set = reach[i];
-        sel = (((pairStale >>> i) & 1) !== 0 ? set : set & pairStale) | moved;
-        sel &= onMask;
-      }
-      if (sel >>> (i + 1) === 0) continue;
-      const a = balls[i];
-      for (let j = i + 1; j < count; j++) {
-        const left = sel >>> j;
-        if (left === 0) break;
-        if ((left & 1) === 0) continue;
-        const b = balls[j];
-        const dx = b.x - a.x;
-        const dy = b.y - a.y;
-        if (dx * dx + dy * dy >= 361) continue;
-        let heard = false;
-        if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
-        else heard = collide(a, b, dt, trace);
-        if (heard && !reads) {
-          pairsFrom(balls, count, dt, trace, i, j + 1);
-          watched = true;
-          break pairs;
-        }
-        moved |= (1 << i) | (1 << j);
-        sel = onMask;
-      }
-    }
-    if (watched) {
+    if (moved < 0) {
+      watched = true;
       onMask = resync(balls, count);
       if (onMask < 0) {
         allCushions(balls, count, trace, fluid, dt);
@@ -765,6 +837,7 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         changed |= 1 << i;
         onMask &= ~(1 << i);
         moving &= ~(1 << i);
+        build = true;
       } else if (b.x !== x || b.y !== y) {
         pairStale |= 1 << i;
         nextRail |= 1 << i;
