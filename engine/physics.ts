@@ -484,12 +484,14 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 
 // The fast tick below does what plainTick does, bit for bit, and skips only work that provably
 // changes nothing:
-// - Both pair steps act only when d² < 361. At the start of a pass a sweep over the balls sorted by
-//   y finds the pairs with d² < 361; it stops at a y difference of 19, since dy² ≥ 361 then gives
-//   d² ≥ 361 (rounding is monotone). A pair that is apart at the start stays apart until a pair
-//   step moves one of its balls; from then on every pair of that ball is tested.
+// - Both pair steps act only when d² < 361. Each ball keeps the set of later balls that stood
+//   within 27 of it when the sets were last built (from every pair on the table). A pair left out
+//   was then at least 27 apart; while no ball is more than 3.95 from where it stood at that build,
+//   the two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that
+//   finds a ball farther off builds the sets again first. A pair step that moves a ball makes every
+//   later pair of that ball be tested, in the set or not.
 // - After a pass every two balls it did not move are apart, and stay so until one of them moves
-//   again (is stale): the sweep looks only at pairs with a stale ball.
+//   again (is stale): a pass tests only pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
 //   centre is at least 19.5 from that box, beyond its radius); one that stays put stays clear.
 // - The cushion step of a ball depends only on that ball: one it left where it was goes through the
@@ -501,14 +503,24 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
-/** Ball indices on the table sorted by y, each ball's place in it, and the y and x of each place. */
-const order = new Int32Array(FAST_MAX);
-const place = new Int32Array(FAST_MAX);
-const ys = new Float64Array(FAST_MAX);
-const xs = new Float64Array(FAST_MAX);
-let sorted = 0;
-/** Per ball, the later balls it touched at the start of the pass. */
-const near = new Int32Array(FAST_MAX);
+/** Pairs at least this far apart (squared) when the sets are built are left out of them. */
+const REACH2 = 27 * 27;
+/** How far (squared) a ball may be from where it stood at the build: 27 − 2 × 3.95 = 19.1. */
+const STRAY2 = 3.95 * 3.95;
+/**
+ * The pairs within reach at the last build, in list order, and per ball the later balls among
+ * them; where each ball stood then, and the balls on the table then (the sets are built again
+ * before a pass whenever that changed).
+ */
+const pairI = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
+const pairJ = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
+let pairCount = 0;
+const reach = new Int32Array(FAST_MAX);
+const builtX = new Float64Array(FAST_MAX);
+const builtY = new Float64Array(FAST_MAX);
+let builtOn = 0;
+/** The balls with a later ball within reach. */
+let listed = 0;
 let ticking = false;
 /**
  * Where the last fast tick that ran to its end left the balls on its table, and which of them its
@@ -528,10 +540,14 @@ let leftRail = 0;
 let seenMoving = 0;
 let seenAsLeft = false;
 
-/**
- * Mask of the balls on the table, their order by y rebuilt from the last one (usually this table's,
- * so nearly right); −1 when a coordinate is not finite or is ±0, which the fast tick leaves alone.
- */
+/** What moveBalls found besides: the balls it left outside the clear box, and whether one is far from where it stood at the build. */
+let movedOutside = 0;
+let movedFar = false;
+
+// The tick's phases are functions of their own: each loop then carries only its own few values
+// (an interpreter copies every value live across a loop's back edge on every turn).
+
+/** Mask of the balls on the table; −1 when a coordinate is not finite or is ±0, which the fast tick leaves alone. */
 function resync(balls: Ball[], count: number): number {
   let onMask = 0;
   let moving = 0;
@@ -543,53 +559,194 @@ function resync(balls: Ball[], count: number): number {
     const y = b.y;
     if (x - x !== 0 || y - y !== 0 || x === 0 || y === 0) return -1;
     onMask |= 1 << i;
-    near[i] = 0;
     if (b.vx !== 0 || b.vy !== 0) moving |= 1 << i;
     if (same && (x !== leftX[i] || y !== leftY[i])) same = false;
   }
   seenMoving = moving;
   seenAsLeft = same && onMask === leftOn;
-  // Left with no stale ball, the order holds every ball on the table where it now stands, sorted:
-  // the rebuild below would keep it as it is.
-  if (seenAsLeft && leftStale === 0) return onMask;
-  let cnt = 0;
-  let missing = onMask;
-  for (let k = 0; k < sorted; k++) {
-    const i = order[k];
-    if (((missing >>> i) & 1) === 0) continue;
-    missing &= ~(1 << i);
-    order[cnt++] = i;
-  }
-  for (let i = 0; i < count; i++) if ((missing >>> i) & 1) order[cnt++] = i;
-  for (let k = 0; k < cnt; k++) {
-    const i = order[k];
-    const y = balls[i].y;
-    const x = balls[i].x;
-    let m = k;
-    while (m > 0 && ys[m - 1] > y) {
-      order[m] = order[m - 1];
-      ys[m] = ys[m - 1];
-      xs[m] = xs[m - 1];
-      m--;
-    }
-    order[m] = i;
-    ys[m] = y;
-    xs[m] = x;
-  }
-  for (let k = 0; k < cnt; k++) place[order[k]] = k;
-  sorted = cnt;
   return onMask;
 }
 
-function leaveOrder(i: number): void {
-  for (let m = place[i]; m < sorted - 1; m++) {
-    const o = order[m + 1];
-    order[m] = o;
-    ys[m] = ys[m + 1];
-    xs[m] = xs[m + 1];
-    place[o] = m;
+/** Builds the pairs within reach from where the balls stand; false when a coordinate is not finite. */
+function buildReach(balls: Ball[], count: number, onMask: number): boolean {
+  for (let i = 0; i < count; i++) {
+    reach[i] = 0;
+    if (((onMask >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    const x = b.x;
+    const y = b.y;
+    if (x - x !== 0 || y - y !== 0) return false;
+    builtX[i] = x;
+    builtY[i] = y;
   }
-  sorted--;
+  let found = 0;
+  let owners = 0;
+  for (let i = 0; onMask >>> i !== 0; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    const x = builtX[i];
+    const y = builtY[i];
+    let set = 0;
+    for (let j = i + 1; onMask >>> j !== 0; j++) {
+      if (((onMask >>> j) & 1) === 0) continue;
+      const dx = builtX[j] - x;
+      const dy = builtY[j] - y;
+      if (dx * dx + dy * dy < REACH2) {
+        set |= 1 << j;
+        pairI[found] = i;
+        pairJ[found] = j;
+        found++;
+      }
+    }
+    reach[i] = set;
+    if (set !== 0) owners |= 1 << i;
+  }
+  pairCount = found;
+  listed = owners;
+  builtOn = onMask;
+  return true;
+}
+
+/** Friction and the move for the balls with a velocity; returns those that moved. */
+function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): number {
+  const sqrt = Math.sqrt;
+  const rollA = ROLL_A;
+  const rollB = ROLL_B;
+  const rollC = ROLL_C;
+  const rollPeak = ROLL_PEAK;
+  const stopV5 = STOP_V5;
+  const drag = DRAG;
+  const decel = DECEL;
+  const stopV = STOP_V;
+  const fromX = builtX;
+  const fromY = builtY;
+  let left = moving;
+  let outside = 0;
+  let far = false;
+  for (let i = 0; left >>> i !== 0; i++) {
+    if (((left >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    let vx = b.vx;
+    let vy = b.vy;
+    if (vx === 0 && vy === 0) {
+      left &= ~(1 << i);
+      continue;
+    }
+    // friction5 and friction, inline: this is the hottest loop of the engine.
+    const s = sqrt(vx * vx + vy * vy);
+    if (fluid) {
+      const c = s < rollPeak ? s : rollPeak;
+      const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+      if (s2 <= stopV5) {
+        vx = 0;
+        vy = 0;
+      } else {
+        const f = s2 / s;
+        vx = vx * f;
+        vy = vy * f;
+      }
+    } else {
+      const k = 1 - drag * dt - (decel * dt) / s;
+      if (k <= 0 || s < stopV) {
+        vx = 0;
+        vy = 0;
+      } else {
+        vx = vx * k;
+        vy = vy * k;
+      }
+    }
+    b.vx = vx;
+    b.vy = vy;
+    const x = b.x + vx * dt;
+    const y = b.y + vy * dt;
+    b.x = x;
+    b.y = y;
+    // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
+    if (!(52.5 < x && x < 307.5 && 98.5 < y && y < 513.5)) outside |= 1 << i;
+    // A ball no longer finite is far off too.
+    const ox = x - fromX[i];
+    const oy = y - fromY[i];
+    if (!(ox * ox + oy * oy <= STRAY2)) far = true;
+  }
+  movedOutside = outside;
+  movedFar = far;
+  return left;
+}
+
+/** Whether one of these balls is far from where it stood at the build (or not finite). */
+function anyFar(balls: Ball[], mask: number): boolean {
+  for (let i = 0; mask >>> i !== 0; i++) {
+    if (((mask >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    const ox = b.x - builtX[i];
+    const oy = b.y - builtY[i];
+    if (!(ox * ox + oy * oy <= STRAY2)) return true;
+  }
+  return false;
+}
+
+/**
+ * The pair steps of a pass, in list order: the pairs within reach that have a stale ball, until
+ * one of them touches. Returns the balls the steps moved, or −1 when an observer that may change
+ * balls heard a contact (the rest of the pass then ran plain).
+ */
+function pairPass(balls: Ball[], count: number, dt: number, trace: Trace, onMask: number, stale: number, reads: boolean): number {
+  for (let p = 0; p < pairCount; p++) {
+    const i = pairI[p];
+    const j = pairJ[p];
+    if ((((stale >>> i) | (stale >>> j)) & 1) === 0) continue;
+    const a = balls[i];
+    const b = balls[j];
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    if (dx * dx + dy * dy < 361) return pairsOnFrom(balls, count, dt, trace, onMask, stale, reads, i, j);
+  }
+  return 0;
+}
+
+/**
+ * The pass from its first pair that touches, (i0, j0), on: a ball a pair step moved has every
+ * later pair tested, within reach or not.
+ */
+function pairsOnFrom(
+  balls: Ball[],
+  count: number,
+  dt: number,
+  trace: Trace,
+  onMask: number,
+  stale: number,
+  reads: boolean,
+  i0: number,
+  j0: number,
+): number {
+  let moved = 0;
+  for (let i = i0; (listed | moved) >>> i !== 0; i++) {
+    if (((onMask >>> i) & 1) === 0) continue;
+    let sel = onMask;
+    if (((moved >>> i) & 1) === 0) {
+      const set = reach[i];
+      sel = ((((stale >>> i) & 1) !== 0 ? set : set & stale) | moved) & onMask;
+    }
+    const a = balls[i];
+    for (let j = i === i0 ? j0 : i + 1; j < count; j++) {
+      const left = sel >>> j;
+      if (left === 0) break;
+      if ((left & 1) === 0) continue;
+      const b = balls[j];
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      if (dx * dx + dy * dy >= 361) continue;
+      let heard = false;
+      if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
+      else heard = collide(a, b, dt, trace);
+      if (heard && !reads) {
+        pairsFrom(balls, count, dt, trace, i, j + 1);
+        return -1;
+      }
+      moved |= (1 << i) | (1 << j);
+      sel = onMask;
+    }
+  }
+  return moved;
 }
 
 /** False, having changed nothing, when the table is not one for the fast tick. */
@@ -604,245 +761,44 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   let moving = seenMoving;
   const reads = trace.onContact !== undefined && trace.onContact.onlyReads === true;
   let pairStale = seenAsLeft ? leftStale : onMask;
+  // The pairs within reach hold while the table is as the last tick left it.
+  let build = !seenAsLeft || onMask !== builtOn;
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
   let railStale = seenAsLeft ? leftRail : onMask;
   // Balls this tick moved or took off the table.
   let changed = 0;
-  // Module systems may turn imported names into property reads; the move loop reads locals.
-  const rollA = ROLL_A;
-  const rollB = ROLL_B;
-  const rollC = ROLL_C;
-  const rollPeak = ROLL_PEAK;
-  const stopV5 = STOP_V5;
-  const drag = DRAG;
-  const decel = DECEL;
-  const stopV = STOP_V;
 
   for (let step = 0; step < steps; step++) {
-    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing. Each
-    // ball moved here goes back to its place by y at once, while its coordinates are at hand.
-    const n = sorted;
-    let staleCount = 0;
-    let placed = 0;
-    let finite = true;
-    for (let i = 0; moving >>> i !== 0; i++) {
-      if (((moving >>> i) & 1) === 0) continue;
-      const b = balls[i];
-      let vx = b.vx;
-      let vy = b.vy;
-      if (vx === 0 && vy === 0) {
-        moving &= ~(1 << i);
-        continue;
-      }
-      // friction5 and friction, inline: this is the hottest loop of the engine.
-      const s = Math.sqrt(vx * vx + vy * vy);
-      if (fluid) {
-        const c = s < rollPeak ? s : rollPeak;
-        const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
-        if (s2 <= stopV5) {
-          vx = 0;
-          vy = 0;
-        } else {
-          const f = s2 / s;
-          vx = vx * f;
-          vy = vy * f;
-        }
-      } else {
-        const k = 1 - drag * dt - (decel * dt) / s;
-        if (k <= 0 || s < stopV) {
-          vx = 0;
-          vy = 0;
-        } else {
-          vx = vx * k;
-          vy = vy * k;
-        }
-      }
-      b.vx = vx;
-      b.vy = vy;
-      const x = b.x + vx * dt;
-      const y = b.y + vy * dt;
-      b.x = x;
-      b.y = y;
-      const bit = 1 << i;
-      pairStale |= bit;
-      // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
-      if (52.5 < x && x < 307.5 && 98.5 < y && y < 513.5) railStale &= ~bit;
-      else railStale |= bit;
-      staleCount++;
-      if (x - x !== 0 || y - y !== 0) finite = false;
-      if (!finite) continue;
-      let k = place[i];
-      while (k > 0 && ys[k - 1] > y) {
-        const o = order[k - 1];
-        order[k] = o;
-        ys[k] = ys[k - 1];
-        xs[k] = xs[k - 1];
-        place[o] = k;
-        k--;
-      }
-      while (k < n - 1 && ys[k + 1] < y) {
-        const o = order[k + 1];
-        order[k] = o;
-        ys[k] = ys[k + 1];
-        xs[k] = xs[k + 1];
-        place[o] = k;
-        k++;
-      }
-      order[k] = i;
-      ys[k] = y;
-      xs[k] = x;
-      place[i] = k;
-      placed |= bit;
-    }
+    // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
+    moving = moveBalls(balls, moving, fluid, dt);
+    pairStale |= moving;
+    railStale = (railStale & ~moving) | movedOutside;
     changed |= moving;
-
-    // The other stale balls (moved by the pair or cushion steps of the sub-step before, resting
-    // now) go back to their places too; the rest have not moved.
-    const rest = pairStale & onMask & ~placed;
-    for (let i = 0; finite && rest >>> i !== 0; i++) {
-      if (((rest >>> i) & 1) === 0) continue;
-      const b = balls[i];
-      const x = b.x;
-      const y = b.y;
-      if (x - x !== 0 || y - y !== 0) {
-        finite = false;
-        break;
+    // The other stale balls were moved by the pair or cushion steps of the sub-step before.
+    if (build || movedFar || anyFar(balls, pairStale & ~moving)) {
+      if (!buildReach(balls, count, onMask)) {
+        allPairs(balls, count, dt, trace);
+        allCushions(balls, count, trace, fluid, dt);
+        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+        return true;
       }
-      staleCount++;
-      let k = place[i];
-      while (k > 0 && ys[k - 1] > y) {
-        const o = order[k - 1];
-        order[k] = o;
-        ys[k] = ys[k - 1];
-        xs[k] = xs[k - 1];
-        place[o] = k;
-        k--;
-      }
-      while (k < n - 1 && ys[k + 1] < y) {
-        const o = order[k + 1];
-        order[k] = o;
-        ys[k] = ys[k + 1];
-        xs[k] = xs[k + 1];
-        place[o] = k;
-        k++;
-      }
-      order[k] = i;
-      ys[k] = y;
-      xs[k] = x;
-      place[i] = k;
-    }
-    if (!finite) {
-      allPairs(balls, count, dt, trace);
-      allCushions(balls, count, trace, fluid, dt);
-      plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-      sorted = 0;
-      return true;
+      build = false;
     }
 
-    // Pairs with a stale ball that touch now, marked on the lower index. A scan along y stops at
-    // the first ball 19 or more away. With most balls stale every ball looks forward; with few, the
-    // stale ones look both ways, leaving the stale balls behind them (those look forward).
-    let owners = 0;
-    if (staleCount * 2 >= n) {
-      for (let k = 0; k < n; k++) {
-        const i = order[k];
-        const staleI = (pairStale >>> i) & 1;
-        const y = ys[k];
-        const x = xs[k];
-        for (let m = k + 1; m < n; m++) {
-          const dy = ys[m] - y;
-          if (!(dy < 19)) break;
-          const o = order[m];
-          if (staleI === 0 && ((pairStale >>> o) & 1) === 0) continue;
-          const dx = xs[m] - x;
-          if (dx * dx + dy * dy >= 361) continue;
-          if (i < o) {
-            near[i] |= 1 << o;
-            owners |= 1 << i;
-          } else {
-            near[o] |= 1 << i;
-            owners |= 1 << o;
-          }
-        }
-      }
-    } else {
-      for (let i = 0; pairStale >>> i !== 0; i++) {
-        if (((pairStale >>> i) & 1) === 0 || ((onMask >>> i) & 1) === 0) continue;
-        const k = place[i];
-        const y = ys[k];
-        const x = xs[k];
-        for (let m = k + 1; m < n; m++) {
-          const dy = ys[m] - y;
-          if (!(dy < 19)) break;
-          const dx = xs[m] - x;
-          if (dx * dx + dy * dy >= 361) continue;
-          const o = order[m];
-          if (i < o) {
-            near[i] |= 1 << o;
-            owners |= 1 << i;
-          } else {
-            near[o] |= 1 << i;
-            owners |= 1 << o;
-          }
-        }
-        for (let m = k - 1; m >= 0; m--) {
-          const dy = y - ys[m];
-          if (!(dy < 19)) break;
-          const o = order[m];
-          if ((pairStale >>> o) & 1) continue;
-          const dx = x - xs[m];
-          if (dx * dx + dy * dy >= 361) continue;
-          if (i < o) {
-            near[i] |= 1 << o;
-            owners |= 1 << i;
-          } else {
-            near[o] |= 1 << i;
-            owners |= 1 << o;
-          }
-        }
-      }
-    }
-
-    let moved = 0;
+    let moved = pairPass(balls, count, dt, trace, onMask, pairStale, reads);
     let watched = false;
-    pairs: for (let i = 0; (owners | moved) >>> i !== 0; i++) {
-      const mine = near[i];
-      near[i] = 0;
-      if (((onMask >>> i) & 1) === 0) continue;
-      let sel = ((moved >>> i) & 1) !== 0 ? onMask : (mine | moved) & onMask;
-      if (sel >>> (i + 1) === 0) continue;
-      const a = balls[i];
-      for (let j = i + 1; j < count; j++) {
-        const left = sel >>> j;
-        if (left === 0) break;
-        if ((left & 1) === 0) continue;
-        const b = balls[j];
-        const dx = b.x - a.x;
-        const dy = b.y - a.y;
-        if (dx * dx + dy * dy >= 361) continue;
-        let heard = false;
-        if (a.vx === 0 && a.vy === 0 && b.vx === 0 && b.vy === 0) separate(a, b);
-        else heard = collide(a, b, dt, trace);
-        if (heard && !reads) {
-          pairsFrom(balls, count, dt, trace, i, j + 1);
-          watched = true;
-          break pairs;
-        }
-        moved |= (1 << i) | (1 << j);
-        sel = onMask;
-      }
-    }
-    if (watched) {
+    if (moved < 0) {
+      watched = true;
       onMask = resync(balls, count);
       if (onMask < 0) {
         allCushions(balls, count, trace, fluid, dt);
         plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        sorted = 0;
         return true;
       }
       moved = onMask;
       changed = -1;
+      build = true;
     }
     changed |= moved;
     pairStale = moved;
@@ -879,9 +835,9 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
         }
         pot(b, p, trace);
         changed |= 1 << i;
-        if ((onMask >>> i) & 1) leaveOrder(i);
         onMask &= ~(1 << i);
         moving &= ~(1 << i);
+        build = true;
       } else if (b.x !== x || b.y !== y) {
         pairStale |= 1 << i;
         nextRail |= 1 << i;
@@ -894,13 +850,13 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
       onMask = resync(balls, count);
       if (onMask < 0) {
         plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        sorted = 0;
         return true;
       }
       moving = onMask;
       pairStale = onMask;
       railStale = onMask;
       changed = -1;
+      build = true;
     }
   }
   trace.changed = changed;
