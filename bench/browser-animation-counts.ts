@@ -5,6 +5,8 @@
 // redraws and how many of them put back the very pixels it showed already (goal: none: a canvas is
 // drawn again only when its picture changed). A count that fails names the components React rendered
 // (by the props they take: the build's names are minified) or the canvas drawn for nothing.
+// Only commits set off at or above the part watched count against it; the others (a popup's, the
+// canvas library's own trees) are printed beside them, named.
 // Commits are seen through a stand-in for the developer tools' hook; redraws at the 2D copy each
 // flush of Skia's CPU raster makes (the browser runs without a GPU, see ui/skia/cpu-raster.ts).
 // Starts the stand-in service on E2E_SERVICE_PORT (8788 unless told) beside the exported build.
@@ -54,23 +56,44 @@ const WATCH = `(() => {
   };
   const COMPONENT = new Set([0, 1, 11, 14, 15]);
   const seen = new WeakMap();
-  const tally = { commits: 0, rendered: new Map() };
-  const onRoot = (root) => {
-    tally.commits += 1;
-    const walk = (fiber) => {
+  // The part watched (a test id): a commit counts against it when what set the commit off lies
+  // above it or within it; any other commit (a popup's, a canvas library's own tree) is told apart.
+  let scope = '';
+  const tally = { commits: 0, elsewhere: new Map(), rendered: new Map(), origins: new Map() };
+  const add = (map, name) => map.set(name, (map.get(name) || 0) + 1);
+  const same = (a, b) => a === b || a.alternate === b;
+  const above = (f, g) => { for (let up = g; up; up = up.return) if (same(up, f)) return true; return false; };
+  const onRoot = (root, renderer) => {
+    // A commit's origins are the components that rendered below no other that did: what set it off.
+    const origins = [];
+    const rendered = [];
+    let watched = null;
+    const walk = (fiber, under) => {
       for (let f = fiber; f; f = f.sibling) {
+        let did = false;
+        if (f.memoizedProps && f.memoizedProps.testID === scope && scope) watched = f;
         if (COMPONENT.has(f.tag)) {
           const last = seen.get(f) || (f.alternate && seen.get(f.alternate));
           if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
-            const name = nameOf(f);
-            tally.rendered.set(name, (tally.rendered.get(name) || 0) + 1);
+            did = true;
+            rendered.push(nameOf(f));
+            if (!under) origins.push(f);
           }
           seen.set(f, { props: f.memoizedProps, state: f.memoizedState });
         }
-        if (f.child) walk(f.child);
+        if (f.child) walk(f.child, under || did);
       }
     };
-    walk(root.current);
+    walk(root.current, false);
+    const ours = renderer === 'react-dom' && watched !== null && origins.some((f) => above(f, watched) || above(watched, f));
+    if (!ours) {
+      const what = (renderer === 'react-dom' ? '' : (renderer || 'another renderer') + ': ') + (origins.map(nameOf).join(', ') || 'nothing rendered');
+      add(tally.elsewhere, what);
+      return;
+    }
+    tally.commits += 1;
+    for (const name of rendered) add(tally.rendered, name);
+    for (const name of new Set(origins.map(nameOf))) add(tally.origins, name);
   };
   // Every flush of a CPU raster surface copies its pixels here, once a redraw.
   const canvases = new Map();
@@ -93,15 +116,20 @@ const WATCH = `(() => {
     return put.call(this, image, ...rest);
   };
   w.__counts = {
+    watch(id) { scope = id; },
     reset() {
       tally.commits = 0;
+      tally.elsewhere = new Map();
       tally.rendered = new Map();
+      tally.origins = new Map();
       for (const c of canvases.values()) { c.draws = 0; c.same = 0; }
     },
     read() {
       return {
         commits: tally.commits,
+        elsewhere: [...tally.elsewhere].sort((a, b) => b[1] - a[1]),
         rendered: [...tally.rendered].sort((a, b) => b[1] - a[1]),
+        origins: [...tally.origins].sort((a, b) => b[1] - a[1]),
         canvases: [...canvases].filter(([el, c]) => el.isConnected && c.draws > 0).map(([el, c]) => ({ name: canvasName(el), draws: c.draws, same: c.same })),
       };
     },
@@ -110,7 +138,7 @@ const WATCH = `(() => {
 })();`;
 
 /** What one stretch of frames saw. */
-type Stretch = { frames: number; commits: number; rendered: [string, number][]; canvases: { name: string; draws: number; same: number }[] };
+type Stretch = { frames: number; commits: number; elsewhere: [string, number][]; rendered: [string, number][]; origins: [string, number][]; canvases: { name: string; draws: number; same: number }[] };
 
 const FRAMES_OF = `(n) => new Promise((done) => {
   globalThis.__counts.reset();
@@ -122,6 +150,9 @@ const FRAMES_OF = `(n) => new Promise((done) => {
   };
   requestAnimationFrame(step);
 })`;
+
+/** Commits count against the part with this test id (see the watch above). */
+const watchPart = (page: Page, testID: string) => page.evaluate(`globalThis.__counts.watch(${JSON.stringify(testID)})`);
 
 const watchFrames = (page: Page, n: number) => page.evaluate(`(${FRAMES_OF})(${n})`) as Promise<Stretch>;
 
@@ -145,7 +176,7 @@ async function around(page: Page, act: () => Promise<void>): Promise<Stretch> {
 function figures(prefix: string, s: Stretch, commitLimit: number): Figure[] {
   const needless = s.canvases.filter((c) => c.same > 0);
   const drawn = s.canvases.map((c) => `${c.name}: ${c.draws}`).join('; ');
-  if (s.commits > commitLimit) console.error(`bench: ${prefix}: ${s.commits} React commits over ${s.frames} frames; rendered: ${s.rendered.map(([n, k]) => `${n} ×${k}`).join(', ')}`);
+  if (s.commits > commitLimit) console.error(`bench: ${prefix}: ${s.commits} React commits over ${s.frames} frames; set off by: ${s.origins.map(([n, k]) => `${n} ×${k}`).join(', ')}; rendered: ${s.rendered.slice(0, 20).map(([n, k]) => `${n} ×${k}`).join(', ')}`);
   if (needless.length > 0) console.error(`bench: ${prefix}: canvases drawn again with their picture unchanged: ${needless.map((c) => `${c.name} (${c.same} of ${c.draws})`).join('; ')}`);
   return [
     { bench: `${prefix}.frames`, unit: 'frames', value: s.frames },
@@ -155,7 +186,13 @@ function figures(prefix: string, s: Stretch, commitLimit: number): Figure[] {
       value: s.commits,
       limit: commitLimit,
       met: s.commits <= commitLimit,
-      ...(s.commits > commitLimit ? { failing: s.rendered.slice(0, 4).map(([n, k]) => `${n} ×${k}`).join(', ') || 'no component rendered' } : {}),
+      ...(s.commits > commitLimit ? { failing: s.origins.slice(0, 4).map(([n, k]) => `${n} ×${k}`).join(', ') || 'no component rendered' } : {}),
+    },
+    {
+      bench: `${prefix}.commits-elsewhere`,
+      unit: 'commits',
+      value: s.elsewhere.reduce((sum, [, k]) => sum + k, 0),
+      ...(s.elsewhere.length > 0 ? { detail: s.elsewhere.map(([n, k]) => `${n} ×${k}`).join('; ') } : {}),
     },
     { bench: `${prefix}.canvases-drawn`, unit: 'canvases', value: s.canvases.length, ...(drawn ? { detail: drawn } : {}) },
     { bench: `${prefix}.canvas-redraws`, unit: 'redraws', value: s.canvases.reduce((sum, c) => sum + c.draws, 0) },
@@ -183,6 +220,7 @@ export default async function run(): Promise<Figure[]> {
     await counterIs(shop, 1);
     // The screen's first pictures and its entering animations are over once a whole stretch passes
     // without a commit or a new canvas; the count is taken over the stretch after.
+    await watchPart(shop, 'stage');
     await settle(shop);
     out.push(...figures('shop.carousel.browser.at-rest', await watchFrames(shop, FRAMES), 0));
     const swiped = await around(shop, () => swipe(shop, 1, 0, SWIPE_PAGES));
@@ -190,6 +228,7 @@ export default async function run(): Promise<Figure[]> {
 
     await shop.getByTestId('item-hype').click();
     await shop.waitForFunction(() => document.querySelector('[data-testid="hype-sheet"][data-settled="true"]') !== null, undefined, { timeout: 30_000 });
+    await watchPart(shop, 'hype-sheet');
     await settle(shop);
     out.push(...figures('shop.hype-sheet.browser.open', await watchFrames(shop, FRAMES), 0));
     await shop.close();
@@ -199,6 +238,7 @@ export default async function run(): Promise<Figure[]> {
     await welcome.goto(`${url}/welcome`);
     await welcome.getByTestId('screen-welcome').waitFor({ timeout: 60_000 });
     await welcome.waitForFunction(() => document.querySelector('[data-testid="screen-welcome"] canvas') !== null, undefined, { timeout: 30_000 });
+    await watchPart(welcome, 'screen-welcome');
     await settle(welcome);
     out.push(...figures('welcome.demo-table.browser.playing', await watchFrames(welcome, DEMO_FRAMES), 0));
     await welcome.close();
