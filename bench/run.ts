@@ -29,6 +29,8 @@ export type Figure = {
   /** A count's bound, and what broke it (the component) when it fails. */
   limit?: number;
   failing?: string;
+  /** What a count was made of (each canvas's redraws, say). */
+  detail?: string;
 };
 export type Bench = () => Figure[] | Promise<Figure[]>;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { buildStakes } from '../../contract/testing/builders';
 import { nameHoldsText } from '../../ui/a11y';
@@ -6,6 +7,7 @@ import { renderScreen, routerMock } from '../../jest/render-screen';
 import AccountHelpScreen from './account-screen';
 import FaqAnswerScreen from './faq-screen';
 import FaqsScreen from './faqs-screen';
+import { HIT_CARD_MIN_HEIGHT } from './components/hit-card';
 import { FAQ_CATEGORIES, FAQS } from './help-content';
 import HelpScreen from './help-screen';
 import HelpSearchScreen from './search-screen';
@@ -192,6 +194,39 @@ describe('the help search', () => {
       expect(marks(now)).toBeGreaterThan(0);
       expect(marks(gone)).toBe(0);
     }
+  });
+});
+
+describe('the help search list', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('help-search-field'), text);
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const count = () => Number(/^(\d+) results?$/.exec(screen.getByTestId('help-result-count').props.children as string)?.[1]);
+  const handed = () => (list().props.data as readonly { key: string }[]).map((row) => row.key);
+  const scrollTo = (y: number) => act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+
+  it('is handed a screenful of hits, a screenful more at its end, and a screenful again on a keystroke at its top only', async () => {
+    await renderScreen(<HelpSearchScreen />, { endpoints: stakes() });
+    await flush();
+    const screenful = Math.floor(Dimensions.get('window').height / HIT_CARD_MIN_HEIGHT);
+    type('how do i withdraw');
+    await flush();
+    const hits = count();
+    expect(hits).toBeGreaterThan(screenful);
+    expect(handed()).toHaveLength(screenful);
+    act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handed()).toHaveLength(Math.min(hits, 2 * screenful));
+    // Scrolled down, a keystroke keeps what the player can scroll back to.
+    scrollTo(400);
+    const before = handed();
+    type('how do i deposit money');
+    await flush();
+    expect(handed()).not.toEqual(before);
+    expect(handed().length).toBeGreaterThan(screenful);
+    scrollTo(0);
+    type('how do i withdraw');
+    await flush();
+    expect(count()).toBeGreaterThan(screenful);
+    expect(handed()).toHaveLength(screenful);
   });
 });
 

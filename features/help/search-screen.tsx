@@ -1,14 +1,14 @@
 // Search over the built-in help as the player types, with popular searches and categories while idle.
 import { router, type Href } from 'expo-router';
-import { memo, useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
 import { Chip, Field, Icon, ScalePress, Screen, SectionLabel, Text, colors, space, type IconName } from '../../ui';
 import { CategoryTile } from './components/category-tile';
 import { useFeeCopy } from './components/fee';
-import { HitCard, HitSource } from './components/hit-card';
+import { HIT_CARD_MIN_HEIGHT, HitCard, HitSource } from './components/hit-card';
 import { StillStuck } from './components/still-stuck';
 import { Subtitle } from './components/subtitle';
 import { HELP_SECTIONS, POPULAR_SEARCHES } from './help-content';
@@ -115,6 +115,27 @@ function SearchEmpty() {
   );
 }
 
+type Paged = { rows: readonly HitRow[]; count: number };
+
+/**
+ * The hits the list is handed: a screenful, and a screenful more each time the player scrolls near
+ * the end. A keystroke while the list is at its top hands it a screenful again, so typing mounts at
+ * most the new hits of one screenful, whatever the list's estimates of the cells it has not drawn.
+ */
+function useScreenfuls(rows: readonly HitRow[], screenful: number) {
+  const [atTop, setAtTop] = useState(true);
+  const [paged, setPaged] = useState<Paged>({ rows, count: screenful });
+  let count = paged.count;
+  if (paged.rows !== rows) {
+    count = atTop ? screenful : paged.count;
+    setPaged({ rows, count });
+  }
+  const shown = useMemo(() => (rows.length <= count ? rows : rows.slice(0, count)), [rows, count]);
+  const more = useCallback(() => setPaged((p) => (p.count >= p.rows.length ? p : { rows: p.rows, count: p.count + screenful })), [screenful]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setAtTop(e.nativeEvent.contentOffset.y < 1), []);
+  return { shown, more, onScroll };
+}
+
 /**
  * The field and its results. The list renders again only when the hits or their order change; a
  * keystroke that keeps them renders the field and the texts whose marks moved.
@@ -124,17 +145,20 @@ function SearchBody() {
   const [store] = useState(() => createHelpSearchStore(fill));
   useEffect(() => store.refill(fill), [store, fill]);
   const rows = useStore(store, (s) => s.rows);
+  const screenful = Math.max(1, Math.floor(useWindowDimensions().height / HIT_CARD_MIN_HEIGHT));
+  const { shown, more, onScroll } = useScreenfuls(rows, screenful);
   return (
     <HitSource.Provider value={store}>
       <FlatList
         testID="help-results-list"
-        data={rows}
+        data={shown}
         keyExtractor={rowKey}
         renderItem={renderHit}
-        initialNumToRender={8}
-        // One screen beyond the view is enough ahead for a list of at most 30 hits, and keeps a new
-        // search from mounting all of them at once.
-        windowSize={3}
+        initialNumToRender={screenful}
+        onEndReached={more}
+        onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListHeaderComponent={SearchHeader}
         ListEmptyComponent={SearchEmpty}
         keyboardShouldPersistTaps="handled"

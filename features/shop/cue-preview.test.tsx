@@ -89,13 +89,13 @@ describe('CuePreview', () => {
     expect(mockPublished).toHaveLength(1);
     const rendered = commits;
     display.tick(1);
-    // The first frame always redraws; after it, every frame at least 33 ms on.
-    expect(mockPublished).toHaveLength(2);
+    // The mount's picture counts as drawn: the frame right after it would only draw it again.
+    expect(mockPublished).toHaveLength(1);
     display.tick(10);
-    expect(mockPublished).toHaveLength(7);
+    // Every frame at least 33 ms after the last picture redraws: frames 2, 4, … 10.
+    expect(mockPublished).toHaveLength(6);
     expect(commits).toBe(rendered);
-    // Frames 1, 3, 5, … redraw: the eleventh is the last one painted, at its own time.
-    expect(showcases.mock.calls.at(-1)?.slice(2)).toEqual(['royal', 358, 300, display.clock(), false, true]);
+    expect(showcases.mock.calls.at(-1)?.slice(2)).toEqual(['royal', 358, 300, display.clock() - 1000 / 60, false, true]);
     view.unmount();
     expect(display.pending()).toBe(0);
   });

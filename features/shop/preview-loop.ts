@@ -32,11 +32,13 @@ export function startPreviewLoop(o: PreviewLoopOptions): () => void {
     recent.push(picture);
     if (recent.length > KEEP_PICTURES) recent.shift()?.dispose();
   };
-  record(o.now());
+  const first = o.now();
+  record(first);
   if (!o.animate) return () => undefined;
 
   let alive = true;
-  let drawnAt = -Infinity;
+  // The first picture counts as drawn: a display frame right after it would draw the same one again.
+  let drawnAt = first;
   let pending = 0;
   const step = (time: number) => {
     if (!alive) return;

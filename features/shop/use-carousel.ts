@@ -1,7 +1,7 @@
 // The carousel's own state and moves, shared by the shop screen and its development bench: the
 // centred index the logic thread knows, the position and fade the animation thread follows, the
 // settle with its swoosh and knock, the arrow and rail steps, and a fresh start on another tab.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { runOnJS, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import type { CosmeticKind, CosmeticTier } from '../../contract';
@@ -32,7 +32,15 @@ export type Carousel = {
 };
 
 export function useCarousel(kind: CosmeticKind, items: readonly StageItem[], initial: number, timers: ScreenTimers): Carousel {
-  const [centered, setCentered] = useState(initial);
+  const [centered, setShown] = useState(initial);
+  // The stage reports the centred index as it passes the middle and again when the swipe settles:
+  // only a new index renders the screen again.
+  const shown = useRef(initial);
+  const setCentered = useCallback((index: number) => {
+    if (shown.current === index) return;
+    shown.current = index;
+    setShown(index);
+  }, []);
   const pos = useSharedValue(centered);
   const fade = useSharedValue(1);
   const count = items.length;
@@ -52,7 +60,7 @@ export function useCarousel(kind: CosmeticKind, items: readonly StageItem[], ini
       }
       setCentered(i);
     },
-    [kind, timers],
+    [kind, timers, setCentered],
   );
 
   const step = (dir: -1 | 1) => {
@@ -71,7 +79,7 @@ export function useCarousel(kind: CosmeticKind, items: readonly StageItem[], ini
       setCentered(target);
       fade.set(withTiming(1, { duration: 200 }));
     },
-    [pos, fade],
+    [pos, fade, setCentered],
   );
 
   const pick = (tier: CosmeticTier) => {

@@ -53,6 +53,10 @@ function NamedPress({ row, children }: { row: HitRow; children: ReactNode }) {
   );
 }
 
+/** The least a card is tall: its padding and border around the glyph tile. */
+const TILE = 40;
+export const HIT_CARD_MIN_HEIGHT = 2 * space.md + TILE + 2;
+
 export type HitCardProps = {
   row: HitRow;
   /** The place in the list: staggers the fade in, which runs once, at mount. */
@@ -65,7 +69,7 @@ export const HitCard = memo(
     return (
       <Animated.View entering={FadeIn.delay(Math.min(index, 8) * 25).duration(180)}>
         <NamedPress row={row}>
-          <IconTile name={row.icon} size={40} />
+          <IconTile name={row.icon} size={TILE} />
           <HitTexts hitKey={row.key} />
           <Icon name="chevron-forward" size={18} color={colors.faint} />
         </NamedPress>

@@ -1,6 +1,6 @@
 // The royal tier's small painted crown.
 import { Canvas, LinearGradient, Path, Skia, vec, type SkPath } from '@shopify/react-native-skia';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { decorative } from '../../../ui';
@@ -24,7 +24,8 @@ export function crownPath(size: number): SkPath {
     .build();
 }
 
-export function CrownMark({ size = 22 }: { size?: number }) {
+// Its canvas draws again whenever it renders: the chip around it renders with every centred item.
+export const CrownMark = memo(function CrownMark({ size = 22 }: { size?: number }) {
   const path = useMemo(() => crownPath(size), [size]);
   const style = { width: size, height: 0.85 * size };
   return (
@@ -36,4 +37,4 @@ export function CrownMark({ size = 22 }: { size?: number }) {
       </Canvas>
     </View>
   );
-}
+});
