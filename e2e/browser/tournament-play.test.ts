@@ -148,7 +148,7 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
   await b.page.getByTestId('result-primary').click();
   await b.page.getByTestId('tournament-view-results').waitFor(WAIT);
   for (const [{ page }, width, label] of [
-    [a, 360, 'Quick Four Friday, Winner'],
+    [a, 360, 'Quick Four Friday, Winner, won KES 76'],
     [b, 412, 'Quick Four Friday, Semi-final'],
   ] as const) {
     await page.getByTestId('screen-back').click();
@@ -162,6 +162,11 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
   }
 
   // The winner's wallet screen: the balance the ledger holds, and the prize's own row, to the cent.
+  // From My tournaments back through the list to the tabs.
+  await a.page.getByTestId('screen-back').click();
+  await a.page.getByTestId('screen-Tournaments').waitFor(WAIT);
+  await a.page.goBack();
+  await a.page.getByTestId('tab-bar').waitFor(WAIT);
   await a.page.getByTestId('tab-wallet').click();
   await a.page.getByTestId('wallet-available').getByText(formatKes(ledger.wallet.availableCents), { exact: true }).waitFor(WAIT);
   const prizeRow = a.page.getByTestId(`tx-row-${ours[0].id}`);

@@ -219,7 +219,8 @@ it('a full tournament opens the full sheet without a toast, its empty line when 
   await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { freeSeat: true } });
   await flow.confirm(FULL);
   await until(() => toastItems().length === 1, 'the seat is taken');
-  expect(toasts()).toEqual([["You're in!", "You took the last seat: it's on! Check the draw."]]);
+  // That one waits for its start time, so taking its last seat leaves it open: the count, not "it's on".
+  expect(toasts()).toEqual([["You're in!", "8/8 seats taken. We'll tell you the moment it's on."]]);
   flow.unmount();
 });
 
