@@ -224,6 +224,16 @@ it('a full tournament opens the full sheet without a toast, its empty line when 
   flow.unmount();
 });
 
+it("the last seat of one that starts when full says it's on", async () => {
+  await signedIn();
+  await call(service, 'POST', `/__control/tournaments/${THIKA.id}`, { body: { seats: 7 } });
+  const flow = mountFlow(THIKA.id);
+  await flow.confirm(THIKA);
+  await until(() => toastItems().length === 1, 'the last seat is taken');
+  expect(toasts()).toEqual([["You're in!", "You took the last seat: it's on! Check the draw."]]);
+  flow.unmount();
+});
+
 it('join, leave, join again: the second join is a new operation under a new key', async () => {
   const { joins } = await signedIn();
   const flow = mountFlow(THIKA.id);
