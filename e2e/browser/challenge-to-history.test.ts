@@ -28,6 +28,15 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 20_0
 }
 
 const cashGames = (page: Page) => page.getByTestId('your-games-cash').getAttribute('aria-label');
+/** The viewer's own row of the board: its figure, read from the row marked YOU. */
+async function ownWins(page: Page): Promise<number> {
+  const row = page.locator('[data-testid^="ranks-row-"]').filter({ hasText: 'YOU' });
+  await row.first().waitFor();
+  // The text as written: a row's styles may set it in capitals.
+  return Number(/(\d[\d,]*) wins?\b/i.exec((await row.first().textContent()) ?? '')?.[1]?.replace(/,/g, '') ?? Number.NaN);
+}
+const winsText = (n: number) => `${n.toLocaleString('en-KE')} ${n === 1 ? 'win' : 'wins'}`;
+const profilePlayed = async (page: Page) => Number(/(\d[\d,]*) Played/.exec((await page.getByTestId('profile-stats-cash').getAttribute('aria-label')) ?? '')?.[1]?.replace(/,/g, '') ?? Number.NaN);
 const playedIn = (label: string | null) => Number(/: (\d+) played/.exec(label ?? '')?.[1] ?? Number.NaN);
 
 type Ledger = { wallet: { availableCents: number; inPlayCents: number }; transactions: { kind: string; amountCents: number; matchId?: string }[] };
@@ -41,7 +50,22 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
   await b.page.getByTestId('your-games-cash').waitFor();
   await until(async () => Number.isFinite(playedIn(await cashGames(a.page))) && Number.isFinite(playedIn(await cashGames(b.page))), 'both Play tabs counted their games');
   const playedBefore = { amina: playedIn(await cashGames(a.page)), baraka: playedIn(await cashGames(b.page)) };
-  assert.equal(playedBefore.baraka, 0);
+
+  // Baraka has played before (his seeded past): what his statistics, board row and profile say now.
+  await b.page.getByTestId('your-games-cash').click();
+  await b.page.waitForURL((u) => u.pathname === '/stats/cash');
+  await b.page.getByTestId('stats-all').waitFor({ timeout: 20_000 });
+  // The label's space may be a no-break one.
+  await until(async () => /All\s\(\d+\)/.test((await b.page.getByTestId('stats-all').textContent()) ?? ''), 'the statistics counted');
+  const allBefore = Number(/All\s\((\d+)\)/.exec((await b.page.getByTestId('stats-all').textContent()) ?? '')![1]);
+  await b.page.goBack();
+  await b.page.getByTestId('tab-ranks').click();
+  await b.page.getByTestId('screen-Ranks').waitFor();
+  const winsBefore = await ownWins(b.page);
+  await b.page.getByTestId('tab-me').click();
+  await until(async () => Number.isFinite(await profilePlayed(b.page)), 'the profile counted');
+  const profileBefore = await profilePlayed(b.page);
+  assert.ok(Number.isFinite(winsBefore) && profileBefore === playedBefore.baraka, `board ${winsBefore}, profile ${profileBefore}, Your Games ${playedBefore.baraka}`);
 
   // Baraka looks at his wallet.
   await b.page.getByTestId('tab-wallet').click();
@@ -114,7 +138,6 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
     await page.getByTestId('screen-Play').waitFor({ timeout: 30_000 });
     await until(async () => playedIn(await cashGames(page)) === playedBefore[who] + 1, `${who}'s Your Games counts the match`);
   }
-  assert.match((await cashGames(b.page)) ?? '', /: 1 played, 100 percent win rate/);
   await screenshot(b.page, 'your-games-after-360.png');
 
   // History lists it first, and its replay holds the stroke.
@@ -137,19 +160,17 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
   await b.page.getByTestId('tab-index').click();
   await b.page.getByTestId('your-games-cash').click();
   await b.page.waitForURL((u) => u.pathname === '/stats/cash');
-  await b.page.getByTestId('stats-all').getByText('All (1)').waitFor({ timeout: 20_000 });
+  await until(async () => new RegExp(`All\\s\\(${allBefore + 1}\\)`).test((await b.page.getByTestId('stats-all').textContent()) ?? ''), 'the statistics count the match');
   await screenshot(b.page, 'stats-after-match-360.png');
   await b.page.goBack();
 
   // The leaderboard and the profile: one win.
   await b.page.getByTestId('tab-ranks').click();
   await b.page.getByTestId('screen-Ranks').waitFor();
-  const own = b.page.getByTestId('ranks-row-3');
-  await own.getByText('YOU').waitFor();
-  await own.getByText('1 win', { exact: true }).waitFor();
+  await until(async () => (await ownWins(b.page)) === winsBefore + 1, `the board counts the win (${winsText(winsBefore + 1)})`);
   await screenshot(b.page, 'ranks-after-match-360.png');
   await b.page.getByTestId('tab-me').click();
-  await until(async () => /1 Played.*100% Win rate/.test((await b.page.getByTestId('profile-stats-cash').getAttribute('aria-label')) ?? ''), 'the profile counts the win');
+  await until(async () => (await profilePlayed(b.page)) === profileBefore + 1, 'the profile counts the match');
   await screenshot(b.page, 'profile-after-match-360.png');
 
   assert.deepEqual(a.errors, []);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
 import { signIn } from './sign-in';
-import { browserSuite, screenshot, waitSettled, waitUntil } from './suite';
+import { browserSuite, screenshot, seeded, waitSettled, waitUntil } from './suite';
 
 const suite = browserSuite();
 
@@ -48,14 +48,16 @@ for (const width of [360, 412]) {
   test(`at ${width} wide the Ranks tab of the cash-only build: boards and medals${width === 360 ? ', dates and the visibility switch' : ''}`, { timeout: 240_000 }, async () => {
     const { page, errors, reads, writes } = await ranksPage(width, false);
     const saw = (read: string) => waitUntil(() => reads.includes(read), read);
-    await page.getByTestId('ranks-row-3').getByText('YOU').waitFor();
+    // Amina's cash wins lead the board her record of play gives.
+    await page.getByTestId('ranks-row-1').getByText('YOU').waitFor();
     assert.equal(reads[0], board('?metric=wins&mode=cash'));
     for (const rank of [1, 2, 3]) await page.getByTestId(`ranks-row-${rank}`).getByTestId(`rank-medal-${rank}`).waitFor();
     assert.equal(await page.getByTestId('ranks-position').count(), 0);
     await audit(page, { label: 'ranks' });
     await screenshot(page, `ranks-tab-${width}.png`);
 
-    // Rating: ranked 57th below a list of 50.
+    // Rating: ranked 57th below a list of 50, a placing the control call sets (the stand-in has fewer players).
+    await suite.control.setLeaderboard({ playerId: seeded('amina').id, size: 50, rank: 57 });
     await page.getByTestId('ranks-metric').click();
     await page.getByTestId('ranks-metric-option-rating').click();
     await saw(board('?metric=rating&mode=cash'));

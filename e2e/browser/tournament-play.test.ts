@@ -1,12 +1,14 @@
 // A four-seat tournament played to its end by two players, by taps: both join from the Play tab,
 // the last seat draws it on the stand-in's clock, their semi-final opens once both tap Ready (one
-// concedes), the stand-in's own players play the other semi-final by themselves, the final is played
-// against the computer, the prize reaches the winner's wallet to the cent, and both see the result
+// concedes), the stand-in's own players play the other semi-final by themselves, the real winner plays
+// the final against the one who came through and wins it (that player gives the frame up at the table),
+// the prize shows on the winner's wallet screen to the cent and in the ledger, and both see the result
 // under My tournaments.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { formatKes } from '../../contract';
 import { COMPUTER_THINK_MS, DRAW_DELAY_MS } from '../service/routes-tournaments';
 import { audit } from './axe';
 import { browserSuite, screenshot, seeded } from './suite';
@@ -108,25 +110,36 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
   const rival = final(ready).p1!;
   assert.equal(final(ready).p0, AMINA.id);
 
-  // The computer is checked in already: Amina's Ready opens the final at once.
+  // The computer is checked in already: Amina's Ready opens the final at once. Her opponent gives the
+  // frame up a moment after she sits down, on the stand-in's clock.
+  await suite.control.tournament(QUICK, { concedes: rival });
   await a.page.getByText('I\'m ready: play now').waitFor(WAIT);
   await checkIn(a.page);
   await screenshot(a.page, 'tournament-play-final-360.png');
-  await concede(a.page);
-  await screenshot(a.page, 'tournament-play-final-lost-360.png');
+  await until((h) => final(h).winner !== null, 'the final decided', COMPUTER_THINK_MS, 20);
+  await a.page.getByTestId('result-modal').waitFor(WAIT);
+  await audit(a.page, { label: 'final won' });
+  await screenshot(a.page, 'tournament-play-final-won-360.png');
 
   const over = await held();
   assert.equal(over.status, 'completed');
+  assert.equal(final(over).winner, AMINA.id);
+  assert.equal(over.seats.find((s) => s.playerId === AMINA.id)?.place, 1);
   assert.deepEqual(over.settlement, { poolCents: 8_000, commissionCents: 400, paidCents: PRIZE_CENTS, unpaidCents: 0 });
   // The prize reaches the winner's wallet through the ledger, to the cent.
-  const { transactions } = (await suite.control.ledger(rival)) as { transactions: { kind: string; amountCents: number; tournamentId?: string }[] };
+  type Ledger = { wallet: { availableCents: number }; transactions: { id: string; kind: string; amountCents: number; tournamentId?: string }[] };
+  const ledger = (await suite.control.ledger(AMINA.id)) as Ledger;
+  const ours = ledger.transactions.filter((t) => t.tournamentId === QUICK);
   assert.deepEqual(
-    transactions.filter((t) => t.tournamentId === QUICK).map((t) => [t.kind, t.amountCents]),
+    ours.map((t) => [t.kind, t.amountCents]),
     [
       ['tournament_prize', PRIZE_CENTS],
       ['tournament_entry', -2_000],
     ],
   );
+  // The runner-up took nothing but paid the entry.
+  const rivalLedger = (await suite.control.ledger(rival)) as Ledger;
+  assert.deepEqual(rivalLedger.transactions.filter((t) => t.tournamentId === QUICK).map((t) => t.kind), ['tournament_entry']);
 
   // Both find the result under My tournaments, through the list.
   await a.page.getByTestId('result-primary').click();
@@ -135,7 +148,7 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
   await b.page.getByTestId('result-primary').click();
   await b.page.getByTestId('tournament-view-results').waitFor(WAIT);
   for (const [{ page }, width, label] of [
-    [a, 360, 'Quick Four Friday, Runner-up'],
+    [a, 360, 'Quick Four Friday, Winner, won KES 76'],
     [b, 412, 'Quick Four Friday, Semi-final'],
   ] as const) {
     await page.getByTestId('screen-back').click();
@@ -147,6 +160,21 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
     await audit(page, { label: 'my tournaments' });
     await screenshot(page, `tournament-play-mine-${width}.png`);
   }
+
+  // The winner's wallet screen: the balance the ledger holds, and the prize's own row, to the cent.
+  // From My tournaments back through the list to the tabs.
+  await a.page.getByTestId('screen-back').click();
+  await a.page.getByTestId('screen-Tournaments').waitFor(WAIT);
+  await a.page.goBack();
+  await a.page.getByTestId('tab-bar').waitFor(WAIT);
+  await a.page.getByTestId('tab-wallet').click();
+  await a.page.getByTestId('wallet-available').getByText(formatKes(ledger.wallet.availableCents), { exact: true }).waitFor(WAIT);
+  const prizeRow = a.page.getByTestId(`tx-row-${ours[0].id}`);
+  await prizeRow.waitFor(WAIT);
+  const prizeLabel = (await prizeRow.getAttribute('aria-label')) ?? '';
+  assert.ok(prizeLabel.includes(formatKes(PRIZE_CENTS, { sign: true })), prizeLabel);
+  await audit(a.page, { label: 'wallet after the prize' });
+  await screenshot(a.page, 'tournament-play-wallet-360.png');
 
   // The Play tab's card leads to the list again: no match is waiting any more.
   // The list is the tournaments tab's root: the phone's back button leads home from it.

@@ -78,14 +78,51 @@ export function seedHistory(seed: HistorySeed, now: number): MatchSummaryRecord[
 }
 
 /**
+ * The same match as the other player saw it: the result the other way, what they won or lost, the
+ * rating points the other way, and the first player as their opponent.
+ */
+export function mirroredMatch(m: MatchSummaryRecord, first: { id: string; name: string }): MatchSummaryRecord {
+  const result = m.result === 'won' ? 'lost' : m.result === 'lost' ? 'won' : m.result;
+  const netCents = result === 'won' ? m.prizeCents - m.stakeCents : result === 'lost' ? -m.stakeCents : 0;
+  const { opponentOnline: _online, ...rest } = m;
+  return answer(MatchSummary, { ...rest, result, netCents, opponent: first.name, opponentId: first.id, ratingDelta: m.ratingDelta == null ? m.ratingDelta : -m.ratingDelta });
+}
+
+/** Where the seeded matches among the players with no past of their own start: clear of any seeded history's. */
+export const CLUB_SEED_FROM = 10_000;
+
+/**
+ * Matches among players with no seeded past of their own: every pair plays `perPair` times, spaced
+ * back from now, each a seeded match (its shape by its index, practice games skipped) between the two.
+ * Each comes with its index, which gives its frame; the second player's copy is the mirrored one.
+ */
+export function clubMatches(players: readonly { id: string; name: string }[], perPair: number, everyMinutes: number, now: number): { a: string; b: string; index: number; summary: MatchSummaryRecord }[] {
+  const out: { a: string; b: string; index: number; summary: MatchSummaryRecord }[] = [];
+  let index = CLUB_SEED_FROM;
+  for (let i = 0; i < players.length; i++) {
+    for (let j = i + 1; j < players.length; j++) {
+      for (let n = 0; n < perPair; n++) {
+        if (index % 10 === 9) index++;
+        const startedAt = now - (out.length + 1) * everyMinutes * 60_000;
+        const m = seededMatch(index, startedAt);
+        out.push({ a: players[i].id, b: players[j].id, index, summary: answer(MatchSummary, { ...m, opponent: players[j].name, opponentId: players[j].id }) });
+        index++;
+      }
+    }
+  }
+  return out;
+}
+
+/**
  * The n-th seeded match with its recorded frame, played through the engine so that it ends the way
  * the match did: won or lost by the viewer's seat, or left standing for a void match. Some frames have
  * the shot clock run out early ([3, 3] or [0]); each ends through the loser's clock running out, if
- * the frame has not ended on its own first.
+ * the frame has not ended on its own first. `mirrored`: as the other player of that match saw it.
  */
-export function seededDetail(i: number, summary: MatchSummaryRecord): MatchDetailRecord {
+export function seededDetail(i: number, summary: MatchSummaryRecord, mirrored = false): MatchDetailRecord {
   const practice = summary.origin === 'practice';
-  const you: 0 | 1 = practice ? 0 : ((i % 2) as 0 | 1);
+  // The other player of the same frame sits at the other seat.
+  const you: 0 | 1 = practice ? 0 : (((i + (mirrored ? 1 : 0)) % 2) as 0 | 1);
   const loser = summary.result === 'won' ? ((1 - you) as 0 | 1) : summary.result === 'lost' ? you : null;
   const ask: FrameAsk = { seed: 1000 + i, strokes: 30 + (i % 9), loser, clock: i % 3 === 0 ? [3, 3] : i % 3 === 1 ? [0] : [] };
   const frame = recordedFrame(ask);

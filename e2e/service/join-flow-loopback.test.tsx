@@ -219,6 +219,17 @@ it('a full tournament opens the full sheet without a toast, its empty line when 
   await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { freeSeat: true } });
   await flow.confirm(FULL);
   await until(() => toastItems().length === 1, 'the seat is taken');
+  // That one waits for its start time, so taking its last seat leaves it open: the count, not "it's on".
+  expect(toasts()).toEqual([["You're in!", "8/8 seats taken. We'll tell you the moment it's on."]]);
+  flow.unmount();
+});
+
+it("the last seat of one that starts when full says it's on", async () => {
+  await signedIn();
+  await call(service, 'POST', `/__control/tournaments/${THIKA.id}`, { body: { seats: 7 } });
+  const flow = mountFlow(THIKA.id);
+  await flow.confirm(THIKA);
+  await until(() => toastItems().length === 1, 'the last seat is taken');
   expect(toasts()).toEqual([["You're in!", "You took the last seat: it's on! Check the draw."]]);
   flow.unmount();
 });

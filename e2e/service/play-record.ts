@@ -11,9 +11,10 @@ export type PlayFrame = { shots: ReplayShotRecord[]; timeouts: number[]; seed: n
 
 /**
  * One finished match as one player saw it. A seeded match has no frame of its own: `seedIndex` says
- * which seeded frame it is played from when first read.
+ * which seeded frame it is played from when first read, `mirrored` that this player sat at the other
+ * seat of it.
  */
-export type Play = { summary: MatchSummaryRecord; frame?: PlayFrame; seedIndex?: number };
+export type Play = { summary: MatchSummaryRecord; frame?: PlayFrame; seedIndex?: number; mirrored?: boolean };
 
 // Beside the world rather than in it: a reset makes a new world and so new records.
 const records = new WeakMap<World, Map<string, Play[]>>();
@@ -71,6 +72,11 @@ const inPlayScope = (m: MatchSummaryRecord, s: PlayScope) => {
   const at = Date.parse(m.startedAt);
   return (s.since === null || at >= s.since) && (s.until == null || at < s.until);
 };
+
+/** Matches finished in the scope: a player with none is not on that board at all. */
+export function playedIn(world: World, playerId: string, scope: PlayScope): number {
+  return playsOf(world, playerId).filter((p) => inPlayScope(p.summary, scope)).length;
+}
 
 /** Matches won in the scope: what the wins board ranks. */
 export function winsOf(world: World, playerId: string, scope: PlayScope): number {

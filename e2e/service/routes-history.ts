@@ -20,8 +20,8 @@ import {
 import type { Player, World } from './core';
 import { friendIdsOf } from './routes-social';
 import { MatchDetail, type MatchDetailRecord } from '../../client/endpoints/endpoint-records';
-import { seedHistory, seededDetail } from './history-seed';
-import { clearPlays, playsOf, recordPlay } from './play-record';
+import { clubMatches, mirroredMatch, seedHistory, seededDetail } from './history-seed';
+import { type Play, clearPlays, playsOf, recordPlay } from './play-record';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type Route, notFound, ok } from './routes';
 
@@ -74,6 +74,9 @@ const StatsControl = z.object({
 export type StatsControlRecord = z.input<typeof StatsControl>;
 
 const PAGE_SIZE = 20;
+/** The seeded matches each pair of players with no past of their own has played, one every so many minutes back. */
+const CLUB_PER_PAIR = 2;
+const CLUB_EVERY_MINUTES = 211;
 // The operator's days are Nairobi's (UTC+3 all year).
 const NAIROBI_MS = 3 * 3_600_000;
 const dayOf = (instant: string) => new Date(Date.parse(instant) + NAIROBI_MS).toISOString().slice(0, 10);
@@ -239,7 +242,7 @@ export function historyDetail(world: World, playerId: string, id: string): Match
   const key = `${playerId}:${id}`;
   let detail = book.get(key);
   if (!detail) {
-    detail = seededDetail(play.seedIndex ?? 0, play.summary);
+    detail = seededDetail(play.seedIndex ?? 0, play.summary, play.mirrored === true);
     book.set(key, detail);
   }
   return detail;
@@ -326,15 +329,33 @@ export const historyArea: Area = {
   name: 'history',
   routes: historyRoutes,
   seed(world, fixtures, now) {
-    // The seeded past is played onto the record as finished matches are, ending at the fixture's rating.
+    // The seeded past is played onto the records as a finished match is, on both players' records:
+    // a seeded history's matches against another seeded player are on theirs too, and the players
+    // with no past of their own have played one another. Each ends at the fixture's rating.
+    const plays = new Map<string, Play[]>();
+    const add = (id: string, play: Play) => {
+      if (!world.players.has(id)) return;
+      const list = plays.get(id) ?? [];
+      plays.set(id, [...list, play]);
+    };
     for (const p of fixtures.players) {
-      const player = world.players.get(p.id);
-      if (!player) continue;
       clearPlays(world, p.id);
       if (!p.history) continue;
-      const past = seedHistory(p.history, now);
-      player.rating -= past.reduce((sum, m) => sum + (m.ratingDelta ?? 0), 0);
-      past.forEach((summary, seedIndex) => recordPlay(world, p.id, { summary, seedIndex }));
+      seedHistory(p.history, now).forEach((summary, seedIndex) => {
+        add(p.id, { summary, seedIndex });
+        if (summary.opponentId && summary.opponentId !== p.id) add(summary.opponentId, { summary: mirroredMatch(summary, { id: p.id, name: p.displayName }), seedIndex, mirrored: true });
+      });
+    }
+    const club = fixtures.players.filter((p) => !p.history && !plays.has(p.id) && world.players.has(p.id)).map((p) => ({ id: p.id, name: p.displayName }));
+    const names = new Map(club.map((p) => [p.id, p.name]));
+    for (const { a, b, index, summary } of clubMatches(club, CLUB_PER_PAIR, CLUB_EVERY_MINUTES, now)) {
+      add(a, { summary, seedIndex: index });
+      add(b, { summary: mirroredMatch(summary, { id: a, name: names.get(a)! }), seedIndex: index, mirrored: true });
+    }
+    for (const [id, list] of plays) {
+      const player = world.players.get(id)!;
+      player.rating -= list.reduce((sum, play) => sum + (play.summary.ratingDelta ?? 0), 0);
+      for (const play of list) recordPlay(world, id, play);
     }
   },
 };

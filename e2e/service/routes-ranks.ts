@@ -1,7 +1,10 @@
-// The leaderboards and the switch that hides a player from them. Every board is made up on each
-// read from the viewer's placing for its metric and period (seeded below, or set by a control call
-// for a test): the other seeded players fill the first places, made-up players the rest. A player
-// who chose to be hidden shows to everyone else as the contract's anonymous player.
+// The leaderboards and the switch that hides a player from them. A board of wins or rating ranks every
+// player who finished a match in its scope by the figure their record of play gives, the viewer
+// among them, so every board's rows and each viewer's own placing agree. A control call puts a
+// viewer at a set placing instead, the places around filled by made-up players, for the screen's
+// states a small world cannot reach (ranked below the list, an empty board); coins held, which no
+// record of play gives, stays made up. A player who chose to be hidden shows to everyone else as the
+// contract's anonymous player.
 import { z } from 'zod';
 
 import {
@@ -16,20 +19,16 @@ import {
 } from '../../contract';
 import { type Player, type World, meOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { ratingGainOf, winsOf } from './play-record';
+import { playedIn, ratingGainOf, winsOf } from './play-record';
 import { type Area, type Route, notFound, ok } from './routes';
 
 /** How many places a board lists, and the viewer's rank on it (null: not ranked at all). */
 export type Placing = { size: number; rank: number | null };
 
-// Seeded placings: on the list (3rd, bronze), below it (57th of 50), not ranked (coins held), first today.
-const SEEDED: Readonly<Record<LeaderboardQueryRecord['metric'], Placing>> = Object.freeze({
-  wins: { size: 20, rank: 3 },
-  rating: { size: 50, rank: 57 },
-  coins: { size: 12, rank: null },
-});
-const TODAY: Placing = { size: 6, rank: 1 };
-const CUSTOM: Placing = { size: 8, rank: 2 };
+// Coins held: a made-up board the viewer is not ranked on.
+const COINS: Placing = { size: 12, rank: null };
+/** How many places a board of the record lists. */
+export const BOARD_SIZE = 50;
 
 const NAMES = ['Kamau N', 'Achieng O', 'Mwangi K', 'Njeri W', 'Otieno J', 'Wambui M', 'Kiprop C', 'Auma A', 'Mutua D', 'Chebet L', 'Omondi R', 'Nyambura G', 'Kibet S', 'Atieno P', 'Gitau E'];
 
@@ -43,12 +42,27 @@ export type LeaderboardControlRecord = z.input<typeof LeaderboardControl>;
 // Beside the world rather than in it: a reset makes a new world and so drops them.
 const placings = new WeakMap<World, Map<string, Placing>>();
 
-function placingOf(world: World, viewer: Player, q: LeaderboardQueryRecord): Placing {
+/** The placing a control call set for the viewer, or coins held's made-up one; null: ranked by the record. */
+function placingOf(world: World, viewer: Player, q: LeaderboardQueryRecord): Placing | null {
   const set = placings.get(world)?.get(viewer.id);
   if (set) return set;
-  if (q.metric !== 'coins' && q.period === 'today') return TODAY;
-  if (q.metric !== 'coins' && q.period === 'custom') return CUSTOM;
-  return SEEDED[q.metric];
+  return q.metric === 'coins' ? COINS : null;
+}
+
+/**
+ * A board as the record of play gives it: every player with a match finished in its scope, best
+ * figure first (the same figure by the same player's id, so the order never wavers), the first
+ * `BOARD_SIZE` listed and the viewer placed wherever they stand.
+ */
+function recordBoard(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): { entries: LeaderboardEntryRecord[]; you: LeaderboardEntryRecord | null } {
+  const scope = { mode: q.mode, ...periodWindow(q, now) };
+  const ranked = [...world.players.values()]
+    .filter((p) => playedIn(world, p.id, scope) > 0)
+    .map((p) => ({ player: p, value: figureOf(world, p, q, now) }))
+    .sort((a, b) => b.value - a.value || a.player.id.localeCompare(b.player.id));
+  const at = ranked.findIndex((r) => r.player === viewer);
+  const entries = ranked.slice(0, BOARD_SIZE).map((r, i) => entryOf(r.player, i + 1, r.value, r.player === viewer));
+  return { entries, you: at < 0 ? null : (entries[at] ?? entryOf(viewer, at + 1, ranked[at].value, true)) };
 }
 
 /** Gains whenever the board is narrowed; the plain rating otherwise. */
@@ -123,13 +137,30 @@ function entryOf(player: Player, rank: number, value: number, own: boolean): Lea
 
 type Placed = { player: Player | null; value: number; made: number };
 
+/** A board: as the record of play ranks it, or at the placing a control call set. */
+export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
+  const placing = placingOf(world, viewer, q);
+  const { entries, you } = placing === null ? recordBoard(world, viewer, q, now) : placedBoard(world, viewer, q, now, placing);
+  return answer(Leaderboard, {
+    kind: q.metric,
+    entries,
+    you,
+    resetsAt: q.metric === 'coins' ? null : resetsAt(q.period, now),
+    metric: q.metric,
+    mode: q.mode,
+    period: q.period,
+    from: q.from ?? null,
+    to: q.to ?? null,
+    youHidden: viewer.leaderboardVisible === false,
+  });
+}
+
 /**
- * A board of wins or rating: every seeded player at the figure their record of play gives, the viewer
- * at their placing, made-up players filling the places above and below, best first. Coins held, and a
+ * A board at a set placing: every other player at the figure their record of play gives, the viewer
+ * at the placing, made-up players filling the places above and below, best first. Coins held, and a
  * viewer not ranked, keep made-up figures.
  */
-export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number): LeaderboardRecord {
-  const { size, rank } = placingOf(world, viewer, q);
+function placedBoard(world: World, viewer: Player, q: LeaderboardQueryRecord, now: number, { size, rank }: Placing): { entries: LeaderboardEntryRecord[]; you: LeaderboardEntryRecord | null } {
   const others = [...world.players.values()].filter((p) => p.id !== viewer.id).sort((a, b) => a.id.localeCompare(b.id));
   const entries: LeaderboardEntryRecord[] = [];
   let you: LeaderboardEntryRecord | null = null;
@@ -172,18 +203,7 @@ export function boardFor(world: World, viewer: Player, q: LeaderboardQueryRecord
     });
     you = entries.find((e) => e.you) ?? entryOf(viewer, youAt, own, true);
   }
-  return answer(Leaderboard, {
-    kind: q.metric,
-    entries,
-    you,
-    resetsAt: q.metric === 'coins' ? null : resetsAt(q.period, now),
-    metric: q.metric,
-    mode: q.mode,
-    period: q.period,
-    from: q.from ?? null,
-    to: q.to ?? null,
-    youHidden: viewer.leaderboardVisible === false,
-  });
+  return { entries, you };
 }
 
 function queryOf(params: URLSearchParams): LeaderboardQueryRecord {

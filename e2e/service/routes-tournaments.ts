@@ -38,7 +38,7 @@ import {
 import { TournamentOptions } from '../../client/endpoints/endpoint-records';
 import { AI_LEVELS, planShot, validateShot } from '../../engine';
 import { shotMessage } from '../../contract';
-import { type Deps, type World, addTx } from './core';
+import { type Deps, type World, addPlayer, addTx } from './core';
 import type { MatchRoom, Over } from './match-room';
 import type { Realtime } from './realtime';
 import { onMatchFinished, onTournamentEvent } from './event-hooks';
@@ -76,6 +76,8 @@ type Entry = {
   cancelReason?: string;
   /** Its start time or its day to fill is on the clock. */
   armed?: boolean;
+  /** Stand-in players here who give up every frame they sit at, a moment after the table opens. */
+  concedes?: Set<string>;
   /** The money once finished: the pool, the commission kept, the prizes paid and any left unpaid (a made-up winner's). */
   settlement?: { poolCents: number; commissionCents: number; paidCents: number; unpaidCents: number };
 };
@@ -313,6 +315,8 @@ export const TournamentControl = z.object({
   host: z.string().optional(),
   /** How many seats an open tournament has taken, made-up entrants holding those beyond the real players'. */
   seats: z.number().int().min(1).optional(),
+  /** A stand-in player seated here who, from now on, gives up each frame a moment after sitting down at it. */
+  concedes: z.string().optional(),
   /** Moves the tournament to a stage: filling, being drawn, its first round played (the creator's match live), or finished. */
   stage: z.enum(['open', 'locked', 'running', 'completed']).optional(),
 });
@@ -588,13 +592,49 @@ function seatComputerPlayers(e: Engine, entry: Entry, now: number): void {
   for (let i = entry.seats.length; i < entry.t.seatsTaken; i++) {
     // The made-up entrant's own name first, when the stand-in has a player of that name.
     const shown = entrantName(e.world, entry, ids[i]);
-    const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? free[0];
-    if (!pick) return;
-    free.splice(free.indexOf(pick), 1);
+    // A field bigger than the stand-in's players takes on a new one, so no seat is left unpaid.
+    const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? free[0] ?? newClubPlayer(e.world, entry.t.feeCents, entry.t.coins);
+    if (free.includes(pick)) free.splice(free.indexOf(pick), 1);
     payEntry(e.world, entry, pick, now);
     entry.seats.push(seat(pick, { auto: true }));
   }
 }
+
+const CLUB_FIRST = ['Akinyi', 'Bosire', 'Cherono', 'Dedan', 'Ekirapa', 'Furaha', 'Gathoni', 'Hamisi', 'Ivy', 'Jelimo', 'Kanini', 'Lokwang', 'Makena', 'Nyokabi', 'Odhiambo', 'Pendo'];
+const CLUB_LAST = 'ABCDEFGHJKLMNPRSTW';
+
+/**
+ * A new stand-in player, signed in nowhere, holding enough for the entry: the n-th of those the
+ * service takes on, its id, phone and name fixed by n, its name never one a player already has.
+ */
+function newClubPlayer(world: World, feeCents: number, coins: boolean): string {
+  const names = new Set([...world.players.values()].map((p) => p.displayName));
+  let n = 0;
+  while (world.players.has(clubId(n))) n++;
+  let k = n;
+  const nameAt = (i: number) => `${CLUB_FIRST[i % CLUB_FIRST.length]} ${CLUB_LAST[Math.floor(i / CLUB_FIRST.length) % CLUB_LAST.length]}`;
+  while (names.has(nameAt(k))) k++;
+  const id = clubId(n);
+  addPlayer(world, {
+    id,
+    phone: `25471990${String(n).padStart(4, '0')}`,
+    displayName: nameAt(k),
+    pin: null,
+    kyc: 'verified',
+    dob: '1990-01-01',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    profile: null,
+    stats: { played: 0, won: 0, netCents: 0 },
+    rating: 1000,
+    selfExcludedUntil: null,
+    frozen: false,
+  });
+  if (coins) coinPurse(world, id).coins += feeCents;
+  else world.wallets.get(id)!.availableCents = Math.max(100_000, feeCents);
+  return id;
+}
+
+const clubId = (n: number) => `0b0c2a4e-7d1f-4a51-9c3e-2f${String(n).padStart(10, '0')}`;
 
 /** Full, or at its start time: the bracket drawn and round one's check-in opened. */
 function startLive(e: Engine, entry: Entry): void {
@@ -690,7 +730,7 @@ function openRoomIfBothIn(e: Engine, entry: Entry, m: BracketMatchRecord): void 
     s.checkIn = false;
   }
   players.forEach((p, seat) => {
-    if (byComputer(e, entry, p)) sitComputer(e, room, seat as 0 | 1);
+    if (byComputer(e, entry, p)) sitComputer(e, room, seat as 0 | 1, entry.concedes?.has(p) === true);
   });
 }
 
@@ -752,17 +792,22 @@ function finishLive(e: Engine, entry: Entry, final: BracketMatchRecord): void {
   onTournamentEvent(e.world, e.deps, { kind: 'result', tournamentId: t.id, name: t.name, players: realIds(e, entry), winner: final.winner!, prizes });
 }
 
-/** The computer at one seat of a table: a plain legal stroke at its first target, a moment after its turn comes. */
-function sitComputer(e: Engine, room: MatchRoom, seat: 0 | 1): void {
+/**
+ * The computer at one seat of a table: a plain legal stroke at its first target, a moment after its
+ * turn comes; or, for a player who gives up, the frame conceded a moment after the other side sits down.
+ */
+function sitComputer(e: Engine, room: MatchRoom, seat: 0 | 1, givesUp = false): void {
   let waiting: (() => void) | null = null;
   const think = () => {
     if (waiting || room.result()) return;
     const state = room.state();
-    if (state.status !== 'playing' || state.turn !== seat || !room.hasJoined(seat === 0 ? 1 : 0)) return;
+    if (state.status !== 'playing' || (!givesUp && state.turn !== seat) || !room.hasJoined(seat === 0 ? 1 : 0)) return;
     waiting = later(e, COMPUTER_THINK_MS, () => {
       waiting = null;
       const now = room.state();
-      if (room.result() || now.status !== 'playing' || now.turn !== seat) return;
+      if (room.result() || now.status !== 'playing') return;
+      if (givesUp) return room.receive(seat, { t: 'concede' });
+      if (now.turn !== seat) return;
       const checked = now.shotNo < COMPUTER_MAX_SHOTS ? validateShot(now, seat, planShot(now, seat, COMPUTER.aimError, e.deps.random, COMPUTER)) : null;
       if (!checked?.ok) return room.receive(seat, { t: 'concede' });
       room.receive(seat, shotMessage(now.shotNo + 1, checked.shot));
@@ -876,7 +921,10 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
           }
           entry.seats.push(seat(ctx.player.id));
           const seatsTaken = t.seatsTaken + 1;
-          entry.t = { ...t, seatsTaken, status: seatsTaken >= t.size ? 'locked' : 'open', expiresAt: seatsTaken >= t.size ? null : t.expiresAt };
+          // Full without a start time: locked while the draw is made. A scheduled one stays open to its
+          // start, so that a player may still leave it for the whole entry until then.
+          const locks = seatsTaken >= t.size && !t.startsAt;
+          entry.t = { ...t, seatsTaken, status: locks ? 'locked' : 'open', expiresAt: locks ? null : t.expiresAt };
           armClock(engine(ctx), entry);
           if (seatsTaken >= t.size) onFull(engine(ctx), entry);
           return ok(answer(TournamentJoinResult, { tournament: { ...entry.t, joined: true }, entryId: `en-${t.id}-${ctx.player.id}`, duplicate: false }), 201);
@@ -1016,6 +1064,10 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
         entry.t = { ...entry.t, seatsTaken: Math.min(entry.t.size - 1, Math.max(entry.seats.length, control.seats)) };
       }
       if (control.stage) stageTo(bookOf(ctx.world), entry, control.stage, now);
+      if (control.concedes !== undefined) {
+        if (!byComputer(engine(ctx), entry, control.concedes) || !(entry.drawn ?? seatIds(entry)).includes(control.concedes)) throw notFound('No stand-in player in that seat.');
+        (entry.concedes ??= new Set()).add(control.concedes);
+      }
       const player = control.player ?? null;
       const m = player ? openMatchOf(entry, player) : undefined;
       if (control.deadlineInSeconds !== undefined) {

@@ -4,7 +4,7 @@ import { HistoryTotals, MatchPage, MatchStats, Me, type MatchSummaryRecord } fro
 import { asWireShot, createReplayCache, preAt } from '../../features/history/replay-rebuild';
 import { wireToShot } from '../../features/match/play/wire';
 import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService, type ManualTime } from './test-kit';
+import { SEEDED, call, signIn, signUp, startTestService, type ManualTime } from './test-kit';
 
 let service: RunningService;
 let time: ManualTime;
@@ -19,7 +19,7 @@ type StatsRecord = ReturnType<typeof MatchStats.parse>;
 
 describe('match statistics', () => {
   it('answers each currency through its record: with nothing played, both empty and the totals at nought', async () => {
-    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const token = await signUp(service, '254799100001', 'Neema W');
     const read = async (currency: string) => MatchStats.parse((await call(service, 'GET', `/v1/me/match-stats?currency=${currency}`, { token })).body);
     const cash = await read('cash');
     expect(cash.total).toMatchObject({ played: 0, won: 0 });
@@ -81,12 +81,13 @@ describe('match statistics', () => {
   });
 
   it('takes a currency\'s buckets from the control call, for that player only', async () => {
-    await call(service, 'POST', `/__control/players/${SEEDED.amina.id}/match-stats`, { body: { currency: 'coins', total: { played: 40, won: 23 } } });
     const amina = (await signIn(service, SEEDED.amina.phone)).accessToken;
     const baraka = (await signIn(service, SEEDED.baraka.phone)).accessToken;
     const coins = (token: string) => call(service, 'GET', '/v1/me/match-stats?currency=coins', { token });
+    const his = MatchStats.parse((await coins(baraka)).body).total;
+    await call(service, 'POST', `/__control/players/${SEEDED.amina.id}/match-stats`, { body: { currency: 'coins', total: { played: 40, won: 23 } } });
     expect(MatchStats.parse((await coins(amina)).body).total).toMatchObject({ played: 40, won: 23 });
-    expect(MatchStats.parse((await coins(baraka)).body).total.played).toBe(0);
+    expect(MatchStats.parse((await coins(baraka)).body).total).toEqual(his);
   });
 });
 
@@ -109,7 +110,7 @@ describe('match history', () => {
     expect(pages).toBe(15);
     expect([...seen].sort().reverse()).toEqual(seen);
     expect((await call(service, 'GET', '/v1/matches?cursor=-1', { token })).status).toBe(400);
-    expect((await list((await signIn(service, SEEDED.baraka.phone)).accessToken)).items).toEqual([]);
+    expect((await list(await signUp(service, '254799100002', 'Neema W'))).items).toEqual([]);
   });
 
   it.each([

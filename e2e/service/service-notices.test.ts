@@ -171,17 +171,24 @@ describe('the weekly recap', () => {
     time.advance(7 * 86_400_000);
     // The sign-ins of a week ago have run out.
     tokens.clear();
+    // Both weeks hold seeded matches with each other too: each recap counts what that player's History
+    // lists for those days, the match just won among them.
+    const weekOf = async (who: Who) => {
+      const listed = (await as(who, 'GET', '/v1/matches?from=2026-12-28&to=2027-01-03&finished=1')).body.items as { id: string; result: string; origin?: string }[];
+      const decided = listed.filter((m) => m.origin !== 'practice' && (m.result === 'won' || m.result === 'lost'));
+      return { matches: decided.length, wins: decided.filter((m) => m.result === 'won').length, ids: decided.map((m) => m.id) };
+    };
+    const his = await weekOf(baraka);
+    expect(his.ids).toContain(SEEDED_MATCH.id);
     const { items, popping } = await inboxOf(baraka);
-    expect(items[0]).toMatchObject({ kind: 'weekly_recap', ref: '2026-W53', url: '/notification/recap?week=2026-W53', body: '1 match, 1 win. See how your rating moved.' });
+    const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+    expect(items[0]).toMatchObject({ kind: 'weekly_recap', ref: '2026-W53', url: '/notification/recap?week=2026-W53', body: `${plural(his.matches, 'match', 'matches')}, ${plural(his.wins, 'win', 'wins')}. See how your rating moved.` });
     expect(popping).toEqual([]);
     const recap = WeeklyRecap.parse((await as(baraka, 'GET', '/v1/me/weekly-recap/2026-W53')).body);
-    expect(recap).toMatchObject({ matches: 1, wins: 1, bestStreak: 1, from: '2026-12-28', to: '2027-01-03' });
-    expect(recap.ratingChange).toBeGreaterThan(0);
-    // Amina's week holds seeded matches too: the recap counts what her History lists for those days.
-    const listed = (await as(amina, 'GET', '/v1/matches?from=2026-12-28&to=2027-01-03&finished=1')).body.items as { result: string; origin?: string }[];
-    const decided = listed.filter((m) => m.origin !== 'practice' && (m.result === 'won' || m.result === 'lost'));
+    expect(recap).toMatchObject({ matches: his.matches, wins: his.wins, from: '2026-12-28', to: '2027-01-03' });
     const hers = WeeklyRecap.parse((await as(amina, 'GET', '/v1/me/weekly-recap/2026-W53')).body);
-    expect([hers.matches, hers.wins]).toEqual([decided.length, decided.filter((m) => m.result === 'won').length]);
+    const mine = await weekOf(amina);
+    expect([hers.matches, hers.wins]).toEqual([mine.matches, mine.wins]);
     // Read again, no second one.
     expect((await inboxOf(baraka)).items.filter((i) => i.kind === 'weekly_recap')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@
 import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { HistoryTotals, Leaderboard, MatchPage, MatchStats, Me, WELCOME_COINS, shotMessage } from '../../contract';
 import { validateShot } from '../../engine';
+import { historyDetail } from './routes-history';
 import { DEVICE, SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';
 
 const { service } = serviceSuite();
@@ -35,6 +36,33 @@ describe('the record of play', () => {
     expect(f.boardWins).toBe(f.cashTotals.won);
     expect([f.me.stats.played, f.me.stats.netCents]).toEqual([f.cashTotals.played, f.cashTotals.netCents]);
     expect(f.me.stats.played).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Baraka, whose past is the matches Amina played him', 'baraka'],
+    ['Chebet, likewise', 'chebet'],
+    ['Juma, who played the others with no past of their own', 'juma'],
+    ['Zawadi, likewise', 'zawadi'],
+  ] as const)('holds the seeded past of %s, the same on every screen and on the opponent\'s record', async (_, who) => {
+    const p = SEEDED[who];
+    const token = (await signIn(service, p.phone)).accessToken;
+    const f = await figures(token);
+    expect(f.cashTotals.played).toBeGreaterThan(0);
+    expect([f.me.stats.won, f.me.stats.played, f.me.stats.netCents]).toEqual([f.cashTotals.won, f.cashTotals.played, f.cashTotals.netCents]);
+    expect(f.cash.total.won).toBe(f.cashTotals.won);
+    expect(f.boardWins).toBe(f.cashTotals.won);
+    expect([f.rating, f.boardRating]).toEqual([p.rating ?? 1000, p.rating ?? 1000]);
+    // A few of the matches: each on the opponent's record too, the other way round, with the same frame from the other seat.
+    const items = MatchPage.parse(await get(token, '/v1/matches')).items.filter((m) => m.opponentId && m.origin !== 'practice').slice(0, 3);
+    expect(items.length).toBeGreaterThan(0);
+    const opposite: Record<string, string> = { won: 'lost', lost: 'won', void: 'void' };
+    for (const m of items) {
+      const mine = MatchDetail.parse(await get(token, `/v1/matches/${m.id}`));
+      // Read straight from the opponent's record: some of them sign in with a second step.
+      const seen = MatchDetail.parse(historyDetail(service.world(), m.opponentId!, m.id));
+      expect([seen.result, seen.opponentId, seen.stakeCents, seen.startedAt]).toEqual([opposite[m.result], p.id, m.stakeCents, m.startedAt]);
+      expect([seen.seed, seen.shots, seen.you]).toEqual([mine.seed, mine.shots, mine.you === 0 ? 1 : 0]);
+    }
   });
 
   it('takes each finished match for both players, with its frame for the replay, and every figure moves by it', async () => {

@@ -2,7 +2,7 @@
 import { ANONYMOUS_PLAYER, Leaderboard, Me } from '../../contract';
 import { resetsAt } from './routes-ranks';
 import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, signUp, startTestService } from './test-kit';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -18,33 +18,49 @@ const board = async (token: string, query: string) => {
 };
 
 describe('GET /v1/leaderboard', () => {
-  it('places the player on the list, below it or nowhere, by metric and period', async () => {
-    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
-    const cases: [string, number, number | null, boolean][] = [
-      // query, listed, your rank, listed among the entries
-      ['?metric=wins&mode=cash', 20, 3, true],
-      ['?metric=rating&mode=cash', 50, 57, false],
-      ['?metric=coins', 12, null, false],
-      ['?metric=wins&mode=cash&period=today', 6, 1, true],
-      ['?metric=rating&mode=cash&period=custom&from=2025-03-01&to=2025-03-07', 8, 2, true],
-    ];
-    for (const [query, size, rank, listed] of cases) {
-      const b = await board(token, query);
-      expect([query, b.entries.length, b.you?.rank ?? null, b.entries.some((e) => e.you)]).toEqual([query, size, rank, listed]);
-      expect(b.entries.map((e) => e.rank)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
-    }
-    // Best first; the viewer at the figure the record of play gives, and every seeded player too.
-    const rating = await board(token, '?metric=rating');
-    expect(rating.you?.value).toBe(SEEDED.amina.rating);
-    for (const query of ['?metric=rating', '?metric=rating&mode=cash', '?metric=wins&mode=cash', '?metric=wins&mode=cash&period=today']) {
-      const values = (await board(token, query)).entries.map((e) => e.value);
+  it('ranks every player with a match in the scope by their record of play, each viewer placed at their own row of every board', async () => {
+    const viewers = { amina: SEEDED.amina, baraka: SEEDED.baraka, juma: SEEDED.juma };
+    const tokens = Object.fromEntries(await Promise.all(Object.entries(viewers).map(async ([k, p]) => [k, (await signIn(service, p.phone)).accessToken]))) as Record<keyof typeof viewers, string>;
+    const fresh = await signUp(service, '254799100003', 'Neema W');
+    const queries = ['?metric=wins', '?metric=wins&mode=cash', '?metric=wins&mode=coins', '?metric=rating', '?metric=rating&mode=cash', '?metric=wins&mode=cash&period=week', '?metric=rating&mode=cash&period=month', '?metric=wins&period=custom&from=2026-12-01&to=2026-12-27'];
+    for (const query of queries) {
+      const boards = Object.fromEntries(await Promise.all(Object.entries(tokens).map(async ([k, t]) => [k, await board(t, query)]))) as Record<keyof typeof viewers, Awaited<ReturnType<typeof board>>>;
+      const first = boards.amina;
+      expect([query, first.entries.map((e) => e.rank)]).toEqual([query, first.entries.map((_, i) => i + 1)]);
+      const values = first.entries.map((e) => e.value);
       expect([query, values]).toEqual([query, [...values].sort((a, b) => b - a)]);
+      for (const [k, b] of Object.entries(boards)) {
+        const p = viewers[k as keyof typeof viewers];
+        // The viewer's own row is their placing; the same player stands there on everyone else's board.
+        if (b.you) expect([query, k, b.entries.find((e) => e.you)]).toEqual([query, k, b.you]);
+        const seen = first.entries.find((e) => e.name === p.displayName);
+        expect([query, k, seen ? { rank: seen.rank, value: seen.value } : null]).toEqual([query, k, b.you ? { rank: b.you.rank, value: b.you.value } : null]);
+        // Every row is another viewer's board too, with the same names in the same places.
+        expect([query, k, b.entries.map((e) => [e.rank, e.name, e.value])]).toEqual([query, k, first.entries.map((e) => [e.rank, e.name, e.value])]);
+      }
+      // Nothing played: on no board.
+      const none = await board(fresh, query);
+      expect([query, none.you, none.entries.some((e) => e.name === 'Neema W')]).toEqual([query, null, false]);
     }
-    const wins = await board(token, '?metric=wins&mode=cash');
-    expect(wins.entries.find((e) => e.name === SEEDED.baraka.displayName)?.value).toBe(0);
-    // Baraka's own board puts Amina at her wins, above him.
-    const his = await board((await signIn(service, SEEDED.baraka.phone)).accessToken, '?metric=wins&mode=cash');
-    expect(his.entries.find((e) => e.name === SEEDED.amina.displayName)?.value).toBe(wins.you?.value);
+    // The figures are the record's: Amina's rating and cash wins as her profile and History give them.
+    const me = Me.parse((await call(service, 'GET', '/v1/me', { token: tokens.amina })).body);
+    const totals = (await call(service, 'GET', '/v1/me/history-totals?currency=cash', { token: tokens.amina })).body as { won: number };
+    expect((await board(tokens.amina, '?metric=rating')).you?.value).toBe(me.rating);
+    expect((await board(tokens.amina, '?metric=wins&mode=cash')).you?.value).toBe(totals.won);
+    // Coins held stays a made-up board the viewer is not ranked on.
+    const coins = await board(tokens.amina, '?metric=coins');
+    expect([coins.entries.length, coins.you]).toEqual([12, null]);
+  });
+
+  it.each([
+    ['on the list, bronze', 20, 3, true],
+    ['below the list', 50, 57, false],
+  ] as const)('puts the viewer at the control call\'s placing: %s', async (_, size, rank, listed) => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    await call(service, 'POST', '/__control/leaderboard', { body: { playerId: SEEDED.amina.id, size, rank } });
+    const b = await board(token, '?metric=rating&mode=cash');
+    expect([b.entries.length, b.you?.rank, b.entries.some((e) => e.you)]).toEqual([size, rank, listed]);
+    expect(b.entries.map((e) => e.rank)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
   });
 
   it('turns away a custom period without both days, and a coins board with a kind of game or dates', async () => {

@@ -219,6 +219,90 @@ describe('a tournament on the clock', () => {
     expect(after).toMatchObject({ yourMatchId: null, eliminatedRound: 1 });
   });
 
+  it('lets a stand-in player set to give up concede the frame a moment after the real player sits down', async () => {
+    const amina = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { draw: true } });
+    await call(service, 'POST', '/v1/tournaments/tn-westlands/ready', { token: amina, body: {} });
+    const rival = (await detail(amina, 'tn-westlands')).bracket.find((m) => m.p0 === SEEDED.amina.id)!.p1!;
+    // Only a seat the service plays can be set to give up.
+    expect((await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { concedes: SEEDED.amina.id } })).status).toBe(404);
+    expect((await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { concedes: rival } })).status).toBe(200);
+    const matchId = (await call(service, 'POST', '/__control/tournaments/tn-westlands', { body: { player: SEEDED.amina.id, readyOpponent: true } })).body.matchId as string;
+    const socket = await sit(amina, matchId);
+    time.advance(COMPUTER_THINK_MS - 1);
+    expect(service.realtime.rooms.get(matchId)!.result()).toBeNull();
+    time.advance(1);
+    const over = await socket.next((m) => m.t === 'over');
+    expect(over).toMatchObject({ winner: 0, reason: 'concede' });
+    expect((await detail(amina, 'tn-westlands')).bracket.find((m) => m.round === 1 && m.p0 === SEEDED.amina.id)).toMatchObject({ winner: SEEDED.amina.id, decidedBy: 'played' });
+  });
+
+  it.each([
+    ['without a start time it locks at its last seat and is drawn a moment later', null],
+    ['with a start time it stays open to the start, the last seat may leave for the whole entry, and it is drawn at the start', 90],
+  ] as const)('a full tournament: %s', async (_, startsInMinutes) => {
+    const amina = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    const startsAt = startsInMinutes === null ? undefined : new Date(time.now() + startsInMinutes * MINUTE).toISOString();
+    const made = await call(service, 'POST', '/v1/tournaments', { token: amina, body: { size: 4, coins: false, feeCents: FEE, visibility: 'public', noShowMinutes: 10, startsAt, idempotencyKey: key('f') } });
+    const id = made.body.tournament.id as string;
+    await call(service, 'POST', `/__control/tournaments/${id}`, { body: { seats: 3 } });
+    const baraka = (await signIn(service, SEEDED.baraka.phone)).accessToken;
+    const join = (k: string) => call(service, 'POST', `/v1/tournaments/${id}/join`, { token: baraka, body: { idempotencyKey: key(k), acceptNoShow: true } });
+    expect((await join('g')).body.tournament).toMatchObject({ seatsTaken: 4, status: startsAt ? 'open' : 'locked' });
+    time.advance(DRAW_DELAY_MS);
+    if (!startsAt) {
+      expect((await detail(amina, id)).status).toBe('running');
+      return;
+    }
+    // Full and open: no one else gets in, and the last seat can still be given back.
+    expect((await detail(amina, id)).status).toBe('open');
+    const wallet = (await ledger(SEEDED.baraka.id)).wallet;
+    expect((await call(service, 'POST', `/v1/tournaments/${id}/leave`, { token: baraka, body: {} })).body).toEqual({ refundedCents: FEE });
+    expect((await ledger(SEEDED.baraka.id)).wallet).toMatchObject({ availableCents: wallet.availableCents + FEE, inPlayCents: wallet.inPlayCents - FEE });
+    expect((await join('h')).body.tournament).toMatchObject({ seatsTaken: 4, status: 'open' });
+    time.advance(startsInMinutes! * MINUTE - DRAW_DELAY_MS - 1);
+    expect((await detail(await again(SEEDED.amina.phone), id)).status).toBe('open');
+    time.advance(1);
+    const started = await detail(await again(SEEDED.amina.phone), id);
+    expect(started.status).toBe('running');
+    expect(started.bracket.filter((m) => m.round === 1).flatMap((m) => [m.p0, m.p1])).toHaveLength(4);
+  });
+
+  it.each([16, 32])('fills every seat of a %i-seat field with a player who pays the entry, plays it to its end and pays the prizes in full', async (size) => {
+    const fee = 5_000;
+    const amina = (await signIn(service, SEEDED.amina.phone)).accessToken;
+    const made = await call(service, 'POST', '/v1/tournaments', { token: amina, body: { size, coins: false, feeCents: fee, visibility: 'public', noShowMinutes: 5, idempotencyKey: key('s') } });
+    const id = made.body.tournament.id as string;
+    await call(service, 'POST', `/__control/tournaments/${id}`, { body: { seats: size - 1 } });
+    const baraka = (await signIn(service, SEEDED.baraka.phone)).accessToken;
+    expect((await call(service, 'POST', `/v1/tournaments/${id}/join`, { token: baraka, body: { idempotencyKey: key('t'), acceptNoShow: true } })).status).toBe(201);
+    time.advance(DRAW_DELAY_MS);
+    const drawn = (await call(service, 'GET', `/__control/tournaments/${id}`)).body as { seats: { playerId: string }[] };
+    const seated = drawn.seats.map((x) => x.playerId);
+    expect(new Set(seated).size).toBe(size);
+    for (const pid of seated) {
+      const { transactions } = await ledger(pid);
+      expect(transactions.filter((t) => t.tournamentId === id).map((t) => [t.kind, t.amountCents])).toEqual([['tournament_entry', -fee]]);
+    }
+    // Neither real player checks in: the computer goes through by walkover and plays the rest out on the clock.
+    let status = 'running';
+    for (let i = 0; i < 2_000 && status === 'running'; i++) {
+      time.advance(5 * MINUTE);
+      status = (await call(service, 'GET', `/__control/tournaments/${id}`)).body.status as string;
+    }
+    const over = (await call(service, 'GET', `/__control/tournaments/${id}`)).body as { status: string; seats: { playerId: string; place: number | null; prizeCents: number }[]; settlement: { unpaidCents: number; paidCents: number } };
+    expect(over.status).toBe('completed');
+    const { poolCents, commissionCents, prizePoolCents, payoutsCents } = made.body.tournament as { poolCents: number; commissionCents: number; prizePoolCents: number; payoutsCents: number[] };
+    expect(over.settlement).toEqual({ poolCents, commissionCents, paidCents: prizePoolCents, unpaidCents: 0 });
+    const placed = over.seats.filter((x) => x.place !== null).sort((x, y) => x.place! - y.place!);
+    expect(placed.map((x) => x.prizeCents)).toEqual(payoutsCents);
+    for (const x of placed) {
+      const { transactions, wallet } = await ledger(x.playerId);
+      expect(transactions.filter((t) => t.tournamentId === id && t.kind === 'tournament_prize').map((t) => t.amountCents)).toEqual([x.prizeCents]);
+      expect(wallet.inPlayCents).toBe(0);
+    }
+  });
+
   it('moves the clock by the control call, firing what fell due', async () => {
     await fillQuickFour();
     const from = time.now();

@@ -164,7 +164,8 @@ describe('tournaments', () => {
       expect((await call(service, 'POST', '/v1/tournaments/tn-full-eight/join', { token, body: { idempotencyKey: key('f') } })).body).toEqual({ error: { code: 'tournament_full', message: expect.any(String) } });
       await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { freeSeat: true } });
       await call(service, 'POST', `/__control/players/${SEEDED.baraka.id}/wallet`, { body: { availableCents: 50_000 } });
-      expect((await call(service, 'POST', '/v1/tournaments/tn-full-eight/join', { token, body: { idempotencyKey: key('f') } })).body.tournament.status).toBe('locked');
+      // It waits for its start time, so the last seat leaves it full but open (a seat may still be given back).
+      expect((await call(service, 'POST', '/v1/tournaments/tn-full-eight/join', { token, body: { idempotencyKey: key('f') } })).body.tournament).toMatchObject({ status: 'open', seatsTaken: 8 });
       // The one who lost the race for that last seat is told it filled up, with where to play instead, and pays nothing.
       const { accessToken: late } = await signIn(service, SEEDED.chebet.phone);
       await call(service, 'POST', '/__control/tournaments/tn-full-eight', { body: { bareFull: false } });
