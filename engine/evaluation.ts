@@ -1,5 +1,5 @@
 // Cheap position estimates that stand in for full simulation when many positions are compared.
-import { bankLines, clear, potLines, type PotLine } from './candidates';
+import { bankLines, clear, MOUTH_AIMS, potLines, RAIL_LINES, type PotLine } from './candidates';
 import {
   B,
   BALL_E,
@@ -198,6 +198,227 @@ export function potChance(line: PotLine, aim: number): number {
   const m = line.bank ? BANK_SPREAD : 1;
   const sigma = AIM_SD * aim * (1 + line.dcg / (D2 * line.cut)) * line.dtp * m + 0.3;
   return erf(t / (sigma * SQRT2));
+}
+
+/**
+ * What prospects reads of one layout while only the cue ball moves over it (the planners value
+ * thousands of leaves of one layout): per legal ball and pocket, straight or by a rail line, the
+ * object ball's own line and whether its path is clear, worked out when first asked for. Only the
+ * cue ball's part (its approach, its path to the ghost point) is worked out per spot. The state
+ * must not change but for the cue ball while the outlook is used.
+ */
+export type Outlook = {
+  state: MatchState;
+  targets: number[];
+  /** Per ball and pocket (n * 6 + pocket): 0 not yet known, 1 a line to look at, 2 none. */
+  direct: Int8Array;
+  /** Per ball and pocket: 0 path not yet known, 1 clear, 2 blocked. */
+  directPath: Int8Array;
+  /** Per ball and pocket, 6 numbers: ux, uy, ghost x, ghost y, distance to the pocket, the mouth's margin. */
+  directAt: Float64Array;
+  /** The same by each rail line ((n * 6 + pocket) * 4 + rail), the bank's direction last. */
+  bank: Int8Array;
+  bankPath: Int8Array;
+  bankAt: Float64Array;
+  best: Float64Array;
+};
+
+export function outlook(state: MatchState, player: number): Outlook {
+  return {
+    state,
+    targets: legalTargets(state, player),
+    direct: new Int8Array(96),
+    directPath: new Int8Array(96),
+    directAt: new Float64Array(96 * 6),
+    bank: new Int8Array(384),
+    bankPath: new Int8Array(384),
+    bankAt: new Float64Array(384 * 8),
+    best: new Float64Array(16),
+  };
+}
+
+// The sums below are potLines', bankLines', approach's and potChance's, in the same order, so
+// that every value is the same to the bit: the planners' choices depend on them.
+const GHOST_LEFT = L + BR - 2;
+const GHOST_RIGHT = R - BR + 2;
+const GHOST_TOP = T + BR - 2;
+const GHOST_BOTTOM = B - BR + 2;
+
+function directLine(o: Outlook, n: number, pocket: number, k: number): boolean {
+  const ball = o.state.balls[n];
+  const aim = MOUTH_AIMS[pocket];
+  const ex = aim.x - ball.x;
+  const ey = aim.y - ball.y;
+  const dtp = Math.sqrt(ex * ex + ey * ey);
+  if (dtp < 1) return false;
+  const ux = ex / dtp;
+  const uy = ey / dtp;
+  if (POCKETS[pocket].side && Math.abs(ux) < 0.45) return false;
+  const gx = ball.x - ux * D2;
+  const gy = ball.y - uy * D2;
+  if (!(gx >= GHOST_LEFT && gx <= GHOST_RIGHT && gy >= GHOST_TOP && gy <= GHOST_BOTTOM)) return false;
+  const opening = POCKETS[pocket].side ? 2 * SG * Math.abs(ux) : CG * (Math.abs(ux) + Math.abs(uy));
+  const at = o.directAt;
+  const i = 6 * k;
+  at[i] = ux;
+  at[i + 1] = uy;
+  at[i + 2] = gx;
+  at[i + 3] = gy;
+  at[i + 4] = dtp;
+  at[i + 5] = (opening - D2) / 2 + JAW_SLACK;
+  return true;
+}
+
+function mirror(c: number, p: number): number {
+  return c + ((c - p) * RAIL_F) / RAIL_E;
+}
+
+function inMouth(horizontal: boolean, kx: number, ky: number): boolean {
+  if (horizontal) return kx < L + CG || kx > R - CG;
+  return ky < T + CG || ky > B - CG || (ky > MY - SG - 2 && ky < MY + SG + 2);
+}
+
+function bankLine(o: Outlook, n: number, pocket: number, r: number, k: number): boolean {
+  const ball = o.state.balls[n];
+  const aim = MOUTH_AIMS[pocket];
+  const rail = RAIL_LINES[r];
+  const c = rail.c;
+  const dp = rail.horizontal ? aim.y - c : aim.x - c;
+  const db = rail.horizontal ? ball.y - c : ball.x - c;
+  if (Math.abs(dp) < 30 || Math.abs(db) < 2) return false;
+  if (dp > 0 !== db > 0) return false;
+  const mx = rail.horizontal ? aim.x : mirror(c, aim.x);
+  const my = rail.horizontal ? mirror(c, aim.y) : aim.y;
+  const den = db + (dp * RAIL_F) / RAIL_E;
+  const kx = rail.horizontal ? ball.x + ((mx - ball.x) * db) / den : c;
+  const ky = rail.horizontal ? c : ball.y + ((my - ball.y) * db) / den;
+  if (inMouth(rail.horizontal, kx, ky)) return false;
+  const ax = aim.x - kx;
+  const ay = aim.y - ky;
+  const l2 = Math.sqrt(ax * ax + ay * ay);
+  const bx = ax / l2;
+  const by = ay / l2;
+  if (POCKETS[pocket].side && Math.abs(bx) < 0.45) return false;
+  const rx = kx - ball.x;
+  const ry = ky - ball.y;
+  const l1 = Math.sqrt(rx * rx + ry * ry);
+  const ux = rx / l1;
+  const uy = ry / l1;
+  const gx = ball.x - ux * D2;
+  const gy = ball.y - uy * D2;
+  if (!(gx >= GHOST_LEFT && gx <= GHOST_RIGHT && gy >= GHOST_TOP && gy <= GHOST_BOTTOM)) return false;
+  const opening = POCKETS[pocket].side ? 2 * SG * Math.abs(bx) : CG * (Math.abs(bx) + Math.abs(by));
+  const at = o.bankAt;
+  const i = 8 * k;
+  at[i] = ux;
+  at[i + 1] = uy;
+  at[i + 2] = gx;
+  at[i + 3] = gy;
+  at[i + 4] = l1 + l2;
+  at[i + 5] = (opening - D2) / 2 + JAW_SLACK;
+  at[i + 6] = kx;
+  at[i + 7] = ky;
+  return true;
+}
+
+/** The chance of one line from the cue ball at (x, y), -1 when there is no line; the path is checked last. */
+function lineChance(o: Outlook, at: Float64Array, i: number, n: number, x: number, y: number, sd: number, m: number): number {
+  const ux = at[i];
+  const uy = at[i + 1];
+  const gx = at[i + 2];
+  const gy = at[i + 3];
+  const cx = gx - x;
+  const cy = gy - y;
+  const dcg = Math.sqrt(cx * cx + cy * cy);
+  if (dcg < 1) return -1;
+  const cut = (cx / dcg) * ux + (cy / dcg) * uy;
+  if (cut < 0.14) return -1;
+  if (!clear(o.state, x, y, gx, gy, n)) return -1;
+  const t = at[i + 5];
+  if (t <= 0) return 0;
+  const sigma = sd * (1 + dcg / (D2 * cut)) * at[i + 4] * m + 0.3;
+  return erf(t / (sigma * SQRT2));
+}
+
+/** prospects for the outlook's layout with the cue ball at (x, y): the same value to the bit. */
+export function prospectsAt(o: Outlook, x: number, y: number, aim: number): number {
+  const state = o.state;
+  if (state.inHand) return IN_HAND_VALUE;
+  const balls = state.balls;
+  const targets = o.targets;
+  const best = o.best;
+  best.fill(0);
+  const sd = AIM_SD * aim;
+  let lines = 0;
+  for (let j = 0; j < targets.length; j++) {
+    const n = targets[j];
+    const ball = balls[n];
+    if (!ball.on) continue;
+    for (let pocket = 0; pocket < 6; pocket++) {
+      const k = n * 6 + pocket;
+      if (o.direct[k] === 0) o.direct[k] = directLine(o, n, pocket, k) ? 1 : 2;
+      if (o.direct[k] === 2 || o.directPath[k] === 2) continue;
+      const p = lineChance(o, o.directAt, 6 * k, n, x, y, sd, 1);
+      if (p < 0) continue;
+      if (o.directPath[k] === 0) {
+        const aimAt = MOUTH_AIMS[pocket];
+        o.directPath[k] = clear(state, ball.x, ball.y, aimAt.x, aimAt.y, n) ? 1 : 2;
+        if (o.directPath[k] === 2) continue;
+      }
+      lines++;
+      if (p > best[n]) best[n] = p;
+    }
+  }
+  if (lines === 0) {
+    for (let j = 0; j < targets.length; j++) {
+      const n = targets[j];
+      const ball = balls[n];
+      if (!ball.on) continue;
+      for (let pocket = 0; pocket < 6; pocket++) {
+        for (let r = 0; r < 4; r++) {
+          const k = (n * 6 + pocket) * 4 + r;
+          if (o.bank[k] === 0) o.bank[k] = bankLine(o, n, pocket, r, k) ? 1 : 2;
+          if (o.bank[k] === 2 || o.bankPath[k] === 2) continue;
+          const i = 8 * k;
+          const p = lineChance(o, o.bankAt, i, n, x, y, sd, BANK_SPREAD);
+          if (p < 0) continue;
+          if (o.bankPath[k] === 0) {
+            const at = o.bankAt;
+            const aimAt = MOUTH_AIMS[pocket];
+            const open = clear(state, ball.x, ball.y, at[i + 6], at[i + 7], n) && clear(state, at[i + 6], at[i + 7], aimAt.x, aimAt.y, n);
+            o.bankPath[k] = open ? 1 : 2;
+            if (!open) continue;
+          }
+          lines++;
+          if (p > best[n]) best[n] = p;
+        }
+      }
+    }
+    if (lines === 0) {
+      const open = targets.some((n) => {
+        const b = balls[n];
+        return b.on && clear(state, x, y, b.x, b.y, n);
+      });
+      if (!open) return SNOOKERED_VALUE;
+    }
+  }
+  let c1 = 0;
+  let c2 = 0;
+  let c3 = 0;
+  for (let n = 0; n < 16; n++) {
+    const p = best[n];
+    if (p > c1) {
+      c3 = c2;
+      c2 = c1;
+      c1 = p;
+    } else if (p > c2) {
+      c3 = c2;
+      c2 = p;
+    } else if (p > c3) {
+      c3 = p;
+    }
+  }
+  return c1 + 0.45 * c2 + 0.15 * c3;
 }
 
 export function prospects(state: MatchState, player: number, aim: number): number {
