@@ -2,8 +2,9 @@
 // must be the same to the bit, or a planner made faster would choose other strokes.
 import strokes from './golden/replay-shots.json';
 import { REPLAY_FRAMES, type RawShot } from './golden/replay-frames';
-import { BR, B, L, R, T } from './constants';
-import { outlook, prospects, prospectsAt } from './evaluation';
+import { potLines, type PotLine } from './candidates';
+import { B, BALL_E, BR, CG, D2, DECEL, DRAG, FLUID_ENGINE, L, MAX_V, MY, R, RAIL_E, RAIL_F, ROLL_A, ROLL_B, ROLL_C, ROLL_PEAK, SG, SPIN_K, STOP_V, STOP_V5, T } from './constants';
+import { leave, LEAVE_DT, outlook, prospects, prospectsAt, type Leave } from './evaluation';
 import { cloneState, newMatch, validateShot, type MatchState } from './match';
 import { playShot } from './rules';
 
@@ -65,5 +66,82 @@ describe('outlook', () => {
   it('gives the ball in hand its own value', () => {
     const s = { ...cloneState(newMatch(3)), isBreak: false, inHand: true };
     expect(prospectsAt(outlook(s, 0), 180, 400, 0.012)).toBe(prospects(s, 0, 0.012));
+  });
+});
+
+/** leave's rolls written plainly: every other ball tested at every step. */
+function leaveEveryStep(state: MatchState, line: PotLine, power: number, spin: number): Leave {
+  const dt = LEAVE_DT;
+  const factor = (v: number): number => {
+    if (state.engine >= FLUID_ENGINE) {
+      if (v <= 0) return 0;
+      const c = v < ROLL_PEAK ? v : ROLL_PEAK;
+      const s2 = v - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * dt;
+      return (s2 <= STOP_V5 ? 0 : s2) / v;
+    }
+    return v < STOP_V ? 0 : 1 - DRAG * dt - (DECEL * dt) / v;
+  };
+  let v = power * MAX_V;
+  let remaining = line.dcg;
+  while (v * dt < remaining) {
+    remaining -= v * dt;
+    const f = factor(v);
+    if (f <= 0) return null;
+    v *= f;
+  }
+  const ball = state.balls[line.n];
+  let x = ball.x - line.ux * D2;
+  let y = ball.y - line.uy * D2;
+  const vo = (v * line.cut * (1 + BALL_E)) / 2;
+  const k = 1 + (Math.round(spin * 4) / 4) * SPIN_K;
+  let vx = line.dx * v * k - line.ux * vo;
+  let vy = line.dy * v * k - line.uy * vo;
+  const others = state.balls.filter((b) => b.on && b.n !== 0 && b.n !== line.n);
+  for (let step = 0; step < 2400; step++) {
+    const f = factor(Math.sqrt(vx * vx + vy * vy));
+    if (f <= 0) break;
+    vx *= f;
+    vy *= f;
+    x += vx * dt;
+    y += vy * dt;
+    if (x < L + BR || x > R - BR) {
+      if (!((y >= T + CG && y <= MY - SG) || (y >= MY + SG && y <= B - CG))) return null;
+      x = x < L + BR ? L + BR : R - BR;
+      vx = -vx * RAIL_E;
+      vy *= RAIL_F;
+    }
+    if (y < T + BR || y > B - BR) {
+      if (x < L + CG || x > R - CG) return null;
+      y = y < T + BR ? T + BR : B - BR;
+      vy = -vy * RAIL_E;
+      vx *= RAIL_F;
+    }
+    for (const b of others) {
+      const dx = b.x - x;
+      const dy = b.y - y;
+      if (dx * dx + dy * dy < D2 * D2) return 'kiss';
+    }
+  }
+  return { x, y };
+}
+
+describe('leave', () => {
+  it('skips the kiss tests only where no kiss can be', () => {
+    const seen = { kiss: 0, lost: 0, rest: 0 };
+    let differing = 0;
+    for (const s of layouts().filter((_, i) => i % 3 === 0)) {
+      const cue = s.balls[0];
+      for (const line of potLines(s, cue.x, cue.y, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15], true)) {
+        for (const power of [0.2, 0.45, 0.7, 1]) {
+          for (const spin of [-1, 0, 0.5, 1]) {
+            const got = leave(s, line, power, spin);
+            if (JSON.stringify(got) !== JSON.stringify(leaveEveryStep(s, line, power, spin))) differing++;
+            seen[got === 'kiss' ? 'kiss' : got === null ? 'lost' : 'rest']++;
+          }
+        }
+      }
+    }
+    expect(differing).toBe(0);
+    expect(Math.min(seen.kiss, seen.lost, seen.rest)).toBeGreaterThan(20);
   });
 });

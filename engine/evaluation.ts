@@ -124,9 +124,10 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
   const touch = D2 * D2;
   const diameter = D2;
   const margin = KISS_MARGIN;
-  // The speed only falls from here on, and a cushion's clamp moves the ball back by less than the
-  // step did: no later step moves it further than twice this step's speed times LEAVE_DT. A ball far
-  // enough away is tested again only once the cue ball could have come close; the test is the same.
+  // The speed only falls from here on, and once the first step has put the cue ball between the
+  // cushion lines a cushion's clamp only takes back part of a step's move: no later step moves it
+  // further than this step's speed times LEAVE_DT. A ball far enough away is tested again only once
+  // the cue ball could have come close (the margin covers rounding); the test is the same.
   let due = 0;
 
   for (let step = 0; step < LEAVE_STEPS; step++) {
@@ -163,7 +164,7 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
     }
     if (due > step) continue;
     due = LEAVE_STEPS;
-    const reach = 2 * s * dt;
+    const reach = s * dt;
     const finite = reach > 0 && reach < Infinity;
     for (let i = 0; i < count; i++) {
       let next = dues[i];
