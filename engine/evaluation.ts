@@ -46,6 +46,48 @@ let dueAt = new Int32Array(16);
 /** Keeps a tested ball's centre this much beyond contact before its tests are skipped. */
 const KISS_MARGIN = 0.01;
 
+// How far the cue ball can still roll, by speed: leave's own steps rolled once from a speed above any
+// it meets, and per bucket of speeds the distance left from the last step at or above the bucket's top.
+// A step's new speed grows with the old one, so no roll from a lower speed goes further; a cushion
+// only slows the ball. Built on first use, per model.
+const ROLL_BUCKET = 8;
+const ROLL_TOP = 4000;
+const rollTables: (Float64Array | null)[] = [null, null];
+
+function rollTable(fluid: boolean): Float64Array {
+  const kept = rollTables[fluid ? 1 : 0];
+  if (kept) return kept;
+  const dt = LEAVE_DT;
+  const speeds: number[] = [ROLL_TOP];
+  const moves: number[] = [];
+  let s = ROLL_TOP;
+  for (;;) {
+    let f: number;
+    if (fluid) {
+      const c = s < ROLL_PEAK ? s : ROLL_PEAK;
+      const s2 = s - (ROLL_A + ROLL_B * c + ROLL_C * c * c) * dt;
+      f = (s2 <= STOP_V5 ? 0 : s2) / s;
+    } else {
+      f = s < STOP_V ? 0 : 1 - DRAG * dt - (DECEL * dt) / s;
+    }
+    if (f <= 0) break;
+    s *= f;
+    speeds.push(s);
+    moves.push(s * dt);
+  }
+  const left = new Float64Array(speeds.length);
+  for (let k = moves.length - 1; k >= 0; k--) left[k] = left[k + 1] + moves[k];
+  const table = new Float64Array(ROLL_TOP / ROLL_BUCKET);
+  let k = 0;
+  for (let j = table.length - 1; j >= 0; j--) {
+    const top = (j + 1) * ROLL_BUCKET;
+    while (k + 1 < speeds.length && speeds[k + 1] >= top) k++;
+    table[j] = left[k];
+  }
+  rollTables[fluid ? 1 : 0] = table;
+  return table;
+}
+
 export function leave(state: MatchState, line: PotLine, power: number, spin: number): Leave {
   // The loops below read locals only: imported names and this module's own may each cost a scope
   // or property read per use on an interpreter. Each bound is the same sum as written out in full.
@@ -127,7 +169,11 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
   // The speed only falls from here on, and once the first step has put the cue ball between the
   // cushion lines a cushion's clamp only takes back part of a step's move: no later step moves it
   // further than this step's speed times LEAVE_DT. A ball far enough away is tested again only once
-  // the cue ball could have come close (the margin covers rounding); the test is the same.
+  // the cue ball could have come close (the margin covers rounding); the test is the same. A ball
+  // further than the cue ball can still roll (and a unit more, for rounding) is never tested again.
+  const rolls = rollTable(fluid);
+  const rollTop = ROLL_TOP;
+  const rollBucket = ROLL_BUCKET;
   let due = 0;
 
   for (let step = 0; step < LEAVE_STEPS; step++) {
@@ -166,6 +212,7 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
     due = LEAVE_STEPS;
     const reach = s * dt;
     const finite = reach > 0 && reach < Infinity;
+    const roll = s < rollTop ? rolls[floor(s / rollBucket)] + 1 : Infinity;
     for (let i = 0; i < count; i++) {
       let next = dues[i];
       if (next <= step) {
@@ -173,7 +220,17 @@ export function leave(state: MatchState, line: PotLine, power: number, spin: num
         const dy = at[2 * i + 1] - y;
         const d2 = dx * dx + dy * dy;
         if (d2 < touch) return 'kiss';
-        const gap = finite ? floor((sqrt(d2) - diameter - margin) / reach) : 1;
+        const apart = sqrt(d2) - diameter - margin;
+        if (apart > roll) {
+          // Out of reach for good: the last ball in the list takes its place.
+          count--;
+          at[2 * i] = at[2 * count];
+          at[2 * i + 1] = at[2 * count + 1];
+          dues[i] = dues[count];
+          i--;
+          continue;
+        }
+        const gap = finite ? floor(apart / reach) : 1;
         next = step + (gap > 1 ? gap : 1);
         dues[i] = next;
       }
