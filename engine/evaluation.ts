@@ -379,8 +379,8 @@ function bankLine(o: Outlook, n: number, pocket: number, r: number, k: number): 
   return true;
 }
 
-/** The chance of one line from the cue ball at (x, y), -1 when there is no line; the path is checked last. */
-function lineChance(o: Outlook, at: Float64Array, i: number, n: number, x: number, y: number, sd: number, m: number): number {
+/** The chance of one line from the cue ball at (x, y), -1 when the cue ball cannot play it; no path is looked at. */
+function lineChance(at: Float64Array, i: number, x: number, y: number, sd: number, m: number): number {
   const ux = at[i];
   const uy = at[i + 1];
   const gx = at[i + 2];
@@ -391,7 +391,6 @@ function lineChance(o: Outlook, at: Float64Array, i: number, n: number, x: numbe
   if (dcg < 1) return -1;
   const cut = (cx / dcg) * ux + (cy / dcg) * uy;
   if (cut < 0.14) return -1;
-  if (!clear(o.state, x, y, gx, gy, n)) return -1;
   const t = at[i + 5];
   if (t <= 0) return 0;
   const sigma = sd * (1 + dcg / (D2 * cut)) * at[i + 4] * m + 0.3;
@@ -416,13 +415,15 @@ export function prospectsAt(o: Outlook, x: number, y: number, aim: number): numb
       const k = n * 6 + pocket;
       if (o.direct[k] === 0) o.direct[k] = directLine(o, n, pocket, k) ? 1 : 2;
       if (o.direct[k] === 2 || o.directPath[k] === 2) continue;
-      const p = lineChance(o, o.directAt, 6 * k, n, x, y, sd, 1);
-      if (p < 0) continue;
+      const p = lineChance(o.directAt, 6 * k, x, y, sd, 1);
+      // Once some line is found, one that cannot raise its ball's best changes nothing: its paths need no look.
+      if (p < 0 || (lines > 0 && p <= best[n])) continue;
       if (o.directPath[k] === 0) {
         const aimAt = MOUTH_AIMS[pocket];
         o.directPath[k] = clear(state, ball.x, ball.y, aimAt.x, aimAt.y, n) ? 1 : 2;
         if (o.directPath[k] === 2) continue;
       }
+      if (!clear(state, x, y, o.directAt[6 * k + 2], o.directAt[6 * k + 3], n)) continue;
       lines++;
       if (p > best[n]) best[n] = p;
     }
@@ -438,15 +439,16 @@ export function prospectsAt(o: Outlook, x: number, y: number, aim: number): numb
           if (o.bank[k] === 0) o.bank[k] = bankLine(o, n, pocket, r, k) ? 1 : 2;
           if (o.bank[k] === 2 || o.bankPath[k] === 2) continue;
           const i = 8 * k;
-          const p = lineChance(o, o.bankAt, i, n, x, y, sd, BANK_SPREAD);
-          if (p < 0) continue;
+          const p = lineChance(o.bankAt, i, x, y, sd, BANK_SPREAD);
+          if (p < 0 || (lines > 0 && p <= best[n])) continue;
+          const at = o.bankAt;
           if (o.bankPath[k] === 0) {
-            const at = o.bankAt;
             const aimAt = MOUTH_AIMS[pocket];
             const open = clear(state, ball.x, ball.y, at[i + 6], at[i + 7], n) && clear(state, at[i + 6], at[i + 7], aimAt.x, aimAt.y, n);
             o.bankPath[k] = open ? 1 : 2;
             if (!open) continue;
           }
+          if (!clear(state, x, y, at[i + 2], at[i + 3], n)) continue;
           lines++;
           if (p > best[n]) best[n] = p;
         }
