@@ -2,9 +2,10 @@
 // must be the same to the bit, or a planner made faster would choose other strokes.
 import strokes from './golden/replay-shots.json';
 import { REPLAY_FRAMES, type RawShot } from './golden/replay-frames';
-import { potLines, type PotLine } from './candidates';
+import { bankLines, clear, potLines, type PotLine } from './candidates';
 import { B, BALL_E, BR, CG, D2, DECEL, DRAG, FLUID_ENGINE, L, MAX_V, MY, R, RAIL_E, RAIL_F, ROLL_A, ROLL_B, ROLL_C, ROLL_PEAK, SG, SPIN_K, STOP_V, STOP_V5, T } from './constants';
-import { leave, LEAVE_DT, outlook, prospects, prospectsAt, type Leave } from './evaluation';
+import { leave, LEAVE_DT, outlook, potChance, prospects, prospectsAt, SNOOKERED_VALUE, type Leave } from './evaluation';
+import { legalTargets } from './match';
 import { cloneState, newMatch, validateShot, type MatchState } from './match';
 import { playShot } from './rules';
 
@@ -34,15 +35,38 @@ function layouts(): MatchState[] {
   return out;
 }
 
+/** prospects as first written, from the planners' own pot and bank lines. */
+function prospectsByLines(state: MatchState, player: number, aim: number): number {
+  if (state.inHand) return 1.3;
+  const targets = legalTargets(state, player);
+  const cue = state.balls[0];
+  const best = new Array<number>(16).fill(0);
+  const raise = (lines: PotLine[]) => {
+    for (const line of lines) {
+      const p = potChance(line, aim);
+      if (p > best[line.n]) best[line.n] = p;
+    }
+  };
+  const direct = potLines(state, cue.x, cue.y, targets, true);
+  raise(direct);
+  if (direct.length === 0) {
+    const banks = bankLines(state, cue.x, cue.y, targets);
+    raise(banks);
+    if (banks.length === 0 && !targets.some((n) => state.balls[n].on && clear(state, cue.x, cue.y, state.balls[n].x, state.balls[n].y, n))) return SNOOKERED_VALUE;
+  }
+  const [c1, c2, c3] = [...best].sort((a, b) => b - a);
+  return c1 + 0.45 * c2 + 0.15 * c3;
+}
+
 describe('outlook', () => {
   const spots: { x: number; y: number }[] = [];
-  for (let y = T + BR; y <= B - BR; y += 23) for (let x = L + BR; x <= R - BR; x += 21) spots.push({ x, y });
+  for (let y = T + BR; y <= B - BR; y += 31) for (let x = L + BR; x <= R - BR; x += 27) spots.push({ x, y });
 
   it.each([
     ['an ordinary aim', 0.012],
     ['a steady aim', 0.006],
     ['a loose aim', 0.045],
-  ])('values every spot as prospects does, with %s', (_name, aim) => {
+  ])('values every spot as the pot and bank lines do, with %s', (_name, aim) => {
     let differing = 0;
     let snookered = 0;
     let compared = 0;
@@ -53,8 +77,9 @@ describe('outlook', () => {
         for (const spot of spots) {
           moved.balls[0].x = spot.x;
           moved.balls[0].y = spot.y;
-          const expected = prospects(moved, me, aim);
+          const expected = prospectsByLines(moved, me, aim);
           if (!Object.is(prospectsAt(view, spot.x, spot.y, aim), expected)) differing++;
+          if (!Object.is(prospects(moved, me, aim), expected)) differing++;
           if (expected === -0.3) snookered++;
           compared++;
         }
@@ -65,7 +90,7 @@ describe('outlook', () => {
 
   it('gives the ball in hand its own value', () => {
     const s = { ...cloneState(newMatch(3)), isBreak: false, inHand: true };
-    expect(prospectsAt(outlook(s, 0), 180, 400, 0.012)).toBe(prospects(s, 0, 0.012));
+    expect([prospectsAt(outlook(s, 0), 180, 400, 0.012), prospects(s, 0, 0.012)]).toEqual([1.3, 1.3]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Cheap position estimates that stand in for full simulation when many positions are compared.
-import { bankLines, clear, MOUTH_AIMS, potLines, RAIL_LINES, type PotLine } from './candidates';
+import { clear, MOUTH_AIMS, RAIL_LINES, type PotLine } from './candidates';
 import {
   B,
   BALL_E,
@@ -481,44 +481,23 @@ export function prospectsAt(o: Outlook, x: number, y: number, aim: number): numb
   return c1 + 0.45 * c2 + 0.15 * c3;
 }
 
+// One outlook serves every single question about a layout seen once (after a simulated stroke).
+let scratch: Outlook | null = null;
+
 export function prospects(state: MatchState, player: number, aim: number): number {
   if (state.inHand) return IN_HAND_VALUE;
-  const targets = legalTargets(state, player);
+  let o = scratch;
+  if (o === null) {
+    o = outlook(state, player);
+    scratch = o;
+  } else {
+    o.state = state;
+    o.targets = legalTargets(state, player);
+    o.direct.fill(0);
+    o.directPath.fill(0);
+    o.bank.fill(0);
+    o.bankPath.fill(0);
+  }
   const cue = state.balls[0];
-  const best = new Array<number>(16).fill(0);
-  const raise = (lines: PotLine[]) => {
-    for (const line of lines) {
-      const p = potChance(line, aim);
-      if (p > best[line.n]) best[line.n] = p;
-    }
-  };
-  const direct = potLines(state, cue.x, cue.y, targets, true);
-  raise(direct);
-  if (direct.length === 0) {
-    const banks = bankLines(state, cue.x, cue.y, targets);
-    raise(banks);
-    if (banks.length === 0) {
-      const open = targets.some((n) => {
-        const b = state.balls[n];
-        return b.on && clear(state, cue.x, cue.y, b.x, b.y, n);
-      });
-      if (!open) return SNOOKERED_VALUE;
-    }
-  }
-  let c1 = 0;
-  let c2 = 0;
-  let c3 = 0;
-  for (const p of best) {
-    if (p > c1) {
-      c3 = c2;
-      c2 = c1;
-      c1 = p;
-    } else if (p > c2) {
-      c3 = c2;
-      c2 = p;
-    } else if (p > c3) {
-      c3 = p;
-    }
-  }
-  return c1 + 0.45 * c2 + 0.15 * c3;
+  return prospectsAt(o, cue.x, cue.y, aim);
 }
