@@ -220,10 +220,13 @@ function position(p: Planner, lines: Entry[]): ShotInput | null {
     }
     const chance = potChance(ln, PILOT_AIM);
     const view = outlook(copy, me);
+    // Each gain's power is the same for every spin.
+    const powers = PILOT_GAINS.map((gain) => clamp(times(state, ln.power, gain), p.floor, 1));
     for (const spin of PILOT_SPINS) {
       let previous = NaN;
-      for (const gain of PILOT_GAINS) {
-        const power = clamp(times(state, ln.power, gain), p.floor, 1);
+      for (let g = 0; g < powers.length; g++) {
+        const gain = PILOT_GAINS[g];
+        const power = powers[g];
         if (power === previous) break;
         previous = power;
         const rest = leave(state, ln, power, spin);

@@ -293,6 +293,8 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
     const view = outlook(after, me);
     const valueAim = Math.max(aim, 0.012);
     const valueAt = (spot: { x: number; y: number }): number => prospectsAt(view, spot.x, spot.y, valueAim);
+    // Each gain's power is the same for every spin.
+    const powers = t.gains.map((gain) => clamp(times(state, line.power, gain), floor, 1));
     for (const spin of t.spins) {
       // Powers clamped to the floor or to full come round again within one spin: each power's
       // forecast and the value of its leave are worked out once.
@@ -305,8 +307,9 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
         return e;
       };
       let previous = NaN;
-      for (const gain of t.gains) {
-        const pw = clamp(times(state, line.power, gain), floor, 1);
+      for (let g = 0; g < powers.length; g++) {
+        const gain = t.gains[g];
+        const pw = powers[g];
         if (pw === previous) break;
         previous = pw;
         const first = forecastAt(pw);
