@@ -3,7 +3,7 @@
 // by a work budget in simulated ball ticks; the uncounted sweeps have fixed ray counts.
 import { bankLines, clamp, clear, fallbackPlan, floorPower, kickLines, potLines, rollFor, stableSort, times, unitTo, type PotLine } from './candidates';
 import { D2, FLUID_ENGINE, HEAD_Y, MAX_V, MX, RAIL_E } from './constants';
-import { leave, potChance, prospects } from './evaluation';
+import { leave, outlook, potChance, prospects, prospectsAt } from './evaluation';
 import { cloneState, freeSpot, groupOf, legalTargets, onEight, other, validateShot, type MatchState, type ShotInput } from './match';
 import { planCleanShot } from './clean-shot';
 import { breakTarget, type Rand } from './opponents';
@@ -219,10 +219,14 @@ function position(p: Planner, lines: Entry[]): ShotInput | null {
       copy.groups[other(me)] = g === 1 ? 2 : 1;
     }
     const chance = potChance(ln, PILOT_AIM);
+    const view = outlook(copy, me);
+    // Each gain's power is the same for every spin.
+    const powers = PILOT_GAINS.map((gain) => clamp(times(state, ln.power, gain), p.floor, 1));
     for (const spin of PILOT_SPINS) {
       let previous = NaN;
-      for (const gain of PILOT_GAINS) {
-        const power = clamp(times(state, ln.power, gain), p.floor, 1);
+      for (let g = 0; g < powers.length; g++) {
+        const gain = PILOT_GAINS[g];
+        const power = powers[g];
         if (power === previous) break;
         previous = power;
         const rest = leave(state, ln, power, spin);
@@ -233,9 +237,7 @@ function position(p: Planner, lines: Entry[]): ShotInput | null {
         if (rest === 'kiss') {
           pros = KISS_VALUE;
         } else {
-          copy.balls[0].x = rest.x;
-          copy.balls[0].y = rest.y;
-          pros = prospects(copy, me, PILOT_AIM);
+          pros = prospectsAt(view, rest.x, rest.y, PILOT_AIM);
           x = rest.x;
           y = rest.y;
         }

@@ -16,7 +16,7 @@ import {
   type ShotPlan,
 } from './candidates';
 import { BR, B, D2, HEAD_Y, L, MAX_V, MX, R, RAIL_E, T } from './constants';
-import { leave, potChance, prospects, type Leave } from './evaluation';
+import { leave, outlook, potChance, prospects, prospectsAt, type Leave } from './evaluation';
 import { cloneState, freeSpot, groupOf, onEight, other, validSpot, type MatchState, type ShotInput } from './match';
 import { playShot } from './rules';
 import { nearestPocket } from './tracing';
@@ -289,13 +289,12 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
       after.groups[other(me)] = g === 1 ? 2 : 1;
     }
     const p = potChance(line, aim);
-    // prospects only reads the state: one copy serves every leave of the line, the cue ball moved to each.
-    const there = cloneState(after);
-    const valueAt = (spot: { x: number; y: number }): number => {
-      there.balls[0].x = spot.x;
-      there.balls[0].y = spot.y;
-      return prospects(there, me, Math.max(aim, 0.012));
-    };
+    // Every leave of the line is valued over the same layout: one outlook keeps what only the object balls decide.
+    const view = outlook(after, me);
+    const valueAim = Math.max(aim, 0.012);
+    const valueAt = (spot: { x: number; y: number }): number => prospectsAt(view, spot.x, spot.y, valueAim);
+    // Each gain's power is the same for every spin.
+    const powers = t.gains.map((gain) => clamp(times(state, line.power, gain), floor, 1));
     for (const spin of t.spins) {
       // Powers clamped to the floor or to full come round again within one spin: each power's
       // forecast and the value of its leave are worked out once.
@@ -308,8 +307,9 @@ function positionPlans(ctx: SearchContext, top: SpotLine[], t: SearchTier): Leav
         return e;
       };
       let previous = NaN;
-      for (const gain of t.gains) {
-        const pw = clamp(times(state, line.power, gain), floor, 1);
+      for (let g = 0; g < powers.length; g++) {
+        const gain = t.gains[g];
+        const pw = powers[g];
         if (pw === previous) break;
         previous = pw;
         const first = forecastAt(pw);
