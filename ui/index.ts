@@ -1,5 +1,5 @@
 export {};
-export { alpha, colors, fonts, gradients, radius, shadow, space, TOUCH } from './theme';
+export { alpha, colors, fonts, GOLD, gradients, radius, ROYAL_GOLD, shadow, space, TOUCH } from './theme';
 export { Text } from './text';
 export { Icon } from './icon';
 export { Button } from './button';

@@ -4,7 +4,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Modal } from '../../../ui';
+import { GOLD, Modal } from '../../../ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { namedImage } from '../../../ui/a11y';
@@ -21,7 +21,7 @@ import { useFollow } from '../use-follow';
 
 const CARD_BALL = require('../../../assets/brand/card-ball.jpg') as number;
 
-export const GOLD = '#ffc83d';
+export { GOLD };
 const GOLD_EDGE = '#c99412';
 
 export function PopupShell({
