@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { InboxItemRecord } from '../../contract';
 import { qk } from '../../client';
 import { Button, Card, colors, EmptyState, Screen, Text } from '../../ui';
-import { GlowIcon } from '../social';
+import { GlowIcon } from '../../ui/popup-kit';
 import { inAppUrl, lookColor, lookOf, openedItem } from './inbox-links';
 
 type Paged = { pages?: { items?: InboxItemRecord[] }[] };
