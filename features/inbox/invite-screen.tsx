@@ -25,7 +25,7 @@ function Unavailable() {
   );
 }
 
-export default function InviteNotification() {
+export default function InviteScreen() {
   const params = useLocalSearchParams<{ code?: string | string[]; id?: string | string[] }>();
   const code = param(params.code);
   const id = param(params.id);

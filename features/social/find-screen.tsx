@@ -170,7 +170,7 @@ function Placeholders() {
 
 const keyOf = (p: OnlinePlayerRecord) => p.id;
 
-export default function FindOpponent() {
+export default function FindScreen() {
   const params = useLocalSearchParams<Params>();
   const [coins, chooseCoins] = useMoneyMode(params.coins);
   const [country, setCountry] = useState<LobbyCountry>(ALL_COUNTRIES);

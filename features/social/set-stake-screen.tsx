@@ -72,7 +72,7 @@ function Opponent({ card }: { card: OnlinePlayerRecord | undefined }) {
   );
 }
 
-export default function SetStake() {
+export default function SetStakeScreen() {
   const params = useLocalSearchParams<Params>();
   const id = playerIdOf(params.id);
   const origin = originOf(params.origin);
