@@ -15,7 +15,6 @@ const APP = join(ROOT, 'app');
 const NOT_YET: Record<string, string> = {
   'app/(tabs)/tournaments/[id].tsx': 'tournament-screen.tsx holds the route wrapper beside the screen',
   'app/(tabs)/tournaments/watch/[matchId].tsx': 'mounted through the match area index',
-  'app/pot/index.tsx': 'pot-page.tsx to be named pot-screen.tsx',
   'app/practice.tsx': 'the cash-only guard is the default export, the screen a named one beside it',
   'app/settings/advanced.tsx': 'settings-game-screens.tsx holds six screens',
   'app/settings/communication.tsx': 'settings-notify-screens.tsx holds three screens',
