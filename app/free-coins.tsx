@@ -1,1 +1,1 @@
-export { FreeCoinsScreen as default } from '../features/home/free-coins-screen';
+export { default } from '../features/home/free-coins-screen';

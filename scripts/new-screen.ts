@@ -17,7 +17,7 @@ const KEBAB = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/;
 const ROUTE = /^[a-z][a-z0-9-]*(\/[a-z][a-z0-9-]*)*$/;
 const MODAL = "{ presentation: 'transparentModal', animation: 'none' }";
 
-const pascal = (kebab: string) => kebab.replace(/(^|-)([a-z0-9])/g, (_, __, c: string) => c.toUpperCase());
+export const pascal = (kebab: string) => kebab.replace(/(^|-)([a-z0-9])/g, (_, __, c: string) => c.toUpperCase());
 const words = (kebab: string) => kebab.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
 const constant = (kebab: string) => kebab.replace(/-/g, '_').toUpperCase();
 

@@ -53,7 +53,6 @@ export {
   glowBorder,
   HubTabs,
   IconTile,
-  ModeSwitch,
   ModeSwitchView,
   PageHero,
   SectionHead,

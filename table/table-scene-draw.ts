@@ -8,8 +8,8 @@ import { drawCueStyled } from './draw/cue-paint';
 import { additive, fill, stroke } from './draw/paint';
 import { drawSweep } from './draw/table-paint';
 import type { SceneBall, TableScene } from './table-scene';
+import { GOLD } from '../ui/theme';
 
-const GOLD = '#ffc83d';
 const BAD = '#ff5a5a';
 const HAND_BLUE = '#5eb8ff';
 const PILL = '#0a0c18';

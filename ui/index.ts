@@ -1,5 +1,5 @@
 export {};
-export { alpha, colors, fonts, gradients, radius, shadow, space, TOUCH } from './theme';
+export { alpha, colors, fonts, GOLD, gradients, radius, ROYAL_GOLD, shadow, space, TOUCH } from './theme';
 export { Text } from './text';
 export { Icon } from './icon';
 export { Button } from './button';
@@ -15,6 +15,7 @@ export { a11yState, a11yValue, decorative, lineOf, nameHoldsText, nameWithText, 
 export { ToastHost } from './toast-host';
 export { Sheet, SheetBody } from './sheet';
 export { PinPad } from './pin-pad';
+export { PinStep, usePinLength, type PinLength } from './pin-step';
 export { Field } from './field';
 export { RowCard, rowCard, RowTexts, type RowCardProps } from './row-card';
 export { IconTile, iconTileLook } from './icon-tile';

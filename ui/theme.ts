@@ -35,6 +35,12 @@ export const colors = Object.freeze({
   black: '#000000',
 } as const);
 
+// The yellow golds of coins, prizes, trophies and winners. The palette's `gold` stays the accent green the
+// toasts and badges share; these are colours of their own.
+export const GOLD = '#ffc83d';
+/** The shop's royal gold: the royal tier, checkout coins and receipts. */
+export const ROYAL_GOLD = '#ffcf40';
+
 export const space = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32, huge: 48 } as const);
 
 export const radius = Object.freeze({ sm: 10, md: 14, lg: 20, xl: 28, pill: 999 } as const);

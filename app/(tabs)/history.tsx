@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from '../../features/history/history-screen';
+export { default } from '../../features/history/history-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/pot/pot-page';
+export { default } from '../../features/solo/pot/pot-screen';

@@ -38,7 +38,7 @@ const PERIODS = [
 const WIN_RATE_INFO = 'Matches won out of matches played. Called-off matches count as played but not won.';
 const NET_INFO = 'What these matches did to your balance: winnings minus the stakes you put in.';
 
-export default function PlayingActivityScreen() {
+export default function ActivityScreen() {
   const cash = cashOnly();
   const [currency, setCurrency] = useState<ActivityCurrencyValue>('all');
   const [days, setDays] = useState('7');

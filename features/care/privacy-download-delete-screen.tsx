@@ -1,13 +1,13 @@
 // A copy of the player's data through a one-time link in the browser, and closing the account: asked
 // for with the PIN after a cooling-off period, or called off. Screen capture stays blocked here.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { API_URL, errorCode, friendly, localPinLength, useAccountDeletion, useAccountDeletionEdits, useDataExport, useDataExportRequest } from '../../client';
+import { API_URL, errorCode, friendly, useAccountDeletion, useAccountDeletionEdits, useDataExport, useDataExportRequest } from '../../client';
 import type { AccountDeletionStatusRecord, DeletionReasonValue } from '../../contract';
-import { Button, Dialog, Icon, PinPad, Screen, Sheet, Text, alpha, colors, radius, showError, space, toast, useScreenTimers, useSecureScreen, type PinPadHandle } from '../../ui';
+import { Button, Dialog, Icon, PinStep, Screen, Sheet, Text, alpha, colors, radius, showError, space, toast, usePinLength, useScreenTimers, useSecureScreen, type PinPadHandle } from '../../ui';
 import { RadioList, RgRow } from '../../ui/care-rows';
 import { HelpHero, Subtitle } from '../help';
 import {
@@ -124,30 +124,14 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
   const timers = useScreenTimers();
   const [step, setStep] = useState<Step>(null);
   const [reason, setReason] = useState<DeletionReasonValue | null>(null);
-  const [pinLength, setPinLength] = useState<4 | 6>(4);
+  const pin = usePinLength();
   const [submitting, setSubmitting] = useState(false);
   const [pinError, setPinError] = useState<string | null>(null);
   const [keeping, setKeeping] = useState(false);
   // When the sheet opened: the closing date the intro names is counted from then.
   const [openedAt, setOpenedAt] = useState(0);
   const pad = useRef<PinPadHandle>(null);
-  const lengthRead = useRef(false);
 
-  // Read once, when the section first shows its sheet's pad or intro.
-  useEffect(() => {
-    if (lengthRead.current) return;
-    lengthRead.current = true;
-    let live = true;
-    localPinLength().then(
-      (n) => {
-        if (live && n !== null) setPinLength(n);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const close = () => {
     if (submitting) return;
@@ -305,27 +289,19 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
           </View>
         ) : step === 'pin' ? (
           <>
-            <PinPad
-              key={pinLength}
-              ref={pad}
-              length={pinLength}
+            <PinStep
+              padRef={pad}
+              length={pin.length}
+              onSwitchLength={() => {
+                setPinError(null);
+                pin.toggle();
+              }}
               title="Confirm with your PIN"
               subtitle="To delete your account"
               error={pinError}
               busy={submitting}
-              onComplete={(pin) => void submit(pin)}
+              onComplete={(typed) => void submit(typed)}
               testID="privacy-pin"
-            />
-            <Button
-              title={pinLength === 4 ? 'I use a 6-digit PIN' : 'I use a 4-digit PIN'}
-              variant="ghost"
-              size="sm"
-              disabled={submitting}
-              onPress={() => {
-                setPinError(null);
-                setPinLength((n) => (n === 4 ? 6 : 4));
-              }}
-              testID="privacy-pin-length"
             />
           </>
         ) : null}

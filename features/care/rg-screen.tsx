@@ -13,7 +13,7 @@ const HERO_CROWN = require('../../assets/brand/hero-crown.jpg') as number;
 
 type Row = { key: string; icon: IconName; title: string; subtitle: string; href: '/limits' | '/self-exclusion' | '/activity' | '/self-assessment' | '/rg-support'; status?: string };
 
-export default function ResponsibleGamingScreen() {
+export default function RgScreen() {
   const me = useMe();
   const limits = useLimits();
   const assessment = useLatestSelfAssessment();

@@ -1,18 +1,18 @@
 // A break from real-money play: a preset, a custom length, a last day on the calendar or for good,
 // confirmed by typing the phrase and then the PIN. The service starts it and answers the new record.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { errorCode, friendly, localPinLength, useMe, useMeEdits } from '../../client';
+import { errorCode, friendly, useMe, useMeEdits } from '../../client';
 import {
   Button,
   Field,
   Gradient,
   Icon,
   IconTile,
-  PinPad,
+  PinStep,
   ScalePress,
   Screen,
   Sheet,
@@ -27,6 +27,7 @@ import {
   showError,
   space,
   toast,
+  usePinLength,
   useSecureScreen,
   type PinPadHandle,
 } from '../../ui';
@@ -70,23 +71,11 @@ export default function SelfExclusionScreen() {
   const [longer, setLonger] = useState(false);
   const [step, setStep] = useState<Step>(null);
   const [phrase, setPhrase] = useState('');
-  const [pinLength, setPinLength] = useState<4 | 6>(4);
+  const pin = usePinLength();
   const [locked, setLocked] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    localPinLength().then(
-      (n) => {
-        if (live && n !== null) setPinLength(n);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const now = new Date();
   const earliest = iso(addDays(now, 1));
@@ -287,24 +276,16 @@ export default function SelfExclusionScreen() {
           </View>
         ) : step === 'pin' ? (
           <>
-            <PinPad
-              key={pinLength}
-              ref={pad}
-              length={pinLength}
+            <PinStep
+              padRef={pad}
+              length={pin.length}
+              onSwitchLength={pin.toggle}
               title="Confirm with your PIN"
               subtitle={subtitle}
               error={error}
               busy={locked}
-              onComplete={(pin) => void submit(pin)}
+              onComplete={(typed) => void submit(typed)}
               testID="self-exclusion-pin"
-            />
-            <Button
-              title={pinLength === 4 ? 'I use a 6-digit PIN' : 'I use a 4-digit PIN'}
-              variant="ghost"
-              size="sm"
-              disabled={locked}
-              onPress={() => setPinLength((n) => (n === 4 ? 6 : 4))}
-              testID="self-exclusion-pin-length"
             />
           </>
         ) : null}

@@ -8,7 +8,7 @@ import { openTournament, openTournamentList } from '../../client';
 import { colors, space, Text } from '../../ui';
 import { HomeTournaments, type HomeTournamentsProps, PlayModes, PotCard, YourGames } from '../home';
 
-export function HomeBlocksScreen({ openTournament: open = openTournament, openTournamentList: openList = openTournamentList }: Partial<HomeTournamentsProps>) {
+export default function HomeBlocksScreen({ openTournament: open = openTournament, openTournamentList: openList = openTournamentList }: Partial<HomeTournamentsProps>) {
   const [mode, setMode] = useState<string | null>(null);
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="home-blocks-screen">

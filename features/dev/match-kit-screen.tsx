@@ -25,7 +25,7 @@ const CHAT: MatchChat = {
   toggleHideOpp: () => {},
 };
 
-export default function MatchPiecesScreen() {
+export default function MatchKitScreen() {
   const [fonts] = useFonts({ Sora_400Regular, Sora_600SemiBold, Sora_700Bold, Sora_800ExtraBold });
   const [sheet, setSheet] = useState(false);
   const [check, setCheck] = useState(false);

@@ -71,7 +71,7 @@ function Readout() {
   );
 }
 
-export default function SliderBenchScreen() {
+export default function SliderScreen() {
   const [value, setValue] = useState(1);
   const onChange = useCallback((n: number) => {
     counts().commits += 1;

@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { usePlayer, useWallet } from '../../client';
 import type { OnlinePlayerRecord } from '../../contract';
 import { Button, QueryState, Text, colors, space } from '../../ui';
+import { CodeBox, VsHeader } from '../../ui/popup-kit';
 import {
-  CodeBox,
   CodeCopiedModal,
   FriendAction,
   FriendJoinedModal,
@@ -20,7 +20,6 @@ import {
   ShareRow,
   SocialHeader,
   StakeTiles,
-  VsHeader,
   WhileYouWait,
   type ShareKey,
 } from '../social';

@@ -68,7 +68,7 @@ function Body({ phone, base, matchId, opponent }: { phone: string; base: number;
   );
 }
 
-export default function StakesDevScreen() {
+export default function StakesScreen() {
   const params = useLocalSearchParams<{ phone?: string; base?: string; match?: string; opponent?: string }>();
   const [fontsLoaded, fontError] = useFonts({ Sora_400Regular, Sora_600SemiBold, Sora_700Bold, Sora_800ExtraBold });
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;

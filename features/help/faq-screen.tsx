@@ -10,7 +10,7 @@ import { StillStuck } from './components/still-stuck';
 import { FAQS, faqOf, topicOf } from './help-content';
 import { learnMoreOf, relatedFaqs } from './help-rules';
 
-export default function FaqAnswerScreen() {
+export default function FaqScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const fill = useFeeCopy();
   const faq = faqOf(id);

@@ -62,7 +62,7 @@ export function DemoCard() {
   );
 }
 
-export default function HowToPlay() {
+export default function HowToPlayScreen() {
   return (
     <Screen title="How to Play" back testID="how-to-play-screen">
       <Subtitle>Step-by-step guides to get you started</Subtitle>

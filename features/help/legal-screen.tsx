@@ -33,7 +33,7 @@ function CopyrightCard() {
   );
 }
 
-export default function LegalDocScreen() {
+export default function LegalScreen() {
   const { doc: param } = useLocalSearchParams<{ doc?: string | string[] }>();
   const id = legalDocOf(param);
   const doc = LEGAL_DOCS?.[id];

@@ -169,7 +169,7 @@ function SearchBody() {
   );
 }
 
-export default function HelpSearchScreen() {
+export default function SearchScreen() {
   return (
     <Screen title="Search Help" back scroll={false} testID="help-search" contentStyle={styles.frame}>
       <SearchBody />

@@ -10,7 +10,7 @@ import { topicOf } from './help-content';
 
 const toHub = () => router.replace('/help');
 
-export default function HelpTopicScreen() {
+export default function TopicScreen() {
   const { topic: param } = useLocalSearchParams<{ topic?: string | string[] }>();
   // Only the one exact key opens a page: an array, another case or nothing finds none.
   const topic = topicOf(param);

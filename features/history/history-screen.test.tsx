@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildMatchSummary } from '../../contract/testing/builders';
 import { renderScreen } from '../../jest/render-screen';
 import { toastItems } from '../../ui/toast-store';
-import { HistoryScreen } from './history-screen';
+import HistoryScreen from './history-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

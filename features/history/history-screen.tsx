@@ -59,7 +59,7 @@ function Stat({ cell }: { cell: StatCell }) {
 
 export type HistoryScreenProps = { openTournament?: (id: string) => void };
 
-export function HistoryScreen({ openTournament = openTournamentPage }: HistoryScreenProps) {
+export default function HistoryScreen({ openTournament = openTournamentPage }: HistoryScreenProps) {
   const onlyCash = cashOnly();
   const neutralGame: GameType = onlyCash ? 'cash' : 'all';
   const [currency, setCurrency] = useState<GameType>(neutralGame);
@@ -236,7 +236,6 @@ export function HistoryScreen({ openTournament = openTournamentPage }: HistorySc
 const keyOf = (m: MatchSummaryRecord) => m.id;
 const Gap = () => <View style={styles.gap} />;
 
-export default HistoryScreen;
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingTop: 0 },

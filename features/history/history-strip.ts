@@ -2,7 +2,7 @@
 // caption. Pure, so their cases are tables.
 import { formatCoins, formatKes, type HistoryTotalsRecord } from '../../contract';
 import type { IconName } from '../../ui/icon';
-import { colors } from '../../ui/theme';
+import { GOLD, colors } from '../../ui/theme';
 import { datesRange, type DatesFilter, type DayRange } from './history-text';
 import { divHalfUp } from './stats-figures';
 
@@ -11,7 +11,7 @@ export type Opponent = 'all' | 'online' | 'friend' | 'practice';
 export type Result = 'all' | 'won' | 'lost' | 'void';
 
 const DASH = '–';
-export const COIN_GOLD = '#ffc83d';
+export const COIN_GOLD = GOLD;
 
 export type HistoryFilter = { currency: GameType; origin: Opponent; result: Result; from?: string; to?: string };
 

@@ -6,7 +6,7 @@ import { buildLeaderboard, buildMe } from '../../contract/testing/builders';
 import { renderScreen } from '../../jest/render-screen';
 import { clockUsers } from '../../ui/clock';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { Ranks } from './leaderboard-screen';
+import Ranks from './leaderboard-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

@@ -107,7 +107,7 @@ function RowView({ e, metric, gained, hidden, testID }: RowProps) {
 
 const Row = memo(RowView);
 
-export function Ranks() {
+export default function LeaderboardScreen() {
   const onlyCash = cashOnly();
   const choices = useMemo(() => choicesOf(onlyCash), [onlyCash]);
   const insets = useSafeAreaInsets();
@@ -336,7 +336,6 @@ export function Ranks() {
 const keyOf = (e: LeaderboardEntryRecord, i: number) => `${i}:${e.rank}:${e.name}`;
 const Gap = () => <View style={styles.gap} />;
 
-export default Ranks;
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingTop: 0 },

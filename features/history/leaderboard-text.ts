@@ -3,12 +3,13 @@
 import type { LeaderboardEntryRecord } from '../../contract';
 import type { IconName, SelectOption } from '../../ui';
 import type { DayRange } from './history-text';
+import { GOLD } from '../../ui/theme';
 
 export type Metric = 'wins' | 'rating' | 'coins';
 export type Mode = 'all' | 'cash' | 'coins';
 export type Period = 'all' | 'today' | 'week' | 'month' | 'custom';
 
-export const GOLD = '#ffc83d';
+export { GOLD };
 /** Photo rings and anonymous disc edges of ranks 1, 2 and 3. */
 export const MEDAL_RING: Readonly<Record<number, string>> = Object.freeze({ 1: '#ffc83d', 2: '#cfd8dc', 3: '#e0965a' });
 

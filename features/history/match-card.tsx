@@ -5,7 +5,7 @@ import { createContext, memo, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatStake, roundName, type MatchSummaryRecord } from '../../contract';
-import { CardPress, Icon, ScalePress, Text, alpha, colors, fonts, useScreenTimers, type IconName } from '../../ui';
+import { GOLD, CardPress, Icon, ScalePress, Text, alpha, colors, fonts, useScreenTimers, type IconName } from '../../ui';
 import { useCompact } from '../../ui/screen';
 import { shortDate } from '../wallet';
 import { durationText } from './history-text';
@@ -18,7 +18,7 @@ export const RESULT: Readonly<Record<MatchSummaryRecord['result'], { label: stri
   live: { label: 'Live', color: colors.accent, icon: 'radio-button-on' },
 });
 
-const COIN_GOLD = '#ffc83d';
+const COIN_GOLD = GOLD;
 const NBSP = '\u00a0';
 const noBreak = (text: string) => text.replace(/ /g, NBSP);
 

@@ -7,14 +7,14 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 
 import { goBackOr } from '../../client';
 import { homeLayout, paintCoinPile, useBallFonts, type Painter } from '../../table';
-import { ChoiceRows, Icon, ScalePress, Sheet, Text, TOUCH, Wordmark, alpha, colors, fonts, haptics, radius, space, type IconName } from '../../ui';
+import { GOLD, ChoiceRows, Icon, ScalePress, Sheet, Text, TOUCH, Wordmark, alpha, colors, fonts, haptics, radius, space, type IconName } from '../../ui';
 import { GlowBackdrop } from './glow-backdrop';
 import { paintTitleArt, PANEL_FILL, TONES, type Tone } from './neon-paint';
 import { StillArt } from './still-art';
 import { FIGURE_CAP, FIGURE_MIN, FONT, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART } from './stats-layout';
 
 /** The gold of coin screens: the coin title mark, coin panels and coin chart bars. */
-export const GOLD = '#ffc83d';
+export { GOLD };
 
 const noBreak = (text: string) => text.replace(/ /g, '\u00a0');
 const FIELD = 'rgba(10,32,20,0.95)';

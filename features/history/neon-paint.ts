@@ -6,6 +6,7 @@ import { BlendMode, Skia, StrokeCap, type SkCanvas } from '@shopify/react-native
 import { BR } from '../../engine';
 import { blur, drawBall, drawBallShadow, drawDashedLine, fill, linear, norm3, paintCoinPile, paintStreak, radial, stroke, type BallFonts, type Orient } from '../../table';
 import { barSlots, GLOW, PANEL_RADIUS } from './stats-layout';
+import { GOLD } from '../../ui/theme';
 
 export const TONES = Object.freeze({
   green: { edge: '#3beb72', tint: 'rgba(38,170,86,0.30)', text: '#5ef08a' },
@@ -22,7 +23,7 @@ export type DonutSlice = { value: number; color: string };
 /** A panel's own fill under its painting. */
 export const PANEL_FILL = '#06150d';
 const PANEL_RGB = [6, 21, 13] as const;
-const GOLD_WIN = '#ffc83d';
+const GOLD_WIN = GOLD;
 
 /**
  * A glow panel's look, shared by its painter and the web's style layers: a blurred ring on its edge,

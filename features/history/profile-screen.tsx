@@ -12,6 +12,7 @@ import { PhotoSheet, RankBadge, playerCode, useProfilePhoto } from '../account';
 import { gamesOf, type GamesTotals } from '../home';
 import { EditReferralCode, canEditReferralCode } from '../social';
 import {
+  GOLD,
   Avatar,
   Badge,
   Dialog,
@@ -41,7 +42,6 @@ import {
 } from '../../ui';
 import { IDENTITY_LABELS, cardFigures, footerLine, sections, supportSubtitle, type CardCurrency, type SectionKey } from './profile-figures';
 
-const GOLD = '#ffc83d';
 const CARD_BALL = require('../../assets/brand/card-ball.jpg') as number;
 const AFTER_SHEET_MS = 240;
 

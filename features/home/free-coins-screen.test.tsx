@@ -5,7 +5,7 @@ import { buildMe } from '../../contract/testing/builders';
 import type { CoinsViewRecord, TrickTodayRecord } from '../../contract';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { FreeCoinsScreen } from './free-coins-screen';
+import FreeCoinsScreen from './free-coins-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => false) }));

@@ -120,7 +120,7 @@ function CashOnlyRedirect() {
   return null;
 }
 
-export function FreeCoinsScreen(props: FreeCoinsScreenProps) {
+export default function FreeCoinsScreen(props: FreeCoinsScreenProps) {
   return cashOnly() ? <CashOnlyRedirect /> : <FreeCoinsPage {...props} />;
 }
 

@@ -1,14 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { completeAuth, dropSession } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { createQueryClient } from '../../client/queries/query-client';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { setStoreBackend } from '../../client/storage/device-store';
-import { createMemoryStore } from '../../client/storage/key-value-store';
 import type { MatchStatsRecord, MeRecord, StatBucketRecord } from '../../contract';
+import { renderScreen } from '../../jest/render-screen';
 import { YourGames } from './your-games';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -30,34 +24,19 @@ const stats = (currency: 'cash' | 'coins', played: number, won: number): MatchSt
   months: [],
 });
 
-let client: QueryClient;
 let matchStats: jest.Mock;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  setStoreBackend(createMemoryStore());
-  client = createQueryClient();
   matchStats = jest.fn(async (filter: { currency: 'cash' | 'coins' }) => (filter.currency === 'cash' ? stats('cash', 40, 23) : stats('coins', 3, 2)));
-  setQueryEndpoints({ me: { matchStats } } as unknown as Endpoints);
-  await act(() => completeAuth({ accessToken: 'a', accessExpiresIn: 900, refreshToken: 'r', refreshExpiresIn: 86_400 }, ME));
 });
-afterEach(async () => {
-  client.clear();
-  setQueryEndpoints(null);
-  await dropSession();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-const mount = (cashOnly: boolean) =>
-  render(
-    <QueryClientProvider client={client}>
-      <YourGames cashOnly={cashOnly} />
-    </QueryClientProvider>,
-  );
+const mount = (cashOnly: boolean) => renderScreen(<YourGames cashOnly={cashOnly} />, { me: ME, endpoints: { me: { matchStats } } });
 
 describe('YourGames', () => {
   it('reads both currencies in the cash-only build and draws the cash card alone', async () => {
-    mount(true);
+    await mount(true);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(matchStats.mock.calls.map(([f]) => f.currency).sort()).toEqual(['cash', 'coins']);
     expect(screen.getByTestId('your-games-cash')).toBeTruthy();
@@ -66,7 +45,7 @@ describe('YourGames', () => {
   });
 
   it('draws both cards in the coin build, each opening its statistics', async () => {
-    mount(false);
+    await mount(false);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByLabelText('Coin matches: 3 played, 67 percent win rate. Open details')).toBeTruthy();
     fireEvent.press(screen.getByTestId('your-games-coins'));

@@ -8,7 +8,8 @@ import { DEFAULT_TABLE, formatStake, type ChallengeRecord } from '../../contract
 import { errorCode, outcomeUncertain, routeTo, serverNow, useAcceptChallenge, useCoins, useDeclineChallenge, useMyChallenge, useSession, useWallet } from '../../client';
 import { Avatar, Button, Card, colors, EmptyState, haptics, Icon, QueryFailed, QueryState, Screen, showError, SkeletonRows, Text, toast, useCountdown } from '../../ui';
 import { LoadoutCards, useLook } from '../shop';
-import { ChallengeMessages, LinkRow, NoteBox, OnlineStatus, StakePanel, VsHeader } from '../social';
+import { LinkRow, NoteBox, OnlineStatus, StakePanel, VsHeader } from '../../ui/popup-kit';
+import { ChallengeMessages } from '../social';
 import { TopUpInline } from '../wallet';
 import { acceptBody, acceptLabel, expiryText, firstAskedNote, keepsPolling, OUTCOMES, otherName, screenTitle, senderLine, shownState, waitingName } from './challenge-rules';
 import { ago, openedItem, personOf, refreshInbox, textOf } from './inbox-links';
@@ -18,7 +19,7 @@ const param = (value: string | string[] | undefined): string => (typeof value ==
 
 const TONE = { muted: colors.muted, danger: colors.danger, accent: colors.accent } as const;
 
-export default function ChallengeNotification() {
+export default function ChallengeScreen() {
   const params = useLocalSearchParams<{ code?: string | string[]; id?: string | string[] }>();
   const code = param(params.code);
   const id = param(params.id);

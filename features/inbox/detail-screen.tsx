@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { InboxItemRecord } from '../../contract';
 import { qk } from '../../client';
 import { Button, Card, colors, EmptyState, Screen, Text } from '../../ui';
-import { GlowIcon } from '../social';
+import { GlowIcon } from '../../ui/popup-kit';
 import { inAppUrl, lookColor, lookOf, openedItem } from './inbox-links';
 
 type Paged = { pages?: { items?: InboxItemRecord[] }[] };
@@ -35,7 +35,7 @@ export function createdLine(instant: string): string {
   return `${d.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' })} · ${d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })}`;
 }
 
-export default function NotificationDetail() {
+export default function DetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const client = useQueryClient();

@@ -5,6 +5,7 @@
 import { categoryOf, formatStake, type InboxItemRecord, type NotificationCategoryValue } from '../../contract';
 import { getSession, inboxCalls, qk, queryClient } from '../../client';
 import type { IconName } from '../../ui';
+import { GOLD } from '../../ui/theme';
 
 export type InboxPerson = { name: string; id: string | null; avatarUrl: string | null };
 export type InboxStake = { cents: number; coins: boolean; label: string };
@@ -128,7 +129,6 @@ export function hrefFor(source: HrefSource): InboxHref {
   return '/notifications';
 }
 
-const GOLD = '#ffc83d';
 const VIOLET = '#e070ff';
 // Theme colours by name; the screens turn them into values through `lookColor`.
 const look = (icon: IconName, eyebrow: string, color?: string): InboxLook => (color === undefined ? { icon, eyebrow } : { icon, eyebrow, color });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatStake, type ChallengeRecord } from '../../contract';
 import { errorCode, outcomeUncertain, routeTo, serverNow, useAcceptChallenge, useChallengeByCode, useMyChallenge } from '../../client';
 import { Button, Card, colors, EmptyState, haptics, QueryState, Screen, showError, SkeletonRows, Text, useCountdown } from '../../ui';
-import { CodeBox, GlowIcon, LinkRow, NoteBox, StakePanel } from '../social';
+import { CodeBox, GlowIcon, LinkRow, NoteBox, StakePanel } from '../../ui/popup-kit';
 import { openedItem, personOf, refreshInbox, textOf } from './inbox-links';
 import { inviteAction, needsOwnRead, quoted, type MineRead } from './invite-rules';
 
@@ -25,7 +25,7 @@ function Unavailable() {
   );
 }
 
-export default function InviteNotification() {
+export default function InviteScreen() {
   const params = useLocalSearchParams<{ code?: string | string[]; id?: string | string[] }>();
   const code = param(params.code);
   const id = param(params.id);

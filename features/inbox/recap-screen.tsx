@@ -6,7 +6,7 @@ import type { WeeklyRecapRecord } from '../../contract';
 import { useWeeklyRecap } from '../../client';
 import { Button, Card, colors, EmptyState, QueryState, Screen, SkeletonRows, Text } from '../../ui';
 import { RankBadge } from '../account';
-import { GlowIcon } from '../social';
+import { GlowIcon } from '../../ui/popup-kit';
 import { rankLine, recapFigures, recapHeading } from './recap-rules';
 
 /** A route parameter counts only as one non-empty text; an array is as good as missing. */

@@ -6,10 +6,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { routeTo, useMe, useOnlinePlayers, usePlayer, useStakes } from '../../client';
 import { countryFlag, countryLabel, type OnlinePlayerRecord } from '../../contract';
-import { BrandHeader, FIND, hubLayout, ModeSwitch, PageHero } from '../../table';
+import { BrandHeader, FIND, hubLayout, PageHero } from '../../table';
 import { EmptyState, Icon, QueryState, ScalePress, Screen, Sheet, Skeleton, Text, alpha, colors, fonts, haptics, useCompact } from '../../ui';
 import { BroadcastCard, NoOneOnline } from './components/lobby-cards';
 import { GateState } from './components/lobby-gate';
+import { ModeSwitch } from './components/mode-switch';
 import { PlayerSheet } from './components/player-sheet';
 import { PlayerRow } from './components/player-row';
 import { useMoneyMode } from './use-money-mode';
@@ -169,7 +170,7 @@ function Placeholders() {
 
 const keyOf = (p: OnlinePlayerRecord) => p.id;
 
-export default function FindOpponent() {
+export default function FindScreen() {
   const params = useLocalSearchParams<Params>();
   const [coins, chooseCoins] = useMoneyMode(params.coins);
   const [country, setCountry] = useState<LobbyCountry>(ALL_COUNTRIES);

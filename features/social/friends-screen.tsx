@@ -56,7 +56,7 @@ function Promo({ tone, icon, title, body, art, onPress, testID }: { tone: ToneNa
   );
 }
 
-export default function Friends() {
+export default function FriendsScreen() {
   const params = useLocalSearchParams<Params>();
   const [coins] = useMoneyMode(params.coins);
   const [tab, setTab] = useState<'name' | 'invite'>(params.tab === 'invite' ? 'invite' : 'name');

@@ -11,24 +11,7 @@ export { WAIT_TILES, WhileYouWait } from './components/while-you-wait';
 export { goBack, HeaderIcon, SocialHeader, type SocialHeaderProps } from './components/social-header';
 export { CountryTag, PlayerSheet } from './components/player-sheet';
 export { ReportPhotoButton, ReportPhotoForm } from './components/report-photo';
-export {
-  CodeBox,
-  CoinMark,
-  CrownBall,
-  FriendRequestButtons,
-  GlowIcon,
-  GOLD,
-  InfoTiles,
-  LinkRow,
-  NoteBox,
-  OnlineStatus,
-  PopupShell,
-  StakeBox,
-  StakePanel,
-  VsHeader,
-  type InfoTile,
-  type VsSide,
-} from './components/popup-kit';
+export { FriendRequestButtons } from './components/friend-request-buttons';
 export { ChallengeMessages, canWrite, otherNameOf, shownMessages, type ChallengeMessagesProps } from './components/challenge-messages';
 export { ChallengeRoom, type ChallengeRoomProps } from './components/challenge-room';
 export { EditReferralCode, type EditReferralCodeProps } from './components/edit-referral-code';

@@ -240,7 +240,7 @@ function Invited({ v }: { v: ReferralViewRecord }) {
   );
 }
 
-export default function Invite() {
+export default function InviteScreen() {
   const params = useLocalSearchParams<Params>();
   const code = first(params.code);
   const query = useReferrals();

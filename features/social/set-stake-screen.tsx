@@ -7,7 +7,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { routeTo, useCoins, useCreateChallenge, useMe, usePlayer, useStakes, useWallet } from '../../client';
 import { formatKes, type OnlinePlayerRecord } from '../../contract';
-import { Avatar, Button, CardPress, EmptyState, Gradient, Icon, InfoTip, Screen, Skeleton, Text, alpha, colors, fonts, gradients, haptics, radius, showError, space, toast } from '../../ui';
+import { GOLD, Avatar, Button, CardPress, EmptyState, Gradient, Icon, InfoTip, Screen, Skeleton, Text, alpha, colors, fonts, gradients, haptics, radius, showError, space, toast } from '../../ui';
 import { CustomStakeField, defaultTier, prizeOf, RATING_INFO, typedStake, useCashRake, useStakeRules } from '../match';
 import { LoadoutCards, useLook } from '../shop';
 import { TopUpInline } from '../wallet';
@@ -23,7 +23,6 @@ import { useMoneyMode } from './use-money-mode';
 
 type Params = { id?: string | string[]; coins?: string | string[]; origin?: string | string[] };
 
-const GOLD = '#ffc83d';
 const grouped = (n: number) => new Intl.NumberFormat('en-KE').format(n);
 
 function FollowIcon({ card }: { card: OnlinePlayerRecord }) {
@@ -73,7 +72,7 @@ function Opponent({ card }: { card: OnlinePlayerRecord | undefined }) {
   );
 }
 
-export default function SetStake() {
+export default function SetStakeScreen() {
   const params = useLocalSearchParams<Params>();
   const id = playerIdOf(params.id);
   const origin = originOf(params.origin);

@@ -1,7 +1,7 @@
 // My tournaments' decisions: which tab it lands on, and how each current and finished row reads.
 import type { MyTournamentsRecord } from '../../contract';
 import { money, startText } from './components/tournament-status';
-import type { ChipKind } from './components/status';
+import type { ChipKind } from '../../ui/tournament-controls/status';
 import { RESULT_CHIP, resultOf, type ResultKind, type TournamentResult } from './tournament-text';
 
 export type MineTab = 'mine' | 'results';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiRequestError } from '../../client';
 import { MyTournaments, type MyTournamentsRecord } from '../../contract';
 import { renderScreen } from '../../jest/render-screen';
-import { MyTournamentsScreen } from './my-tournaments-screen';
+import MyTournamentsScreen from './my-tournaments-screen';
 import { currentSeedRows, resultRows } from './testing/mine-rows';
 
 // Cards speak through their press; the words drawn under it are hidden from screen readers.

@@ -107,7 +107,7 @@ function Loading() {
 
 export type MyTournamentsScreenProps = { toTournamentList?: () => void };
 
-export function MyTournamentsScreen({ toTournamentList = backToTournamentList }: MyTournamentsScreenProps) {
+export default function MyTournamentsScreen({ toTournamentList = backToTournamentList }: MyTournamentsScreenProps) {
   const compact = useCompact();
   const mine = useMyTournaments();
   const [chosen, setChosen] = useState<MineTab | null>(null);

@@ -13,7 +13,7 @@ import {
   type TournamentSummaryRecord,
 } from '../../contract';
 import { activeOf, startText } from './components/tournament-status';
-import type { ChipKind } from './components/status';
+import type { ChipKind } from '../../ui/tournament-controls/status';
 import { SIZE_OPTIONS, SORT_SHORT, entryOptions, type EntryOption } from './tournament-text';
 
 export type Kind = 'cash' | 'coins';

@@ -10,7 +10,7 @@ import { toastItems } from '../../ui/toast-store';
 import { TournamentCard } from './components';
 import { currentSeedRows } from './testing/mine-rows';
 import TournamentsScreen from './tournaments-screen';
-import { MyTournamentsScreen } from './my-tournaments-screen';
+import MyTournamentsScreen from './my-tournaments-screen';
 
 // Cards speak through their press; the words drawn under it are hidden from screen readers.
 const SHOWN = { includeHiddenElements: true };

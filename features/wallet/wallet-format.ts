@@ -3,7 +3,7 @@
 import type { z } from 'zod';
 
 import { ONE_PAYMENT, TOP_UP_NOTE, formatCoins, formatKes, type TxFilter as TxFilterRecord, type TxItem, type TxKind as TxKindRecord, type WalletPeriod as WalletPeriodRecord } from '../../contract';
-import { alpha, colors, type IconName } from '../../ui';
+import { ROYAL_GOLD, alpha, colors, type IconName } from '../../ui';
 
 export type Tx = z.output<typeof TxItem>;
 export type TxKind = z.output<typeof TxKindRecord>;
@@ -12,7 +12,7 @@ export type WalletPeriod = z.output<typeof WalletPeriodRecord>;
 
 export type TxKindInfo = { icon: IconName; color: string; bg: string; title: string; explanation: string };
 
-const GOLD = '#ffcf40';
+const GOLD = ROYAL_GOLD;
 const GOLD_BG = 'rgba(255,207,64,0.12)';
 const PURCHASE_FINAL = 'Purchases are final. Equip it any time in the Shopping Corner.';
 

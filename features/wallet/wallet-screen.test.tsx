@@ -10,7 +10,7 @@ import { captureLog } from '../../ui/platform/screen-capture.web';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { AFTER_CLOSE_MS, TxDetail } from './tx-detail';
 import { rowReference, type Tx, type TxFilter, type WalletPeriod } from './wallet-format';
-import { LIST, WalletScreen } from './wallet-screen';
+import WalletScreen, { LIST } from './wallet-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));

@@ -281,7 +281,7 @@ const Gap = () => <View style={styles.gap} />;
 
 export type WalletScreenProps = { openTournament?: (id: string) => void };
 
-export function WalletScreen({ openTournament = openTournamentPage }: WalletScreenProps) {
+export default function WalletScreen({ openTournament = openTournamentPage }: WalletScreenProps) {
   useSecureScreen('wallet');
   const [period, setPeriod] = useState<WalletPeriod>('month');
   const [filter, setFilter] = useState<TxFilter>('all');

@@ -1,12 +1,12 @@
 // The route /withdraw: cash out of the wallet to the player's M-Pesa number, behind the identity
 // check, with the service's tax and fee quote and the fee table shown before the PIN confirms it.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localPinLength, useMe, useSettledAmount, useWallet, useWithdrawalQuote } from '../../client';
+import { useMe, useSettledAmount, useWallet, useWithdrawalQuote } from '../../client';
 import { MIN_WITHDRAWAL_CENTS, formatKes, isWholeShillings, kes } from '../../contract';
-import { AmountChips, Button, Field, PinPad, SheetBody, space, Text, useSecureScreen, type PinPadHandle } from '../../ui';
+import { AmountChips, Button, Field, PinStep, SheetBody, space, Text, usePinLength, useSecureScreen, type PinPadHandle } from '../../ui';
 import { closeSheet } from './close-sheet';
 import { StatusBadge, type BadgeTone } from './components/status-badge';
 import { TaxBreakdown } from './components/tax-breakdown';
@@ -28,22 +28,10 @@ export default function WithdrawSheet() {
   const [typed, setTyped] = useState('');
   // The last change came from the keyboard: its quote waits for a pause.
   const [typing, setTyping] = useState(false);
-  const [pinLength, setPinLength] = useState<4 | 6>(4);
+  const pin = usePinLength();
   const [pinError, setPinError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    localPinLength().then(
-      (length) => {
-        if (live && length !== null) setPinLength(length);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const error = withdrawAmountError(amount, available);
   const wanted = amount > 0 && error === null && isWholeShillings(amount) ? amount : null;
@@ -84,28 +72,19 @@ export default function WithdrawSheet() {
     };
     return (
       <SheetBody label={`Withdraw ${formatKes(amount)}`} onClose={closeSheet} locked={flow.busy} testID="withdraw-sheet">
-        <PinPad
-          key={pinLength}
-          ref={pad}
-          length={pinLength}
+        <PinStep
+          padRef={pad}
+          length={pin.length}
+          onSwitchLength={pin.toggle}
           busy={flow.busy}
           error={pinError}
           title={`Withdraw ${formatKes(amount)}`}
           subtitle={pinSubtitle(quote)}
-          onComplete={(pin) => void confirm(pin)}
+          onComplete={(typed) => void confirm(typed)}
+          onBack={() => setStep('amount')}
           testID="withdraw-pin"
+          backTestID="withdraw-back"
         />
-        <View style={styles.pinLinks}>
-          <Button title="Back" variant="ghost" size="sm" disabled={flow.busy} onPress={() => setStep('amount')} testID="withdraw-back" />
-          <Button
-            title={pinLength === 4 ? 'I use a 6-digit PIN' : 'I use a 4-digit PIN'}
-            variant="ghost"
-            size="sm"
-            disabled={flow.busy}
-            onPress={() => setPinLength((l) => (l === 4 ? 6 : 4))}
-            testID="withdraw-pin-length"
-          />
-        </View>
       </SheetBody>
     );
   }
@@ -250,5 +229,4 @@ function ResultView({ record }: { record: Withdrawal }) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: space.md },
   amountInput: { minWidth: 0 },
-  pinLinks: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: space.sm },
 });

@@ -1,6 +1,7 @@
 // Every cosmetic tier's name and colours: the painters light the stage with them, the shop's
 // chips, outlines, dots and buy buttons read them too.
 import { TIER_LABEL, type CosmeticTier } from '../../contract';
+import { ROYAL_GOLD } from '../../ui/theme';
 
 export type TierLook = {
   label: string;
@@ -31,7 +32,7 @@ export const TIERS: Readonly<Record<CosmeticTier, TierLook>> = Object.freeze({
 export const CUE_TIERS: readonly CosmeticTier[] = Object.freeze(['standard', 'rare', 'epic', 'legendary', 'royal']);
 export const TABLE_TIERS: readonly CosmeticTier[] = Object.freeze(['classic', 'rare', 'epic', 'royal']);
 
-export const ROYAL_GOLD = '#ffcf40';
+export { ROYAL_GOLD };
 
 /** The tier's row; an unknown tier (an older service) reads as the plain one. */
 export function tierLook(tier: string): TierLook {

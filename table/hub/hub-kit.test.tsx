@@ -3,11 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { haptics } from '../../ui/haptics';
 import { goBackOr } from '../../client/session/landing';
-import { useMe } from '../../client/queries/account';
-import { useWallet } from '../../client/queries/wallet';
-import { useCoins } from '../../client/queries/rewards';
-import { cashOnly } from '../../client/coin-modes';
-import { BrandHeader, coinCountOf, Go, glowBorder, GlowCard, HubTabs, IconTile, ModeSwitch, ModeSwitchView, PageHero } from './hub-kit';
+import { BrandHeader, coinCountOf, Go, glowBorder, GlowCard, HubTabs, IconTile, ModeSwitchView, PageHero } from './hub-kit';
 import { router } from 'expo-router';
 import { heroLayout } from './hub-layout';
 
@@ -16,13 +12,8 @@ jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../u
 jest.mock('./hub-art', () => ({ CoinArt: () => null, HeroArt: () => null }));
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../client/session/landing', () => ({ goBackOr: jest.fn() }));
-jest.mock('../../client/queries/account', () => ({ useMe: jest.fn() }));
-jest.mock('../../client/queries/wallet', () => ({ useWallet: jest.fn() }));
-jest.mock('../../client/queries/rewards', () => ({ useCoins: jest.fn() }));
 jest.mock('../../ui/wordmark', () => ({ Wordmark: () => null }));
 jest.mock('../../client/coin-modes', () => ({ cashOnly: jest.fn(() => true) }));
-
-const query = (data: unknown) => ({ data }) as never;
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
@@ -125,36 +116,6 @@ describe('IconTile and Go', () => {
   it('a go marker of 30 shows a chevron of 17', () => {
     render(<Go size={30} />);
     expect(screen.UNSAFE_getByType('Ionicons' as never).props).toMatchObject({ name: 'chevron-forward', size: 17 });
-  });
-});
-
-describe('ModeSwitch', () => {
-  it('reads the wallet, the coins view and, failing that, the player record', () => {
-    jest.mocked(useWallet).mockReturnValue(query({ availableCents: 250000 }));
-    jest.mocked(useCoins).mockReturnValue(query(undefined));
-    jest.mocked(useMe).mockReturnValue(query({ coins: 1500 }));
-    render(<ModeSwitch coins={false} onChange={jest.fn()} cashOnly={false} />);
-    expect(screen.getByTestId('mode-cash')).toHaveTextContent('KES 2,500');
-    expect(screen.getByTestId('mode-coins')).toHaveTextContent('1,500 coins');
-  });
-
-  it('follows the product flag when not told otherwise', () => {
-    jest.mocked(useWallet).mockReturnValue(query(undefined));
-    jest.mocked(useCoins).mockReturnValue(query({ coins: 3 }));
-    jest.mocked(useMe).mockReturnValue(query(undefined));
-    render(<ModeSwitch coins={false} onChange={jest.fn()} />);
-    // The shipped build is cash only.
-    expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.getByLabelText('Cash loading')).toBeTruthy();
-  });
-
-  it('offers the coin modes when this run turns them on', () => {
-    jest.mocked(cashOnly).mockReturnValueOnce(false);
-    jest.mocked(useWallet).mockReturnValue(query(undefined));
-    jest.mocked(useCoins).mockReturnValue(query({ coins: 3 }));
-    jest.mocked(useMe).mockReturnValue(query(undefined));
-    render(<ModeSwitch coins={false} onChange={jest.fn()} />);
-    expect(screen.getByTestId('mode-coins')).toHaveTextContent('3 coins');
   });
 });
 

@@ -7,9 +7,6 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type Accessib
 import { formatKes } from '../../contract';
 import { cashOnly as isCashOnly } from '../../client/coin-modes';
 import { goBackOr } from '../../client/session/landing';
-import { useMe } from '../../client/queries/account';
-import { useWallet } from '../../client/queries/wallet';
-import { useCoins } from '../../client/queries/rewards';
 import { decorative } from '../../ui/a11y';
 import { Wordmark } from '../../ui/wordmark';
 import { haptics } from '../../ui/haptics';
@@ -281,15 +278,6 @@ export type Balances = {
 /** The coin count: the coins view's, else the player record's, else unknown. */
 export function coinCountOf(coinsView?: { coins: number } | null, me?: { coins?: number | null } | null): number | undefined {
   return coinsView?.coins ?? me?.coins ?? undefined;
-}
-
-/** The find-opponent page's cash or coins choice, with the player's balances from the cached queries. */
-export function ModeSwitch({ coins, onChange, cashOnly = isCashOnly() }: { coins: boolean; onChange: (coins: boolean) => void; cashOnly?: boolean }) {
-  const wallet = useWallet();
-  const coinsView = useCoins();
-  const me = useMe();
-  const balances: Balances = { availableCents: wallet.data?.availableCents, coinCount: coinCountOf(coinsView.data, me.data) };
-  return <ModeSwitchView coins={coins} onChange={onChange} balances={balances} cashOnly={cashOnly} />;
 }
 
 export function ModeSwitchView({

@@ -1,10 +1,10 @@
 // Numbers of the hub pages (find opponent, free coins, challenge a friend, practice picker).
 // Not the play tab's layout: its SIDE and heroLayout mean other things there.
-import { alpha, colors } from '../../ui/theme';
+import { GOLD, alpha, colors } from '../../ui/theme';
 
 export const SIDE = 16;
 export const GAP = 12;
-export const GOLD = '#ffc83d';
+export { GOLD };
 export const BLUE = '#3d9bff';
 export const PURPLE = '#b26bff';
 export const HEADER_H = 56;

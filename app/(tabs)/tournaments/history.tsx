@@ -1,1 +1,1 @@
-export { MyTournamentsScreen as default } from '../../../features/tournaments/my-tournaments-screen';
+export { default } from '../../../features/tournaments/my-tournaments-screen';

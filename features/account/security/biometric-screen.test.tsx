@@ -1,15 +1,13 @@
 import { router } from 'expo-router';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createQueryClient } from '../../../client/queries/query-client';
+import { renderScreen } from '../../../jest/render-screen';
 import { getPrefs, resetPrefsStore, setPrefs } from '../../../client/storage/prefs';
 import { resetToastsForTest, toastItems } from '../../../ui/toast-store';
 import Biometric, { BIOMETRIC_TEXT as T, shownMethod, type BioSupport } from './biometric-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 const mockPush = jest.mocked(router.push);
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
 
@@ -29,13 +27,10 @@ jest.mock('../../../client', () => ({
   localPinLength: async () => mockDevice.pinLength,
 }));
 
-const clients: ReturnType<typeof createQueryClient>[] = [];
 async function show(support: BioSupport, prefs: Parameters<typeof setPrefs>[0] = {}, ui: ReactElement = <Biometric />) {
   mockDevice.support = support;
   setPrefs(prefs);
-  const client = createQueryClient();
-  clients.push(client);
-  rtlRender(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+  await renderScreen(ui, { router: { canGoBack: true } });
   await screen.findByTestId('biometric-card');
 }
 const flip = async (on: boolean) => {
@@ -52,16 +47,12 @@ const NOT_ENROLLED: BioSupport = { hardware: true, enrolled: false, face: true, 
 const NO_HARDWARE: BioSupport = { hardware: false, enrolled: false, face: false, fingerprint: false };
 
 beforeEach(() => {
-  jest.mocked(router.canGoBack).mockReturnValue(true);
   resetPrefsStore();
   resetToastsForTest();
   mockPrompt.mockReset();
   mockPush.mockReset();
   mockDevice.pass = true;
   mockDevice.pinLength = 4;
-});
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
 });
 
 describe('the shown method', () => {

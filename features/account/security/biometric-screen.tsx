@@ -51,7 +51,7 @@ function Notice({ icon, title, body, action }: { icon: IconName; title: string; 
   );
 }
 
-export default function Biometric() {
+export default function BiometricScreen() {
   const appLock = usePrefs((s) => s.appLock);
   const bioMethod = usePrefs((s) => s.bioMethod);
   const [support, setSupport] = useState<BioSupport | null>(null);

@@ -1,18 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createQueryClient } from '../../../client/queries/query-client';
-import { setQueryEndpoints } from '../../../client/queries/query-env';
-import { fakeEndpoints } from '../../../jest/render-screen';
-
 import { ApiRequestError } from '../../../client/transport/errors';
+import { renderScreen } from '../../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../../ui/toast-store';
 import ChangePin, { CHANGE_PIN_TEXT as T } from './change-pin-screen';
 import { PIN_RULE_MESSAGES } from './pin-rules';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const mockAuth = { setPin: jest.fn(), resetPin: jest.fn(), requestPinReset: jest.fn() };
 const mockRemember = jest.fn(async (_pin: string) => undefined);
@@ -23,24 +18,15 @@ jest.mock('../../../client', () => ({
   goBackOr: (to?: string) => mockBack(to),
 }));
 
-const clients: ReturnType<typeof createQueryClient>[] = [];
-function render(ui: ReactElement) {
-  const client = createQueryClient();
-  clients.push(client);
-  return rtlRender(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-}
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-  setQueryEndpoints(null);
-});
+const render = (ui: ReactElement) =>
+  renderScreen(ui, {
+    endpoints: {
+      auth: { setPin: (...a: unknown[]) => mockAuth.setPin(...a), resetPin: (...a: unknown[]) => mockAuth.resetPin(...a), requestPinReset: () => mockAuth.requestPinReset() },
+    },
+  });
 
 beforeEach(() => {
   for (const f of Object.values(mockAuth)) f.mockReset();
-  setQueryEndpoints(
-    fakeEndpoints({
-      auth: { setPin: (...a: unknown[]) => mockAuth.setPin(...a), resetPin: (...a: unknown[]) => mockAuth.resetPin(...a), requestPinReset: () => mockAuth.requestPinReset() },
-    }),
-  );
   mockRemember.mockClear();
   mockBack.mockReset();
   resetToastsForTest();
@@ -61,7 +47,7 @@ const toasts = () => toastItems().map((t) => [t.title, t.message]);
 
 describe('changing the PIN', () => {
   it('with everything empty shows the three field messages and sends nothing', async () => {
-    render(<ChangePin />);
+    await render(<ChangePin />);
     await press('submit');
     for (const text of [T.current, T.choose, T.again]) expect(screen.getByText(text)).toBeTruthy();
     expect(mockAuth.setPin).not.toHaveBeenCalled();
@@ -74,15 +60,15 @@ describe('changing the PIN', () => {
     ['a 5-digit new PIN', '1234', '48151', '48151', PIN_RULE_MESSAGES.length],
     ['a 3-digit current PIN', '123', '4815', '4815', T.current],
   ])('refuses %s without sending', async (_, current, fresh, confirm, message) => {
-    render(<ChangePin />);
+    await render(<ChangePin />);
     fill(current, fresh, confirm);
     await press('submit');
     expect(screen.getByText(message)).toBeTruthy();
     expect(mockAuth.setPin).not.toHaveBeenCalled();
   });
 
-  it('shows the new PIN message from the first confirmation digit, the mismatch only once it is as long', () => {
-    render(<ChangePin />);
+  it('shows the new PIN message from the first confirmation digit, the mismatch only once it is as long', async () => {
+    await render(<ChangePin />);
     type('new', '1990');
     expect(screen.queryByText(PIN_RULE_MESSAGES.year)).toBeNull();
     type('confirm', '19');
@@ -94,7 +80,7 @@ describe('changing the PIN', () => {
 
   it('sends the new and current PIN, stores the new verifier, toasts and goes back', async () => {
     mockAuth.setPin.mockResolvedValue({ ok: true });
-    render(<ChangePin />);
+    await render(<ChangePin />);
     fill('1234', '4815');
     await press('submit');
     expect(mockAuth.setPin).toHaveBeenCalledWith('4815', '1234');
@@ -105,7 +91,7 @@ describe('changing the PIN', () => {
 
   it.each(['forbidden', 'pin_required'])('%s empties Current PIN and shows the message under it until typing there', async (code) => {
     mockAuth.setPin.mockRejectedValue(new ApiRequestError(code, 'That PIN is not right.', 403));
-    render(<ChangePin />);
+    await render(<ChangePin />);
     fill('1234', '4815');
     await press('submit');
     expect(screen.getByTestId('change-pin-current').props.value).toBe('');
@@ -120,7 +106,7 @@ describe('changing the PIN', () => {
 
   it('pin_locked closes the screen with the PIN locked toast and its wait', async () => {
     mockAuth.setPin.mockRejectedValue(new ApiRequestError('pin_locked', 'Too many wrong PINs.', 423, 900));
-    render(<ChangePin />);
+    await render(<ChangePin />);
     fill('1234', '4815');
     await press('submit');
     expect(toasts()).toEqual([['PIN locked', 'Too many wrong PINs. Try again in 15 min.']]);
@@ -130,7 +116,7 @@ describe('changing the PIN', () => {
   it('shows a refused new PIN under New PIN as the service worded it; other failures become a toast', async () => {
     mockAuth.setPin.mockRejectedValueOnce(new ApiRequestError('bad_request', 'Not accepted.', 400, undefined, { pin: 'Choose a PIN you have not used before.' }));
     mockAuth.setPin.mockRejectedValueOnce(new ApiRequestError('server_error', 'The service failed.', 500));
-    render(<ChangePin />);
+    await render(<ChangePin />);
     fill('1234', '4815');
     await press('submit');
     expect(screen.getByText('Choose a PIN you have not used before.')).toBeTruthy();
@@ -146,7 +132,7 @@ describe('changing the PIN', () => {
 describe('resetting a forgotten PIN', () => {
   const toReset = async () => {
     mockAuth.requestPinReset.mockResolvedValue({ ok: true, retryAfter: 30, expiresIn: 300 });
-    render(<ChangePin />);
+    await render(<ChangePin />);
     type('current', '12');
     type('new', '2468');
     await press('forgot');
@@ -165,7 +151,7 @@ describe('resetting a forgotten PIN', () => {
 
   it('a failed code request stays in change mode with a toast', async () => {
     mockAuth.requestPinReset.mockRejectedValue(new ApiRequestError('rate_limited', 'Slow down.', 429, 30));
-    render(<ChangePin />);
+    await render(<ChangePin />);
     await press('forgot');
     expect(screen.getByText('Change PIN')).toBeTruthy();
     expect(toasts()[0][0]).toBe('Slow down a little');

@@ -22,7 +22,7 @@ export const CHANGE_PIN_TEXT = Object.freeze({
 
 const isPinLength = (pin: string) => pin.length === 4 || pin.length === 6;
 
-export default function ChangePin() {
+export default function ChangePinScreen() {
   useSecureScreen('change-pin');
   const pinWrites = usePinWrites();
   const [mode, setMode] = useState<Mode>('change');

@@ -51,7 +51,7 @@ function DeviceView({ device, label }: { device: TrustedDeviceRecord; label: str
   );
 }
 
-export default function EndSession() {
+export default function EndSessionScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   // Device ids are the service's own strings (a space is allowed); the id only picks a device of the
   // fetched list, so any single value may stand here and the list decides.

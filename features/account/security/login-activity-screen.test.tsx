@@ -1,14 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { router } from 'expo-router';
 
+import { renderScreen } from '../../../jest/render-screen';
 import type { LoginActivityRecord, LoginEntryRecord } from '../../../contract';
-import { createQueryClient } from '../../../client/queries/query-client';
 import LoginActivity from './login-activity-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
@@ -37,25 +35,19 @@ const entry = (patch: Partial<LoginEntryRecord>): LoginEntryRecord => ({
   ...patch,
 });
 
-const clients: ReturnType<typeof createQueryClient>[] = [];
-function render(ui: ReactElement) {
-  const client = createQueryClient();
-  clients.push(client);
-  return rtlRender(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-}
+const render = (ui: ReactElement) => renderScreen(ui);
 beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockReset();
 });
 afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
   jest.useRealTimers();
 });
 
 describe('LoginActivity', () => {
-  it('pushes the devices 240 ms after the sheet closed, and not at all once the screen is gone', () => {
+  it('pushes the devices 240 ms after the sheet closed, and not at all once the screen is gone', async () => {
     mockData = { days: 30, items: [entry({ osVersion: 'Android 13' })] };
-    const view = render(<LoginActivity />);
+    const view = await render(<LoginActivity />);
     fireEvent.press(screen.getByTestId('login-e1'));
     expect(screen.getByText('Tecno Spark 10 · Android 13')).toBeTruthy();
     expect(screen.getAllByText('Unknown')).toHaveLength(3);
@@ -73,9 +65,9 @@ describe('LoginActivity', () => {
     expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
-  it('the current sign-in: "This phone", no "Not you?" panel', () => {
+  it('the current sign-in: "This phone", no "Not you?" panel', async () => {
     mockData = { days: 30, items: [entry({ current: true })] };
-    render(<LoginActivity />);
+    await render(<LoginActivity />);
     expect(screen.getByTestId('login-e1').props.accessibilityLabel).toMatch(/, this phone$/);
     fireEvent.press(screen.getByTestId('login-e1'));
     expect(screen.getByText('This phone')).toBeTruthy();
@@ -85,9 +77,9 @@ describe('LoginActivity', () => {
   it.each([
     [undefined, 'Sign-ins from the last 30 days show here.'],
     [{ days: 14, items: [] }, 'Sign-ins from the last 14 days show here.'],
-  ])('no sign-ins (%j): the window in the empty state and no warning strip', (data, text) => {
+  ])('no sign-ins (%j): the window in the empty state and no warning strip', async (data, text) => {
     mockData = data;
-    render(<LoginActivity />);
+    await render(<LoginActivity />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('login-warning')).toBeNull();
   });

@@ -82,7 +82,7 @@ function DetailSheet({ entry, onClose, go }: { entry: LoginEntryRecord | null; o
   );
 }
 
-export default function LoginActivity() {
+export default function LoginActivityScreen() {
   const query = useLoginActivity();
   const [selected, setSelected] = useState<LoginEntryRecord | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -133,7 +133,7 @@ function Row({ row }: { row: HubRow }) {
   );
 }
 
-export default function Security() {
+export default function SecurityScreen() {
   const security = useSecurity();
   const appLock = usePrefs((s) => s.appLock);
   const [pinLength, setPinLength] = useState<4 | 6 | null>(null);

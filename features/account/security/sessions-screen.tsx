@@ -53,7 +53,7 @@ function DeviceRow({ device }: { device: TrustedDeviceRecord }) {
   );
 }
 
-export default function Sessions() {
+export default function SessionsScreen() {
   const query = useTrustedDevices();
   return (
     <Screen back title="Trusted Devices" scroll={false} contentStyle={styles.frame} testID="sessions-screen">

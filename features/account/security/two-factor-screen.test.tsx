@@ -1,15 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderScreen } from '../../../jest/render-screen';
 import type { SecurityOverviewRecord } from '../../../contract';
-import { createQueryClient } from '../../../client/queries/query-client';
 import { colors } from '../../../ui';
 import TwoFactor from './two-factor-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -43,14 +41,8 @@ beforeEach(() => {
   Object.values(mockChanges).forEach((f) => f.mockReset());
   mockOverview = overview(false, null);
 });
-const clients: ReturnType<typeof createQueryClient>[] = [];
-function render(ui: ReactElement) {
-  const client = createQueryClient();
-  clients.push(client);
-  return rtlRender(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-}
+const render = (ui: ReactElement) => renderScreen(ui);
 afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
   jest.useRealTimers();
 });
 
@@ -63,7 +55,7 @@ describe('TwoFactor', () => {
   it('enrols: the setup sheet 260 ms after the PIN, the codes 260 ms after the code, back held until they show', async () => {
     mockChanges.startTotp.mockResolvedValue(SETUP);
     mockChanges.confirmTotp.mockResolvedValue({ overview: overview(true, 'totp', 8), recoveryCodes: CODES });
-    render(<TwoFactor />);
+    await render(<TwoFactor />);
     fireEvent.press(screen.getByTestId('two-factor-totp'));
     fireEvent(screen.getByTestId('two-factor-switch'), 'valueChange', true);
     expect(screen.getByText('Use an authenticator app')).toBeTruthy();
@@ -93,7 +85,7 @@ describe('TwoFactor', () => {
   it('releases a pending hand-over when it unmounts', async () => {
     mockOverview = overview(true, 'totp', 3);
     mockChanges.newRecoveryCodes.mockResolvedValue({ overview: overview(true, 'totp', 8), recoveryCodes: CODES });
-    const view = render(<TwoFactor />);
+    const view = await render(<TwoFactor />);
     fireEvent.press(screen.getByTestId('two-factor-new-codes'));
     fireEvent.changeText(screen.getByTestId('confirm-code'), '654321');
     const set = jest.spyOn(global, 'setTimeout');
@@ -111,17 +103,17 @@ describe('TwoFactor', () => {
   it.each([
     [2, colors.warning],
     [3, colors.accent],
-  ])('%i backup codes left read in %s', (left, color) => {
+  ])('%i backup codes left read in %s', async (left, color) => {
     mockOverview = overview(true, 'totp', left);
-    render(<TwoFactor />);
+    await render(<TwoFactor />);
     const count = screen.getByTestId('two-factor-codes-left');
     expect(count.props.children).toBe(`${left} of 8`);
     expect(StyleSheet.flatten(count.props.style).color).toBe(color);
   });
 
-  it('under SMS: no codes panel, and the SMS card does nothing', () => {
+  it('under SMS: no codes panel, and the SMS card does nothing', async () => {
     mockOverview = overview(true, 'sms');
-    render(<TwoFactor />);
+    await render(<TwoFactor />);
     expect(screen.queryByTestId('two-factor-codes-panel')).toBeNull();
     fireEvent.press(screen.getByTestId('two-factor-sms'));
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();

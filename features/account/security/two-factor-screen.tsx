@@ -34,7 +34,7 @@ function Illustration() {
 }
 
 
-export default function TwoFactor() {
+export default function TwoFactorScreen() {
   useSecureScreen('two-factor');
   const query = useSecurity();
   const overview: SecurityOverviewRecord | undefined = query.data;

@@ -11,7 +11,7 @@ export function introFor(name: string | null | undefined): string {
   return `${who}'ve added a few quick questions for every player. It takes 20 seconds and you only answer once.`;
 }
 
-export default function CompleteProfile() {
+export default function CompleteProfileScreen() {
   const record = useSession((s) => s.me);
   const [answers, setAnswers] = useState<Answers>({});
   const [saving, setSaving] = useState(false);

@@ -10,7 +10,7 @@ import { CodeBoxes, type CodeBoxesHandle } from './components/code-boxes';
 import { CODE_LENGTH, otpParams, type Channel } from './sign-in-rules';
 import { twoStepActions } from './two-step-store';
 
-export default function Otp() {
+export default function OtpScreen() {
   useSecureScreen('otp');
   const params = useLocalSearchParams();
   // Fixed when the screen opens: later answers do not change whether WhatsApp is offered.

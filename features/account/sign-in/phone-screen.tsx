@@ -7,7 +7,7 @@ import { setPhone, useSignInSteps } from '../../../client';
 import { Button, Field, Icon, Screen, Text, colors, showError, space, useSecureScreen } from '../../../ui';
 import { PHONE_ERROR, PHONE_MAX_LENGTH, cleanPhoneInput, intentOf, phoneNumberOf, type Channel } from './sign-in-rules';
 
-export default function Phone() {
+export default function PhoneScreen() {
   useSecureScreen('phone');
   const intent = intentOf(useLocalSearchParams());
   const [raw, setRaw] = useState('');

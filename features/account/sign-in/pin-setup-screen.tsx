@@ -9,7 +9,7 @@ import { EASY_PINS, EASY_PIN_ERROR, MISMATCH_ERROR } from '../security/pin-rules
 
 type Step = 'choose' | 'confirm' | 'done';
 
-export default function PinSetup() {
+export default function PinSetupScreen() {
   useSecureScreen('pin-setup');
   const [step, setStep] = useState<Step>('choose');
   const [length, setLength] = useState<4 | 6>(4);

@@ -51,7 +51,7 @@ export function SignupReferralField({ r, onlyCash = cashOnly() }: { r: SignupRef
   );
 }
 
-export default function Profile() {
+export default function ProfileScreen() {
   useSecureScreen('signup-profile');
   const intent = intentOf(useLocalSearchParams());
   const signupToken = useSession((s) => s.signupToken);

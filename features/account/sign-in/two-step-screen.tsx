@@ -26,7 +26,7 @@ function HelpLine({ lead }: { lead: string }) {
   );
 }
 
-export default function TwoStep() {
+export default function TwoStepScreen() {
   useSecureScreen('two-step');
   const challenge = useTwoStep((s) => s.challenge);
   const method = useTwoStep((s) => s.method);

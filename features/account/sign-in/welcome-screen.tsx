@@ -19,7 +19,7 @@ const POINTS: readonly [IconName, string][] = [
   ['trophy', FEE_LINE],
 ];
 
-export default function Welcome() {
+export default function WelcomeScreen() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const short = height < SHORT_SCREEN;

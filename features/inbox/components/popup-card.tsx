@@ -15,8 +15,9 @@ import {
   useSession,
   useWallet,
 } from '../../../client';
-import { Avatar, Button, colors, Field, haptics, Icon, showError, Text, useClock, type IconName } from '../../../ui';
-import { CodeBox, CrownBall, FriendRequestButtons, GlowIcon, GOLD, NoteBox, PopupShell, StakeBox, VsHeader } from '../../social';
+import { Avatar, Button, colors, Field, GOLD, haptics, Icon, showError, Text, useClock, type IconName } from '../../../ui';
+import { CodeBox, CrownBall, GlowIcon, NoteBox, PopupShell, StakeBox, VsHeader } from '../../../ui/popup-kit';
+import { FriendRequestButtons } from '../../social';
 import { codeOf, hrefFor, lookColor, lookOf, personOf, type InboxHref } from '../inbox-links';
 import { bodyOf, challengeLine, expiredNoun, expiryLine, isShort, messageOf, prizeOf, resultAmount, secondsLeftOf, stakeOf } from '../popup-rules';
 

@@ -5,9 +5,9 @@ import Animated, { FadeIn, FadeInDown, FadeOut, LinearTransition, ZoomIn } from 
 
 import { useMatchFeedback, useSendFeedback } from '../../../client';
 import { FEEDBACK_COMMENT_MAX, FEEDBACK_RATINGS } from '../../../contract';
-import { Button, Icon, ScalePress, Text, alpha, colors, haptics, radius, showError } from '../../../ui';
+import { GOLD, Button, Icon, ScalePress, Text, alpha, colors, haptics, radius, showError } from '../../../ui';
 
-export const STAR_GOLD = '#ffc83d';
+export const STAR_GOLD = GOLD;
 export const RATING_LABELS: Readonly<Record<number, string>> = Object.freeze({ 1: 'Poor', 2: 'Not great', 3: 'Okay', 4: 'Good', 5: 'Loved it' });
 export const FEEDBACK_TAG_MAX = 3;
 /** The typed part leaves room for the tags inside the composed comment. */

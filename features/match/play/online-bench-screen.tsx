@@ -23,7 +23,7 @@ function bench() {
   return g.__online;
 }
 
-export default function OnlineScreen() {
+export default function OnlineBenchScreen() {
   const [hello] = useState<MatchHello>(() => {
     const state: MatchState = { ...newMatch(SEED), breaker: 0, turn: 0 };
     return {

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { CartLineRecord } from '../../../contract';
-import { Icon, Text, a11yState, alpha, colors, lineOf, nameWithText, radius, space, TOUCH, useCompact, type IconName } from '../../../ui';
+import { ROYAL_GOLD, Icon, Text, a11yState, alpha, colors, lineOf, nameWithText, radius, space, TOUCH, useCompact, type IconName } from '../../../ui';
 import { TIERS } from '../../../table';
 import { changeLines, type LineSwitch } from '../checkout-rules';
 import { balanceLine, payText, priceIn, type NoteTone, type Pay, type ShopItem, type ShopNote } from '../purchase-rules';
 import type { ShopProblem } from '../shop-problems';
 
-const COIN_GOLD = '#ffcf40';
+const COIN_GOLD = ROYAL_GOLD;
 
 export type BannerProps = {
   tone: 'warning' | 'info';

@@ -6,10 +6,10 @@ import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withDelay, with
 
 import { ONE_PAYMENT, formatCoins, formatKes, type OrderRecord } from '../../../contract';
 import { TIERS } from '../../../table';
-import { Button, Card, Icon, Text, colors, decorative, space, toast, useScreenTimers } from '../../../ui';
+import { ROYAL_GOLD, Button, Card, Icon, Text, colors, decorative, space, toast, useScreenTimers } from '../../../ui';
 import { HANDOFF_MS, PAYMENT_LABELS, equippedTitle, receiptDate, receiptSummary, totalText, type EquipLook } from '../checkout-rules';
 
-const GOLD = '#ffcf40';
+const GOLD = ROYAL_GOLD;
 // Around the centre of the 180 × 112 area: x, y, size, delay in ms.
 const SPARKLES: readonly (readonly [number, number, number, number])[] = [
   [-62, -16, 18, 140],

@@ -10,7 +10,7 @@ import { Button, Dialog, FadeInView, Icon, Text, alpha, colors, fonts, haptics, 
 import { LoadoutCards, useLook } from '../../shop';
 import { TopUpInline } from '../../wallet';
 import { fullCode, holdText, joinTitle } from '../challenge-rules';
-import { CrownBall } from './popup-kit';
+import { CrownBall } from '../../../ui/popup-kit';
 
 export function Join({ initialCode }: { initialCode: string }) {
   const [code, setCode] = useState(initialCode);

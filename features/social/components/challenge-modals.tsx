@@ -12,11 +12,11 @@ import { Icon } from '../../../ui/icon';
 import { ScalePress } from '../../../ui/scale-press';
 import { Text } from '../../../ui/text';
 import { toast } from '../../../ui/toast-store';
-import { alpha, colors, fonts, radius } from '../../../ui/theme';
+import { GOLD, alpha, colors, fonts, radius } from '../../../ui/theme';
 import type { ShareKey } from '../share';
 import { ShareRow } from './share-row';
 
-const COIN_DOT = '#ffc83d';
+const COIN_DOT = GOLD;
 const COIN_RIM = '#b8860b';
 
 /** Stake and prize in cents, or whole coins when `coins` is set. */

@@ -25,7 +25,7 @@ import { LoadoutCards, useLook } from '../../shop';
 import { TopUpInline } from '../../wallet';
 import { acceptTitle, changedLine, finishedText, holdText, newestReply, otherSide, proposeTitle } from '../challenge-rules';
 import { ChallengeMessages } from './challenge-messages';
-import { OnlineStatus } from './popup-kit';
+import { OnlineStatus } from '../../../ui/popup-kit';
 import { WhileYouWait } from './while-you-wait';
 
 export type ChallengeRoomProps = { code: string; initial: ChallengeRecord | null; editStake?: boolean };

@@ -11,9 +11,9 @@ import { Icon, type IconName } from '../../../ui/icon';
 import { Gradient } from '../../../ui/platform/gradient';
 import { ScalePress } from '../../../ui/scale-press';
 import { Text } from '../../../ui/text';
-import { alpha, colors, fonts } from '../../../ui/theme';
+import { GOLD, alpha, colors, fonts } from '../../../ui/theme';
 
-export const COIN_GOLD = '#ffc83d';
+export const COIN_GOLD = GOLD;
 const COIN_RIM = '#b8860b';
 const POPULAR_ORANGE = '#ffb020';
 const PER_ROW = 3;

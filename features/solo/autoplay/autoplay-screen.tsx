@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { autoplayCalls, cashOnly, errorCode, friendly, localPinLength, qk, saveAutoplayView, useAutoplay } from '../../../client';
+import { autoplayCalls, cashOnly, errorCode, friendly, qk, saveAutoplayView, useAutoplay } from '../../../client';
 import { pathTo } from '../../../client/hrefs';
 import type { AutoplayViewRecord } from '../../../contract';
 import {
@@ -16,7 +16,7 @@ import {
   EmptyState,
   Icon,
   ListGroup,
-  PinPad,
+  PinStep,
   Screen,
   Sheet,
   Text,
@@ -25,6 +25,7 @@ import {
   showError,
   space,
   toast,
+  usePinLength,
   type IconName,
   type PinPadHandle,
 } from '../../../ui';
@@ -71,24 +72,12 @@ export function Autoplay() {
   const view = query.data;
   const [choices, setChoices] = useState<AutoplayChoices>(FIRST_CHOICES);
   const [sheet, setSheet] = useState(false);
-  const [pinLength, setPinLength] = useState<4 | 6>(4);
+  const pin = usePinLength();
   const [busy, setBusy] = useState(false);
   const [pinError, setPinError] = useState<string | null>(null);
   const [confirm, setConfirm] = useState<Confirm>(null);
   const pad = useRef<PinPadHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    localPinLength().then(
-      (n) => {
-        if (live && n !== null) setPinLength(n);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const set = (patch: Partial<AutoplayChoices>) => setChoices((c) => ({ ...c, ...patch }));
   const show = whatToShow(view, query.isLoading);
@@ -192,24 +181,16 @@ export function Autoplay() {
         </View>
       ) : null}
       <Sheet visible={sheet} title="Turn on autoplay" onClose={closeSheet} locked={busy} testID="autoplay-pin-sheet">
-        <PinPad
-          key={pinLength}
-          ref={pad}
-          length={pinLength}
+        <PinStep
+          padRef={pad}
+          length={pin.length}
+          onSwitchLength={pin.toggle}
           title="Confirm with your PIN"
           subtitle={pinSubtitle(choices)}
           error={pinError}
           busy={busy}
-          onComplete={(pin) => void start(pin)}
+          onComplete={(typed) => void start(typed)}
           testID="autoplay-pin"
-        />
-        <Button
-          title={pinLength === 4 ? 'I use a 6-digit PIN' : 'I use a 4-digit PIN'}
-          variant="ghost"
-          size="sm"
-          disabled={busy}
-          onPress={() => setPinLength((n) => (n === 4 ? 6 : 4))}
-          testID="autoplay-pin-length"
         />
       </Sheet>
       <Dialog

@@ -6,7 +6,7 @@ import { routeId } from '../../../contract';
 import { Screen } from '../../../ui';
 import { LiveWatch } from '../../match';
 
-export default function WatchAutoplay() {
+export default function AutoplayWatchScreen() {
   const params = useLocalSearchParams<{ matchId?: string }>();
   const matchId = routeId(params.matchId) ?? '';
   const back = () => goBackOr();

@@ -247,7 +247,7 @@ function Waiting({ today, message }: { today: PotTodayRecord | undefined; messag
   );
 }
 
-export function PotScreen() {
+export default function PotRunScreen() {
   const { enter } = useLocalSearchParams<{ enter?: string }>();
   const { today, run, message } = usePotStart(typeof enter === 'string' ? enter : undefined);
   return (
@@ -257,7 +257,6 @@ export function PotScreen() {
   );
 }
 
-export default PotScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

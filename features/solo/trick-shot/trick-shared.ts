@@ -2,9 +2,9 @@
 import { formatCoins, type TrickPuzzleWireRecord } from '../../../contract';
 import { POCKET_NAMES, TRICK_POINTS } from '../../../engine';
 import type { BallMark } from '../../../table';
-import { colors } from '../../../ui/theme';
+import { GOLD, colors } from '../../../ui/theme';
 
-export const TRICK_GOLD = '#ffc83d';
+export const TRICK_GOLD = GOLD;
 
 const NBSP = '\u00a0';
 

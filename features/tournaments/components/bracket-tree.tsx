@@ -29,7 +29,7 @@ import {
 import { BlockPress } from './bracket-press';
 import { entrantsById, isYours, matchLabel, seatEntrant, vacantText, type BracketRecord, type Entrants } from './bracket-text';
 import { GOLD } from './gold';
-import { LiveDot } from './status';
+import { LiveDot } from '../../../ui/tournament-controls/status';
 
 export type BracketActions = {
   /** A tap on a match card. */

@@ -1,2 +1,3 @@
 // The tournament gold: prizes, the gold panel tone and gold chips. Not the theme's `gold` token.
-export const GOLD = '#ffc83d';
+import { GOLD } from '../../../ui/theme';
+export { GOLD };

@@ -1,9 +1,9 @@
 export { GOLD } from './gold';
-export { CheckLine, FieldLabel, InfoCard, Panel, SectionTitle, type PanelProps, type PanelTone } from './panel';
-export { CHIP_TONES, LiveDot, ProgressBar, StatusChip, progressFraction, type ChipKind, type ProgressBarProps } from './status';
-export { Stepper } from './stepper';
-export { OptionCard, PickChip, Tabs, nameWith, type OptionCardProps, type PickChipProps, type TabOption } from './choices';
-export { Dropdown, type DropdownOption, type DropdownProps } from './dropdown';
+export { CheckLine, FieldLabel, InfoCard, Panel, SectionTitle, type PanelProps, type PanelTone } from '../../../ui/tournament-controls/panel';
+export { CHIP_TONES, LiveDot, ProgressBar, StatusChip, progressFraction, type ChipKind, type ProgressBarProps } from '../../../ui/tournament-controls/status';
+export { Stepper } from '../../../ui/tournament-controls/stepper';
+export { OptionCard, PickChip, Tabs, nameWith, type OptionCardProps, type PickChipProps, type TabOption } from '../../../ui/tournament-controls/choices';
+export { Dropdown, type DropdownOption, type DropdownProps } from '../../../ui/tournament-controls/dropdown';
 export { ListHeader, bellCount } from './list-header';
 export { activeOf, chipOf, clashClock, clashWith, noShowRuleText, resultLabel, startText, whenText } from './tournament-status';
 export { TrophyArt, type TrophyTone } from './trophy-art';

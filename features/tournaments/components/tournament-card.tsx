@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { TournamentSummaryRecord } from '../../../contract';
 import { CardPress, Icon, Text, alpha, colors, fonts, space } from '../../../ui';
 import { cardLine, noShowLine } from '../tournament-text';
-import { Panel } from './panel';
-import { ProgressBar, StatusChip } from './status';
+import { Panel } from '../../../ui/tournament-controls/panel';
+import { ProgressBar, StatusChip } from '../../../ui/tournament-controls/status';
 import { chipOf, GOLD, money, startText } from './tournament-status';
 import { TrophyArt } from './trophy-art';
 

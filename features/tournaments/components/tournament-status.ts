@@ -10,7 +10,7 @@ import {
   type ScheduledTournament,
   type TournamentSummaryRecord,
 } from '../../../contract';
-import type { ChipKind } from './status';
+import type { ChipKind } from '../../../ui/tournament-controls/status';
 
 export { money } from '../tournament-text';
 export { GOLD } from './gold';

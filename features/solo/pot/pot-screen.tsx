@@ -209,7 +209,7 @@ function Footer({ today, availableCents, confirming, setConfirming }: { today: P
   }
 }
 
-export function DailyPot() {
+export default function PotScreen() {
   useMinuteTick();
   const { refresh } = usePotWrites();
   const today = usePotToday();
@@ -232,7 +232,6 @@ export function DailyPot() {
   );
 }
 
-export default DailyPot;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

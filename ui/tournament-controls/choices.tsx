@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DISABLED_STILL_PRESSES, Icon, ScalePress, Text, alpha, colors, fonts, haptics, space, type IconName } from '../../../ui';
+import { DISABLED_STILL_PRESSES, Icon, ScalePress, Text, alpha, colors, fonts, haptics, space, type IconName } from '..';
 import { Panel } from './panel';
 import { StatusChip } from './status';
 

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Gradient, Icon, ScalePress, Text, a11yState, alpha, colors, fonts, space, type IconName } from '../../../ui';
-import { GOLD } from './gold';
+import { Gradient, Icon, ScalePress, Text, a11yState, alpha, colors, fonts, space, type IconName } from '..';
+import { GOLD } from '../theme';
 
 export type PanelTone = 'gold' | 'danger';
 

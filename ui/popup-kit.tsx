@@ -1,27 +1,24 @@
 // Presentational pieces of the social pop-ups and notice screens: a pop-up frame, the two-player
-// header, stake boxes, a glowing icon, presence, a code box, notes, link rows and request buttons.
-// Callers pass finished texts; only the code box and the request buttons do anything.
+// header, stake boxes, a glowing icon, presence, a code box, notes and link rows.
+// Callers pass finished texts; only the code box does anything.
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Modal } from '../../../ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { namedImage } from '../../../ui/a11y';
-import { Avatar } from '../../../ui/avatar';
-import { Button, type ButtonSize } from '../../../ui/button';
-import { haptics } from '../../../ui/haptics';
-import { Icon, type IconName } from '../../../ui/icon';
-import { NATIVE_DRIVER } from '../../../ui/platform/native-driver';
-import { ScalePress } from '../../../ui/scale-press';
-import { Text } from '../../../ui/text';
-import { toast } from '../../../ui/toast-store';
-import { alpha, colors, fonts, radius, shadow } from '../../../ui/theme';
-import { useFollow } from '../use-follow';
+import { namedImage } from './a11y';
+import { Avatar } from './avatar';
+import { haptics } from './haptics';
+import { Icon, type IconName } from './icon';
+import { Modal } from './platform/modal';
+import { NATIVE_DRIVER } from './platform/native-driver';
+import { ScalePress } from './scale-press';
+import { Text } from './text';
+import { toast } from './toast-store';
+import { alpha, colors, fonts, GOLD, radius, shadow } from './theme';
 
-const CARD_BALL = require('../../../assets/brand/card-ball.jpg') as number;
+const CARD_BALL = require('../assets/brand/card-ball.jpg') as number;
 
-export const GOLD = '#ffc83d';
 const GOLD_EDGE = '#c99412';
 
 export function PopupShell({
@@ -284,36 +281,6 @@ export function LinkRow({ icon, title, onPress }: { icon: IconName; title: strin
   );
 }
 
-export function FriendRequestButtons({ id, name, size = 'sm', onDone }: { id: string; name: string; size?: ButtonSize; onDone?: () => void }) {
-  const follow = useFollow(id, 'received', name);
-  // The hook shows its own toast and rollback on failure; the caller moves on either way.
-  const then = (action: () => Promise<void>) => () => void action().finally(() => onDone?.());
-  return (
-    <View style={size === 'md' ? styles.stacked : styles.sideBySide}>
-      <Button
-        title="Confirm"
-        icon="checkmark"
-        size={size}
-        loading={follow.busyOn === 'main'}
-        disabled={follow.busy}
-        onPress={then(follow.toggle)}
-        style={size === 'md' ? null : styles.grow}
-        testID="request-confirm"
-      />
-      <Button
-        title="Decline"
-        variant="ghost"
-        size={size}
-        loading={follow.busyOn === 'decline'}
-        disabled={follow.busy}
-        onPress={then(follow.decline)}
-        style={size === 'md' ? null : styles.grow}
-        testID="request-decline"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   popup: {
@@ -385,8 +352,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: alpha(colors.cream, 0.14),
   },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 12, borderRadius: radius.md, backgroundColor: alpha(colors.cream, 0.04) },
   grow: { flex: 1 },
-  stacked: { gap: 8, alignSelf: 'stretch' },
-  sideBySide: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 12, borderRadius: radius.md, backgroundColor: alpha(colors.cream, 0.04) },
 });

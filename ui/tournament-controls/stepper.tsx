@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { Icon, Text, a11yValue, alpha, colors, fonts } from '../../../ui';
+import { Icon, Text, a11yValue, alpha, colors, fonts } from '..';
 
 function Line({ on, hidden }: { on: boolean; hidden: boolean }) {
   const reduced = useReducedMotion();

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChoiceRows, Icon, ScalePress, Sheet, Text, alpha, colors, fonts, space } from '../../../ui';
+import { ChoiceRows, Icon, ScalePress, Sheet, Text, alpha, colors, fonts, space } from '..';
 import { nameWith } from './choices';
 
 export type DropdownOption = { value: string; label: string; hint?: string };

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../jest/render-screen';
-import { dismissToast, toastItems } from '../../../ui/toast-store';
-import { CodeBox, CoinMark, FriendRequestButtons, PopupShell, StakeBox, StakePanel, VsHeader } from './popup-kit';
+import { renderScreen } from '../jest/render-screen';
+import { dismissToast, toastItems } from './toast-store';
+import { CodeBox, CoinMark, PopupShell, StakeBox, StakePanel, VsHeader } from './popup-kit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('../../../ui/platform/haptic-facility', () => jest.requireActual('../../../ui/platform/haptic-facility.web'));
+jest.mock('./platform/haptic-facility', () => jest.requireActual('./platform/haptic-facility.web'));
 
-const ID = '7d0c5b8e-1f2a-4c3b-9d4e-5f6a7b8c9d01';
 const toasts = () => toastItems().map((t) => [t.tone, t.title]);
 afterEach(() => toastItems().forEach((t) => dismissToast(t.id)));
 
@@ -79,25 +78,5 @@ describe('PopupShell', () => {
     );
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('FriendRequestButtons', () => {
-  it.each([
-    ['a confirm that lands', 'request-confirm', true],
-    ['a confirm that fails', 'request-confirm', false],
-    ['a decline that fails', 'request-decline', false],
-  ])('calls onDone after %s', async (_, button, works) => {
-    const onDone = jest.fn();
-    const answer = async () => {
-      if (!works) throw new Error('offline');
-      return { isFriend: button === 'request-confirm', count: 1 };
-    };
-    await renderScreen(<FriendRequestButtons id={ID} name="Chebet" onDone={onDone} />, {
-      endpoints: { social: { friends: async () => ({ friends: [], count: 0, max: 200 }), acceptFriend: answer, declineFriend: answer } },
-    });
-    await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(onDone).toHaveBeenCalledTimes(1);
-    if (!works) expect(toastItems().some((t) => t.tone === 'error')).toBe(true);
   });
 });

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { Text, a11yValue, alpha, colors, fonts, space } from '../../../ui';
-import { GOLD } from './gold';
+import { Text, a11yValue, alpha, colors, fonts, space } from '..';
+import { GOLD } from '../theme';
 
 export type ChipKind = 'open' | 'waiting' | 'live' | 'won' | 'runner' | 'completed' | 'full' | 'off' | 'soon' | 'host';
 
