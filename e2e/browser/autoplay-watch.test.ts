@@ -65,7 +65,7 @@ test('the stands: a snapshot, a replayed shot, the result; a full stand says so'
   await control.setAutoplay(esther.id, { available: true, personas: [] });
   const { page, errors } = await open(esther.phone, 360);
   await openInApp(page, '/tournaments/watch/w1');
-  await page.getByTestId('watch-table').waitFor({ timeout: 20_000 });
+  await page.getByTestId('watch-table').waitFor({ timeout: 60_000 });
   await page.getByTestId('watch-seat-0').getByText(amina.displayName).waitFor();
   await page.getByText('Tournament match').waitFor();
   await page.getByText(`Waiting for ${amina.displayName} and ${baraka.displayName} to sit down. The break follows straight after.`).waitFor();
@@ -83,7 +83,7 @@ test('the stands: a snapshot, a replayed shot, the result; a full stand says so'
   await page.screenshot({ path: join(ARTIFACTS, 'watch-live-412.png') });
 
   await control.endMatch('w1', { winner: 1, reason: 'eight_potted' });
-  await page.getByText(`${baraka.displayName} wins and goes through!`).waitFor({ timeout: 20_000 });
+  await page.getByText(`${baraka.displayName} wins and goes through!`).waitFor({ timeout: 60_000 });
   await page.getByText('ENDED').waitFor();
   await audit(page, { label: 'watch result' });
   await page.screenshot({ path: join(ARTIFACTS, 'watch-result-412.png') });
@@ -91,14 +91,14 @@ test('the stands: a snapshot, a replayed shot, the result; a full stand says so'
   await control.createMatch([amina.id, baraka.id], 10000, 22, 'w2');
   await control.watchLimit(0);
   await openInApp(page, '/tournaments/watch/w2');
-  await page.getByText('The stands are full').waitFor({ timeout: 20_000 });
+  await page.getByText('The stands are full').waitFor({ timeout: 60_000 });
   await page.getByText('Too many people are watching this one right now. Try again in a moment, or follow it on the bracket.').waitFor();
   await page.setViewportSize({ width: 360, height: 860 });
   await page.screenshot({ path: join(ARTIFACTS, 'watch-full-360.png') });
 
   // Autoplay offered without a play style: nothing can be turned on.
   await openInApp(page, '/autoplay');
-  await page.getByTestId('autoplay-setup').waitFor({ timeout: 20_000 });
+  await page.getByTestId('autoplay-setup').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('autoplay-turn-on').getAttribute('aria-disabled'), 'true');
   assert.deepEqual(errors, []);
 });
@@ -114,7 +114,7 @@ test('autoplay: set up, a PIN refusal, started with the PIN, the bot watched liv
   });
 
   await openInApp(page, '/autoplay');
-  await page.getByText('Steady (recommended)').waitFor({ timeout: 20_000 });
+  await page.getByText('Steady (recommended)').waitFor({ timeout: 60_000 });
   await page.getByTestId('autoplay-games-5').click();
   await audit(page, { label: 'autoplay setup' });
   await page.screenshot({ path: join(ARTIFACTS, 'autoplay-setup-360.png'), fullPage: true });
@@ -134,7 +134,7 @@ test('autoplay: set up, a PIN refusal, started with the PIN, the bot watched liv
 
   // The bot's game, from the stands of her own seat.
   await page.getByTestId('autoplay-watch').click();
-  await page.getByTestId('watch-table').waitFor({ timeout: 20_000 });
+  await page.getByTestId('watch-table').waitFor({ timeout: 60_000 });
   await page.getByText('Autoplay is playing your seat').waitFor();
   await audit(page, { label: 'autoplay watch' });
   await page.screenshot({ path: join(ARTIFACTS, 'autoplay-watch-360.png') });

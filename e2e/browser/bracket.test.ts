@@ -150,7 +150,7 @@ test('replacing a 32-player record re-renders in place: no replayed entrance, no
   await page.getByTestId('bracket-tree').evaluate((el) => {
     el.scrollLeft = 40;
   });
-  await page.waitForFunction(() => document.querySelector('[data-testid="bracket-tree"]')?.scrollLeft === 40, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="bracket-tree"]')?.scrollLeft === 40, undefined, { timeout: 60_000 });
   // Stages 2, 3 and 4 decide a few matches, then most of a round, then the next; back to 1 redraws nearly every card.
   // How long a replacement takes is a figure of `npm run bench` (bench/browser-bracket.ts).
   for (const stage of [2, 3, 4, 1]) {

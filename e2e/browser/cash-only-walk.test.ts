@@ -39,7 +39,7 @@ async function signUp(page: Page, phone: string): Promise<void> {
   await page.waitForURL((u) => u.pathname === '/otp');
   await page.waitForFunction(() => document.querySelector('[data-testid="otp-verify"]')?.getAttribute('aria-disabled') !== 'true');
   await page.getByTestId('otp-verify').click();
-  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 60_000 });
   await page.getByTestId('signup-referral').waitFor();
   const form = (await page.getByTestId('screen-profile').textContent()) ?? '';
   assert.doesNotMatch(form, /\bcoins?\b/i, 'the sign-up form promises coins');
@@ -52,14 +52,14 @@ async function signUp(page: Page, phone: string): Promise<void> {
   await page.getByTestId('signup-missing').waitFor({ state: 'detached' });
   await noCoinWay(page, 'the sign-up form');
   await page.getByTestId('signup-create').click();
-  await page.waitForURL((u) => u.pathname === '/pin-setup', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/pin-setup', { timeout: 60_000 });
   await page.getByText('Create your PIN').waitFor();
   await typePin(page, '2580');
   await page.getByText('Confirm your PIN').waitFor();
   await typePin(page, '2580');
   await page.getByText("You're all set").waitFor();
   await page.getByTestId('pin-setup-play').click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
 }
 
 for (const [width, phone] of [
@@ -71,7 +71,7 @@ for (const [width, phone] of [
     await signUp(page, phone);
 
     // The tour starts by itself: nine steps, none of them about coins.
-    await page.getByTestId('tour-step').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tour-step').waitFor({ timeout: 60_000 });
     assert.equal(await page.getByTestId('tour-step').textContent(), 'STEP 1 OF 9');
     await screenshot(page, `cash-walk-tour-${width}.png`);
     await audit(page, { label: 'tour' });

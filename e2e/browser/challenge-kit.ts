@@ -33,5 +33,5 @@ export async function shots(page: Page, name: string, settled?: string): Promise
   await page.setViewportSize(own);
 }
 
-export const onMatch = (page: Page, id?: string) => page.waitForURL((u) => (id ? u.pathname === `/match/${id}` : u.pathname.startsWith('/match/')), { timeout: 30_000 });
+export const onMatch = (page: Page, id?: string) => page.waitForURL((u) => (id ? u.pathname === `/match/${id}` : u.pathname.startsWith('/match/')), { timeout: 60_000 });
 

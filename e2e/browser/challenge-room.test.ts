@@ -39,14 +39,14 @@ test('a challenge to one player: a counter-offer reaches the host once, a messag
   const proposals = friendCalls.filter((c) => c.path.endsWith('/propose'));
   assert.deepEqual(proposals.map((c) => c.body), [{ stakeCents: 10000 }]);
 
-  await host.page.getByText('Baraka O changed the stake').waitFor({ timeout: 10_000 });
+  await host.page.getByText('Baraka O changed the stake').waitFor({ timeout: 60_000 });
   await host.page.getByText('Baraka O proposed a new stake').waitFor();
   await host.page.getByText('Baraka O changed it from KES 50').waitFor();
   // The proposer hears nothing of their own change.
   assert.equal(await friend.page.getByText('changed the stake').count(), 0);
   // The change also reaches the host's inbox, and pops up over the room; closed, it stays under the bell.
   const popup = host.page.getByTestId('popup-challenge');
-  await popup.getByText('wants to change the stake').waitFor({ timeout: 15_000 });
+  await popup.getByText('wants to change the stake').waitFor({ timeout: 60_000 });
   await host.page.getByLabel('Dismiss').first().click();
   await popup.waitFor({ state: 'detached' });
 

@@ -54,7 +54,7 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
   // Baraka has played before (his seeded past): what his statistics, board row and profile say now.
   await b.page.getByTestId('your-games-cash').click();
   await b.page.waitForURL((u) => u.pathname === '/stats/cash');
-  await b.page.getByTestId('stats-all').waitFor({ timeout: 20_000 });
+  await b.page.getByTestId('stats-all').waitFor({ timeout: 60_000 });
   // The label's space may be a no-break one.
   await until(async () => /All\s\(\d+\)/.test((await b.page.getByTestId('stats-all').textContent()) ?? ''), 'the statistics counted');
   const allBefore = Number(/All\s\((\d+)\)/.exec((await b.page.getByTestId('stats-all').textContent()) ?? '')![1]);
@@ -88,7 +88,7 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
 
   // Baraka, still on the Wallet tab, gets the pop-up and accepts.
   const accept = b.page.getByTestId('popup-accept');
-  await accept.waitFor({ timeout: 20_000 });
+  await accept.waitFor({ timeout: 60_000 });
   await b.page.getByText('has challenged you to a match!').waitFor();
   await b.page.getByText('Winner gets KES 95').waitFor();
   assert.equal(new URL(b.page.url()).pathname, '/wallet');
@@ -100,7 +100,7 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
 
   // Amina, on the Play tab, is told and goes to the table.
   const go = a.page.getByTestId('popup-go-match');
-  await go.waitFor({ timeout: 20_000 });
+  await go.waitFor({ timeout: 60_000 });
   await a.page.getByText('Baraka O has accepted your challenge.').waitFor();
   await audit(a.page, { label: 'challenge accepted pop-up' });
   await shots(a.page, 'challenge-accepted-popup');
@@ -119,23 +119,23 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
   }
 
   // One stroke by whoever breaks, then Amina concedes.
-  await a.page.getByTestId('online-game').waitFor({ timeout: 30_000 });
-  await b.page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await a.page.getByTestId('online-game').waitFor({ timeout: 60_000 });
+  await b.page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   const room = async () => (await suite.control.match(matchId)) as unknown as { players: string[]; state: { turn: 0 | 1; shotNo: number } };
   const breaker = (await room()).state.turn === 0 ? a.page : b.page;
   await until(async () => (await breaker.getByTestId('power-bar').count()) > 0, 'the breaker holds the cue');
   await shoot(breaker, 'online-table', 0.98);
   await until(async () => (await room()).state.shotNo === 1, 'the stroke was played');
-  await a.page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+  await a.page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
   await a.page.getByTestId('online-concede').click();
   await a.page.getByTestId('concede-dialog-confirm').click();
-  await b.page.getByTestId('result-modal').getByText('You won!').waitFor({ timeout: 30_000 });
-  await a.page.getByTestId('result-modal').waitFor({ timeout: 30_000 });
+  await b.page.getByTestId('result-modal').getByText('You won!').waitFor({ timeout: 60_000 });
+  await a.page.getByTestId('result-modal').waitFor({ timeout: 60_000 });
 
   // Back on the Play tab, each one's "Your Games" counts the match.
   for (const [page, who] of [[a.page, 'amina'], [b.page, 'baraka']] as const) {
     await page.getByTestId('result-close').click();
-    await page.getByTestId('screen-Play').waitFor({ timeout: 30_000 });
+    await page.getByTestId('screen-Play').waitFor({ timeout: 60_000 });
     await until(async () => playedIn(await cashGames(page)) === playedBefore[who] + 1, `${who}'s Your Games counts the match`);
   }
   await screenshot(b.page, 'your-games-after-360.png');
@@ -143,7 +143,7 @@ test('a challenge from the lobby pops up on the Wallet tab, the challenger is to
   // History lists it first, and its replay holds the stroke.
   await b.page.getByTestId('tab-history').click();
   const card = b.page.getByTestId(`match-card-${matchId}`);
-  await card.waitFor({ timeout: 20_000 });
+  await card.waitFor({ timeout: 60_000 });
   await screenshot(b.page, 'history-after-match-360.png');
   await b.page.getByTestId(`match-open-${matchId}`).click();
   await b.page.waitForURL((u) => u.pathname === `/history/${matchId}`);

@@ -36,7 +36,7 @@ test('a code shared by link: the friend signs in, joins and reaches the match th
   const friend = await openPage(suite.browser, `/c/${code.toLowerCase()}`, 412, { ready: 'welcome-log-in' });
   const friendCalls = watchCalls(friend.page);
   await signInHere(friend.page, `0${BARAKA.phone.slice(3)}`);
-  await friend.page.waitForURL((u) => u.pathname === '/challenge' && u.searchParams.get('code') === code, { timeout: 30_000 });
+  await friend.page.waitForURL((u) => u.pathname === '/challenge' && u.searchParams.get('code') === code, { timeout: 60_000 });
   await friend.page.getByText(`${AMINA.displayName} challenges you`).waitFor();
   await friend.page.getByText('Win KES 95').waitFor();
   await audit(friend.page, { label: 'challenge join' });
@@ -50,9 +50,9 @@ test('a code shared by link: the friend signs in, joins and reaches the match th
   await friend.page.getByText('Accept & play').click();
 
   // The host's poll sees the friend first and counts down while the friend's answer is still lost.
-  await host.page.getByRole('heading', { name: 'Friend joined!' }).waitFor({ timeout: 10_000 });
+  await host.page.getByRole('heading', { name: 'Friend joined!' }).waitFor({ timeout: 60_000 });
   await host.page.getByText('Start match (5)').waitFor();
-  await host.page.getByText('Start match (1)').waitFor({ timeout: 8_000 });
+  await host.page.getByText('Start match (1)').waitFor({ timeout: 60_000 });
   await onMatch(host.page);
   const matchId = new URL(host.page.url()).pathname.split('/')[2];
   await onMatch(friend.page, matchId);

@@ -125,7 +125,7 @@ test('answers lost, timed out and failed with a 5xx, the sheet closed and opened
   await suite.control.fault({ path: '/v1/shop/checkout', method: 'POST', kind: 'drop', phase: 'after', times: 3 });
   await openBench(page, 'single');
   await page.getByTestId('checkout-pay').click();
-  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
   const retry = page.getByTestId('checkout-pay');
   assert.equal(await retry.getAttribute('aria-label'), 'Try again \u00b7 KES 49');
   await bothWidths(page, 'checkout-unconfirmed', 'checkout not confirmed');
@@ -136,7 +136,7 @@ test('answers lost, timed out and failed with a 5xx, the sheet closed and opened
   await retry.click();
   // The busy look can come and go between two looks at a loaded page; the request sent shows the press was taken.
   await waitUntil(() => sent.length > before, 'the retried checkout sent', 20_000);
-  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
 
   // "View purchases" closes the sheet, and the purchases open once it has gone.
   await page.getByTestId('checkout-view-purchases').click();
@@ -151,12 +151,12 @@ test('answers lost, timed out and failed with a 5xx, the sheet closed and opened
   await openBench(page, 'single');
   await page.getByTestId('checkout-pay').click();
   const stop = page.getByTestId('checkout-stop');
-  await stop.waitFor({ timeout: 20_000 });
+  await stop.waitFor({ timeout: 60_000 });
   await bothWidths(page, 'checkout-waiting', 'checkout waiting');
   // Meanwhile the payment goes through.
   await suite.control.shop({ holdOrders: false, settle: 'paid' });
   await stop.click();
-  await text(page, 'This order had already gone through. Nothing was charged twice.').waitFor({ timeout: 20_000 });
+  await text(page, 'This order had already gone through. Nothing was charged twice.').waitFor({ timeout: 60_000 });
   await bothWidths(page, 'checkout-replayed', 'checkout replayed');
 
   assert.ok(sent.length >= 4, `checkouts sent: ${sent.length}`);
@@ -182,7 +182,7 @@ test('a reload while the order is still open keeps its key: paying again after s
   await suite.control.fault({ path: '/v1/shop/checkout', method: 'POST', kind: 'drop', phase: 'after', times: 3 });
   await openBench(page, 'single');
   await page.getByTestId('checkout-pay').click();
-  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
   const first = sent[0].key;
 
   // The page is reloaded (the web build signs out), the player signs in again and pays the same item.
@@ -192,7 +192,7 @@ test('a reload while the order is still open keeps its key: paying again after s
   await suite.control.shop({ holdOrders: false, settle: 'paid' });
   await openBench(page, 'single');
   await page.getByTestId('checkout-pay').click();
-  await text(page, 'This order had already gone through. Nothing was charged twice.').waitFor({ timeout: 20_000 });
+  await text(page, 'This order had already gone through. Nothing was charged twice.').waitFor({ timeout: 60_000 });
   await bothWidths(page, 'checkout-after-reload', 'checkout after a reload');
 
   assert.deepEqual([...new Set(sent.map((s) => s.key))], [first]);

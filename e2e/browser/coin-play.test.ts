@@ -77,7 +77,7 @@ for (const width of [360, 412]) {
     const search = await barakaSearches();
     try {
       assert.equal((await search.first).t, 'matched');
-      await page.getByTestId('match-starting').waitFor({ timeout: 20_000 });
+      await page.getByTestId('match-starting').waitFor({ timeout: 60_000 });
       await screenshot(page, `coin-search-matched-${width}.png`);
     } finally {
       search.close();

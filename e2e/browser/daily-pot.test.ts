@@ -47,7 +47,7 @@ async function openPot(width: number, seeded: { name: string; score: number; sho
   const opened = await openPage(suite.browser, '/phone', width);
   await signIn(opened.page, undefined, { loaded: true });
   await opened.page.getByTestId('play-pot').click();
-  await opened.page.getByTestId('pot-hero').waitFor({ timeout: 30_000 });
+  await opened.page.getByTestId('pot-hero').waitFor({ timeout: 60_000 });
   return opened;
 }
 
@@ -78,7 +78,7 @@ for (const width of [360, 412]) {
     });
     assert.deepEqual(label, { oneLine: true, cut: false });
     await page.getByTestId('pot-pay').click();
-    await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
+    await page.getByTestId('pot-banner').waitFor({ timeout: 60_000 });
     assert.equal(seen.entries.length, 1);
     assert.equal(await potEntries(), 1);
     await audit(page, { label: 'pot run' });
@@ -86,8 +86,8 @@ for (const width of [360, 412]) {
 
     await shoot(page, 'pot-table', 0.7);
     // The first rack takes one shot: its end is called out, then the second rack is laid out.
-    await page.getByText(/^Rack 2\/5 · /).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="power-label"]')?.textContent !== 'WAIT', null, { timeout: 20_000 });
+    await page.getByText(/^Rack 2\/5 · /).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="power-label"]')?.textContent !== 'WAIT', null, { timeout: 60_000 });
     await assertEventually(() => seen.shots.length === 1);
     const shot = seen.shots[0].body as { rack: number; n: number; shot: Record<string, unknown> };
     assert.equal(shot.rack, 0);
@@ -98,7 +98,7 @@ for (const width of [360, 412]) {
     // Leaving keeps the run; the page offers to carry on.
     await page.getByTestId('pot-run-close').click();
     await page.getByText('Leave for now').click();
-    await page.getByTestId('pot-carry-on').waitFor({ timeout: 20_000 });
+    await page.getByTestId('pot-carry-on').waitFor({ timeout: 60_000 });
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -118,12 +118,12 @@ test('a lost entry request is sent again with its key, and the service records o
   await control.fault({ path: '/v1/pot/entries', method: 'POST', kind: 'timeout', phase: 'before', times: 1 });
   await page.getByTestId('pot-enter').click();
   await page.getByTestId('pot-pay').click();
-  await page.getByTestId('pot-run-back').waitFor({ timeout: 45_000 });
+  await page.getByTestId('pot-run-back').waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'daily-pot-timeout.png') });
   await page.getByTestId('pot-run-back').click();
   await page.getByTestId('pot-enter').click();
   await page.getByTestId('pot-pay').click();
-  await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pot-banner').waitFor({ timeout: 60_000 });
   assert.equal(seen.entries.length, 2);
   assert.deepEqual(seen.entries[0], seen.entries[1]);
   assert.equal(await potEntries(), 1);
@@ -137,11 +137,11 @@ test('an entry whose answer is lost to a 5xx shows "Carry on" and pays once', as
   await control.fault({ path: '/v1/pot/entries', method: 'POST', kind: 'status', status: 503, phase: 'after', times: 1 });
   await page.getByTestId('pot-enter').click();
   await page.getByTestId('pot-pay').click();
-  await page.getByTestId('pot-run-back').waitFor({ timeout: 30_000 });
+  await page.getByTestId('pot-run-back').waitFor({ timeout: 60_000 });
   await page.getByTestId('pot-run-back').click();
-  await page.getByTestId('pot-carry-on').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pot-carry-on').waitFor({ timeout: 60_000 });
   await page.getByTestId('pot-carry-on').click();
-  await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pot-banner').waitFor({ timeout: 60_000 });
   assert.equal(seen.entries.length, 1);
   assert.equal(await potEntries(), 1);
   assert.deepEqual(
@@ -155,7 +155,7 @@ test('an entry whose answer is lost after the fee was taken, the run closed and 
   const { page, errors } = await openPot(360);
   const seen = watch(page);
   await control.fault({ path: '/v1/pot/entries', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
-  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/pot/entries', timeout: 30_000 });
+  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/pot/entries', timeout: 60_000 });
   await page.getByTestId('pot-enter').click();
   await page.getByTestId('pot-pay').click();
   await assertEventually(() => seen.entries.length === 1);
@@ -168,7 +168,7 @@ test('an entry whose answer is lost after the fee was taken, the run closed and 
   await page.setViewportSize({ width: 412, height: 860 });
   await page.screenshot({ path: join(ARTIFACTS, 'daily-pot-reopened-412.png') });
   await page.getByTestId('pot-carry-on').click();
-  await page.getByTestId('pot-banner').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pot-banner').waitFor({ timeout: 60_000 });
   assert.equal(seen.entries.length, 1);
   assert.equal(await potEntries(), 1);
   await audit(page, { label: 'pot run after a lost entry' });

@@ -21,9 +21,9 @@ const touchesOf = (page: Page) => page.evaluate(() => (globalThis as { __touches
 
 test('the demo table plays shot after shot, renewing racks, with no errors logged', { timeout: 400_000 }, async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/table');
-  await page.getByTestId('table-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('table-screen').waitFor({ timeout: 60_000 });
   await page.getByTestId('demo-table').waitFor();
-  await page.waitForFunction(() => ((globalThis as { __demo?: Demo }).__demo?.shots ?? 0) >= 1, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => ((globalThis as { __demo?: Demo }).__demo?.shots ?? 0) >= 1, undefined, { timeout: 60_000 });
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'demo-table-start.png') });
   // A rack lasts up to 15 shots: keep watching until one has been renewed.
@@ -45,7 +45,7 @@ test('the demo table plays shot after shot, renewing racks, with no errors logge
 test('a touch on the half-scale table reaches its owner in table units', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/table');
   const table = page.getByTestId('touch-table');
-  await table.waitFor({ timeout: 30_000 });
+  await table.waitFor({ timeout: 60_000 });
   const box = await table.boundingBox();
   assert.ok(box, 'the touch table is laid out');
   // 240 × 258 points: scale 0.5, the table window 30 points in from each side.

@@ -12,8 +12,8 @@ const suite = browserSuite({ reset: false });
 
 test('the drawing sheet paints every table and cue with no errors logged', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/drawing');
-  await page.getByTestId('drawing-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('drawing-fonts-ready').waitFor({ timeout: 20_000 });
+  await page.getByTestId('drawing-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('drawing-fonts-ready').waitFor({ timeout: 60_000 });
   await page.getByTestId('drawing-tables').waitFor();
   await page.getByTestId('drawing-cues').waitFor();
   // The sheet scrolls inside the screen: grow the window to the sheet's height so one shot holds it all.

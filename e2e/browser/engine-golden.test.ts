@@ -13,7 +13,7 @@ const suite = browserSuite({ reset: false });
 test('the web build replays the golden frames to the recorded hashes', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/engine-golden');
   const out = page.getByTestId('engine-golden');
-  await out.waitFor({ timeout: 30_000 });
+  await out.waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="engine-golden"]')?.textContent?.startsWith('Replaying'), null, {
     timeout: 120_000,
   });

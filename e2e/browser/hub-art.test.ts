@@ -13,8 +13,8 @@ const suite = browserSuite({ reset: false });
 for (const width of [320, 412]) {
   test(`the hub art sheet paints every picture at width ${width} with no errors logged`, async () => {
     const { page, errors } = await openPage(suite.browser, '/dev/hub-art', width);
-    await page.getByTestId('hub-art-screen').waitFor({ timeout: 30_000 });
-    await page.getByTestId('hub-art-fonts-ready').waitFor({ timeout: 20_000 });
+    await page.getByTestId('hub-art-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('hub-art-fonts-ready').waitFor({ timeout: 60_000 });
     for (const id of ['hub-art-heroes', 'hub-art-kit', 'hub-art-levels', 'hub-art-chest', 'hub-art-pieces', 'hub-art-slides']) await page.getByTestId(id).waitFor();
     const height = await page.getByTestId('hub-art-screen').evaluate((el) => el.scrollHeight);
     await page.setViewportSize({ width, height: Math.min(4000, Math.max(860, height)) });

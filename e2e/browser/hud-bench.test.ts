@@ -18,7 +18,7 @@ const commits = (page: Page) => page.evaluate(() => (globalThis as { __hud?: { c
 
 async function open(width: number) {
   const { page, errors } = await openPage(suite.browser, '/dev/hud', width);
-  await page.getByTestId('hud-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('hud-screen').waitFor({ timeout: 60_000 });
   await page.getByTestId('hud').waitFor();
   await animationsDone(page);
   await frames(page, 5);

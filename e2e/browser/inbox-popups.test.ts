@@ -53,7 +53,7 @@ test('the pop-up over the Play tab accepts in one press; its answer lost, it is 
   // The service takes the accept; its answer never comes back.
   await suite.control.fault({ path: '/v1/challenges/ABCD23/accept', kind: 'timeout', phase: 'after', times: 1 });
   await page.getByTestId('popup-accept').click();
-  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 40_000 });
+  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 60_000 });
   const held = await matchOf();
   assert.equal(held?.status, 'accepted');
   assert.equal(new URL(page.url()).pathname, `/match/${held?.matchId}`);

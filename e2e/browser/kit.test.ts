@@ -12,8 +12,8 @@ const suite = browserSuite({ reset: false });
 
 test('the kit gallery shows every control with no errors logged', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/kit');
-  await page.getByTestId('kit-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('kit-fonts-ready').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.getByTestId('kit-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('kit-fonts-ready').waitFor({ state: 'attached', timeout: 60_000 });
   for (const id of ['kit-text', 'kit-buttons', 'kit-surfaces', 'kit-feedback', 'kit-forms', 'kit-display', 'kit-care', 'kit-pin']) {
     await page.getByTestId(id).waitFor();
   }

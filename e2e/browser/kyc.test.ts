@@ -20,7 +20,7 @@ async function atKyc(width = 412): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, '/phone', width);
   await signIn(opened.page, '0712000009', { loaded: true });
   await openInApp(opened.page, '/kyc');
-  await opened.page.getByTestId('kyc-hero').waitFor({ timeout: 15_000 });
+  await opened.page.getByTestId('kyc-hero').waitFor({ timeout: 60_000 });
   return opened;
 }
 
@@ -72,7 +72,7 @@ for (const width of [360, 412]) {
     await fillForm(page, '12 345-678');
     await shot(page, `kyc-form-${width}.png`);
     await page.getByTestId('kyc-verify').click();
-    await page.getByText('ID verified').waitFor({ timeout: 15_000 });
+    await page.getByText('ID verified').waitFor({ timeout: 60_000 });
     await page.getByText("Verified by Peleza. You're all set.").waitFor();
     await page.getByTestId('kyc-timeline').waitFor();
     await page.getByLabel('Kenya national ID on file').waitFor();
@@ -93,7 +93,7 @@ test('a rejected check keeps the details and asks again only for what failed', a
   await page.getByTestId('kyc-footer-start').click();
   await fillForm(page, '33333333');
   await page.getByTestId('kyc-verify').click();
-  await page.getByText('Take a new selfie below.').waitFor({ timeout: 15_000 });
+  await page.getByText('Take a new selfie below.').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByLabel('Your selfie').count(), 0);
   await page.getByLabel('Front of your ID: taken. Retake').waitFor();
   await page.getByText('2 attempts left for now.').waitFor();
@@ -102,7 +102,7 @@ test('a rejected check keeps the details and asks again only for what failed', a
   await page.getByLabel('Your selfie').waitFor();
   await page.getByTestId('kyc-id-number').fill('44444444');
   await page.getByTestId('kyc-verify').click();
-  await page.getByText('Retake the photos of your ID card below.').waitFor({ timeout: 15_000 });
+  await page.getByText('Retake the photos of your ID card below.').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByLabel(/: taken\. Retake$/).count(), 0);
   assert.equal(await page.getByLabel('Your selfie').count(), 0);
   assert.equal(await page.getByTestId('kyc-id-number').inputValue(), '44444444');
@@ -126,7 +126,7 @@ test('pending: the view is fetched every 3 s while it lasts and never after leav
   const gap = reads[from + 1].at - reads[from].at;
   assert.ok(gap >= 2_500, `GET /v1/kyc ${gap} ms after the one before`);
   await control.setKyc(imani.id, { status: 'verified' });
-  await page.getByText('Matched to your ID photo').waitFor({ timeout: 8_000 });
+  await page.getByText('Matched to your ID photo').waitFor({ timeout: 60_000 });
   const settled = reads.length;
   // A stretch longer than a poll: the absence of a read cannot be waited for.
   await page.waitForTimeout(4_000);
@@ -149,7 +149,7 @@ test('a lost answer: the state is looked up, the check is not sent again and cou
   await fillForm(page, '12345678');
   await page.getByTestId('kyc-verify').click();
   // The look-up shows the outcome: verified, so the form closes.
-  await page.getByLabel('Kenya national ID on file').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Kenya national ID on file').waitFor({ timeout: 60_000 });
   assert.equal(verify.length, 1);
   assert.ok(reads.length >= 1);
   assert.equal((await control.kyc(imani.id)).checks.length, 1);

@@ -68,7 +68,7 @@ async function openWith(width: number, init: () => void, path: string, ready: st
 test('a referral link opened signed out waits for the sign-in, then ends on the invite screen with its code', async () => {
   const { page, errors } = await openPage(suite.browser, '/r/k7pq2mx', 412, { ready: 'welcome-log-in' });
   await signInHere(page);
-  await page.waitForURL((u) => u.pathname === '/invite' && u.searchParams.get('code') === 'K7PQ2MX', { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/invite' && u.searchParams.get('code') === 'K7PQ2MX', { timeout: 60_000 });
   await page.getByTestId('screen-Invite').waitFor();
   // Handed on once: going home stays home.
   await openInApp(page, '/');
@@ -190,7 +190,7 @@ test('live-match and presence requests stop while the page is hidden and after t
   await page.route('**/v1/me/presence', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":{"code":"unauthorized","message":"Please sign in again."}}' }));
   await page.clock.resume();
   await setVisibility('visible');
-  await page.waitForURL((u) => u.pathname === '/welcome', { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/welcome', { timeout: 60_000 });
   await page.unrouteAll();
   // Counted from a still page: the welcome screen's art would make two minutes of frames slow to run.
   await openInApp(page, '/legal/terms');

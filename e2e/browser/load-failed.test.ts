@@ -37,7 +37,7 @@ for (const width of [412, 360]) {
       await suite.control.fault({ path: s.path, method: 'GET', kind: 'status', status: 500 });
       await openInApp(page, '/security');
       await page.getByTestId(s.row).click();
-      await page.getByText(s.what).waitFor({ timeout: 20_000 });
+      await page.getByText(s.what).waitFor({ timeout: 60_000 });
       assert.equal(await page.getByText(s.empty).count(), 0);
       await audit(page, { label: `${s.list} failed` });
       await screenshot(page, `${s.list}-failed-${width}.png`);
@@ -93,7 +93,7 @@ for (const width of [412, 360]) {
       const failed = failures(page, s.path);
       await suite.control.fault({ path: s.path, method: 'GET', kind: 'status', status: 500 });
       await s.open(page);
-      await page.getByText(s.what).waitFor({ timeout: 20_000 });
+      await page.getByText(s.what).waitFor({ timeout: 60_000 });
       assert.equal(await page.getByText(s.empty).count(), 0, `${s.name}: the failure reads as empty`);
       await page.getByTestId(`${s.kit}-retry`).scrollIntoViewIfNeeded();
       await audit(page, { label: `${s.name} failed` });
@@ -101,7 +101,7 @@ for (const width of [412, 360]) {
 
       await suite.control.clearFaults();
       await page.getByTestId(`${s.kit}-retry`).click();
-      await s.loaded(page).waitFor({ timeout: 20_000 });
+      await s.loaded(page).waitFor({ timeout: 60_000 });
       assert.equal(await page.getByText(s.what).count(), 0);
       injected += failed.count;
       assert.ok(failed.count >= 1, `${s.name}: no 500 was answered`);

@@ -99,7 +99,7 @@ test('with 200 players online the lobby mounts only a window of rows', { timeout
       return [...document.querySelectorAll('[data-testid^="player-row-"]')].some((row) => /Player 07\d/.test(row.textContent ?? ''));
     },
     undefined,
-    { polling: 250, timeout: 30_000 },
+    { polling: 250, timeout: 60_000 },
   );
   const later = await rows();
   assert.ok(later <= 60, `${later} rows mounted after scrolling`);

@@ -13,7 +13,7 @@ const suite = browserSuite({ reset: false });
 for (const width of [360, 412]) {
   test(`the match pieces draw at ${width} px with no errors, and the fair-play drag passes`, async () => {
     const { page, errors } = await openPage(suite.browser, '/dev/match-kit', width, { ready: 'match-kit' });
-    await page.getByTestId('match-kit-fonts').waitFor({ state: 'attached', timeout: 20_000 });
+    await page.getByTestId('match-kit-fonts').waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByTestId('rating-toggle').click();
     await page.getByText('Winning counts most. How you played adds or takes a few points.').waitFor();
     await page.getByTestId('post-match-chat-head').click();

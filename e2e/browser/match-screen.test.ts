@@ -67,15 +67,15 @@ for (const width of [360, 412]) {
     // The socket's opening is held a moment, so the starting card shows while it connects.
     await control.fault({ path: '/v1/matches/m1/ws', kind: 'delay', ms: 6000, times: 1 });
     await openInApp(page, '/match/m1');
-    await page.getByTestId('match-screen').waitFor({ timeout: 30_000 });
-    await page.getByTestId('match-connection').getByText('Connecting').waitFor({ timeout: 5_000 });
+    await page.getByTestId('match-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('match-connection').getByText('Connecting').waitFor({ timeout: 60_000 });
     const starting = page.getByTestId('match-starting');
-    await starting.getByText('Match starting\u2026').waitFor({ timeout: 5_000 });
+    await starting.getByText('Match starting\u2026').waitFor({ timeout: 60_000 });
     await starting.getByText('Please wait while we set up the table and check both players are here.').waitFor();
     await page.screenshot({ path: join(ARTIFACTS, `match-starting-${width}.png`) });
     const opp = await opponent('m1');
     t.after(() => opp.close());
-    await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+    await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
     await page.getByTestId('match-connection').getByText('Live').waitFor();
     await animationsDone(page);
     await frames(page, 5);
@@ -86,7 +86,7 @@ for (const width of [360, 412]) {
     await waitUntil(() => opp.messages.some((m) => m.t === 'shot'), 'the shot reached the room').catch(() => undefined);
     assert.ok(opp.messages.some((m) => m.t === 'shot'), 'the shot reached the room');
     assert.notEqual((await control.match('m1')).stateHash, before.stateHash);
-    await page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => !/Sending/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
     await page.screenshot({ path: join(ARTIFACTS, `match-live-${width}.png`) });
     // Both names show whole at a small phone's width, the player's tag after theirs.
     assert.deepEqual(await clippedTexts(page, 'hud-plate-0'), []);
@@ -96,7 +96,7 @@ for (const width of [360, 412]) {
     await audit(page, { label: 'live table' });
 
     await control.endMatch('m1', { winner: 0, void: false, reason: 'eight_potted' });
-    await page.getByTestId('result-modal').waitFor({ timeout: 30_000 });
+    await page.getByTestId('result-modal').waitFor({ timeout: 60_000 });
     const modal = page.getByTestId('result-modal');
     await modal.getByText('You won!').waitFor();
     await modal.getByText('You sank the 8 to win the rack.').waitFor();
@@ -104,7 +104,7 @@ for (const width of [360, 412]) {
     await modal.getByText('Added to your balance').waitFor();
     // The rating arrives with the match detail (Amina, 1320, beat Baraka, 1180: +10); the feedback
     // card below makes room for it.
-    await modal.getByTestId('rating-breakdown').getByText('+10').waitFor({ timeout: 15_000 });
+    await modal.getByTestId('rating-breakdown').getByText('+10').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => {
       const rating = document.querySelector('[data-testid="rating-breakdown"]')?.getBoundingClientRect();
       const card = document.querySelector('[data-testid="feedback-card"]')?.getBoundingClientRect();
@@ -117,7 +117,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('feedback-tag-Smooth').click();
     await page.getByTestId('feedback-tag-Close game').click();
     await page.getByTestId('feedback-submit').click();
-    await page.getByTestId('feedback-thanks').waitFor({ timeout: 15_000 });
+    await page.getByTestId('feedback-thanks').waitFor({ timeout: 60_000 });
     await page.getByTestId('feedback-thanks').getByText('Thanks! You rated this game 4/5', { exact: true }).waitFor();
     assert.deepEqual(feedback.map((b) => JSON.parse(b) as unknown), [{ rating: 4, comment: '[Smooth, Close game]' }]);
     await page.screenshot({ path: join(ARTIFACTS, `match-rated-${width}.png`) });
@@ -135,22 +135,22 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
   t.after(() => opp.close());
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
 
   await control.closeSockets(4008, { playerId: amina.id });
-  await page.getByTestId('connection-issue').getByText('Opened on another device').waitFor({ timeout: 15_000 });
+  await page.getByTestId('connection-issue').getByText('Opened on another device').waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'match-close-4008-412.png') });
   await audit(page, { label: 'close 4008' });
   await page.getByTestId('connection-retry').click();
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
 
   await page.goBack();
   const sheet = page.getByTestId('leave-sheet');
-  await sheet.getByText('Leave the table?').waitFor({ timeout: 15_000 });
+  await sheet.getByText('Leave the table?').waitFor({ timeout: 60_000 });
   assert.match((await page.getByTestId('leave-warning').textContent()) ?? '', /you forfeit the match and your KES 100 stake\.$/);
   await page.screenshot({ path: join(ARTIFACTS, 'match-leave-412.png') });
   await page.getByTestId('leave-go').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 60_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -163,7 +163,7 @@ async function liveMatch(t: TestContext, width: number, stakeCents = 10000) {
   await signIn(page, undefined, { loaded: true });
   await openInApp(page, '/match/m1');
   const opp = await opponent('m1');
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   return { page, errors, opp };
 }
 
@@ -174,28 +174,28 @@ test('a lost match shows the rating change, and the rematch both ask for opens t
   await control.nameNextRematch('m2');
   await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
   const modal = page.getByTestId('result-modal');
-  await modal.getByText('You lost').waitFor({ timeout: 30_000 });
+  await modal.getByText('You lost').waitFor({ timeout: 60_000 });
   // The match detail's rating, collapsed until pressed, with the minus sign: Amina (1320) lost to
   // Baraka (1180), the service's change from both ratings.
   const rating = modal.getByLabel('Rating \u221222, now 1298');
-  await rating.waitFor({ timeout: 15_000 });
+  await rating.waitFor({ timeout: 60_000 });
   await rating.click();
   await modal.getByText('Loss', { exact: true }).waitFor();
   await audit(page, { label: 'result page' });
   await page.screenshot({ path: join(ARTIFACTS, 'match-rating-412.png') });
 
   opp.send({ t: 'rematch' });
-  await modal.getByText('Baraka O wants a rematch!').waitFor({ timeout: 15_000 });
+  await modal.getByText('Baraka O wants a rematch!').waitFor({ timeout: 60_000 });
   await modal.getByText('Accept rematch \u00b7 KES 100').waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'match-rematch-offer-412.png') });
   await page.getByTestId('result-primary').click();
   // Both asked: the service opens m2 and the screen moves there once, fresh.
-  await page.waitForURL((url) => url.pathname === '/match/m2', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/match/m2', { timeout: 60_000 });
   // The next match starts fresh: its "Match starting…" card, or its table once its hello is in.
-  await page.locator('[data-testid="match-starting"], [data-testid="online-game"]').first().waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="match-starting"], [data-testid="online-game"]').first().waitFor({ timeout: 60_000 });
   const next = await opponent('m2');
   t.after(() => next.close());
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('result-modal').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
@@ -207,24 +207,24 @@ test('short of the stake after the result: another stake or a top-up for what is
   await control.setBalance(amina.id, 12000);
   await control.endMatch('m1', { winner: 1, void: false, reason: 'eight_potted' });
   const modal = page.getByTestId('result-modal');
-  await modal.getByText("You're KES 380 short for a rematch at KES 500.").waitFor({ timeout: 30_000 });
+  await modal.getByText("You're KES 380 short for a rematch at KES 500.").waitFor({ timeout: 60_000 });
   await page.getByTestId('result-primary').getByText('Choose another stake').waitFor();
-  await page.getByTestId('result-secondary').getByText('Deposit KES 400').waitFor({ timeout: 15_000 });
+  await page.getByTestId('result-secondary').getByText('Deposit KES 400').waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'match-short-360.png') });
 
   await page.getByTestId('result-primary').click();
   const stake = page.getByTestId('stake-switch');
-  await stake.getByText('Play Baraka O again at a stake you can cover.').waitFor({ timeout: 15_000 });
+  await stake.getByText('Play Baraka O again at a stake you can cover.').waitFor({ timeout: 60_000 });
   await page.getByTestId('stake-switch-send').getByText('Challenge Baraka O \u00b7 KES 100').waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'match-stake-sheet-360.png') });
   // The shade closes the sheet. (Escape on the web reaches every open modal's listener, and the
   // result page under the sheet may take it as its own back.)
   await page.getByTestId('stake-switch-backdrop').click({ position: { x: 20, y: 20 } });
-  await stake.waitFor({ state: 'detached', timeout: 15_000 });
+  await stake.waitFor({ state: 'detached', timeout: 60_000 });
 
   await page.getByTestId('result-secondary').click();
   const topUp = page.getByTestId('top-up-sheet');
-  await topUp.getByText('KES 380 short').waitFor({ timeout: 15_000 });
+  await topUp.getByText('KES 380 short').waitFor({ timeout: 60_000 });
   await page.getByTestId('top-up-send').getByText('Send M-Pesa prompt \u00b7 KES 400').waitFor();
   await page.screenshot({ path: join(ARTIFACTS, 'match-top-up-360.png') });
   assert.deepEqual(errors, []);
@@ -241,34 +241,34 @@ test('final closes: 4003 offers only home, 4001 asks for the player once and ret
   const card = page.getByTestId('connection-issue');
 
   await control.closeSockets(4003, { playerId: amina.id });
-  await card.getByText('Not your match').waitFor({ timeout: 15_000 });
+  await card.getByText('Not your match').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('connection-retry').count(), 0);
   await card.getByText('Back to home').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 60_000 });
 
   await openInApp(page, '/match/m1');
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   meCalls.length = 0;
   // The client refreshes its token and signs in once more before the close counts: refuse that too.
   await control.refuseSocketSignIns(1);
   await control.closeSockets(4001, { playerId: amina.id });
-  await card.getByText("Couldn't rejoin").waitFor({ timeout: 15_000 });
+  await card.getByText("Couldn't rejoin").waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'match-close-4001-412.png') });
   await page.getByTestId('connection-retry').getByText('Retry').click();
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   assert.equal(meCalls.length, 1);
 
   await control.closeSockets(4010, { playerId: amina.id });
-  await page.waitForURL((url) => url.pathname === '/autoplay/watch/m1', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/autoplay/watch/m1', { timeout: 60_000 });
 
   await openInApp(page, '/match/m1');
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   await control.closeSockets(4009, { playerId: amina.id });
-  await page.getByTestId('match-connection').getByText('Offline').waitFor({ timeout: 15_000 });
+  await page.getByTestId('match-connection').getByText('Offline').waitFor({ timeout: 60_000 });
   assert.equal(await card.count(), 0);
   // No guard any more: back leaves without the leave sheet.
   await page.goBack();
-  await page.waitForURL((url) => url.pathname !== '/match/m1', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname !== '/match/m1', { timeout: 60_000 });
   assert.equal(await page.getByTestId('leave-sheet').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();

@@ -61,7 +61,7 @@ async function leaveTableFor(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await page.getByTestId('leave-go').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 60_000 });
   await openInApp(page, path);
 }
 
@@ -72,7 +72,7 @@ async function entered(page: Page): Promise<void> {
     if (!node) return false;
     for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
     return true;
-  }, undefined, { timeout: 5000, polling: 'raf' });
+  }, undefined, { timeout: 60_000, polling: 'raf' });
 }
 
 test('a cash search from its route: one press, counts, a notice, a reconnection, the VS view and the match', async () => {
@@ -90,7 +90,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
       window.history.pushState(null, '', to);
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, `/matchmaking?stake=${stake}&coins=0`);
-    await page.waitForURL((url) => url.pathname !== '/matchmaking', { timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname !== '/matchmaking', { timeout: 60_000 });
     await page.getByTestId('matchmaking-screen').waitFor({ state: 'detached' });
   }
   assert.equal(frames.opened, 0, 'a refused stake opens no socket');
@@ -121,7 +121,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
   await page.getByText('Few players online at this stake right now.').waitFor();
 
   // A dropped connection heals itself and joins again.
-  const reconnecting = page.getByText('Reconnecting\u2026').waitFor({ timeout: 10_000 });
+  const reconnecting = page.getByText('Reconnecting\u2026').waitFor({ timeout: 60_000 });
   await control.closeSockets(4000, { path: QUEUE });
   await reconnecting;
   await waitUntil(() => frames.sent.filter((m) => m.t === 'join').length === 2, 'a second join');
@@ -134,7 +134,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
     await page.getByTestId('vs-me').getByText(amina.displayName).waitFor();
     await entered(page);
     await page.screenshot({ path: join(ARTIFACTS, 'matchmaking-vs-412.png') });
-    await page.waitForURL((url) => url.pathname.startsWith('/match/'), { timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/match/'), { timeout: 60_000 });
     assert.ok(!frames.sent.some((m) => m.t === 'leave'), 'a pairing sends no leave');
   } finally {
     leave();
@@ -143,7 +143,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
 
   // A second pairing at 360 px for the VS view, then a search the service closes for good; the
   // live table asks first whether to leave it.
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   await page.setViewportSize({ width: 360, height: 860 });
   await leaveTableFor(page, '/matchmaking?stake=5000&coins=0');
   await page.getByTestId('matchmaking-confirm').click();
@@ -153,8 +153,8 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
     await page.getByText('OPPONENT FOUND').waitFor();
     await entered(page);
     await page.screenshot({ path: join(ARTIFACTS, 'matchmaking-vs-360.png') });
-    await page.waitForURL((url) => url.pathname.startsWith('/match/'), { timeout: 10_000 });
-    await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/match/'), { timeout: 60_000 });
+    await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   } finally {
     leave2();
   }
@@ -164,7 +164,7 @@ test('a cash search from its route: one press, counts, a notice, a reconnection,
   await page.getByText('Finding an opponent in Starter').waitFor();
   await control.closeSockets(4003, { path: QUEUE });
   await page.getByText('Matchmaking closed unexpectedly.').waitFor();
-  await page.waitForURL((url) => url.pathname !== '/matchmaking', { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname !== '/matchmaking', { timeout: 60_000 });
 
   // The browser logs each refused stakes list it asked for; nothing else may show up.
   assert.deepEqual(

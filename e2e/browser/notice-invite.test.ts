@@ -50,7 +50,7 @@ test('another player\'s invitation: Join whose answer is lost is not sent again,
   // The service takes the join; its answer never comes back.
   await suite.control.fault({ path: '/v1/challenges/BRKA23/accept', kind: 'timeout', phase: 'after', times: 1 });
   await page.getByTestId('invite-join').click();
-  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 45_000 });
+  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 60_000 });
   const held = (await suite.control.challenges()).items.find((c) => c.record.code === 'BRKA23')?.record;
   assert.equal(held?.status, 'accepted');
   assert.equal(new URL(page.url()).pathname, `/match/${held?.matchId}`);

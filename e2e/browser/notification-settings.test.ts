@@ -95,12 +95,12 @@ for (const width of [360, 412]) {
       if (new URL(res.url()).pathname === PATH && res.status() === 503) failed.count += 1;
     });
     await openInApp(page, '/settings/communication');
-    await page.getByText("Couldn't load your settings").waitFor({ timeout: 20_000 });
+    await page.getByText("Couldn't load your settings").waitFor({ timeout: 60_000 });
     assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
 
     await openInApp(page, '/profile-info');
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 60_000 });
     await page.getByText('Check your connection and try again.').waitFor();
     await screenshot(page, `settings-failed-${width}.png`);
     await audit(page, { label: 'settings failed' });

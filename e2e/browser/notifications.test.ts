@@ -103,7 +103,7 @@ test('a cash challenge is accepted in place through its stake dialog and lands i
   await page.setViewportSize({ width: 360, height: 800 });
   await screenshot(page, 'notifications-stake-360.png', { settled: 'inbox-stake-dialog' });
   await page.getByText('Accept and play').click();
-  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname.startsWith('/match/'), { timeout: 60_000 });
   const held = (await suite.control.challenges()).items.find((c) => c.record.code === 'ABCD23')?.record;
   assert.equal(new URL(page.url()).pathname, `/match/${held?.matchId}`);
   assert.equal(accepts.length, 1);

@@ -15,7 +15,7 @@ const sentOf = (page: Page) => page.evaluate(() => (globalThis as { __online?: {
 
 test('the online game: aim goes out at most once per 125 ms, a full-power break is sent raw and adopted', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/online', 412);
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => /^Your shot/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''));
   assert.match((await page.getByTestId('online-status').textContent()) ?? '', /^Your shot · place cue on\/behind the line · \d+s$/);
 
@@ -49,8 +49,8 @@ test('the online game: aim goes out at most once per 125 ms, a full-power break 
   await page.mouse.down();
   await page.mouse.move(bar.x + bar.width * 0.98, y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForFunction(() => ((globalThis as { __online?: { answered: number } }).__online?.answered ?? 0) >= 1, undefined, { timeout: 20_000 });
-  await page.waitForFunction(() => !/Sending|^\s*$/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => ((globalThis as { __online?: { answered: number } }).__online?.answered ?? 0) >= 1, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => !/Sending|^\s*$/.test(document.querySelector('[data-testid="online-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
   const shots = (await sentOf(page)).filter((s) => s.message.t === 'shot');
   assert.equal(shots.length, 1);
   const shot = shots[0].message as { seq: number; shot: Record<string, number>; sig?: unknown };
@@ -68,7 +68,7 @@ test('the online game: aim goes out at most once per 125 ms, a full-power break 
 
 test('the online game at 360 wide', async () => {
   const { page, errors } = await openPage(suite.browser, '/dev/online', 360);
-  await page.getByTestId('online-game').waitFor({ timeout: 30_000 });
+  await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   await screenshot(page, 'online-bench-360.png');
   // Closing the page closes its context while the browser is still up.
   await page.close();

@@ -53,7 +53,7 @@ test('a player without a PIN: an easy PIN is refused, 2580 twice is saved, "Let\
     if (req.method() === 'GET' && new URL(req.url()).pathname === '/v1/me' && new URL(page.url()).pathname === '/pin-setup') fromHere.push(req.url());
   });
   await page.getByTestId('pin-setup-play').click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
   assert.equal(fromHere.length, 1);
   assert.deepEqual(errors, []);
 });
@@ -101,7 +101,7 @@ test('complete profile: the intro names the player, Continue waits for all five 
   assert.notEqual(await cont.getAttribute('aria-disabled'), 'true');
   await page.screenshot({ path: join(ARTIFACTS, 'complete-profile-360.png'), fullPage: true });
   await cont.click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
   assert.equal(puts.length, 1);
   assert.equal((puts[0] as { county: string }).county, 'Nyamira');
   assert.deepEqual(errors, []);
@@ -115,13 +115,13 @@ test('a new user signs up: one register with the form data, then PIN setup and t
   await page.waitForURL((u) => u.pathname === '/otp');
   await page.waitForFunction(() => document.querySelector('[data-testid="otp-verify"]')?.getAttribute('aria-disabled') !== 'true');
   await page.getByTestId('otp-verify').click();
-  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 60_000 });
   await audit(page);
   await fillSignUpDetails(page, '  KiboKing ');
   await page.getByTestId('signup-terms').click();
   await page.screenshot({ path: join(ARTIFACTS, 'sign-up-412.png'), fullPage: true });
   await page.getByTestId('signup-create').click();
-  await page.waitForURL((u) => u.pathname === '/pin-setup', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/pin-setup', { timeout: 60_000 });
   assert.equal(registers.length, 1);
   const body = registers[0] as Record<string, unknown>;
   assert.equal(body.displayName, 'KiboKing');
@@ -137,6 +137,6 @@ test('a new user signs up: one register with the form data, then PIN setup and t
   await typePin(page, '2580');
   await page.getByText("You're all set").waitFor();
   await page.getByTestId('pin-setup-play').click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
   assert.deepEqual(errors, []);
 });

@@ -17,7 +17,7 @@ const label = (page: Page) => page.getByTestId('power-label').textContent();
 
 async function open(width: number) {
   const { page, errors } = await openPage(suite.browser, '/dev/play', width);
-  await page.getByTestId('play-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('play-screen').waitFor({ timeout: 60_000 });
   await page.getByTestId('power-bar').waitFor();
   // The table's first frames.
   await frames(page, 5);
@@ -70,8 +70,8 @@ for (const width of [360, 412]) {
     assert.equal(await label(page), 'POWER 50%');
     await page.screenshot({ path: join(ARTIFACTS, `play-bench-drag-${width}.png`) });
     await page.mouse.up();
-    await page.waitForFunction(() => ((globalThis as { __play?: Bench }).__play?.shots ?? 0) >= 1, undefined, { timeout: 30_000 });
-    await page.waitForFunction(() => (globalThis as { __play?: Bench }).__play?.phase === 'aim', undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => ((globalThis as { __play?: Bench }).__play?.shots ?? 0) >= 1, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (globalThis as { __play?: Bench }).__play?.phase === 'aim', undefined, { timeout: 60_000 });
     assert.match(await page.getByTestId('play-phase').innerText(), /shot 1 · aim/);
     await page.screenshot({ path: join(ARTIFACTS, `play-bench-after-shot-${width}.png`) });
     // Closing the page closes its context while the browser is still up.

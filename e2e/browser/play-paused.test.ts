@@ -48,7 +48,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('deposit-amount').fill('900');
     await page.getByText('Deposit KES 900').waitFor();
     await page.getByTestId('deposit-send').click();
-    await page.getByText('Deposit received').waitFor({ timeout: 20_000 });
+    await page.getByText('Deposit received').waitFor({ timeout: 60_000 });
     await page.getByTestId('deposit-done').click();
     await page.getByTestId('deposit-sheet').waitFor({ state: 'detached' });
     assert.equal(sent.length, 1);

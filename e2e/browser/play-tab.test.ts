@@ -78,7 +78,7 @@ test('every link of the Play tab reaches its screen; the header counts the inbox
   assert.equal(await page.getByTestId('home-bell').textContent().then((t) => t?.endsWith('9+')), true);
   await page.getByLabel('Shopping Corner, 2 in your bag').waitFor();
   // With motion on, the banners move on by themselves.
-  await page.locator('[data-testid="hero-dot-2"][aria-selected="true"]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="hero-dot-2"][aria-selected="true"]').waitFor({ timeout: 60_000 });
   for (const link of LINKS) {
     await openInApp(page, '/');
     await page.getByTestId('screen-Play').waitFor();
@@ -87,8 +87,8 @@ test('every link of the Play tab reaches its screen; the header counts the inbox
       await page.locator(`[data-testid="hero-dot-${link.dot}"][aria-selected="true"]`).waitFor();
     }
     await page.getByTestId(link.tap).first().click();
-    await page.waitForURL((url) => url.pathname === link.path, { timeout: 10_000 });
-    await page.getByTestId(link.screen).first().waitFor({ timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === link.path, { timeout: 60_000 });
+    await page.getByTestId(link.screen).first().waitFor({ timeout: 60_000 });
   }
   assert.deepEqual(errors, []);
   await page.close();

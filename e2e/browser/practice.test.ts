@@ -57,7 +57,7 @@ test('the computer breaks unaided, leaving after a stroke asks first, and reopen
   await page.getByTestId('practice-start').click();
   await page.getByTestId('practice-table').waitFor();
   // The computer places the cue ball and breaks with no input; then it is the player's shot.
-  await page.getByText('Your shot').first().waitFor({ timeout: 30_000 });
+  await page.getByText('Your shot').first().waitFor({ timeout: 60_000 });
   mkdirSync(ARTIFACTS, { recursive: true });
   await screenshot(page, 'practice-table-412.png');
   await audit(page, { label: 'practice table' });

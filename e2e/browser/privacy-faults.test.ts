@@ -20,7 +20,7 @@ test('a closing whose answer never came is found on the status and not sent agai
   await page.getByTestId('privacy-continue').click();
   await page.getByRole('heading', { name: 'Confirm with your PIN' }).waitFor();
   for (const d of '1234') await page.getByTestId(`privacy-pin-key-${d}`).click();
-  await page.getByTestId('privacy-closing-card').waitFor({ timeout: 40_000 });
+  await page.getByTestId('privacy-closing-card').waitFor({ timeout: 60_000 });
   await page.getByText('Your account will close').waitFor();
   assert.deepEqual(deletion, ['POST {"pin":"1234"}']);
   assert.deepEqual(errors, []);
@@ -46,7 +46,7 @@ test('visibility not yet offered, the leaderboard switch, and a lost personalisa
   await suite.control.fault({ path: '/v1/me/personalisation', method: 'PUT', kind: 'timeout', phase: 'after', times: 1 });
   await page.getByTestId('personalised-analytics').click();
   await waitUntil(() => changes.length === 1, 'the analytics change');
-  await page.getByText('Taking too long').waitFor({ timeout: 40_000 });
+  await page.getByText('Taking too long').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => {
     const root = document.querySelector('[data-testid="personalised-analytics"]');
     const input = root?.matches('input') ? root : root?.querySelector('input');

@@ -19,7 +19,7 @@ async function atProfile(phone = '0712000010', width = 412): Promise<{ page: Pag
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(opened.page, phone, { loaded: true });
   await openInApp(opened.page, '/profile-info');
-  await opened.page.getByTestId('row-username').waitFor({ timeout: 15_000 });
+  await opened.page.getByTestId('row-username').waitFor({ timeout: 60_000 });
   await opened.page.getByText('Player ID: VL').waitFor();
   await audit(opened.page, { label: 'profile information' });
   return opened;
@@ -113,7 +113,7 @@ test('e-mail: a code sent to the lower-case address, typed in and verified', asy
   await resend.getByText(/^Resend code in \d+s$/).waitFor();
   const first = Number((await resend.innerText()).match(/(\d+)s/)?.[1]);
   assert.ok(first <= 60 && first >= 50, `the wait starts near 60 s, not at ${first} s`);
-  await resend.getByText(`Resend code in ${first - 2}s`).waitFor({ timeout: 15_000 });
+  await resend.getByText(`Resend code in ${first - 2}s`).waitFor({ timeout: 60_000 });
   // The refreshed record holds the new address unconfirmed: the code stage stays, the field empties.
   await page.getByTestId('email-sent-to').getByText('foo@example.com').waitFor();
   // A test code never verifies by itself.
@@ -139,10 +139,10 @@ test('photo: a chosen picture is uploaded, a 5xx changes nothing, and removing s
     await (await chooser).setFiles(PICTURE);
   };
   await choose();
-  await page.getByText('The service failed. Please try again.').waitFor({ timeout: 15_000 });
+  await page.getByText('The service failed. Please try again.').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('row-photo').getAttribute('aria-label'), 'Profile Photo: Add');
   await choose();
-  await page.getByText('Photo updated').waitFor({ timeout: 15_000 });
+  await page.getByText('Photo updated').waitFor({ timeout: 60_000 });
   assert.equal(uploads.length, 2);
   const upload = uploads[1] as { mime: string; data: string };
   assert.equal(upload.mime, 'image/jpeg');

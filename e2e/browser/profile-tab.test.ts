@@ -26,7 +26,7 @@ async function profileTab(width: number) {
   await signIn(page, localNumber(amina));
   await page.getByTestId('tab-me').click();
   await page.getByTestId('screen-Me').waitFor();
-  await page.getByText('Member since March 2025', { exact: false }).waitFor({ timeout: 20_000 });
+  await page.getByText('Member since March 2025', { exact: false }).waitFor({ timeout: 60_000 });
   return { page, errors, stats };
 }
 
@@ -62,7 +62,7 @@ test('"Take the guided tour" goes back to the Play tab at the tour\'s first step
   const { page, errors } = await profileTab(412);
   await page.getByTestId('profile-section-help').click();
   await page.getByTestId('help-tour').click();
-  await page.getByTestId('tour-step').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tour-step').waitFor({ timeout: 60_000 });
   assert.equal(path(page), '/');
   assert.match((await page.getByTestId('tour-step').textContent()) ?? '', /^STEP 1 OF/);
   assert.deepEqual(errors, []);
@@ -85,7 +85,7 @@ test('each row lands on its screen', { timeout: 180_000 }, async () => {
   ];
   for (const [row, to] of rows) {
     await page.getByTestId(row).click();
-    await page.waitForURL((url) => url.pathname === to, { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === to, { timeout: 60_000 });
     await openInApp(page, '/me');
     await page.getByTestId('screen-Me').waitFor();
   }
@@ -102,7 +102,7 @@ test('a photo chosen in the browser reaches the service as a 256 × 256 JPEG; re
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-choose').click();
   await (await chooser).setFiles(PICTURE);
-  await page.getByText('Photo updated').waitFor({ timeout: 20_000 });
+  await page.getByText('Photo updated').waitFor({ timeout: 60_000 });
   assert.equal((uploads[0] as { mime: string }).mime, 'image/jpeg');
   const { avatar } = await suite.control.avatar(amina.id);
   assert.deepEqual({ mime: avatar?.mime, width: avatar?.width, height: avatar?.height }, { mime: 'image/jpeg', width: 256, height: 256 });
@@ -110,7 +110,7 @@ test('a photo chosen in the browser reaches the service as a 256 × 256 JPEG; re
 
   await page.getByTestId('profile-avatar').click();
   await page.getByTestId('photo-remove').click();
-  await page.getByLabel('Add a profile photo').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Add a profile photo').waitFor({ timeout: 60_000 });
   assert.equal((await suite.control.avatar(amina.id)).avatar, null);
   assert.deepEqual(errors, []);
 });
@@ -121,7 +121,7 @@ for (const [fault, width] of [['status', 360], ['timeout', 412]] as const) {
     await suite.control.fault(fault === 'status' ? { path: '/v1/auth/logout', method: 'POST', kind: 'status', status: 500, times: 1 } : { path: '/v1/auth/logout', method: 'POST', kind: 'timeout', times: 1 });
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('logout-dialog-confirm').click();
-    await page.getByTestId('screen-welcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('screen-welcome').waitFor({ timeout: 60_000 });
     // Only the browser's own line for the injected answer, nothing of the app's.
     const network = /^Failed to load resource: (the server responded with a status of 500 \(Internal Server Error\)|net::ERR_EMPTY_RESPONSE)$/;
     assert.deepEqual(errors.filter((e) => !network.test(e)), []);

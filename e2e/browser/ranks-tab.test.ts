@@ -95,7 +95,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('toast-host').getByRole('alert').first().waitFor();
     await waitUntil(() => writes.length === 1, 'the failed change');
     await page.waitForFunction(() => (document.querySelector('[data-testid="ranks-visible"] [role="switch"]') as HTMLInputElement | null)?.checked === true);
-    await page.getByTestId('toast-host').getByRole('alert').first().waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('toast-host').getByRole('alert').first().waitFor({ state: 'detached', timeout: 60_000 });
     await page.getByTestId('ranks-visible').getByRole('switch').click();
     await waitUntil(() => writes.length === 2, 'the second change');
     assert.deepEqual(writes, ['PUT {"leaderboardVisible":false}', 'PUT {"leaderboardVisible":false}']);

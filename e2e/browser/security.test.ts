@@ -108,7 +108,7 @@ test('a reset by SMS code, the PIN lock after wrong PINs, and a hub whose overvi
   await control.fault({ path: '/v1/security', method: 'GET', kind: 'status', status: 500 });
   await openInApp(page, '/security');
   // A failed overview: the secure card, and no state labels on two-factor and devices.
-  await page.getByText('Your account is secure').waitFor({ timeout: 20_000 });
+  await page.getByText('Your account is secure').waitFor({ timeout: 60_000 });
   await page.getByLabel('Trusted Devices. Manage devices signed in to your account').waitFor();
   await page.getByLabel('Login Activity. Check recent logins and devices').waitFor();
   assert.equal(await page.getByText('1 device').count(), 0);

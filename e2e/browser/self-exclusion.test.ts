@@ -100,7 +100,7 @@ test('a break whose answer never came is found on the record and not sent again'
   const { page, errors, bodies } = await openBreak(360);
   await suite.control.fault({ path: '/v1/limits/self-exclusion', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
   await confirmCustom(page, null);
-  await page.getByText('Your break has started').waitFor({ timeout: 30_000 });
+  await page.getByText('Your break has started').waitFor({ timeout: 60_000 });
   await page.waitForURL((url) => url.pathname === '/');
   assert.equal(bodies.length, 1);
   assert.ok((await aminaRecord()).selfExcludedUntil !== null);

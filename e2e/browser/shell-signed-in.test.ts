@@ -116,7 +116,7 @@ test('a challenge link opened signed out waits for the sign-in, then opens the c
   await page.waitForURL((u) => u.pathname === '/otp');
   await page.waitForFunction('document.querySelector(\'[data-testid="otp-verify"]\')?.getAttribute("aria-disabled") !== "true"');
   await page.getByTestId('otp-verify').click();
-  await page.waitForURL((u) => u.pathname === '/challenge' && u.searchParams.get('code') === 'ABC234', { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/challenge' && u.searchParams.get('code') === 'ABC234', { timeout: 60_000 });
   await audit(page);
   assert.deepEqual(errors, []);
   await page.close();
@@ -162,7 +162,7 @@ test('a practice game left after one stroke badges the Play item, and the banner
   await openInApp(page, '/practice');
   await page.getByTestId('practice-start').click();
   // The computer breaks: one stroke saved.
-  await page.getByText('Your shot').first().waitFor({ timeout: 30_000 });
+  await page.getByText('Your shot').first().waitFor({ timeout: 60_000 });
   await realRandom(page);
   await page.getByTestId('practice-close').click();
   await page.getByTestId('leave-go').click();

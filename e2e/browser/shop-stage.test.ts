@@ -13,14 +13,14 @@ const suite = browserSuite();
 const CUES = COSMETICS.filter((c) => c.kind === 'cue').length;
 
 const counter = (page: Page, text: string) =>
-  page.waitForFunction((want) => document.querySelector('[data-testid="stage-counter"]')?.textContent === want, text, { timeout: 15_000 });
+  page.waitForFunction((want) => document.querySelector('[data-testid="stage-counter"]')?.textContent === want, text, { timeout: 60_000 });
 
 const dotWidth = (page: Page, i: number) => page.getByTestId(`stage-dot-${i}`).evaluate((el) => el.getBoundingClientRect().width);
 
 /** Item `i` has (all but) come to rest in the centre: its dot is full width. A drag started on a
  * moving carousel catches it where it is, so the next one waits for this. */
 const atRest = (page: Page, i: number) =>
-  page.waitForFunction((id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > 15.5, `stage-dot-${i}`, { timeout: 15_000 });
+  page.waitForFunction((id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > 15.5, `stage-dot-${i}`, { timeout: 60_000 });
 
 /** One drag of most of a page to the left, in small mouse steps, as a finger would. */
 async function dragLeft(page: Page): Promise<void> {

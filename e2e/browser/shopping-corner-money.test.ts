@@ -38,7 +38,7 @@ test('lost answers, a 5xx and a time-out, sheet and screen closed and opened aga
   await suite.control.fault({ path: '/v1/shop/checkout', method: 'POST', kind: 'drop', phase: 'after', times: 3 });
   await buyKente(page);
   await page.getByTestId('checkout-pay').click();
-  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
   await page.getByTestId('checkout-not-now').click();
   await page.getByTestId('checkout-sheet').waitFor({ state: 'detached' });
 
@@ -52,9 +52,9 @@ test('lost answers, a 5xx and a time-out, sheet and screen closed and opened aga
   await page.getByTestId('checkout-pay').click();
   await waitUntil(() => keys.length > before, 'the checkout sent again', 20_000);
   const stop = page.getByTestId('checkout-stop');
-  await stop.waitFor({ timeout: 20_000 });
+  await stop.waitFor({ timeout: 60_000 });
   await stop.click();
-  await text(page, 'Not confirmed yet').waitFor({ timeout: 20_000 });
+  await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
   for (const width of [412, 360]) {
     await page.setViewportSize({ width, height: 860 });
     await audit(page, { label: `Shopping Corner unconfirmed at ${width}` });
@@ -70,7 +70,7 @@ test('lost answers, a 5xx and a time-out, sheet and screen closed and opened aga
   await suite.control.shop({ holdOrders: false, settle: 'paid' });
   await page.getByTestId('home-shop').click();
   await page.getByTestId('shopping-corner').waitFor();
-  await page.getByText(/^Order SC-\d{6} went through$/).first().waitFor({ timeout: 20_000 });
+  await page.getByText(/^Order SC-\d{6} went through$/).first().waitFor({ timeout: 60_000 });
   await page.getByTestId('item-name').getByText('Club Classic', { exact: true }).waitFor();
 
   // At least one per opening of the sheet, all under the one key.

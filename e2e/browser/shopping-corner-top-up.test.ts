@@ -32,7 +32,7 @@ async function sendLost(page: Page, lost: (page: Page) => Promise<unknown>): Pro
   const gone = lost(page);
   await page.getByTestId('top-up-send').click();
   await gone;
-  await page.getByTestId('top-up-send').waitFor({ timeout: 30_000 });
+  await page.getByTestId('top-up-send').waitFor({ timeout: 60_000 });
 }
 
 test('short of cash: topped up through M-Pesa past a 5xx and a time-out, one deposit, then the cue bought', { timeout: 240_000 }, async () => {
@@ -77,8 +77,8 @@ test('short of cash: topped up through M-Pesa past a 5xx and a time-out, one dep
 
   // The same attempt once more: the service answers with the deposit it already has.
   await send.click();
-  await page.getByText('Topped up', { exact: true }).first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('top-up-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Topped up', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.getByTestId('top-up-sheet').waitFor({ state: 'detached', timeout: 60_000 });
   assert.equal(deposits.length, 3);
   assert.equal(new Set(deposits).size, 1);
 

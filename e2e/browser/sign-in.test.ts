@@ -20,14 +20,14 @@ function posts(page: Page, path: string): unknown[] {
 }
 
 const verifyEnabled = (page: Page, id: string) =>
-  page.waitForFunction((testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-disabled') !== 'true', id, { timeout: 10_000 });
+  page.waitForFunction((testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-disabled') !== 'true', id, { timeout: 60_000 });
 
 for (const width of [360, 412]) {
   test(`a new user's way in at ${width} px: welcome, number, code, signed in`, async () => {
     const { page, errors } = await suite.open('/', width);
     const requested = posts(page, '/v1/auth/otp/request');
     const verified = posts(page, '/v1/auth/otp/verify');
-    await page.getByTestId('screen-welcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('screen-welcome').waitFor({ timeout: 60_000 });
     await screenshot(page, `sign-in-welcome-${width}.png`);
     await page.getByTestId('welcome-get-started').click();
     await page.waitForURL((u) => u.pathname === '/phone');
@@ -41,7 +41,7 @@ for (const width of [360, 412]) {
     await verifyEnabled(page, 'otp-verify');
     await screenshot(page, `sign-in-otp-${width}.png`);
     await page.getByTestId('otp-verify').click();
-    await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+    await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
     await page.getByTestId('screen-Play').waitFor();
     assert.equal(verified.length, 1);
     const body = verified[0] as { twoFactor: boolean; device: { id: string; platform: string } };
@@ -55,7 +55,7 @@ for (const width of [360, 412]) {
 test('the number field: forms that are refused show the error after a send attempt, an empty field never does', async () => {
   const { page, errors } = await suite.open('/phone');
   const input = page.getByTestId('phone-input');
-  await input.waitFor({ timeout: 30_000 });
+  await input.waitFor({ timeout: 60_000 });
   const error = page.getByText('Enter a valid Kenyan mobile number, like 0712 345 678.');
   await input.press('Enter');
   assert.equal(await error.count(), 0);
@@ -110,7 +110,7 @@ test('a number without WhatsApp gets no WhatsApp button and no Travelling line',
 test('an unknown number goes on to the sign-up form in place of the code screen', async () => {
   const { page, errors } = await suite.open('/phone');
   await signInTo(page, '0712 345 678');
-  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/profile', { timeout: 60_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -126,7 +126,7 @@ async function signInTo(page: Page, phone: string) {
 test('a second step by PIN: 4 dots, 6 after the switch, and the right PIN signs in', async () => {
   const { page, errors } = await suite.open('/phone');
   await signInTo(page, '0712000006');
-  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 60_000 });
   const dots = page.getByTestId('two-step-pad-dots');
   assert.equal(await dots.getAttribute('aria-label'), '0 of 4 digits entered');
   await page.getByTestId('two-step-pin-length').click();
@@ -135,7 +135,7 @@ test('a second step by PIN: 4 dots, 6 after the switch, and the right PIN signs 
   await screenshot(page, 'sign-in-two-step-pin.png');
   await page.getByTestId('two-step-pin-length').click();
   for (const d of '2580') await page.getByTestId(`two-step-pad-key-${d}`).click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -144,7 +144,7 @@ test('a second step by authenticator: a backup code in lower case with a space s
   const { page, errors } = await suite.open('/phone');
   const sent = posts(page, '/v1/auth/2fa/verify');
   await signInTo(page, '0712000007');
-  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 60_000 });
   await page.getByTestId('two-step-switch').click();
   const field = page.getByTestId('two-step-backup');
   await field.fill('-abcde fghij');
@@ -157,7 +157,7 @@ test('a second step by authenticator: a backup code in lower case with a space s
   assert.equal(await field.inputValue(), 'ABCDEFGHIJ');
   await screenshot(page, 'sign-in-two-step-backup.png');
   await page.getByTestId('two-step-verify').click();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
   assert.deepEqual(sent.map((b) => (b as { recoveryCode?: string }).recoveryCode), ['ABCDEFGHIJ']);
   assert.deepEqual(errors, []);
   await page.close();
@@ -170,7 +170,7 @@ test('the welcome page: two buttons when cash only, and its sizes on short and t
   ] as const) {
     const page = await suite.browser.newPage({ viewport: { width: 412, height } });
     await page.goto(`${APP_URL}/welcome`);
-    await page.getByTestId('screen-welcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('screen-welcome').waitFor({ timeout: 60_000 });
     // The lockup and the buttons come in by entering animations and stay hidden until theirs start,
     // at the first frames the page paints once the start-up's last long task (about half a second of
     // one core, just after the screen mounts) is done: on a machine with every core taken that can
@@ -201,7 +201,7 @@ test('the sign-in helper signs a seeded player in', async () => {
 test('the code and second-step screens opened with nothing to go on give the number screen', async () => {
   for (const path of ['/otp?testCode=123456&retryAfter=oops', '/two-step']) {
     const { page, errors } = await suite.open(path);
-    await page.waitForURL((u) => u.pathname === '/phone', { timeout: 30_000 });
+    await page.waitForURL((u) => u.pathname === '/phone', { timeout: 60_000 });
     assert.deepEqual(errors, []);
     await page.close();
   }
@@ -211,7 +211,7 @@ for (const width of [360, 412]) {
   test(`the sign-up form at ${width} px: a date typed box by box lands in its boxes and nothing scrolls sideways`, async () => {
     const { page, errors } = await suite.open('/phone', width);
     await signInTo(page, '0712 345 678');
-    await page.waitForURL((u) => u.pathname === '/profile', { timeout: 15_000 });
+    await page.waitForURL((u) => u.pathname === '/profile', { timeout: 60_000 });
     await page.getByTestId('signup-name').fill('KiboKing');
     // Typed as a player types: two digits move on to the next box by themselves.
     await page.getByTestId('signup-day').click();

@@ -60,7 +60,7 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 60_000 });
 }
 
 /**

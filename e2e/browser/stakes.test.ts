@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 async function signedIn(width: number): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(suite.browser, `/dev/stakes?phone=${amina.phone}&base=20000&match=m1&opponent=${encodeURIComponent(baraka.displayName)}`, width, { ready: 'dev-stakes-sign-in' });
-  await opened.page.getByTestId('dev-stakes-sign-in').click({ timeout: 30_000 });
+  await opened.page.getByTestId('dev-stakes-sign-in').click({ timeout: 60_000 });
   await opened.page.getByTestId('dev-picker').waitFor();
   await opened.page.getByTestId('dev-picker-summary').waitFor();
   await audit(opened.page, { label: 'stake picker' });

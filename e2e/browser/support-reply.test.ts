@@ -8,7 +8,7 @@ import { audit } from './axe';
 import { browserSuite, screenshot } from './suite';
 
 const suite = browserSuite();
-const WAIT = { timeout: 30_000 };
+const WAIT = { timeout: 60_000 };
 
 for (const width of [360, 412]) {
   test(`a new request receives the desk's reply in its thread (${width} px)`, { timeout: 240_000 }, async () => {

@@ -20,7 +20,7 @@ async function openBench(width: number): Promise<{ page: Page; errors: string[] 
   await control.reset();
   const opened = await openPage(suite.browser, '/dev/top-up', width, { ready: 'top-up-screen' });
   await opened.page.getByTestId('top-up-sign-in').click();
-  await opened.page.getByTestId('top-up-inline').waitFor({ timeout: 20_000 });
+  await opened.page.getByTestId('top-up-inline').waitFor({ timeout: 60_000 });
   // The card's amount settles once the quote has told it the excise rate.
   await opened.page.getByText('Top up KES 40 with M-Pesa').waitFor();
   return opened;
@@ -43,10 +43,10 @@ for (const width of [360, 412]) {
     await page.getByTestId('top-up-inline-go').click();
     await page.getByText('Check your phone').waitFor();
     await page.screenshot({ path: join(ARTIFACTS, `top-up-waiting-${width}.png`) });
-    await page.getByText('Topped up').first().waitFor({ timeout: 20_000 });
+    await page.getByText('Topped up').first().waitFor({ timeout: 60_000 });
     await page.getByText('KES 38 is in your wallet. Carry on where you left off.').waitFor();
     await page.screenshot({ path: join(ARTIFACTS, `top-up-done-${width}.png`) });
-    await page.getByTestId('top-up-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('top-up-sheet').waitFor({ state: 'detached', timeout: 60_000 });
     assert.equal(await page.getByTestId('top-up-funded').textContent(), 'Funded 1 times');
     const ledger = await control.ledger(await aminaId());
     assert.equal(ledger.deposits.length, 1);

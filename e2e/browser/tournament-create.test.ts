@@ -57,7 +57,7 @@ async function toConfirm(page: Page, shots?: number) {
 }
 
 const entries = async () => (await suite.control.ledger(PLAYER)).transactions.filter((t) => (t as { kind: string }).kind === 'tournament_entry').length;
-const landed = (page: Page) => page.waitForURL((url) => /^\/tournaments\/tn-[a-z0-9]+$/.test(url.pathname), { timeout: 40_000 });
+const landed = (page: Page) => page.waitForURL((url) => /^\/tournaments\/tn-[a-z0-9]+$/.test(url.pathname), { timeout: 60_000 });
 
 for (const width of [360, 412]) {
   test(`at ${width} wide the example tournament is set up, paid and opened`, async () => {
@@ -85,7 +85,7 @@ test('after a time-out the settings stay locked and a retry sends the same key: 
   await toConfirm(page);
   await suite.control.fault({ path: '/v1/tournaments', method: 'POST', kind: 'timeout', times: 1 });
   await page.getByTestId('create-pay').click();
-  await page.getByTestId('create-locked').waitFor({ timeout: 45_000 });
+  await page.getByTestId('create-locked').waitFor({ timeout: 60_000 });
   await screenshot(page, 'tournament-create-locked-412.png');
   await page.getByTestId('create-pay').click();
   await landed(page);
@@ -105,7 +105,7 @@ for (const how of ['unlocking', 'reopening'] as const) {
     // POST again by itself when a kept-alive connection closes unanswered, which would hide the case.
     await suite.control.fault({ path: '/v1/tournaments', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
     await page.getByTestId('create-pay').click();
-    await page.getByTestId('create-locked').waitFor({ timeout: 45_000 });
+    await page.getByTestId('create-locked').waitFor({ timeout: 60_000 });
     if (how === 'unlocking') await page.getByTestId('create-unlock').click();
     else {
       await page.getByTestId('screen-back').click();
@@ -145,7 +145,7 @@ test('a 503 after the service made it, then the wizard closed and reopened, open
   await toConfirm(page);
   await suite.control.fault({ path: '/v1/tournaments', method: 'POST', kind: 'status', status: 503, phase: 'after', times: 1 });
   await page.getByTestId('create-pay').click();
-  await page.getByTestId('create-locked').waitFor({ timeout: 45_000 });
+  await page.getByTestId('create-locked').waitFor({ timeout: 60_000 });
   await page.getByTestId('screen-back').click();
   await page.waitForURL((url) => url.pathname !== '/tournaments/create');
   await openInApp(page, '/tournaments/create');

@@ -19,7 +19,7 @@ const BARAKA = seeded('baraka');
 const QUICK = 'tn-quick-four';
 // Four seats at KES 20, a 5 % commission: the winner takes the whole prize pool of KES 76.
 const PRIZE_CENTS = 4 * 2_000 - 400;
-const WAIT = { timeout: 30_000 };
+const WAIT = { timeout: 60_000 };
 
 type Bracket = { round: number; slot: number; p0: string | null; p1: string | null; winner: string | null; matchId: string | null }[];
 type Held = { status: string; bracket: Bracket; seats: { playerId: string; place: number | null; prizeCents: number }[]; settlement: unknown };

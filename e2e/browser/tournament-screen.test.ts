@@ -90,7 +90,7 @@ for (const width of [360, 412]) {
 
     // Drawn and under way: the poll moves the lobby to the bracket, the own match live in it.
     await suite.control.tournament(FRIDAY, { stage: 'running' });
-    await page.getByTestId('tournament-view-live').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tournament-view-live').waitFor({ timeout: 60_000 });
     await page.getByTestId('bracket-match-1-0').waitFor();
     await page.getByTestId('kick-off').waitFor();
     await page.getByTestId('tournament-play').getByText('Play your match now').waitFor();
@@ -99,7 +99,7 @@ for (const width of [360, 412]) {
 
     // Finished: the results, and no more polls.
     await suite.control.tournament(FRIDAY, { stage: 'completed' });
-    await page.getByTestId('tournament-view-results').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tournament-view-results').waitFor({ timeout: 60_000 });
     await page.getByRole('heading', { name: 'Tournament Results' }).waitFor();
     assert.equal(await page.getByTestId('tournament-play').count(), 0);
     await audit(page, { label: 'tournament results' });

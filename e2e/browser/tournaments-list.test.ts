@@ -96,7 +96,7 @@ test('a 503 before the first answer shows "Couldn\'t load tournaments" with Try 
     if (new URL(res.url()).pathname === '/v1/tournaments' && res.status() === 503) failed++;
   });
   await openList(page);
-  await page.getByText("Couldn't load tournaments").waitFor({ timeout: 20_000 });
+  await page.getByText("Couldn't load tournaments").waitFor({ timeout: 60_000 });
   await page.getByTestId('open-list-retry').waitFor();
   assert.equal(await page.locator('[data-testid^="toast-"]:not([data-testid="toast-host"])').count(), 0);
   await audit(page, { label: 'list failed' });

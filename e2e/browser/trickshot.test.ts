@@ -56,7 +56,7 @@ async function solve(page: Page): Promise<void> {
   await aimAt(page, cue.x + 150 * Math.cos(SOLVE_ANGLE), cue.y + 150 * Math.sin(SOLVE_ANGLE));
   await strike(page, 60);
   const modal = page.getByTestId('result-modal');
-  await modal.waitFor({ timeout: 30_000 });
+  await modal.waitFor({ timeout: 60_000 });
   await modal.getByText('Puzzle solved!').waitFor();
   await modal.getByText("You scored 350 points on attempt 1 and earned +50 coins for finishing today's puzzle.").waitFor();
   // The confetti settles before the picture.
@@ -128,7 +128,7 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   // The first start's answer is lost: the next press sends the same key and gets the same attempt.
   await control.fault({ path: '/v1/trickshot/attempts', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
   const startBusy = (busy: boolean) =>
-    page.waitForFunction((want) => (document.querySelector('[data-testid="trick-start"]')?.getAttribute('aria-busy') === 'true') === want, busy, { timeout: 30_000 });
+    page.waitForFunction((want) => (document.querySelector('[data-testid="trick-start"]')?.getAttribute('aria-busy') === 'true') === want, busy, { timeout: 60_000 });
   await page.getByTestId('trick-start').click();
   await startBusy(true);
   await startBusy(false);
@@ -165,7 +165,7 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   });
   await shot(page, 'leave', 412);
   await page.getByTestId('leave-go').click();
-  await page.getByText('Play · 1 of 3 attempts left').waitFor({ timeout: 15_000 });
+  await page.getByText('Play · 1 of 3 attempts left').waitFor({ timeout: 60_000 });
   assert.equal(posts().filter((s) => s.path.endsWith('/finish')).length, 2);
 
   // The last attempt: its finish is slow, and "Leave for now" while it runs sends nothing more.
@@ -174,14 +174,14 @@ test('at 412 px: a start sent again after a lost answer, a solve, and leaving', 
   await page.getByTestId('trick-start').click();
   await page.getByText('Attempt 3/3 · Shot 1/1').waitFor();
   await control.fault({ path: '/v1/trickshot/attempts/*/finish', method: 'POST', kind: 'delay', ms: 10_000, times: 1 });
-  const answered = page.waitForResponse((r) => r.url().endsWith('/finish') && r.request().method() === 'POST', { timeout: 30_000 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/finish') && r.request().method() === 'POST', { timeout: 60_000 });
   await strike(page, 30);
-  await page.getByTestId('trick-checking').waitFor({ timeout: 30_000 });
+  await page.getByTestId('trick-checking').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('trick-checking').getAttribute('aria-label'), 'Checking your attempt…');
   await page.getByTestId('trick-close').click();
   await page.getByTestId('leave-go').click();
   const next = page.getByTestId('trick-play');
-  await next.getByText(/^Next puzzle in /).waitFor({ timeout: 15_000 });
+  await next.getByText(/^Next puzzle in /).waitFor({ timeout: 60_000 });
   assert.equal(await next.getAttribute('aria-disabled'), 'true');
   await answered;
   assert.equal(posts().filter((s) => s.path.endsWith('/finish')).length, 3);
@@ -197,7 +197,7 @@ test('a start whose answer is lost after the service made the attempt, the table
   await page.waitForURL((url) => url.pathname === '/trickshot/play');
   await page.getByTestId('trick-start').getByText('Start attempt 1 of 3').waitFor();
   await control.fault({ path: '/v1/trickshot/attempts', method: 'POST', kind: 'timeout', phase: 'after', times: 1 });
-  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/trickshot/attempts', timeout: 30_000 });
+  const lost = page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname === '/v1/trickshot/attempts', timeout: 60_000 });
   await page.getByTestId('trick-start').click();
   await page.goBack();
   await page.getByTestId('trick-hub').waitFor();

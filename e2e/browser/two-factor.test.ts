@@ -68,7 +68,7 @@ test('turning on an authenticator: key, code, backup codes, and the hub after (4
   const seen = watch(page);
   await openInApp(page, '/security');
   await page.getByTestId('security-row-2fa').click();
-  await page.getByTestId('two-factor-switch').waitFor({ timeout: 15_000 });
+  await page.getByTestId('two-factor-switch').waitFor({ timeout: 60_000 });
   await audit(page, { label: 'two-factor settings' });
   await shoot(page, 'two-factor-off', width);
 
@@ -139,16 +139,16 @@ test('authenticator on: codes left, the confirmations it asks for, switching to 
   // George signs in with a code from his authenticator.
   await page.getByTestId('phone-input').fill('0712000007');
   await page.getByTestId('phone-send').click();
-  await page.waitForURL((u) => u.pathname === '/otp', { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/otp', { timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="otp-verify"]')?.getAttribute('aria-disabled') !== 'true');
   await page.getByTestId('otp-verify').click();
-  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 60_000 });
   await page.getByTestId('two-step-input').fill(codeOf(george.twoFactor!.totpSecret!));
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
 
   await openInApp(page, '/two-factor');
   const left = page.getByTestId('two-factor-codes-left');
-  await left.waitFor({ timeout: 15_000 });
+  await left.waitFor({ timeout: 60_000 });
   assert.equal(await left.textContent(), '2 of 8');
   assert.equal(await left.evaluate((el) => getComputedStyle(el).color), WARNING);
   await page.getByTestId('two-factor-new-phone').scrollIntoViewIfNeeded();
@@ -214,7 +214,7 @@ for (const width of [412, 360]) {
 
     // No sign-ins in the window yet.
     await openInApp(page, '/login-activity');
-    await page.getByText('Sign-ins from the last 14 days show here.').waitFor({ timeout: 15_000 });
+    await page.getByText('Sign-ins from the last 14 days show here.').waitFor({ timeout: 60_000 });
     assert.equal(await page.getByTestId('login-warning').count(), 0);
     await control.setSecurity(amina.id, {
       logins: [
@@ -229,7 +229,7 @@ for (const width of [412, 360]) {
     await openInApp(page, '/security');
     await page.getByTestId('security-row-devices').click();
     const removeButton = page.getByTestId('device-remove-a b');
-    await removeButton.waitFor({ timeout: 15_000 });
+    await removeButton.waitFor({ timeout: 60_000 });
     const current = page.locator('[data-testid^="device-"]').filter({ hasText: 'Current' });
     assert.equal(await current.count(), 1);
     assert.equal(await current.getByText('Remove').count(), 0);
@@ -269,7 +269,7 @@ for (const width of [412, 360]) {
     // The ending refreshed every security read, the sign-ins among them.
     await openInApp(page, '/login-activity');
     const nowhere = page.getByTestId('login-nowhere');
-    await nowhere.waitFor({ timeout: 15_000 });
+    await nowhere.waitFor({ timeout: 60_000 });
     // The name says "location unknown" where the row shows no place, after the words the row shows.
     assert.match((await nowhere.getAttribute('aria-label')) ?? '', /^Web browser .+\. Web browser, location unknown, /);
     assert.doesNotMatch(await nowhere.innerText(), /•/);

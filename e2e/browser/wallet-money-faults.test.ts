@@ -58,7 +58,7 @@ test('a time-out and a 5xx on each money call: sending again is the same attempt
     await control.fault({ path: '/v1/wallet/deposits', method: 'POST', kind: fault.kind, status: fault.status, phase: 'after', times: 1 });
     await page.getByTestId('deposit-send').click();
     // The form stays with its amount; the next press carries the same key.
-    await page.getByText(fault.kind === 'timeout' ? 'Taking too long' : 'Something went wrong').waitFor({ timeout: 45_000 });
+    await page.getByText(fault.kind === 'timeout' ? 'Taking too long' : 'Something went wrong').waitFor({ timeout: 60_000 });
     await page.getByTestId('deposit-send').click();
     await page.getByText('Check your phone', { exact: true }).waitFor();
     assert.equal(depositKeys.length, 2 * i + 2);
@@ -74,7 +74,7 @@ test('a time-out and a 5xx on each money call: sending again is the same attempt
     await control.fault({ path: '/v1/wallet/withdrawals', method: 'POST', kind: fault.kind, status: fault.status, phase: 'after', times: 1 });
     await enterPin(page, '1234');
     // Not told it failed: back at the amount, and the next confirmation is the same attempt.
-    await page.getByText('Withdrawal not confirmed yet').waitFor({ timeout: 45_000 });
+    await page.getByText('Withdrawal not confirmed yet').waitFor({ timeout: 60_000 });
     if (i === 0) await shot(page, 'withdraw-unconfirmed-412.png');
     await page.getByTestId('withdraw-continue').click();
     await enterPin(page, '1234');

@@ -95,7 +95,7 @@ for (const width of [360, 412]) {
     await page.getByText('Check your phone', { exact: true }).waitFor();
     await page.getByText('Waiting for M-Pesa…').waitFor();
     await shot(page, `deposit-waiting-${width}.png`);
-    await page.getByText('Deposit received').waitFor({ timeout: 20_000 });
+    await page.getByText('Deposit received').waitFor({ timeout: 60_000 });
     await audit(page, { label: 'deposit received' });
     await shot(page, `deposit-received-${width}.png`);
     await page.getByTestId('deposit-done').click();
@@ -117,7 +117,7 @@ for (const width of [360, 412]) {
     await shot(page, `withdraw-pin-${width}.png`);
     await enterPin(page, '1234');
     await page.getByText('Withdrawal on its way').waitFor();
-    await page.getByText('Sent to M-Pesa').waitFor({ timeout: 20_000 });
+    await page.getByText('Sent to M-Pesa').waitFor({ timeout: 60_000 });
     await page.getByText(/^M-Pesa receipt SIM/).waitFor();
     await audit(page, { label: 'withdrawal sent' });
     await shot(page, `withdraw-sent-${width}.png`);

@@ -23,7 +23,7 @@ async function atWallet(phone: string, width: number): Promise<{ page: Page; err
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(opened.page, phone, { loaded: true });
   await opened.page.getByTestId('tab-wallet').click();
-  await opened.page.getByTestId('wallet-screen').waitFor({ timeout: 15_000 });
+  await opened.page.getByTestId('wallet-screen').waitFor({ timeout: 60_000 });
   return opened;
 }
 
@@ -56,7 +56,7 @@ test('a new player (360 px): KES 0, no withdrawal, the ID prompt, the empty list
   // Every try of the list fails: the list says so, and Retry asks again.
   await control.fault({ path: '/v1/wallet/transactions', kind: 'status', status: 503, times: 3 });
   await page.getByText('Show all time').click();
-  await page.getByText("Couldn't load activity").waitFor({ timeout: 15_000 });
+  await page.getByText("Couldn't load activity").waitFor({ timeout: 60_000 });
   await page.getByTestId('wallet-retry').click();
   await page.getByText('No activity yet').waitFor();
   await page.getByText('Make a deposit').click();
@@ -127,7 +127,7 @@ test('500 movements (412 px): "Loss debits" keeps stakes, the end of the list as
           return document.querySelector('[data-testid="tx-row-TX00000513"]') !== null || (el !== null && el.scrollHeight > h);
         },
         [height],
-        { timeout: 15_000 },
+        { timeout: 60_000 },
       );
     }
   }

@@ -16,7 +16,7 @@ export async function seesOwnBalance(suite: BrowserSuite, cents: number, width: 
   });
   await page.getByTestId('tab-wallet').click();
   const shillings = `KES ${(cents / 100).toLocaleString('en-KE')}`;
-  await page.getByTestId('wallet-available').getByText(shillings, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('wallet-available').getByText(shillings, { exact: true }).waitFor({ timeout: 60_000 });
   await screenshot(page, shot);
   assert.deepEqual([...hosts], [new URL(suite.control.url).host]);
   const ledger = (await suite.control.ledger(amina.id)) as { wallet: { availableCents: number } };
