@@ -41,7 +41,9 @@ function operatorFrom(env: Record<string, string | undefined>, development: bool
   const hours = env.VELMORA_SUPPORT_HOURS?.trim();
   if (hours) given.supportHours = hours;
   if (given.street && given.postal && given.supportEmail && given.licenceNumber) return given;
-  return development ? DEVELOPMENT_OPERATOR : undefined;
+  if (!development) return undefined;
+  // The support line is no licensed text: a development build shows the one it is given, so the row can be seen.
+  return { ...DEVELOPMENT_OPERATOR, ...(phone ? { supportPhone: phone } : {}), ...(hours ? { supportHours: hours } : {}) };
 }
 
 export type BuildExtra = {

@@ -54,6 +54,9 @@ describe('operator settings', () => {
     expect(buildExtra({ ...env, VELMORA_LICENCE_NUMBER: ' ' })).not.toHaveProperty('operator');
     expect(buildExtra({ APP_VARIANT: 'development' }).operator).toEqual(DEVELOPMENT_OPERATOR);
     expect(buildExtra({ ...env, APP_VARIANT: 'development' }).operator?.licenceNumber).toBe('BCLB/0001');
+    // The support line given to a development build is kept beside the stand-in settings.
+    const line = { VELMORA_SUPPORT_PHONE: '+254 20 765 4321', VELMORA_SUPPORT_HOURS: 'Every day, 8 am to 10 pm' };
+    expect(buildExtra({ ...line, APP_VARIANT: 'development' }).operator).toEqual({ ...DEVELOPMENT_OPERATOR, supportPhone: '+254 20 765 4321', supportHours: 'Every day, 8 am to 10 pm' });
   });
 });
 

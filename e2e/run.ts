@@ -17,6 +17,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 
 import { serviceTraces } from './service/bundle-check';
 import { startService } from './service/service';
+import { E2E_SUPPORT_LINE } from './support-line';
 import { serveStatic } from './static-server';
 
 const ROOT = join(__dirname, '..');
@@ -149,7 +150,8 @@ async function main(): Promise<number> {
   if (!process.argv.includes('--no-build')) {
     if (run('node', ['scripts/copy-canvaskit.js']) !== 0) return 1;
     // No service address at build time: each worker's page names its own.
-    const env: NodeJS.ProcessEnv = { ...process.env, APP_VARIANT: 'development' };
+    // A support line and its hours, which a deployment may give, so the contact screen's call row is tested.
+    const env: NodeJS.ProcessEnv = { ...process.env, APP_VARIANT: 'development', ...E2E_SUPPORT_LINE };
     delete env.VELMORA_API_URL;
     // --clear: Metro's cache would otherwise keep the build values (variant, addresses) of an earlier build.
     if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], env) !== 0) return 1;

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { audit as auditNow } from './axe';
 import { openInApp } from './sign-in';
-import { animationsDone, browserSuite, frames, screenshot, seeded } from './suite';
+import { E2E_SUPPORT_LINE } from '../support-line';
+import { animationsDone, browserSuite, frames, screenshot, seeded, waitUntil } from './suite';
 
 const suite = browserSuite();
 
@@ -137,10 +138,22 @@ for (const width of [360, 412]) {
     await page.getByTestId('help-row-contact').scrollIntoViewIfNeeded();
     await fromHub(page, 'contact', 'help-contact');
     await page.getByText('1 reply waiting for you').waitFor();
-    // No phone line in this build: the chat and the mail.
-    assert.equal(await page.getByTestId('help-contact-rows').locator('[data-testid^="help-contact-"]').count(), 2);
+    // The chat, the mail and the phone line this build is given, with its hours.
+    assert.equal(await page.getByTestId('help-contact-rows').locator('[data-testid^="help-contact-"]').count(), 3);
+    const call = page.getByTestId('help-contact-call');
+    await call.getByText(E2E_SUPPORT_LINE.VELMORA_SUPPORT_PHONE, { exact: true }).waitFor();
+    await call.getByText(E2E_SUPPORT_LINE.VELMORA_SUPPORT_HOURS, { exact: true }).waitFor();
     await audit(page);
     await screenshot(page, `help-contact-${width}.png`);
+    // The press hands the dialler the number without its spaces: the page asks to go to a phone link.
+    const cdp = await page.context().newCDPSession(page);
+    const asked: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => asked.push(e.url));
+    await cdp.send('Page.enable');
+    await call.click();
+    await waitUntil(() => asked.length > 0, 'a navigation to the phone link');
+    assert.deepEqual(asked, ['tel:+254207654321']);
+    await cdp.detach();
     await page.getByTestId('help-contact-chat').click();
     await page.getByTestId('support-list').waitFor();
 

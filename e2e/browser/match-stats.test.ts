@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
 import { openInApp } from './sign-in';
+import { clippedTexts } from './clipped-text';
 import { browserSuite, screenshot, waitSettled, waitUntil } from './suite';
 
 const suite = browserSuite();
@@ -61,6 +62,8 @@ for (const width of [360, 412]) {
 
     await audit(page, { label: `match statistics, coins, ${width}` });
     await screenshot(page, `match-stats-coins-${width}.png`);
+    // The chart beside the ring, half the width: its period labels whole.
+    assert.deepEqual(await clippedTexts(page, 'chart-panel'), []);
     await page.getByTestId('stats-search').scrollIntoViewIfNeeded();
     await screenshot(page, `match-stats-coins-list-${width}.png`);
     assert.deepEqual(errors, []);

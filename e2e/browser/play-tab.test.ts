@@ -24,6 +24,7 @@ for (const width of [360, 412]) {
     const { page, errors } = await suite.signedInPage(width, 'amina', { reducedMotion: 'reduce' });
     await page.getByTestId('screen-Play').waitFor();
     await page.getByText('1,234\u00a0online', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('play-online').getAttribute('aria-label'), '1,234 players online now');
     await page.getByTestId('your-games').waitFor();
     await page.getByText(RG_NOTICE).waitFor();
 
@@ -48,6 +49,18 @@ for (const width of [360, 412]) {
     await page.close();
   });
 }
+
+test('the online pill counts the players Find lists, with nothing set by a test', { timeout: 240_000 }, async () => {
+  const { page, errors } = await suite.signedInPage(360, 'amina');
+  await page.getByTestId('screen-Play').waitFor();
+  // Every seeded player but Amina is in the lobby.
+  await page.getByText('11\u00a0online', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('play-online').getAttribute('aria-label'), '11 players online now');
+  await page.getByTestId('mode-online').click();
+  await page.getByTestId('lobby-count').getByText('11 players online now').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
 
 // Each link: its tap, the path it reaches and the screen's test id there.
 // A banner is tapped once its dot has brought it into view.

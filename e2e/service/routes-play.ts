@@ -27,11 +27,12 @@ import type { Realtime } from './realtime';
 import { CHALLENGE_TTL_MS, newChallengeCode, watchChallenge } from './routes-challenges';
 import { type Area, type Route, iso, notFound, ok } from './routes';
 import { refusePlay } from './routes-limits';
+import { onlineCountFor } from './routes-social';
 import type { World } from './core';
 
 
-// Beside the world rather than in it: a reset makes a new world, and the stake list again says nothing of
-// who is online and takes the default commission.
+// Beside the world rather than in it: a reset makes a new world, and the stake list again counts who
+// is online as the lobby does and takes the default commission.
 const stakeSettings = new WeakMap<World, { online?: number; rakeBps?: number }>();
 const StakesControl = z
   .object({ online: z.number().int().min(0).optional(), rakeBps: z.number().int().min(0).max(10_000).optional() })
@@ -120,17 +121,17 @@ export function createPlayRoutes(realtime: Pick<Realtime, 'rooms'>): Route[] {
       path: '/v1/stakes',
       auth: true,
       handle(ctx) {
-        const { online, rakeBps = DEFAULT_COMMISSION_BPS } = stakeSettings.get(ctx.world) ?? {};
+        const { online = onlineCountFor(ctx), rakeBps = DEFAULT_COMMISSION_BPS } = stakeSettings.get(ctx.world) ?? {};
         const tiers = STAKE_TIERS_CENTS.map((stakeCents) => {
           const { pot, rake, prize } = splitPot(stakeCents, rakeBps);
           return { stakeCents, potCents: pot, prizeCents: prize, rakeCents: rake, waiting: 0 };
         });
-        return ok(answer(StakesResponse, { realMoney: true, rakeBps, tiers, ...(online === undefined ? {} : { online }) }));
+        return ok(answer(StakesResponse, { realMoney: true, rakeBps, tiers, online }));
       },
     },
     {
-      // Test control: how many players the stake list says are online and the commission it states; outside
-      // /v1/ so no app call can reach it.
+      // Test control: a number of players online that overrides the lobby's count, and the commission the
+      // list states; outside /v1/ so no app call can reach it.
       method: 'POST',
       path: '/__control/stakes',
       auth: false,

@@ -137,6 +137,14 @@ function onlineFor(ctx: AuthedContext): OnlinePlayerRecord[] {
   return [...seeded, ...book.extras];
 }
 
+/**
+ * How many players the lobby counts online for this caller: the one figure the lobby and the stake
+ * list both give, so the Play tab's pill and Find never disagree.
+ */
+export function onlineCountFor(ctx: AuthedContext): number {
+  return onlineFor(ctx).length;
+}
+
 const socialRoutes: Route[] = [
   {
     method: 'GET',

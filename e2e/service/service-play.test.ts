@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Challenge, CoinsView, LimitsView, StakesResponse } from '../../contract';
+import { Challenge, CoinsView, LimitsView, OnlineLobby, StakesResponse } from '../../contract';
 import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
 
 const { service } = serviceSuite();
@@ -19,16 +19,24 @@ describe('stakes, coins and limits', () => {
 });
 
 describe('players online', () => {
-  it('says nothing of who is online until the control call sets it, and forgets it on reset', async () => {
+  it('counts who is online as the lobby does, until the control call sets a number, which a reset forgets', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
-    const online = async () => StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token })).body).online;
-    expect(await online()).toBeUndefined();
+    const online = async (t = token) => StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token: t })).body).online;
+    const lobby = async (t = token) => OnlineLobby.parse((await call(service, 'GET', '/v1/lobby/online', { token: t })).body).online;
+    // Every seeded player but the caller; made-up players and the seeded ones leaving move both figures.
+    expect(await online()).toBe(Object.keys(SEEDED).length - 1);
+    expect(await online()).toBe(await lobby());
+    for (const body of [{ extra: 5 }, { extra: 3, seeded: false }]) {
+      await call(service, 'POST', '/__control/lobby', { body });
+      expect(await online()).toBe(await lobby());
+    }
+    expect(await online()).toBe(3);
     await call(service, 'POST', '/__control/stakes', { body: { online: 1234 } });
     expect(await online()).toBe(1234);
     expect((await call(service, 'POST', '/__control/stakes', { body: { online: -1 } })).status).toBe(400);
     service.reset();
     const fresh = (await signIn(service, SEEDED.amina.phone)).accessToken;
-    expect(StakesResponse.parse((await call(service, 'GET', '/v1/stakes', { token: fresh })).body).online).toBeUndefined();
+    expect(await online(fresh)).toBe(await lobby(fresh));
   });
 });
 

@@ -49,7 +49,8 @@ function Row({ m, layout, fs }: HistoryRowProps) {
       )}
       <View style={styles.name}>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.nameText, { fontSize: FONT.name.size, lineHeight: FONT.name.line }]}>
+          {/* A long name shrinks on its line, then takes a second rather than being cut. */}
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} wrapLines={2} style={[styles.nameText, { fontSize: FONT.name.size, lineHeight: FONT.name.line }]}>
             {m.opponent}
           </Text>
           {m.opponentVerified ? <Icon name="checkmark-circle" size={13} color="#3d9bff" /> : null}

@@ -287,10 +287,18 @@ export function ChartPanel({ points, coins, L, w, fs, control }: ChartPanelProps
           <View style={styles.pointLabels}>
             {steady.map((p, i) => (
               // A label shown every few points spans the slots it stands over, centred on its own point,
-              // rather than being cut to one point's width.
+              // rather than being cut to one point's width (on the web a one-line text is otherwise held to
+              // its slot's width, so its own maximum is set too).
               <View key={p.key} style={[styles.pointSlot, { width: labelW }]}>
                 {(steady.length - 1 - i) % every === 0 ? (
-                  <Text testID={`point-label-${i}`} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.1} style={[styles.axisText, { width: labelW * every }]}>
+                  <Text
+                    testID={`point-label-${i}`}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.75}
+                    maxFontSizeMultiplier={1.1}
+                    style={[styles.axisText, { width: labelW * every, maxWidth: labelW * every }]}
+                  >
                     {p.label}
                   </Text>
                 ) : null}

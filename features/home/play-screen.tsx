@@ -183,7 +183,7 @@ export function Play({ banner, resumable = false, openTournament = openTournamen
 function OnlinePill({ online }: { online: number }) {
   const text = onlineText(online);
   return (
-    <View style={styles.pill} accessible accessibilityLabel={`${text}, ${online.toLocaleString('en-KE')} players online now`} testID="play-online">
+    <View style={styles.pill} accessible accessibilityLabel={`${online.toLocaleString('en-KE')} players online now`} testID="play-online">
       <View style={styles.dot} />
       <Text style={styles.pillText} maxFontSizeMultiplier={1.2}>
         {text}

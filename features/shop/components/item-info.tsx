@@ -144,10 +144,12 @@ export function ItemInfo({ L, item, centered, count, pos, equipped, inBag, onSte
           testID="item-status"
         >
           <Icon name={owned ? 'checkmark-circle' : inBag ? 'bag-check-outline' : 'lock-closed'} size={13} color={owned ? colors.accent : tier.color} />
+          {/* Both prices of a coin build may not fit a narrow phone even at 75 %: a second line, never a cut. */}
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.75}
+            wrapLines={2}
             maxFontSizeMultiplier={FONT_CAP.meta}
             style={[styles.statusText, { color: owned ? colors.accent : royal ? ROYAL_GOLD : colors.cream }]}
             testID="item-status-text"
@@ -196,7 +198,8 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.black, fontSize: 11, letterSpacing: 0.8 },
   status: { borderWidth: 1, flexShrink: 1 },
   ownedPill: { backgroundColor: alpha(colors.accent, 0.14), borderColor: alpha(colors.accent, 0.5) },
-  statusText: { fontFamily: fonts.bold, fontSize: 12, flexShrink: 1 },
+  // Two lines at the floor (10.5 each) still sit inside the 24-high pill.
+  statusText: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 14, flexShrink: 1 },
   hypeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   badge: { borderWidth: 1, height: 22, flexShrink: 0 },
   badgeText: { fontFamily: fonts.bold, fontSize: 11 },
