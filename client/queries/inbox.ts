@@ -1,10 +1,10 @@
 // Cached reads of the inbox, the screens its items open and the notification settings, and the settings' one write.
-import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../../contract';
 
+import { useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
@@ -132,34 +132,21 @@ export function rollBack(now: NotificationSettingsRecord, prev: NotificationSett
   return next;
 }
 
-async function saveSettings(client: QueryClient, patch: SettingsPatch, onError: (error: unknown) => void): Promise<boolean> {
-  const prev = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
-  const wrote = prev ? mergeSettings(prev, patch) : undefined;
-  if (wrote) client.setQueryData(qk.notificationSettings, wrote);
-  try {
-    const saved = await endpoints().notifications.saveSettings(patch);
-    client.setQueryData(qk.notificationSettings, saved);
-    void client.invalidateQueries({ queryKey: qk.me });
-    return true;
-  } catch (error) {
-    const now = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
-    if (prev && wrote && now) {
-      client.setQueryData(qk.notificationSettings, rollBack(now, prev, wrote, patch));
-      // What the service holds is the truth after a failure; the cache may be a guess by now.
-      void client.invalidateQueries({ queryKey: qk.notificationSettings });
-    }
-    onError(error);
-    return false;
-  }
-}
-
 /**
  * The notification settings as the screens use them: the query, the record, and `save`, which shows
  * the change at once and resolves true when the service took it. `onError` reports a failed change.
  */
 export function useSettings(onError: (error: unknown) => void = () => {}) {
   const q = useNotificationSettings();
-  const client = useQueryClient();
-  const save = useMemo(() => (patch: SettingsPatch) => saveSettings(client, patch, onError), [client, onError]);
+  const save = useOptimisticToggle<NotificationSettingsRecord, SettingsPatch>(
+    {
+      key: qk.notificationSettings,
+      shown: (prev, patch) => (prev ? mergeSettings(prev, patch) : undefined),
+      rolledBack: (now, prev, wrote, patch) => rollBack(now, prev, wrote, patch),
+      save: (patch) => endpoints().notifications.saveSettings(patch),
+      refreshes: [qk.me],
+    },
+    onError,
+  );
   return { q, s: q.data, save };
 }
