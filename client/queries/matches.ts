@@ -1,10 +1,11 @@
 // Cached reads of matches: the list, one match, the live one, statistics, history totals and activity.
 import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { Endpoints } from '../endpoints/endpoints';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
-import { matchKeys, qk } from './query-keys';
+import { matchKeys, qk, tournamentKeys } from './query-keys';
 
 type MatchStatsParams = NonNullable<Parameters<Endpoints['me']['matchStats']>[0]>;
 
@@ -111,4 +112,22 @@ export function useLiveMatch() {
     staleTime: T.liveMatch.stale,
     refetchInterval: (query) => (query.state.data?.matchId ? stretch(T.liveMatch.x3, dataSaver) : false),
   });
+}
+
+/**
+ * Reading the match figures again from a screen that shows them: `stats` after a match may have
+ * finished while they were out of sight, `all` for a pull (statistics, history and tournaments).
+ */
+export function useMatchReadsRefresh(): { stats: () => void; all: () => void } {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      stats: () => void client.invalidateQueries({ queryKey: matchKeys.allStats }),
+      all: () => {
+        void client.invalidateQueries({ queryKey: qk.matches });
+        void client.invalidateQueries({ queryKey: tournamentKeys.all });
+      },
+    }),
+    [client],
+  );
 }
