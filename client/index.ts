@@ -104,6 +104,9 @@ export {
   useShopPending,
   type PendingCheckout,
 } from './storage/pending-order';
-export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';
-export { openLink, openTournament, openTournamentList, returnToTournament, toTournamentList, useBackToList } from './session/tournament-nav';
+export * from './session/away-store';
+export * from './session/tournament-nav';
 export { appVersion } from './storage/device-info';
+export { buildConfig, type BuildConfig } from './build-config';
+export { push } from './platform/push';
+export type { PresentedNotice, PushFacility, PushTap } from './platform/push-facility';

@@ -6,6 +6,7 @@ import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../
 
 import { useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
+import { queryClient } from './query-client';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
 
@@ -84,11 +85,35 @@ export function useLoginCheck() {
   });
 }
 
-/** The seen and read marks; the inbox refreshes after them, whatever their answer. */
-export const inboxCalls = Object.freeze({
-  seen: (id: string) => endpoints().me.inboxSeen(id),
-  read: (id: string) => endpoints().me.inboxRead(id),
-});
+/** The inbox read again, from code outside a screen too (an answered challenge, a notice). */
+export function refreshInbox(): void {
+  void queryClient.invalidateQueries({ queryKey: qk.inbox });
+}
+
+async function mark(send: () => Promise<unknown>): Promise<void> {
+  // A mark that did not arrive shows as the item staying unseen or unread.
+  await send().catch(() => undefined);
+  refreshInbox();
+}
+
+/** Marks an item seen or read, then reads the inbox again; never fails. */
+export const markInboxSeen = (item: { id: string }): Promise<void> => mark(() => endpoints().me.inboxSeen(item.id));
+export const markInboxRead = (item: { id: string }): Promise<void> => mark(() => endpoints().me.inboxRead(item.id));
+
+/**
+ * Marking an item seen or read once its pop-up is done with: the waiting pop-ups are read again at
+ * once, the inbox after the mark. A mark that did not arrive shows as the item staying unseen or
+ * unread, so its failure is dropped.
+ */
+export function useInboxMark() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, as }: { id: string; as: 'seen' | 'read' }) => (as === 'read' ? markInboxRead({ id }) : markInboxSeen({ id })),
+    retry: false,
+    onMutate: () => void client.invalidateQueries({ queryKey: qk.inboxPending }),
+  });
+}
+
 type SettingsPatch = z.input<typeof NotificationSettingsUpdate>;
 
 /** The record with a patch laid over it; the two nested groups key by key, and no engagement where there was none. */

@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { POPUP_KINDS, PushRegister } from '../../contract';
 import { me, qk } from '../../client';
-import type { PushFacility, PushTap } from '../../client/platform/push-facility';
+import type { PushFacility, PushTap } from '../../client';
 import { hrefFor, inAppUrl, textOf, type InboxHref } from './inbox-links';
 
 export const PUSH_CHANNEL = Object.freeze({ id: 'default', name: 'Matches, money and reminders', lightColor: '#16b856' });

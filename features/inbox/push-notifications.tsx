@@ -5,9 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { qk, queryClient, useInboxPending } from '../../client';
-import { buildConfig } from '../../client/build-config';
-import { push as platformPush } from '../../client/platform/push';
+import { qk, queryClient, useInboxPending , buildConfig , push as platformPush } from '../../client';
 import { onDepositNotice, useDepositWatcher } from '../wallet';
 import type { InboxHref } from './inbox-links';
 import { createPush, type Push } from './push-notices';

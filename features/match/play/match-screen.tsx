@@ -7,8 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { away, goHome, me, qk } from '../../../client';
-import { pathTo } from '../../../client/hrefs';
+import { away, goHome, me, qk , pathTo } from '../../../client';
 import { routeId } from '../../../contract';
 import { newMatch } from '../../../engine';
 import { LeaveSheet, TableScene, TableView } from '../../../table';
