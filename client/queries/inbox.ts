@@ -1,5 +1,5 @@
 // Cached reads of the inbox, the screens its items open and the notification settings, and the settings' one write.
-import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../../contract';
@@ -174,4 +174,22 @@ export function useSettings(onError: (error: unknown) => void = () => {}) {
     onError,
   );
   return { q, s: q.data, save };
+}
+
+/**
+ * What a notice that arrived refreshes: the inbox always, the waiting pop-ups for a pop-up kind, and
+ * the wallet and player record when money came back or went out.
+ */
+export function refreshForNotice(client: QueryClient, { popup, money }: { popup: boolean; money: boolean }): void {
+  if (money) {
+    void client.invalidateQueries({ queryKey: qk.wallet });
+    void client.invalidateQueries({ queryKey: qk.me });
+  }
+  void client.invalidateQueries({ queryKey: qk.inbox });
+  if (popup) refreshInboxPending(client);
+}
+
+/** The waiting pop-ups read again (the app came back to the front, a pop-up kind arrived). */
+export function refreshInboxPending(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: qk.inboxPending });
 }

@@ -1,5 +1,5 @@
 // Cached reads of matches: the list, one match, the live one, statistics, history totals and activity.
-import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { Endpoints } from '../endpoints/endpoints';
@@ -130,4 +130,15 @@ export function useMatchReadsRefresh(): { stats: () => void; all: () => void } {
     }),
     [client],
   );
+}
+
+/** After a match: the balances, history, live game, player record and leaderboards it may change. */
+export function refreshAfterMatch(client: QueryClient): void {
+  for (const queryKey of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey });
+}
+
+/** Both balances read again (a stake held and given back). */
+export function refreshBalances(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: qk.wallet });
+  void client.invalidateQueries({ queryKey: qk.coins });
 }

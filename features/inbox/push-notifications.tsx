@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { qk, queryClient, useInboxPending , buildConfig , push as platformPush } from '../../client';
+import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending } from '../../client';
 import { onDepositNotice, useDepositWatcher } from '../wallet';
 import type { InboxHref } from './inbox-links';
 import { createPush, type Push } from './push-notices';
@@ -45,7 +45,7 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void client.invalidateQueries({ queryKey: qk.inboxPending });
+      if (next === 'active') refreshInboxPending(client);
     });
     return () => sub.remove();
   }, [client]);
