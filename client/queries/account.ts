@@ -224,3 +224,18 @@ export function usePinWrites() {
     };
   }, [client]);
 }
+
+/** The identity check and the player record read again: `all` as its screen comes to the front, `me` once the check is decided. */
+export function useKycRefresh(): { all: () => void; me: () => void } {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      all: () => {
+        void client.invalidateQueries({ queryKey: qk.me });
+        void client.invalidateQueries({ queryKey: qk.kyc });
+      },
+      me: () => void client.invalidateQueries({ queryKey: qk.me }),
+    }),
+    [client],
+  );
+}
