@@ -118,11 +118,12 @@ export function useLiveMatch() {
  * Reading the match figures again from a screen that shows them: `stats` after a match may have
  * finished while they were out of sight, `all` for a pull (statistics, history and tournaments).
  */
-export function useMatchReadsRefresh(): { stats: () => void; all: () => void } {
+export function useMatchReadsRefresh(): { stats: () => void; all: () => void; historyTotals: () => Promise<void> } {
   const client = useQueryClient();
   return useMemo(
     () => ({
       stats: () => void client.invalidateQueries({ queryKey: matchKeys.allStats }),
+      historyTotals: () => client.invalidateQueries({ queryKey: matchKeys.historyTotals(undefined).slice(0, 2) }),
       all: () => {
         void client.invalidateQueries({ queryKey: qk.matches });
         void client.invalidateQueries({ queryKey: tournamentKeys.all });
