@@ -15,10 +15,11 @@ export * from './queries/play';
 export * from './queries/rewards';
 export * from './queries/social';
 export * from './queries/tournaments';
+export * from './queries/tournament-writes';
 export * from './queries/cosmetics';
 export * from './queries/security';
 export * from './queries/support';
-export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord } from './endpoints/endpoint-records';
+export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from './endpoints/endpoint-records';
 export * from './queries/privacy';
 export * from './queries/shop';
 export * from './queries/trickshot';
@@ -29,8 +30,14 @@ export {
   createIdempotentRunner,
   memoryKeys,
   refreshAll,
+  sendOrReadBack,
   useIdempotentMutation,
+  useOneAtATime,
+  useOptimisticToggle,
   type Claim,
+  type OneAtATime,
+  type OptimisticToggle,
+  type SendHandlers,
   type HeldKey,
   type KeyHolder,
   type IdempotentMutationOptions,
@@ -97,6 +104,9 @@ export {
   useShopPending,
   type PendingCheckout,
 } from './storage/pending-order';
-export { away, getAway, resumePractice, useAway, type AwayMatch, type SavedPractice } from './session/away-store';
-export { openLink, openTournament, openTournamentList, returnToTournament, toTournamentList, useBackToList } from './session/tournament-nav';
+export * from './session/away-store';
+export * from './session/tournament-nav';
 export { appVersion } from './storage/device-info';
+export { buildConfig, type BuildConfig } from './build-config';
+export { push } from './platform/push';
+export type { PresentedNotice, PushFacility, PushTap } from './platform/push-facility';

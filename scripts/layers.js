@@ -37,6 +37,15 @@ function isAreaFace(target) {
   return p[0] === 'features' && (p.length === 2 || (p.length === 3 && p[2] === 'index'));
 }
 
+/** The client's face: screens and the shell reach the client through its index.ts alone. */
+const CLIENT_FACES = Object.freeze(['client', 'client/index']);
+
+/**
+ * What the client's face exports for its own families and tests, never for a screen: a money runner
+ * (a feature holding one would keep its key where the family cannot see it) or a pass-through of calls.
+ */
+const clientInternal = (name) => name === 'createIdempotentRunner' || /Calls$/.test(name);
+
 /** The table's faces: the whole table, and the sound player alone (no Skia behind it). */
 const TABLE_FACES = Object.freeze(['table', 'table/index', 'table/sound']);
 
@@ -67,8 +76,27 @@ function layerViolation(file, source) {
   if (top === 'table' && layer !== 'table' && !TABLE_FACES.includes(target) && !isTest(from)) {
     return `${from}: the table is reached only through table/index.ts or table/sound.ts, not ${source}`;
   }
+  // Tests may reach the client's modules to stub them too.
+  if (top === 'client' && (layer === 'features' || layer === 'shell') && !CLIENT_FACES.includes(target) && !isTest(from)) {
+    return `${from}: the client is reached only through client/index.ts, not ${source}`;
+  }
   if (allowed.includes(top)) return null;
   return `${from}: ${layer}/ may import only ${allowed.join(', ')}; not ${source}`;
+}
+
+/**
+ * Why the name `name`, imported by `file` from `source`, breaks the layer rules, or null when it may:
+ * screens and the shell take the client's writes as mutations of its families, never its runners or
+ * `*Calls` objects.
+ */
+function nameViolation(file, source, name) {
+  if (!source.startsWith('.')) return null;
+  const from = repoPath(file);
+  const layer = parts(from)[0];
+  if ((layer !== 'features' && layer !== 'shell') || isTest(from)) return null;
+  const target = stripExt(repoPath(path.resolve(path.dirname(path.resolve(ROOT, from)), source)));
+  if (parts(target)[0] !== 'client' || !clientInternal(name)) return null;
+  return `${from}: ${name} is the client's own; a write is a mutation of its query family`;
 }
 
 const rule = {
@@ -80,8 +108,20 @@ const rule = {
       const reason = layerViolation(file, node.value);
       if (reason) context.report({ node, message: reason });
     };
+    const checkNames = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      for (const spec of node.specifiers ?? []) {
+        const imported = spec.imported ?? spec.local;
+        const name = imported && (imported.name ?? imported.value);
+        const reason = typeof name === 'string' ? nameViolation(file, node.source.value, name) : null;
+        if (reason) context.report({ node: spec, message: reason });
+      }
+    };
     return {
-      ImportDeclaration: (node) => check(node.source),
+      ImportDeclaration: (node) => {
+        check(node.source);
+        checkNames(node);
+      },
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
@@ -92,4 +132,4 @@ const rule = {
   },
 };
 
-module.exports = { LAYERS, layerViolation, rule };
+module.exports = { LAYERS, layerViolation, nameViolation, rule };

@@ -5,9 +5,10 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join, resolve } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule module is plain CommonJS, shared with eslint.config.js
-const { LAYERS, layerViolation } = require('./layers') as {
+const { LAYERS, layerViolation, nameViolation } = require('./layers') as {
   LAYERS: Record<string, string[]>;
   layerViolation: (file: string, source: string) => string | null;
+  nameViolation: (file: string, source: string, name: string) => string | null;
 };
 
 const ROOT = resolve(__dirname, '..');
@@ -31,6 +32,19 @@ function importsOf(text: string): string[] {
 const violations = (files: string[]): string[] =>
   files.flatMap((file) => importsOf(readFileSync(file, 'utf8')).flatMap((source) => layerViolation(file, source) ?? []));
 
+/** The names each `import { … } from '…'` of a file takes, with their source. */
+function namedImportsOf(text: string): { source: string; name: string }[] {
+  const found: { source: string; name: string }[] = [];
+  const re = /import\s+(?:type\s+)?(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    for (const spec of m[1].split(',')) {
+      const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
+      if (name) found.push({ source: m[2], name });
+    }
+  }
+  return found;
+}
+
 // One forbidden import per folder, each written by a file of that folder.
 const PROBES: [string, string][] = [
   ['engine/layer-probe.js', "import x from '../client';"],
@@ -43,6 +57,8 @@ const PROBES: [string, string][] = [
   ['shell/layer-probe.js', "import x from '../features/home/root-screen';"],
   ['app/layer-probe.js', "import x from '../ui/theme';"],
   ['ui/layer-probe-tools.js', "import x from '../scripts/dev';"],
+  ['features/wallet/layer-probe-client.js', "import x from '../../client/queries/wallet';"],
+  ['shell/layer-probe-client.js', "import x from '../client/hrefs';"],
 ];
 
 describe('layers', () => {
@@ -75,8 +91,36 @@ describe('layers', () => {
     ['shell/a.ts', '../table/hub/hub-kit', 'only through table/index.ts or table/sound.ts'],
     ['features/match/a.test.ts', '../../table/shot-frames', null],
     ['table/play/a.ts', '../sounds', null],
+    ['features/wallet/a.ts', '../../client', null],
+    ['features/wallet/components/a.tsx', '../../../client/index', null],
+    ['features/wallet/a.ts', '../../client/hrefs', 'only through client/index.ts'],
+    ['shell/a.tsx', '../client/queries/mutation-kit', 'only through client/index.ts'],
+    ['features/wallet/a.test.ts', '../../client/queries/query-env', null],
+    ['ui/a.ts', '../client/hrefs', null],
   ])('%s importing %s', (file, source, reason) => {
     const found = layerViolation(join(ROOT, file), source);
+    if (reason === null) expect(found).toBeNull();
+    else expect(found).toContain(reason);
+  });
+
+  it('screens and the shell import no runner or pass-through calls from the client', () => {
+    const files = ['features', 'shell'].flatMap((dir) => sources(join(ROOT, dir))).filter((file) => !/\.test\.[jt]sx?$/.test(file));
+    const found = files.flatMap((file) =>
+      namedImportsOf(readFileSync(file, 'utf8')).flatMap(({ source, name }) => nameViolation(file, source, name) ?? []),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['features/shop/a.ts', '../../client', 'createIdempotentRunner', 'a mutation of its query family'],
+    ['shell/a.tsx', '../client', 'autoplayCalls', 'a mutation of its query family'],
+    ['features/shop/a.ts', '../../client', 'useIdempotentMutation', null],
+    ['features/shop/a.ts', '../../client', 'callsign', null],
+    ['features/shop/a.test.ts', '../../client', 'shopCalls', null],
+    ['client/queries/a.ts', './mutation-kit', 'createIdempotentRunner', null],
+    ['features/shop/a.ts', 'some-package', 'fooCalls', null],
+  ])('%s importing %s from %s', (file, source, name, reason) => {
+    const found = nameViolation(join(ROOT, file), source, name);
     if (reason === null) expect(found).toBeNull();
     else expect(found).toContain(reason);
   });

@@ -2,16 +2,14 @@
 // strip and the autoplay screen show at once.
 import type { ReactNode } from 'react';
 
-import { autoplayCalls, queryClient, saveAutoplayView, useAutoplay } from '../client';
-import type { AutoplayViewRecord } from '../contract';
+import { useAutoplay, useAutoplayStop } from '../client';
 import { AutoplayStripFeed, type AutoplayStripFeedValue } from '../ui/autoplay-strip';
-
-// The family's own write: the view replaces the cached one, and what follows it is refreshed.
-const autoplayStopped = (view: AutoplayViewRecord): void => saveAutoplayView(queryClient, view);
 
 function useAutoplayStripFeed(): AutoplayStripFeedValue {
   const { data, dataUpdatedAt } = useAutoplay();
-  return { view: data, receivedAt: dataUpdatedAt, stop: autoplayCalls.stop, onStopped: autoplayStopped };
+  // The family's stop: its answer replaces the cached view, and what follows it is refreshed.
+  const { mutateAsync } = useAutoplayStop();
+  return { view: data, receivedAt: dataUpdatedAt, stop: () => mutateAsync(undefined) };
 }
 
 export function AutoplayFeedProvider({ children }: { children: ReactNode }) {

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SessionReminder } from '../features/care';
 import { InboxPopups, PushNotifications } from '../features/inbox';
 import { boot, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
-import { routeTo } from '../client/hrefs';
+import { routeTo } from '../client';
 import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
 import { LogoMark } from '../ui/logo-mark';

@@ -28,6 +28,8 @@ jest.mock('../client', () => {
       ),
     pendingReferral: () => mockPending(),
     clearPendingReferralCode: () => mockClear(),
+    // The real link builder: the screen reaches it through the client's face too.
+    routeTo: jest.requireActual('../client/hrefs').routeTo,
   };
 });
 

@@ -3,8 +3,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { clearPendingReferralCode, pendingReferral, usePendingReferral } from '../client';
-import { routeTo } from '../client/hrefs';
+import { clearPendingReferralCode, pendingReferral, usePendingReferral , routeTo } from '../client';
 import { getInvite, useInvite } from './links';
 
 export const PENDING_CODE_DELAY_MS = 50;

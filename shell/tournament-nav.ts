@@ -16,7 +16,7 @@ export {
   type Href,
   type RouterLike,
   type TabsNavigation,
-} from '../client/session/tournament-nav';
+} from '../client';
 
 export const TAB_LABEL_MIN_SCALE = 0.7;
 export const TAB_LABEL_FONT_CAP = 1.2;

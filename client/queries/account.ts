@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
 import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
-import { outcomeUncertain } from './mutation-kit';
+import { outcomeUncertain, sendOrReadBack } from './mutation-kit';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
@@ -153,17 +153,13 @@ export function useMeEdits() {
     },
     selfExclude: async (choice: Omit<SelfExclusionRecord, 'pin'>, pin: string) => {
       const before = client.getQueryData<MeRecord>(qk.me)?.selfExcludedUntil ?? null;
-      let me: MeRecord;
-      try {
-        me = await endpoints().limits.selfExclude(choice.period, pin, choice.until, choice.duration);
-      } catch (error) {
-        // An answer that never came may hide a break that did start: the record says, and a break is
-        // never asked for twice by itself.
-        if (!outcomeUncertain(error)) throw error;
-        const now = await lookUpMe().catch(() => null);
-        if (!now || !breakStarted(before, now.selfExcludedUntil)) throw error;
-        me = now;
-      }
+      // An answer that never came may hide a break that did start: the record says, and a break is
+      // never asked for twice by itself.
+      const me = await sendOrReadBack(
+        () => endpoints().limits.selfExclude(choice.period, pin, choice.until, choice.duration),
+        lookUpMe,
+        (now) => breakStarted(before, now.selfExcludedUntil),
+      );
       // The answer is the record: no refetch of it, only the limits that a break may change.
       setMe(me);
       client.setQueryData(qk.me, me);
@@ -227,4 +223,19 @@ export function usePinWrites() {
       requestReset: () => endpoints().auth.requestPinReset(),
     };
   }, [client]);
+}
+
+/** The identity check and the player record read again: `all` as its screen comes to the front, `me` once the check is decided. */
+export function useKycRefresh(): { all: () => void; me: () => void } {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      all: () => {
+        void client.invalidateQueries({ queryKey: qk.me });
+        void client.invalidateQueries({ queryKey: qk.kyc });
+      },
+      me: () => void client.invalidateQueries({ queryKey: qk.me }),
+    }),
+    [client],
+  );
 }

@@ -3,6 +3,7 @@ import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useEffect } from 'react';
 
 import type { AutoplayViewRecord } from '../../contract';
+import { useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
@@ -30,16 +31,6 @@ export function useAutoplay() {
   });
 }
 
-/**
- * The autoplay calls of the screen. The PIN goes into the one start call and nowhere else: it is
- * neither cached nor kept after the call.
- */
-export const autoplayCalls = Object.freeze({
-  start: (settings: AutoplayStartInput) => endpoints().autoplay.start(settings),
-  stop: () => endpoints().autoplay.stop(),
-  takeOver: () => endpoints().autoplay.takeOver(),
-});
-
 export type AutoplayStartInput = Parameters<ReturnType<typeof endpoints>['autoplay']['start']>[0];
 
 /** An answered view replaces the cached one; the player record and the live matches follow it. */
@@ -47,4 +38,40 @@ export function saveAutoplayView(client: QueryClient, view: AutoplayViewRecord):
   client.setQueryData(qk.autoplay, view);
   void client.invalidateQueries({ queryKey: qk.me });
   void client.invalidateQueries({ queryKey: qk.live });
+}
+
+/**
+ * Turning the pilot on. The PIN goes into the one start call and nowhere else: it is neither cached
+ * nor kept after the call.
+ */
+export function useAutoplayStart() {
+  const client = useQueryClient();
+  return useOneAtATime({
+    mutationFn: (settings: AutoplayStartInput) => endpoints().autoplay.start(settings),
+    retry: false,
+    onSuccess: (view) => saveAutoplayView(client, view),
+  });
+}
+
+/** Turning the pilot off, from its screen or any strip; the answered view shows everywhere at once. */
+export function useAutoplayStop() {
+  const client = useQueryClient();
+  return useOneAtATime({
+    mutationFn: () => endpoints().autoplay.stop(),
+    retry: false,
+    onSuccess: (view) => saveAutoplayView(client, view),
+  });
+}
+
+/** Taking the pilot's live game over; the pilot's state and the live matches are read again. */
+export function useAutoplayTakeOver() {
+  const client = useQueryClient();
+  return useOneAtATime({
+    mutationFn: () => endpoints().autoplay.takeOver(),
+    retry: false,
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: qk.autoplay, exact: true });
+      void client.invalidateQueries({ queryKey: qk.live });
+    },
+  });
 }

@@ -1,11 +1,12 @@
 // Cached reads of the inbox, the screens its items open and the notification settings, and the settings' one write.
 import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import type { z } from 'zod';
 
 import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../../contract';
 
+import { useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
+import { queryClient } from './query-client';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
 
@@ -84,11 +85,35 @@ export function useLoginCheck() {
   });
 }
 
-/** The seen and read marks; the inbox refreshes after them, whatever their answer. */
-export const inboxCalls = Object.freeze({
-  seen: (id: string) => endpoints().me.inboxSeen(id),
-  read: (id: string) => endpoints().me.inboxRead(id),
-});
+/** The inbox read again, from code outside a screen too (an answered challenge, a notice). */
+export function refreshInbox(): void {
+  void queryClient.invalidateQueries({ queryKey: qk.inbox });
+}
+
+async function mark(send: () => Promise<unknown>): Promise<void> {
+  // A mark that did not arrive shows as the item staying unseen or unread.
+  await send().catch(() => undefined);
+  refreshInbox();
+}
+
+/** Marks an item seen or read, then reads the inbox again; never fails. */
+export const markInboxSeen = (item: { id: string }): Promise<void> => mark(() => endpoints().me.inboxSeen(item.id));
+export const markInboxRead = (item: { id: string }): Promise<void> => mark(() => endpoints().me.inboxRead(item.id));
+
+/**
+ * Marking an item seen or read once its pop-up is done with: the waiting pop-ups are read again at
+ * once, the inbox after the mark. A mark that did not arrive shows as the item staying unseen or
+ * unread, so its failure is dropped.
+ */
+export function useInboxMark() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, as }: { id: string; as: 'seen' | 'read' }) => (as === 'read' ? markInboxRead({ id }) : markInboxSeen({ id })),
+    retry: false,
+    onMutate: () => void client.invalidateQueries({ queryKey: qk.inboxPending }),
+  });
+}
+
 type SettingsPatch = z.input<typeof NotificationSettingsUpdate>;
 
 /** The record with a patch laid over it; the two nested groups key by key, and no engagement where there was none. */
@@ -132,34 +157,39 @@ export function rollBack(now: NotificationSettingsRecord, prev: NotificationSett
   return next;
 }
 
-async function saveSettings(client: QueryClient, patch: SettingsPatch, onError: (error: unknown) => void): Promise<boolean> {
-  const prev = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
-  const wrote = prev ? mergeSettings(prev, patch) : undefined;
-  if (wrote) client.setQueryData(qk.notificationSettings, wrote);
-  try {
-    const saved = await endpoints().notifications.saveSettings(patch);
-    client.setQueryData(qk.notificationSettings, saved);
-    void client.invalidateQueries({ queryKey: qk.me });
-    return true;
-  } catch (error) {
-    const now = client.getQueryData<NotificationSettingsRecord>(qk.notificationSettings);
-    if (prev && wrote && now) {
-      client.setQueryData(qk.notificationSettings, rollBack(now, prev, wrote, patch));
-      // What the service holds is the truth after a failure; the cache may be a guess by now.
-      void client.invalidateQueries({ queryKey: qk.notificationSettings });
-    }
-    onError(error);
-    return false;
-  }
-}
-
 /**
  * The notification settings as the screens use them: the query, the record, and `save`, which shows
  * the change at once and resolves true when the service took it. `onError` reports a failed change.
  */
 export function useSettings(onError: (error: unknown) => void = () => {}) {
   const q = useNotificationSettings();
-  const client = useQueryClient();
-  const save = useMemo(() => (patch: SettingsPatch) => saveSettings(client, patch, onError), [client, onError]);
+  const save = useOptimisticToggle<NotificationSettingsRecord, SettingsPatch>(
+    {
+      key: qk.notificationSettings,
+      shown: (prev, patch) => (prev ? mergeSettings(prev, patch) : undefined),
+      rolledBack: (now, prev, wrote, patch) => rollBack(now, prev, wrote, patch),
+      save: (patch) => endpoints().notifications.saveSettings(patch),
+      refreshes: [qk.me],
+    },
+    onError,
+  );
   return { q, s: q.data, save };
+}
+
+/**
+ * What a notice that arrived refreshes: the inbox always, the waiting pop-ups for a pop-up kind, and
+ * the wallet and player record when money came back or went out.
+ */
+export function refreshForNotice(client: QueryClient, { popup, money }: { popup: boolean; money: boolean }): void {
+  if (money) {
+    void client.invalidateQueries({ queryKey: qk.wallet });
+    void client.invalidateQueries({ queryKey: qk.me });
+  }
+  void client.invalidateQueries({ queryKey: qk.inbox });
+  if (popup) refreshInboxPending(client);
+}
+
+/** The waiting pop-ups read again (the app came back to the front, a pop-up kind arrived). */
+export function refreshInboxPending(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: qk.inboxPending });
 }

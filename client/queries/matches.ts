@@ -1,10 +1,11 @@
 // Cached reads of matches: the list, one match, the live one, statistics, history totals and activity.
-import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { Endpoints } from '../endpoints/endpoints';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
-import { matchKeys, qk } from './query-keys';
+import { matchKeys, qk, tournamentKeys } from './query-keys';
 
 type MatchStatsParams = NonNullable<Parameters<Endpoints['me']['matchStats']>[0]>;
 
@@ -111,4 +112,34 @@ export function useLiveMatch() {
     staleTime: T.liveMatch.stale,
     refetchInterval: (query) => (query.state.data?.matchId ? stretch(T.liveMatch.x3, dataSaver) : false),
   });
+}
+
+/**
+ * Reading the match figures again from a screen that shows them: `stats` after a match may have
+ * finished while they were out of sight, `all` for a pull (statistics, history and tournaments).
+ */
+export function useMatchReadsRefresh(): { stats: () => void; all: () => void; historyTotals: () => Promise<void> } {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      stats: () => void client.invalidateQueries({ queryKey: matchKeys.allStats }),
+      historyTotals: () => client.invalidateQueries({ queryKey: matchKeys.historyTotals(undefined).slice(0, 2) }),
+      all: () => {
+        void client.invalidateQueries({ queryKey: qk.matches });
+        void client.invalidateQueries({ queryKey: tournamentKeys.all });
+      },
+    }),
+    [client],
+  );
+}
+
+/** After a match: the balances, history, live game, player record and leaderboards it may change. */
+export function refreshAfterMatch(client: QueryClient): void {
+  for (const queryKey of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey });
+}
+
+/** Both balances read again (a stake held and given back). */
+export function refreshBalances(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: qk.wallet });
+  void client.invalidateQueries({ queryKey: qk.coins });
 }

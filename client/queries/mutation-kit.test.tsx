@@ -3,7 +3,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiRequestError } from '../transport/errors';
-import { createIdempotentRunner, memoryKeys, outcomeUncertain, useIdempotentMutation, type HeldKey, type KeyHolder } from './mutation-kit';
+import {
+  createIdempotentRunner,
+  memoryKeys,
+  outcomeUncertain,
+  sendOrReadBack,
+  useIdempotentMutation,
+  useOneAtATime,
+  useOptimisticToggle,
+  type HeldKey,
+  type KeyHolder,
+} from './mutation-kit';
 import { createQueryClient } from './query-client';
 
 const fail = (code: string, status = 0) => new ApiRequestError(code, code, status);
@@ -228,5 +238,141 @@ describe('useIdempotentMutation', () => {
     expect(invalidate).toHaveBeenLastCalledWith({ queryKey: ['wallet'] });
     // The refusal ended its intent; the time-out's key was kept for the retry that succeeded.
     expect(send.mock.calls.map((c) => c[1])).toEqual(['key-1', 'key-2', 'key-2']);
+  });
+});
+
+describe('useOneAtATime', () => {
+  const client = createQueryClient();
+  afterEach(() => client.clear());
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+
+  it('refuses a second send in the same tick as the first, before isPending shows, and sends again once answered', async () => {
+    let answer: (v: string) => void = () => undefined;
+    const mutationFn = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const hook = renderHook(() => useOneAtATime({ mutationFn }), { wrapper });
+    const done: string[] = [];
+    let first = false;
+    let second = true;
+    let third: Promise<string> | null = null;
+    act(() => {
+      // Two presses before React renders again: the second sees the same render's `isPending` (false).
+      first = hook.result.current.send(1, { onSuccess: (r) => done.push(r) });
+      second = hook.result.current.send(2, { onSuccess: (r) => done.push(r) });
+      third = hook.result.current.sendAsync(3);
+    });
+    expect([first, second, third]).toEqual([true, false, null]);
+    expect(hook.result.current.busy()).toBe(true);
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(1));
+    await act(async () => answer('one'));
+    await waitFor(() => expect(hook.result.current.isPending).toBe(false));
+    expect(done).toEqual(['one']);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+    const next = jest.fn();
+    act(() => void hook.result.current.send(4, { onError: next }));
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(2));
+    await act(async () => answer('four'));
+    await waitFor(() => expect(hook.result.current.busy()).toBe(false));
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a failure frees the guard and reaches only its own handler', async () => {
+    const mutationFn = jest.fn().mockRejectedValueOnce(fail('insufficient_funds', 400)).mockResolvedValueOnce('ok');
+    const hook = renderHook(() => useOneAtATime<string, number>({ mutationFn, retry: false }), { wrapper });
+    const errors: unknown[] = [];
+    await act(async () => void hook.result.current.send(1, { onError: (e) => errors.push(e) }));
+    await waitFor(() => expect(errors).toHaveLength(1));
+    let again: Promise<string> | null = null;
+    await act(async () => {
+      again = hook.result.current.sendAsync(1);
+      await again;
+    });
+    await expect(again).resolves.toBe('ok');
+  });
+});
+
+describe('sendOrReadBack', () => {
+  const lost = fail('timeout');
+  it.each([
+    ['an answer is the answer', () => Promise.resolve('sent'), 'written', 'sent', 0],
+    ['a refusal stands without a read-back', () => Promise.reject(fail('forbidden', 403)), 'written', 'forbidden', 0],
+    ['a lost answer whose record shows the write is the record', () => Promise.reject(lost), 'written', 'written', 1],
+    ['a lost answer whose record does not show it stays lost', () => Promise.reject(lost), 'before', 'timeout', 1],
+    ['no record stays lost', () => Promise.reject(lost), null, 'timeout', 1],
+    ['a failed read-back stays lost', () => Promise.reject(lost), 'fails', 'timeout', 1],
+  ] as const)('%s', async (_name, send, record, want, reads) => {
+    const readBack = jest.fn(() => (record === 'fails' ? Promise.reject(fail('network')) : Promise.resolve(record)));
+    const got = await sendOrReadBack(send, readBack, (now) => now === 'written').catch((e: ApiRequestError) => e.code);
+    expect(got).toBe(want);
+    expect(readBack).toHaveBeenCalledTimes(reads);
+  });
+});
+
+describe('useOptimisticToggle', () => {
+  type Rec = { a: boolean; b: boolean };
+  type Patch = { key: keyof Rec; value: boolean };
+  const KEY = ['switches'];
+  const client = createQueryClient();
+  afterEach(() => {
+    client.clear();
+    jest.restoreAllMocks();
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+
+  function mount(save: (p: Patch) => Promise<Rec>, onError = jest.fn()) {
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const hook = renderHook(
+      () =>
+        useOptimisticToggle<Rec, Patch>(
+          {
+            key: KEY,
+            shown: (prev, { key, value }) => ({ ...(prev ?? { a: false, b: false }), [key]: value }),
+            rolledBack: (now, prev, _wrote, { key, value }) => (now[key] === value ? { ...now, [key]: prev[key] } : now),
+            save,
+            refreshes: [['lobby']],
+          },
+          onError,
+        ),
+      { wrapper },
+    );
+    return { hook, invalidate, onError };
+  }
+
+  it('shows at once and keeps what the service answered', async () => {
+    client.setQueryData(KEY, { a: false, b: false });
+    let answer: (r: Rec) => void = () => undefined;
+    const { hook, invalidate } = mount(() => new Promise((resolve) => (answer = resolve)));
+    let done: Promise<boolean> = Promise.resolve(false);
+    act(() => void (done = hook.result.current({ key: 'a', value: true })));
+    expect(client.getQueryData(KEY)).toEqual({ a: true, b: false });
+    await act(async () => answer({ a: true, b: true }));
+    await expect(done).resolves.toBe(true);
+    expect(client.getQueryData(KEY)).toEqual({ a: true, b: true });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['lobby'] });
+  });
+
+  it.each([
+    ['takes the change back', { a: true, b: false }, { a: false, b: false }],
+    ['leaves a later answer that arrived meanwhile', { a: false, b: true }, { a: false, b: true }],
+  ])('on failure %s, reports it and reads the record again', async (_name, meanwhile, want) => {
+    client.setQueryData(KEY, { a: false, b: false });
+    let refuse: (e: unknown) => void = () => undefined;
+    const { hook, invalidate, onError } = mount(() => new Promise((_resolve, reject) => (refuse = reject)));
+    let done: Promise<boolean> = Promise.resolve(true);
+    act(() => void (done = hook.result.current({ key: 'a', value: true })));
+    client.setQueryData(KEY, meanwhile);
+    await act(async () => refuse(fail('network')));
+    await expect(done).resolves.toBe(false);
+    expect(client.getQueryData(KEY)).toEqual(want);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'network' }));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: KEY });
+    expect(invalidate).not.toHaveBeenCalledWith({ queryKey: ['lobby'] });
+  });
+
+  it('a record shown from nothing goes again when the change fails', async () => {
+    const { hook } = mount(() => Promise.reject(fail('network')));
+    await act(async () => {
+      await hook.result.current({ key: 'b', value: true });
+    });
+    expect(client.getQueryData(KEY)).toBeUndefined();
   });
 });

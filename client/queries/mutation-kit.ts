@@ -3,8 +3,15 @@
 // record) and looked up before anything is sent again, and the refresh of what the write declares
 // once the outcome may have changed it. A family holds its runner at module scope, so the key
 // outlives the screen that made it: a sheet closed and opened again carries on the same operation.
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import {
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { outcomeOpen, outcomeUncertain } from '../transport/errors';
 import { newIdempotencyKey } from '../transport/crypto';
@@ -229,7 +236,7 @@ export function useIdempotentMutation<V, R>(options: IdempotentMutationOptions<V
     return own.current;
   };
   const refresh = () => refreshAll(client, latest.current.invalidates);
-  return useMutation<R, unknown, V>({
+  return useOneAtATime<R, V>({
     mutationFn: (vars) => getRunner().run(vars),
     retry: false,
     onSuccess: async (result, vars) => {
@@ -240,4 +247,131 @@ export function useIdempotentMutation<V, R>(options: IdempotentMutationOptions<V
       if (outcomeUncertain(error)) await refresh();
     },
   });
+}
+
+/**
+ * A mutation that sends one at a time. `send` and `sendAsync` are refused while a send is out, and
+ * the refusal is decided in the same tick as the press: `isPending` reaches the screen a render
+ * later, and a second press in between would send (and open a match) twice.
+ */
+export type SendHandlers<R> = { onSuccess?: (result: R) => void; onError?: (error: unknown) => void };
+
+export type OneAtATime<R, V> = UseMutationResult<R, unknown, V> & {
+  /** Sends unless one is out; false when refused. The handlers run for this send only. */
+  send: (vars: V, handlers?: SendHandlers<R>) => boolean;
+  /** As `send`, for a caller that awaits the answer; null when refused, so nothing after it runs twice. */
+  sendAsync: (vars: V) => Promise<R> | null;
+  /** True from the press until the answer, a render sooner than `isPending`. */
+  busy: () => boolean;
+};
+
+/** `useMutation` with the one-at-a-time guard: screens keep no `busy` flag of their own. */
+export function useOneAtATime<R, V>(options: UseMutationOptions<R, unknown, V>): OneAtATime<R, V> {
+  const mutation = useMutation<R, unknown, V>(options);
+  const out = useRef(false);
+  const { mutateAsync } = mutation;
+  const sendAsync = useCallback(
+    (vars: V): Promise<R> | null => {
+      if (out.current) return null;
+      out.current = true;
+      const done = mutateAsync(vars);
+      const clear = () => {
+        out.current = false;
+      };
+      done.then(clear, clear);
+      return done;
+    },
+    [mutateAsync],
+  );
+  const send = useCallback(
+    (vars: V, handlers?: SendHandlers<R>): boolean => {
+      const done = sendAsync(vars);
+      if (done === null) return false;
+      // A failure is the handler's to report; without one it is left to the mutation's state.
+      done.then(
+        (result) => handlers?.onSuccess?.(result),
+        (error: unknown) => handlers?.onError?.(error),
+      );
+      return true;
+    },
+    [sendAsync],
+  );
+  const busy = useCallback(() => out.current, []);
+  return useMemo(() => ({ ...mutation, send, sendAsync, busy }), [mutation, send, sendAsync, busy]);
+}
+
+/**
+ * Sends once, and when the answer is lost (an uncertain failure) reads the record back at once: a
+ * record that shows the write went through is the answer; otherwise the first failure stands. Nothing
+ * is sent again by itself, and a failed read-back leaves the first failure too.
+ */
+export async function sendOrReadBack<R, S = R>(
+  send: () => Promise<R>,
+  readBack: () => Promise<S | null>,
+  landed: (now: S) => boolean = () => true,
+): Promise<R | S> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!outcomeUncertain(error)) throw error;
+    const now = await readBack().catch(() => null);
+    if (now === null || !landed(now)) throw error;
+    return now;
+  }
+}
+
+export type OptimisticToggle<T, P> = {
+  /** The cached record the change belongs to. */
+  key: QueryKey;
+  /** The record as it shows at once, from the cached one (undefined when nothing is cached); undefined shows nothing. */
+  shown: (prev: T | undefined, patch: P) => T | undefined;
+  /** After a failure: the change taken back from the cache as it is now, only where it still shows what was written. */
+  rolledBack: (now: T, prev: T, wrote: T, patch: P) => T;
+  save: (patch: P) => Promise<T>;
+  /** Other keys the saved change refreshes. */
+  refreshes?: readonly QueryKey[];
+  /** Runs as the change shows, after the service took it, and after it failed (device-side effects). */
+  onShown?: (patch: P) => void;
+  onSaved?: (saved: T) => void;
+  onFailed?: (patch: P) => void;
+  /** Read the record again after a failure (the default): what the service holds is the truth then. */
+  readAfterFailure?: () => Promise<unknown>;
+};
+
+/**
+ * A switch that shows at once and resolves true when the service took it. On failure the change is
+ * taken back only while the cache still shows it (a later change or answer that arrived meanwhile
+ * stays), a record that was not there before goes again, and the record is read afresh.
+ */
+export function useOptimisticToggle<T, P>(options: OptimisticToggle<T, P>, onError: (error: unknown) => void = () => {}): (patch: P) => Promise<boolean> {
+  const client = useQueryClient();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  return useCallback(
+    async (patch: P): Promise<boolean> => {
+      const { key, shown, rolledBack, save, refreshes = [], onShown, onSaved, onFailed, readAfterFailure } = latest.current;
+      const prev = client.getQueryData<T>(key);
+      const wrote = shown(prev, patch);
+      if (wrote !== undefined) client.setQueryData(key, wrote);
+      onShown?.(patch);
+      try {
+        const saved = await save(patch);
+        client.setQueryData(key, saved);
+        onSaved?.(saved);
+        void refreshAll(client, refreshes);
+        return true;
+      } catch (error) {
+        const now = client.getQueryData<T>(key);
+        if (prev !== undefined && wrote !== undefined && now !== undefined) client.setQueryData(key, rolledBack(now, prev, wrote, patch));
+        else if (prev === undefined && wrote !== undefined) client.removeQueries({ queryKey: key, exact: true });
+        onFailed?.(patch);
+        onError(error);
+        void (readAfterFailure ? readAfterFailure() : client.invalidateQueries({ queryKey: key })).catch(() => undefined);
+        return false;
+      }
+    },
+    [client, onError],
+  );
 }

@@ -3,8 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ChallengeRecord } from '../../contract';
 import { getSession } from '../session/session';
-import { isApiError, outcomeUncertain } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, useIdempotentMutation } from './mutation-kit';
+import { isApiError } from '../transport/errors';
+import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, waitingChallengeKey } from './query-keys';
@@ -142,17 +142,16 @@ const ACCEPT_MOVES = [qk.wallet, qk.coins, waitingChallengeKey] as const;
 export function useAcceptChallenge() {
   const client = useQueryClient();
   return useMutation<Accepted, unknown, AcceptChallengeInput>({
-    mutationFn: async (vars) => {
-      try {
-        return await acceptRunner.run(vars);
-      } catch (error) {
-        if (!outcomeUncertain(error)) throw error;
-        const known = await acceptedMatch(vars.code).catch(() => null);
-        if (known === null) throw error;
-        acceptRunner.reset();
-        return known;
-      }
-    },
+    mutationFn: (vars) =>
+      sendOrReadBack(
+        () => acceptRunner.run(vars),
+        async () => {
+          const known = await acceptedMatch(vars.code);
+          // The challenge shows the accept went through: its kept key has nothing left to find.
+          if (known !== null) acceptRunner.reset();
+          return known;
+        },
+      ),
     retry: false,
     onSettled: (_data, _error, { code }) => {
       void refreshAll(client, [...ACCEPT_MOVES, qk.challenge(code)]);

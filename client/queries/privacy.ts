@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { PERSONALISATION_DEFAULTS, type AccountDeletionRequestRecord, type AccountDeletionStatusRecord, type PersonalisationRecord } from '../../contract';
 import { setAnalyticsEnabled } from '../telemetry/telemetry';
-import { outcomeUncertain } from './mutation-kit';
+import { sendOrReadBack, useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { privacyKeys, qk } from './query-keys';
@@ -62,33 +62,28 @@ export function switchRolledBack(now: PersonalisationRecord | undefined, prev: P
  */
 export function usePersonalisationToggle(onError: (error: unknown) => void = () => {}) {
   const client = useQueryClient();
-  return useCallback(
-    async (key: SwitchKey, value: boolean): Promise<boolean> => {
-      const prev = client.getQueryData<PersonalisationRecord>(privacyKeys.personalisation);
-      client.setQueryData(privacyKeys.personalisation, switchedRecord(prev, key, value));
-      if (key === 'analytics') setAnalyticsEnabled(value);
-      try {
-        const saved = await endpoints().privacy.setPersonalisation({ [key]: value });
-        client.setQueryData(privacyKeys.personalisation, saved);
-        setAnalyticsEnabled(saved.analytics);
-        return true;
-      } catch (error) {
-        const now = client.getQueryData<PersonalisationRecord>(privacyKeys.personalisation);
-        const back = switchRolledBack(now, prev, key, value);
-        if (back) client.setQueryData(privacyKeys.personalisation, back);
-        else if (!prev) client.removeQueries({ queryKey: privacyKeys.personalisation, exact: true });
-        // Turning analytics on that failed goes back off; turning it off that failed stays off.
+  const toggle = useOptimisticToggle<PersonalisationRecord, { key: SwitchKey; value: boolean }>(
+    {
+      key: privacyKeys.personalisation,
+      shown: (prev, { key, value }) => switchedRecord(prev, key, value),
+      rolledBack: (now, prev, _wrote, { key, value }) => switchRolledBack(now, prev, key, value) ?? now,
+      save: ({ key, value }) => endpoints().privacy.setPersonalisation({ [key]: value }),
+      onShown: ({ key, value }) => {
+        if (key === 'analytics') setAnalyticsEnabled(value);
+      },
+      onSaved: (saved) => setAnalyticsEnabled(saved.analytics),
+      // Turning analytics on that failed goes back off; turning it off that failed stays off.
+      onFailed: ({ key, value }) => {
         if (key === 'analytics' && value) setAnalyticsEnabled(false);
-        onError(error);
-        void client
+      },
+      readAfterFailure: () =>
+        client
           .fetchQuery({ queryKey: privacyKeys.personalisation, queryFn: () => endpoints().privacy.personalisation(), staleTime: 0, retry: false })
-          .then((record) => setAnalyticsEnabled(record.analytics))
-          .catch(() => undefined);
-        return false;
-      }
+          .then((record) => setAnalyticsEnabled(record.analytics)),
     },
-    [client, onError],
+    onError,
   );
+  return useCallback((key: SwitchKey, value: boolean) => toggle({ key, value }), [toggle]);
 }
 
 /** A one-time download link of the player's data; the status is read again either way. */
@@ -117,18 +112,8 @@ export function useAccountDeletionEdits() {
       void client.invalidateQueries({ queryKey: privacyKeys.deletion });
       return status;
     };
-    const run = async (send: () => Promise<AccountDeletionStatusRecord>, done: (s: AccountDeletionStatusRecord) => boolean) => {
-      let status: AccountDeletionStatusRecord;
-      try {
-        status = await send();
-      } catch (error) {
-        if (!outcomeUncertain(error)) throw error;
-        const now = await lookUp().catch(() => null);
-        if (!now || !done(now)) throw error;
-        status = now;
-      }
-      return settle(status);
-    };
+    const run = async (send: () => Promise<AccountDeletionStatusRecord>, done: (s: AccountDeletionStatusRecord) => boolean) =>
+      settle(await sendOrReadBack(send, lookUp, done));
     return {
       request: (req: AccountDeletionRequestRecord) => run(() => endpoints().privacy.requestDeletion(req), (s) => s.pending !== null),
       cancel: () => run(() => endpoints().privacy.cancelDeletion(), (s) => s.pending === null),

@@ -4,7 +4,9 @@
 import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
-import type { CartLineRecord, CartViewRecord, CheckoutRequest, CheckoutResultRecord } from '../../contract';
+import type { CartLineRecord, CartViewRecord, CheckoutLineRecord, CheckoutRequest, CheckoutResultRecord, OrderRecord } from '../../contract';
+import { pendingOrderKeys } from '../storage/pending-order';
+import { createIdempotentRunner, type IdempotentRunner } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
 import { qk, shopKeys } from './query-keys';
@@ -88,4 +90,39 @@ export function afterPurchase(client: QueryClient, result?: CheckoutResultRecord
     void client.invalidateQueries({ queryKey: shopKeys.cart });
   }
   for (const queryKey of [shopKeys.orders, qk.wallet, qk.coins, qk.me]) void client.invalidateQueries({ queryKey });
+}
+
+/** A bag change's call: the line added (or its currency changed) or taken out; the answer is the bag. */
+export const bagAdd = (itemId: string, currency?: string): Promise<CartViewRecord> => shopCalls.add(itemId, currency);
+export const bagRemove = (itemId: string): Promise<CartViewRecord> => shopCalls.remove(itemId);
+
+export type CheckoutVars = { lines: CheckoutLineRecord[]; origin: 'buy_now' | 'bag'; priceVersion?: string };
+
+/**
+ * The checkout's runner. Its key lives in the device's pending record, so closing the sheet, or the
+ * app, and paying the same lines again carries on the same order; the engine that paces its attempts
+ * makes one for the whole app and names what makes two checkouts one (`fingerprint`).
+ */
+export function createCheckoutRunner(options: {
+  fingerprint: (vars: CheckoutVars) => string;
+  newKey: () => string;
+  now: () => number;
+}): IdempotentRunner<CheckoutVars, CheckoutResultRecord> {
+  return createIdempotentRunner<CheckoutVars, CheckoutResultRecord>({
+    send: ({ lines, origin, priceVersion }, idempotencyKey, signal) =>
+      shopCalls.checkout({ idempotencyKey, lines, origin, ...(priceVersion === undefined ? {} : { priceVersion }) }, signal),
+    fingerprint: options.fingerprint,
+    keys: pendingOrderKeys,
+    newKey: options.newKey,
+    now: options.now,
+  });
+}
+
+/** The order made under an idempotency key, or undefined when the service holds none; 10 s time-out. */
+export const orderOfKey = async (key: string): Promise<OrderRecord | undefined> => (await shopCalls.orderByKey(key)).items[0];
+
+/** What a checkout refused over prices or funds refreshes: the catalogue and the bag. */
+export function afterRefusedCheckout(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: qk.cosmetics });
+  void client.invalidateQueries({ queryKey: shopKeys.cart });
 }

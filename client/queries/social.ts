@@ -6,6 +6,7 @@ import type { z } from 'zod';
 
 import { DEFAULT_VISIBILITY, type PhotoReport, type VisibilityPrefsRecord } from '../../contract';
 import type { Endpoints } from '../endpoints/endpoints';
+import { useOneAtATime, useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, socialKeys } from './query-keys';
@@ -76,16 +77,25 @@ export function useVisibility() {
   });
 }
 
-/**
- * The friend calls. The friend controls own their optimistic state and rollback, so they call these
- * directly and refresh with `refreshFriends` once the service has answered.
- */
-export const socialCalls = Object.freeze({
+/** A change to the relation with one other player. */
+export type FriendChange = 'follow' | 'unfollow' | 'accept' | 'decline';
+
+const FRIEND_CHANGES = {
   follow: (id: string) => endpoints().social.follow(id),
   unfollow: (id: string) => endpoints().social.unfollow(id),
-  acceptFriend: (id: string) => endpoints().social.acceptFriend(id),
-  declineFriend: (id: string) => endpoints().social.declineFriend(id),
-});
+  accept: (id: string) => endpoints().social.acceptFriend(id),
+  decline: (id: string) => endpoints().social.declineFriend(id),
+} as const;
+
+/** Changing the relation with one player, one change at a time; every friend-showing list is read again once it lands. */
+export function useFriendChange() {
+  const client = useQueryClient();
+  return useOneAtATime({
+    mutationFn: ({ id, change }: { id: string; change: FriendChange }) => FRIEND_CHANGES[change](id),
+    retry: false,
+    onSuccess: () => void refreshFriends(client),
+  });
+}
 
 /** Reports a player's photo; the report opens a support ticket, so the tickets list is read again. */
 export function useReportPhoto() {
@@ -121,25 +131,15 @@ type VisibilityKey = keyof VisibilityPrefsRecord;
  * shows it, and the lobby read again once the service took it.
  */
 export function useVisibilityToggle(onError: (error: unknown) => void = () => {}) {
-  const client = useQueryClient();
-  return useCallback(
-    async (key: VisibilityKey, value: boolean): Promise<boolean> => {
-      const prev = client.getQueryData<VisibilityPrefsRecord>(socialKeys.visibility);
-      client.setQueryData(socialKeys.visibility, { ...(prev ?? DEFAULT_VISIBILITY), [key]: value });
-      try {
-        const saved = await endpoints().social.setVisibility({ [key]: value });
-        client.setQueryData(socialKeys.visibility, saved);
-        void client.invalidateQueries({ queryKey: qk.lobby });
-        return true;
-      } catch (error) {
-        const now = client.getQueryData<VisibilityPrefsRecord>(socialKeys.visibility);
-        if (prev && now && now[key] === value) client.setQueryData(socialKeys.visibility, { ...now, [key]: prev[key] });
-        else if (!prev) client.removeQueries({ queryKey: socialKeys.visibility, exact: true });
-        onError(error);
-        void client.invalidateQueries({ queryKey: socialKeys.visibility });
-        return false;
-      }
+  const toggle = useOptimisticToggle<VisibilityPrefsRecord, { key: VisibilityKey; value: boolean }>(
+    {
+      key: socialKeys.visibility,
+      shown: (prev, { key, value }) => ({ ...(prev ?? DEFAULT_VISIBILITY), [key]: value }),
+      rolledBack: (now, prev, _wrote, { key, value }) => (now[key] === value ? { ...now, [key]: prev[key] } : now),
+      save: ({ key, value }) => endpoints().social.setVisibility({ [key]: value }),
+      refreshes: [qk.lobby],
     },
-    [client, onError],
+    onError,
   );
+  return useCallback((key: VisibilityKey, value: boolean) => toggle({ key, value }), [toggle]);
 }

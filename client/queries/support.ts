@@ -1,5 +1,6 @@
 // Support tickets (reads and writes) and announcements.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../endpoints/endpoint-records';
 
@@ -45,6 +46,12 @@ export function useAnnouncements() {
  * mark is sent, so its card leaves at once, and the next fetch of the list carries the service's own
  * flags. A failed mark is dropped (no rollback): the announcement stays hidden until then.
  */
+/** The announcements read again as their card comes to the front, once they have gone stale. */
+export function useAnnouncementsFocusRefresh(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.refetchQueries({ queryKey: qk.announcements, stale: true, type: 'active' }), [client]);
+}
+
 export function useMarkAnnouncementRead() {
   const client = useQueryClient();
   const { mutate } = useMutation({

@@ -77,17 +77,3 @@ export function prefetchTournamentOptions(client: QueryClient): void {
     .prefetchQuery({ queryKey: tournamentKeys.options, queryFn: () => endpoints().tournaments.options(), staleTime: T.tournamentOptions.stale })
     .catch(() => {});
 }
-
-/**
- * The tournaments group's calls for flows that hold their own idempotent runner (creating, joining)
- * or their own timer (checking in): the writes themselves, and the player's own list read afresh to
- * look up an unanswered attempt.
- */
-export const tournamentCalls = Object.freeze({
-  create: (settings: Parameters<Endpoints['tournaments']['create']>[0]) => endpoints().tournaments.create(settings),
-  join: (idOrCode: string, idempotencyKey: string) => endpoints().tournaments.join(idOrCode, idempotencyKey, true),
-  ready: (id: string) => endpoints().tournaments.ready(id),
-  leave: (id: string) => endpoints().tournaments.leave(id),
-  cancel: (id: string) => endpoints().tournaments.cancel(id),
-  mine: () => endpoints().tournaments.mine(),
-});

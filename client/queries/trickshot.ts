@@ -36,6 +36,11 @@ const trickStarts: TrickStarts = createIdempotentRunner<null, TrickAttemptStarte
   keepsKey: keepStartKey,
 });
 
+/** Starts keyed by a play view of its own (the practice puzzle, a test): the key lives as long as the view. */
+export function viewTrickStarts(start: (idempotencyKey: string) => Promise<TrickAttemptStartedRecord>, newKey?: () => string): TrickStarts {
+  return createIdempotentRunner<null, TrickAttemptStartedRecord>({ send: (_none, key) => start(key), keepsKey: keepStartKey, newKey });
+}
+
 /** For tests: forget a start whose outcome was unknown. */
 export const resetTrickStarts = (): void => trickStarts.reset();
 

@@ -8,11 +8,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../../client/queries/query-client';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { tournamentCalls } from '../../client';
+import { endpoints, setQueryEndpoints } from '../../client/queries/query-env';
+import { resetJoinFlow } from '../../client';
 import type { TournamentSummaryRecord } from '../../contract';
 import { buildTournamentSummary } from '../../contract/testing/builders';
-import { joinedMessage, resetJoinFlow, useJoinFlow } from '../../features/tournaments/join-flow';
+import { joinedMessage, useJoinFlow } from '../../features/tournaments/join-flow';
 import { routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { signedInAppTable } from './app-table';
@@ -239,7 +239,7 @@ it('join, leave, join again: the second join is a new operation under a new key'
   const flow = mountFlow(THIKA.id);
   await flow.confirm(THIKA);
   await until(() => screen.queryByTestId('join-sheet') === null, 'the first join lands');
-  await act(() => tournamentCalls.leave(THIKA.id));
+  await act(() => endpoints().tournaments.leave(THIKA.id));
   await flow.confirm(THIKA);
   resetToastsForTest();
   await until(() => toastItems().length === 1, 'the second join lands');

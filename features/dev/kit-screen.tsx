@@ -47,7 +47,7 @@ import { AutoplayStripView } from '../../ui/autoplay-strip';
 import { RadioList, RgRow, ToggleCard, UsageBar } from '../../ui/care-rows';
 import { PageHeader } from '../../ui/screen';
 import { showError } from '../../ui/show-error';
-import { ApiRequestError } from '../../client/transport/errors';
+import { ApiRequestError } from '../../client';
 import type { AutoplayViewRecord } from '../../contract';
 
 const VARIANTS: ButtonVariant[] = ['primary', 'secondary', 'ghost', 'danger', 'felt'];

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { newMatch, type Seat, type ShotInput } from '../../engine';
 import { Controls, phaseFor, TableView, usePoolGame } from '../../table';
-import { setGamePrefs, usePrefs } from '../../client/storage/prefs';
+import { setGamePrefs, usePrefs } from '../../client';
 import { Button, colors, space } from '../../ui';
 
 type PlayWindow = { __play?: { commits: number; shots: number; phase: string; last: ShotInput | null } };

@@ -7,8 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { completeAuth, queryClient, useSession } from '../../client';
-import { auth } from '../../client/endpoints/api';
+import { completeAuth, queryClient, useSession , auth } from '../../client';
 import { Button, Screen, Text, ToastHost, colors, space } from '../../ui';
 import { showError } from '../../ui/show-error';
 import { ReturnInvite, StakePicker } from '../match';

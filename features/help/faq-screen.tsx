@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { routeTo } from '../../client/hrefs';
+import { routeTo } from '../../client';
 import { Card, EmptyState, Icon, ListGroup, ListRow, Screen, Text, colors, space, type IconName } from '../../ui';
 import { useFeeCopy } from './components/fee';
 import { StillStuck } from './components/still-stuck';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { routeTo } from '../../client/hrefs';
+import { routeTo } from '../../client';
 import { Chip, Icon, ScalePress, Screen, Text, colors, radius, space } from '../../ui';
 import { StillStuck } from './components/still-stuck';
 import { Subtitle } from './components/subtitle';

@@ -3,9 +3,8 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useQueryClient } from '@tanstack/react-query';
 
-import { cashOnly, matchKeys, snooze, useHistoryTotals, useMatches, useMe, usePrefs, openTournament as openTournamentPage } from '../../client';
+import { cashOnly, snooze, useHistoryTotals, useMatchReadsRefresh, useMatches, useMe, usePrefs, openTournament as openTournamentPage } from '../../client';
 import type { MatchSummaryRecord } from '../../contract';
 import { Chip, Icon, ScalePress, Screen, Select, QueryState, SkeletonRows, Text, alpha, colors, fonts, space, type SelectOption } from '../../ui';
 import { DateRangeSheet } from './date-range-sheet';
@@ -78,7 +77,7 @@ export default function HistoryScreen({ openTournament = openTournamentPage }: H
   const list = useMatches(filter);
   const totals = useHistoryTotals(filter);
   const me = useMe();
-  const client = useQueryClient();
+  const refreshMatches = useMatchReadsRefresh();
   const rows = useMemo(() => (list.data?.pages ?? []).flatMap((p) => p.items), [list.data]);
   const renderItem = useCallback<ListRenderItem<MatchSummaryRecord>>(({ item }) => <MatchCard m={item} />, []);
 
@@ -91,8 +90,8 @@ export default function HistoryScreen({ openTournament = openTournamentPage }: H
   const refetchMe = me.refetch;
   const onRefresh = useCallback(() => {
     setPulling(true);
-    void Promise.allSettled([refetchList(), refetchMe(), client.invalidateQueries({ queryKey: matchKeys.historyTotals(undefined).slice(0, 2) })]).finally(() => setPulling(false));
-  }, [refetchList, refetchMe, client]);
+    void Promise.allSettled([refetchList(), refetchMe(), refreshMatches.historyTotals()]).finally(() => setPulling(false));
+  }, [refetchList, refetchMe, refreshMatches]);
 
   const clear = () => {
     setCurrency(neutralGame);

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { reportAppError } from '../../client';
-import type { ReplayShotRecord } from '../../client/endpoints/endpoint-records';
+import type { ReplayShotRecord } from '../../client';
 import type { MatchState, ShotOutcome } from '../../engine';
 import { TableScene, TableView, simulateShot, useShotSounds, type Felt, type SimulatedShot } from '../../table';
 import { Icon, ScalePress, Text, alpha, colors, radius, space, type IconName } from '../../ui';

@@ -1,12 +1,11 @@
 // The Play tab's service announcements: up to three unread ones as cards, each opened into a sheet
 // or dismissed. Either marks it read, on screen at once and then on the service.
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, LinearTransition } from 'react-native-reanimated';
 
-import { qk, useAnnouncements, useMarkAnnouncementRead } from '../../client';
+import { useAnnouncements, useAnnouncementsFocusRefresh, useMarkAnnouncementRead } from '../../client';
 import { Badge, Button, colors, Icon, type IconName, radius, ScalePress, Sheet, space, Text } from '../../ui';
 import { shortDate } from '../wallet';
 import { LabelledPress } from './components/labelled-press';
@@ -34,14 +33,10 @@ export const NOTICE_TONES: Readonly<Record<Tone, { icon: string; disc: string; b
 export const unreadNotices = (items: readonly Notice[] | undefined): Notice[] => (items ?? []).filter((a) => !a.read).slice(0, NOTICE_LIMIT);
 
 export function Notices() {
-  const client = useQueryClient();
+  const refreshOnFocus = useAnnouncementsFocusRefresh();
   const list = useAnnouncements();
   const [open, setOpen] = useState<Notice | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      void client.refetchQueries({ queryKey: qk.announcements, stale: true, type: 'active' });
-    }, [client]),
-  );
+  useFocusEffect(refreshOnFocus);
   const markRead = useMarkAnnouncementRead();
   const shown = unreadNotices(list.data);
   const look = open ? NOTICE_LOOK[open.kind] : null;

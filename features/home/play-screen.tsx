@@ -1,11 +1,10 @@
 // The Play tab: every block of the landing page in order, why the player may not stake, and the
 // guided tour's own start. The shell hands in its live-game banner.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
-import { cashOnly as isCashOnly, getPrefs, isSnoozed, matchKeys, qk, setPrefs, useCoins, useInboxPending, useMe, usePrefs, useStakes, useWallet, openTournament as openTournamentPage, openTournamentList as openTournamentListPage } from '../../client';
+import { cashOnly as isCashOnly, getPrefs, isSnoozed, setPrefs, useCoins, useInboxPending, useMatchReadsRefresh, useMe, usePrefs, useStakes, useWallet, openTournament as openTournamentPage, openTournamentList as openTournamentListPage } from '../../client';
 import { RG_NOTICE } from '../../contract/operator-texts';
 import { Card, colors, FadeInView, fonts, getTour, Icon, radius, Screen, space, Text, toast, TourOverlay } from '../../ui';
 import { haptics } from '../../ui/haptics';
@@ -34,7 +33,7 @@ export type PlayProps = {
 
 export function Play({ banner, resumable = false, openTournament = openTournamentPage, openTournamentList = openTournamentListPage, cashOnly = isCashOnly() }: PlayProps) {
   const scrollRef = useRef<ScrollView>(null);
-  const client = useQueryClient();
+  const refreshMatches = useMatchReadsRefresh();
   const me = useMe();
   const wallet = useWallet();
   const coins = useCoins();
@@ -66,13 +65,13 @@ export function Play({ banner, resumable = false, openTournament = openTournamen
       void refetchWallet();
       if (!cashOnly) void refetchCoins();
       // "Your Games" counts a match finished since the tab was last shown.
-      void client.invalidateQueries({ queryKey: matchKeys.allStats });
+      refreshMatches.stats();
       return () => {
         // A tour still waiting to start is dropped for good once the player leaves first.
         if (getPrefs().tourPending) setPrefs({ tourPending: false });
         getTour().stop();
       };
-    }, [cashOnly, client, refetchMe, refetchWallet, refetchCoins]),
+    }, [cashOnly, refreshMatches, refetchMe, refetchWallet, refetchCoins]),
   );
 
   // The tab keeps its scroll position, but a game to go back to matters more: its banner sits at the
@@ -103,10 +102,8 @@ export function Play({ banner, resumable = false, openTournament = openTournamen
     void stakes.refetch();
     void coins.refetch();
     void inbox.refetch();
-    // The statistics and History's reads all sit under the matches key.
-    void client.invalidateQueries({ queryKey: qk.matches });
-    void client.invalidateQueries({ queryKey: ['tournaments'] });
-  }, [client, me, wallet, stakes, coins, inbox]);
+    refreshMatches.all();
+  }, [refreshMatches, me, wallet, stakes, coins, inbox]);
 
   const blockers = record?.blockers;
   const breakEnd = record?.selfExcludedUntil ?? null;

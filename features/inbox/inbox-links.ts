@@ -3,7 +3,7 @@
 // items that lets a screen show an item without fetching it. Pure apart from the marks, the refresh,
 // `openItem` and the memory.
 import { categoryOf, formatStake, type InboxItemRecord, type NotificationCategoryValue } from '../../contract';
-import { getSession, inboxCalls, qk, queryClient } from '../../client';
+import { getSession } from '../../client';
 import type { IconName } from '../../ui';
 import { GOLD } from '../../ui/theme';
 
@@ -238,21 +238,7 @@ export function dayGroup(instant: string, now: number = Date.now()): 'Today' | '
   return 'Earlier';
 }
 
-export function refreshInbox(): void {
-  void queryClient.invalidateQueries({ queryKey: qk.inbox });
-}
-
-async function mark(send: () => Promise<unknown>): Promise<void> {
-  try {
-    await send();
-  } catch {
-    // A mark that did not arrive shows as the item staying unseen or unread.
-  }
-  refreshInbox();
-}
-
-export const markSeen = (item: Pick<InboxItemRecord, 'id'>): Promise<void> => mark(() => inboxCalls.seen(item.id));
-export const markRead = (item: Pick<InboxItemRecord, 'id'>): Promise<void> => mark(() => inboxCalls.read(item.id));
+export { markInboxRead as markRead, markInboxSeen as markSeen, refreshInbox } from '../../client';
 
 // The opened-item memory belongs to one signed-in player: another player's items must never show.
 const memory = { owner: null as string | null, items: new Map<string, InboxItemRecord>() };

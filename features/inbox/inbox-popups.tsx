@@ -5,9 +5,9 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { InboxItemRecord } from '../../contract';
-import { qk, queryClient, subscribeSession, useInboxPending, useNotificationSettings } from '../../client';
+import { subscribeSession, useInboxMark, useInboxPending, useNotificationSettings } from '../../client';
 import { PopupCard, type FinishResult } from './components/popup-card';
-import { forgetOpenedItems, markRead, markSeen, type InboxHref } from './inbox-links';
+import { forgetOpenedItems, type InboxHref } from './inbox-links';
 import { alertFor } from './popup-alert';
 
 const NO_POPUPS = /^\/(match\/|matchmaking|practice)/;
@@ -50,11 +50,14 @@ export function InboxPopups({ active, openLink }: InboxPopupsProps) {
     [],
   );
 
-  const finish = useCallback((item: InboxItemRecord, result: FinishResult) => {
-    setShown((s) => new Set(s).add(item.id));
-    void queryClient.invalidateQueries({ queryKey: qk.inboxPending });
-    void (result === 'read' ? markRead(item) : markSeen(item));
-  }, []);
+  const { mutate: mark } = useInboxMark();
+  const finish = useCallback(
+    (item: InboxItemRecord, result: FinishResult) => {
+      setShown((s) => new Set(s).add(item.id));
+      mark({ id: item.id, as: result === 'read' ? 'read' : 'seen' });
+    },
+    [mark],
+  );
 
   if (candidate === null) return null;
   return <PopupCard key={candidate.id} item={candidate} visible={visible} onFinish={(r) => finish(candidate, r)} openLink={openLink} />;

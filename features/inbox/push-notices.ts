@@ -4,8 +4,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { POPUP_KINDS, PushRegister } from '../../contract';
-import { me, qk } from '../../client';
-import type { PushFacility, PushTap } from '../../client/platform/push-facility';
+import { me, refreshForNotice } from '../../client';
+import type { PushFacility, PushTap } from '../../client';
 import { hrefFor, inAppUrl, textOf, type InboxHref } from './inbox-links';
 
 export const PUSH_CHANNEL = Object.freeze({ id: 'default', name: 'Matches, money and reminders', lightColor: '#16b856' });
@@ -28,18 +28,13 @@ export type Push = ReturnType<typeof createPush>;
 export function createPush({ enabled, facility, registerPush = (b) => me.registerPush(b), opened = (k, r) => me.inboxOpened(k, r), queryClient, onDeposit }: PushDeps) {
   // Taps handled in this run of the app: the launching tap also comes through the listener.
   const handled = new Set<string>();
-  const refreshInbox = () => void queryClient.invalidateQueries({ queryKey: qk.inbox });
+  const refreshInbox = () => refreshForNotice(queryClient, { popup: false, money: false });
 
   /** What a notice in the foreground refreshes, and whether it is shown: pop-up kinds show as pop-ups instead. */
   function arrived(data: Record<string, unknown>): { shown: boolean } {
     const kind = textOf(data, 'kind');
     if (kind === 'deposit_completed') onDeposit?.(typeof data.ref === 'string' ? data.ref : null);
-    if (kind === 'withdrawal_completed' || kind === 'withdrawal_returned') {
-      void queryClient.invalidateQueries({ queryKey: qk.wallet });
-      void queryClient.invalidateQueries({ queryKey: qk.me });
-    }
-    refreshInbox();
-    if (kind !== null && POPUP.has(kind)) void queryClient.invalidateQueries({ queryKey: qk.inboxPending });
+    refreshForNotice(queryClient, { popup: kind !== null && POPUP.has(kind), money: kind === 'withdrawal_completed' || kind === 'withdrawal_returned' });
     return { shown: kind === null || !POPUP.has(kind) };
   }
 

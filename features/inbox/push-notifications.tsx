@@ -5,9 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { qk, queryClient, useInboxPending } from '../../client';
-import { buildConfig } from '../../client/build-config';
-import { push as platformPush } from '../../client/platform/push';
+import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending } from '../../client';
 import { onDepositNotice, useDepositWatcher } from '../wallet';
 import type { InboxHref } from './inbox-links';
 import { createPush, type Push } from './push-notices';
@@ -47,7 +45,7 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void client.invalidateQueries({ queryKey: qk.inboxPending });
+      if (next === 'active') refreshInboxPending(client);
     });
     return () => sub.remove();
   }, [client]);

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { bagWith, changeBag, shopCalls } from '../../client';
+import { bagAdd, bagRemove, bagWith, changeBag } from '../../client';
 import type { CartLineRecord, CartViewRecord, CosmeticItemRecord, ShopCurrencyValue } from '../../contract';
 import { haptics } from '../../ui';
 import { priceIn } from './purchase-rules';
@@ -68,7 +68,7 @@ export function useBag(): Bag {
       change(
         item.id,
         (cart) => (cart.lines.some((l) => l.itemId === item.id) ? cart : bagWith(cart, [...cart.lines, addedLine(item, currency, Date.now())])),
-        () => shopCalls.add(item.id, currency),
+        () => bagAdd(item.id, currency),
       ),
     [change],
   );
@@ -78,7 +78,7 @@ export function useBag(): Bag {
       change(
         itemId,
         (cart) => bagWith(cart, cart.lines.filter((l) => l.itemId !== itemId)),
-        () => shopCalls.remove(itemId),
+        () => bagRemove(itemId),
       ),
     [change],
   );
@@ -90,7 +90,7 @@ export function useBag(): Bag {
       return change(
         line.itemId,
         (cart) => bagWith(cart, cart.lines.map((l) => (l.itemId === line.itemId ? { ...l, currency, price } : l))),
-        () => shopCalls.add(line.itemId, currency),
+        () => bagAdd(line.itemId, currency),
       );
     },
     [change],

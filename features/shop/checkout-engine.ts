@@ -8,17 +8,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   afterPurchase,
-  createIdempotentRunner,
+  afterRefusedCheckout,
+  createCheckoutRunner,
   errorCode,
   loadPendingCheckout,
   newIdempotencyKey,
+  orderOfKey,
   pendingCheckout,
   pendingLoaded,
-  pendingOrderKeys,
-  qk,
   settlePendingCheckout,
-  shopCalls,
-  shopKeys,
   type Claim,
 } from '../../client';
 
@@ -83,15 +81,10 @@ export function fingerprintOf(lines: readonly CheckoutLineRecord[]): string {
     .join(',');
 }
 
-type CheckoutVars = { lines: CheckoutLineRecord[]; origin: CheckoutOrigin; priceVersion?: string };
-
 // One for the whole app: the key of a checkout whose answer was lost is the device's pending record,
 // so closing the sheet, or the app, and paying the same lines again carries on the same order.
-const checkoutRunner = createIdempotentRunner<CheckoutVars, CheckoutResultRecord>({
-  send: ({ lines, origin, priceVersion }, idempotencyKey, signal) =>
-    shopCalls.checkout({ idempotencyKey, lines, origin, ...(priceVersion === undefined ? {} : { priceVersion }) }, signal),
+const checkoutRunner = createCheckoutRunner({
   fingerprint: ({ lines }) => fingerprintOf(lines),
-  keys: pendingOrderKeys,
   newKey: () => deps.newKey(),
   now: () => deps.now(),
 });
@@ -107,7 +100,7 @@ export async function reconcilePending(client: QueryClient): Promise<OrderRecord
   if (record === null) return null;
   let order: OrderRecord | undefined;
   try {
-    order = (await shopCalls.orderByKey(record.key)).items[0];
+    order = await orderOfKey(record.key);
   } catch {
     return null;
   }
@@ -193,8 +186,7 @@ async function attempts(run: Run, claim: Claim<CheckoutResultRecord>): Promise<C
       }
       claim.settle();
       if (problem.changes.length > 0 || code === 'insufficient_funds' || code === 'price_changed') {
-        void client.invalidateQueries({ queryKey: qk.cosmetics });
-        void client.invalidateQueries({ queryKey: shopKeys.cart });
+        afterRefusedCheckout(client);
       }
       show({ s: 'failed', problem });
       return null;
@@ -205,7 +197,7 @@ async function attempts(run: Run, claim: Claim<CheckoutResultRecord>): Promise<C
   show({ s: 'checking' });
   let order: OrderRecord | undefined;
   try {
-    order = (await shopCalls.orderByKey(claim.key)).items[0];
+    order = await orderOfKey(claim.key);
   } catch {
     show({ s: 'unconfirmed', message: UNCONFIRMED_UNKNOWN });
     return null;

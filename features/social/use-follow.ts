@@ -1,9 +1,8 @@
 // The one path every friend control goes through: the relation with one other player, changed with an
 // optimistic state that rolls back on failure, and the friend-showing lists refreshed once it lands.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { refreshFriends, socialCalls, useFriends } from '../../client';
+import { useFriendChange, useFriends, type FriendChange } from '../../client';
 import type { FollowResponseRecord, FriendsListRecord, OnlinePlayerRecord } from '../../contract';
 import { haptics } from '../../ui/haptics';
 import type { IconName } from '../../ui/icon';
@@ -48,56 +47,53 @@ export function stateOfReply(reply: FollowResponseRecord): FollowState {
   return 'none';
 }
 
-type Action = { call: (id: string) => Promise<FollowResponseRecord>; shown: FollowState; done: (reply: FollowResponseRecord, name: string) => void };
+type Action = { change: FriendChange; shown: FollowState; done: (reply: FollowResponseRecord, name: string) => void };
 
 const MAIN: Readonly<Record<FollowState, Action>> = {
   none: {
-    call: socialCalls.follow,
+    change: 'follow',
     shown: 'sent',
     done: (reply, name) =>
       reply.isFriend
         ? toast.success("You're friends now", `${name} had already asked to be your friend.`)
         : toast.success('Friend request sent', `${name} will see it and can confirm.`),
   },
-  received: { call: socialCalls.acceptFriend, shown: 'friends', done: (_, name) => toast.success("You're friends now", `${name} will show in Your friends.`) },
-  sent: { call: socialCalls.unfollow, shown: 'none', done: () => toast.info('Request cancelled') },
-  friends: { call: socialCalls.unfollow, shown: 'none', done: () => toast.info('Removed from friends') },
+  received: { change: 'accept', shown: 'friends', done: (_, name) => toast.success("You're friends now", `${name} will show in Your friends.`) },
+  sent: { change: 'unfollow', shown: 'none', done: () => toast.info('Request cancelled') },
+  friends: { change: 'unfollow', shown: 'none', done: () => toast.info('Removed from friends') },
 };
 
-const DECLINE: Action = { call: socialCalls.declineFriend, shown: 'none', done: () => toast.info('Request declined') };
+const DECLINE: Action = { change: 'decline', shown: 'none', done: () => toast.info('Request declined') };
 
 export function useFollow(id: string | null | undefined, given?: FollowState, name?: string) {
-  const client = useQueryClient();
   const friends = useFriends();
+  const { sendAsync } = useFriendChange();
   const [override, setOverride] = useState<{ id: string; state: FollowState } | null>(null);
   const [busyOn, setBusyOn] = useState<FollowBusy>(null);
-  // A second press in the same frame must see the first one's claim before React re-renders.
-  const inFlight = useRef(false);
   const state: FollowState = override && override.id === id ? override.state : (given ?? stateFromList(id, friends.data));
   const who = name ?? 'They';
 
   const run = useCallback(
     async (action: Action, busy: Exclude<FollowBusy, null>) => {
-      if (!id || inFlight.current) return;
-      inFlight.current = true;
+      // A second press in the same frame is refused before React re-renders.
+      const sent = id ? sendAsync({ id, change: action.change }) : null;
+      if (!id || !sent) return;
       const before = state;
       setOverride({ id, state: action.shown });
       setBusyOn(busy);
       try {
-        const reply = await action.call(id);
+        const reply = await sent;
         setOverride({ id, state: stateOfReply(reply) });
         haptics.light();
         action.done(reply, who);
-        void refreshFriends(client);
       } catch (error) {
         setOverride({ id, state: before });
         showError(error);
       } finally {
-        inFlight.current = false;
         setBusyOn(null);
       }
     },
-    [client, id, state, who],
+    [sendAsync, id, state, who],
   );
 
   const toggle = useCallback(() => run(MAIN[state], 'main'), [run, state]);

@@ -1,12 +1,11 @@
 // The signed-in player's card in a running tournament: their current match, both check-in flags, the
 // no-show countdown, the ready post, the silent repeat that keeps a check-in alive while they wait, and
 // the hand-over to the table the moment the service names the match.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { routeTo, toLocalTime, tournamentCalls, tournamentKeys } from '../../client';
+import { routeTo, toLocalTime, useTournamentReady } from '../../client';
 import { TOURNAMENT_READY_REPEAT_MS, roundName, type BracketMatchRecord, type TournamentDetailRecord } from '../../contract';
 import { Avatar, Button, Icon, Text, alpha, colors, haptics, mmss, showError, space, useClockTick, useCountdown } from '../../ui';
 import { GOLD, Panel, resultLabel, type PanelProps } from './components';
@@ -50,7 +49,7 @@ function useAppActive(): () => boolean {
 export type CheckInCardProps = { d: TournamentDetailRecord; you: string | null | undefined; onWatch: (matchId: string) => void };
 
 export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
-  const client = useQueryClient();
+  const { mutateAsync: ready } = useTournamentReady();
   const focused = useIsFocused();
   const isActive = useAppActive();
   const [loading, setLoading] = useState(false);
@@ -89,8 +88,7 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
     async (loud: boolean) => {
       if (loud) setLoading(true);
       try {
-        const answer = await tournamentCalls.ready(id);
-        void client.invalidateQueries({ queryKey: tournamentKeys.one(id) });
+        const answer = await ready(id);
         if (!mounted.current) return;
         if (answer.matchId) openMatch(answer.matchId);
         else setWaiting(true);
@@ -102,7 +100,7 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
         if (loud && mounted.current) setLoading(false);
       }
     },
-    [client, id, openMatch],
+    [ready, id, openMatch],
   );
 
   // The repeat: started afresh whenever waiting, focus or the open check-in change, so the first

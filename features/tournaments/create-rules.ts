@@ -1,7 +1,6 @@
 // The create wizard's decisions as pure functions: the settings its fields make, each field's error,
 // what blocks each step, the money preview, the request body and its signature, and the texts of the
 // last step. The clock, the zone and the options are always arguments.
-import type { z } from 'zod';
 
 import {
   MIN_CUSTOM_COIN_STAKE,
@@ -12,7 +11,6 @@ import {
   TOURNAMENT_FEES_COINS,
   TOURNAMENT_NO_SHOW_MAX_MINUTES,
   TOURNAMENT_NO_SHOW_MIN_MINUTES,
-  TournamentCreate,
   TournamentSummary,
   formatStake,
   isCoinTier,
@@ -25,7 +23,7 @@ import {
   tournamentNameError,
   type TournamentSummaryRecord,
 } from '../../contract';
-import type { TournamentOptionsRecord } from '../../client/endpoints/endpoint-records';
+import { createBody, signatureOf, type CreateBody, type TournamentOptionsRecord, type TournamentSettings } from '../../client';
 import { noShowRuleText } from './components/tournament-status';
 import { money, startSlots, suggestedName, type StartSlot } from './tournament-text';
 
@@ -160,16 +158,7 @@ export function startError(f: Pick<WizardFields, 'scheduled' | 'slot'>, slots: r
   return f.scheduled && chosenSlot(f, slots) === null ? START_ERROR : null;
 }
 
-export type Settings = {
-  coins: boolean;
-  commissionBps: number;
-  name: string;
-  fee: number;
-  size: number;
-  visibility: Visibility | null;
-  noShowMinutes: number | null;
-  startsAt: string | null;
-};
+export type Settings = TournamentSettings;
 
 export function settingsOf(f: WizardFields, coins: boolean, options: Options, slots: readonly StartSlot[]): Settings {
   const fee = feeOf(f, coins);
@@ -187,10 +176,6 @@ export function settingsOf(f: WizardFields, coins: boolean, options: Options, sl
 }
 
 /** Kind, size, fee, name, visibility, forfeit window and start, ":"-joined: two presses with equal texts are one operation. */
-export function signatureOf(s: Settings): string {
-  return [s.coins ? 'coins' : 'cash', s.size, s.fee, s.name, s.visibility, s.noShowMinutes, s.startsAt].map((v) => (v === null ? 'null' : String(v))).join(':');
-}
-
 /** The tournament as it would be, for the fee line, the clash check and the last step. */
 export function previewOf(s: Settings, now: number): TournamentSummaryRecord {
   const m = tournamentMoney(s.fee > 0 ? s.fee : 1, s.size, s.commissionBps, 0);
@@ -250,21 +235,7 @@ export function blockerOf(step: number, b: Blockers): string | null {
 }
 
 /** The body of the create request: `startsAt` only when a start was chosen, the name as settled. */
-export type CreateBody = z.input<typeof TournamentCreate>;
-
-export function createBody(s: Settings, idempotencyKey: string): CreateBody {
-  const body: CreateBody = {
-    size: s.size,
-    coins: s.coins,
-    feeCents: s.fee,
-    visibility: s.visibility ?? 'public',
-    noShowMinutes: s.noShowMinutes,
-    idempotencyKey,
-    name: s.name,
-  };
-  if (s.startsAt) body.startsAt = s.startsAt;
-  return body;
-}
+export { createBody, signatureOf, type CreateBody };
 
 export function shortfallOf(balance: number | undefined, fee: number): number {
   if (balance === undefined || fee === 0) return 0;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ApiRequestError } from '../../client';
+import { ApiRequestError , pendingCreateKey, resetCreateFlow } from '../../client';
 import { MyTournaments, TournamentCreate, TournamentJoinResult, type MyTournamentsRecord } from '../../contract';
 import { buildMe, buildTournamentSummary as summary, buildWallet } from '../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { pendingCreateKey, resetCreateFlow } from './create-flow';
 import CreateTournamentScreen from './create-tournament-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

@@ -1,12 +1,11 @@
 // The create wizard: details, settings, then the summary and the payment of the first seat. Every
 // check is local and repeated on each render; the one request is the create, on the flow's runner.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { ApiRequestError, cashOnly, routeTo, useCoins, useMe, useMyTournaments, useTournamentOptions, useWallet } from '../../client';
+import { cashOnly, pendingCreate, routeTo, useCoins, useCreateTournament, useMe, useMyTournaments, useSettlePendingCreate, useTournamentOptions, useWallet } from '../../client';
 import { RG_NOTICE, TOURNAMENT_NAME_MAX, formatStake } from '../../contract';
 import { Button, Checkbox, Icon, Screen, Segmented, Text, alpha, colors, fonts, haptics, showError, space, toast, useClock } from '../../ui';
 import { PaymentTerms } from '../wallet';
@@ -27,7 +26,6 @@ import {
   noShowRuleText,
   whenText,
 } from './components';
-import { createTournament, pendingCreate, refreshAfterCreate, settlePending } from './create-flow';
 import {
   STEP_LABELS,
   SIZES,
@@ -106,8 +104,9 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function CreateTournamentScreen() {
-  const client = useQueryClient();
   const now = useMinuteClock();
+  const creating = useCreateTournament();
+  const settlePending = useSettlePendingCreate();
   const options = useTournamentOptions().data;
   const mine = useMyTournaments().data;
   const me = useMe().data;
@@ -119,7 +118,6 @@ export default function CreateTournamentScreen() {
   const [direction, setDirection] = useState(1);
   const [tried, setTried] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [locked, setLocked] = useState(() => pendingCreate());
   const set = (patch: Partial<WizardFields>) => setF((old) => ({ ...old, ...patch }));
 
@@ -162,16 +160,14 @@ export default function CreateTournamentScreen() {
     settlePending()
       .then((found) => {
         if (!live) return;
-        if (found) {
-          void refreshAfterCreate(client);
-          openCreated(found.id);
-        } else setLocked(null);
+        if (found) openCreated(found.id);
+        else setLocked(null);
       })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [client, openCreated]);
+  }, [settlePending, openCreated]);
 
   const back = useCallback(() => {
     // Settings held for an unanswered attempt cannot be edited: back leaves, and a reopened wizard looks it up.
@@ -207,10 +203,8 @@ export default function CreateTournamentScreen() {
   const unlock = async () => {
     try {
       const found = await settlePending();
-      if (found) {
-        await refreshAfterCreate(client);
-        openCreated(found.id);
-      } else setLocked(null);
+      if (found) openCreated(found.id);
+      else setLocked(null);
     } catch (error) {
       showError(error);
     }
@@ -218,21 +212,18 @@ export default function CreateTournamentScreen() {
 
   const create = async () => {
     setTried(true);
-    if (settings.visibility === null || clash !== null || busy || blocker) return;
-    setBusy(true);
+    if (settings.visibility === null || clash !== null || blocker) return;
+    const sent = creating.sendAsync({ settings, now: Date.now() });
+    if (!sent) return;
     try {
-      const created = await createTournament(settings, Date.now());
+      const created = await sent;
       haptics.success();
-      await refreshAfterCreate(client);
       const words = createdToast(settings.visibility);
       toast.success(words.title, words.message);
       openCreated(created.id);
     } catch (error) {
       setLocked(pendingCreate());
-      if (error instanceof ApiRequestError && ['network', 'timeout', 'server_error', 'bad_response'].includes(error.code)) void refreshAfterCreate(client);
       showError(error);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -579,10 +570,10 @@ export default function CreateTournamentScreen() {
     ) : (
       <Button
         testID="create-pay"
-        title={busy ? 'Creating…' : `Create & pay ${money(preview, settings.fee)}`}
+        title={creating.isPending ? 'Creating…' : `Create & pay ${money(preview, settings.fee)}`}
         icon="trophy"
-        loading={busy}
-        disabled={busy || clash !== null || !agreed}
+        loading={creating.isPending}
+        disabled={creating.isPending || clash !== null || !agreed}
         accessibilityHint={blocker ?? undefined}
         onPress={() => void create()}
       />

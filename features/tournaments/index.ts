@@ -2,7 +2,7 @@
 // Its wording, times and controls are shared by the match, history and inbox areas.
 export * from './tournament-text';
 export * from './components';
-export { JOIN_REFRESH, joinTarget, joinedMessage, useJoinFlow, type JoinFlow, type Joinable } from './join-flow';
+export { joinedMessage, useJoinFlow, type JoinFlow, type Joinable } from './join-flow';
 export { CheckInCard, NoShowLine, headerLine, nextMatchOf, type CheckInCardProps } from './check-in-card';
 export {
   DetailsView,

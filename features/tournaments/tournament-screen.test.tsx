@@ -99,11 +99,12 @@ describe('the tournament screen', () => {
     await screen.findByText('Leave the tournament?');
     fireEvent.press(screen.getByText('Leave'));
     fireEvent.press(screen.getByTestId('tournament-dialog-confirm'));
-    expect(calls.leave).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(calls.leave).toHaveBeenCalledTimes(1));
     expect(calls.leave).toHaveBeenCalledWith('tn-friday');
     expect(calls.cancel).not.toHaveBeenCalled();
     await act(async () => answer({ refundedCents: 10_000 }));
     await waitFor(() => expect(screen.queryByText('Leave the tournament?')).not.toBeOnTheScreen());
+    expect(calls.leave).toHaveBeenCalledTimes(1);
     expect(toastItems()).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'You left the tournament', message: 'KES 100 is back in your wallet.', tone: 'success' })]));
     expect(refreshed(invalidated)).toBe(true);
   });

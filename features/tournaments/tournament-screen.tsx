@@ -1,18 +1,17 @@
 // One tournament, by id or invite code: its details, the lobby while it fills, the live bracket and
 // the results. The views draw; this screen picks one, keeps the record fresh while it is on screen,
 // and owns every action around them. Its route takes the tournaments stack's ways back to the list.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { isApiError, linkHost, refreshAll, routeTo, toTournamentList, tournamentCalls, useBackToList, useMe, useMyTournaments, usePlayer, useTournament } from '../../client';
+import { isApiError, linkHost, routeTo, toTournamentList, useBackToList, useLeaveTournament, useMe, useMyTournaments, usePlayer, useTournament } from '../../client';
 import type { BracketMatchRecord, TournamentDetailRecord } from '../../contract';
 import { Button, Dialog, EmptyState, Icon, QueryState, ScalePress, Screen, Sheet, Skeleton, Text, alpha, colors, fonts, haptics, showError, space, toast } from '../../ui';
 import { PlayerSheet, shareVia } from '../social';
 import { CheckInCard } from './check-in-card';
 import { ClashNote, GOLD, InfoCard, MatchSheet, PlayerCardSheet, activeOf, clashWith, noShowRuleText, type BracketActions } from './components';
-import { JOIN_REFRESH, useJoinFlow } from './join-flow';
+import { useJoinFlow } from './join-flow';
 import {
   VIEW_TITLES,
   calledOffMessage,
@@ -82,12 +81,11 @@ export function TournamentScreen({ back, toTournamentList }: TournamentScreenPro
   const query = useTournament(id, focused);
   const you = useMe().data?.id ?? null;
   const mine = useMyTournaments();
-  const client = useQueryClient();
 
   const [override, setOverride] = useState<ViewOverride>('auto');
   const [tab, setTab] = useState<LiveTab>('bracket');
   const [pending, setPending] = useState<PendingAction | null>(null);
-  const [busy, setBusy] = useState(false);
+  const leave = useLeaveTournament();
   const [cardId, setCardId] = useState<string | null>(null);
   const [selected, setSelected] = useState<BracketMatchRecord | null>(null);
   const [menuId, setMenuId] = useState<string | null>(null);
@@ -97,7 +95,6 @@ export function TournamentScreen({ back, toTournamentList }: TournamentScreenPro
   const join = useJoinFlow(t?.id ?? null);
 
   const mounted = useRef(true);
-  const sending = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -167,28 +164,17 @@ export function TournamentScreen({ back, toTournamentList }: TournamentScreenPro
   };
 
   const confirm = async () => {
-    if (!t || !pending || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    const sent = t && pending ? leave.sendAsync({ id: t.id, kind: pending }) : null;
+    if (!t || !sent) return;
     try {
-      if (pending === 'leave') {
-        const answer = await tournamentCalls.leave(t.id);
-        haptics.success();
-        toast.success('You left the tournament', leftMessage(t, answer.refundedCents));
-      } else {
-        const answer = await tournamentCalls.cancel(t.id);
-        haptics.success();
-        toast.success('Tournament called off', calledOffMessage(answer.refunded));
-      }
+      const answer = await sent;
+      haptics.success();
+      if (answer.kind === 'leave') toast.success('You left the tournament', leftMessage(t, answer.refundedCents));
+      else toast.success('Tournament called off', calledOffMessage(answer.refunded));
     } catch (error) {
       showError(error);
     } finally {
-      sending.current = false;
-      if (mounted.current) {
-        setPending(null);
-        setBusy(false);
-      }
-      void refreshAll(client, JOIN_REFRESH);
+      if (mounted.current) setPending(null);
     }
   };
 
@@ -326,10 +312,10 @@ export function TournamentScreen({ back, toTournamentList }: TournamentScreenPro
         body={dialog?.body}
         confirmLabel={dialog?.confirm}
         cancelLabel={dialog?.cancel}
-        loading={busy}
+        loading={leave.isPending}
         onConfirm={() => void confirm()}
         onCancel={() => {
-          if (!busy) setPending(null);
+          if (!leave.isPending) setPending(null);
         }}
         testID="tournament-dialog"
       />

@@ -5,8 +5,7 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useMe, useTransactions, useWallet, openTournament as openTournamentPage } from '../../client';
-import { routeTo } from '../../client/hrefs';
+import { useMe, useTransactions, useWallet, openTournament as openTournamentPage , routeTo } from '../../client';
 import { ONE_PAYMENT, TOP_UP_NOTE, formatKes } from '../../contract';
 import {
   Button,

@@ -1,13 +1,12 @@
 // Profile Verification: how far the player's verification has come, and the national-ID check.
 // The service decides every outcome; this screen shows the state it reports.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import type { KycViewRecord } from '../../../contract';
-import { qk, useKyc, useMe } from '../../../client';
+import { useKyc, useKycRefresh, useMe } from '../../../client';
 import { Button, Icon, ScalePress, Screen, Skeleton, Text, alpha, colors, haptics, radius, space, toast, useSecureScreen, type IconName } from '../../../ui';
 import { Gradient } from '../../../ui/platform/gradient';
 import { IdPreview } from './components/id-preview';
@@ -81,7 +80,7 @@ function StepRow({
 
 export default function KycScreen() {
   useSecureScreen('kyc');
-  const client = useQueryClient();
+  const refresh = useKycRefresh();
   const meQuery = useMe();
   const me = meQuery.data ?? null;
   const firstStatus = useRef<string | null | undefined>(undefined);
@@ -94,9 +93,8 @@ export default function KycScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void client.invalidateQueries({ queryKey: qk.me });
-      void client.invalidateQueries({ queryKey: qk.kyc });
-    }, [client]),
+      refresh.all();
+    }, [refresh]),
   );
 
   // Other screens read the outcome from the player record: fetch it again once there is one.
@@ -105,8 +103,8 @@ export default function KycScreen() {
     const before = firstStatus.current;
     firstStatus.current = status;
     if (status === before) return;
-    if (status === 'verified' || status === 'rejected') void client.invalidateQueries({ queryKey: qk.me });
-  }, [facts.status, client]);
+    if (status === 'verified' || status === 'rejected') refresh.me();
+  }, [facts.status, refresh]);
 
   const now = new Date();
   const steps = kycSteps(me, facts);

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { routeTo } from '../../../client/hrefs';
+import { routeTo } from '../../../client';
 import { Button, Text, colors, radius, space } from '../../../ui';
 import type { SupportCategory } from '../help-catalogue';
 import { HelpBadge } from './category-tile';

@@ -1,6 +1,6 @@
 // A push facility for Jest: every step answers at once, is a jest.fn, and writes its name to `calls`;
 // taps are fed in by hand and the launching tap is set beforehand.
-import type { PushFacility, PushTap } from '../../../client/platform/push-facility';
+import type { PushFacility, PushTap } from '../../../client';
 
 export const FAKE_PUSH_TOKEN = 'device-token-0123456789abcdef';
 

@@ -18,8 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiRequestError, RealtimeSocket, cashOnly, goBackOr, useSession, useStakes } from '../../../client';
-import { pathTo, routeTo } from '../../../client/hrefs';
+import { ApiRequestError, RealtimeSocket, cashOnly, goBackOr, useSession, useStakes , pathTo, routeTo } from '../../../client';
 import { formatStake, tableFor } from '../../../contract';
 import { plateInitials, play } from '../../../table';
 import { Button, LogoMark, Text, colors, haptics, mmss, onClock, radius, showError, space, toast } from '../../../ui';

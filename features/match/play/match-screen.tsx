@@ -7,8 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { away, goHome, me, qk } from '../../../client';
-import { pathTo } from '../../../client/hrefs';
+import { away, goHome, me, pathTo, refreshAfterMatch, refreshBalances } from '../../../client';
 import { routeId } from '../../../contract';
 import { newMatch } from '../../../engine';
 import { LeaveSheet, TableScene, TableView } from '../../../table';
@@ -22,11 +21,6 @@ import { useMatchChat } from './use-match-chat';
 import { useMatchEntry } from './use-match-entry';
 import { useMatchSocket } from './use-match-socket';
 import type { ServerMatchMsg } from './wire';
-
-/** Reads the balances, history, live game, player record and leaderboards a match may change. */
-function markMatchReads(client: ReturnType<typeof useQueryClient>): void {
-  for (const key of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey: key });
-}
 
 /** The table before the first hello: a fixed rack, the cue swaying idly, shaded under the card. */
 function PlaceholderTable() {
@@ -73,8 +67,7 @@ export function MatchView({ id, autoRematch = false }: { id: string; autoRematch
     replace: (path) => router.replace(path),
     onOpponentOffer: () => haptics.medium(),
     onRematchFailed: () => {
-      void client.invalidateQueries({ queryKey: qk.wallet });
-      void client.invalidateQueries({ queryKey: qk.coins });
+      refreshBalances(client);
       haptics.warning();
     },
   });
@@ -88,7 +81,7 @@ export function MatchView({ id, autoRematch = false }: { id: string; autoRematch
   // Coming back to this match answers the away record; going marks what the match changed.
   useEffect(() => {
     away.clearMatch(id);
-    return () => markMatchReads(client);
+    return () => refreshAfterMatch(client);
   }, [id, client]);
 
   // The game re-registers when this changes: kept stable for the screen's life.
@@ -104,7 +97,7 @@ export function MatchView({ id, autoRematch = false }: { id: string; autoRematch
   const onOver = useCallback(
     (message: Extract<ServerMatchMsg, { t: 'over' }>) => {
       setOver({ winner: message.winner, void: message.void, reason: message.reason, prizeCents: message.prizeCents, at: Date.now() });
-      markMatchReads(client);
+      refreshAfterMatch(client);
     },
     [client],
   );

@@ -5,8 +5,7 @@ import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getEquipped, toLocalTime } from '../../../client';
-import { routeTo } from '../../../client/hrefs';
+import { getEquipped, toLocalTime , routeTo } from '../../../client';
 import { formatStake, roundName, SHOT_CLOCK_MS, tableFor } from '../../../contract';
 import { newMatch, type MatchState } from '../../../engine';
 import { CalloutBanner, Controls, Hud, play, TableView, usePoolGame, type Callout } from '../../../table';

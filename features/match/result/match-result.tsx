@@ -5,8 +5,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cashOnly, useCoins, useDepositQuote, useMatchDetail, useMe, useWallet } from '../../../client';
-import { routeTo } from '../../../client/hrefs';
+import { cashOnly, useCoins, useDepositQuote, useMatchDetail, useMe, useWallet , routeTo } from '../../../client';
 import { MAX_DEPOSIT_CENTS } from '../../../contract';
 import { ResultModal, play, type ResultAction } from '../../../table';
 import { haptics, toast } from '../../../ui';

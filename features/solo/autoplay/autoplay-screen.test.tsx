@@ -21,7 +21,8 @@ jest.mock('../../../client', () => ({
   ...jest.requireActual('../../../client'),
   useAutoplay: () => ({ data: mockView, isLoading: false, isRefetching: false, refetch: jest.fn(), dataUpdatedAt: 0 }),
   localPinLength: () => Promise.resolve(null),
-  autoplayCalls: { start: (body: unknown) => mockStart(body), stop: jest.fn(), takeOver: jest.fn() },
+  // The family's start with the service call stood in for.
+  useAutoplayStart: () => jest.requireActual('../../../client').useOneAtATime({ mutationFn: (body: unknown) => mockStart(body), retry: false }),
 }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),

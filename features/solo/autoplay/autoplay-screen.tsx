@@ -1,12 +1,10 @@
 // Autoplay: set up the service's bot for the player's coin games, start it with the PIN, follow it
 // while it runs, stop it, or take the seat of a game in progress back.
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { autoplayCalls, cashOnly, errorCode, friendly, qk, saveAutoplayView, useAutoplay } from '../../../client';
-import { pathTo } from '../../../client/hrefs';
+import { cashOnly, errorCode, friendly, pathTo, useAutoplay, useAutoplayStart, useAutoplayStop, useAutoplayTakeOver } from '../../../client';
 import type { AutoplayViewRecord } from '../../../contract';
 import {
   Button,
@@ -67,13 +65,15 @@ export default function AutoplayScreen() {
 type Confirm = 'stop' | 'takeOver' | null;
 
 export function Autoplay() {
-  const client = useQueryClient();
+  const starting = useAutoplayStart();
+  const stopping = useAutoplayStop();
+  const takingOver = useAutoplayTakeOver();
   const query = useAutoplay();
   const view = query.data;
   const [choices, setChoices] = useState<AutoplayChoices>(FIRST_CHOICES);
   const [sheet, setSheet] = useState(false);
   const pin = usePinLength();
-  const [busy, setBusy] = useState(false);
+  const busy = starting.isPending || stopping.isPending || takingOver.isPending;
   const [pinError, setPinError] = useState<string | null>(null);
   const [confirm, setConfirm] = useState<Confirm>(null);
   const pad = useRef<PinPadHandle>(null);
@@ -91,11 +91,11 @@ export function Autoplay() {
   };
 
   const start = async (pin: string) => {
-    setBusy(true);
+    const sent = starting.sendAsync(startBody(pin, choices, personas));
+    if (!sent) return;
     setPinError(null);
     try {
-      const answer = await autoplayCalls.start(startBody(pin, choices, personas));
-      saveAutoplayView(client, answer);
+      await sent;
       setSheet(false);
       toast.success('Autoplay is on', "A bot now plays your coin games. You'll be told when a game starts.");
     } catch (error) {
@@ -107,39 +107,32 @@ export function Autoplay() {
         setSheet(false);
         showError(error);
       }
-    } finally {
-      setBusy(false);
     }
   };
 
   const stop = async (shown: AutoplayViewRecord | undefined) => {
-    setBusy(true);
+    const sent = stopping.sendAsync(undefined);
+    if (!sent) return;
     try {
-      const answer = await autoplayCalls.stop();
-      saveAutoplayView(client, answer);
+      await sent;
       setConfirm(null);
       toast.success('Autoplay is off', stopMessage(Boolean(shown?.liveMatchId)));
     } catch (error) {
       showError(error);
-    } finally {
-      setBusy(false);
     }
   };
 
   const takeOver = async () => {
-    setBusy(true);
+    const sent = takingOver.sendAsync(undefined);
+    if (!sent) return;
     try {
-      const answer = await autoplayCalls.takeOver();
+      const answer = await sent;
       setConfirm(null);
-      void query.refetch();
-      void client.invalidateQueries({ queryKey: qk.live });
       const outcome = takeOverOutcome(answer);
       if (outcome.kind === 'open') router.push(pathTo('/match/[id]', { id: outcome.matchId }));
       else toast.info(outcome.title, outcome.message);
     } catch (error) {
       showError(error);
-    } finally {
-      setBusy(false);
     }
   };
 

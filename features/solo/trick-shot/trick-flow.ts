@@ -1,6 +1,6 @@
 // One play view's attempts at the day's puzzle: start with the service, hold the strokes played on
 // the device, and send them once the attempt ends. No request is made per stroke.
-import { createIdempotentRunner, keepStartKey, type TrickStarts } from '../../../client';
+import { keepStartKey, viewTrickStarts, type TrickStarts } from '../../../client';
 import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickShotWireRecord } from '../../../contract';
 
 export type TrickFlowApi = {
@@ -37,8 +37,7 @@ export { keepStartKey };
 export function createTrickFlow(deps: TrickFlowDeps, used: number) {
   let view: TrickFlowView = { attempt: null, used, starting: false, finishing: false, finishFailed: false, result: null, rewardHere: false, leaving: false };
   let strokes: TrickShotWireRecord[] = [];
-  const starts: TrickStarts =
-    deps.starts ?? createIdempotentRunner({ send: (_none: null, key) => deps.api.start(key), keepsKey: keepStartKey, newKey: deps.newKey });
+  const starts: TrickStarts = deps.starts ?? viewTrickStarts((key) => deps.api.start(key), deps.newKey);
   let finishing: Promise<void> | null = null;
   let mounted = true;
   const listeners = new Set<() => void>();

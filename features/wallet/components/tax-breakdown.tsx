@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { routeTo } from '../../../client/hrefs';
+import { routeTo } from '../../../client';
 import { colors, Icon, radius, space, Text } from '../../../ui';
 import type { BreakdownLine } from '../tax-lines';
 
