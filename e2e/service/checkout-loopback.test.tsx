@@ -31,6 +31,7 @@ import { FaultRule, type FaultRuleRecord } from './faults';
 import { shopBook } from './routes-shop';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, manualTime, signIn, startTestService } from './test-kit';
+import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
@@ -59,14 +60,6 @@ afterEach(() => {
   setPendingClock(null);
   setStoreBackend(null);
 });
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 type Sent = { method: string; path: string; at: number; body: { idempotencyKey?: string; lines?: unknown[] } | null };
 

@@ -16,6 +16,7 @@ import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, startTestService } from './test-kit';
+import { until } from './until';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -35,14 +36,6 @@ afterEach(async () => {
   setQueryEndpoints(null);
   await dropSession();
 });
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 /** The app's endpoint table signed in as `phone`, and every request it sends as "METHOD path body". */
 async function signedInTable(phone: string) {

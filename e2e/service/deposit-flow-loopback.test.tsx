@@ -12,6 +12,7 @@ import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
@@ -23,14 +24,6 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.reset());
 afterEach(() => setQueryEndpoints(null));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 /** The app's endpoint table signed in as `phone`, and the body of every write it sends. */
 async function signedInTable(phone: string) {

@@ -19,6 +19,7 @@ import { signedInAppTable } from './app-table';
 import { FaultRule } from './faults';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, call, startTestService } from './test-kit';
+import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
@@ -53,14 +54,6 @@ type Join = { path: string; key: string };
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-}
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
 }
 
 /** Baraka signed in through the app's own table; every join POST the app sends is recorded. */

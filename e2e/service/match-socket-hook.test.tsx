@@ -9,6 +9,7 @@ import type { RunningService } from './service';
 import { type ManualTime, SEEDED, SEEDED_MATCH, signIn, startTestService } from './test-kit';
 import { type MatchSocket, useMatchSocket } from '../../features/match/play/use-match-socket';
 import type { ServerMatchMsg } from '../../features/match/play/wire';
+import { until } from './until';
 
 let service: RunningService;
 let time: ManualTime;
@@ -17,14 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => service.reset());
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 /** A socket environment whose connections, frames and timers the test can see and drive. */
 function harness(token: string) {

@@ -30,6 +30,7 @@ import { trickBook } from './routes-trickshot';
 import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
@@ -57,14 +58,6 @@ afterEach(() => {
   setQueryEndpoints(null);
   setCheckoutDeps(null);
 });
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 /** The app's endpoint table signed in as `phone`; its request time-outs fire when the test says. */
 const signedInTable = (phone: string) => signedInAppTable(service, time, phone, { deviceId: 'money-device-000000001' });

@@ -15,6 +15,7 @@ import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
 import type { RunningService } from './service';
 import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { until } from './until';
 
 let service: RunningService;
 let time: ManualTime;
@@ -27,14 +28,6 @@ beforeEach(() => {
   setStoreBackend(createMemoryStore());
 });
 afterEach(() => setQueryEndpoints(null));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (test()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error(`never: ${what}`);
-}
 
 /** The app's endpoint table signed in as `phone`, and the body of every write it sends. */
 async function signedInTable(phone: string) {
