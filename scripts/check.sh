@@ -48,6 +48,10 @@ echo "Checking on $cores cores: $browser_workers browser test workers ($cores on
   lane=0
   # Each export its own temporary folder: Metro keeps its cache there and --clear empties it, which
   # must not pull the cache from under the other export running at the same time.
+  # The browser tests' build is given the support line a deployment would give it (e2e/support-line.ts),
+  # as `npm run e2e` gives its own export.
+  while IFS= read -r setting; do export "$setting"; done < <(npx tsx -e \
+    "import { E2E_SUPPORT_LINE } from './e2e/support-line'; for (const [k, v] of Object.entries(E2E_SUPPORT_LINE)) console.log(k + '=' + v);")
   { node scripts/copy-canvaskit.js && mkdir -p "$out/tmp-web" && stage web-export env -u VELMORA_API_URL APP_VARIANT=development TMPDIR="$out/tmp-web" \
     npx expo export --platform web --output-dir dist/web --clear; } > "$out/web.log" 2>&1 || lane=1
   touch "$out/web-exported"

@@ -89,7 +89,7 @@ test('under the bell, a challenge that has run out is not accepted: its Accept s
   await page.getByText('Accept and play').click();
   await page.getByText("Couldn't complete that").waitFor();
   await page.waitForURL((u) => u.pathname === '/notification/challenge' && u.searchParams.get('code') === 'ABCD24');
-  await page.getByText('This challenge has expired').waitFor();
+  await page.getByTestId('challenge-outcome-expired').getByText('This challenge has expired').waitFor();
   await page.getByText("It wasn't answered in time. Nothing was staked.").waitFor();
   await audit(page, { label: 'expired challenge after a refused accept' });
   await screenshot(page, 'stale-accept-bell-412.png');
