@@ -73,13 +73,17 @@ const WATCH = `(() => {
         let did = false;
         if (f.memoizedProps && f.memoizedProps.testID === scope && scope) watched = f;
         if (COMPONENT.has(f.tag)) {
-          const last = seen.get(f) || (f.alternate && seen.get(f.alternate));
+          const last = seen.get(f);
           if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
             did = true;
             rendered.push(nameOf(f));
             if (!under) origins.push(f);
           }
-          seen.set(f, { props: f.memoizedProps, state: f.memoizedState });
+          // Kept for the fiber's twin too: the next commit may hold either, and a record left from two
+          // commits back would count a fiber merely carried over as rendered.
+          const now = { props: f.memoizedProps, state: f.memoizedState };
+          seen.set(f, now);
+          if (f.alternate) seen.set(f.alternate, now);
         }
         if (f.child) walk(f.child, under || did);
       }
