@@ -113,7 +113,9 @@ const WATCH = `(() => {
     let h = 2166136261 ^ words.length;
     for (let i = 0; i < words.length; i++) h = Math.imul(h ^ words[i], 16777619);
     let c = canvases.get(this.canvas);
-    if (!c) canvases.set(this.canvas, (c = { hash: null, draws: 0, same: 0 }));
+    if (!c) canvases.set(this.canvas, (c = { hash: null, draws: 0, same: 0, name: '' }));
+    // Named as it draws: a page's canvas may be gone by the end of the stretch, its redraws count still.
+    if (this.canvas.isConnected) c.name = canvasName(this.canvas);
     c.draws += 1;
     if (c.hash === h) c.same += 1;
     c.hash = h;
@@ -134,7 +136,7 @@ const WATCH = `(() => {
         elsewhere: [...tally.elsewhere].sort((a, b) => b[1] - a[1]),
         rendered: [...tally.rendered].sort((a, b) => b[1] - a[1]),
         origins: [...tally.origins].sort((a, b) => b[1] - a[1]),
-        canvases: [...canvases].filter(([el, c]) => el.isConnected && c.draws > 0).map(([el, c]) => ({ name: canvasName(el), draws: c.draws, same: c.same })),
+        canvases: [...canvases].filter(([, c]) => c.draws > 0).map(([el, c]) => ({ name: el.isConnected ? canvasName(el) : c.name + ' (since removed)', draws: c.draws, same: c.same })),
       };
     },
   };
