@@ -1,5 +1,5 @@
 // Counts, not times, for what moves on its own in Chromium: the shop's carousel (at rest, its centred
-// preview alive, and through a swipe of three pages), the hype sheet over it, and the demo table on
+// preview alive, and through a swipe of three pages of cues and of tables), the hype sheet over it, and the demo table on
 // the welcome screen. Over a stretch of animation frames, the React commits (goal: none while nothing
 // but the animation runs, and no more than one per page a swipe moves), and for every canvas its
 // redraws and how many of them put back the very pixels it showed already (goal: none: a canvas is
@@ -238,6 +238,19 @@ export default async function run(): Promise<Figure[]> {
     await settle(shop);
     out.push(...figures('shop.hype-sheet.browser.open', await watchFrames(shop, FRAMES), 0));
     await shop.close();
+
+    // The tables tab: its previews draw through the table scene's own loop.
+    const tables = await browser.newPage({ viewport: VIEW });
+    await tables.addInitScript(WATCH);
+    await signedIn(tables, url, '/cosmetics');
+    await tables.getByTestId('stage').waitFor({ timeout: 60_000 });
+    await tables.getByTestId('shop-tab-table').click();
+    await counterIs(tables, 1);
+    await watchPart(tables, 'stage');
+    await settle(tables);
+    const tableSwipe = await around(tables, () => swipe(tables, 1, 0, SWIPE_PAGES));
+    out.push(...figures(`shop.carousel.browser.tables-swipe-${SWIPE_PAGES}`, tableSwipe, SWIPE_PAGES));
+    await tables.close();
 
     const welcome = await browser.newPage({ viewport: VIEW });
     await welcome.addInitScript(WATCH);
