@@ -1,5 +1,5 @@
 // Counts, not times, for what moves on its own in Chromium: the shop's carousel (at rest, its centred
-// preview alive, and through a swipe of three pages), the hype sheet over it, and the demo table on
+// preview alive, and through a swipe of three pages of cues and of tables), the hype sheet over it, and the demo table on
 // the welcome screen. Over a stretch of animation frames, the React commits (goal: none while nothing
 // but the animation runs, and no more than one per page a swipe moves), and for every canvas its
 // redraws and how many of them put back the very pixels it showed already (goal: none: a canvas is
@@ -73,13 +73,17 @@ const WATCH = `(() => {
         let did = false;
         if (f.memoizedProps && f.memoizedProps.testID === scope && scope) watched = f;
         if (COMPONENT.has(f.tag)) {
-          const last = seen.get(f) || (f.alternate && seen.get(f.alternate));
+          const last = seen.get(f);
           if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
             did = true;
             rendered.push(nameOf(f));
             if (!under) origins.push(f);
           }
-          seen.set(f, { props: f.memoizedProps, state: f.memoizedState });
+          // Kept for the fiber's twin too: the next commit may hold either, and a record left from two
+          // commits back would count a fiber merely carried over as rendered.
+          const now = { props: f.memoizedProps, state: f.memoizedState };
+          seen.set(f, now);
+          if (f.alternate) seen.set(f.alternate, now);
         }
         if (f.child) walk(f.child, under || did);
       }
@@ -109,7 +113,9 @@ const WATCH = `(() => {
     let h = 2166136261 ^ words.length;
     for (let i = 0; i < words.length; i++) h = Math.imul(h ^ words[i], 16777619);
     let c = canvases.get(this.canvas);
-    if (!c) canvases.set(this.canvas, (c = { hash: null, draws: 0, same: 0 }));
+    if (!c) canvases.set(this.canvas, (c = { hash: null, draws: 0, same: 0, name: '' }));
+    // Named as it draws: a page's canvas may be gone by the end of the stretch, its redraws count still.
+    if (this.canvas.isConnected) c.name = canvasName(this.canvas);
     c.draws += 1;
     if (c.hash === h) c.same += 1;
     c.hash = h;
@@ -130,7 +136,7 @@ const WATCH = `(() => {
         elsewhere: [...tally.elsewhere].sort((a, b) => b[1] - a[1]),
         rendered: [...tally.rendered].sort((a, b) => b[1] - a[1]),
         origins: [...tally.origins].sort((a, b) => b[1] - a[1]),
-        canvases: [...canvases].filter(([el, c]) => el.isConnected && c.draws > 0).map(([el, c]) => ({ name: canvasName(el), draws: c.draws, same: c.same })),
+        canvases: [...canvases].filter(([, c]) => c.draws > 0).map(([el, c]) => ({ name: el.isConnected ? canvasName(el) : c.name + ' (since removed)', draws: c.draws, same: c.same })),
       };
     },
   };
@@ -232,6 +238,19 @@ export default async function run(): Promise<Figure[]> {
     await settle(shop);
     out.push(...figures('shop.hype-sheet.browser.open', await watchFrames(shop, FRAMES), 0));
     await shop.close();
+
+    // The tables tab: its previews draw through the table scene's own loop.
+    const tables = await browser.newPage({ viewport: VIEW });
+    await tables.addInitScript(WATCH);
+    await signedIn(tables, url, '/cosmetics');
+    await tables.getByTestId('stage').waitFor({ timeout: 60_000 });
+    await tables.getByTestId('shop-tab-table').click();
+    await counterIs(tables, 1);
+    await watchPart(tables, 'stage');
+    await settle(tables);
+    const tableSwipe = await around(tables, () => swipe(tables, 1, 0, SWIPE_PAGES));
+    out.push(...figures(`shop.carousel.browser.tables-swipe-${SWIPE_PAGES}`, tableSwipe, SWIPE_PAGES));
+    await tables.close();
 
     const welcome = await browser.newPage({ viewport: VIEW });
     await welcome.addInitScript(WATCH);

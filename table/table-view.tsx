@@ -153,6 +153,16 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
   const hasTouch = touch !== undefined;
   const gesture = useMemo(() => (hasTouch ? bridge.pan() : null), [bridge, hasTouch]);
 
+  // Kept while the layout stays: a new canvas tree has the canvas record and draw its picture again.
+  const canvas = useMemo(
+    () =>
+      layout ? (
+        <Canvas style={{ width: layout.w, height: layout.h }} pointerEvents="none">
+          <Picture picture={published} />
+        </Canvas>
+      ) : null,
+    [layout, published],
+  );
   const body = (
     <View
       style={[styles.fill, style]}
@@ -160,11 +170,7 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
       {...namedImage(accessibilityLabel ?? 'Pool table')}
       testID={testID}
     >
-      {layout ? (
-        <Canvas style={{ width: layout.w, height: layout.h }} pointerEvents="none">
-          <Picture picture={published} />
-        </Canvas>
-      ) : null}
+      {canvas}
     </View>
   );
   return gesture ? <GestureDetector gesture={gesture}>{body}</GestureDetector> : body;

@@ -143,8 +143,31 @@ describe('CuePreview', () => {
     const before = mockPublished.length;
     view.rerender(<CuePreview {...props} active={false} detail />);
     expect(display.pending()).toBe(0);
-    expect(mockPublished).toHaveLength(before + 1);
+    // Only `active` changed: the picture on show is the one this painter made, so it stays.
+    expect(mockPublished).toHaveLength(before);
     display.tick(4);
+    expect(mockPublished).toHaveLength(before);
+  });
+
+  it('keeps the picture on show and the canvas tree when it only stops or starts being active, and paints anew with the next frame', () => {
+    const display = displayAt60();
+    const props = { id: 'cue.taji', tier: 'royal', width: 300, height: 240, frames: display.frames, clock: display.clock };
+    const view = render(<CuePreview {...props} active />);
+    display.tick(3);
+    const canvas = view.UNSAFE_getByType('Canvas' as never).props;
+    const before = mockPublished.length;
+    view.rerender(<CuePreview {...props} active={false} />);
+    expect(mockPublished).toHaveLength(before);
+    expect(view.UNSAFE_getByType('Canvas' as never).props).toBe(canvas);
+    display.tick(5);
+    view.rerender(<CuePreview {...props} active />);
+    expect(mockPublished).toHaveLength(before);
+    expect(view.UNSAFE_getByType('Canvas' as never).props).toBe(canvas);
+    // The still is long enough ago: the first frame brings the next picture, at that frame's time.
+    display.tick(1);
     expect(mockPublished).toHaveLength(before + 1);
+    expect(showcases.mock.calls.at(-1)?.[5]).toBe(display.clock());
+    view.rerender(<CuePreview {...props} active lens={false} />);
+    expect(mockPublished).toHaveLength(before + 2);
   });
 });

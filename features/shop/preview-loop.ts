@@ -1,5 +1,7 @@
 // The cue preview's loop: one picture at once, then, while animated, a new one on each display frame
-// at least 33 ms after the last, so an active preview paints about 30 pictures a second.
+// at least 33 ms after the last, so an active preview paints about 30 pictures a second. A loop started
+// again over the picture it showed (the same painter, only animated or not now) paints nothing at once:
+// that picture stays until a frame brings a new one.
 import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 
 import type { FrameSource } from '../../table';
@@ -15,7 +17,10 @@ export type PreviewLoopOptions = {
   frames: FrameSource;
   /** The time of the first picture, on the display frames' clock. */
   now: () => number;
-  publish: (picture: SkPicture) => void;
+  /** The time of the picture on show, when this very painter made it: it is not painted again. */
+  shownAt?: number;
+  /** Hands over each new picture, with the time it shows. */
+  publish: (picture: SkPicture, time: number) => void;
 };
 
 /** Paints once and, when animated, keeps painting; the returned function stops it. Nothing for no area. */
@@ -28,17 +33,16 @@ export function startPreviewLoop(o: PreviewLoopOptions): () => void {
   const record = (time: number) => {
     o.paint(recorder.beginRecording(bounds), time);
     const picture = recorder.finishRecordingAsPicture();
-    o.publish(picture);
+    o.publish(picture, time);
     recent.push(picture);
     if (recent.length > KEEP_PICTURES) recent.shift()?.dispose();
   };
-  const first = o.now();
-  record(first);
+  // The picture on show counts as drawn: a display frame right after it would draw the same one again.
+  let drawnAt = o.shownAt ?? o.now();
+  if (o.shownAt === undefined) record(drawnAt);
   if (!o.animate) return () => undefined;
 
   let alive = true;
-  // The first picture counts as drawn: a display frame right after it would draw the same one again.
-  let drawnAt = first;
   let pending = 0;
   const step = (time: number) => {
     if (!alive) return;

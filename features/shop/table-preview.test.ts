@@ -99,4 +99,21 @@ describe('stillFrames', () => {
     t.scene.markDirty();
     expect(t.waiting.size).toBe(0);
   });
+
+  it('hands every frame while the cue sways and holds again once it stops, on the one loop', () => {
+    const t = setUp(null, NO_SWEEP);
+    t.frame();
+    expect(t.waiting.size).toBe(0);
+    // What the preview does when it becomes the centred one: sway, and mark the scene dirty.
+    t.scene.idle = true;
+    t.scene.markDirty();
+    for (let i = 0; i < 10; i++) t.frame();
+    expect(t.run.drawn()).toBe(11);
+    expect(t.waiting.size).toBe(1);
+    t.scene.idle = false;
+    t.scene.markDirty();
+    for (let i = 0; i < 10; i++) t.frame();
+    expect(t.run.drawn()).toBe(12);
+    expect(t.waiting.size).toBe(0);
+  });
 });

@@ -1,6 +1,8 @@
 // A table drawn live: the same racked frame on every preview, seen tilted back, in the look of the
 // table shown; an active one sways the player's cue behind the cue ball. One that is not active shows
-// a still picture: its frame loop is given display frames only until its picture is clean.
+// a still picture: its frame loop is given display frames only until its picture is clean. The loop
+// keeps one frame source either way, so becoming or stopping being active does not start it over (a
+// new loop primes the display with the picture it already shows).
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,9 +37,9 @@ export class PreviewScene extends TableScene {
 const HELD = -1;
 
 /**
- * Display frames for a still preview: a frame while the scene has news to draw, or while the light
- * sweep of its last picture is still on the cloth (so the still is the plain table), then none until
- * the scene is marked dirty again.
+ * Display frames for a preview: every frame while its cue sways (an active one), else a frame while
+ * the scene has news to draw, or while the light sweep of its last picture is still on the cloth (so
+ * the still is the plain table), then none until the scene is marked dirty again.
  */
 export function stillFrames(scene: PreviewScene, display: FrameSource): FrameSource {
   let held: ((now: number) => void) | null = null;
@@ -54,7 +56,7 @@ export function stillFrames(scene: PreviewScene, display: FrameSource): FrameSou
   };
   return {
     request(step) {
-      if (scene.dirty || sweepShowing()) return display.request(step);
+      if (scene.idle || scene.dirty || sweepShowing()) return display.request(step);
       held = step;
       return HELD;
     },
@@ -73,14 +75,15 @@ function setIdle(scene: TableScene, idle: boolean): void {
 
 export function TablePreview({ id, name, width, height, active, frames = displayFrames, testID }: TablePreviewProps) {
   const [scene] = useState(() => new PreviewScene(newMatch(PREVIEW_SEED)));
-  const still = useMemo(() => stillFrames(scene, frames), [scene, frames]);
+  const source = useMemo(() => stillFrames(scene, frames), [scene, frames]);
+  // Marks the scene dirty too, which hands a held frame request to the display.
   useEffect(() => setIdle(scene, active), [scene, active]);
   const w = Math.max(0, width);
   const h = Math.max(0, height);
   return (
     <View style={[styles.outer, { width: w, height: h }]} testID={testID}>
       <View style={[styles.tilted, { width: 0.94 * w, height: 0.98 * h }]}>
-        <TableView scene={scene} tableId={id} frames={active ? frames : still} accessibilityLabel={`${name} table, racked and ready`} />
+        <TableView scene={scene} tableId={id} frames={source} accessibilityLabel={`${name} table, racked and ready`} />
       </View>
     </View>
   );
