@@ -91,7 +91,7 @@ async function sweepOne(page: Page, route: string, width: number, errors: string
             (el.closest('body > *')?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
           ),
         undefined,
-        { timeout: 60_000 },
+        { timeout: 10_000 },
       )
       .catch(() => undefined);
     const regions = (await audit(page, { label: route })).filter((x) => x.id === 'region');
