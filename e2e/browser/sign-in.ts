@@ -60,7 +60,9 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 60_000 });
+  // pushState sets the address at once, so this holds at once unless the app sends the player elsewhere
+  // (a link that redirects): the wait is how long to look for that, and the route sweep catches it.
+  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 10_000 });
 }
 
 /**
