@@ -766,6 +766,8 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
   let railStale = seenAsLeft ? leftRail : onMask;
+  // The balls stand where leftX and leftY have them (the observer's resync below may say otherwise).
+  const asLeft = seenAsLeft;
   // Balls this tick moved or took off the table.
   let changed = 0;
 
@@ -860,8 +862,10 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     }
   }
   trace.changed = changed;
-  for (let i = 0; onMask >>> i !== 0; i++) {
-    if (((onMask >>> i) & 1) === 0) continue;
+  // On a table that came as it was left, the balls this tick did not change still stand there.
+  const rewrite = asLeft && changed !== -1 ? changed & onMask : onMask;
+  for (let i = 0; rewrite >>> i !== 0; i++) {
+    if (((rewrite >>> i) & 1) === 0) continue;
     leftX[i] = balls[i].x;
     leftY[i] = balls[i].y;
   }
