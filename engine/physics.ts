@@ -514,7 +514,11 @@ const STRAY2 = 3.95 * 3.95;
  */
 const pairI = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
 const pairJ = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
+/** Per pair, the mask of its two balls. */
+const pairBits = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
 let pairCount = 0;
+/** The balls in some pair within reach. */
+let paired = 0;
 const reach = new Int32Array(FAST_MAX);
 const builtX = new Float64Array(FAST_MAX);
 const builtY = new Float64Array(FAST_MAX);
@@ -581,6 +585,7 @@ function buildReach(balls: Ball[], count: number, onMask: number): boolean {
   }
   let found = 0;
   let owners = 0;
+  let inPairs = 0;
   for (let i = 0; onMask >>> i !== 0; i++) {
     if (((onMask >>> i) & 1) === 0) continue;
     const x = builtX[i];
@@ -594,13 +599,16 @@ function buildReach(balls: Ball[], count: number, onMask: number): boolean {
         set |= 1 << j;
         pairI[found] = i;
         pairJ[found] = j;
+        pairBits[found] = (1 << i) | (1 << j);
         found++;
       }
     }
     reach[i] = set;
     if (set !== 0) owners |= 1 << i;
+    inPairs |= set;
   }
   pairCount = found;
+  paired = owners | inPairs;
   listed = owners;
   builtOn = onMask;
   return true;
@@ -690,10 +698,12 @@ function anyFar(balls: Ball[], mask: number): boolean {
  * balls heard a contact (the rest of the pass then ran plain).
  */
 function pairPass(balls: Ball[], count: number, dt: number, trace: Trace, onMask: number, stale: number, reads: boolean): number {
+  // No stale ball in any pair: no pair to test.
+  if ((stale & paired) === 0) return 0;
   for (let p = 0; p < pairCount; p++) {
+    if ((pairBits[p] & stale) === 0) continue;
     const i = pairI[p];
     const j = pairJ[p];
-    if ((((stale >>> i) | (stale >>> j)) & 1) === 0) continue;
     const a = balls[i];
     const b = balls[j];
     const dx = b.x - a.x;
@@ -766,6 +776,8 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   // Only a tick that runs to its end says where it left the table.
   leftBalls = null;
   let railStale = seenAsLeft ? leftRail : onMask;
+  // The balls stand where leftX and leftY have them (the observer's resync below may say otherwise).
+  const asLeft = seenAsLeft;
   // Balls this tick moved or took off the table.
   let changed = 0;
 
@@ -860,8 +872,10 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     }
   }
   trace.changed = changed;
-  for (let i = 0; onMask >>> i !== 0; i++) {
-    if (((onMask >>> i) & 1) === 0) continue;
+  // On a table that came as it was left, the balls this tick did not change still stand there.
+  const rewrite = asLeft && changed !== -1 ? changed & onMask : onMask;
+  for (let i = 0; rewrite >>> i !== 0; i++) {
+    if (((rewrite >>> i) & 1) === 0) continue;
     leftX[i] = balls[i].x;
     leftY[i] = balls[i].y;
   }

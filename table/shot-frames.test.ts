@@ -122,6 +122,57 @@ describe('recordShot', () => {
   });
 });
 
+// A run whose ticks move balls by a seeded script and name exactly those balls in the mask, or -1
+// (read every ball) on the ticks listed: frames must be those of reading every ball every tick.
+function masked(ticks: number, wholeAt: readonly number[], seed: number): PlayShot {
+  return (state, _shot, onTick) => {
+    const balls = state.balls.map((b) => ({ ...b }));
+    const trace = { pots: [], pocketOf: [], changed: 0 } as unknown as Trace;
+    let r = seed;
+    const next = () => (r = (r * 1103515245 + 12345) >>> 0) / 2 ** 32;
+    for (let t = 1; t <= ticks; t++) {
+      let mask = 0;
+      // Balls start and stop at random: a ball moved early in a stretch of ticks and then left alone.
+      for (let n = 0; n < balls.length; n++) {
+        if (next() < (n === 0 ? 0.9 : 0.15)) {
+          balls[n].x += next() * 4 - 2;
+          balls[n].y += next() * 4 - 2;
+          mask |= 1 << n;
+        }
+      }
+      if (t % 97 === 0 && balls[t % balls.length].on) {
+        balls[t % balls.length].on = false;
+        mask |= 1 << t % balls.length;
+      }
+      trace.changed = wholeAt.includes(t) ? -1 : mask;
+      onTick?.(balls, trace);
+    }
+    return { state, outcome: { ticks } as never };
+  };
+}
+
+describe('recordShot with masks', () => {
+  it.each([
+    ['a short stroke', 5, [], 16],
+    ['a few hundred ticks', 300, [], 16],
+    ['whole reads inside stretches', 300, [1, 2, 40, 41, 77, 299], 16],
+    ['the tick limit', MAX_SHOT_TICKS, [600], 16],
+    ['a short ball list', 200, [33], 5],
+  ])('gives the frames of reading every ball: %s', (_name, ticks, wholeAt, length) => {
+    const state = { ...rack, balls: rack.balls.slice(0, length) };
+    const play = masked(ticks, wholeAt, ticks + length);
+    const hidden: PlayShot = (st, sh, onTick, onContact) =>
+      play(st, sh, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
+    // The lent buffer held a longer stroke first: nothing of it may show past this one's frames.
+    const buffer = newFrameBuffer();
+    recordShot(rack, shot, masked(MAX_SHOT_TICKS, [], 1), buffer);
+    const copied = recordShot(state, shot, play, buffer);
+    const read = recordShot(state, shot, hidden);
+    expect(copied.frames.count).toBe(ticks + 1);
+    expect(Buffer.from(copied.frames.data.buffer).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
+  });
+});
+
 describe('simulateShot on the engine', () => {
   const breakShot = (state: MatchState) => {
     const v = validateShot(state, state.turn, { dx: 0, dy: -1, power: 1, spin: 0, cueX: 182, cueY: 470 });

@@ -69,6 +69,12 @@ function writeFrame(data: Float32Array, f: number, balls: readonly Placed[]): vo
 type Recorded<R> = { result: R; frames: ShotFrames };
 
 /**
+ * Frames filled ahead with a copy of the frame before them, in one go: copying every tick was a
+ * native call a tick, most of the recorder's cost on a long stroke. A power of two.
+ */
+const AHEAD = 32;
+
+/**
  * Records one engine run into `data` (frame 0 must already be written): a frame after every
  * tick, pots with their entry speeds, and at most one ball-contact event per tick.
  */
@@ -80,6 +86,12 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   let open: BallEvent | null = null;
   // The balls the frame before was read from: a tick's mask of changed balls speaks of those.
   let last: readonly Placed[] | null = null;
+  // Frames up to filled - 1 were filled ahead with a copy of the frame before the first of them;
+  // dirty holds the balls that may have changed since that frame, which each of them reads again.
+  let filled = 0;
+  let dirty = 0;
+  // The end of the frames ever filled ahead.
+  let reached = 0;
 
   const result = run(
     (balls, trace) => {
@@ -88,13 +100,24 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
         const changed = trace.changed;
         if (changed === undefined || changed === -1 || balls !== last) {
           writeFrame(data, counter, balls);
+          // Frames filled ahead copied an older frame than this one.
+          filled = 0;
         } else {
-          // A copy of the frame before with only the balls in the mask (by index) read again:
-          // the others stand exactly where that frame has them. Inline, as this runs every tick.
+          // The frame before with the balls in the mask (by index), or changed since the copy,
+          // read again: the others stand exactly where that frame has them. Inline, as this runs every tick.
           const base = counter * FRAME_VALUES;
-          data.copyWithin(base, base - FRAME_VALUES, base);
-          let m = balls.length < BALLS ? changed & ((1 << balls.length) - 1) : changed & ALL_BALLS;
-          for (let n = 0, i = base; m !== 0; n++, i += STRIDE, m >>>= 1) {
+          if (counter >= filled) {
+            filled = Math.min(counter + AHEAD, FRAME_CAPACITY);
+            const end = filled * FRAME_VALUES;
+            data.copyWithin(base, base - FRAME_VALUES, base);
+            for (let span = FRAME_VALUES; base + span < end; span += span) {
+              data.copyWithin(base + span, base, base + Math.min(span, end - base - span));
+            }
+            if (filled > reached) reached = filled;
+            dirty = 0;
+          }
+          dirty |= balls.length < BALLS ? changed & ((1 << balls.length) - 1) : changed & ALL_BALLS;
+          for (let n = 0, i = base, m = dirty; m !== 0; n++, i += STRIDE, m >>>= 1) {
             if ((m & 1) === 0) continue;
             const b = balls[n];
             data[i] = b.x;
@@ -130,6 +153,8 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       }
     }),
   );
+  // Frames filled ahead that no tick reached hold nothing of this run.
+  if (reached > counter) data.fill(0, counter * FRAME_VALUES, reached * FRAME_VALUES);
   return { result, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
 }
 
