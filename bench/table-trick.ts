@@ -14,10 +14,11 @@ const WARMUP = 4;
 const RUNS = 40;
 /**
  * Strokes per timed run, at least: the Hermes command line's clock counts whole milliseconds, so a
- * run lasts at least BATCH_MS there (a millisecond is then no more than 1 % of it).
+ * run lasts at least BATCH_MS there (a millisecond is then no more than a quarter of a per cent of it:
+ * the share is a difference of two such runs, so at 100 ms its steps of 1 % were as large as its margin).
  */
 const BATCH = 10;
-const BATCH_MS = 100;
+const BATCH_MS = 400;
 const HEAP_SHOTS = 500;
 const DAY = '2026-03-14';
 
