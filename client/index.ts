@@ -13,6 +13,7 @@ export * from './queries/autoplay';
 export * from './queries/limits';
 export * from './queries/play';
 export * from './queries/rewards';
+export * from './queries/practice-report';
 export * from './queries/social';
 export * from './queries/tournaments';
 export * from './queries/tournament-writes';
