@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ChallengeRecord } from '../../contract';
 import { getSession } from '../session/session';
 import { isApiError } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation } from './mutation-kit';
+import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation, useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, waitingChallengeKey } from './query-keys';
@@ -141,7 +141,7 @@ const ACCEPT_MOVES = [qk.wallet, qk.coins, waitingChallengeKey] as const;
  */
 export function useAcceptChallenge() {
   const client = useQueryClient();
-  return useMutation<Accepted, unknown, AcceptChallengeInput>({
+  return useOneAtATime<Accepted, AcceptChallengeInput>({
     mutationFn: (vars) =>
       sendOrReadBack(
         () => acceptRunner.run(vars),
