@@ -13,6 +13,7 @@ export * from './queries/autoplay';
 export * from './queries/limits';
 export * from './queries/play';
 export * from './queries/rewards';
+export * from './queries/practice-report';
 export * from './queries/social';
 export * from './queries/tournaments';
 export * from './queries/tournament-writes';
@@ -58,10 +59,12 @@ export {
   formatWait,
   friendly,
   isApiError,
+  noAnswer,
   outcomeOpen,
   outcomeUncertain,
   retryable,
   unreachable,
+  worthResending,
   type ApiErrorCode,
   type ClientErrorCode,
   type FriendlyAction,

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
 import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
-import { outcomeUncertain, sendOrReadBack } from './mutation-kit';
+import { outcomeUncertain, sendOrReadBack, useOneAtATime } from './mutation-kit';
 
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
@@ -172,6 +172,14 @@ export function useMeEdits() {
       return answer;
     },
   };
+}
+
+/** The e-mail steps, one at a time each: the code sent to an address, then the code confirmed. */
+export function useEmailSteps() {
+  const edits = useMeEdits();
+  const start = useOneAtATime({ mutationFn: (email: string) => edits.startEmail(email), retry: false });
+  const verify = useOneAtATime({ mutationFn: (code: string) => edits.verifyEmail(code), retry: false });
+  return { start, verify, busy: () => start.busy() || verify.busy(), isPending: start.isPending || verify.isPending };
 }
 
 type AuthCalls = Endpoints['auth'];

@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ChallengeRecord } from '../../contract';
 import { getSession } from '../session/session';
 import { isApiError } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation } from './mutation-kit';
+import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation, useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, waitingChallengeKey } from './query-keys';
@@ -141,7 +141,7 @@ const ACCEPT_MOVES = [qk.wallet, qk.coins, waitingChallengeKey] as const;
  */
 export function useAcceptChallenge() {
   const client = useQueryClient();
-  return useMutation<Accepted, unknown, AcceptChallengeInput>({
+  return useOneAtATime<Accepted, AcceptChallengeInput>({
     mutationFn: (vars) =>
       sendOrReadBack(
         () => acceptRunner.run(vars),
@@ -195,9 +195,31 @@ export function useDeclineChallenge() {
 /** The host calls the challenge off; nothing was held, so nothing is refunded. */
 export function useCancelChallenge() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (code: string) => endpoints().play.cancelChallenge(code),
     onSuccess: (_ok, code) => refreshAll(client, [qk.challenge(code), waitingChallengeKey]),
+  });
+}
+
+/**
+ * A code whose time ran out on the host's screen is called off before a new one is made. When the
+ * call-off fails, the challenge is read back: null when it is gone (closed, expired) or the call-off
+ * went through, the record when it was accepted meanwhile; still open, or unreadable, the failure stands.
+ */
+export function useCallOffForNewCode() {
+  const client = useQueryClient();
+  return useOneAtATime<ChallengeRecord | null, string>({
+    mutationFn: async (code) => {
+      try {
+        await endpoints().play.cancelChallenge(code);
+        return null;
+      } catch (error) {
+        const now = await fetchMyChallenge(code).catch(() => null);
+        if (now === null || now.status === 'open') throw error;
+        return now;
+      }
+    },
+    onSuccess: (now, code) => (now === null ? refreshAll(client, [qk.challenge(code), waitingChallengeKey]) : undefined),
   });
 }
 

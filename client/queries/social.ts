@@ -118,7 +118,7 @@ export async function refreshFriends(client: QueryClient): Promise<void> {
  * failure leaves the cooldown the screen shows as it was.
  */
 export function useBroadcast() {
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (coins: boolean) => endpoints().play.broadcast(coins),
     retry: false,
   });

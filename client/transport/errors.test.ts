@@ -1,5 +1,5 @@
 import { ERROR_CODES } from '../../contract';
-import { ApiRequestError, CLIENT_ERROR_CODES, errorCode, formatWait, friendly, isApiError, outcomeUncertain, retryable, unreachable } from './errors';
+import { ApiRequestError, CLIENT_ERROR_CODES, errorCode, formatWait, friendly, isApiError, noAnswer, outcomeUncertain, retryable, unreachable, worthResending } from './errors';
 
 const err = (code: string, message = '', retryAfter?: number) => new ApiRequestError(code, message, 400, retryAfter);
 
@@ -86,23 +86,25 @@ describe('friendly', () => {
 
 describe('what a failure means for the next step', () => {
   const at = (code: string, status: number) => new ApiRequestError(code, '', status);
-  // [failure, may have been carried out, service unreachable, worth sending again later]
+  // [failure, may have been carried out, service unreachable, worth sending again later, sent again at once under its key, no answer at all]
   it.each([
-    [at('network', 0), true, true, true],
-    [at('timeout', 0), true, true, true],
-    [at('server_error', 500), true, true, true],
-    [at('aborted', 0), true, false, false],
-    [at('bad_response', 200), true, false, false],
-    [at('rate_limited', 429), false, false, true],
-    [at('payments_unavailable', 503), true, true, true],
-    [at('payments_unavailable', 400), false, false, false],
-    [at('shot_clock_expired', 502), true, true, true],
-    [at('insufficient_funds', 400), false, false, false],
-    [at('conflict', 409), false, false, false],
-    [at('unauthorized', 401), false, false, false],
-    [new Error('network'), false, false, false],
-    [null, false, false, false],
-  ])('%p: uncertain %s, unreachable %s, retryable %s', (failure, uncertain, away, again) => {
-    expect([outcomeUncertain(failure), unreachable(failure), retryable(failure)]).toEqual([uncertain, away, again]);
+    [at('network', 0), true, true, true, true, true],
+    [at('timeout', 0), true, true, true, true, true],
+    [at('server_error', 500), true, true, true, true, false],
+    [at('aborted', 0), true, false, false, false, false],
+    [at('aborted', 503), true, true, true, false, false],
+    [at('timeout', 504), true, true, true, true, true],
+    [at('bad_response', 200), true, false, false, true, false],
+    [at('rate_limited', 429), false, false, true, false, false],
+    [at('payments_unavailable', 503), true, true, true, true, false],
+    [at('payments_unavailable', 400), false, false, false, false, false],
+    [at('shot_clock_expired', 502), true, true, true, true, false],
+    [at('insufficient_funds', 400), false, false, false, false, false],
+    [at('conflict', 409), false, false, false, false, false],
+    [at('unauthorized', 401), false, false, false, false, false],
+    [new Error('network'), false, false, false, false, false],
+    [null, false, false, false, false, false],
+  ])('%p: uncertain %s, unreachable %s, retryable %s, resend %s, no answer %s', (failure, uncertain, away, again, resend, silent) => {
+    expect([outcomeUncertain(failure), unreachable(failure), retryable(failure), worthResending(failure), noAnswer(failure)]).toEqual([uncertain, away, again, resend, silent]);
   });
 });

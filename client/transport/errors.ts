@@ -65,25 +65,30 @@ export function errorCode(value: unknown): ApiErrorCode {
 }
 
 // The one place that says what a failure means for the next step. A code is in a row of this table
-// or in none; the three questions below read it.
+// or in none; the questions below read it.
 //   uncertain: the request may have been carried out although no answer said so
 //   unreachable: the service could not be reached or could not answer in good order
 //   transient: the same request may well go through later, unchanged
-const CLASS: Readonly<Partial<Record<ApiErrorCode, { uncertain: boolean; unreachable: boolean; transient: boolean }>>> = Object.freeze({
-  network: { uncertain: true, unreachable: true, transient: true },
-  timeout: { uncertain: true, unreachable: true, transient: true },
-  server_error: { uncertain: true, unreachable: true, transient: true },
+//   resend: uncertain, and not cancelled by the app itself: the same request may go again at once under its key
+//   silent: no answer came back at all (the connection failed or the wait ran out)
+type FailureClass = { uncertain: boolean; unreachable: boolean; transient: boolean; resend: boolean; silent: boolean };
+const CLASS: Readonly<Partial<Record<ApiErrorCode, FailureClass>>> = Object.freeze({
+  network: { uncertain: true, unreachable: true, transient: true, resend: true, silent: true },
+  timeout: { uncertain: true, unreachable: true, transient: true, resend: true, silent: true },
+  server_error: { uncertain: true, unreachable: true, transient: true, resend: true, silent: false },
   // Cancelled in flight, or an answer that fails its record: the service may have acted on it.
-  aborted: { uncertain: true, unreachable: false, transient: false },
-  bad_response: { uncertain: true, unreachable: false, transient: false },
-  rate_limited: { uncertain: false, unreachable: false, transient: true },
+  aborted: { uncertain: true, unreachable: false, transient: false, resend: false, silent: false },
+  bad_response: { uncertain: true, unreachable: false, transient: false, resend: true, silent: false },
+  rate_limited: { uncertain: false, unreachable: false, transient: true, resend: false, silent: false },
 });
 
-const classOf = (value: unknown) => {
+const classOf = (value: unknown): FailureClass | null => {
   if (!isApiError(value)) return null;
   const known = CLASS[value.code];
   // Any answer of 500 or more is the service failing, whatever code it carries.
-  if (value.status >= 500) return { uncertain: true, unreachable: true, transient: true };
+  if (value.status >= 500) {
+    return { uncertain: true, unreachable: true, transient: true, resend: value.code !== 'aborted', silent: known?.silent ?? false };
+  }
   return known ?? null;
 };
 
@@ -109,6 +114,16 @@ export function unreachable(value: unknown): boolean {
 /** True when the same request may simply go through if sent again later. */
 export function retryable(value: unknown): boolean {
   return classOf(value)?.transient === true;
+}
+
+/** True when the same request may simply be sent again under its key: an uncertain end the app did not cancel itself. */
+export function worthResending(value: unknown): boolean {
+  return classOf(value)?.resend === true;
+}
+
+/** True when no answer came back at all: the connection failed or the wait for it ran out. */
+export function noAnswer(value: unknown): boolean {
+  return classOf(value)?.silent === true;
 }
 
 export function formatWait(seconds: number): string {

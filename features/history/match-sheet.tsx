@@ -4,7 +4,6 @@
 // they end with it.
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCreateChallenge } from '../../client';
@@ -58,7 +57,7 @@ export type MatchActionsProps = { m: MatchSummaryRecord; onClose: () => void; ti
 export function MatchActions({ m, onClose, timers, openTournament }: MatchActionsProps) {
   const practice = m.origin === 'practice';
   const challenge = useCreateChallenge();
-  const [busy, setBusy] = useState(false);
+  const busy = challenge.isPending;
   const closeThen = (go: () => void) => () => {
     onClose();
     timers.setTimer(go, CLOSE_THEN_GO_MS);
@@ -76,19 +75,17 @@ export function MatchActions({ m, onClose, timers, openTournament }: MatchAction
     const opponentId = m.opponentId;
     if (!opponentId) return { icon: 'refresh-outline' as const, title, body, press: closeThen(() => router.push({ pathname: '/friends', params: { coins: m.coins ? '1' : '0' } })) };
     const press = () => {
-      if (busy) return;
-      setBusy(true);
-      challenge
-        .mutateAsync({ stakeCents: m.stakeCents, coins: m.coins ?? false, opponentId, origin: m.origin === 'online' ? 'online' : 'friend' })
-        .then((made) => {
-          haptics.success();
-          onClose();
-          timers.setTimer(() => router.push({ pathname: '/challenge', params: { code: made.code } }), CLOSE_THEN_GO_MS);
-        })
-        .catch((error: unknown) => {
-          showError(error);
-        })
-        .finally(() => setBusy(false));
+      challenge.send(
+        { stakeCents: m.stakeCents, coins: m.coins ?? false, opponentId, origin: m.origin === 'online' ? 'online' : 'friend' },
+        {
+          onSuccess: (made) => {
+            haptics.success();
+            onClose();
+            timers.setTimer(() => router.push({ pathname: '/challenge', params: { code: made.code } }), CLOSE_THEN_GO_MS);
+          },
+          onError: showError,
+        },
+      );
     };
     return { icon: 'refresh-outline' as const, title, body, press };
   })();

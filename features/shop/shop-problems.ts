@@ -2,7 +2,7 @@
 // was charged, the one action that helps and the items that changed. Also where each action leads.
 import { router } from 'expo-router';
 
-import { cashOnly, formatWait, friendly, isApiError, outcomeUncertain, type ApiRequestError } from '../../client';
+import { cashOnly, formatWait, friendly, isApiError, outcomeUncertain, worthResending, type ApiRequestError } from '../../client';
 import { parseCheckoutChanges, type CheckoutChange } from '../../contract';
 import { toast } from '../../ui';
 
@@ -24,9 +24,7 @@ export const SHOP_ACTION_LABELS: Readonly<Partial<Record<ShopAction, string>>> =
 });
 
 /** Whether the same request may simply be sent again: an uncertain end that the app did not cancel itself. */
-export function isTransient(error: unknown): boolean {
-  return isApiError(error) && error.code !== 'aborted' && outcomeUncertain(error);
-}
+export const isTransient: (error: unknown) => boolean = worthResending;
 
 // Read from the service's wording, with case: "Top up KES 1,250.50 to ..." or "Earn 1,200 coins more".
 const CASH_AMOUNT = /Top up (KES [0-9.,]*[0-9])/;

@@ -1,9 +1,9 @@
 // Adding, confirming or changing the player's e-mail address with a 6-digit code. The sheet stays
 // mounted while hidden, so a running resend wait keeps counting down.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMeEdits } from '../../../client';
+import { useEmailSteps } from '../../../client';
 import { Button, Field, Icon, Sheet, Text, alpha, colors, fonts, haptics, radius, showError, space, toast, useClockTick } from '../../../ui';
 import { canSendEmail, codeDigits, parseEmail, resendLabel } from './profile-rules';
 
@@ -15,14 +15,13 @@ export type EmailSheetProps = {
 };
 
 export function EmailSheet({ visible, current, verified, onClose }: EmailSheetProps) {
-  const edits = useMeEdits();
+  const steps = useEmailSteps();
   const [address, setAddress] = useState(current ?? '');
   const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [testCode, setTestCode] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [wait, setWait] = useState(0);
-  const running = useRef(false);
+  const busy = steps.isPending;
 
   // Each opening, and each change of the stored address while open, starts the sheet afresh
   // (the wait is kept): an unconfirmed stored address opens in the code stage.
@@ -41,43 +40,33 @@ export function EmailSheet({ visible, current, verified, onClose }: EmailSheetPr
   const parsed = parseEmail(address);
   const addressError = address.trim() !== '' ? parsed.message : null;
 
-  async function send() {
+  function send() {
     const email = parsed.email;
-    if (email === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const answer = await edits.startEmail(email);
-      setSentTo(email);
-      setWait(answer.retryAfter);
-      setTestCode(answer.testCode ?? null);
-      if (answer.testCode) {
-        setCode(answer.testCode);
-        toast.info('Test mode', 'Your code is in your notifications.');
-      } else toast.success('Code sent', `Check ${email} for a 6-digit code.`);
-    } catch (error) {
-      showError(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (email === null || steps.busy()) return;
+    steps.start.send(email, {
+      onSuccess: (answer) => {
+        setSentTo(email);
+        setWait(answer.retryAfter);
+        setTestCode(answer.testCode ?? null);
+        if (answer.testCode) {
+          setCode(answer.testCode);
+          toast.info('Test mode', 'Your code is in your notifications.');
+        } else toast.success('Code sent', `Check ${email} for a 6-digit code.`);
+      },
+      onError: showError,
+    });
   }
 
-  async function confirm() {
-    if (!/^[0-9]{6}$/.test(code) || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await edits.verifyEmail(code);
-      haptics.success();
-      toast.success('Email verified');
-      onClose();
-    } catch (error) {
-      showError(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  function confirm() {
+    if (!/^[0-9]{6}$/.test(code) || steps.busy()) return;
+    steps.verify.send(code, {
+      onSuccess: () => {
+        haptics.success();
+        toast.success('Email verified');
+        onClose();
+      },
+      onError: showError,
+    });
   }
 
   return (
@@ -110,7 +99,7 @@ export function EmailSheet({ visible, current, verified, onClose }: EmailSheetPr
             icon="send"
             loading={busy}
             disabled={!canSendEmail(address, current, verified)}
-            onPress={() => void send()}
+            onPress={send}
           />
         </View>
       ) : (
@@ -149,9 +138,9 @@ export function EmailSheet({ visible, current, verified, onClose }: EmailSheetPr
             icon="checkmark-circle"
             loading={busy}
             disabled={!/^[0-9]{6}$/.test(code)}
-            onPress={() => void confirm()}
+            onPress={confirm}
           />
-          <Button testID="email-resend" title={resendLabel(wait)} variant="ghost" disabled={wait > 0 || busy} onPress={() => void send()} />
+          <Button testID="email-resend" title={resendLabel(wait)} variant="ghost" disabled={wait > 0 || busy} onPress={send} />
           <Button
             testID="email-other"
             title="Use a different email"

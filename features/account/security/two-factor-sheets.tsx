@@ -1,11 +1,11 @@
 // The authenticator setup sheet and the backup codes sheet of the two-factor screen. Neither the key
 // nor the codes go anywhere but the screen and the clipboard the player asks for.
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { SecurityOverviewRecord, TotpSetupRecord } from '../../../contract';
-import { friendly } from '../../../client';
+import { friendly, useOneAtATime } from '../../../client';
 import { Button, Field, Icon, ScalePress, Sheet, Text, alpha, colors, fonts, radius, space, haptics, toast, InfoNote } from '../../../ui';
 import { groupKey } from './two-factor-rules';
 
@@ -38,9 +38,9 @@ export type SetupSheetProps = {
 
 export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps) {
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const confirming = useOneAtATime({ mutationFn: (entered: string) => confirm(entered), retry: false });
+  const busy = confirming.isPending;
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
   // A new enrolment (or none) starts with an empty field.
   const [shownFor, setShownFor] = useState(setup);
   if (shownFor !== setup) {
@@ -52,21 +52,16 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
   const ready = /^[0-9]{6}$/.test(code);
   const shownKey = setup ? groupKey(setup.secret) : '';
 
-  async function send() {
-    if (!ready || running.current) return;
-    running.current = true;
-    setBusy(true);
+  function send() {
+    if (!ready || confirming.busy()) return;
     setError(null);
-    try {
-      const answer = await confirm(code);
-      onDone(answer.overview, answer.recoveryCodes);
-    } catch (failure) {
-      setError(friendly(failure).message);
-      setCode('');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    confirming.send(code, {
+      onSuccess: (answer) => onDone(answer.overview, answer.recoveryCodes),
+      onError: (failure) => {
+        setError(friendly(failure).message);
+        setCode('');
+      },
+    });
   }
 
   const openApp = () => {
@@ -120,10 +115,10 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
           style={styles.codeInput}
           error={error}
           returnKeyType="done"
-          onSubmitEditing={() => void send()}
+          onSubmitEditing={send}
         />
       </Step>
-      <Button testID="setup-confirm" title="Turn on 2FA" loading={busy} disabled={!ready} onPress={() => void send()} />
+      <Button testID="setup-confirm" title="Turn on 2FA" loading={busy} disabled={!ready} onPress={send} />
     </Sheet>
   );
 }

@@ -7,10 +7,10 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   challengeLink,
-  fetchMyChallenge,
   routeTo,
   toLocalTime,
   useAcceptedRefresh,
+  useCallOffForNewCode,
   useCancelChallenge,
   useCoins,
   useCreateChallenge,
@@ -41,7 +41,6 @@ export function Create({ initialStake, initialCoins, defaultTier }: CreateProps)
   const [coinTile, setCoinTile] = useState(initialCoins ? initialStake : defaultTier(true));
   const [digits, setDigits] = useState('');
   const [challenge, setChallenge] = useState<ChallengeRecord | null>(null);
-  const [busy, setBusy] = useState(false);
   const [copied, setCopied] = useState<string | null>(null);
   const [matchId, setMatchId] = useState<string | null>(null);
   const [joinedShown, setJoinedShown] = useState(false);
@@ -55,6 +54,9 @@ export function Create({ initialStake, initialCoins, defaultTier }: CreateProps)
   const look = useLook();
   const create = useCreateChallenge();
   const cancel = useCancelChallenge();
+  const renew = useCallOffForNewCode();
+  const busy = create.isPending || cancel.isPending || renew.isPending;
+  const writing = () => create.busy() || cancel.busy() || renew.busy();
   const refreshAccepted = useAcceptedRefresh();
 
   const typed = typedStake(digits, coins);
@@ -111,18 +113,17 @@ export function Create({ initialStake, initialCoins, defaultTier }: CreateProps)
   };
 
   const onCreate = () => {
-    if (busy || short || blocked || stake === 0) return;
-    setBusy(true);
-    create
-      .mutateAsync({ stakeCents: stake, coins, cue: look.cue, table: look.table })
-      .then((made) => {
-        setChallenge(made);
-        haptics.success();
-      })
-      .catch((error: unknown) => {
-        showError(error);
-      })
-      .finally(() => setBusy(false));
+    if (writing() || short || blocked || stake === 0) return;
+    create.send(
+      { stakeCents: stake, coins, cue: look.cue, table: look.table },
+      {
+        onSuccess: (made) => {
+          setChallenge(made);
+          haptics.success();
+        },
+        onError: showError,
+      },
+    );
   };
 
   const drop = () => {
@@ -133,43 +134,29 @@ export function Create({ initialStake, initialCoins, defaultTier }: CreateProps)
   };
 
   const onCancel = () => {
-    if (!challenge || busy) return;
-    setBusy(true);
-    cancel
-      .mutateAsync(challenge.code)
-      .then(drop)
-      .catch((error: unknown) => {
-        showError(error);
-      })
-      .finally(() => setBusy(false));
+    if (!challenge || writing()) return;
+    cancel.send(challenge.code, { onSuccess: drop, onError: showError });
   };
 
   // A code whose time ran out here may still be open with the service: it is called off before a new
   // one is made, so no old code can still be joined.
   const onNewCode = () => {
-    if (!challenge || busy) return;
+    if (!challenge || writing()) return;
     if (challenge.status !== 'open') {
       drop();
       return;
     }
-    setBusy(true);
-    cancel
-      .mutateAsync(challenge.code)
-      .then(drop)
-      .catch(async (error: unknown) => {
-        const now = await fetchMyChallenge(challenge.code).catch(() => null);
-        if (now === null || now.status === 'open') {
-          showError(error);
-          return;
-        }
-        if (now.status === 'accepted' && now.matchId) {
+    renew.send(challenge.code, {
+      onSuccess: (now) => {
+        if (now !== null && now.status === 'accepted' && now.matchId) {
           setChallenge(now);
           setMatchId(now.matchId);
           return;
         }
         drop();
-      })
-      .finally(() => setBusy(false));
+      },
+      onError: showError,
+    });
   };
 
   const onShare = (key: ShareKey) => {

@@ -15,7 +15,8 @@ import { CrownBall } from '../../../ui/popup-kit';
 export function Join({ initialCode }: { initialCode: string }) {
   const [code, setCode] = useState(initialCode);
   const [challenge, setChallenge] = useState<ChallengeRecord | null>(null);
-  const [busy, setBusy] = useState(() => fullCode(initialCode));
+  // The look-up of a typed code is a read; the accept is the family's one-at-a-time write.
+  const [looking, setLooking] = useState(() => fullCode(initialCode));
   const [confirm, setConfirm] = useState(false);
   const wallet = useWallet().data;
   const coinsView = useCoins().data;
@@ -42,13 +43,13 @@ export function Join({ initialCode }: { initialCode: string }) {
         if (mine === asked.current) showError(error);
       })
       .finally(() => {
-        if (mine === asked.current) setBusy(false);
+        if (mine === asked.current) setLooking(false);
       });
   };
 
   const lookUp = (text: string, confirmAfter: boolean) => {
     if (!fullCode(text)) return;
-    setBusy(true);
+    setLooking(true);
     request(text, confirmAfter);
   };
 
@@ -61,7 +62,7 @@ export function Join({ initialCode }: { initialCode: string }) {
   const onType = (text: string) => {
     const next = cleanChallengeCode(text);
     asked.current++;
-    setBusy(false);
+    setLooking(false);
     setCode(next);
     setChallenge(null);
     if (fullCode(next)) lookUp(next, false);
@@ -73,22 +74,24 @@ export function Join({ initialCode }: { initialCode: string }) {
   };
 
   const onAccept = () => {
-    if (!challenge || accept.isPending) return;
-    setBusy(true);
-    accept
-      .mutateAsync({ code: challenge.code, stakeCents: challenge.stakeCents, cue: look.cue })
-      .then(({ matchId }) => {
-        setConfirm(false);
-        haptics.heavy();
-        router.replace(routeTo('/match/[id]', { id: matchId }));
-      })
-      .catch((error: unknown) => {
-        setConfirm(false);
-        showError(error);
-      })
-      .finally(() => setBusy(false));
+    if (!challenge) return;
+    accept.send(
+      { code: challenge.code, stakeCents: challenge.stakeCents, cue: look.cue },
+      {
+        onSuccess: ({ matchId }) => {
+          setConfirm(false);
+          haptics.heavy();
+          router.replace(routeTo('/match/[id]', { id: matchId }));
+        },
+        onError: (error) => {
+          setConfirm(false);
+          showError(error);
+        },
+      },
+    );
   };
 
+  const busy = looking || accept.isPending;
   const table = challenge ? tableFor(challenge.stakeCents, coins) : null;
   const disabled = !fullCode(code) || (challenge !== null && challenge.status !== 'open') || own || short;
 

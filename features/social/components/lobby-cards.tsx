@@ -56,26 +56,22 @@ export function ActionCard({ tone, icon, title, sub, onPress, lit = false, busy 
 /** The broadcast and its cooldown; the countdown belongs to this card and goes with it. */
 export function BroadcastCard({ coins }: { coins: boolean }) {
   const broadcast = useBroadcast();
-  const [busy, setBusy] = useState(false);
   const [nextAt, setNextAt] = useState<number | null>(null);
   const now = useClock(1000, { active: nextAt !== null });
   const left = waitLeft(nextAt, now);
+  const busy = broadcast.isPending;
 
   const send = () => {
-    if (busy || left > 0) return;
-    setBusy(true);
-    broadcast
-      .mutateAsync(coins)
-      .then((reply) => {
+    if (left > 0) return;
+    broadcast.send(coins, {
+      onSuccess: (reply) => {
         haptics.success();
         setNextAt(Date.parse(reply.nextAt));
         if (reply.sent > 0) toast.success('Sent to all offline players', "When they come online they'll show up here.");
         else toast.info('No one to notify right now', 'Players who get play-now calls are online already or were called recently.');
-      })
-      .catch((error: unknown) => {
-        showError(error);
-      })
-      .finally(() => setBusy(false));
+      },
+      onError: showError,
+    });
   };
 
   return (

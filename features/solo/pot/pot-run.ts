@@ -1,7 +1,7 @@
 // One daily-pot run on the table: every shot is simulated and shown at once while the service
 // scores it, and the service's answer decides. Kept free of React so the retries, the rack-end
 // pause and the resync can be walked through with fake timers.
-import { isApiError } from '../../../client';
+import { isApiError, noAnswer } from '../../../client';
 import { formatPoints, type PotRunRecord, type PotShotReqRecord, type PotShotResultRecord, type PotTodayRecord, type ShotSignalsRecord, type TrickPuzzleWireRecord } from '../../../contract';
 import { replayTrick, trickMatchState, type MatchState, type ShotInput, type TrickState } from '../../../engine';
 import { simulateTrick, type Callout, type CalloutTone, type GamePhase, type ShotFrames, type SimulatedTrick } from '../../../table';
@@ -118,8 +118,7 @@ export function createPotRun(deps: PotRunDeps, initial: PotRunRecord) {
         return await deps.api.shot(run.entryId, req);
       } catch (error) {
         if (isApiError(error) && error.code === 'conflict') return null;
-        const transport = isApiError(error) && (error.code === 'network' || error.code === 'timeout');
-        if (!transport || retries >= SHOT_RETRIES) throw error;
+        if (!noAnswer(error) || retries >= SHOT_RETRIES) throw error;
         await deps.wait(RETRY_STEP_MS * (retries + 1));
         alive();
       }

@@ -2,10 +2,7 @@ import { ApiRequestError } from '../../../client/transport/errors';
 import { coinsCellText, practiceResult, wonSubtitle } from './practice-core';
 import { reportPractice, type ReportDeps } from './practice-report';
 
-jest.mock('../../../client', () => ({
-  getSession: () => ({ status: 'signedOut' }),
-  qk: { matches: ['matches'], practiceRewards: ['practice', 'rewards'], coins: ['coins'] },
-}));
+jest.mock('../../../client/session/session', () => ({ getSession: () => ({ status: 'signedOut' }), setMe: jest.fn() }));
 
 const body = practiceResult({ seed: 5, level: 3, won: true, startedAt: 1_700_000_000_000, now: 1_700_000_100_000, myShots: 4, log: [] });
 const flush = () => new Promise((r) => setImmediate(r));
