@@ -14,8 +14,7 @@ import { DailyChest } from '../../features/home';
 import { toastItems } from '../../ui/toast-store';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, startTestService } from './test-kit';
+import { SEEDED, call, serviceSuite } from './test-kit';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -24,13 +23,7 @@ jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 jest.mock('../../client/coin-modes', () => ({ ...jest.requireActual('../../client/coin-modes'), cashOnly: () => false }));
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 afterEach(async () => {
   setQueryEndpoints(null);
   await dropSession();

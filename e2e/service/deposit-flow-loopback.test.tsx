@@ -10,18 +10,11 @@ import { setQueryEndpoints } from '../../client/queries/query-env';
 import { useDepositFlow } from '../../features/wallet';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { SEEDED, serviceSuite } from './test-kit';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 afterEach(() => setQueryEndpoints(null));
 
 async function until(test: () => boolean, what: string): Promise<void> {
