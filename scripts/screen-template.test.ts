@@ -15,22 +15,6 @@ const APP = join(ROOT, 'app');
 const NOT_YET: Record<string, string> = {
   'app/(tabs)/tournaments/[id].tsx': 'tournament-screen.tsx holds the route wrapper beside the screen',
   'app/(tabs)/tournaments/watch/[matchId].tsx': 'mounted through the match area index',
-  'app/practice.tsx': 'the cash-only guard is the default export, the screen a named one beside it',
-  'app/settings/advanced.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/communication.tsx': 'settings-notify-screens.tsx holds three screens',
-  'app/settings/controls.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/delivery.tsx': 'settings-notify-screens.tsx holds three screens',
-  'app/settings/gameplay.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/index.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/language.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/notifications.tsx': 'settings-notify-screens.tsx holds three screens',
-  'app/settings/sound.tsx': 'settings-game-screens.tsx holds six screens',
-  'app/settings/visuals.tsx': 'named export Visuals',
-  'app/support/[id].tsx': 'support-thread.tsx to be named support-thread-screen.tsx',
-  'app/support/index.tsx': 'support-list.tsx to be named support-list-screen.tsx',
-  'app/support/new.tsx': 'support-new.tsx to be named support-new-screen.tsx',
-  'app/trickshot/play.tsx': 'the cash-only guard is the default export, the screen a named one beside it',
-  'app/trickshot/index.tsx': 'trick-shot-hub.tsx to be named trick-shot-hub-screen.tsx',
 };
 
 function routeFiles(dir = APP): string[] {
@@ -76,7 +60,7 @@ describe('screens are in the generator\'s shape', () => {
   it('mounts each screen file from one route only', () => {
     const targets = featureRoutes.map((r) => /from '([^']+)'/.exec(code(r))?.[1] && relative(ROOT, resolve(dirname(join(ROOT, r)), /from '([^']+)'/.exec(code(r))![1])));
     const twice = targets.filter((t, i) => targets.indexOf(t) !== i);
-    // Only the not-yet routes (the settings files holding several screens) may share a file.
+    // Only the not-yet routes may share a file.
     const shared = featureRoutes.filter((r, i) => twice.includes(targets[i]));
     expect(shared.filter((r) => !(r in NOT_YET))).toEqual([]);
   });

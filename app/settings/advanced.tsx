@@ -1,1 +1,1 @@
-export { Advanced as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-advanced-screen';

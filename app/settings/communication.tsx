@@ -1,1 +1,1 @@
-export { CommunicationPreferences as default } from '../../features/care/settings-notify-screens';
+export { default } from '../../features/care/settings-communication-screen';

@@ -1,1 +1,1 @@
-export { ControlsSettings as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-controls-screen';

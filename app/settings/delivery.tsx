@@ -1,1 +1,1 @@
-export { DeliverySettings as default } from '../../features/care/settings-notify-screens';
+export { default } from '../../features/care/settings-delivery-screen';

@@ -1,1 +1,1 @@
-export { Gameplay as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-gameplay-screen';

@@ -1,1 +1,1 @@
-export { GameSettings as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-screen';

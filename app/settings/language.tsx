@@ -1,1 +1,1 @@
-export { Language as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-language-screen';

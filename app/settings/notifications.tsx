@@ -1,1 +1,1 @@
-export { NotificationSettingsScreen as default } from '../../features/care/settings-notify-screens';
+export { default } from '../../features/care/settings-notifications-screen';

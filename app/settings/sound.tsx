@@ -1,1 +1,1 @@
-export { Sound as default } from '../../features/care/settings-game-screens';
+export { default } from '../../features/care/settings-sound-screen';

@@ -1,1 +1,1 @@
-export { Visuals as default } from '../../features/care/settings-visuals-screen';
+export { default } from '../../features/care/settings-visuals-screen';

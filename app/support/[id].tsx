@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-thread';
+export { default } from '../../features/help/support-thread-screen';

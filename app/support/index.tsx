@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-list';
+export { default } from '../../features/help/support-list-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-new';
+export { default } from '../../features/help/support-new-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/trick-shot/trick-shot-hub';
+export { default } from '../../features/solo/trick-shot/trick-shot-hub-screen';

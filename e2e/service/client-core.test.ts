@@ -15,19 +15,12 @@ import { nodeFetch } from '../../client/transport/test-server';
 import { shotMessage } from '../../contract';
 import { type MatchState, stateHash, validateShot } from '../../engine';
 import { FaultRule } from './faults';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, SEEDED_MATCH, call, plainShot, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, plainShot, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
+const { service, time } = serviceSuite();
 
 const caches: QueryClient[] = [];
 const sockets: RealtimeSocketCore[] = [];
-beforeEach(() => service.reset());
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.close());
   caches.splice(0).forEach((c) => c.clear());

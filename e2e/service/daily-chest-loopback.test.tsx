@@ -14,8 +14,7 @@ import { DailyChest } from '../../features/home';
 import { toastItems } from '../../ui/toast-store';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, startTestService } from './test-kit';
+import { SEEDED, call, serviceSuite } from './test-kit';
 import { until } from './until';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -25,13 +24,7 @@ jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 jest.mock('../../client/coin-modes', () => ({ ...jest.requireActual('../../client/coin-modes'), cashOnly: () => false }));
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 afterEach(async () => {
   setQueryEndpoints(null);
   await dropSession();

@@ -10,19 +10,12 @@ import { setQueryEndpoints } from '../../client/queries/query-env';
 import { useDepositFlow } from '../../features/wallet';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { SEEDED, serviceSuite } from './test-kit';
 import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 afterEach(() => setQueryEndpoints(null));
 
 /** The app's endpoint table signed in as `phone`, and the body of every write it sends. */

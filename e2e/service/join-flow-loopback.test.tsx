@@ -17,8 +17,7 @@ import { routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { signedInAppTable } from './app-table';
 import { FaultRule } from './faults';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, startTestService } from './test-kit';
+import { SEEDED, call, serviceSuite } from './test-kit';
 import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
@@ -28,14 +27,8 @@ jest.mock('@shopify/react-native-skia', () =>
   Object.assign(require('../../table/draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
 );
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
+const { service, time } = serviceSuite();
 beforeEach(() => {
-  service.reset();
   resetJoinFlow();
   resetToastsForTest();
 });

@@ -5,19 +5,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import type { SocketEnv, WebSocketLike } from '../../client';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, SEEDED_MATCH, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, signIn, serviceSuite } from './test-kit';
 import { type MatchSocket, useMatchSocket } from '../../features/match/play/use-match-socket';
 import type { ServerMatchMsg } from '../../features/match/play/wire';
 import { until } from './until';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 /** A socket environment whose connections, frames and timers the test can see and drive. */
 function harness(token: string) {

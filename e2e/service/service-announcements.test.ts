@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { type RunningService, startService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { startService } from './service';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const item = (id: string, read = false) => ({ id, title: `Title ${id}`, body: 'Body', kind: 'info', at: '2026-12-28T08:00:00.000Z', read });
 const seed = (items: unknown[]) => call(service, 'POST', '/__control/announcements', { body: { items } });

@@ -5,16 +5,9 @@
 import { ApiError, OtpVerifyResponse } from '../../contract';
 import { CODE_TRIES } from './routes-auth';
 import { PIN_LOCK_SEC, PIN_TRIES } from './routes-security';
-import type { RunningService } from './service';
-import { DEVICE, type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { DEVICE, SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const errorOf = (body: unknown) => ApiError.parse(body).error;
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');

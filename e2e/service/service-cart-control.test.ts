@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const line = (itemId: string, currency: 'coins' | 'cash', price: number) => ({ itemId, kind: 'cue', tier: 'rare', name: itemId, currency, price, available: true, addedAt: '2026-12-28T08:00:00.000Z' });
 

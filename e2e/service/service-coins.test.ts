@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { CoinsView, DAILY_CHEST, DailyClaim, Wallet } from '../../contract';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

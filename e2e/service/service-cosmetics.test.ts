@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { COSMETICS, CosmeticsView, Wallet } from '../../contract';
 import { NOT_IN_SHOP, NOT_OWNED } from './routes-cosmetics';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 async function as(phone: string) {
   const { accessToken: token } = await signIn(service, phone);

@@ -3,17 +3,10 @@ import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { HistoryTotals, MatchPage, MatchStats, Me, type MatchSummaryRecord } from '../../contract';
 import { asWireShot, createReplayCache, preAt } from '../../features/history/replay-rebuild';
 import { wireToShot } from '../../features/match/play/wire';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, signUp, startTestService, type ManualTime } from './test-kit';
+import { SEEDED, call, serviceSuite, signIn, signUp } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
+const { service, time } = serviceSuite();
 const nairobiDay = (instant: number) => new Date(instant + 3 * 3_600_000).toISOString().slice(0, 10);
-afterAll(() => service.close());
-beforeEach(() => service.reset());
 
 type StatsRecord = ReturnType<typeof MatchStats.parse>;
 

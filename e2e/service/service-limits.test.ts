@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { LimitsView, Me } from '../../contract';
-import type { RunningService } from './service';
 import { COOLING_OFF_MS, PERMANENT_BREAK_END } from './routes-limits';
-import { SEEDED, call, openSocket, signIn, startTestService, type ManualTime } from './test-kit';
+import { SEEDED, call, openSocket, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service, time } = serviceSuite();
 
 const playerId = (phone: string) => [...service.world().players.values()].find((p) => p.phone === phone)!.id;
 const base = { depositDailyCents: 100000, depositWeeklyCents: null, depositMonthlyCents: 500000, stakeDailyCents: 50000, sessionReminderMinutes: 60 };

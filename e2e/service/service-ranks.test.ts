@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { ANONYMOUS_PLAYER, Leaderboard, Me } from '../../contract';
 import { resetsAt } from './routes-ranks';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, signUp, startTestService } from './test-kit';
+import { SEEDED, call, signIn, signUp, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const board = async (token: string, query: string) => {
   const res = await call(service, 'GET', `/v1/leaderboard${query}`, { token });

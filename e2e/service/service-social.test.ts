@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { BroadcastResponse, FollowResponse, FriendsList, OnlineLobby, OnlinePlayer, PhotoReportResult, PlayerSearch } from '../../contract';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 async function player(phone: string) {
   const { accessToken: token } = await signIn(service, phone);

@@ -2,15 +2,9 @@
 import { TournamentOptions } from '../../client/endpoints/endpoint-records';
 import { MyTournaments, TOURNAMENT_SIZES, TournamentDetail, TournamentFull, TournamentList } from '../../contract';
 import { CREATOR_STAYS } from './routes-tournaments';
-import type { RunningService } from './service';
-import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const { service } = serviceSuite();
 
 const SUMMARY = {
   id: 't1',

@@ -8,7 +8,11 @@ import { routeSoundsForTests } from '../../table/sounds';
 import { soundRecorder, type SoundRecorder } from '../../table/testing/sound-recorder';
 import { haptics } from '../../ui/haptics';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { Advanced, GameSettings, Sound, shotClockText, tryItText } from './settings-game-screens';
+import Advanced from './settings-advanced-screen';
+import { tryItText } from './settings-controls-screen';
+import { shotClockText } from './settings-gameplay-screen';
+import GameSettings from './settings-screen';
+import Sound from './settings-sound-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

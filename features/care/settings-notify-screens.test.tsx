@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { NotificationSettingsRecord } from '../../contract';
 import { renderScreen } from '../../jest/render-screen';
-import { CommunicationPreferences, DeliverySettings, NotificationSettingsScreen } from './settings-notify-screens';
+import CommunicationPreferences from './settings-communication-screen';
+import DeliverySettings from './settings-delivery-screen';
+import NotificationSettingsScreen from './settings-notifications-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

@@ -76,7 +76,7 @@ export function BallPreview({ bold }: { bold: boolean }) {
   );
 }
 
-export function Visuals() {
+export default function SettingsVisualsScreen() {
   const felt = usePrefs((p) => p.game.felt);
   const ballStyle = usePrefs((p) => p.game.ballStyle);
   const [scene] = useState(() => new TableScene(newMatch(VISUALS_SEED)));

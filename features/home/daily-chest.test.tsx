@@ -1,19 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { ApiRequestError, completeAuth, dropSession, qk } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { createQueryClient } from '../../client/queries/query-client';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { setStoreBackend } from '../../client/storage/device-store';
-import { createMemoryStore } from '../../client/storage/key-value-store';
+import { ApiRequestError, qk } from '../../client';
 import type { CoinsViewRecord, DailyClaimRecord, MeRecord } from '../../contract';
+import { renderScreen } from '../../jest/render-screen';
 import { toastItems } from '../../ui/toast-store';
 import { DailyChest, DailyChestView } from './daily-chest';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
 
@@ -31,32 +26,25 @@ let me: jest.Mock;
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2026-12-28T18:00:00.000Z') });
-  setStoreBackend(createMemoryStore());
-  client = createQueryClient();
   coins = jest.fn(async () => READY);
   claimDaily = jest.fn(async () => CLAIM);
   me = jest.fn(async () => ME);
-  setQueryEndpoints({ rewards: { coins, claimDaily }, me: { get: me } } as unknown as Endpoints);
-  await act(() => completeAuth({ accessToken: 'a', accessExpiresIn: 900, refreshToken: 'r', refreshExpiresIn: 86_400 }, ME));
 });
-afterEach(async () => {
-  client.clear();
-  setQueryEndpoints(null);
-  await dropSession();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-function mount(onPlayCoins = jest.fn(), onRender?: () => void) {
+/** The chest signed in as ME (the kit puts ME in the cache), on the fake rewards and me calls. */
+async function mount(onPlayCoins = jest.fn(), onRender?: () => void) {
   const chest = <DailyChest compact onPlayCoins={onPlayCoins} />;
-  return render(<QueryClientProvider client={client}>{onRender ? <Profiler id="chest" onRender={onRender}>{chest}</Profiler> : chest}</QueryClientProvider>);
+  const view = await renderScreen(onRender ? <Profiler id="chest" onRender={onRender}>{chest}</Profiler> : chest, { me: ME, endpoints: { rewards: { coins, claimDaily }, me: { get: me } } });
+  client = view.client;
+  return view;
 }
 
 describe('claiming the chest', () => {
   it('sends one claim for a double press and opens the reveal on the answer written into the cache', async () => {
-    client.setQueryData(qk.me, ME);
-    mount();
+    await mount();
     await flush();
     expect(coins).toHaveBeenCalledTimes(1);
     let release: (v: DailyClaimRecord) => void = () => {};
@@ -78,7 +66,7 @@ describe('claiming the chest', () => {
 
   it('shows the error, opens no reveal and asks the service again after a refused claim', async () => {
     claimDaily.mockRejectedValueOnce(new ApiRequestError('conflict', 'Already opened.', 409));
-    mount();
+    await mount();
     await flush();
     fireEvent.press(screen.getByTestId('chest-open'));
     await flush();
@@ -91,7 +79,7 @@ describe('claiming the chest', () => {
 
   it('closes the reveal before "Play for coins" opens coin play', async () => {
     const onPlayCoins = jest.fn();
-    mount(onPlayCoins);
+    await mount(onPlayCoins);
     await flush();
     fireEvent.press(screen.getByTestId('chest-open'));
     await flush();
@@ -105,7 +93,7 @@ describe('claiming the chest', () => {
 describe('drawing', () => {
   it('draws nothing until the coins view has loaded, or when it fails', async () => {
     coins.mockRejectedValue(new ApiRequestError('not_found', 'gone', 404));
-    const view = mount();
+    const view = await mount();
     expect(view.toJSON()).toBeNull();
     await flush();
     expect(view.toJSON()).toBeNull();
@@ -113,7 +101,7 @@ describe('drawing', () => {
 
   it('renders twice in a minute while wobbling: only its 30 s clock moves it', async () => {
     let renders = 0;
-    mount(jest.fn(), () => void (renders += 1));
+    await mount(jest.fn(), () => void (renders += 1));
     await flush();
     expect(screen.getByTestId('chest-open')).toBeTruthy();
     renders = 0;
@@ -123,7 +111,7 @@ describe('drawing', () => {
   });
 
   it('stops its clock when it unmounts', async () => {
-    const view = mount();
+    const view = await mount();
     await flush();
     const before = jest.getTimerCount();
     view.unmount();

@@ -1,14 +1,9 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiRequestError, completeAuth, dropSession } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { createQueryClient } from '../../client/queries/query-client';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { setStoreBackend } from '../../client/storage/device-store';
-import { createMemoryStore } from '../../client/storage/key-value-store';
+import { ApiRequestError } from '../../client';
 import type { MeRecord, MyTournamentsRecord } from '../../contract';
+import { renderScreen } from '../../jest/render-screen';
 import { HomeTournaments, tournamentTarget } from './home-tournaments';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -36,13 +31,10 @@ describe('where the card leads', () => {
 
 describe('HomeTournaments', () => {
   const ME = { id: 'p1', displayName: 'Amina', phone: '254712000001', kyc: 'verified', hasPin: true, createdAt: '2026-12-01T10:00:00Z', canStake: true, blockers: [], selfExcludedUntil: null, stats: { played: 0, won: 0, netCents: 0 } } as MeRecord;
-  let client: QueryClient;
   let calls: Record<string, jest.Mock>;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.useFakeTimers();
-    setStoreBackend(createMemoryStore());
-    client = createQueryClient();
     calls = {
       list: jest.fn(async () => ({ open: [], running: [] })),
       options: jest.fn(async () => {
@@ -50,24 +42,13 @@ describe('HomeTournaments', () => {
       }),
       mine: jest.fn(async () => mine(entry('t1', { checkIn: true }), entry('t2', { yourMatchId: 'm 2' }))),
     };
-    setQueryEndpoints({ tournaments: calls } as unknown as Endpoints);
-    await act(() => completeAuth({ accessToken: 'a', accessExpiresIn: 900, refreshToken: 'r', refreshExpiresIn: 86_400 }, ME));
   });
-  afterEach(async () => {
-    client.clear();
-    setQueryEndpoints(null);
-    await dropSession();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('warms the cash list and the options once, drops a failure, and opens the waiting match', async () => {
     const openTournament = jest.fn();
     const openTournamentList = jest.fn();
-    const view = render(
-      <QueryClientProvider client={client}>
-        <HomeTournaments openTournament={openTournament} openTournamentList={openTournamentList} />
-      </QueryClientProvider>,
-    );
+    const view = await renderScreen(<HomeTournaments openTournament={openTournament} openTournamentList={openTournamentList} />, { me: ME, endpoints: { tournaments: calls } });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(calls.list.mock.calls).toEqual([[{ coins: 'cash', sort: 'newest' }]]);
     expect(calls.options).toHaveBeenCalledTimes(1);

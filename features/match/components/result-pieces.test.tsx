@@ -1,12 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { createQueryClient } from '../../../client';
-import type { Endpoints } from '../../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../../client/queries/query-env';
+import { renderScreen } from '../../../jest/render-screen';
 import { colors } from '../../../ui';
 import { MatchFeedback, composeFeedback } from './match-feedback';
 import { MatchStarting, barPercent } from './match-status-cards';
@@ -63,14 +59,9 @@ describe('MatchStarting', () => {
 });
 
 describe('MatchFeedback', () => {
-  afterEach(() => setQueryEndpoints(null));
-
-  function mount(first: { feedback: null | { rating: number; comment: string | null; createdAt: string } }) {
+  async function mount(first: { feedback: null | { rating: number; comment: string | null; createdAt: string } }) {
     const sendFeedback = jest.fn(async (_id: string, rating: number, comment?: string) => ({ feedback: { rating, comment: comment ?? null, createdAt: '2026-12-28T09:00:00Z' } }));
-    setQueryEndpoints({ play: { feedback: jest.fn(async () => first), sendFeedback } } as unknown as Endpoints);
-    const client = createQueryClient();
-    const ui = (node: ReactElement) => <QueryClientProvider client={client}>{node}</QueryClientProvider>;
-    render(ui(<MatchFeedback matchId="m1" />));
+    await renderScreen(<MatchFeedback matchId="m1" />, { me: null, endpoints: { play: { feedback: jest.fn(async () => first), sendFeedback } } });
     return { sendFeedback };
   }
 
@@ -81,7 +72,7 @@ describe('MatchFeedback', () => {
   });
 
   it('sends four stars with two tags and turns into the thank-you chip', async () => {
-    const { sendFeedback } = mount({ feedback: null });
+    const { sendFeedback } = await mount({ feedback: null });
     await waitFor(() => screen.getByTestId('feedback-star-4'));
     fireEvent.press(screen.getByTestId('feedback-star-4'));
     expect(screen.getByText('Good')).toBeTruthy();
@@ -94,7 +85,7 @@ describe('MatchFeedback', () => {
   });
 
   it('keeps tags the new band shares, and blocks a fourth', async () => {
-    mount({ feedback: null });
+    await mount({ feedback: null });
     await waitFor(() => screen.getByTestId('feedback-star-1'));
     fireEvent.press(screen.getByTestId('feedback-star-1'));
     fireEvent.press(screen.getByTestId('feedback-details'));
@@ -110,7 +101,7 @@ describe('MatchFeedback', () => {
   });
 
   it('shows only the thank-you chip for a match already rated', async () => {
-    mount({ feedback: { rating: 2, comment: null, createdAt: '2026-12-28T09:00:00Z' } });
+    await mount({ feedback: { rating: 2, comment: null, createdAt: '2026-12-28T09:00:00Z' } });
     await waitFor(() => screen.getByText('Thanks! You rated this game 2/5'));
     expect(screen.queryByTestId('feedback-card')).toBeNull();
   });

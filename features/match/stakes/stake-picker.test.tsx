@@ -1,17 +1,15 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 
 import { createQueryClient, qk } from '../../../client';
-import type { Endpoints } from '../../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../../client/queries/query-env';
 import { ApiRequestError } from '../../../client/transport/errors';
+import { renderScreen } from '../../../jest/render-screen';
 import { ReturnInvite } from '../result/return-invite';
 import { StakePicker } from './stake-picker';
 import { StakeSwitchSheet } from '../result/stake-switch-sheet';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../../ui/platform/haptic-facility', () => jest.requireActual('../../../ui/platform/haptic-facility.web'));
 jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
 
@@ -40,21 +38,16 @@ function Picker(props: { base?: number; keepSame?: boolean; initial: number; see
   );
 }
 
-const wrap = (node: ReactNode) => render(<QueryClientProvider client={client}>{node}</QueryClientProvider>);
+/** Signed out, on the seeded client, with only the ask-back call faked. */
+const wrap = (node: ReactElement) => renderScreen(node, { me: null, client, endpoints: { play: { askBack } } });
 
-beforeEach(() => {
-  askBack.mockReset();
-  setQueryEndpoints({ play: { askBack } } as unknown as Endpoints);
-});
-afterEach(() => {
-  setQueryEndpoints(null);
-  client.clear();
-});
+beforeEach(() => askBack.mockReset());
+afterEach(() => client.clear());
 
 describe('StakePicker', () => {
-  it('blocks a multiple that needs an ID for an unverified player, with the reason in its label', () => {
+  it('blocks a multiple that needs an ID for an unverified player, with the reason in its label', async () => {
     seed(2_000_000, 'none');
-    wrap(<Picker base={500_000} keepSame initial={500_000} seen={[]} />);
+    await wrap(<Picker base={500_000} keepSame initial={500_000} seen={[]} />);
     expect(screen.getByTestId('stake-picker-same').props.accessibilityLabel).toBe('Same, KES 5,000');
     expect(screen.getByTestId('stake-picker-double').props.accessibilityLabel).toBe('Double, KES 10,000');
     expect(screen.getByTestId('stake-picker-triple').props.accessibilityLabel).toBe(
@@ -62,10 +55,10 @@ describe('StakePicker', () => {
     );
   });
 
-  it('keeps the base chosen for a refused typed stake, and takes a tier pressed afterwards', () => {
+  it('keeps the base chosen for a refused typed stake, and takes a tier pressed afterwards', async () => {
     seed(1_000_000);
     const seen: number[] = [];
-    wrap(<Picker base={20000} keepSame initial={20000} seen={seen} />);
+    await wrap(<Picker base={20000} keepSame initial={20000} seen={seen} />);
     fireEvent.changeText(screen.getByTestId('stake-picker-typed'), '007');
     expect(screen.getByTestId('stake-picker-typed').props.value).toBe('7');
     screen.getByText('The smallest stake is KES 50.');
@@ -76,24 +69,24 @@ describe('StakePicker', () => {
     screen.getByText('You stake KES 500 · winner gets KES 950');
   });
 
-  it('fills Max with what the balance covers in whole shillings', () => {
+  it('fills Max with what the balance covers in whole shillings', async () => {
     seed(123456);
     const seen: number[] = [];
-    wrap(<Picker base={20000} initial={20000} seen={seen} />);
+    await wrap(<Picker base={20000} initial={20000} seen={seen} />);
     expect(screen.getByTestId('stake-picker-typed-max').props.accessibilityLabel).toBe('Max, KES 1,234');
     fireEvent.press(screen.getByTestId('stake-picker-typed-max'));
     expect(screen.getByTestId('stake-picker-typed').props.value).toBe('1234');
     expect(seen.at(-1)).toBe(123400);
   });
 
-  it('shows no Max below the smallest stake, and no quick buttons or field without a base', () => {
+  it('shows no Max below the smallest stake, and no quick buttons or field without a base', async () => {
     seed(3000);
-    wrap(<Picker base={5000} initial={5000} seen={[]} />);
+    await wrap(<Picker base={5000} initial={5000} seen={[]} />);
     expect(screen.queryByTestId('stake-picker-typed-max')).toBeNull();
     screen.getByText('Any amount from KES 50. Max is what your balance covers now.');
     screen.unmount();
     seed(3000);
-    wrap(<Picker initial={5000} seen={[]} />);
+    await wrap(<Picker initial={5000} seen={[]} />);
     expect(screen.queryByTestId('stake-picker-double')).toBeNull();
     expect(screen.queryByTestId('stake-picker-typed')).toBeNull();
     screen.getByTestId('stake-picker-grid');
@@ -107,7 +100,7 @@ describe('ReturnInvite', () => {
     seed(10000);
     askBack.mockResolvedValue(challenge);
     const onSent = jest.fn();
-    wrap(<ReturnInvite matchId="m1" oppName="Abcdefghijklmnop" coins={false} stake={10000} onSent={onSent} />);
+    await wrap(<ReturnInvite matchId="m1" oppName="Abcdefghijklmnop" coins={false} stake={10000} onSent={onSent} />);
     expect(screen.getByTestId('return-invite-open').props.accessibilityLabel ?? '').toContain('Ask Abcdefghijk\u2026 back');
     fireEvent.press(screen.getByTestId('return-invite-open'));
     screen.getByText('Ask Abcdefghijklmnop back');
@@ -124,7 +117,7 @@ describe('ReturnInvite', () => {
     seed(10000);
     askBack.mockRejectedValue(new ApiRequestError('server_error', 'The service failed. Please try again.', 500));
     const onSent = jest.fn();
-    wrap(<ReturnInvite matchId="m1" oppName="Baraka" coins={false} stake={10000} onSent={onSent} />);
+    await wrap(<ReturnInvite matchId="m1" oppName="Baraka" coins={false} stake={10000} onSent={onSent} />);
     fireEvent.press(screen.getByTestId('return-invite-open'));
     fireEvent.press(screen.getByTestId('return-invite-preset-1'));
     await act(async () => {
@@ -135,9 +128,9 @@ describe('ReturnInvite', () => {
     expect(screen.getByTestId('return-invite-message').props.value).toBe('Rematch, you in?');
   });
 
-  it('keeps Send disabled for a stake above the balance', () => {
+  it('keeps Send disabled for a stake above the balance', async () => {
     seed(5000);
-    wrap(<ReturnInvite matchId="m1" oppName="Baraka" coins={false} stake={10000} onSent={jest.fn()} />);
+    await wrap(<ReturnInvite matchId="m1" oppName="Baraka" coins={false} stake={10000} onSent={jest.fn()} />);
     fireEvent.press(screen.getByTestId('return-invite-open'));
     expect(screen.getByTestId('return-invite-send').props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -150,7 +143,7 @@ describe('StakeSwitchSheet', () => {
     seed(12000);
     askBack.mockResolvedValue(challenge);
     const onSent = jest.fn();
-    wrap(<StakeSwitchSheet matchId="m1" oppName="Abcdefghijklmnop" coins={false} initial={10000} onClose={jest.fn()} onSent={onSent} />);
+    await wrap(<StakeSwitchSheet matchId="m1" oppName="Abcdefghijklmnop" coins={false} initial={10000} onClose={jest.fn()} onSent={onSent} />);
     screen.getByText('Play Abcdefghijklmnop again at a stake you can cover.');
     screen.getByText('Challenge Abcdefghijk… · KES 100');
     expect(screen.queryByTestId('stake-switch-picker-double')).toBeNull();

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiRequestError } from '../../../client';
 import { AutoplayStart } from '../../../contract';
+import { renderScreen } from '../../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../../ui/toast-store';
 
 const mockStart = jest.fn();
@@ -24,10 +24,6 @@ jest.mock('../../../client', () => ({
   // The family's start with the service call stood in for.
   useAutoplayStart: () => jest.requireActual('../../../client').useOneAtATime({ mutationFn: (body: unknown) => mockStart(body), retry: false }),
 }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 
 // eslint-disable-next-line import/first
 import { Autoplay } from './autoplay-screen';
@@ -41,14 +37,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mount() {
-  const client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <Autoplay />
-    </QueryClientProvider>,
-  );
-}
+const mount = () => renderScreen(<Autoplay />, { me: null });
 
 async function enter(pin: string) {
   for (const d of pin) fireEvent.press(screen.getByTestId(`autoplay-pin-key-${d}`));
@@ -67,7 +56,7 @@ test.each([
   ['a forbidden refusal without it closes the sheet with its toast', 'Not offered here.', false],
 ])('%s', async (_name, message, open) => {
   mockStart.mockRejectedValueOnce(new ApiRequestError('forbidden', message, 403));
-  mount();
+  await mount();
   fireEvent.press(screen.getByTestId('autoplay-turn-on'));
   await enter('1234');
   expect(mockStart).toHaveBeenCalledWith({ pin: '1234', minutes: 60, maxGames: null, personaId: 'steady', findGames: false, strength: 'full' });
@@ -79,7 +68,7 @@ test.each([
 test('a length outside the offered durations fails its record before sending: the sheet closes with the generic toast', async () => {
   // The endpoint checks the body against the record before anything is sent.
   mockStart.mockImplementationOnce(async (body: unknown) => AutoplayStart.parse(body));
-  mount();
+  await mount();
   fireEvent.press(screen.getByTestId('autoplay-minutes-45'));
   fireEvent.press(screen.getByTestId('autoplay-turn-on'));
   await enter('1234');

@@ -16,7 +16,7 @@ function opening(resumeAsked: boolean, random: () => number): Opening {
   return saved ? { resume: saved, level: saved.level, seed: saved.seed } : { resume: null, level: null, seed: newSeed(random) };
 }
 
-export function PracticeScreen({ random = Math.random }: { random?: () => number }) {
+function PracticePage({ random = Math.random }: { random?: () => number }) {
   const { resume: asked } = useLocalSearchParams<{ resume?: string | string[] }>();
   const [game, setGame] = useState(() => opening(asked === '1', random));
   const save = usePracticeSave();
@@ -55,7 +55,7 @@ export function PracticeScreen({ random = Math.random }: { random?: () => number
   );
 }
 
-export default function Practice() {
+export default function PracticeScreen() {
   if (cashOnly()) return <Redirect href="/" />;
-  return <PracticeScreen />;
+  return <PracticePage />;
 }

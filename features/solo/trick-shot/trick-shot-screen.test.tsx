@@ -75,7 +75,7 @@ jest.mock('../../../client', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { TrickShotScreen } from './trick-shot-screen';
+import { TrickShotPage } from './trick-shot-screen';
 
 const today = (day: string, over: Partial<TrickTodayRecord> = {}): TrickTodayRecord => ({
   day,
@@ -109,7 +109,7 @@ function show() {
   const client = new QueryClient();
   const tree = () => (
     <QueryClientProvider client={client}>
-      <TrickShotScreen />
+      <TrickShotPage />
     </QueryClientProvider>
   );
   const view = render(tree());

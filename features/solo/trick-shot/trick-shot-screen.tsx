@@ -328,7 +328,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
   );
 }
 
-export function TrickShotScreen() {
+export function TrickShotPage() {
   const today = useTrickToday();
   const [flow, setFlow] = useState<TrickFlow | null>(null);
   const t = today.data;
@@ -368,9 +368,9 @@ function Day({ today, flow, onFlow }: { today: TrickTodayRecord; flow: TrickFlow
   return <Play key={shown.day} today={shown} onFlow={onFlow} />;
 }
 
-export default function TrickShotScreenRoute() {
+export default function TrickShotScreen() {
   if (cashOnly()) return <Redirect href="/" />;
-  return <TrickShotScreen />;
+  return <TrickShotPage />;
 }
 
 const styles = StyleSheet.create({

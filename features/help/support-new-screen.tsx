@@ -59,7 +59,7 @@ function TopicSheet({ visible, chosen, onChoose, onClose }: { visible: boolean; 
   );
 }
 
-export default function NewTicket() {
+export default function SupportNewScreen() {
   const params = useLocalSearchParams<{ matchId?: string | string[]; category?: string | string[] }>();
   // The link sets where the form starts; after that only the player changes it.
   const start = useMemo(() => formStart(params), []); // eslint-disable-line react-hooks/exhaustive-deps

@@ -171,7 +171,7 @@ function ReplyRow({ id, onClosed }: { id: string; onClosed: () => void }) {
   );
 }
 
-export default function TicketThread() {
+export default function SupportThreadScreen() {
   const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = threadId(param) ?? '';
   const query = useTicket(id);

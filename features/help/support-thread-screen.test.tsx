@@ -5,7 +5,7 @@ import type { TicketMessageRecord, TicketRecord } from '../../client';
 import { resetPrefsStore, setGamePrefs } from '../../client/storage/prefs';
 import { renderScreen } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import TicketThread from './support-thread';
+import TicketThread from './support-thread-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 

@@ -65,7 +65,7 @@ function MailLink() {
   );
 }
 
-export default function SupportList() {
+export default function SupportListScreen() {
   const tickets = useTickets();
   const newRequest = () => router.push('/support/new' as Href);
   const hasRows = (tickets.data?.length ?? 0) > 0;

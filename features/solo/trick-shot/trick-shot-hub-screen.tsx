@@ -234,7 +234,7 @@ export function TrickShotHub() {
   );
 }
 
-export default function TrickShotHubRoute() {
+export default function TrickShotHubScreen() {
   if (cashOnly()) return <Redirect href="/" />;
   return <TrickShotHub />;
 }

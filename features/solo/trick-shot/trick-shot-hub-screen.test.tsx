@@ -4,7 +4,7 @@ import { useTrickBoard } from '../../../client';
 import type { TrickBoardEntryRecord, TrickTodayRecord } from '../../../contract';
 import { dailyPuzzle } from '../../../engine';
 import { bestValue, cardLabel, Dots } from './trick-shot-card';
-import { Board, boardRowLabel } from './trick-shot-hub';
+import { Board, boardRowLabel } from './trick-shot-hub-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
