@@ -196,10 +196,19 @@ describe('closing the account', () => {
   });
 
   it('the sheet cannot be closed while the request runs', async () => {
+    // The status reads as closing only once the request has been answered: a read of the status while
+    // it runs (the screen may read it again at any moment) still finds the account open.
+    let answered = false;
     let answer: (s: AccountDeletionStatusRecord) => void = () => {};
     const { calls } = await open({
-      deletion: async () => (calls.requestDeletion.mock.calls.length > 0 ? CLOSING : OPEN),
-      requestDeletion: () => new Promise((settle) => (answer = settle)),
+      deletion: async () => (answered ? CLOSING : OPEN),
+      requestDeletion: () =>
+        new Promise((settle) => {
+          answer = (s) => {
+            answered = true;
+            settle(s);
+          };
+        }),
     });
     await toPin();
     typePin('1234');
