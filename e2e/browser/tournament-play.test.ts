@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { formatKes } from '../../contract';
 import { COMPUTER_THINK_MS, DRAW_DELAY_MS } from '../service/routes-tournaments';
-import { audit } from './axe';
+import { animationsDone, audit } from './axe';
 import { browserSuite, screenshot, seeded } from './suite';
 
 const suite = browserSuite();
@@ -152,8 +152,12 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
     [b, 412, 'Quick Four Friday, Semi-final'],
   ] as const) {
     await page.getByTestId('screen-back').click();
+    await page.waitForURL((u) => u.pathname === '/tournaments', WAIT);
     await page.getByTestId('screen-Tournaments').waitFor(WAIT);
+    // The list's cards fade in below the link as it loads again: a press while they move can land on one.
+    await animationsDone(page);
     await page.getByTestId('history-link').click();
+    await page.waitForURL((u) => u.pathname === '/tournaments/history', WAIT);
     await page.getByTestId('mine-tabs-results').click(WAIT);
     await page.getByTestId(`mine-result-${QUICK}`).waitFor(WAIT);
     assert.equal(await page.getByTestId(`mine-result-${QUICK}`).getAttribute('aria-label'), label);
