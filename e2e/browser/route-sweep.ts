@@ -74,7 +74,7 @@ type Report = { route: string; shown: string; problems: string[] };
 
 async function sweepOne(page: Page, route: string, width: number, errors: string[]): Promise<Report> {
   const before = errors.length;
-  await openInApp(page, route).catch(() => undefined);
+  await openInApp(page, route, 10_000).catch(() => undefined);
   await page.waitForFunction('document.querySelector("#root [data-testid]") !== null');
   const problems: string[] = [];
   try {

@@ -55,14 +55,14 @@ export async function signIn(page: Page, phone: string = SEEDED_PHONE, options: 
 }
 
 /** Opens a path inside the running app without a reload, so the session stays. */
-export async function openInApp(page: Page, path: string): Promise<void> {
+export async function openInApp(page: Page, path: string, timeout = 60_000): Promise<void> {
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  // pushState sets the address at once, so this holds at once unless the app sends the player elsewhere
-  // (a link that redirects): the wait is how long to look for that, and the route sweep catches it.
-  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 10_000 });
+  // The app may pass through another address first (a guard waiting for the session) and come back. The
+  // route sweep, which opens links that redirect for good, looks for a shorter time and goes on.
+  await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout });
 }
 
 /**
