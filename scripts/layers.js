@@ -110,11 +110,11 @@ const rule = {
     };
     const checkNames = (node) => {
       if (!node.source || typeof node.source.value !== 'string') return;
-      for (const spec of node.specifiers ?? []) {
-        const imported = spec.imported ?? spec.local;
+      for (const specifier of node.specifiers ?? []) {
+        const imported = specifier.imported ?? specifier.local;
         const name = imported && (imported.name ?? imported.value);
         const reason = typeof name === 'string' ? nameViolation(file, node.source.value, name) : null;
-        if (reason) context.report({ node: spec, message: reason });
+        if (reason) context.report({ node: specifier, message: reason });
       }
     };
     return {

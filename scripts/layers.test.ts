@@ -37,8 +37,8 @@ function namedImportsOf(text: string): { source: string; name: string }[] {
   const found: { source: string; name: string }[] = [];
   const re = /import\s+(?:type\s+)?(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
   for (let m = re.exec(text); m; m = re.exec(text)) {
-    for (const spec of m[1].split(',')) {
-      const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
+    for (const entry of m[1].split(',')) {
+      const name = entry.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
       if (name) found.push({ source: m[2], name });
     }
   }
