@@ -57,6 +57,28 @@ async function concede(page: Page): Promise<void> {
   await page.getByTestId('result-modal').waitFor(WAIT);
 }
 
+/**
+ * Presses a link the list shows below its rows. Scrolled to, the list draws the rows above the link
+ * that it had not drawn yet (until then they stand as one gap of an estimated height), and the link
+ * moves when they come: a press while it moves lands on the list, not the link. So the press waits
+ * until the list has drawn every row above the link.
+ */
+async function pressBelowList(page: Page, testID: string): Promise<void> {
+  const link = page.getByTestId(testID);
+  await link.scrollIntoViewIfNeeded(WAIT);
+  await page.waitForFunction(
+    (id) => {
+      const rows = document.querySelector('[data-testid="tournaments-list"]')?.firstElementChild;
+      const cell = [...(rows?.children ?? [])].find((c) => c.querySelector(`[data-testid="${id}"]`) !== null);
+      const above = cell?.previousElementSibling;
+      return above != null && above.childElementCount > 0;
+    },
+    testID,
+    WAIT,
+  );
+  await link.click();
+}
+
 /** Moves the stand-in's clock a step at a time until the tournament is where `done` says. */
 async function until(done: (h: Held) => boolean, what: string, stepMs: number, steps = 120): Promise<Held> {
   for (let i = 0; i < steps; i++) {
@@ -156,7 +178,7 @@ test('two players and two of the stand-in players play "Quick Four Friday" to it
     await page.getByTestId('screen-Tournaments').waitFor(WAIT);
     // The list's cards fade in below the link as it loads again: a press while they move can land on one.
     await animationsDone(page);
-    await page.getByTestId('history-link').click();
+    await pressBelowList(page, 'history-link');
     await page.waitForURL((u) => u.pathname === '/tournaments/history', WAIT);
     await page.getByTestId('mine-tabs-results').click(WAIT);
     await page.getByTestId(`mine-result-${QUICK}`).waitFor(WAIT);
