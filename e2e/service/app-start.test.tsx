@@ -60,21 +60,27 @@ afterEach(async () => {
 // renderRouter turns on Jest's fake timers. Testing Library's own waits then count their budget in fake
 // time, which their polling moves on 50 ms a step: a "10 s" wait gave up after well under a second of
 // real time, while the boot's calls to the loopback service take real time, and on a busy machine those
-// calls ran past it. `eventually` counts its budget in real time and moves the app's fake clock on as
-// real time passes.
+// calls ran past it. `eventually` counts its budget in real time and moves the app's fake clock on by
+// the real time that has passed, never faster: a clock that ran ahead of the service timed the boot's
+// calls out while the service was still answering them, and a busy machine's boot landed offline.
 const realNow = Date.now;
 const { setTimeout: setTimeoutReal } = jest.requireActual<typeof import('node:timers')>('node:timers');
 const realWait = (ms: number) => new Promise<void>((done) => setTimeoutReal(done, ms));
 async function eventually<T>(read: () => T, ms = 30_000): Promise<T> {
   const until = realNow() + ms;
+  let clock = realNow();
   for (;;) {
+    // Testing Library's own wait, one step long: the fake clock moves on as far as real time has.
+    const now = realNow();
+    const step = Math.max(1, now - clock);
+    clock = now;
     try {
-      // A short wait of Testing Library's own (it moves the fake clock on 200 ms), then real time for the service.
-      return await waitFor(read, { timeout: 200, interval: 20 });
+      return await waitFor(read, { timeout: step, interval: step });
     } catch (error) {
       if (realNow() > until) throw error;
     }
-    await realWait(20);
+    // Real time for the service; what the app renders meanwhile is inside the test's act.
+    await act(() => realWait(20));
   }
 }
 
