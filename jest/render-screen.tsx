@@ -73,6 +73,8 @@ export type RenderScreenOptions = {
   router?: RouterMockSetup;
   /** A query client of the test's own; a fresh one otherwise. */
   client?: QueryClient;
+  /** A device store of the test's own (kept across two renders in one test); a fresh one holding `stored` otherwise. */
+  store?: MemoryStore;
 } & Pick<RenderOptions, 'wrapper'>;
 
 let live: { client: QueryClient; signedIn: boolean } | null = null;
@@ -80,7 +82,7 @@ let live: { client: QueryClient; signedIn: boolean } | null = null;
 /** Everything but the render: the store, endpoints, router, session and the providers' wrapper. */
 async function setUp(options: RenderScreenOptions) {
   const client = options.client ?? createQueryClient();
-  const store: MemoryStore = createMemoryStore(options.stored);
+  const store: MemoryStore = options.store ?? createMemoryStore(options.stored);
   setStoreBackend(store);
   setQueryEndpoints(fakeEndpoints(options.endpoints ?? {}));
   resetRouterMock(options.router);
