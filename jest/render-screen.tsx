@@ -16,17 +16,15 @@
 // A hook's test takes the same set-up through renderHookWithKit:
 //   const { result } = await renderHookWithKit(() => useTrickFlow(), { endpoints: { … } });
 //
-// The kit reaches the client's modules directly, not through its index, so that a file which mocks
-// the client's index (to stand in for its hooks) still gets the real session and query client here.
+// A file that mocks the client's index (to stand in for its hooks) renders signed out with a query
+// client of its own (`me: null, client`): the kit then needs nothing from the index.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 
 import type { Endpoints } from '../client/endpoints/endpoints';
-import { createQueryClient } from '../client/queries/query-client';
-import { qk } from '../client/queries/query-keys';
-import { completeAuth, dropSession } from '../client/session/session';
+import { completeAuth, createQueryClient, dropSession, qk } from '../client';
 import { setQueryEndpoints } from '../client/queries/query-env';
 import { setStoreBackend } from '../client/storage/device-store';
 import { createMemoryStore, type MemoryStore } from '../client/storage/key-value-store';

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -104,9 +105,9 @@ beforeEach(() => {
   });
 });
 
-// Signed out: the client's index is the stand-in above, the kit's session and query client are real.
+// Signed out with a query client of its own: the client's index is the stand-in above.
 async function show() {
-  const view = await renderScreen(<TrickShotPage />, { me: null });
+  const view = await renderScreen(<TrickShotPage />, { me: null, client: new QueryClient() });
   return { view, again: () => view.rerender(<TrickShotPage />) };
 }
 
