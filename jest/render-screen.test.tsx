@@ -1,14 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSession, useSession } from '../client';
+import { getSession, qk, useMe, useSession } from '../client';
 import { endpoints } from '../client/queries/query-env';
 import { getRefreshToken } from '../client/storage/device-store';
 import { buildMe, buildWallet } from '../contract/testing/builders';
-import { fakeEndpoints, renderScreen, routerMock } from './render-screen';
+import { fakeEndpoints, renderHookWithKit, renderScreen, routerMock } from './render-screen';
 
 jest.mock('expo-router', () => jest.requireActual('./router-mock'));
 
@@ -54,5 +54,24 @@ describe('renderScreen', () => {
     await table.wallet.get('week');
     expect(get).toHaveBeenCalledWith('week');
     await expect(table.me.get()).rejects.toThrow('me.get is not faked');
+  });
+
+  it('leaves the player out of the cache when told, so the screen asks for it', async () => {
+    const get = jest.fn(async () => buildMe({ displayName: 'Fresh' }));
+    const { result } = await renderHookWithKit(() => useMe(), { me: buildMe({ displayName: 'Held' }), meCached: false, endpoints: { me: { get } } });
+    await waitFor(() => expect(result.current.data?.displayName).toBe('Fresh'));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('renderHookWithKit', () => {
+  it('runs the hook inside the same providers: query client, session, window and insets', async () => {
+    const { result, client } = await renderHookWithKit(
+      () => ({ client: useQueryClient(), frame: useSafeAreaFrame(), insets: useSafeAreaInsets(), name: useSession((s) => s.me?.displayName) }),
+      { me: buildMe({ displayName: 'Juma M' }), frame: { width: 360, height: 800 }, insets: { bottom: 16 } },
+    );
+    expect(result.current.client).toBe(client);
+    expect(client.getQueryData(qk.me)).toMatchObject({ displayName: 'Juma M' });
+    expect(result.current).toMatchObject({ frame: { width: 360, height: 800 }, insets: { top: 0, bottom: 16 }, name: 'Juma M' });
   });
 });

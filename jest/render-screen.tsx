@@ -12,13 +12,19 @@
 //
 // An endpoint the test did not give rejects with "<group>.<name> is not faked", so a screen that
 // calls more than the test thought fails where it calls.
+//
+// A hook's test takes the same set-up through renderHookWithKit:
+//   const { result } = await renderHookWithKit(() => useTrickFlow(), { endpoints: { … } });
+//
+// A file that mocks the client's index (to stand in for its hooks) renders signed out with a query
+// client of its own (`me: null, client`): the kit then needs nothing from the index.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 
-import { completeAuth, createQueryClient, dropSession, qk } from '../client';
 import type { Endpoints } from '../client/endpoints/endpoints';
+import { completeAuth, createQueryClient, dropSession, qk } from '../client';
 import { setQueryEndpoints } from '../client/queries/query-env';
 import { setStoreBackend } from '../client/storage/device-store';
 import { createMemoryStore, type MemoryStore } from '../client/storage/key-value-store';
@@ -51,20 +57,30 @@ export function fakeEndpoints(fakes: FakeEndpoints): Endpoints {
 export type RenderScreenOptions = {
   /** The signed-in player; null renders signed out. */
   me?: MeRecord | null;
+  /**
+   * False leaves the signed-in player out of the query cache (the session still holds it), so the
+   * screen asks `me.get` for it, as after a cold start; true unless told.
+   */
+  meCached?: boolean;
   endpoints?: FakeEndpoints;
   /** What the device store holds at the start (keys of STORAGE_KEYS). */
   stored?: Record<string, string>;
   insets?: Partial<EdgeInsets>;
+  /** The window's size; a 412 × 860 phone unless told. */
+  frame?: { width: number; height: number };
   router?: RouterMockSetup;
   /** A query client of the test's own; a fresh one otherwise. */
   client?: QueryClient;
+  /** A device store of the test's own (kept across two renders in one test); a fresh one holding `stored` otherwise. */
+  store?: MemoryStore;
 } & Pick<RenderOptions, 'wrapper'>;
 
 let live: { client: QueryClient; signedIn: boolean } | null = null;
 
-export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+/** Everything but the render: the store, endpoints, router, session and the providers' wrapper. */
+async function setUp(options: RenderScreenOptions) {
   const client = options.client ?? createQueryClient();
-  const store: MemoryStore = createMemoryStore(options.stored);
+  const store: MemoryStore = options.store ?? createMemoryStore(options.stored);
   setStoreBackend(store);
   setQueryEndpoints(fakeEndpoints(options.endpoints ?? {}));
   resetRouterMock(options.router);
@@ -72,13 +88,14 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   live = { client, signedIn: me !== null };
   if (me !== null) {
     await act(() => completeAuth(buildTokens(), me));
-    client.setQueryData(qk.me, me);
+    if (options.meCached !== false) client.setQueryData(qk.me, me);
   }
   const insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0, ...options.insets };
+  const frame: Rect = { x: 0, y: 0, width: 412, height: 860, ...options.frame };
   const Outer = options.wrapper;
   const Wrapper = ({ children }: { children: ReactNode }) => {
     const inner = (
-      <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 412, height: 860 }}>
+      <SafeAreaFrameContext.Provider value={frame}>
         <SafeAreaInsetsContext.Provider value={insets}>
           <QueryClientProvider client={client}>{children}</QueryClientProvider>
         </SafeAreaInsetsContext.Provider>
@@ -86,7 +103,19 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     );
     return Outer ? <Outer>{inner}</Outer> : inner;
   };
-  const view = render(ui, { wrapper: Wrapper });
+  return { client, store, wrapper: Wrapper };
+}
+
+export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const { client, store, wrapper } = await setUp(options);
+  const view = render(ui, { wrapper });
+  return { ...view, client, store, router };
+}
+
+/** renderHook with the screen kit's set-up: the hook runs inside the same providers and session. */
+export async function renderHookWithKit<Result, Props>(hook: (props: Props) => Result, options: RenderScreenOptions & { initialProps?: Props } = {}) {
+  const { client, store, wrapper } = await setUp(options);
+  const view = renderHook(hook, { wrapper, initialProps: options.initialProps });
   return { ...view, client, store, router };
 }
 

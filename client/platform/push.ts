@@ -1,34 +1,40 @@
 // Loaded on Android (and by Jest's native resolution, where tests hand in a fake instead): expo-notifications.
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 
 import type { PresentedNotice, PushFacility, PushTap } from './push-facility';
 
 export type { PresentedNotice, PushFacility, PushTap };
 
+// Required on first use, not at import: loading expo-notifications registers its token listener at
+// once, so everything that imports the client (every screen, every Jest suite) would do work, and under
+// Jest print the Expo Go push warning, before anything asked for push.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const notifications = (): typeof ExpoNotifications => require('expo-notifications');
+
 const record = (value: unknown): Record<string, unknown> => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {});
-const tapOf = (r: Notifications.NotificationResponse): PushTap => ({ id: r.notification.request.identifier, data: record(r.notification.request.content.data) });
+const tapOf = (r: ExpoNotifications.NotificationResponse): PushTap => ({ id: r.notification.request.identifier, data: record(r.notification.request.content.data) });
 
 export const push: PushFacility = {
   setChannel: async (id, { name, lightColor }) => {
-    await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH, lightColor });
+    await notifications().setNotificationChannelAsync(id, { name, importance: notifications().AndroidImportance.HIGH, lightColor });
   },
-  permission: async () => (await Notifications.getPermissionsAsync()).status,
-  askPermission: async () => (await Notifications.requestPermissionsAsync()).status,
-  deviceToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
+  permission: async () => (await notifications().getPermissionsAsync()).status,
+  askPermission: async () => (await notifications().requestPermissionsAsync()).status,
+  deviceToken: async () => String((await notifications().getDevicePushTokenAsync()).data),
   onToken: (listener) => {
-    const sub = Notifications.addPushTokenListener((t) => listener(String(t.data)));
+    const sub = notifications().addPushTokenListener((t) => listener(String(t.data)));
     return () => sub.remove();
   },
   onTap: (listener) => {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) => listener(tapOf(r)));
+    const sub = notifications().addNotificationResponseReceivedListener((r) => listener(tapOf(r)));
     return () => sub.remove();
   },
   launchTap: async () => {
-    const r = await Notifications.getLastNotificationResponseAsync();
+    const r = await notifications().getLastNotificationResponseAsync();
     return r ? tapOf(r) : null;
   },
   presentWith: (decide) => {
-    Notifications.setNotificationHandler({
+    notifications().setNotificationHandler({
       handleNotification: async (n) => {
         const { shown } = decide(record(n.request.content.data));
         return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
@@ -36,9 +42,9 @@ export const push: PushFacility = {
     });
   },
   presented: async () =>
-    (await Notifications.getPresentedNotificationsAsync()).map((n): PresentedNotice => ({ id: n.request.identifier, date: n.date })),
-  dismiss: (id) => Notifications.dismissNotificationAsync(id),
+    (await notifications().getPresentedNotificationsAsync()).map((n): PresentedNotice => ({ id: n.request.identifier, date: n.date })),
+  dismiss: (id) => notifications().dismissNotificationAsync(id),
   setBadge: async (count) => {
-    await Notifications.setBadgeCountAsync(count);
+    await notifications().setBadgeCountAsync(count);
   },
 };

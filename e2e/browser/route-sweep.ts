@@ -7,18 +7,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import fixtures from '../service/fixtures.json';
-import { serviceControl } from '../service/control-client';
-import { audit, launch, openPage, settle } from './browser';
+import { audit, settle } from './browser';
 import { openInApp, signIn } from './sign-in';
-import { animationsDone } from './suite';
+import { animationsDone, browserSuite } from './suite';
 
 const APP_DIR = join(__dirname, '..', '..', 'app');
 const ARTIFACTS = join(__dirname, '..', 'artifacts', 'route-sweep');
-const control = serviceControl();
 const MATCH_ID = fixtures.matches[0].id;
 const SUPPORT_ID = 'T-1001';
 
@@ -117,16 +115,9 @@ async function sweepOne(page: Page, route: string, width: number, errors: string
  * the files that share the routes each stay well inside a test file's time.
  */
 export function sweepRoutesAt(width: number, part: number, parts: number): void {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
+  const suite = browserSuite();
+  before(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control.reset();
   });
 
   const signedIn = ROUTES.filter((r) => !AUTH.has(r));
@@ -134,10 +125,10 @@ export function sweepRoutesAt(width: number, part: number, parts: number): void 
 
   test(`routes ${part} of ${parts} a signed-in player can open pass the audit whole at ${width} px`, { timeout: 300_000 }, async () => {
     assert.ok(ROUTES.length > 50, `only ${ROUTES.length} routes found`);
-    const { page, errors } = await openPage(browser, '/phone', width, { ready: 'phone-input' });
+    const { page, errors } = await suite.open('/phone', width, { ready: 'phone-input' });
     await signIn(page, undefined, { loaded: true });
     await page.getByTestId('tab-bar').waitFor();
-    const opened = await control.addTicket(fixtures.players[0].id);
+    const opened = await suite.control.addTicket(fixtures.players[0].id);
     assert.equal(opened.ticket.id, SUPPORT_ID);
     const reports: Report[] = [];
     for (const route of share) {
@@ -158,7 +149,7 @@ export function sweepRoutesAt(width: number, part: number, parts: number): void 
 
   if (part === 1) {
     test(`the signed-out screens pass the audit whole at ${width} px`, async () => {
-      const { page, errors } = await openPage(browser, '/welcome', width);
+      const { page, errors } = await suite.open('/welcome', width);
       const reports: Report[] = [];
       for (const route of SIGNED_OUT) reports.push(await sweepOne(page, route, width, errors));
       await page.close();

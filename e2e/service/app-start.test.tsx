@@ -5,9 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { buildExtra } from '../../app.config';
 import { FaultRule } from './faults';
-import type { RunningService } from './service';
-import type { ManualTime } from './test-kit';
-import { DEVICE, SEEDED, signIn as serviceSignIn, startTestService } from './test-kit';
+import { DEVICE, SEEDED, serviceSuite, signIn as serviceSignIn } from './test-kit';
 
 jest.mock('expo-constants', () => {
   const constants = {
@@ -30,15 +28,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: ()
 // Every PIN check hashes as the phone does; on a busy machine the lock tests need the room.
 jest.setTimeout(180_000);
 
-let service: RunningService;
-let time: ManualTime;
 const requests: string[] = [];
+const { service, time } = serviceSuite({ log: (line) => requests.push(line) });
 let client: typeof import('../../client');
 let setStoreBackend: typeof import('../../client/storage/device-store').setStoreBackend;
 let createMemoryStore: typeof import('../../client/storage/key-value-store').createMemoryStore;
 let resetStartApp: typeof import('../../shell/start-up').resetStartApp;
-beforeAll(async () => {
-  ({ service, time } = await startTestService({ log: (line) => requests.push(line) }));
+beforeAll(() => {
   (globalThis as { __VLM_EXTRA__?: unknown }).__VLM_EXTRA__ = { ...buildExtra({ APP_VARIANT: 'development', VELMORA_API_URL: service.url }), allowScreenshots: true };
   // Under jest-expo the global fetch is a stub; the client core talks to the service for real.
   globalThis.fetch = (require('../../client/transport/test-server') as typeof import('../../client/transport/test-server')).nodeFetch as typeof fetch;
@@ -48,9 +44,7 @@ beforeAll(async () => {
   ({ createMemoryStore } = require('../../client/storage/key-value-store'));
   ({ resetStartApp } = require('../../shell/start-up'));
 });
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   requests.length = 0;
 });
 afterEach(async () => {

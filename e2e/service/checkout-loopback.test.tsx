@@ -29,21 +29,15 @@ import { cosmeticsOf } from './routes-cosmetics';
 import { serviceControl } from './control-client';
 import { FaultRule, type FaultRuleRecord } from './faults';
 import { shopBook } from './routes-shop';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, call, manualTime, signIn, startTestService } from './test-kit';
+import { type ManualTime, SEEDED, call, manualTime, serviceSuite, signIn } from './test-kit';
 import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
-let service: RunningService;
+const { service } = serviceSuite();
 let clock: ManualTime;
 let device: MemoryStore;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   // The stand-in seeds Amina with the items these tests buy; here she starts with the free ones only.
   cosmeticsOf(service.world(), SEEDED.amina.id).owned.clear();
   device = createMemoryStore();

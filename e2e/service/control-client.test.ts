@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../client/transport/test-server';
 import { serviceControl } from './control-client';
-import type { RunningService } from './service';
-import { SEEDED, call, signIn, startTestService } from './test-kit';
+import { SEEDED, call, serviceSuite, signIn } from './test-kit';
 
-let service: RunningService;
-beforeAll(async () => {
-  ({ service } = await startTestService());
-});
-afterAll(() => service.close());
+// The test resets through the control client itself: the kit adds no reset of its own.
+const { service } = serviceSuite({}, { resetEach: false });
 
 describe('the control client of the browser tests', () => {
   it('sets faults, payment outcomes and matches, and resets them all', async () => {

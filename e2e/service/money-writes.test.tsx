@@ -28,21 +28,14 @@ import { potEntryIds } from './routes-pot';
 import { payOrder, shopBook } from './routes-shop';
 import { trickBook } from './routes-trickshot';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { SEEDED, serviceSuite } from './test-kit';
 import { until } from './until';
 
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  // Deposits and withdrawals stay pending: the rows are about the request, not M-Pesa's answer.
-  ({ service, time } = await startTestService({ payments: { delayMs: 600_000 } }));
-});
-afterAll(() => service.close());
+// Deposits and withdrawals stay pending: the rows are about the request, not M-Pesa's answer.
+const { service, time } = serviceSuite({ payments: { delayMs: 600_000 } });
 beforeEach(() => {
-  service.reset();
   setStoreBackend(createMemoryStore());
   resetMoneyWrites();
   resetTrickStarts();

@@ -1,19 +1,12 @@
 /** @jest-environment node */
 import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
-import type { RunningService } from './service';
 import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX, SUPPORT_AGENT, SUPPORT_REPLIES, SUPPORT_REPLY_MS } from './routes-support';
 import { noticesOf } from './routes-inbox';
-import { SEEDED, SEEDED_MATCH, call, signIn, startTestService } from './test-kit';
+import { SEEDED, SEEDED_MATCH, call, serviceSuite, signIn } from './test-kit';
 
-let service: RunningService;
-let time: Awaited<ReturnType<typeof startTestService>>['time'];
+const { service, time } = serviceSuite();
 let token: string;
-beforeAll(async () => {
-  ({ service, time } = await startTestService());
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await call(service, 'POST', '/__control/reset');
   ({ accessToken: token } = await signIn(service, SEEDED.amina.phone));
 });
 

@@ -83,16 +83,20 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
  * back to its fixtures before each test, closed after the file.
  *
  *   const { service, time } = serviceSuite({ payments: { delayMs: 4000 } });
+ *   serviceSuite({}, { resetEach: false });   // a file whose tests build on one another's world
  *
  * `service` and `time` stand for the running ones (they answer once the file's tests run).
  */
-export function serviceSuite(options: ServiceOptions = {}): { service: RunningService; time: ManualTime } {
+export function serviceSuite(
+  options: ServiceOptions = {},
+  { resetEach = true }: { resetEach?: boolean } = {},
+): { service: RunningService; time: ManualTime } {
   let held: { service: RunningService; time: ManualTime } | null = null;
   beforeAll(async () => {
     held = await startTestService(options);
   });
   afterAll(() => held?.service.close());
-  beforeEach(() => held?.service.reset());
+  if (resetEach) beforeEach(() => held?.service.reset());
   const standIn = <T extends object>(pick: (h: { service: RunningService; time: ManualTime }) => T): T =>
     new Proxy({} as T, {
       get(_, key) {

@@ -13,18 +13,11 @@ import { createMemoryStore } from '../../client/storage/key-value-store';
 import { useWithdrawFlow } from '../../features/wallet/withdraw-flow';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
-import type { RunningService } from './service';
-import { type ManualTime, SEEDED, startTestService } from './test-kit';
+import { SEEDED, serviceSuite } from './test-kit';
 import { until } from './until';
 
-let service: RunningService;
-let time: ManualTime;
-beforeAll(async () => {
-  ({ service, time } = await startTestService({ payments: { delayMs: 60_000 } }));
-});
-afterAll(() => service.close());
+const { service, time } = serviceSuite({ payments: { delayMs: 60_000 } });
 beforeEach(() => {
-  service.reset();
   setStoreBackend(createMemoryStore());
 });
 afterEach(() => setQueryEndpoints(null));

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { ApiRequestError, createQueryClient, shopKeys } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../client/queries/query-env';
 import type { CartLineRecord, CartViewRecord, CosmeticItemRecord } from '../../contract';
+import { renderHookWithKit, type FakeEndpoints } from '../../jest/render-screen';
 import { haptics } from '../../ui';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { useBag } from './bag';
@@ -34,29 +31,28 @@ function pendingCalls() {
     new Promise<CartViewRecord>((answer, fail) => {
       calls.push({ args, answer, fail });
     });
-  setQueryEndpoints({ shop: { add: jest.fn(held), remove: jest.fn(held), cart: jest.fn(() => new Promise(() => {})) } } as unknown as Endpoints);
+  fakes = { shop: { add: jest.fn(held), remove: jest.fn(held), cart: jest.fn(() => new Promise(() => {})) } } as unknown as FakeEndpoints;
   return calls;
 }
 
+let fakes: FakeEndpoints = {};
+// One client for the file, which the tests seed before the hook renders; signed out.
 const client = createQueryClient();
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+const renderBag = () => renderHookWithKit(() => useBag(), { me: null, client, endpoints: fakes });
 const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const stale = () => client.getQueryState(shopKeys.cart)?.isInvalidated;
 
 beforeEach(() => {
   client.clear();
+  fakes = {};
   resetToastsForTest();
-});
-afterAll(() => {
-  client.clear();
-  setQueryEndpoints(null);
 });
 
 describe('useBag', () => {
   it('two quick removes: the older answer only refetches, the latest one is written', async () => {
     const calls = pendingCalls();
     client.setQueryData(shopKeys.cart, bag(line('cue.a', 'cash', 4900), line('cue.b', 'cash', 4900), line('cue.c', 'coins', 3000)));
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     let first: Promise<boolean> = Promise.resolve(false);
     let second: Promise<boolean> = Promise.resolve(false);
     act(() => {
@@ -86,7 +82,7 @@ describe('useBag', () => {
     const calls = pendingCalls();
     const error = jest.spyOn(haptics, 'error');
     client.setQueryData(shopKeys.cart, bag(line('cue.a', 'cash', 4900), line('cue.b', 'cash', 4900), line('cue.c', 'cash', 4900)));
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     let older: Promise<boolean> = Promise.resolve(true);
     let latest: Promise<boolean> = Promise.resolve(true);
     act(() => {
@@ -121,7 +117,7 @@ describe('useBag', () => {
 
   it('switching to the currency a line already uses, or to one it has no price in, sends nothing', async () => {
     const calls = pendingCalls();
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     const noCoins = { ...line('cue.a', 'cash', 4900), prices: { coins: null, cashCents: 4900 } };
     await act(async () => {
       await expect(result.current.setCurrency(line('cue.a', 'cash', 4900), 'cash')).resolves.toBe(true);
@@ -134,7 +130,7 @@ describe('useBag', () => {
   it('a switch shows the price from the line\'s own prices and sends the currency', async () => {
     const calls = pendingCalls();
     client.setQueryData(shopKeys.cart, bag(line('cue.a', 'cash', 4900)));
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     let done: Promise<boolean> = Promise.resolve(true);
     act(() => {
       done = result.current.setCurrency(line('cue.a', 'cash', 4900), 'coins');
@@ -151,7 +147,7 @@ describe('useBag', () => {
     const item: CosmeticItemRecord = {
       id: 'cue.kente', kind: 'cue', tier: 'rare', name: 'Kente Loom', lore: '', coins: 3000, cashCents: 4900, owned: false, available: true,
     };
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     let done: Promise<boolean> = Promise.resolve(true);
     act(() => {
       done = result.current.add(item);
@@ -176,7 +172,7 @@ describe('useBag', () => {
   it('the optimistic subtotals leave out lines that cannot be bought', async () => {
     const calls = pendingCalls();
     client.setQueryData(shopKeys.cart, bag(line('cue.a', 'cash', 4900, false), line('cue.b', 'cash', 6900), line('cue.c', 'coins', 3000)));
-    const { result } = renderHook(() => useBag(), { wrapper });
+    const { result } = await renderBag();
     act(() => {
       void result.current.remove('cue.c');
     });

@@ -1,11 +1,10 @@
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, render, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { ApiRequestError, createQueryClient, getSession, qk, resetMoneyWrites, setMe } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../client/queries/query-env';
+import { createMemoryStore, type MemoryStore } from '../../client/storage/key-value-store';
 import type { MeRecord } from '../../contract';
+import { renderHookWithKit, renderScreen, type FakeEndpoints, type RenderScreenOptions } from '../../jest/render-screen';
 import { toastItems, resetToastsForTest } from '../../ui/toast-store';
 import { FLOW_POLL_MS, useDepositFlow, type Deposit } from './deposit-flow';
 import { DepositWatch, DepositWatcherRoot, WATCH_POLL_MS, depositCredited, onDepositNotice, useDepositWatcher } from './deposit-watch';
@@ -42,7 +41,7 @@ function fakeWallet() {
     if (!next) return new Promise<Deposit>(() => {});
     return next(...args);
   };
-  setQueryEndpoints({ wallet: { deposit: answer('deposit'), getDeposit: answer('getDeposit') } } as unknown as Endpoints);
+  fakes = { wallet: { deposit: answer('deposit'), getDeposit: answer('getDeposit') } } as unknown as FakeEndpoints;
   return {
     calls,
     count: (op: Call['op']) => calls.filter((c) => c.op === op).length,
@@ -57,14 +56,19 @@ function fakeWallet() {
 const ok = (d: Deposit) => () => Promise.resolve(d);
 const fail = (code: string) => () => Promise.reject(new ApiRequestError(code, 'nope'));
 
+let fakes: FakeEndpoints = {};
 let client: QueryClient;
+let store: MemoryStore;
 let invalidated: string[];
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+// Signed out, with the test's own client (spied for refreshes) and one device store for the whole test.
+const kit = (): RenderScreenOptions => ({ me: null, client, store, endpoints: fakes });
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   // React's act runs its work on microtasks and immediates: only the clock and timers are faked.
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  fakes = {};
+  store = createMemoryStore();
   client = createQueryClient();
   // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
   resetMoneyWrites();
@@ -79,7 +83,6 @@ beforeEach(() => {
   play.mockClear();
 });
 afterEach(() => {
-  setQueryEndpoints(null);
   client.clear();
   jest.useRealTimers();
 });
@@ -88,7 +91,7 @@ describe('the flow', () => {
   it('keeps its key across failed sends of the same amount, also through reset; another amount is another deposit', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', fail('network'), fail('timeout'), fail('server_error'), fail('limit_reached'));
-    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    const { result } = await renderHookWithKit(() => useDepositFlow(), kit());
     for (let i = 0; i < 4; i++) await act(() => result.current.start(4000));
     const keys = wallet.calls.map((c) => c.args[1]);
     expect(new Set(keys).size).toBe(1);
@@ -117,7 +120,7 @@ describe('the flow', () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('failed')));
     const onFinal = jest.fn();
-    const { result } = renderHook(() => useDepositFlow({ onFinal }), { wrapper });
+    const { result } = await renderHookWithKit(() => useDepositFlow({ onFinal }), kit());
     await act(() => result.current.start(4000));
     await tick(10 * FLOW_POLL_MS);
     expect(wallet.count('getDeposit')).toBe(0);
@@ -130,7 +133,7 @@ describe('the flow', () => {
   it('counts the time-out from the last change of status', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending')));
-    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    const { result } = await renderHookWithKit(() => useDepositFlow(), kit());
     await act(() => result.current.start(4000));
     wallet.always('getDeposit', ok(record('pending')));
     await tick(100_000 - FLOW_POLL_MS);
@@ -155,11 +158,11 @@ describe('the flow', () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending')), ok(record('pending')));
     wallet.always('getDeposit', ok(record('pending')));
-    const first = renderHook(() => useDepositFlow(), { wrapper });
+    const first = await renderHookWithKit(() => useDepositFlow(), kit());
     await act(() => first.result.current.start(4000));
     await tick(100_000);
     first.unmount();
-    const second = renderHook(() => useDepositFlow(), { wrapper });
+    const second = await renderHookWithKit(() => useDepositFlow(), kit());
     await act(() => second.result.current.start(4000));
     await tick(120_000);
     expect(second.result.current.timedOut).toBe(false);
@@ -170,7 +173,7 @@ describe('the flow', () => {
   it('never lets an older answer replace a newer status: one status request is out at a time', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending')));
-    const { result } = renderHook(() => useDepositFlow(), { wrapper });
+    const { result } = await renderHookWithKit(() => useDepositFlow(), kit());
     await act(() => result.current.start(4000));
     let answerSlow: (d: Deposit) => void = () => {};
     wallet.queue('getDeposit', () => new Promise<Deposit>((r) => (answerSlow = r)), ok(record('completed')));
@@ -189,7 +192,7 @@ describe('the flow', () => {
   it('hands a waiting deposit to the watcher when the screen goes, also one whose answer comes after it went', async () => {
     const wallet = fakeWallet();
     wallet.queue('deposit', ok(record('pending', { id: 'dep-9' })));
-    const first = renderHook(() => useDepositFlow(), { wrapper });
+    const first = await renderHookWithKit(() => useDepositFlow(), kit());
     await act(() => first.result.current.start(4000));
     first.unmount();
     expect(DepositWatch.get().id).toBe('dep-9');
@@ -197,7 +200,7 @@ describe('the flow', () => {
     DepositWatch.set(null);
     let answer: (d: Deposit) => void = () => {};
     wallet.queue('deposit', () => new Promise<Deposit>((r) => (answer = r)));
-    const second = renderHook(() => useDepositFlow(), { wrapper });
+    const second = await renderHookWithKit(() => useDepositFlow(), kit());
     let sent: Promise<void> = Promise.resolve();
     await act(async () => {
       sent = second.result.current.start(4000);
@@ -223,7 +226,7 @@ describe('the watcher', () => {
     const wallet = fakeWallet();
     setMe(amina);
     client.setQueryData(qk.me, amina);
-    renderHook(() => useDepositWatcher(), { wrapper });
+    await renderHookWithKit(() => useDepositWatcher(), kit());
     act(() => DepositWatch.set('dep-1'));
     wallet.always('getDeposit', ok(record('pending')));
     await tick(3 * 60_000);
@@ -246,7 +249,7 @@ describe('the watcher', () => {
   it('gives up silently after 12 minutes and asks nothing more', async () => {
     const wallet = fakeWallet();
     wallet.always('getDeposit', ok(record('pending')));
-    render(<DepositWatcherRootHost />);
+    await renderScreen(<DepositWatcherRoot />, kit());
     act(() => DepositWatch.set('dep-1'));
     // Poll by poll: a render between ticks, as the app has.
     for (let t = 0; t < 720_000; t += WATCH_POLL_MS) await tick(WATCH_POLL_MS);
@@ -262,7 +265,7 @@ describe('the watcher', () => {
 
   it('ends quietly on a refusal, and follows only the later of two hand-overs', async () => {
     const wallet = fakeWallet();
-    renderHook(() => useDepositWatcher(), { wrapper });
+    await renderHookWithKit(() => useDepositWatcher(), kit());
     act(() => DepositWatch.set('dep-1'));
     act(() => DepositWatch.set('dep-2'));
     wallet.always('getDeposit', ok(record('cancelled', { id: 'dep-2' })));
@@ -294,11 +297,3 @@ describe('push notices and the refresh', () => {
     expect(getSession().me?.mpesaVerified).toBe(true);
   });
 });
-
-function DepositWatcherRootHost() {
-  return (
-    <QueryClientProvider client={client}>
-      <DepositWatcherRoot />
-    </QueryClientProvider>
-  );
-}

@@ -1,12 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { setStoreBackend } from '../../client/storage/device-store';
-import { createMemoryStore } from '../../client/storage/key-value-store';
+import { resetMoneyWrites } from '../../client';
 import type { MeRecord } from '../../contract';
+import { renderScreen, type FakeEndpoints } from '../../jest/render-screen';
 import { useSecureScreen } from '../../ui';
 import { captureLog } from '../../ui/platform/screen-capture.web';
 import { resetToastsForTest } from '../../ui/toast-store';
@@ -14,10 +10,8 @@ import type { Deposit } from './deposit-flow';
 import DepositSheet, { STILL_WAITING, initialDeposit } from './deposit-sheet';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
 jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
-const { useLocalSearchParams, router } = jest.requireMock('expo-router') as { useLocalSearchParams: jest.Mock; router: Record<'canGoBack', jest.Mock> };
 
 const ME = {
   id: 'p1',
@@ -31,7 +25,6 @@ const ME = {
   selfExcludedUntil: null,
   stats: { played: 0, won: 0, netCents: 0 },
 } as unknown as MeRecord;
-const TOKENS = { accessToken: 'a1', accessExpiresIn: 900, refreshToken: 'r1', refreshExpiresIn: 86400 };
 
 const deposit = (status: Deposit['status']): Deposit => ({
   id: 'dep-1',
@@ -49,7 +42,7 @@ function fakeService({ dailyCents = null as number | null, todayCents = 0 } = {}
   const quotes: number[] = [];
   let answer: () => Promise<Deposit> = () => new Promise(() => {});
   let status: () => Promise<Deposit> = () => new Promise(() => {});
-  setQueryEndpoints({
+  fakes = {
     limits: {
       get: async () => ({ current: { depositDailyCents: dailyCents, stakeDailyCents: null }, usage: { depositTodayCents: todayCents, stakeTodayCents: 0 } }),
     },
@@ -61,7 +54,7 @@ function fakeService({ dailyCents = null as number | null, todayCents = 0 } = {}
       deposit: () => answer(),
       getDeposit: () => status(),
     },
-  } as unknown as Endpoints);
+  } as unknown as FakeEndpoints;
   return {
     quotes,
     answer: (next: () => Promise<Deposit>) => {
@@ -73,26 +66,21 @@ function fakeService({ dailyCents = null as number | null, todayCents = 0 } = {}
   };
 }
 
-let client: QueryClient;
+let fakes: FakeEndpoints = {};
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const show = (ui = <DepositSheet />) => render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+// The player is in the session, not in the cache, and the sheet was opened over a screen it goes back to.
+const show = (ui = <DepositSheet />, params: Record<string, string> = {}) =>
+  renderScreen(ui, { me: ME, meCached: false, endpoints: fakes, router: { params, canGoBack: true } });
 
-beforeEach(async () => {
-  router.canGoBack.mockReturnValue(true);
+beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  setStoreBackend(createMemoryStore());
-  client = createQueryClient();
+  fakes = {};
   // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
   resetMoneyWrites();
   resetToastsForTest();
   captureLog.length = 0;
-  useLocalSearchParams.mockReturnValue({});
-  await act(() => completeAuth(TOKENS, ME));
 });
-afterEach(async () => {
-  client.clear();
-  setQueryEndpoints(null);
-  await dropSession();
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -126,9 +114,8 @@ describe('the form', () => {
     ['abc', '', 'Deposit KES 500', null, [50_000]],
     ['1e21', '150000', 'Deposit KES 150,000', null, [15_000_000]],
   ])('amount=%s shows %j and %j (error %j, quotes %j)', async (param, typed, title, error, quotes) => {
-    useLocalSearchParams.mockReturnValue({ amount: param });
     const service = fakeService();
-    show();
+    await show(<DepositSheet />, { amount: param });
     await tick(10);
     expect(screen.getByTestId('deposit-amount').props.value).toBe(typed);
     expect(screen.getByText(title)).toBeTruthy();
@@ -140,7 +127,7 @@ describe('the form', () => {
 
   it('an over-allowance chip shows the daily limit and takes no press; a cleared field shows no error', async () => {
     fakeService({ dailyCents: 100_000, todayCents: 70_000 });
-    show();
+    await show();
     await tick(10);
     expect(screen.getByText('Your daily deposit limit leaves KES 300 today.')).toBeTruthy();
     expect(screen.getByTestId('deposit-send').props.accessibilityState).toMatchObject({ disabled: true });
@@ -162,7 +149,7 @@ describe('the quote while typing', () => {
 
   it('asks once typing pauses, not for each key; a chip asks at once', async () => {
     const service = fakeService();
-    show();
+    await show();
     await tick(10);
     expect(service.quotes).toEqual([50_000]);
     await typeSlowly('150000', 120);
@@ -181,7 +168,7 @@ describe('the quote while typing', () => {
     fakeService();
     const answers = new Map<number, (cents: number) => void>();
     const answer = (amountCents: number) => answers.get(amountCents)?.(amountCents);
-    setQueryEndpoints({
+    fakes = {
       limits: { get: async () => ({ current: { depositDailyCents: null, stakeDailyCents: null }, usage: { depositTodayCents: 0, stakeTodayCents: 0 } }) },
       wallet: {
         depositQuote: (amountCents: number) =>
@@ -189,8 +176,8 @@ describe('the quote while typing', () => {
             answers.set(amountCents, (cents) => resolve({ currency: 'KES', amountCents: cents, exciseBps: 500, exciseCents: cents / 20, creditedCents: cents - cents / 20 })),
           ),
       },
-    } as unknown as Endpoints);
-    show();
+    } as unknown as FakeEndpoints;
+    await show();
     await tick(10);
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '2000');
     await tick(400);
@@ -216,7 +203,7 @@ describe('the status view', () => {
   ] as const)('a %s record is titled %j', async (status, title, body) => {
     const service = fakeService();
     service.answer(() => Promise.resolve(deposit(status)));
-    show();
+    await show();
     await tick(10);
     fireEvent.press(screen.getByTestId('deposit-send'));
     await tick(10);
@@ -231,7 +218,7 @@ describe('the status view', () => {
     const service = fakeService();
     service.answer(() => Promise.resolve(deposit('pending')));
     service.status(() => Promise.resolve(deposit('pending')));
-    show();
+    await show();
     await tick(10);
     fireEvent.press(screen.getByTestId('deposit-send'));
     await tick(10);
@@ -258,14 +245,10 @@ describe('screen capture', () => {
 
   it('the sheet over the wallet tab holds its own key, and closing it leaves the tab blocked', async () => {
     fakeService();
-    const view = show(<WalletTab sheet />);
+    const view = await show(<WalletTab sheet />);
     await tick(10);
     expect([...held()].sort()).toEqual(['deposit', 'wallet']);
-    view.rerender(
-      <QueryClientProvider client={client}>
-        <WalletTab sheet={false} />
-      </QueryClientProvider>,
-    );
+    view.rerender(<WalletTab sheet={false} />);
     expect([...held()]).toEqual(['wallet']);
     view.unmount();
     expect(held().size).toBe(0);

@@ -1,11 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
+import { resetMoneyWrites } from '../../client';
 import type { MeRecord } from '../../contract';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../client/queries/query-env';
+import { renderScreen, type FakeEndpoints } from '../../jest/render-screen';
 import { captureLog } from '../../ui/platform/screen-capture.web';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { AFTER_CLOSE_MS, TxDetail } from './tx-detail';
@@ -13,7 +10,6 @@ import { rowReference, type Tx, type TxFilter, type WalletPeriod } from './walle
 import WalletScreen, { LIST } from './wallet-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../ui/platform/haptic-facility', () => jest.requireActual('../../ui/platform/haptic-facility.web'));
@@ -73,7 +69,7 @@ function service() {
     me: ME('verified'),
   };
   const calls = { wallet: [] as (string | undefined)[], tx: [] as [string | null, string, string | undefined][], me: 0 };
-  setQueryEndpoints({
+  fakes = {
     wallet: {
       get: jest.fn(async (period?: string) => {
         calls.wallet.push(period);
@@ -90,16 +86,16 @@ function service() {
         return state.me;
       }),
     },
-  } as unknown as Endpoints);
+  } as unknown as FakeEndpoints;
   return { state, calls };
 }
 
-let client: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+let fakes: FakeEndpoints = {};
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const openTournament = jest.fn();
 const mount = async () => {
-  const view = render(<WalletScreen openTournament={openTournament} />, { wrapper });
+  // The player is fetched, not cached: the tests count the `me` reads and change what they answer.
+  const view = await renderScreen(<WalletScreen openTournament={openTournament} />, { me: ME('verified'), meCached: false, endpoints: fakes });
   await advance(0);
   return view;
 };
@@ -107,10 +103,9 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  client = createQueryClient();
+  fakes = {};
   // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
   resetMoneyWrites();
-  await act(() => completeAuth({ accessToken: 'a1', accessExpiresIn: 900, refreshToken: 'r1', refreshExpiresIn: 86400 }, ME('verified')));
   router.push.mockClear();
   Clipboard.setStringAsync.mockClear();
   openTournament.mockClear();
@@ -118,10 +113,7 @@ beforeEach(async () => {
   resetToastsForTest();
   captureLog.length = 0;
 });
-afterEach(async () => {
-  client.clear();
-  setQueryEndpoints(null);
-  await dropSession();
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -297,14 +289,14 @@ describe('WalletScreen', () => {
 });
 
 describe('TxDetail', () => {
-  const detail = (item: Tx) => {
+  const detail = async (item: Tx) => {
     const onClose = jest.fn();
-    const view = render(<TxDetail item={item} onClose={onClose} openTournament={openTournament} />);
+    const view = await renderScreen(<TxDetail item={item} onClose={onClose} openTournament={openTournament} />, { me: ME('verified') });
     return { onClose, view };
   };
 
   it('copies the M-Pesa receipt and says so', async () => {
-    detail(tx(1, { receipt: 'SIMQ1W2E3R' }));
+    await detail(tx(1, { receipt: 'SIMQ1W2E3R' }));
     fireEvent.press(screen.getByLabelText('Copy M-Pesa receipt'));
     await advance(0);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('SIMQ1W2E3R');
@@ -313,7 +305,7 @@ describe('TxDetail', () => {
 
   it('does not claim a copy the clipboard refused', async () => {
     Clipboard.setStringAsync.mockResolvedValueOnce(false);
-    detail(tx(1, { receipt: 'SIMQ1W2E3R' }));
+    await detail(tx(1, { receipt: 'SIMQ1W2E3R' }));
     fireEvent.press(screen.getByLabelText('Copy M-Pesa receipt'));
     await advance(0);
     expect(toastItems().map((t) => t.tone)).toEqual(['error']);
@@ -324,7 +316,7 @@ describe('TxDetail', () => {
     ['Report a problem on winnings with a match', { kind: 'winnings', matchId: 'm-42' }, 'tx-report', { pathname: '/support/new', params: { matchId: 'm-42' } }],
     ['View match & replay', { kind: 'stake', matchId: 'm-42' }, 'tx-view-match', { pathname: '/history/[id]', params: { id: 'm-42' } }],
   ])('%s closes, then opens 220 ms later', async (_, over, button, href) => {
-    const { onClose } = detail(tx(1, over));
+    const { onClose } = await detail(tx(1, over));
     fireEvent.press(screen.getByTestId(button));
     expect(onClose).toHaveBeenCalledTimes(1);
     await advance(AFTER_CLOSE_MS - 1);
@@ -334,7 +326,7 @@ describe('TxDetail', () => {
   });
 
   it('opens the tournament through the shell, and drops a waiting step when it goes', async () => {
-    const { view } = detail(tx(1, { kind: 'tournament_entry', tournamentId: 'tour-7' }));
+    const { view } = await detail(tx(1, { kind: 'tournament_entry', tournamentId: 'tour-7' }));
     fireEvent.press(screen.getByTestId('tx-view-tournament'));
     await advance(AFTER_CLOSE_MS);
     expect(openTournament).toHaveBeenCalledWith('tour-7');
@@ -345,8 +337,8 @@ describe('TxDetail', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  it('shows the match id short, copies it whole, and no reference for a stake', () => {
-    detail(tx(1, { kind: 'stake', amountCents: -10000, ref: 'stake-9', matchId: '9f8e7d6c-5b4a-4000-8000-000000000001' }));
+  it('shows the match id short, copies it whole, and no reference for a stake', async () => {
+    await detail(tx(1, { kind: 'stake', amountCents: -10000, ref: 'stake-9', matchId: '9f8e7d6c-5b4a-4000-8000-000000000001' }));
     expect(screen.getByText('9f8e7d6c…')).toBeTruthy();
     expect(screen.queryByText('Reference')).toBeNull();
     expect(screen.queryByText('Opponent')).toBeNull();

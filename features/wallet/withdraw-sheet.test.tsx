@@ -1,12 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { ApiRequestError, completeAuth, createQueryClient, dropSession, resetMoneyWrites } from '../../client';
-import type { Endpoints } from '../../client/endpoints/endpoints';
-import { setQueryEndpoints } from '../../client/queries/query-env';
-import { STORAGE_KEYS, setStoreBackend } from '../../client/storage/device-store';
+import { ApiRequestError, createQueryClient, resetMoneyWrites } from '../../client';
+import { STORAGE_KEYS } from '../../client/storage/device-store';
 import { createMemoryStore } from '../../client/storage/key-value-store';
 import type { MeRecord } from '../../contract';
+import { renderScreen, type FakeEndpoints } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { type Withdrawal } from './withdraw-flow';
 import { FeeTable } from './withdraw-fee-table';
@@ -14,9 +14,8 @@ import WithdrawSheet from './withdraw-sheet';
 import { WITHDRAW_POLL_MS } from './withdraw-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
-const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace' | 'canGoBack', jest.Mock> };
+const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace', jest.Mock> };
 
 const ME = {
   id: 'p1',
@@ -30,7 +29,6 @@ const ME = {
   selfExcludedUntil: null,
   stats: { played: 0, won: 0, netCents: 0 },
 } as unknown as MeRecord;
-const TOKENS = { accessToken: 'a1', accessExpiresIn: 900, refreshToken: 'r1', refreshExpiresIn: 86400 };
 
 const withdrawal = (status: Withdrawal['status'], over: Partial<Withdrawal> = {}): Withdrawal => ({
   id: 'wd-1',
@@ -70,7 +68,7 @@ function fakeService({ kyc = 'verified', availableCents = 200_000, fees = null a
   const quotes: number[] = [];
   let status: () => Promise<Withdrawal> = () => new Promise(() => {});
   let statusCalls = 0;
-  setQueryEndpoints({
+  fakes = {
     me: { get: async () => ({ ...ME, kyc }) },
     wallet: {
       get: async () => ({ currency: 'KES', availableCents, inPlayCents: 0, pendingWithdrawalCents: 0, realMoney: true }),
@@ -88,7 +86,7 @@ function fakeService({ kyc = 'verified', availableCents = 200_000, fees = null a
         return status();
       },
     },
-  } as unknown as Endpoints);
+  } as unknown as FakeEndpoints;
   return {
     sends,
     quotes,
@@ -101,18 +99,16 @@ function fakeService({ kyc = 'verified', availableCents = 200_000, fees = null a
   };
 }
 
+let fakes: FakeEndpoints = {};
 let client: QueryClient;
 let invalidated: unknown[][];
 let store: ReturnType<typeof createMemoryStore>;
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function show() {
-  return render(
-    <QueryClientProvider client={client}>
-      <WithdrawSheet />
-    </QueryClientProvider>,
-  );
-}
+// The player is in the session, not in the cache (the sheet reads its ID check from `me.get`), and
+// the sheet was opened over a screen it goes back to.
+const show = (ui: ReactElement = <WithdrawSheet />) =>
+  renderScreen(ui, { me: ME, meCached: false, endpoints: fakes, client, store, router: { canGoBack: true } });
 
 async function pin(digits: string) {
   for (const d of digits) fireEvent.press(screen.getByTestId(`withdraw-pin-key-${d}`));
@@ -127,11 +123,10 @@ async function toPin(amountCents: number) {
   await tick(10);
 }
 
-beforeEach(async () => {
-  router.canGoBack.mockReturnValue(true);
+beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2026-12-28T09:00:00.000Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  fakes = {};
   store = createMemoryStore();
-  setStoreBackend(store);
   client = createQueryClient();
   // The money writes keep an unconfirmed operation for the whole app: each test starts with none.
   resetMoneyWrites();
@@ -144,19 +139,15 @@ beforeEach(async () => {
   resetToastsForTest();
   router.back.mockClear();
   router.replace.mockClear();
-  await act(() => completeAuth(TOKENS, ME));
 });
-afterEach(async () => {
-  client.clear();
-  setQueryEndpoints(null);
-  await dropSession();
+afterEach(() => {
   jest.useRealTimers();
 });
 
 describe('the amount step', () => {
   it('offers what the balance allows, fills Max, checks the amount and quotes only a sound one', async () => {
     const service = fakeService({ availableCents: 123_456 });
-    show();
+    await show();
     await tick(10);
     expect(screen.getByText('KES 1,234.56 available')).toBeTruthy();
     for (const chip of [10_000, 50_000, 100_000]) expect(screen.getByTestId(`withdraw-chips-${chip}`)).toBeTruthy();
@@ -179,7 +170,7 @@ describe('the amount step', () => {
 describe('the quote while typing', () => {
   it('asks once typing pauses and shows the wait as work; Max asks at once', async () => {
     const service = fakeService();
-    show();
+    await show();
     await tick(10);
     for (const text of ['1', '15', '150', '1500']) {
       fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
@@ -199,7 +190,7 @@ describe('the PIN step', () => {
   it('states what reaches the phone and posts the amount, the PIN and the key', async () => {
     const service = fakeService();
     service.answer(() => Promise.resolve(withdrawal('review')));
-    show();
+    await show();
     await tick(10);
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '1500');
     await tick(400);
@@ -221,7 +212,7 @@ describe('the PIN step', () => {
   it('keeps the key through a wrong PIN and an unclear answer, and renews it only for a new amount or a refusal', async () => {
     const service = fakeService();
     service.answer(fail('forbidden'), fail('timeout'), fail('server_error'), fail('network'), fail('insufficient_funds'));
-    show();
+    await show();
     await tick(10);
     await toPin(100_000);
     await pin('9999');
@@ -262,7 +253,7 @@ describe('the PIN step', () => {
   it('a locked PIN closes the sheet', async () => {
     const service = fakeService();
     service.answer(fail('pin_locked'));
-    show();
+    await show();
     await tick(10);
     await toPin(100_000);
     await pin('1234');
@@ -275,7 +266,7 @@ describe('the result', () => {
   it('follows a pending withdrawal to "Sent to M-Pesa", refreshing the wallet on each record', async () => {
     const service = fakeService();
     service.answer(() => Promise.resolve(withdrawal('pending')));
-    show();
+    await show();
     await tick(10);
     await toPin(150_000);
     invalidated = [];
@@ -300,7 +291,7 @@ describe('the result', () => {
     const service = fakeService();
     service.answer(() => Promise.resolve(withdrawal('processing')));
     service.status(() => Promise.resolve(withdrawal('processing')));
-    const first = show();
+    const first = await show();
     await tick(10);
     await toPin(150_000);
     await pin('1234');
@@ -316,7 +307,7 @@ describe('the result', () => {
     // A second sheet closed while polling sends nothing more.
     service.answer(() => Promise.resolve(withdrawal('pending')));
     service.status(() => Promise.resolve(withdrawal('pending')));
-    const second = show();
+    const second = await show();
     await tick(10);
     await toPin(150_000);
     await pin('1234');
@@ -334,7 +325,7 @@ describe('the result', () => {
   ])('a %s record is titled by its status and shows the tax box only with its tax fields', async (_name, record, title, box) => {
     const service = fakeService();
     service.answer(() => Promise.resolve(record));
-    show();
+    await show();
     await tick(10);
     await toPin(150_000);
     await pin('1234');
@@ -346,7 +337,7 @@ describe('the result', () => {
 describe('the identity gate', () => {
   it('shows only the gate while the check is pending, and "Check status" opens the check', async () => {
     fakeService({ kyc: 'pending' });
-    show();
+    await show();
     await tick(10);
     expect(screen.getByText('ID check in progress')).toBeTruthy();
     expect(screen.queryByTestId('withdraw-chips')).toBeNull();
@@ -373,11 +364,7 @@ describe('FeeTable', () => {
         },
       },
     });
-    render(
-      <QueryClientProvider client={client}>
-        <FeeTable amountCents={100_000} />
-      </QueryClientProvider>,
-    );
+    await show(<FeeTable amountCents={100_000} />);
     await tick(10);
     expect(screen.getByText('M-Pesa fee for every amount · changes 1 Mar 2027')).toBeTruthy();
     expect(screen.queryByText('No fee on withdrawals right now.')).toBeNull();

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createQueryClient } from '../../../client/queries/query-client';
-import { setQueryEndpoints } from '../../../client/queries/query-env';
-import { createEndpoints } from '../../../client/endpoints/endpoints';
+import { createEndpoints, type Endpoints } from '../../../client/endpoints/endpoints';
 import { createHttpClient } from '../../../client/transport/http-client';
 import type { KycViewRecord } from '../../../contract';
+import { renderScreen } from '../../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../../ui/toast-store';
 import { IdForm, type IdFormProps } from './id-form';
 
@@ -47,6 +45,8 @@ let verifyAnswer: (() => unknown) | 'hang' = () => ({ status: 'verified', reason
 let kycView: KycViewRecord = { status: 'none', reason: null, updatedAt: null, attemptsLeft: 3 };
 let timers: { at: number; fire: () => void }[] = [];
 let clock = 0;
+// The app's own endpoint table over the real HTTP client, whose fetch and clock are the fakes here.
+let table: Endpoints;
 
 function fakeFetch(url: string, init: RequestInit): Promise<Response> {
   const path = url.replace('http://svc', '');
@@ -95,26 +95,19 @@ beforeEach(async () => {
     onUpgradeRequired: () => {},
   });
   await http.setTokens({ accessToken: 'a', accessExpiresIn: 3600, refreshToken: 'r', refreshExpiresIn: 86400 });
-  setQueryEndpoints(
-    createEndpoints({
-      request: (path, opts) => http.request(path, opts),
-      endSession: http.endSession,
-      getDevice: async () => ({ id: 'device-id-0123456789', name: 'Pixel', platform: 'android', appVersion: '1.0.0', osVersion: '15' }),
-      getDeviceId: async () => 'device-id-0123456789',
-      pendingReferral: async () => null,
-      clearPendingReferral: () => {},
-      appVersion: () => '1.0.0',
-      devicePlatform: () => 'android',
-    }),
-  );
+  table = createEndpoints({
+    request: (path, opts) => http.request(path, opts),
+    endSession: http.endSession,
+    getDevice: async () => ({ id: 'device-id-0123456789', name: 'Pixel', platform: 'android', appVersion: '1.0.0', osVersion: '15' }),
+    getDeviceId: async () => 'device-id-0123456789',
+    pendingReferral: async () => null,
+    clearPendingReferral: () => {},
+    appVersion: () => '1.0.0',
+    devicePlatform: () => 'android',
+  });
 });
-const clients: ReturnType<typeof createQueryClient>[] = [];
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
-afterAll(() => setQueryEndpoints(null));
 
-function renderForm(props: Partial<IdFormProps> = {}) {
+async function renderForm(props: Partial<IdFormProps> = {}) {
   const onDone = jest.fn();
   const onCancel = jest.fn();
   const all: IdFormProps = {
@@ -129,14 +122,8 @@ function renderForm(props: Partial<IdFormProps> = {}) {
     onCancel,
     ...props,
   };
-  const client = createQueryClient();
-  clients.push(client);
-  const view = render(
-    <QueryClientProvider client={client}>
-      <IdForm {...all} />
-    </QueryClientProvider>,
-  );
-  return { ...view, onDone, onCancel, client };
+  const view = await renderScreen(<IdForm {...all} />, { me: null, endpoints: table });
+  return { ...view, onDone, onCancel };
 }
 
 const verifies = () => sent.filter((s) => s.path === '/v1/kyc/verify');
@@ -159,7 +146,7 @@ async function fill(selfie = true, cards = true) {
 
 describe('IdForm', () => {
   it('prefills the names and shows every kind of error on an empty form, sending nothing', async () => {
-    renderForm();
+    await renderForm();
     expect(screen.getByTestId('kyc-first-name').props.value).toBe('Amina');
     expect(screen.getByTestId('kyc-other-names').props.value).toBe('Wanjiru Otieno');
     expect(screen.getByTestId('kyc-surname').props.value).toBe('Kamau');
@@ -177,7 +164,7 @@ describe('IdForm', () => {
   });
 
   it('takes pictures with their settings and leaves no file behind; the body holds digits, trimmed names and the pictures', async () => {
-    const { onDone } = renderForm();
+    const { onDone } = await renderForm();
     await fill();
     expect(picker.launchCameraAsync.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       expect.objectContaining({ cameraType: 'back', allowsEditing: true, aspect: [16, 10], quality: 0.95 }),
@@ -212,7 +199,7 @@ describe('IdForm', () => {
     ['selfie', 2],
   ])('an answer with retry step %p keeps %p card photos and drops the selfie', async (retryStep, tiles) => {
     verifyAnswer = () => ({ status: 'rejected', reason: 'R', updatedAt: null, retryStep, attemptsLeft: 2 });
-    const { onDone } = renderForm();
+    const { onDone } = await renderForm();
     await fill();
     fireEvent.press(screen.getByTestId('kyc-verify'));
     await waitFor(() => expect(onDone).toHaveBeenCalled());
@@ -222,7 +209,7 @@ describe('IdForm', () => {
   });
 
   it('a first name with a digit is refused before sending with the general error', async () => {
-    renderForm({ docNeeded: false });
+    await renderForm({ docNeeded: false });
     await fill(true, false);
     fireEvent.changeText(screen.getByTestId('kyc-first-name'), 'Am1na');
     fireEvent.press(screen.getByTestId('kyc-verify'));
@@ -231,7 +218,7 @@ describe('IdForm', () => {
   });
 
   it('a refused camera and a cancelled one leave the pictures as they were', async () => {
-    renderForm({ docNeeded: false });
+    await renderForm({ docNeeded: false });
     fireEvent.press(screen.getByTestId('kyc-selfie'));
     await waitFor(() => expect(screen.getByLabelText('Your selfie')).toBeTruthy());
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null });
@@ -246,7 +233,7 @@ describe('IdForm', () => {
 
   it('a failed re-encode shows the general error and deletes the capture', async () => {
     manipulator.manipulateAsync.mockImplementationOnce(async () => ({ uri: 'file:///data/cache/ImageManipulator/x.jpg', width: 1, height: 1 }));
-    renderForm({ docNeeded: false });
+    await renderForm({ docNeeded: false });
     fireEvent.press(screen.getByTestId('kyc-selfie'));
     await waitFor(() => expect(lastToast()).toMatchObject({ title: 'Something went wrong' }));
     expect([...mockFiles]).toEqual([]);
@@ -255,7 +242,7 @@ describe('IdForm', () => {
   it('a file that could not be deleted at once goes on the next answer, cancel or unmount', async () => {
     const fs = jest.requireMock('expo-file-system/legacy');
     fs.deleteAsync.mockRejectedValueOnce(new Error('busy')).mockRejectedValueOnce(new Error('busy'));
-    const { unmount } = renderForm({ docNeeded: false });
+    const { unmount } = await renderForm({ docNeeded: false });
     fireEvent.press(screen.getByTestId('kyc-selfie'));
     await waitFor(() => expect(screen.getByLabelText('Your selfie')).toBeTruthy());
     expect(mockFiles.size).toBe(2);
@@ -265,7 +252,7 @@ describe('IdForm', () => {
 
   it('after 75 s without an answer shows "Taking too long" and asks GET /v1/kyc before sending again', async () => {
     verifyAnswer = 'hang';
-    const { onDone } = renderForm({ docNeeded: false });
+    const { onDone } = await renderForm({ docNeeded: false });
     await fill(true, false);
     fireEvent.press(screen.getByTestId('kyc-verify'));
     await waitFor(() => expect(verifies()).toHaveLength(1));
@@ -291,7 +278,7 @@ describe('IdForm', () => {
 
   it('after an uncertain failure, a look-up that shows the check was counted sends nothing more', async () => {
     verifyAnswer = 'hang';
-    const { onDone } = renderForm({ docNeeded: false });
+    const { onDone } = await renderForm({ docNeeded: false });
     await fill(true, false);
     fireEvent.press(screen.getByTestId('kyc-verify'));
     await waitFor(() => expect(verifies()).toHaveLength(1));

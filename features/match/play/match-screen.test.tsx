@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 
+import { renderScreen } from '../../../jest/render-screen';
 import type { ServerMatchMsg } from './wire';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
@@ -126,7 +126,6 @@ let backHandlers: (() => boolean)[] = [];
 let queries: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'm1' });
   queries = new QueryClient();
   mockSocket.closed = null;
   mockSocket.status = 'open';
@@ -144,15 +143,12 @@ beforeEach(() => {
 });
 
 const guardOn = () => mockPrevent.mock.calls.at(-1)?.[0] as boolean;
-const screenOf = (autoRematch = false) => (
-  <QueryClientProvider client={queries}>
-    <MatchView id="m1" autoRematch={autoRematch} />
-  </QueryClientProvider>
-);
-const show = (autoRematch = false) => render(screenOf(autoRematch));
+const screenOf = (autoRematch = false) => <MatchView id="m1" autoRematch={autoRematch} />;
+// Signed out (the client's index is the stand-in above), on the match's own route, with the file's client.
+const show = (autoRematch = false) => renderScreen(screenOf(autoRematch), { me: null, client: queries, router: { params: { id: 'm1' } } });
 
-function started(hello: ServerMatchMsg = HELLO, autoRematch = false) {
-  const view = show(autoRematch);
+async function started(hello: ServerMatchMsg = HELLO, autoRematch = false) {
+  const view = await show(autoRematch);
   act(() => mockSocket.deliver(hello));
   return view;
 }
@@ -160,7 +156,7 @@ const deliver = (m: object) => act(() => mockSocket.deliver(m as ServerMatchMsg)
 const end = (m: object) => act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', ...m }));
 const result = () => mockSheets.result as { note?: { text: string; tone: string }; primary: { label: string; onPress: () => void }; secondary?: { label: string; onPress: () => void }; links: { label: string; onPress: () => void }[] } & Props;
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const PHONE = { width: 360, height: 800 };
 
 describe('a match link', () => {
   it.each([
@@ -168,16 +164,9 @@ describe('a match link', () => {
     ['badly escaped', '%E0%A4%A'],
     ['with a slash', 'm1/ws'],
     ['empty', ''],
-  ])('%s shows the not-found state and opens no socket', (_name, id) => {
+  ])('%s shows the not-found state and opens no socket', async (_name, id) => {
     mockSocketIds.length = 0;
-    jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <QueryClientProvider client={queries}>
-          <MatchScreen />
-        </QueryClientProvider>
-      </SafeAreaProvider>,
-    );
+    await renderScreen(<MatchScreen />, { me: null, client: queries, frame: PHONE, router: { params: { id } } });
     expect(screen.getByText('Match not found')).toBeTruthy();
     expect(screen.queryByText('Match starting\u2026')).toBeNull();
     expect(mockSocketIds).toEqual([]);
@@ -185,24 +174,17 @@ describe('a match link', () => {
     expect(mockGoHome).toHaveBeenCalledTimes(1);
   });
 
-  it('with an id a match can have opens the table for it', () => {
+  it('with an id a match can have opens the table for it', async () => {
     mockSocketIds.length = 0;
-    jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'm-tn-westlands-1-0' });
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <QueryClientProvider client={queries}>
-          <MatchScreen />
-        </QueryClientProvider>
-      </SafeAreaProvider>,
-    );
+    await renderScreen(<MatchScreen />, { me: null, client: queries, frame: PHONE, router: { params: { id: 'm-tn-westlands-1-0' } } });
     expect(screen.getByText('Match starting\u2026')).toBeTruthy();
     expect(new Set(mockSocketIds)).toEqual(new Set(['m-tn-westlands-1-0']));
   });
 });
 
 describe('MatchView', () => {
-  it('shows "Match starting…" until the hello, then the live game with a stable register', () => {
-    const view = show();
+  it('shows "Match starting…" until the hello, then the live game with a stable register', async () => {
+    const view = await show();
     expect(screen.getByText('Match starting\u2026')).toBeTruthy();
     expect(screen.getByText('Please wait while we set up the table and check both players are here.')).toBeTruthy();
     act(() => mockSocket.deliver(HELLO));
@@ -211,8 +193,8 @@ describe('MatchView', () => {
     expect(mockGame.props?.register).toBe(first);
   });
 
-  it('holds messages until the game registers, then hands them over in order', () => {
-    started();
+  it('holds messages until the game registers, then hands them over in order', async () => {
+    await started();
     const shot = { t: 'shot', seq: 1 } as unknown as ServerMatchMsg;
     act(() => mockSocket.deliver(shot));
     const got: unknown[] = [];
@@ -220,8 +202,8 @@ describe('MatchView', () => {
     expect(got).toEqual([shot]);
   });
 
-  it('guards the way out during play: back opens the sheet, "Leave for now" stores the away record and goes home once', () => {
-    started();
+  it('guards the way out during play: back opens the sheet, "Leave for now" stores the away record and goes home once', async () => {
+    await started();
     expect(guardOn()).toBe(true);
     expect(backHandlers).toHaveLength(1);
     act(() => {
@@ -242,8 +224,8 @@ describe('MatchView', () => {
     expect(mockGoHome).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the guard and back handler when the result arrives and on unmount', () => {
-    const view = started();
+  it('drops the guard and back handler when the result arrives and on unmount', async () => {
+    const view = await started();
     act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', winner: 0, void: false, reason: 'eight_potted', prizeCents: 19_000 }));
     expect(guardOn()).toBe(false);
     expect(backHandlers).toHaveLength(0);
@@ -258,8 +240,8 @@ describe('MatchView', () => {
     expect(backHandlers).toHaveLength(0);
   });
 
-  it('"ready" sent twice replaces the route with the new match once', () => {
-    started();
+  it('"ready" sent twice replaces the route with the new match once', async () => {
+    await started();
     act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', winner: 1, void: false, reason: 'eight_potted' }));
     act(() => mockSocket.deliver({ t: 'rematch', state: 'offered', by: 1 } as unknown as ServerMatchMsg));
     expect((mockSheets.result?.note as { text: string }).text).toBe('Amani wants a rematch!');
@@ -269,8 +251,8 @@ describe('MatchView', () => {
     expect(mockRouter.replace.mock.calls).toEqual([['/match/m2']]);
   });
 
-  it('the rematch funds check uses only a balance fetched after the result', () => {
-    const view = show();
+  it('the rematch funds check uses only a balance fetched after the result', async () => {
+    const view = await show();
     act(() => mockSocket.deliver({ ...HELLO, stakeCents: 50_000, prizeCents: 95_000 } as ServerMatchMsg));
     mockWallet.data = { availableCents: 12_000 };
     mockWallet.dataUpdatedAt = Date.now() - 5_000;
@@ -294,8 +276,8 @@ describe('MatchView', () => {
     expect(mockSheets.topUp?.autoStart).toBeUndefined();
   });
 
-  it('a review result reads neutrally with only "Find new opponent" and no offers', () => {
-    started();
+  it('a review result reads neutrally with only "Find new opponent" and no offers', async () => {
+    await started();
     act(() => (mockGame.props?.onOver as (m: unknown) => void)({ t: 'over', winner: 0, void: false, reason: 'review' }));
     expect(mockSheets.result?.title).toBe('Result under review');
     expect(mockSheets.result?.amountNote).toBeUndefined();
@@ -307,8 +289,8 @@ describe('MatchView', () => {
   it.each([
     [4008, 'Opened on another device', 'Play here'],
     [4001, "Couldn't rejoin", 'Retry'],
-  ])('close %i shows "%s" with "%s", which reconnects', (code, title, retry) => {
-    const view = started();
+  ])('close %i shows "%s" with "%s", which reconnects', async (code, title, retry) => {
+    const view = await started();
     mockSocket.closed = { code, reason: '' };
     view.rerender(screenOf());
     expect(screen.getByText(title)).toBeTruthy();
@@ -319,8 +301,8 @@ describe('MatchView', () => {
     expect(mockMe).toHaveBeenCalledTimes(code === 4001 ? 1 : 0);
   });
 
-  it('close 4003 offers only "Back to home"; 4010 goes to the autoplay watch; 4009 shows no card and drops the guard', () => {
-    const view = started();
+  it('close 4003 offers only "Back to home"; 4010 goes to the autoplay watch; 4009 shows no card and drops the guard', async () => {
+    const view = await started();
     mockSocket.closed = { code: 4003, reason: '' };
     view.rerender(screenOf());
     expect(screen.getByText('Not your match')).toBeTruthy();
@@ -328,22 +310,22 @@ describe('MatchView', () => {
     expect(screen.getByText('Back to home')).toBeTruthy();
     view.unmount();
 
-    const other = started();
+    const other = await started();
     mockSocket.closed = { code: 4010, reason: '' };
     other.rerender(screenOf());
     expect(mockRouter.replace).toHaveBeenCalledWith('/autoplay/watch/m1');
     other.unmount();
 
-    const last = started();
+    const last = await started();
     mockSocket.closed = { code: 4009, reason: '' };
     last.rerender(screenOf());
     expect(screen.queryByText('Connection issue')).toBeNull();
     expect(guardOn()).toBe(false);
   });
 
-  it('shows the connection in the top bar and the grace countdown while reconnecting', () => {
+  it('shows the connection in the top bar and the grace countdown while reconnecting', async () => {
     mockSocket.status = 'connecting';
-    const view = show();
+    const view = await show();
     expect(screen.getByText('Match')).toBeTruthy();
     expect(screen.getByText('Connecting')).toBeTruthy();
     act(() => mockSocket.deliver(HELLO));
@@ -361,22 +343,22 @@ describe('MatchView', () => {
     expect(mockGoHome).not.toHaveBeenCalled();
   });
 
-  it('marks what the match changed as stale, and reads the rating only for a rated result', () => {
+  it('marks what the match changed as stale, and reads the rating only for a rated result', async () => {
     const stale = jest.spyOn(queries, 'invalidateQueries');
-    const view = started();
+    const view = await started();
     end({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 19_000 });
     expect(stale.mock.calls.map(([f]) => f?.queryKey)).toEqual([['wallet'], ['matches'], ['matches', 'live'], ['me'], ['coins'], ['leaderboard']]);
     expect(mockDetail).toHaveBeenLastCalledWith('m1', true);
     view.unmount();
     expect(stale).toHaveBeenCalledTimes(12);
 
-    started();
+    await started();
     end({ winner: 0, void: false, reason: 'review' });
     expect(mockDetail).toHaveBeenLastCalledWith('m1', false);
   });
 
-  it('asks the departed opponent back, and after a final close offers only a new game', () => {
-    const view = started();
+  it('asks the departed opponent back, and after a final close offers only a new game', async () => {
+    const view = await started();
     end({ winner: 1, void: false, reason: 'eight_potted' });
     expect(result().links.map((l) => l.label)).toEqual(['New opponent', 'Back to lobby']);
     deliver({ t: 'presence', player: 1, online: false });
@@ -388,7 +370,7 @@ describe('MatchView', () => {
 
     view.unmount();
     mockRouter.replace.mockClear();
-    const other = started();
+    const other = await started();
     end({ winner: 1, void: false, reason: 'eight_potted' });
     mockSocket.closed = { code: 4009, reason: '' };
     other.rerender(screenOf());
@@ -399,9 +381,9 @@ describe('MatchView', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/find', params: { coins: '0' } });
   });
 
-  it('a rematch that cannot be sent says so and changes nothing; a sent one waits for the opponent', () => {
+  it('a rematch that cannot be sent says so and changes nothing; a sent one waits for the opponent', async () => {
     const toastSpy = mockToast;
-    started();
+    await started();
     end({ winner: 1, void: false, reason: 'eight_potted' });
     mockSocket.send.mockImplementation(() => false);
     act(() => result().primary.onPress());
@@ -424,13 +406,13 @@ describe('MatchView', () => {
     ['asks once the result is in', { balance: null, closed: false }, [{ t: 'rematch' }], null],
     ['sends nothing when the player is known to be short', { balance: 2_000, closed: false }, [], null],
     ['says it has expired when the table has closed', { balance: null, closed: true }, [], 'This rematch has expired'],
-  ])('an automatic rematch %s', (_name, { balance, closed }, sent, toastTitle) => {
+  ])('an automatic rematch %s', async (_name, { balance, closed }, sent, toastTitle) => {
     const toastSpy = mockToast;
     if (balance !== null) {
       mockWallet.data = { availableCents: balance };
       mockWallet.dataUpdatedAt = Date.now() + 60_000;
     }
-    const view = started(HELLO, true);
+    const view = await started(HELLO, true);
     if (closed) {
       mockSocket.closed = { code: 4009, reason: '' };
       view.rerender(screenOf(true));
@@ -447,9 +429,9 @@ describe('MatchView', () => {
     ['rejected', true],
     ['pending', false],
     ['verified', false],
-  ])('after a cash win with the ID check %s, the nudge to verify shows: %s', (kyc, shown) => {
+  ])('after a cash win with the ID check %s, the nudge to verify shows: %s', async (kyc, shown) => {
     mockPlayer.data = { kyc };
-    started();
+    await started();
     end({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 19_000 });
     const nudge = mockSheets.result?.nudge as { text: string; action: { onPress: () => void } } | undefined;
     expect(nudge?.text).toBe(shown ? 'Verify your ID so you can withdraw your winnings to M-Pesa.' : undefined);
@@ -459,9 +441,9 @@ describe('MatchView', () => {
     }
   });
 
-  it('a tournament match goes back to the bracket, with no rematch, note or second button', () => {
+  it('a tournament match goes back to the bracket, with no rematch, note or second button', async () => {
     const tour = { id: 't9', name: 'Nairobi Cup', round: 2, rounds: 3 };
-    started({ ...HELLO, tournament: tour } as ServerMatchMsg);
+    await started({ ...HELLO, tournament: tour } as ServerMatchMsg);
     expect(mockSheets.leave?.warning).toMatch(/you forfeit the match and go out of the tournament\.$/);
     end({ winner: 0, void: false, reason: 'eight_potted' });
     deliver({ t: 'rematch', state: 'offered', by: 1 });

@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickTodayRecord } from '../../../contract';
 import { dailyPuzzle } from '../../../engine';
+import { renderScreen } from '../../../jest/render-screen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
 
 type FakeGame = { opts: { onShoot: (s: unknown) => void }; phase: string; scene: { playFrames: jest.Mock } };
@@ -105,21 +105,16 @@ beforeEach(() => {
   });
 });
 
-function show() {
-  const client = new QueryClient();
-  const tree = () => (
-    <QueryClientProvider client={client}>
-      <TrickShotPage />
-    </QueryClientProvider>
-  );
-  const view = render(tree());
-  return { view, again: () => view.rerender(tree()) };
+// Signed out with a query client of its own: the client's index is the stand-in above.
+async function show() {
+  const view = await renderScreen(<TrickShotPage />, { me: null, client: new QueryClient() });
+  return { view, again: () => view.rerender(<TrickShotPage />) };
 }
 
 describe('TrickShotScreen', () => {
-  it('with every attempt used shows the table, the count, the board button and the next puzzle; no controls', () => {
+  it('with every attempt used shows the table, the count, the board button and the next puzzle; no controls', async () => {
     mockToday.data = today('2026-12-28', { attemptsUsed: 3, attemptsLeft: 0 });
-    show();
+    await show();
     expect(screen.getByTestId('goal-caption')).toHaveTextContent('0 of 3 attempts left');
     expect(screen.getByTestId('trick-board')).toBeTruthy();
     expect(screen.getByText('No attempts left today. The next puzzle opens in 2\u00a0h 5\u00a0min.')).toBeTruthy();
@@ -134,7 +129,7 @@ describe('TrickShotScreen', () => {
     mockApi.start.mockResolvedValue(started);
     let answer!: (r: TrickAttemptResultRecord) => void;
     mockApi.finish.mockImplementation(() => new Promise((done) => (answer = done)));
-    const { again } = show();
+    const { again } = await show();
 
     await act(async () => fireEvent.press(screen.getByTestId('trick-start')));
     expect(mockApi.start).toHaveBeenCalledWith('key-aaaaaaaa-0001');

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { TrickAttemptResultRecord, TrickTodayRecord } from '../../../contract';
 import { dailyPuzzle } from '../../../engine';
+import { renderHookWithKit } from '../../../jest/render-screen';
 import type { TrickFlowApi } from './trick-flow';
 import { useShownDay, useTrickFlow } from './use-trick-flow';
 
@@ -29,15 +28,13 @@ describe('useShownDay', () => {
       start: async () => ({ id: 'ta-1', attemptNo: 1, attemptsLeft: 2, expiresAt: '2026-12-28T09:30:00.000Z', puzzle: dailyPuzzle('2026-12-28') }),
       finish: jest.fn(() => new Promise<TrickAttemptResultRecord>((res) => (answer = res))),
     };
-    const client = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     const deps = { api, newKey: () => 'key-aaaaaaaa', showError: jest.fn(), refresh: jest.fn() };
-    const view = renderHook(
+    const view = await renderHookWithKit(
       ({ t }: { t: TrickTodayRecord }) => {
         const flow = useTrickFlow(0, deps);
         return { flow, shown: useShownDay(t, flow) };
       },
-      { initialProps: { t: today('2026-12-28') }, wrapper },
+      { me: null, initialProps: { t: today('2026-12-28') } },
     );
     await act(() => view.result.current.flow.begin());
     view.result.current.flow.record({ dx: 1, dy: 0, power: 0.5, spin: 0 });
