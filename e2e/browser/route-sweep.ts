@@ -79,6 +79,14 @@ async function sweepOne(page: Page, route: string, width: number, errors: string
     // A text caught halfway through its entering fade reads as low contrast; the audit reads the screen at
     // rest, once what the screen loads has been drawn (a result arrives after the match has loaded).
     await settle(page);
+    // A live match the route before left open holds the player at the table: the link asks "Leave the
+    // table?" and the screen stays the match's until they leave, as a player would, and follow it again.
+    if (await page.getByTestId('leave-sheet').isVisible()) {
+      await page.getByTestId('leave-go').click();
+      await page.getByTestId('leave-sheet').waitFor({ state: 'hidden' });
+      await openInApp(page, route, 10_000).catch(() => undefined);
+      await settle(page);
+    }
     await animationsDone(page);
     // A modal layer (the match result) fades in after the match has loaded; until its fade has ended its
     // texts read as low contrast. A layer still fading after that wait is audited as it stands.
