@@ -23,6 +23,8 @@ export * from './queries/support';
 export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from './endpoints/endpoint-records';
 export * from './queries/privacy';
 export * from './queries/shop';
+export * from './queries/shop-problems';
+export * from './queries/shop-checkout';
 export * from './queries/trickshot';
 export * from './queries/pot';
 export { HOOK_TIMES } from './queries/query-hooks-kit';

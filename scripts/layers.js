@@ -46,8 +46,8 @@ const CLIENT_FACES = Object.freeze(['client', 'client/index']);
  */
 const clientInternal = (name) => name === 'createIdempotentRunner' || /Calls$/.test(name);
 
-/** The table's faces: the whole table, and the sound player alone (no Skia behind it). */
-const TABLE_FACES = Object.freeze(['table', 'table/index', 'table/sound']);
+/** The table's faces: the whole table, and the sound player and the neon kit's measures alone (no Skia behind them). */
+const TABLE_FACES = Object.freeze(['table', 'table/index', 'table/sound', 'table/neon-metrics']);
 
 /**
  * Why `source`, imported by `file`, breaks the layer rules, or null when it may. Only the project's
@@ -74,7 +74,7 @@ function layerViolation(file, source) {
   }
   // Tests may reach a face's modules to stub them; code goes through the face.
   if (top === 'table' && layer !== 'table' && !TABLE_FACES.includes(target) && !isTest(from)) {
-    return `${from}: the table is reached only through table/index.ts or table/sound.ts, not ${source}`;
+    return `${from}: the table is reached only through table/index.ts or table/sound.ts (table/neon-metrics.ts for the neon kit's measures), not ${source}`;
   }
   // Tests may reach the client's modules to stub them too.
   if (top === 'client' && (layer === 'features' || layer === 'shell') && !CLIENT_FACES.includes(target) && !isTest(from)) {

@@ -89,6 +89,8 @@ describe('layers', () => {
     ['shell/a.ts', '../table/sound', null],
     ['features/wallet/a.ts', '../../table/sounds', 'only through table/index.ts or table/sound.ts'],
     ['shell/a.ts', '../table/hub/hub-kit', 'only through table/index.ts or table/sound.ts'],
+    ['features/history/a.ts', '../../table/neon-metrics', null],
+    ['features/history/a.ts', '../../table/neon/neon-metrics', 'only through table/index.ts or table/sound.ts'],
     ['features/match/a.test.ts', '../../table/shot-frames', null],
     ['table/play/a.ts', '../sounds', null],
     ['features/wallet/a.ts', '../../client', null],

@@ -61,6 +61,33 @@ export {
   type TabOption,
 } from './hub/hub-kit';
 export { FIND, FREE_COINS, FRIENDS, LEVEL_NOTES, PRACTICE } from './hub/hub-copy';
+// The neon kit of the statistics and notifications pages; its BrandHeader is NeonBrandHeader beside the hub's.
+export {
+  AdultPill,
+  BrandHeader as NeonBrandHeader,
+  Figure,
+  FilterPill,
+  GlowPanel,
+  NeonIcon,
+  NetPill,
+  PageTitle,
+  Row,
+  SectionTitle,
+  TabChip,
+  figureLabel,
+  filterLabel,
+  keptSize,
+  netColors,
+  toneColor,
+  type FigureProps,
+  type FilterOption,
+  type FilterPillProps,
+  type GlowPanelProps,
+  type PageTitleProps,
+} from './neon/neon-kit';
+export { PANEL_FILL, TONES, panelMix, paintBars, paintDonut, paintPanel, paintPill, paintTitleArt, type BarPoint, type DonutSlice, type PanelOptions, type Tone } from './neon/neon-paint';
+export { FIGURE_CAP, FIGURE_MIN, FONT, GLOW, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART, barSlots, panelInner, scaled, type BarSlot } from './neon/neon-metrics';
+export { StillArt, type StillArtProps } from './neon/still-art';
 export {
   CANCEL_POWER,
   firstTarget,

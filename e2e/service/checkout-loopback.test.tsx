@@ -13,9 +13,6 @@ import { qk, shopKeys } from '../../client/queries/query-keys';
 import { setStoreBackend } from '../../client/storage/device-store';
 import { createMemoryStore, type MemoryStore } from '../../client/storage/key-value-store';
 import { shopCalls } from '../../client/queries/shop';
-import { pendingCheckout, resetPendingCheckout, setPendingClock } from '../../client/storage/pending-order';
-import { nodeFetch } from '../../client/transport/test-server';
-import type { CheckoutLineRecord } from '../../contract';
 import {
   UNCONFIRMED_NO_ORDER,
   UNCONFIRMED_UNKNOWN,
@@ -23,7 +20,10 @@ import {
   reconcilePending,
   setCheckoutDeps,
   useCheckout,
-} from '../../features/shop/checkout-engine';
+} from '../../client/queries/shop-checkout';
+import { pendingCheckout, resetPendingCheckout, setPendingClock } from '../../client/storage/pending-order';
+import { nodeFetch } from '../../client/transport/test-server';
+import type { CheckoutLineRecord } from '../../contract';
 import { signedInAppTable } from './app-table';
 import { cosmeticsOf } from './routes-cosmetics';
 import { serviceControl } from './control-client';

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { SkCanvas } from '@shopify/react-native-skia';
 
 import {
+  Art,
   Figure,
   FilterPill,
   GlowPanel,
@@ -22,8 +23,7 @@ import {
   paintPill,
   toneColor,
   type Tone,
-} from '../history';
-import { Art } from '../../table';
+} from '../../table';
 import { Text, colors, space } from '../../ui';
 
 const TONE_NAMES = Object.keys(TONES) as Tone[];

@@ -13,12 +13,12 @@ import {
   HistoryRow,
   LossesPanel,
   SummaryPanel,
-  TabChip,
   TotalsPanel,
   TypeCard,
   deriveStats,
   statsLayout,
 } from '../history';
+import { TabChip } from '../../table';
 import { Text, colors, space } from '../../ui';
 
 const CASH = buildMatchStats({

@@ -5,11 +5,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MatchSummaryRecord } from '../../contract';
-import { Avatar, CardPress, Icon, Text, alpha, colors, fonts } from '../../ui';
-import { GOLD, NeonIcon } from './neon-kit';
+import { FIGURE_CAP, FONT, LABEL_CAP, NeonIcon, scaled } from '../../table';
+import { Avatar, CardPress, GOLD, Icon, Text, alpha, colors, fonts } from '../../ui';
 import { RESULT_LOOK, modeOf, resultText, rowLabel, whenOf } from './stats-labels';
 import { moneyFit } from './stats-figures';
-import { COL_PAD, FIGURE_CAP, FONT, LABEL_CAP, scaled, type StatsLayout } from './stats-layout';
+import { COL_PAD, type StatsLayout } from './stats-layout';
 
 const noBreak = (text: string) => text.replace(/ /g, '\u00a0');
 const ratingText = (n: number) => n.toLocaleString('en-KE');

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFriends, useMatchStats, useMatches } from '../../client';
 import type { MatchSummaryRecord } from '../../contract';
+import { FilterPill, NeonBrandHeader, PageTitle, SectionTitle, TabChip } from '../../table';
 import { EmptyState, Icon, InfoTip, KeyboardList, ScalePress, Screen, Skeleton, Text, alpha, colors, fonts } from '../../ui';
 import { HistoryRow } from './history-row';
-import { BrandHeader, FilterPill, PageTitle, SectionTitle, TabChip } from './neon-kit';
 import { deriveStats, type TypeKey } from './stats-figures';
 import {
   BRANCH_TEXT,
@@ -109,7 +109,7 @@ export default function MatchStatsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <BrandHeader />
+      <NeonBrandHeader />
       <PageTitle title={texts.title} subtitle={texts.subtitle} coins={coins} art={layout.inner >= 330} />
       <View style={styles.filters}>
         <FilterPill testID="stats-period" title="Period" icon="calendar-outline" options={PERIOD_OPTIONS} value={f.period} display={pills.period} onChange={(p) => set({ period: p as Period })} />

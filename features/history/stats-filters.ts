@@ -2,7 +2,7 @@
 // friend choices exclude each other, what a reset keeps, the pill and chip texts, and the read
 // arguments. Pure, so the screen only renders and dispatches.
 import { COIN_TIERS, STAKE_TIERS_CENTS, formatStake, type MatchStatsRecord } from '../../contract';
-import type { FilterOption } from './neon-kit';
+import type { FilterOption } from '../../table';
 import type { DerivedStats, TypeKey } from './stats-figures';
 import { TYPE_LOOK } from './stats-labels';
 

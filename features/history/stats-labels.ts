@@ -2,7 +2,7 @@
 // and the small texts of a history row and the chart axis.
 import type { MatchSummaryRecord } from '../../contract';
 import type { IconName } from '../../ui';
-import type { Tone } from './neon-paint';
+import type { Tone } from '../../table';
 import { divHalfUp, moneyFit, moneyFull } from './stats-figures';
 import type { TypeKey } from './stats-figures';
 

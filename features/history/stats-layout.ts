@@ -1,41 +1,12 @@
-// Layout arithmetic of the match statistics screen and the neon panel kit: every width and switch is
-// decided from the window width, the font scale and the currency before anything is laid out.
+// Layout arithmetic of the match statistics screen: every width and switch is decided from the window
+// width, the font scale and the currency before anything is laid out. The panels' own measures are
+// the neon kit's, read from its Skia-free face.
+import { FIGURE_CAP, FIGURE_MIN, FONT, LABEL_CAP, panelInner, scaled } from '../../table/neon-metrics';
 import { textWidth } from './stats-figures';
 
-export const FIGURE_CAP = 1.15;
-export const LABEL_CAP = 1.25;
-export const FIGURE_MIN = 0.8;
-export const PANEL_PAD = 10;
-export const PANEL_RADIUS = 16;
-export const GLOW = 10;
 export const COL_PAD = 7;
 export const CHART_PLOT_H = 92;
 export const CHART_AXIS_W = 32;
-export const TITLE_ART = Object.freeze({ w: 112, h: 76 });
-export const GRAIN_PILL_H = 30;
-
-type FontSpec = Readonly<{ size: number; line: number }>;
-const f = (size: number, line: number): FontSpec => Object.freeze({ size, line });
-
-export const FONT = Object.freeze({
-  title: f(24, 30),
-  subtitle: f(12, 16),
-  filter: f(11.5, 15),
-  figure: f(15, 20),
-  figureSmall: f(13, 17),
-  figureLabel: f(10, 13),
-  figureSub: f(9, 12),
-  section: f(15, 20),
-  panelTitle: f(12.5, 16),
-  row: f(10, 15),
-  rowValue: f(10.5, 15),
-  axis: f(9, 12),
-  tab: f(11.5, 15),
-  name: f(12.5, 16),
-  meta: f(9.5, 13),
-  cellValue: f(11.5, 15),
-  net: f(12, 16),
-});
 
 export type HistoryColumns = {
   avatar: number;
@@ -70,8 +41,6 @@ export type StatsLayout = {
   history: HistoryColumns;
 };
 
-export type BarSlot = { cx: number; a: number; b: number; bar: number };
-
 const GAP = 8;
 const MAX_INNER = 760;
 // The widest compact amount a summary cell must hold, per currency.
@@ -80,16 +49,6 @@ const SAMPLE_COINS = '99,999';
 
 function halfUp(x: number): number {
   return Math.floor(x + 0.5);
-}
-
-/** The font scale held between 1 and the cap. */
-export function scaled(fontScale: number, cap: number): number {
-  if (!(fontScale > 1)) return 1;
-  return Math.min(fontScale, cap);
-}
-
-export function panelInner(width: number): number {
-  return width - 22;
 }
 
 function sampleNeed(coins: boolean, fontSize: number, s: number): number {
@@ -183,21 +142,6 @@ export function typeTitleSize(cardWidth: number, fontScale: number): number {
 export function chartControlBeside(panelWidth: number, title: string, fontScale: number): boolean {
   const room = panelInner(panelWidth) - 21 - 92 * scaled(fontScale, FIGURE_CAP) - 10;
   return room >= textWidth(title, FONT.panelTitle.size * scaled(fontScale, LABEL_CAP));
-}
-
-/** One slot per period: a stake bar and a win bar, 3 apart, centred in the slot. */
-export function barSlots(n: number, width: number): BarSlot[] {
-  if (!(n > 0)) return [];
-  const slot = width / n;
-  const bar = Math.min(12, Math.max(4, (slot * 22) / 100));
-  const pair = 2 * bar + 3;
-  const slots: BarSlot[] = [];
-  for (let i = 0; i < n; i += 1) {
-    const cx = slot * i + slot / 2;
-    const a = cx - pair / 2;
-    slots.push({ cx, a, b: a + bar + 3, bar });
-  }
-  return slots;
 }
 
 const STEPS = [1, 2, 2.5, 5, 10];

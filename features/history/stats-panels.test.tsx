@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { buildMatchStats, buildMatchSummary, statBucket } from '../../contract/testing/builders';
 import { HistoryRow } from './history-row';
-import { paintBars, paintDonut } from './neon-paint';
+import { paintBars, paintDonut } from '../../table/neon/neon-paint';
 import { CASH_LABELS, COIN_LABELS } from './stats-labels';
 import { axisMarks, chartTop, ChartPanel, labelStep, DonutPanel, HighlightsPanel, LossesPanel, SummaryPanel, TypeCard } from './stats-panels';
 import { deriveStats } from './stats-figures';
@@ -14,8 +14,8 @@ jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Object.assign(require('../../table/draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
 );
-jest.mock('./neon-paint', () => {
-  const actual = jest.requireActual('./neon-paint');
+jest.mock('../../table/neon/neon-paint', () => {
+  const actual = jest.requireActual('../../table/neon/neon-paint');
   return { ...actual, paintBars: jest.fn(actual.paintBars), paintDonut: jest.fn(actual.paintDonut) };
 });
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

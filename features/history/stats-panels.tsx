@@ -3,24 +3,32 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Painter } from '../../table';
-import { CardPress, InfoTip, Text, alpha, colors, fonts, type IconName } from '../../ui';
-import { Figure, GlowPanel, GOLD, NeonIcon, NetPill, Row } from './neon-kit';
-import { paintBars, paintDonut, TONES } from './neon-paint';
-import { StillArt } from './still-art';
+import {
+  FIGURE_CAP,
+  FONT,
+  Figure,
+  GlowPanel,
+  LABEL_CAP,
+  NeonIcon,
+  NetPill,
+  PANEL_PAD,
+  Row,
+  StillArt,
+  TONES,
+  paintBars,
+  paintDonut,
+  panelInner,
+  scaled,
+  type Painter,
+} from '../../table';
+import { CardPress, GOLD, InfoTip, Text, alpha, colors, fonts, type IconName } from '../../ui';
 import { TYPE_LOOK, compactAxis, type StatsLabels } from './stats-labels';
 import { moneyFit, moneyFull, outcomeShares, pctText, textWidth, type DerivedStats, type TypeStats } from './stats-figures';
 import {
   CHART_AXIS_W,
   CHART_PLOT_H,
-  FIGURE_CAP,
-  FONT,
-  LABEL_CAP,
-  PANEL_PAD,
   chartControlBeside,
   niceMax,
-  panelInner,
-  scaled,
   typeRowsInline,
   typeTitleBeside,
   typeTitleSize,

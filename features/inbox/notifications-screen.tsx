@@ -6,8 +6,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { INBOX_TABS, type InboxItemRecord, type InboxTabValue } from '../../contract';
 import { isApiError, useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLoginCheck, useReadAll, useWallet } from '../../client';
+import { NeonBrandHeader, NeonIcon } from '../../table';
 import { GOLD, alpha, colors, Dialog, haptics, Icon, lineOf, QueryList, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
-import { NeonBrandHeader, NeonIcon } from '../history';
 import { useLook } from '../shop';
 import { acceptBody } from './challenge-rules';
 import { cardOf } from './card-model';

@@ -1,6 +1,6 @@
 import { cashOnly } from '../../client/coin-modes';
 import type { CartLineRecord, OrderRecord } from '../../contract';
-import type { CheckoutPhase } from './checkout-engine';
+import type { CheckoutPhase } from '../../client';
 import {
   changeLines,
   checkoutAction,

@@ -15,7 +15,7 @@ import {
   TIER_LABEL,
 } from '../../contract';
 import { payText, priceIn, type BuyContext, type CashBlock, type Pay } from './purchase-rules';
-import type { CheckoutPhase } from './checkout-engine';
+import type { CheckoutPhase } from '../../client';
 import type { ShopAction, ShopProblem } from './shop-problems';
 
 /** What the sheet is open for; null draws nothing. */

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import { cashOnly } from '../../client/coin-modes';
+import { setCheckoutDeps } from '../../client/queries/shop-checkout';
 import { resetPendingCheckout } from '../../client/storage/pending-order';
 import type { CartLineRecord, CheckoutResultRecord, CosmeticsViewRecord, OrderRecord } from '../../contract';
 import { buildCosmeticsView, buildMe } from '../../contract/testing/builders';
 import { renderScreen, type FakeEndpoints } from '../../jest/render-screen';
 import { haptics } from '../../ui';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { setCheckoutDeps } from './checkout-engine';
 import type { CheckoutMode } from './checkout-rules';
 import { CheckoutSheet } from './checkout-sheet';
 import { Receipt } from './components/receipt';

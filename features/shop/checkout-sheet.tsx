@@ -6,12 +6,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { useCart, useCosmetics, useEquipped, useMe } from '../../client';
+import { useCart, useCheckout, useCosmetics, useEquipped, useMe } from '../../client';
 import { formatCoins, formatKes, type CartLineRecord, type CosmeticItemRecord, type CosmeticsViewRecord, type OrderRecord } from '../../contract';
 import { Button, Card, EmptyState, InfoNote, Sheet, Text, colors, haptics, space, useScreenTimers } from '../../ui';
 import { PaymentTerms, TopUpInline } from '../wallet';
 import { useBag } from './bag';
-import { useCheckout } from './checkout-engine';
 import {
   EMPTY_BAG,
   HANDOFF_MS,

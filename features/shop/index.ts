@@ -1,8 +1,7 @@
 // What other areas use of the shop: the purchase decision records, the shop's failure record, the
-// checkout engine with its pending order, the bag, the tier table, the previews and the loadout block.
+// bag, the tier table, the previews and the loadout block.
 export * from './purchase-rules';
 export * from './shop-problems';
-export * from './checkout-engine';
 export * from './bag';
 // The previews and the loadout block that match set-up screens, the inbox and the checkout reuse.
 export { CUE_TIERS, ROYAL_GOLD, TABLE_TIERS, TIERS, tierLook, type TierLook } from '../../table';

@@ -82,6 +82,16 @@ async function mount({ params = {}, view = buildCosmeticsView({ cashCents: 100_0
   await flush();
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The press handler of the control behind `element`, to press it without a render in between. */
+function pressHandler(element: ReactTestInstance): () => void {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+    if (typeof at.props.onPress === 'function') return () => at?.props.onPress({ nativeEvent: {} });
+  }
+  throw new Error('no press handler');
+}
+
 const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 const nameShown = () => screen.getByTestId('item-name').props.children;
@@ -192,6 +202,28 @@ describe('ShoppingCornerScreen', () => {
     expect(hapticLog).not.toContain('impact-light');
     expect(jest.mocked(play).mock.calls).toEqual([['cueSoft', expect.objectContaining({ volume: 0.7 })]]);
     expect(toastWords()).toEqual([{ title, message, tone: 'success' }]);
+  });
+
+  it('picking: "Use this cue" pressed again while its equip is out sends one equip and goes back once', async () => {
+    const view = buildCosmeticsView({ owned: ['cue.kente'] });
+    let answer: (v: CosmeticsViewRecord) => void = () => {};
+    const equip = jest.fn(() => new Promise<CosmeticsViewRecord>((r) => (answer = r)));
+    await mount({ params: { from: 'stake', item: 'cue.kente' }, view, equip });
+    // Both presses land before the screen renders again, as two quick taps can on a slow phone.
+    const press = pressHandler(screen.getByLabelText('Use this cue'));
+    act(() => {
+      press();
+      press();
+    });
+    await waitFor(() => expect(equip).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      answer({ ...view, equipped: { ...view.equipped, cue: 'cue.kente' } });
+      await new Promise<void>((r) => setImmediate(r));
+    });
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    await flush();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(equip).toHaveBeenCalledTimes(1);
   });
 
   it("a failed equip puts the look back and says so in the shop's words", async () => {

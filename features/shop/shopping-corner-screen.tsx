@@ -1,17 +1,15 @@
 // The Shopping Corner: cues and tables by tier with live previews, buying with cash (or coins where
 // they can be spent), topping up when short, equipping, and picking the look for a match. Opening it
 // settles an unfinished order first.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { cashOnly, useCart, useCosmetics, useDepositQuote, useEquipLook, useEquipped, useMe } from '../../client';
+import { cashOnly, useCart, useCosmetics, useDepositQuote, useEquipLook, useEquipped, useMe, useOneAtATime, useReconcilePending } from '../../client';
 import type { CosmeticItemRecord, CosmeticKind } from '../../contract';
 import { TIERS, knock, play, releasePickerSounds } from '../../table';
 import { QueryState, colors, haptics, toast, useScreenTimers } from '../../ui';
 import { TopUpSheet, suggestedTopUp } from '../wallet';
-import { reconcilePending } from './checkout-engine';
 import { CheckoutSheet } from './checkout-sheet';
 import { sheetContext, type CheckoutMode, type EquipLook } from './checkout-rules';
 import { ActionBar } from './components/action-bar';
@@ -49,7 +47,7 @@ export default function ShoppingCornerScreen() {
   const { fontScale } = useWindowDimensions();
   const compact = L.width < 360 || fontScale > 1.15;
   const timers = useScreenTimers();
-  const client = useQueryClient();
+  const reconcilePending = useReconcilePending();
   const catalogue = useCosmetics();
   const view = catalogue.data;
   const me = useMe().data;
@@ -68,7 +66,6 @@ export default function ShoppingCornerScreen() {
   const [hype, setHype] = useState<CosmeticItemRecord | null>(null);
   const [zoom, setZoom] = useState<CosmeticItemRecord | null>(null);
   const [topUp, setTopUp] = useState<TopUp | null>(null);
-  const [busy, setBusy] = useState(false);
 
   const index = Math.min(centered, Math.max(0, items.length - 1));
   const item = items[index];
@@ -92,13 +89,13 @@ export default function ShoppingCornerScreen() {
     if (settled.current) return;
     settled.current = true;
     let live = true;
-    void reconcilePending(client).then((order) => {
+    void reconcilePending().then((order) => {
       if (live && order) toast.success(settledText(order), SETTLED_MESSAGE);
     });
     return () => {
       live = false;
     };
-  }, [client]);
+  }, [reconcilePending]);
   useEffect(() => () => releasePickerSounds(), []);
 
   const onTab = (k: CosmeticKind) => {
@@ -122,13 +119,16 @@ export default function ShoppingCornerScreen() {
     return true;
   };
 
+  // The primary button's equip, one at a time: a second press while one is out sends nothing.
+  const primary = useOneAtATime({ mutationFn: (look: EquipLook) => equip(look) });
+
   const onPrimary = async () => {
-    if (!item || !action?.primary || busy) return;
+    if (!item || !action?.primary) return;
     const { kind: does } = action.primary;
     if (does !== 'use' && does !== 'equip') return;
-    setBusy(true);
-    const ok = await equip({ [item.kind]: item.id });
-    setBusy(false);
+    const equipping = primary.sendAsync({ [item.kind]: item.id });
+    if (equipping === null) return;
+    const ok = await equipping;
     if (!ok) return;
     if (does === 'use') {
       toast.success(selectedText(item.name), selectedMessage(item.kind));
@@ -210,7 +210,7 @@ export default function ShoppingCornerScreen() {
             L={L}
             state={action}
             itemKey={item.id}
-            busy={busy}
+            busy={primary.isPending}
             onPrimary={() => void onPrimary()}
             onBuy={(b) => onBuy(item, b)}
             onFix={(fix) => onFix(item, fix)}

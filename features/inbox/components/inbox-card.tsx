@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { InboxItemRecord } from '../../../contract';
 import { alpha, Avatar, colors, Icon, lineOf, ScalePress, Text, type IconName } from '../../../ui';
-import { NeonIcon } from '../../history';
+import { NeonIcon } from '../../../table';
 import { CoinMark } from '../../../ui/popup-kit';
 import { FriendRequestButtons } from '../../social';
 import { initials, type CardChipKind, type CardTone, type InboxCardContent } from '../card-model';

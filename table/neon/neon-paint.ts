@@ -4,8 +4,11 @@
 import { BlendMode, Skia, StrokeCap, type SkCanvas } from '@shopify/react-native-skia';
 
 import { BR } from '../../engine';
-import { blur, drawBall, drawBallShadow, drawDashedLine, fill, linear, norm3, paintCoinPile, paintStreak, radial, stroke, type BallFonts, type Orient } from '../../table';
-import { barSlots, GLOW, PANEL_RADIUS } from './stats-layout';
+import { drawBall, drawBallShadow, drawDashedLine, type BallFonts } from '../draw/ball';
+import { norm3, type Orient } from '../draw/orient';
+import { blur, fill, linear, radial, stroke } from '../draw/paint';
+import { paintCoinPile, paintStreak } from '../home/home-art';
+import { barSlots, GLOW, PANEL_RADIUS } from './neon-metrics';
 import { GOLD } from '../../ui/theme';
 
 export const TONES = Object.freeze({

@@ -3,7 +3,7 @@
 // follow the painter's geometry (`PANEL_LOOK`): a gradient's ends, the tint's centre and reach, the
 // ring's blur as a standard deviation, as the canvas library takes it.
 import { PANEL_LOOK, TONES, edgeAlpha, type Tone } from './neon-paint';
-import { PANEL_RADIUS } from './stats-layout';
+import { PANEL_RADIUS } from './neon-metrics';
 
 type Rgba = [number, number, number, number];
 

@@ -10,7 +10,7 @@ import * as paint from './neon-paint';
 // Assigned onto the stand-in module, not spread: its Skia getter waits for CanvasKit.
 jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Object.assign(require('../../table/draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
+  Object.assign(require('../draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
 );
 jest.mock('./neon-paint', () => {
   const actual = jest.requireActual('./neon-paint');
@@ -24,7 +24,7 @@ jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 
 beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await require('../../table/draw/testing/skia-mock').loadCanvasKit();
+  await require('../draw/testing/skia-mock').loadCanvasKit();
 });
 beforeEach(() => {
   hapticLog.length = 0;

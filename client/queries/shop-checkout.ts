@@ -6,25 +6,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  afterPurchase,
-  afterRefusedCheckout,
-  createCheckoutRunner,
-  errorCode,
-  loadPendingCheckout,
-  newIdempotencyKey,
-  orderOfKey,
-  pendingCheckout,
-  pendingLoaded,
-  settlePendingCheckout,
-  type Claim,
-} from '../../client';
-
 import type { CheckoutLineRecord, CheckoutResultRecord, OrderRecord } from '../../contract';
-import { isTransient, shopProblem, type ShopProblem } from './shop-problems';
-
-// What a purchase refreshes is the shop family's to say; the screens and tests reach it here too.
-export { afterPurchase };
+import { loadPendingCheckout, pendingCheckout, pendingLoaded, settlePendingCheckout } from '../storage/pending-order';
+import { newIdempotencyKey } from '../transport/crypto';
+import { errorCode, worthResending } from '../transport/errors';
+import type { Claim } from './mutation-kit';
+import { afterPurchase, afterRefusedCheckout, createCheckoutRunner, orderOfKey } from './shop';
+import { shopProblem, type ShopProblem } from './shop-problems';
 
 export type CheckoutOrigin = 'buy_now' | 'bag';
 
@@ -115,6 +103,12 @@ export async function reconcilePending(client: QueryClient): Promise<OrderRecord
   return null;
 }
 
+/** `reconcilePending` on the app's query client: the shop settles an unfinished order on opening. */
+export function useReconcilePending(): () => Promise<OrderRecord | null> {
+  const client = useQueryClient();
+  return useCallback(() => reconcilePending(client), [client]);
+}
+
 const GENERIC_PROBLEM: ShopProblem = Object.freeze({
   title: 'Something went wrong',
   message: 'Nothing was charged. Please try again.',
@@ -167,7 +161,7 @@ async function attempts(run: Run, claim: Claim<CheckoutResultRecord>): Promise<C
       if (claim.keeps(error)) {
         // A refusal that the key is in use, after an attempt that went unanswered, is no proof
         // that nothing was charged: the order is looked up instead.
-        if (!isTransient(error)) break;
+        if (!worthResending(error)) break;
         const last = attempt === 2 || deps.now() - since > CHECKOUT_TIMES.retryWindowMs;
         if (last) break;
         await wait(CHECKOUT_TIMES.retryWaitsMs[attempt === 0 ? 0 : 1]);

@@ -7,7 +7,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { decorative } from '../../ui';
 import { glowCss, sizeFree } from './glow-css';
 import type { Tone } from './neon-paint';
-import { GLOW } from './stats-layout';
+import { GLOW } from './neon-metrics';
 
 export type GlowBackdropProps = { size: { w: number; h: number } | null; tone: Tone; strength?: number };
 

@@ -1,6 +1,4 @@
-import { fingerprintOf } from './checkout-engine';
-
-jest.mock('../../table/sounds', () => ({ play: jest.fn() }));
+import { fingerprintOf } from './shop-checkout';
 
 describe('fingerprintOf', () => {
   it.each([

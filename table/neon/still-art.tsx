@@ -2,7 +2,7 @@
 // once into a picture on a canvas of its own.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Art, type Painter } from '../../table';
+import { Art, type Painter } from '../home/art';
 
 export type StillArtProps = { width: number; height: number; draw: Painter; style?: StyleProp<ViewStyle> };
 

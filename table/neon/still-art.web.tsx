@@ -6,7 +6,7 @@ import { AlphaType, ColorType, Skia, type SkPicture } from '@shopify/react-nativ
 import { useEffect, useRef } from 'react';
 import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useArtPicture, type Painter } from '../../table';
+import { useArtPicture, type Painter } from '../home/art';
 import { decorative } from '../../ui';
 
 export type StillArtProps = { width: number; height: number; draw: Painter; style?: StyleProp<ViewStyle> };

@@ -1,4 +1,4 @@
-// The statistics area's pieces: glow panels in five tones, glowing icons, the brand header with its
+// The neon kit of the statistics and notifications pages: glow panels in five tones, glowing icons, the brand header with its
 // 18+ pill, the page title, filter pills with their sheet, tab chips, figures, net pills and rows.
 // They show what they are given and report presses; a panel keeps only its measured size.
 import { router } from 'expo-router';
@@ -6,15 +6,14 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBackOr } from '../../client';
-import { homeLayout, paintCoinPile, useBallFonts, type Painter } from '../../table';
+import { useBallFonts, type Painter } from '../home/art';
+import { paintCoinPile } from '../home/home-art';
+import * as homeLayout from '../home/home-layout';
 import { GOLD, ChoiceRows, Icon, ScalePress, Sheet, Text, TOUCH, Wordmark, alpha, colors, fonts, haptics, radius, space, type IconName } from '../../ui';
 import { GlowBackdrop } from './glow-backdrop';
 import { paintTitleArt, PANEL_FILL, TONES, type Tone } from './neon-paint';
 import { StillArt } from './still-art';
-import { FIGURE_CAP, FIGURE_MIN, FONT, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART } from './stats-layout';
-
-/** The gold of coin screens: the coin title mark, coin panels and coin chart bars. */
-export { GOLD };
+import { FIGURE_CAP, FIGURE_MIN, FONT, GRAIN_PILL_H, LABEL_CAP, PANEL_PAD, PANEL_RADIUS, TITLE_ART } from './neon-metrics';
 
 const noBreak = (text: string) => text.replace(/ /g, '\u00a0');
 const FIELD = 'rgba(10,32,20,0.95)';

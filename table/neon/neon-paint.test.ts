@@ -1,12 +1,12 @@
 import { BlendMode, Skia, StrokeCap } from '@shopify/react-native-skia';
 
-import { balanced, commands, opsOf } from '../../table/art/testing/commands';
-import { blurred, recordingCanvas, type Call } from '../../table/draw/testing/recording-canvas';
-import { loadCanvasKit } from '../../table/draw/testing/skia-mock';
+import { balanced, commands, opsOf } from '../art/testing/commands';
+import { blurred, recordingCanvas, type Call } from '../draw/testing/recording-canvas';
+import { loadCanvasKit } from '../draw/testing/skia-mock';
 import { panelMix, paintBars, paintDonut, paintPanel, paintPill, paintTitleArt, TONES } from './neon-paint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
+jest.mock('@shopify/react-native-skia', () => require('../draw/testing/skia-mock').skiaModule());
 
 beforeAll(loadCanvasKit);
 

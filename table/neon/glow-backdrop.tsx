@@ -3,10 +3,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ArtSurface, useArtPicture, type Painter } from '../../table';
+import { useArtPicture, type Painter } from '../home/art';
+import { ArtSurface } from '../platform/art-surface';
 import { decorative } from '../../ui';
 import { paintPanel, type Tone } from './neon-paint';
-import { GLOW } from './stats-layout';
+import { GLOW } from './neon-metrics';
 
 export type GlowBackdropProps = { size: { w: number; h: number } | null; tone: Tone; strength?: number };
 

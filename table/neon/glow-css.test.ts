@@ -1,7 +1,7 @@
 import { bodyGradient, glowCss, rgbaOf, sizeFree, tintGradient } from './glow-css';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@shopify/react-native-skia', () => require('../../table/draw/testing/skia-mock').skiaModule());
+jest.mock('@shopify/react-native-skia', () => require('../draw/testing/skia-mock').skiaModule());
 
 /** The offset along a CSS gradient's line (0 at its start corner, 1 at the far one) of a point. */
 function cssOffset(w: number, h: number, angleDeg: number, x: number, y: number): number {
