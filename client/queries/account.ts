@@ -204,6 +204,27 @@ export function useSignOut() {
   return useOneAtATime({ mutationFn: (_: void) => logout(), retry: false });
 }
 
+/**
+ * For the development pages against the stand-in service: a number signed in with the test code the
+ * stand-in answers with, one at a time. The pages word their own failures.
+ */
+export function useTestCodeSignIn(words: { noCode: string; stopped: (status: string) => string }) {
+  const latest = useRef(words);
+  useEffect(() => {
+    latest.current = words;
+  });
+  return useOneAtATime({
+    mutationFn: async (phone: string) => {
+      const offer = await SIGN_IN_STEPS.requestCode(phone);
+      if (!offer.testCode) throw new Error(latest.current.noCode);
+      const answer = await SIGN_IN_STEPS.verifyCode(phone, offer.testCode);
+      if (answer.status !== 'ok') throw new Error(latest.current.stopped(answer.status));
+      await completeAuth(answer.tokens, answer.me);
+    },
+    retry: false,
+  });
+}
+
 /** A sign-in code asked for, by SMS or WhatsApp, one request at a time. */
 export function useCodeRequest() {
   return useOneAtATime({
