@@ -225,6 +225,26 @@ export function useTestCodeSignIn(words: { noCode: string; stopped: (status: str
   });
 }
 
+/**
+ * The new account made from the sign-up token, one at a time, and its session started. `onRegistered`
+ * runs between the two, once the service made the account; the answer is the service's.
+ */
+export function useRegister(onRegistered: () => void) {
+  const latest = useRef(onRegistered);
+  useEffect(() => {
+    latest.current = onRegistered;
+  });
+  return useOneAtATime({
+    mutationFn: async (args: Parameters<AuthCalls['register']>) => {
+      const answer = await SIGN_IN_STEPS.register(...args);
+      latest.current();
+      await completeAuth(answer.tokens, answer.me);
+      return answer;
+    },
+    retry: false,
+  });
+}
+
 /** A sign-in code asked for, by SMS or WhatsApp, one request at a time. */
 export function useCodeRequest() {
   return useOneAtATime({

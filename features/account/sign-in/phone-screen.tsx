@@ -17,7 +17,7 @@ export default function PhoneScreen() {
   const number = phoneNumberOf(raw);
   const login = intent === 'login';
   const request = useCodeRequest();
-  const inFlight = request.isPending ? asked : null;
+  const pendingChannel = request.isPending ? asked : null;
 
   const submit = async (channel: Channel = 'sms') => {
     setAttempted(true);
@@ -47,8 +47,8 @@ export default function PhoneScreen() {
         <Button
           title="Send code"
           onPress={() => void submit()}
-          loading={inFlight === 'sms'}
-          disabled={number === null || inFlight === 'whatsapp'}
+          loading={pendingChannel === 'sms'}
+          disabled={number === null || pendingChannel === 'whatsapp'}
           testID="phone-send"
         />
       }
@@ -94,8 +94,8 @@ export default function PhoneScreen() {
           icon="logo-whatsapp"
           accessibilityHint="For when you're abroad and SMS isn't arriving"
           onPress={() => void submit('whatsapp')}
-          loading={inFlight === 'whatsapp'}
-          disabled={number === null || inFlight === 'sms'}
+          loading={pendingChannel === 'whatsapp'}
+          disabled={number === null || pendingChannel === 'sms'}
           testID="phone-send-whatsapp"
         />
       </View>
