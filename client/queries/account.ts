@@ -254,6 +254,26 @@ export function useCodeRequest() {
 }
 
 /**
+ * The sign-in code checked, one at a time. `onAnswered` runs once the service answered; an answer that
+ * signs in starts the session before the guard lets go. Whatever else the answer asks for is the caller's.
+ */
+export function useCodeCheck(onAnswered: () => void) {
+  const latest = useRef(onAnswered);
+  useEffect(() => {
+    latest.current = onAnswered;
+  });
+  return useOneAtATime({
+    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
+      const answer = await SIGN_IN_STEPS.verifyCode(phone, code);
+      latest.current();
+      if (answer.status === 'ok') await completeAuth(answer.tokens, answer.me);
+      return answer;
+    },
+    retry: false,
+  });
+}
+
+/**
  * The second sign-in step, one at a time: the factor sent for the challenge, then the session started
  * from the answer. `onVerified` runs between the two, once the service took the factor. The guard
  * holds until the session has started, so a press meanwhile never sends the used challenge again.
