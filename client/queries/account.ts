@@ -1,6 +1,6 @@
 // The player's own record: the record itself, presence and the identity check, and the writes of
 // sign-in, the profile questions and the PIN.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
@@ -90,7 +90,7 @@ export function useKycCheck() {
     }
   };
 
-  const mutation = useMutation<KycCheckResult, unknown, z.input<typeof KycSubmit>>({
+  const mutation = useOneAtATime<KycCheckResult, z.input<typeof KycSubmit>>({
     retry: false,
     mutationFn: async (body) => {
       // The state is read again right before the next send, whatever the first look-up said.
