@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UNLOCK_TRIES, biometrics, checkLocalPin, localPinLength, lockFailures, logout, recordLockFailure, unlock } from '../client';
+import { UNLOCK_TRIES, biometrics, checkLocalPin, localPinLength, lockFailures, recordLockFailure, unlock, useSignOut } from '../client';
 import { Button, LogoMark, PinPad, Text, haptics, space, toast, useSecureScreen, type PinPadHandle } from '../ui';
 
 export const LOCK_TEXTS = Object.freeze({
@@ -26,7 +26,10 @@ export function LockContent() {
   const small = height < 700;
   const [pinLength, setPinLength] = useState<4 | 6 | null>(null);
   const [bioReady, setBioReady] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The PIN is checked on the device; signing out is the one service write here.
+  const [checking, setChecking] = useState(false);
+  const signingOut = useSignOut();
+  const busy = checking || signingOut.isPending;
   const [error, setError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
   const alive = useRef(true);
@@ -53,16 +56,17 @@ export function LockContent() {
   }, [prompt]);
 
   const signOut = async () => {
-    setBusy(true);
-    await logout();
+    const out = signingOut.sendAsync();
+    if (out === null) return;
+    await out;
     unlock();
   };
 
   const onPin = async (pin: string) => {
-    setBusy(true);
+    setChecking(true);
     const ok = await checkLocalPin(pin).catch(() => false);
     if (ok) {
-      setBusy(false);
+      setChecking(false);
       haptics.success();
       unlock();
       return;
@@ -70,13 +74,14 @@ export function LockContent() {
     const count = await recordLockFailure();
     if (count >= UNLOCK_TRIES) {
       setError(LOCK_TEXTS.tooMany);
-      await logout();
+      // Null when the button's sign-out is already out: it is not sent twice.
+      await signingOut.sendAsync();
       // The lock goes at once with the sign-out, so the reason stays with the player on the sign-in screens.
       toast.show({ title: LOCK_TEXTS.signedOut, message: LOCK_TEXTS.tooMany, tone: 'error', durationMs: TOO_MANY_NOTICE_MS });
       unlock();
       return;
     }
-    setBusy(false);
+    setChecking(false);
     setError(LOCK_TEXTS.wrong(UNLOCK_TRIES - count));
     pad.current?.fail();
   };

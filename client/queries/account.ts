@@ -1,7 +1,7 @@
 // The player's own record: the record itself, presence and the identity check, and the writes of
 // sign-in, the profile questions and the PIN.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
 import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
@@ -11,7 +11,8 @@ import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk, securityKeys } from './query-keys';
 import type { Endpoints } from '../endpoints/endpoints';
-import { setMe } from '../session/session';
+import { completeAuth, logout, setMe } from '../session/session';
+import { rememberPin } from '../storage/device-store';
 
 
 /** The player record from the service, into the session as well as the cache. */
@@ -89,7 +90,7 @@ export function useKycCheck() {
     }
   };
 
-  const mutation = useMutation<KycCheckResult, unknown, z.input<typeof KycSubmit>>({
+  const mutation = useOneAtATime<KycCheckResult, z.input<typeof KycSubmit>>({
     retry: false,
     mutationFn: async (body) => {
       // The state is read again right before the next send, whatever the first look-up said.
@@ -198,6 +199,101 @@ export function useSignInSteps() {
   return SIGN_IN_STEPS;
 }
 
+/** Signing out (the service told, the session dropped on this device), one at a time. */
+export function useSignOut() {
+  return useOneAtATime({ mutationFn: (_: void) => logout(), retry: false });
+}
+
+/**
+ * For the development pages against the stand-in service: a number signed in with the test code the
+ * stand-in answers with, one at a time. The pages word their own failures.
+ */
+export function useTestCodeSignIn(words: { noCode: string; stopped: (status: string) => string }) {
+  const latest = useRef(words);
+  useEffect(() => {
+    latest.current = words;
+  });
+  return useOneAtATime({
+    mutationFn: async (phone: string) => {
+      const offer = await SIGN_IN_STEPS.requestCode(phone);
+      if (!offer.testCode) throw new Error(latest.current.noCode);
+      const answer = await SIGN_IN_STEPS.verifyCode(phone, offer.testCode);
+      if (answer.status !== 'ok') throw new Error(latest.current.stopped(answer.status));
+      await completeAuth(answer.tokens, answer.me);
+    },
+    retry: false,
+  });
+}
+
+/**
+ * The new account made from the sign-up token, one at a time, and its session started. `onRegistered`
+ * runs between the two, once the service made the account; the answer is the service's.
+ */
+export function useRegister(onRegistered: () => void) {
+  const latest = useRef(onRegistered);
+  useEffect(() => {
+    latest.current = onRegistered;
+  });
+  return useOneAtATime({
+    mutationFn: async (args: Parameters<AuthCalls['register']>) => {
+      const answer = await SIGN_IN_STEPS.register(...args);
+      latest.current();
+      await completeAuth(answer.tokens, answer.me);
+      return answer;
+    },
+    retry: false,
+  });
+}
+
+/** A sign-in code asked for, by SMS or WhatsApp, one request at a time. */
+export function useCodeRequest() {
+  return useOneAtATime({
+    mutationFn: ({ phone, channel }: { phone: string; channel: Parameters<AuthCalls['requestOtp']>[1] }) => SIGN_IN_STEPS.requestCode(phone, channel),
+    retry: false,
+  });
+}
+
+/**
+ * The sign-in code checked, one at a time. `onAnswered` runs once the service answered; an answer that
+ * signs in starts the session before the guard lets go. Whatever else the answer asks for is the caller's.
+ */
+export function useCodeCheck(onAnswered: () => void) {
+  const latest = useRef(onAnswered);
+  useEffect(() => {
+    latest.current = onAnswered;
+  });
+  return useOneAtATime({
+    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
+      const answer = await SIGN_IN_STEPS.verifyCode(phone, code);
+      latest.current();
+      if (answer.status === 'ok') await completeAuth(answer.tokens, answer.me);
+      return answer;
+    },
+    retry: false,
+  });
+}
+
+/**
+ * The second sign-in step, one at a time: the factor sent for the challenge, then the session started
+ * from the answer. `onVerified` runs between the two, once the service took the factor. The guard
+ * holds until the session has started, so a press meanwhile never sends the used challenge again.
+ */
+export function useSecondStep(onVerified: () => void) {
+  const latest = useRef(onVerified);
+  useEffect(() => {
+    latest.current = onVerified;
+  });
+  return useOneAtATime({
+    mutationFn: async ({ challenge, factor }: { challenge: string; factor: Parameters<AuthCalls['verify2fa']>[1] }) => {
+      const answer = await endpoints().auth.verify2fa(challenge, factor);
+      if (answer.status !== 'ok') throw new Error('unexpected answer');
+      latest.current();
+      await completeAuth(answer.tokens, answer.me);
+    },
+    retry: false,
+  });
+}
+
 /** The profile questions answered once: the answer is the player's new record. */
 export function useCompleteProfile() {
   const client = useQueryClient();
@@ -231,6 +327,21 @@ export function usePinWrites() {
       requestReset: () => endpoints().auth.requestPinReset(),
     };
   }, [client]);
+}
+
+/**
+ * The first PIN chosen, one at a time: set on the service (refreshing what shows it), then the
+ * device's verifier kept, so the PIN can be checked here later without the service.
+ */
+export function useChoosePin() {
+  const pinWrites = usePinWrites();
+  return useOneAtATime({
+    mutationFn: async (pin: string) => {
+      await pinWrites.set(pin);
+      await rememberPin(pin);
+    },
+    retry: false,
+  });
 }
 
 /** The identity check and the player record read again: `all` as its screen comes to the front, `me` once the check is decided. */

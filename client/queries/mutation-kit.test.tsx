@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { ApiRequestError } from '../transport/errors';
 import {
@@ -287,6 +287,38 @@ describe('useOneAtATime', () => {
       await again;
     });
     await expect(again).resolves.toBe('ok');
+  });
+
+  it('isPending is the guard: on in the render of the press, off in the render that shows the failure, where a press sends again', async () => {
+    const answers: ((error: unknown) => void)[] = [];
+    const mutationFn = jest.fn((_: number) => new Promise<string>((_resolve, reject) => answers.push(reject)));
+    // A screen: its button is drawn from `isPending`, and a failure shows what the handler set.
+    const hook = renderHook(
+      () => {
+        const write = useOneAtATime<string, number>({ mutationFn, retry: false });
+        const [failure, setFailure] = useState<string | null>(null);
+        return { write, failure, setFailure };
+      },
+      { wrapper },
+    );
+    const press = (v: number) => hook.result.current.write.send(v, { onError: () => hook.result.current.setFailure('timed out') });
+    const shown = () => ({ pending: hook.result.current.write.isPending, failure: hook.result.current.failure });
+    act(() => void press(1));
+    expect(shown()).toEqual({ pending: true, failure: null });
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(1));
+    // Time enough for TanStack's own state to catch up with the send.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    // The answer, and what follows from it in the same turn (no timer turn in between).
+    await act(async () => {
+      answers[0](fail('timeout'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(shown()).toEqual({ pending: false, failure: 'timed out' });
+    let again = false;
+    act(() => void (again = press(2)));
+    expect(again).toBe(true);
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(2));
+    await act(async () => answers[1](fail('insufficient_funds', 400)));
   });
 });
 

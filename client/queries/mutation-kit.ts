@@ -11,7 +11,7 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { outcomeOpen, outcomeUncertain } from '../transport/errors';
 import { newIdempotencyKey } from '../transport/crypto';
@@ -251,8 +251,8 @@ export function useIdempotentMutation<V, R>(options: IdempotentMutationOptions<V
 
 /**
  * A mutation that sends one at a time. `send` and `sendAsync` are refused while a send is out, and
- * the refusal is decided in the same tick as the press: `isPending` reaches the screen a render
- * later, and a second press in between would send (and open a match) twice.
+ * the refusal is decided in the same tick as the press: the mutation's own state reaches the screen
+ * a timer turn later, and a second press in between would send (and open a match) twice.
  */
 export type SendHandlers<R> = { onSuccess?: (result: R) => void; onError?: (error: unknown) => void };
 
@@ -265,18 +265,28 @@ export type OneAtATime<R, V> = UseMutationResult<R, unknown, V> & {
   busy: () => boolean;
 };
 
-/** `useMutation` with the one-at-a-time guard: screens keep no `busy` flag of their own. */
+/**
+ * `useMutation` with the one-at-a-time guard: screens keep no `busy` flag of their own. For a send made
+ * here, `isPending` is the guard itself: it turns on in the render of the press and off in the same
+ * render as whatever the caller shows for the answer (the guard is let go before the caller hears the
+ * outcome), so a button drawn from it is never off while the failure shows, nor on while a press
+ * would be refused. TanStack's own state would follow a timer turn later each way.
+ */
 export function useOneAtATime<R, V>(options: UseMutationOptions<R, unknown, V>): OneAtATime<R, V> {
   const mutation = useMutation<R, unknown, V>(options);
   const out = useRef(false);
-  const { mutateAsync } = mutation;
+  // Null while no send of the guard's own is the latest (a direct `mutate` leaves TanStack's state in charge).
+  const [pending, setPending] = useState<boolean | null>(null);
+  const { mutate, mutateAsync } = mutation;
   const sendAsync = useCallback(
     (vars: V): Promise<R> | null => {
       if (out.current) return null;
       out.current = true;
+      setPending(true);
       const done = mutateAsync(vars);
       const clear = () => {
         out.current = false;
+        setPending(false);
       };
       done.then(clear, clear);
       return done;
@@ -296,8 +306,25 @@ export function useOneAtATime<R, V>(options: UseMutationOptions<R, unknown, V>):
     },
     [sendAsync],
   );
+  const direct = useCallback(
+    (...args: Parameters<typeof mutate>) => {
+      setPending(null);
+      mutate(...args);
+    },
+    [mutate],
+  );
+  const directAsync = useCallback(
+    (...args: Parameters<typeof mutateAsync>) => {
+      setPending(null);
+      return mutateAsync(...args);
+    },
+    [mutateAsync],
+  );
   const busy = useCallback(() => out.current, []);
-  return useMemo(() => ({ ...mutation, send, sendAsync, busy }), [mutation, send, sendAsync, busy]);
+  return useMemo(
+    () => ({ ...mutation, isPending: pending ?? mutation.isPending, mutate: direct, mutateAsync: directAsync, send, sendAsync, busy }) as OneAtATime<R, V>,
+    [mutation, pending, direct, directAsync, send, sendAsync, busy],
+  );
 }
 
 /**

@@ -1,10 +1,11 @@
 // Privacy: personalisation, the data export and account deletion, read and changed.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { PERSONALISATION_DEFAULTS, type AccountDeletionRequestRecord, type AccountDeletionStatusRecord, type PersonalisationRecord } from '../../contract';
 import { setAnalyticsEnabled } from '../telemetry/telemetry';
-import { sendOrReadBack, useOptimisticToggle } from './mutation-kit';
+import type { Endpoints } from '../endpoints/endpoints';
+import { sendOrReadBack, useOneAtATime, useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { privacyKeys, qk } from './query-keys';
@@ -96,6 +97,30 @@ export function useDataExportRequest() {
       void client.invalidateQueries({ queryKey: privacyKeys.dataExport });
     }
   }, [client]);
+}
+
+/**
+ * A copy of the data asked for and handed on, one at a time: `open` takes the link the service made
+ * (the guard holds while it opens). The export's status is read again whatever the answer.
+ */
+export function useDataExportStart(open: (created: Awaited<ReturnType<Endpoints['privacy']['requestExport']>>) => Promise<void>) {
+  const requestExport = useDataExportRequest();
+  const latest = useRef(open);
+  useEffect(() => {
+    latest.current = open;
+  });
+  return useOneAtATime({
+    mutationFn: async (_: void) => latest.current(await requestExport()),
+    retry: false,
+  });
+}
+
+/** Closing the account asked for (`request`) and called off (`cancel`), each one at a time. */
+export function useAccountDeletionSteps() {
+  const edits = useAccountDeletionEdits();
+  const request = useOneAtATime({ mutationFn: (req: AccountDeletionRequestRecord) => edits.request(req), retry: false });
+  const cancel = useOneAtATime({ mutationFn: (_: void) => edits.cancel(), retry: false });
+  return { request, cancel };
 }
 
 /**

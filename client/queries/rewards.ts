@@ -2,6 +2,7 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Endpoints } from '../endpoints/endpoints';
+import { useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk, referralKey } from './query-keys';
@@ -37,8 +38,8 @@ export const coinCalls = Object.freeze({
  */
 export function useClaimDaily() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: coinCalls.claimDaily,
+  return useOneAtATime({
+    mutationFn: (_: void) => coinCalls.claimDaily(),
     onSuccess: (claim) => {
       client.setQueryData(qk.coins, claim.view);
       void client.invalidateQueries({ queryKey: qk.me });
@@ -46,6 +47,7 @@ export function useClaimDaily() {
     onError: () => {
       void client.invalidateQueries({ queryKey: qk.coins });
     },
+    retry: false,
   });
 }
 

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 
 import type { SecurityOverviewRecord, TotpEnabledRecord, TwoFactorChange } from '../../contract';
 
+import { useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk, securityKeys } from './query-keys';
@@ -72,13 +73,16 @@ export function useTwoFactorChanges() {
 }
 
 /**
- * Signs a device out, then refreshes every list and overview that counts it and waits for the
+ * Signs a device out, one at a time, then refreshes every list and overview that counts it and waits for the
  * refetches of the mounted screens (a failed refetch does not fail the ending).
  */
 export function useEndSession() {
   const client = useQueryClient();
-  return async (id: string) => {
-    await endpoints().me.revokeSession(id);
-    await Promise.all([client.invalidateQueries({ queryKey: qk.sessions }), client.invalidateQueries({ queryKey: securityKeys.overview })]);
-  };
+  return useOneAtATime({
+    mutationFn: async (id: string) => {
+      await endpoints().me.revokeSession(id);
+      await Promise.all([client.invalidateQueries({ queryKey: qk.sessions }), client.invalidateQueries({ queryKey: securityKeys.overview })]);
+    },
+    retry: false,
+  });
 }

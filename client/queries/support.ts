@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../endpoints/endpoint-records';
 
+import { useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk } from './query-keys';
@@ -66,7 +67,7 @@ export function useMarkAnnouncementRead() {
 /** Opens a request; the new one leads the cached list at once, and the list is fetched again behind it. */
 export function useCreateTicket() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: ({ category, subject, message, matchId }: { category: TicketCategoryValue; subject: string; message: string; matchId?: string }) =>
       endpoints().support.create(category, subject, message, matchId),
     onSuccess: ({ ticket }) => {
@@ -84,7 +85,7 @@ async function refreshThread(client: QueryClient, id: string): Promise<void> {
 
 export function useReplyTicket(id: string) {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (text: string) => endpoints().support.reply(id, text),
     onSuccess: () => refreshThread(client, id),
   });
@@ -92,7 +93,7 @@ export function useReplyTicket(id: string) {
 
 export function useRateTicket(id: string) {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (score: number) => endpoints().support.rate(id, score),
     onSuccess: () => refreshThread(client, id),
   });

@@ -99,6 +99,13 @@ const seatsOf = async (playerId: string) => {
   const ledger = (await call(service, 'GET', `/__control/players/${playerId}/ledger`)).body as { wallet: { availableCents: number }; transactions: { kind: string }[] };
   return { fees: ledger.transactions.filter((t) => t.kind === 'tournament_entry').length, available: ledger.wallet.availableCents };
 };
+/** Waits until the service holds this many entry fees of the player. */
+async function untilFees(playerId: string, fees: number): Promise<void> {
+  let now = -1;
+  const ends = Date.now() + 30_000;
+  while (Date.now() < ends && (now = (await seatsOf(playerId)).fees) !== fees) await settle();
+  expect(now).toBe(fees);
+}
 const toasts = () => toastItems().map((t) => [t.title, t.message]);
 
 it('words the seat count and the last seat', () => {
@@ -147,10 +154,15 @@ it.each([
   const flow = mountFlow(THIKA.id);
   await flow.confirm(THIKA);
   await until(() => joins.length === 1, 'the join goes out');
+  // The join is counted as the app sends it: the time-out fires once the service has taken the seat
+  // (fired sooner, under load, it cancels a join the service never read, and the fault waits for the next).
+  await untilFees(SEEDED.baraka.id, 1);
   await settle();
   fireTimeouts(30_000);
   await until(() => toastItems().length === 1, 'the failure is reported');
   expect(screen.getByTestId('join-sheet')).toBeTruthy();
+  // The failure shows with the confirm on again: a press now is heard.
+  expect(screen.getByTestId('join-confirm').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
 
   await flow.confirm(THIKA);
   await until(() => screen.queryByTestId('join-sheet') === null, 'the sheet closes');

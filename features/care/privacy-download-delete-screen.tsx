@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { API_URL, errorCode, friendly, useAccountDeletion, useAccountDeletionEdits, useDataExport, useDataExportRequest } from '../../client';
+import { API_URL, errorCode, friendly, useAccountDeletion, useAccountDeletionSteps, useDataExport, useDataExportStart } from '../../client';
 import type { AccountDeletionStatusRecord, DeletionReasonValue } from '../../contract';
 import { Button, Dialog, Icon, PinStep, Screen, Sheet, Text, alpha, colors, radius, showError, space, toast, usePinLength, useScreenTimers, useSecureScreen, type PinPadHandle } from '../../ui';
 import { RadioList, RgRow } from '../../ui/care-rows';
@@ -66,9 +66,15 @@ export default function PrivacyDownloadDeleteScreen() {
 
 function DownloadCard() {
   const status = useDataExport().data;
-  const requestExport = useDataExportRequest();
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The link is opened while the request's guard still holds.
+  const download = useDataExportStart(async (created) => {
+    setOpen(false);
+    const address = downloadAddress(API_URL, created.downloadPath);
+    if (address === null) throw new UnsafeDownloadError();
+    await Linking.openURL(address);
+  });
+  const busy = download.isPending;
 
   const press = () => {
     // The service decides when the next copy is due; the clock here is not asked.
@@ -80,20 +86,15 @@ function DownloadCard() {
   };
 
   const start = async () => {
-    setBusy(true);
+    const out = download.sendAsync();
+    if (out === null) return;
     try {
-      const created = await requestExport();
-      setOpen(false);
-      const address = downloadAddress(API_URL, created.downloadPath);
-      if (address === null) throw new UnsafeDownloadError();
-      await Linking.openURL(address);
+      await out;
       toast.success('Your download has started', 'Opening your browser. The link works once, for 30 minutes.');
     } catch (error) {
       setOpen(false);
       if (error instanceof UnsafeDownloadError) toast.error("Couldn't open your download", error.message);
       else showError(error);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -120,14 +121,14 @@ function DownloadCard() {
 type Step = 'intro' | 'pin' | null;
 
 function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecord | undefined; refetch: () => void }) {
-  const edits = useAccountDeletionEdits();
+  const deletion = useAccountDeletionSteps();
   const timers = useScreenTimers();
   const [step, setStep] = useState<Step>(null);
   const [reason, setReason] = useState<DeletionReasonValue | null>(null);
   const pin = usePinLength();
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = deletion.request.isPending;
   const [pinError, setPinError] = useState<string | null>(null);
-  const [keeping, setKeeping] = useState(false);
+  const keeping = deletion.cancel.isPending;
   // When the sheet opened: the closing date the intro names is counted from then.
   const [openedAt, setOpenedAt] = useState(0);
   const pad = useRef<PinPadHandle>(null);
@@ -146,10 +147,11 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
   };
 
   const submit = async (pin: string) => {
-    setSubmitting(true);
+    const out = deletion.request.sendAsync(deletionBody(pin, reason));
+    if (out === null) return;
     setPinError(null);
     try {
-      const answer = await edits.request(deletionBody(pin, reason));
+      const answer = await out;
       setStep(null);
       if (answer.pending) toast.success('Your account will close', `On ${longDate(answer.pending.scheduledFor)}. Play is paused until then.`);
       else toast.success('Your account will close');
@@ -162,20 +164,17 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
         setPinError(friendly(failure).message);
         pad.current?.fail();
       }
-    } finally {
-      setSubmitting(false);
     }
   };
 
   const keep = async () => {
-    setKeeping(true);
+    const out = deletion.cancel.sendAsync();
+    if (out === null) return;
     try {
-      await edits.cancel();
+      await out;
       toast.success('Your account stays open', 'Welcome back. Any break you set yourself still applies.');
     } catch (failure) {
       showError(failure);
-    } finally {
-      setKeeping(false);
     }
   };
 

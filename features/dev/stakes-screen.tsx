@@ -7,24 +7,21 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { completeAuth, queryClient, useSession , auth } from '../../client';
+import { queryClient, useSession, useTestCodeSignIn } from '../../client';
 import { Button, Screen, Text, ToastHost, colors, space } from '../../ui';
 import { showError } from '../../ui/show-error';
 import { ReturnInvite, StakePicker } from '../match';
 
 const DEFAULT_PHONE = '254712000001';
 
-async function signInSeeded(phone: string): Promise<void> {
-  const offer = await auth.requestOtp(phone);
-  if (!offer.testCode) throw new Error('This service sends no test codes.');
-  const answer = await auth.verifyOtp(phone, offer.testCode);
-  if (answer.status !== 'ok') throw new Error(`Sign-in stopped at ${answer.status}.`);
-  await completeAuth(answer.tokens, answer.me);
-}
+const SIGN_IN_WORDS = Object.freeze({
+  noCode: 'This service sends no test codes.',
+  stopped: (status: string) => `Sign-in stopped at ${status}.`,
+});
 
 function Body({ phone, base, matchId, opponent }: { phone: string; base: number; matchId: string; opponent: string }) {
   const signedIn = useSession((s) => s.status === 'signedIn');
-  const [busy, setBusy] = useState(false);
+  const signIn = useTestCodeSignIn(SIGN_IN_WORDS);
   const [stake, setStake] = useState(base);
   const [code, setCode] = useState<string | null>(null);
   if (!signedIn) {
@@ -33,14 +30,9 @@ function Body({ phone, base, matchId, opponent }: { phone: string; base: number;
         <Text variant="small" tone="dim">{`Signs ${phone} in on the loopback service.`}</Text>
         <Button
           title="Sign in the seeded player"
-          loading={busy}
+          loading={signIn.isPending}
           testID="dev-stakes-sign-in"
-          onPress={() => {
-            setBusy(true);
-            signInSeeded(phone)
-              .catch((e: unknown) => showError(e))
-              .finally(() => setBusy(false));
-          }}
+          onPress={() => void signIn.send(phone, { onError: (e) => showError(e) })}
         />
       </View>
     );

@@ -3,30 +3,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { auth, completeAuth, useSession } from '../../client';
+import { useSession, useTestCodeSignIn } from '../../client';
 import { Button, colors, space, Text, showError } from '../../ui';
 import { TopUpInline } from '../wallet';
 
 const SEEDED_PHONE = '0712000001';
 
-async function signInSeeded(): Promise<void> {
-  const offer = await auth.requestOtp(SEEDED_PHONE);
-  if (!offer.testCode) throw new Error('The service sent no test code: is this the stand-in service?');
-  const answer = await auth.verifyOtp(SEEDED_PHONE, offer.testCode);
-  if (answer.status !== 'ok') throw new Error(`Sign-in answered ${answer.status}`);
-  await completeAuth(answer.tokens, answer.me);
-}
+const SIGN_IN_WORDS = Object.freeze({
+  noCode: 'The service sent no test code: is this the stand-in service?',
+  stopped: (status: string) => `Sign-in answered ${status}`,
+});
 
 export default function TopUpScreen() {
   const signedIn = useSession((s) => s.status === 'signedIn');
-  const [busy, setBusy] = useState(false);
+  const seeded = useTestCodeSignIn(SIGN_IN_WORDS);
   const [funded, setFunded] = useState(0);
-  const signIn = () => {
-    setBusy(true);
-    signInSeeded()
-      .catch(showError)
-      .finally(() => setBusy(false));
-  };
+  const signIn = () => void seeded.send(SEEDED_PHONE, { onError: showError });
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="top-up-screen">
       <Text variant="h2" accessibilityRole="header">
@@ -38,7 +30,7 @@ export default function TopUpScreen() {
           <TopUpInline needCents={23000} balanceCents={20000} onFunded={() => setFunded((n) => n + 1)} />
         </View>
       ) : (
-        <Button title={`Sign in as ${SEEDED_PHONE} (stand-in service)`} loading={busy} onPress={signIn} testID="top-up-sign-in" />
+        <Button title={`Sign in as ${SEEDED_PHONE} (stand-in service)`} loading={seeded.isPending} onPress={signIn} testID="top-up-sign-in" />
       )}
     </ScrollView>
   );

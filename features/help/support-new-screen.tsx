@@ -1,6 +1,6 @@
 // A new support request: a topic, a subject and a message, tied to a match when the link names one.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiRequestError, TICKET_CATEGORIES, useCreateTicket, useMatchDetail, type TicketCategoryValue } from '../../client';
@@ -69,17 +69,17 @@ export default function SupportNewScreen() {
   const [tried, setTried] = useState(false);
   const [picking, setPicking] = useState(false);
   const create = useCreateTicket();
-  const sending = useRef(false);
   const problems = formProblems(topic, subject, message);
   const valid = formValid(problems);
 
   const send = async () => {
-    if (sending.current) return;
+    if (create.busy()) return;
     setTried(true);
     if (!valid || topic === null) return;
-    sending.current = true;
+    const out = create.sendAsync({ category: topic, subject: subject.trim(), message: message.trim(), ...(start.matchId ? { matchId: start.matchId } : {}) });
+    if (out === null) return;
     try {
-      const { ticket } = await create.mutateAsync({ category: topic, subject: subject.trim(), message: message.trim(), ...(start.matchId ? { matchId: start.matchId } : {}) });
+      const { ticket } = await out;
       haptics.success();
       toast.success('Request sent', "We'll reply here, usually within a day.");
       router.replace(`/support/${encodeURIComponent(ticket.id)}` as Href);
@@ -92,8 +92,6 @@ export default function SupportNewScreen() {
       } else {
         showError(error);
       }
-    } finally {
-      sending.current = false;
     }
   };
 

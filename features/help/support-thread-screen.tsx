@@ -30,19 +30,17 @@ const STARS = [1, 2, 3, 4, 5] as const;
 export function Rating({ id }: { id: string }) {
   const [stars, setStars] = useState(0);
   const rate = useRateTicket(id);
-  // The mutation's pending flag reaches the next render only, so a second press in the same frame is held here.
-  const sending = useRef(false);
+  // One rating at a time, even for two presses before the next render.
   const send = async () => {
-    if (stars === 0 || sending.current) return;
-    sending.current = true;
+    if (stars === 0) return;
+    const out = rate.sendAsync(stars);
+    if (out === null) return;
     try {
-      await rate.mutateAsync(stars);
+      await out;
       haptics.success();
       toast.success('Thanks for the feedback');
     } catch (error) {
       showError(error);
-    } finally {
-      sending.current = false;
     }
   };
   return (
@@ -122,13 +120,13 @@ function ReplyRow({ id, onClosed }: { id: string; onClosed: () => void }) {
   const busy = reply.isPending;
   const empty = text.trim() === '';
   // As with the rating: one reply at a time, even for two presses before the next render.
-  const sending = useRef(false);
   const send = async () => {
     const trimmed = text.trim();
-    if (trimmed === '' || sending.current) return;
-    sending.current = true;
+    if (trimmed === '') return;
+    const out = reply.sendAsync(trimmed);
+    if (out === null) return;
     try {
-      await reply.mutateAsync(trimmed);
+      await out;
       setText('');
       haptics.tap();
     } catch (error) {
@@ -139,8 +137,6 @@ function ReplyRow({ id, onClosed }: { id: string; onClosed: () => void }) {
       } else {
         showError(error);
       }
-    } finally {
-      sending.current = false;
     }
   };
   return (

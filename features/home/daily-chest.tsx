@@ -1,7 +1,7 @@
 // The daily chest: its state from the coins view, the claim, and the reveal of what the service paid.
 // The compact form is only the caller's trigger and the reveal sheet; the full card adds the title,
 // the countdown, the coin pill and the seven streak markers.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -62,22 +62,15 @@ function Wobble({ on, children }: { on: boolean; children: ReactElement }) {
 function useChestClaim() {
   const claim = useClaimDaily();
   const [result, setResult] = useState<DailyClaimRecord | null>(null);
-  // Pending state reaches the button on the next render; a second press in the same frame is stopped here.
-  const inFlight = useRef(false);
-  const start = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    claim
-      .mutateAsync()
-      .then((answer) => {
+  // The claim sends one at a time: a second press in the same frame is refused.
+  const start = () =>
+    void claim.send(undefined, {
+      onSuccess: (answer) => {
         haptics.success();
         setResult(answer);
-      })
-      .catch((error: unknown) => void showError(error))
-      .finally(() => {
-        inFlight.current = false;
-      });
-  };
+      },
+      onError: (error) => void showError(error),
+    });
   return { start, pending: claim.isPending, result, clear: () => setResult(null) };
 }
 

@@ -1,7 +1,7 @@
 // A game invitation by code: who invited the player, the code, the stake and prize, the inviter's
 // message, and Join while the invitation is open.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatStake, type ChallengeRecord } from '../../contract';
@@ -53,8 +53,8 @@ function Invitation({ ch, itemId, answeredAt }: InvitationProps) {
   const person = item ? personOf(item) : null;
   const message = quoted(item ? textOf(item.data, 'message') : null);
   const accept = useAcceptChallenge();
-  const [joining, setJoining] = useState(false);
-  const busy = useRef(false);
+  // The accept sends one at a time, also for two presses before the next render.
+  const joining = accept.isPending;
   // When a join's answer was lost: from then on only the player's own read of the challenge can say what became of it.
   const [unsureAt, setUnsureAt] = useState<number | null>(null);
 
@@ -73,12 +73,11 @@ function Invitation({ ch, itemId, answeredAt }: InvitationProps) {
   }, [matchId]);
 
   const onJoin = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setJoining(true);
+    // The accept holds the stake the player saw; it refreshes the wallet and the coins itself.
+    const out = accept.sendAsync({ code: ch.code, stakeCents: ch.stakeCents });
+    if (out === null) return;
     try {
-      // The accept holds the stake the player saw; it refreshes the wallet and the coins itself.
-      const { matchId: opened } = await accept.mutateAsync({ code: ch.code, stakeCents: ch.stakeCents });
+      const { matchId: opened } = await out;
       haptics.heavy();
       refreshInbox();
       router.replace(routeTo('/match/[id]', { id: opened }));
@@ -86,9 +85,6 @@ function Invitation({ ch, itemId, answeredAt }: InvitationProps) {
       // The accept looks the code up again itself, whatever its answer: the look-up sits under the challenge's key.
       if (outcomeUncertain(error)) setUnsureAt(Date.now());
       showError(error);
-    } finally {
-      busy.current = false;
-      setJoining(false);
     }
   };
 

@@ -31,7 +31,6 @@ export type DepositFlow = {
 export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } = {}): DepositFlow {
   const deposit = useDeposit();
   const [dep, setDep] = useState<Deposit | null>(null);
-  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const latest = useRef<Deposit | null>(null);
   const onFinal = useRef(options.onFinal);
@@ -48,12 +47,14 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
   if (dep && polled && polled.id === dep.id && polled.status !== dep.status) setDep(polled);
   const timedOut = dep !== null && !isFinalPayment(dep.status) && status.gaveUp;
 
-  const { mutateAsync } = deposit;
+  // The family's deposit sends one at a time: a second start while one is out is refused.
+  const { sendAsync } = deposit;
   const start = useCallback(
     async (amountCents: number) => {
-      setBusy(true);
+      const sent = sendAsync(amountCents);
+      if (sent === null) return;
       try {
-        const record = await mutateAsync(amountCents);
+        const record = await sent;
         if (!mounted.current) {
           // The sheet went while the request was out: the watcher follows the deposit from here.
           if (!isFinalPayment(record.status)) DepositWatch.set(record.id);
@@ -63,11 +64,9 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
         haptics.light();
       } catch (error) {
         if (mounted.current) showError(error);
-      } finally {
-        if (mounted.current) setBusy(false);
       }
     },
-    [mutateAsync],
+    [sendAsync],
   );
 
   const reset = useCallback(() => {
@@ -99,5 +98,5 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
     };
   }, []);
 
-  return { dep, busy, timedOut, start, reset, renewKey };
+  return { dep, busy: deposit.isPending, timedOut, start, reset, renewKey };
 }

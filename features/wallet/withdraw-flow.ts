@@ -41,9 +41,7 @@ export type WithdrawFlow = {
 export function useWithdrawFlow(): WithdrawFlow {
   const withdrawal = useWithdrawal();
   const [held, setHeld] = useState<Withdrawal | null>(null);
-  const [busy, setBusy] = useState(false);
   const amount = useRef(0);
-  const sending = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -65,16 +63,16 @@ export function useWithdrawFlow(): WithdrawFlow {
     amount.current = amountCents;
   }, []);
 
-  const { mutateAsync } = withdrawal;
+  // The family's withdrawal sends one at a time: a confirm while one is out is refused.
+  const { sendAsync } = withdrawal;
   const submit = useCallback(
     async (pin: string): Promise<SubmitOutcome> => {
-      if (sending.current) return { kind: 'gone' };
-      sending.current = true;
-      setBusy(true);
       const amountCents = amount.current;
       const epoch = localPinEpoch();
+      const sent = sendAsync({ amountCents, pin });
+      if (sent === null) return { kind: 'gone' };
       try {
-        const record = await mutateAsync({ amountCents, pin });
+        const record = await sent;
         // A verifier lets the device check this PIN later without the service; never over a newer one.
         void rememberPinIfUnchanged(pin, epoch).catch(() => {});
         answered();
@@ -101,13 +99,10 @@ export function useWithdrawFlow(): WithdrawFlow {
         if (uncertain && code !== 'conflict') noticeUnconfirmed();
         else showError(error);
         return { kind: 'back' };
-      } finally {
-        sending.current = false;
-        if (mounted.current) setBusy(false);
       }
     },
-    [mutateAsync],
+    [sendAsync],
   );
 
-  return { held, busy, begin, submit };
+  return { held, busy: withdrawal.isPending, begin, submit };
 }

@@ -1,6 +1,6 @@
 // The national-ID check: ID number, names, the card photos and selfie the service asks for, and
 // consent. The ID number and pictures live only in this form's state, never in logs or routes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
@@ -97,7 +97,6 @@ export function IdForm({ dob, fullName, selfieNeeded, docNeeded, backNeeded, las
   const [tried, setTried] = useState(false);
   const check = useKycCheck();
   const sending = check.isPending || check.lookingUp;
-  const busy = useRef(false);
   const [sweeper] = useState(() => createFileSweeper());
 
   // Whatever a failed delete left behind goes when the form does.
@@ -129,17 +128,17 @@ export function IdForm({ dob, fullName, selfieNeeded, docNeeded, backNeeded, las
 
   async function submit() {
     setTried(true);
-    if (busy.current || !formReady(input, needs)) return;
-    busy.current = true;
+    if (check.busy() || !formReady(input, needs)) return;
+    const out = check.sendAsync(submission(input, needs));
+    if (out === null) return;
     try {
-      const result = await check.mutateAsync(submission(input, needs));
+      const result = await out;
       setPhotos((p) => (result.view.retryStep === 'document' ? { front: null, back: null, selfie: null } : { ...p, selfie: null }));
       setTried(false);
       onDone(result.view);
     } catch (error) {
       showError(error);
     } finally {
-      busy.current = false;
       void sweeper.sweep();
     }
   }

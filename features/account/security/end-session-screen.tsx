@@ -1,7 +1,7 @@
 // One signed-in device and its signing out. Only a device of the fetched list can be ended, and
 // never the phone in use.
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
@@ -59,31 +59,27 @@ export default function EndSessionScreen() {
   const id = typeof first === 'string' ? first : undefined;
   const query = useTrustedDevices();
   const endSession = useEndSession();
-  const [ending, setEnding] = useState(false);
+  const ending = endSession.isPending;
   // Shown until the screen has gone back, though the refetched list no longer holds it.
   const [ended, setEnded] = useState<TrustedDeviceRecord | null>(null);
-  const running = useRef(false);
 
   const listed = id === undefined ? undefined : query.data?.items.find((d) => d.id === id);
   const device = listed ?? ended ?? undefined;
   const label = device ? deviceLabel(device.deviceName, device.platform) : '';
 
   async function end() {
-    if (!listed || listed.current || running.current) return;
-    running.current = true;
-    setEnding(true);
+    if (!listed || listed.current) return;
+    const out = endSession.sendAsync(listed.id);
+    if (out === null) return;
     setEnded(listed);
     try {
-      await endSession(listed.id);
+      await out;
       haptics.success();
       toast.success('Device signed out', `${label} will need a new SMS code to sign in.`);
       goBackOr();
     } catch (error) {
       setEnded(null);
       showError(error);
-    } finally {
-      running.current = false;
-      setEnding(false);
     }
   }
 

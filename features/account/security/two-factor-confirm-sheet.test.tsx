@@ -1,18 +1,25 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { ApiRequestError } from '../../../client';
 import { createMoreGroups } from '../../../client/endpoints/endpoints-more';
+import { createQueryClient } from '../../../client/queries/query-client';
 import { ConfirmSheet, type ConfirmSheetProps } from './two-factor-confirm-sheet';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('../../../ui/platform/navigation', () => ({ goBackOrLand: jest.fn(), pushRoute: jest.fn() }));
 
+const client = createQueryClient();
+afterEach(() => client.clear());
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+
 function sheet(props: Partial<ConfirmSheetProps> = {}) {
   const onSubmit = props.onSubmit ?? jest.fn(async () => {});
   const all: ConfirmSheetProps = { visible: true, title: 'Turn off 2FA?', subtitle: 's', confirmLabel: 'Turn off', needCode: false, onClose: jest.fn(), ...props, onSubmit };
-  const view = render(<ConfirmSheet {...all} />);
+  const view = render(<ConfirmSheet {...all} />, { wrapper });
   return { onSubmit, all, view };
 }
 

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { TwoFactorChangeRecord } from '../../../contract';
-import { friendly } from '../../../client';
+import { friendly, useOneAtATime } from '../../../client';
 import { Button, Field, Sheet, space } from '../../../ui';
 import { cleanBackupCode } from '../sign-in/sign-in-rules';
 import { SecretField } from './security-widgets';
@@ -27,9 +27,11 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   const [pin, setPin] = useState('');
   const [code, setCode] = useState('');
   const [backup, setBackup] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  const running = useRef(false);
+  // The owner's request, one at a time: a second press while it runs sends nothing. The owner is
+  // called in the press's own tick and the guard holds its answer (a mutation would call it later).
+  const request = useOneAtATime({ mutationFn: (sent: Promise<void>) => sent, retry: false });
+  const busy = request.isPending;
   const codeInput = useRef<TextInput>(null);
 
   // Every hiding empties the sheet: no PIN, code or message outlives it.
@@ -47,12 +49,12 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   const ready = pinReady(pin) && codeReady(needCode, backup, code);
 
   async function submit() {
-    if (!ready || running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!ready || request.busy()) return;
+    const out = request.sendAsync(onSubmit(proofOf(pin, needCode, backup, code)));
+    if (out === null) return;
     setErrors({});
     try {
-      await onSubmit(proofOf(pin, needCode, backup, code));
+      await out;
     } catch (error) {
       const message = friendly(error).message;
       if (concernsCode(error, needCode)) {
@@ -62,9 +64,6 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
         setErrors({ pin: message });
         setPin('');
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   }
 

@@ -3,7 +3,7 @@ import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { completeAuth, friendly, setSignupToken, useSession, useSignInSteps } from '../../../client';
+import { friendly, setSignupToken, useCodeCheck, useCodeRequest, useSession } from '../../../client';
 import { maskMsisdn } from '../../../contract';
 import { Button, Screen, Text, haptics, mmss, showError, space, useCountdown, useSecureScreen } from '../../../ui';
 import { CodeBoxes, type CodeBoxesHandle } from './components/code-boxes';
@@ -18,34 +18,33 @@ export default function OtpScreen() {
   const phone = useSession((s) => s.phone);
   const intent = opened.intent;
   const [code, setCode] = useState(opened.testCode ?? '');
-  const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [channel, setChannel] = useState<Channel>(opened.channel);
-  const [resending, setResending] = useState<Channel | null>(null);
+  // Which channel's resend was pressed; the resend itself sends one at a time.
+  const [asked, setAsked] = useState<Channel>(opened.channel);
   const [deadline, setDeadline] = useState(() => Date.now() + opened.retryAfter * 1000);
   const [testCode, setTestCode] = useState<string | null>(opened.testCode);
   const boxes = useRef<CodeBoxesHandle>(null);
-  // Guards that hold between renders: one verification and one resend at a time.
-  const verifyRunning = useRef(false);
-  const resendRunning = useRef(false);
   const left = useCountdown(deadline);
-  const steps = useSignInSteps();
+  // One verification and one resend at a time, also for two presses before the next render.
+  const check = useCodeCheck(() => haptics.success());
+  const request = useCodeRequest();
+  const verifying = check.isPending;
+  const resending = request.isPending ? asked : null;
 
   const verify = async (entry: string) => {
-    if (phone === null || verifyRunning.current) return;
-    verifyRunning.current = true;
-    setVerifying(true);
+    if (phone === null) return;
+    const out = check.sendAsync({ phone, code: entry });
+    if (out === null) return;
     setError(null);
     try {
-      const answer = await steps.verifyCode(phone, entry);
-      haptics.success();
-      if (answer.status === 'ok') {
-        await completeAuth(answer.tokens, answer.me);
-      } else if (answer.status === 'needs_2fa') {
+      // Signed in ('ok'): the session started before the guard let go, and the guards move on.
+      const answer = await out;
+      if (answer.status === 'needs_2fa') {
         twoStepActions.start(answer);
         setCode('');
         router.push('/two-step');
-      } else {
+      } else if (answer.status !== 'ok') {
         setSignupToken(answer.signupToken);
         router.replace(intent === 'login' ? { pathname: '/profile', params: { intent: 'login' } } : '/profile');
       }
@@ -54,18 +53,16 @@ export default function OtpScreen() {
       boxes.current?.shake();
       setError(friendly(failure).message);
       setCode('');
-    } finally {
-      verifyRunning.current = false;
-      setVerifying(false);
     }
   };
 
   const resend = async (on: Channel) => {
-    if (phone === null || resendRunning.current) return;
-    resendRunning.current = true;
-    setResending(on);
+    if (phone === null) return;
+    const out = request.sendAsync({ phone, channel: on });
+    if (out === null) return;
+    setAsked(on);
     try {
-      const sent = await steps.requestCode(phone, on);
+      const sent = await out;
       setChannel(sent.channel ?? on);
       setDeadline(Date.now() + sent.retryAfter * 1000);
       setTestCode(sent.testCode ?? null);
@@ -74,9 +71,6 @@ export default function OtpScreen() {
       boxes.current?.focus();
     } catch (failure) {
       showError(failure);
-    } finally {
-      resendRunning.current = false;
-      setResending(null);
     }
   };
 

@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setPhone, useSignInSteps } from '../../../client';
+import { setPhone, useCodeRequest } from '../../../client';
 import { Button, Field, Icon, Screen, Text, colors, showError, space, useSecureScreen } from '../../../ui';
 import { PHONE_ERROR, PHONE_MAX_LENGTH, cleanPhoneInput, intentOf, phoneNumberOf, type Channel } from './sign-in-rules';
 
@@ -12,17 +12,21 @@ export default function PhoneScreen() {
   const intent = intentOf(useLocalSearchParams());
   const [raw, setRaw] = useState('');
   const [attempted, setAttempted] = useState(false);
-  const [inFlight, setInFlight] = useState<Channel | null>(null);
+  // Which button's request is out; the request itself sends one at a time.
+  const [asked, setAsked] = useState<Channel>('sms');
   const number = phoneNumberOf(raw);
   const login = intent === 'login';
-  const steps = useSignInSteps();
+  const request = useCodeRequest();
+  const pendingChannel = request.isPending ? asked : null;
 
   const submit = async (channel: Channel = 'sms') => {
     setAttempted(true);
-    if (number === null || inFlight !== null) return;
-    setInFlight(channel);
+    if (number === null) return;
+    const out = request.sendAsync({ phone: number, channel });
+    if (out === null) return;
+    setAsked(channel);
     try {
-      const sent = await steps.requestCode(number, channel);
+      const sent = await out;
       setPhone(number);
       const params: Record<string, string> = { retryAfter: String(sent.retryAfter), channel: sent.channel ?? channel };
       if (sent.whatsapp !== undefined) params.whatsapp = sent.whatsapp ? '1' : '0';
@@ -31,8 +35,6 @@ export default function PhoneScreen() {
       router.push({ pathname: '/otp', params });
     } catch (error) {
       showError(error);
-    } finally {
-      setInFlight(null);
     }
   };
 
@@ -45,8 +47,8 @@ export default function PhoneScreen() {
         <Button
           title="Send code"
           onPress={() => void submit()}
-          loading={inFlight === 'sms'}
-          disabled={number === null || inFlight === 'whatsapp'}
+          loading={pendingChannel === 'sms'}
+          disabled={number === null || pendingChannel === 'whatsapp'}
           testID="phone-send"
         />
       }
@@ -92,8 +94,8 @@ export default function PhoneScreen() {
           icon="logo-whatsapp"
           accessibilityHint="For when you're abroad and SMS isn't arriving"
           onPress={() => void submit('whatsapp')}
-          loading={inFlight === 'whatsapp'}
-          disabled={number === null || inFlight === 'sms'}
+          loading={pendingChannel === 'whatsapp'}
+          disabled={number === null || pendingChannel === 'sms'}
           testID="phone-send-whatsapp"
         />
       </View>

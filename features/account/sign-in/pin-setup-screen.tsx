@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
-import { APP_LOCK_SUPPORTED, biometrics, friendly, prefsActions, rememberPin, usePinWrites, usePrefs, useRefreshMe } from '../../../client';
+import { APP_LOCK_SUPPORTED, biometrics, friendly, prefsActions, useChoosePin, usePrefs, useRefreshMe } from '../../../client';
 import { Button, Icon, ListGroup, PinPad, Screen, Text, ToggleRow, colors, haptics, showError, space, useSecureScreen, type PinPadHandle } from '../../../ui';
 import { EASY_PINS, EASY_PIN_ERROR, MISMATCH_ERROR } from '../security/pin-rules';
 
@@ -15,11 +15,13 @@ export default function PinSetupScreen() {
   const [length, setLength] = useState<4 | 6>(4);
   const [first, setFirst] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  // "Let's play" reads the player's record before going on.
+  const [reading, setReading] = useState(false);
   const [bioReady, setBioReady] = useState<boolean | null>(null);
   const appLock = usePrefs((s) => s.appLock);
   const pad = useRef<PinPadHandle>(null);
-  const pinWrites = usePinWrites();
+  const choosing = useChoosePin();
+  const busy = choosing.isPending || reading;
   const refreshMe = useRefreshMe();
 
   useEffect(() => {
@@ -51,29 +53,27 @@ export default function PinSetupScreen() {
       setStep('choose');
       return;
     }
-    setBusy(true);
+    const out = choosing.sendAsync(pin);
+    if (out === null) return;
     try {
-      await pinWrites.set(pin);
-      await rememberPin(pin);
+      await out;
       haptics.success();
       setStep('done');
     } catch (failure) {
       setError(friendly(failure).message);
       pad.current?.fail();
-    } finally {
-      setBusy(false);
     }
   };
 
   const finish = async () => {
-    setBusy(true);
+    setReading(true);
     try {
       // Into the cache too, so the tabs the guards open next don't ask for it again.
       await refreshMe();
     } catch (failure) {
       showError(failure);
     } finally {
-      setBusy(false);
+      setReading(false);
     }
   };
 

@@ -4,7 +4,7 @@ import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { cashOnly, completeAuth, prefsActions, useSession, useSignInSteps } from '../../../client';
+import { cashOnly, prefsActions, useRegister, useSession } from '../../../client';
 import { MIN_AGE, maskMsisdn } from '../../../contract';
 import { AdultBadge, Button, Card, Checkbox, Field, Icon, Screen, Text, colors, showError, space, toast, useSecureScreen } from '../../../ui';
 import { countrySettings, ProfileQuestions, profileComplete, type Answers } from './components/profile-questions';
@@ -63,11 +63,10 @@ export default function ProfileScreen() {
   const [adult, setAdult] = useState(false);
   const [terms, setTerms] = useState(false);
   const [answers, setAnswers] = useState<Answers>({});
-  const [creating, setCreating] = useState(false);
   const monthInput = useRef<TextInput>(null);
   const yearInput = useRef<TextInput>(null);
-  const running = useRef(false);
-  const steps = useSignInSteps();
+  const registering = useRegister(() => prefsActions.set({ tourPending: true, tourSeen: false }));
+  const creating = registering.isPending;
   const referral = useSignupReferral(signupToken);
 
   const nameMessage = nameError(name);
@@ -81,24 +80,19 @@ export default function ProfileScreen() {
     : signupMissing({ name: name !== '' && nameMessage === null, date: dateOk, answers, region: countrySettings().regionLabel, adult, terms, code: referral.blocking });
 
   const submit = async () => {
-    if (!ready || signupToken === null || running.current || !dob || !('text' in dob) || !profileComplete(answers)) return;
-    running.current = true;
-    setCreating(true);
+    if (!ready || signupToken === null || !dob || !('text' in dob) || !profileComplete(answers)) return;
+    const out = registering.sendAsync([
+      { signupToken, displayName: name.trim(), dob: dob.text, profile: answers },
+      referral.value === null ? null : { code: referral.value.code, source: referral.value.source === 'link' ? 'link' : 'code' },
+    ]);
+    if (out === null) return;
     try {
-      const answer = await steps.register(
-        { signupToken, displayName: name.trim(), dob: dob.text, profile: answers },
-        referral.value === null ? null : { code: referral.value.code, source: referral.value.source === 'link' ? 'link' : 'code' },
-      );
-      prefsActions.set({ tourPending: true, tourSeen: false });
-      await completeAuth(answer.tokens, answer.me);
+      const answer = await out;
       if (answer.referral && answer.referral.applied === false) {
         toast.info('Your account is ready', `The code ${answer.referral.code} couldn't be added: ${answer.referral.message ?? "it isn't valid."}`);
       }
     } catch (failure) {
       showError(failure);
-    } finally {
-      running.current = false;
-      setCreating(false);
     }
   };
 

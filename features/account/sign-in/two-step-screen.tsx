@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { auth, completeAuth, friendly, isApiError } from '../../../client';
+import { friendly, isApiError, useSecondStep } from '../../../client';
 import { Button, Field, PinPad, SUPPORT_EMAIL, Screen, Text, haptics, space, useSecureScreen, type PinPadHandle } from '../../../ui';
 import { CodeBoxes, type CodeBoxesHandle } from './components/code-boxes';
 import { CODE_LENGTH, backupCodeReady, cleanBackupCode, cleanCode } from './sign-in-rules';
@@ -33,24 +33,23 @@ export default function TwoStepScreen() {
   const [pinLength, setPinLength] = useState<4 | 6>(4);
   const [backup, setBackup] = useState(false);
   const [entry, setEntry] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [expired, setExpired] = useState(false);
   const pad = useRef<PinPadHandle>(null);
   const boxes = useRef<CodeBoxesHandle>(null);
-  const running = useRef(false);
+  const step = useSecondStep(() => {
+    haptics.success();
+    twoStepActions.clear();
+  });
+  const busy = step.isPending;
 
   const send = async (factor: Factor) => {
-    if (challenge === null || running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (challenge === null) return;
+    const out = step.sendAsync({ challenge, factor });
+    if (out === null) return;
     setError(null);
     try {
-      const answer = await auth.verify2fa(challenge, factor);
-      if (answer.status !== 'ok') throw new Error('unexpected answer');
-      haptics.success();
-      twoStepActions.clear();
-      await completeAuth(answer.tokens, answer.me);
+      await out;
     } catch (failure) {
       haptics.error();
       if (isApiError(failure) && failure.fields?.challenge === 'expired') setExpired(true);
@@ -58,9 +57,6 @@ export default function TwoStepScreen() {
       setEntry('');
       pad.current?.fail();
       boxes.current?.shake();
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
