@@ -244,6 +244,31 @@ describe('fast tick against the plain tick', () => {
     }
   });
 
+  it('agrees when a ball kicked between ticks leaves the finite numbers on a table the fast tick carries on', () => {
+    for (const [kick, engine] of [
+      [Number.POSITIVE_INFINITY, 5],
+      [Number.NaN, 5],
+      [Number.POSITIVE_INFINITY, 4],
+    ]) {
+      const run = (step: Step) => {
+        const balls = [
+          { n: 0, x: 100, y: 200, vx: 300, vy: 0, on: true, cush: 0 },
+          { n: 1, x: 150, y: 300, vx: 0, vy: 0, on: true, cush: 0 },
+          { n: 2, x: 160, y: 290, vx: 0, vy: -200, on: true, cush: 0 },
+        ];
+        const trace = newTrace(0);
+        const log: number[] = [];
+        for (let t = 0; t < 6; t++) {
+          if (t === 3) balls[0].vx = kick;
+          step(balls, trace, engine);
+          for (const b of balls) log.push(b.x, b.y, b.vx, b.vy, b.cush, b.on ? 1 : 0);
+        }
+        return log;
+      };
+      expect(firstMismatch(run(stepTable), run(referenceStepTable))).toBeNull();
+    }
+  });
+
   it('agrees when an observer steps another table in the middle of a tick', () => {
     const run = (step: Step) => {
       const scene = breakScene(5);

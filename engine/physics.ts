@@ -484,12 +484,13 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 
 // The fast tick below does what plainTick does, bit for bit, and skips only work that provably
 // changes nothing:
-// - Both pair steps act only when d² < 361. Each ball keeps the set of later balls that stood
-//   within 27 of it when the sets were last built (from every pair on the table). A pair left out
-//   was then at least 27 apart; while no ball is more than 3.95 from where it stood at that build,
-//   the two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that
-//   finds a ball farther off builds the sets again first. A pair step that moves a ball makes every
-//   later pair of that ball be tested, in the set or not.
+// - Both pair steps act only when d² < 361. Each ball keeps a place (where it stood when its pairs
+//   were last judged) and the set of later balls whose places are within 27 of its own. A pair left
+//   out is at least 27 apart by those places; while no ball is more than 3.95 from its place, the
+//   two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that finds
+//   balls farther off first gives them where they stand as their places and judges their pairs
+//   again (every pair after a pot or on a table it does not know). A pair step that moves a ball
+//   makes every later pair of that ball be tested, in the set or not.
 // - After a pass every two balls it did not move are apart, and stay so until one of them moves
 //   again (is stale): a pass tests only pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
@@ -503,14 +504,14 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
-/** Pairs at least this far apart (squared) when the sets are built are left out of them. */
+/** Pairs at least this far apart (squared) by the balls' places are left out of the sets. */
 const REACH2 = 27 * 27;
-/** How far (squared) a ball may be from where it stood at the build: 27 − 2 × 3.95 = 19.1. */
+/** How far (squared) a ball may be from its place: 27 − 2 × 3.95 = 19.1. */
 const STRAY2 = 3.95 * 3.95;
 /**
- * The pairs within reach at the last build, in list order, and per ball the later balls among
- * them; where each ball stood then, and the balls on the table then (the sets are built again
- * before a pass whenever that changed).
+ * The pairs within reach by the balls' places, in list order, and per ball the later balls among
+ * them; each ball's place, and the balls on the table at the last full build (the sets are built
+ * again before a pass whenever that changed).
  */
 const pairI = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
 const pairJ = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
@@ -544,9 +545,9 @@ let leftRail = 0;
 let seenMoving = 0;
 let seenAsLeft = false;
 
-/** What moveBalls found besides: the balls it left outside the clear box, and whether one is far from where it stood at the build. */
+/** What moveBalls found besides: the balls it left outside the clear box, and those far from their places. */
 let movedOutside = 0;
-let movedFar = false;
+let movedFar = 0;
 
 // The tick's phases are functions of their own: each loop then carries only its own few values
 // (an interpreter copies every value live across a loop's back edge on every turn).
@@ -629,7 +630,7 @@ function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): n
   const fromY = builtY;
   let left = moving;
   let outside = 0;
-  let far = false;
+  let far = 0;
   for (let i = 0; left >>> i !== 0; i++) {
     if (((left >>> i) & 1) === 0) continue;
     const b = balls[i];
@@ -673,23 +674,86 @@ function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): n
     // A ball no longer finite is far off too.
     const ox = x - fromX[i];
     const oy = y - fromY[i];
-    if (!(ox * ox + oy * oy <= STRAY2)) far = true;
+    if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
   }
   movedOutside = outside;
   movedFar = far;
   return left;
 }
 
-/** Whether one of these balls is far from where it stood at the build (or not finite). */
-function anyFar(balls: Ball[], mask: number): boolean {
+/** Those of these balls that are far from their places (or not finite). */
+function farOf(balls: Ball[], mask: number): number {
+  let far = 0;
   for (let i = 0; mask >>> i !== 0; i++) {
     if (((mask >>> i) & 1) === 0) continue;
     const b = balls[i];
     const ox = b.x - builtX[i];
     const oy = b.y - builtY[i];
-    if (!(ox * ox + oy * oy <= STRAY2)) return true;
+    if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
   }
-  return false;
+  return far;
+}
+
+/**
+ * The sets built again for the far balls only: each takes where it stands now as its place, and
+ * its pairs are judged from the places of both balls. A pair left out is then at least 27 apart by
+ * those places, whenever each was taken, which is all the sets promise. False, having changed no
+ * set, when a far ball's coordinate is not finite.
+ */
+function rebase(balls: Ball[], onMask: number, far: number): boolean {
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    const b = balls[k];
+    const x = b.x;
+    const y = b.y;
+    if (x - x !== 0 || y - y !== 0) return false;
+  }
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    builtX[k] = balls[k].x;
+    builtY[k] = balls[k].y;
+  }
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    const x = builtX[k];
+    const y = builtY[k];
+    const bit = 1 << k;
+    for (let i = 0; i < k; i++) {
+      if (((onMask >>> i) & 1) === 0) continue;
+      const dx = x - builtX[i];
+      const dy = y - builtY[i];
+      if (dx * dx + dy * dy < REACH2) reach[i] |= bit;
+      else reach[i] &= ~bit;
+    }
+    let set = 0;
+    for (let j = k + 1; onMask >>> j !== 0; j++) {
+      if (((onMask >>> j) & 1) === 0) continue;
+      const dx = builtX[j] - x;
+      const dy = builtY[j] - y;
+      if (dx * dx + dy * dy < REACH2) set |= 1 << j;
+    }
+    reach[k] = set;
+  }
+  let found = 0;
+  let owners = 0;
+  let inPairs = 0;
+  for (let i = 0; onMask >>> i !== 0; i++) {
+    const set = reach[i];
+    if (set === 0) continue;
+    owners |= 1 << i;
+    inPairs |= set;
+    for (let j = i + 1; set >>> j !== 0; j++) {
+      if (((set >>> j) & 1) === 0) continue;
+      pairI[found] = i;
+      pairJ[found] = j;
+      pairBits[found] = (1 << i) | (1 << j);
+      found++;
+    }
+  }
+  pairCount = found;
+  paired = owners | inPairs;
+  listed = owners;
+  return true;
 }
 
 /**
@@ -788,15 +852,14 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     railStale = (railStale & ~moving) | movedOutside;
     changed |= moving;
     // The other stale balls were moved by the pair or cushion steps of the sub-step before.
-    if (build || movedFar || anyFar(balls, pairStale & ~moving)) {
-      if (!buildReach(balls, count, onMask)) {
-        allPairs(balls, count, dt, trace);
-        allCushions(balls, count, trace, fluid, dt);
-        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        return true;
-      }
-      build = false;
+    const far = build ? 0 : movedFar | farOf(balls, pairStale & ~moving);
+    if (build ? !buildReach(balls, count, onMask) : far !== 0 && !rebase(balls, onMask, far)) {
+      allPairs(balls, count, dt, trace);
+      allCushions(balls, count, trace, fluid, dt);
+      plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+      return true;
     }
+    build = false;
 
     let moved = pairPass(balls, count, dt, trace, onMask, pairStale, reads);
     let watched = false;
