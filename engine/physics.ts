@@ -485,8 +485,8 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // The fast tick below does what plainTick does, bit for bit, and skips only work that provably
 // changes nothing:
 // - Both pair steps act only when d² < 361. Each ball keeps a place (where it stood when its pairs
-//   were last judged) and the set of later balls whose places are within 27 of its own. A pair left
-//   out is at least 27 apart by those places; while no ball is more than 3.95 from its place, the
+//   were last judged) and the set of later balls whose places are within 37 of its own. A pair left
+//   out is at least 37 apart by those places; while no ball is more than 8.95 from its place, the
 //   two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that finds
 //   balls farther off first gives them where they stand as their places and judges their pairs
 //   again (every pair after a pot or on a table it does not know). A pair step that moves a ball
@@ -505,9 +505,9 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
 /** Pairs at least this far apart (squared) by the balls' places are left out of the sets. */
-const REACH2 = 27 * 27;
-/** How far (squared) a ball may be from its place: 27 − 2 × 3.95 = 19.1. */
-const STRAY2 = 3.95 * 3.95;
+const REACH2 = 37 * 37;
+/** How far (squared) a ball may be from its place: 37 − 2 × 8.95 = 19.1. */
+const STRAY2 = 8.95 * 8.95;
 /**
  * The pairs within reach by the balls' places, in list order, and per ball the later balls among
  * them; each ball's place, and the balls on the table at the last full build (the sets are built
@@ -696,7 +696,7 @@ function farOf(balls: Ball[], mask: number): number {
 
 /**
  * The sets built again for the far balls only: each takes where it stands now as its place, and
- * its pairs are judged from the places of both balls. A pair left out is then at least 27 apart by
+ * its pairs are judged from the places of both balls. A pair left out is then at least 37 apart by
  * those places, whenever each was taken, which is all the sets promise. False, having changed no
  * set, when a far ball's coordinate is not finite.
  */
