@@ -115,15 +115,27 @@ function record(scene: Scene, step: Step, observe: boolean, onlyReads = false): 
   return log;
 }
 
-/** Runs the scene with no observer, one that may change balls and one that only reads: three paths of the fast tick. */
+/** The fast tick told that no ball changes between ticks (record changes none). */
+const untouchedStep: Step = (balls, trace, engine) => stepTable(balls, trace, engine, true);
+
+/**
+ * Runs the scene with no observer, one that may change balls and one that only reads: three paths
+ * of the fast tick, each also with the caller's promise that it changes no ball between ticks.
+ */
 function compare(scene: Scene): string | null {
   for (const [observe, onlyReads, name] of [
     [false, false, 'unobserved'],
     [true, false, 'observed'],
     [true, true, 'read by an observer'],
   ] as const) {
-    const m = firstMismatch(record(scene, stepTable, observe, onlyReads), record(scene, referenceStepTable, observe));
-    if (m) return `${name}, ${m}`;
+    const expected = record(scene, referenceStepTable, observe);
+    for (const [step, how] of [
+      [stepTable, ''],
+      [untouchedStep, ', untouched'],
+    ] as const) {
+      const m = firstMismatch(record(scene, step, observe, onlyReads), expected);
+      if (m) return `${name}${how}, ${m}`;
+    }
   }
   return null;
 }

@@ -540,6 +540,10 @@ let leftOn = 0;
 let leftStale = 0;
 /** The balls whose last cushion step moved them: on a table left as it was, only these (and any that move) need another. */
 let leftRail = 0;
+/** The balls that may have a velocity as the last fast tick left them. */
+let leftMoving = 0;
+/** Whether every ball on the table it left is one resync would pass: coordinates finite and not ±0. */
+let leftPlain = false;
 
 /** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
 let seenMoving = 0;
@@ -824,11 +828,19 @@ function pairsOnFrom(
 }
 
 /** False, having changed nothing, when the table is not one for the fast tick. */
-function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): boolean {
-  let onMask = resync(balls, count);
-  if (onMask < 0) {
-    leftBalls = null;
-    return false;
+function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number, untouched: boolean): boolean {
+  let onMask: number;
+  if (untouched && leftBalls === balls && leftCount === count && leftPlain) {
+    // No ball changed since the last tick left this table: what resync would see is known.
+    onMask = leftOn;
+    seenMoving = leftMoving;
+    seenAsLeft = true;
+  } else {
+    onMask = resync(balls, count);
+    if (onMask < 0) {
+      leftBalls = null;
+      return false;
+    }
   }
   // Balls that may have a velocity (only a collision starts a resting ball), balls whose place
   // changed since the last pair pass, balls to look at in the cushion pass.
@@ -936,12 +948,19 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   }
   trace.changed = changed;
   // On a table that came as it was left, the balls this tick did not change still stand there.
+  // The others passed resync's test when this tick began, or were left by a tick after one that did.
   const rewrite = asLeft && changed !== -1 ? changed & onMask : onMask;
+  let plain = true;
   for (let i = 0; rewrite >>> i !== 0; i++) {
     if (((rewrite >>> i) & 1) === 0) continue;
-    leftX[i] = balls[i].x;
-    leftY[i] = balls[i].y;
+    const x = balls[i].x;
+    const y = balls[i].y;
+    leftX[i] = x;
+    leftY[i] = y;
+    if (x - x !== 0 || y - y !== 0 || x === 0 || y === 0) plain = false;
   }
+  leftPlain = plain;
+  leftMoving = moving & onMask;
   leftBalls = balls;
   leftCount = count;
   leftOn = onMask;
@@ -950,8 +969,12 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   return true;
 }
 
-/** Advances the table one tick in place; true while some ball on the table still moves. */
-export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION): boolean {
+/**
+ * Advances the table one tick in place; true while some ball on the table still moves. A caller
+ * that changes no ball between the ticks of a run (nor lets anything else change or step them)
+ * may say so with `untouched`: the tick then skips reading every ball to see what changed.
+ */
+export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION, untouched = false): boolean {
   const fluid = engine >= FLUID_ENGINE;
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
@@ -960,7 +983,7 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
   if (count <= FAST_MAX && !ticking) {
     ticking = true;
     try {
-      if (!fastTick(balls, count, trace, fluid, steps, dt)) plainTick(balls, count, trace, fluid, steps, dt);
+      if (!fastTick(balls, count, trace, fluid, steps, dt, untouched)) plainTick(balls, count, trace, fluid, steps, dt);
     } finally {
       ticking = false;
     }
