@@ -549,12 +549,10 @@ let leftPlain = false;
 let seenMoving = 0;
 let seenAsLeft = false;
 
-/**
- * What moveBalls found besides, in the last sub-step it ran: the balls it left outside the clear
- * box, and those far from their places; how many sub-steps it ran, and every ball they moved.
- */
+/** What moveBalls found besides: the balls it left outside the clear box, and those far from their places. */
 let movedOutside = 0;
 let movedFar = 0;
+/** What glideBalls found besides: how many sub-steps it ran, and every ball they moved. */
 let glided = 1;
 let glideMoved = 0;
 
@@ -624,12 +622,8 @@ function buildReach(balls: Ball[], count: number, onMask: number): boolean {
   return true;
 }
 
-/**
- * Friction and the move for the balls with a velocity; returns those that moved. On a quiet table
- * (see fastTick) it runs on to up to `upTo` sub-steps while every ball it moves stays inside the
- * clear box and near its place: the pair and cushion steps of such a sub-step do nothing.
- */
-function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number, upTo: number): number {
+/** Friction and the move for the balls with a velocity; returns those that moved. */
+function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): number {
   const sqrt = Math.sqrt;
   const rollA = ROLL_A;
   const rollB = ROLL_B;
@@ -644,60 +638,71 @@ function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number, up
   let left = moving;
   let outside = 0;
   let far = 0;
-  let runs = 0;
-  let all = 0;
-  for (;;) {
-    for (let i = 0; left >>> i !== 0; i++) {
-      if (((left >>> i) & 1) === 0) continue;
-      const b = balls[i];
-      let vx = b.vx;
-      let vy = b.vy;
-      if (vx === 0 && vy === 0) {
-        left &= ~(1 << i);
-        continue;
-      }
-      // friction5 and friction, inline: this is the hottest loop of the engine.
-      const s = sqrt(vx * vx + vy * vy);
-      if (fluid) {
-        const c = s < rollPeak ? s : rollPeak;
-        const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
-        if (s2 <= stopV5) {
-          vx = 0;
-          vy = 0;
-        } else {
-          const f = s2 / s;
-          vx = vx * f;
-          vy = vy * f;
-        }
-      } else {
-        const k = 1 - drag * dt - (decel * dt) / s;
-        if (k <= 0 || s < stopV) {
-          vx = 0;
-          vy = 0;
-        } else {
-          vx = vx * k;
-          vy = vy * k;
-        }
-      }
-      b.vx = vx;
-      b.vy = vy;
-      const x = b.x + vx * dt;
-      const y = b.y + vy * dt;
-      b.x = x;
-      b.y = y;
-      // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
-      if (!(52.5 < x && x < 307.5 && 98.5 < y && y < 513.5)) outside |= 1 << i;
-      // A ball no longer finite is far off too.
-      const ox = x - fromX[i];
-      const oy = y - fromY[i];
-      if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
+  for (let i = 0; left >>> i !== 0; i++) {
+    if (((left >>> i) & 1) === 0) continue;
+    const b = balls[i];
+    let vx = b.vx;
+    let vy = b.vy;
+    if (vx === 0 && vy === 0) {
+      left &= ~(1 << i);
+      continue;
     }
-    runs++;
-    all |= left;
-    if (runs >= upTo || outside !== 0 || far !== 0) break;
+    // friction5 and friction, inline: this is the hottest loop of the engine.
+    const s = sqrt(vx * vx + vy * vy);
+    if (fluid) {
+      const c = s < rollPeak ? s : rollPeak;
+      const s2 = s - (rollA + rollB * c + rollC * c * c) * dt;
+      if (s2 <= stopV5) {
+        vx = 0;
+        vy = 0;
+      } else {
+        const f = s2 / s;
+        vx = vx * f;
+        vy = vy * f;
+      }
+    } else {
+      const k = 1 - drag * dt - (decel * dt) / s;
+      if (k <= 0 || s < stopV) {
+        vx = 0;
+        vy = 0;
+      } else {
+        vx = vx * k;
+        vy = vy * k;
+      }
+    }
+    b.vx = vx;
+    b.vy = vy;
+    const x = b.x + vx * dt;
+    const y = b.y + vy * dt;
+    b.x = x;
+    b.y = y;
+    // The cushion pass would pass over a ball inside the clear box: only one outside it needs the pass.
+    if (!(52.5 < x && x < 307.5 && 98.5 < y && y < 513.5)) outside |= 1 << i;
+    // A ball no longer finite is far off too.
+    const ox = x - fromX[i];
+    const oy = y - fromY[i];
+    if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
   }
   movedOutside = outside;
   movedFar = far;
+  return left;
+}
+
+/**
+ * moveBalls on through the sub-steps of a quiet table (see fastTick), up to `upTo` of them, while
+ * every ball it moves stays inside the clear box and near its place: the pair and cushion steps of
+ * such a sub-step do nothing. Returns the balls the last sub-step moved.
+ */
+function glideBalls(balls: Ball[], moving: number, fluid: boolean, dt: number, upTo: number): number {
+  let left = moving;
+  let runs = 0;
+  let all = 0;
+  for (;;) {
+    left = moveBalls(balls, left, fluid, dt);
+    runs++;
+    all |= left;
+    if (runs >= upTo || movedOutside !== 0 || movedFar !== 0) break;
+  }
   glided = runs;
   glideMoved = all;
   return left;
@@ -881,11 +886,16 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     // pair; while the moved balls stay clear of the cushions and near their places, a sub-step
     // is only the move.
     const quiet = !build && railStale === 0 && ((pairStale | moving) & paired) === 0 && (pairStale & ~moving) === 0;
-    moving = moveBalls(balls, moving, fluid, dt, quiet ? steps - step : 1);
-    step += glided - 1;
+    if (quiet) {
+      moving = glideBalls(balls, moving, fluid, dt, steps - step);
+      step += glided - 1;
+      changed |= glideMoved;
+    } else {
+      moving = moveBalls(balls, moving, fluid, dt);
+      changed |= moving;
+    }
     pairStale |= moving;
     railStale = (railStale & ~moving) | movedOutside;
-    changed |= glideMoved;
     // The other stale balls were moved by the pair or cushion steps of the sub-step before.
     const far = build ? 0 : movedFar | farOf(balls, pairStale & ~moving);
     if (build ? !buildReach(balls, count, onMask) : far !== 0 && !rebase(balls, onMask, far)) {
