@@ -898,7 +898,8 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
     railStale = (railStale & ~moving) | movedOutside;
     // The other stale balls were moved by the pair or cushion steps of the sub-step before.
     const far = build ? 0 : movedFar | farOf(balls, pairStale & ~moving);
-    if (build ? !buildReach(balls, count, onMask) : far !== 0 && !rebase(balls, onMask, far)) {
+    // Two or more far balls: judging every pair again costs less than their pairs one ball at a time.
+    if (build || (far & (far - 1)) !== 0 ? !buildReach(balls, count, onMask) : far !== 0 && !rebase(balls, onMask, far)) {
       allPairs(balls, count, dt, trace);
       allCushions(balls, count, trace, fluid, dt);
       plainTick(balls, count, trace, fluid, steps - step - 1, dt);
