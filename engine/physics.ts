@@ -489,8 +489,8 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 //   out is at least 37 apart by those places; while no ball is more than 8.95 from its place, the
 //   two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that finds
 //   balls farther off first gives them where they stand as their places and judges their pairs
-//   again (every pair after a pot or on a table it does not know). A pair step that moves a ball
-//   makes every later pair of that ball be tested, in the set or not.
+//   again (every pair when two or more stray at once, after a pot or on a table it does not know).
+//   A pair step that moves a ball makes every later pair of that ball be tested, in the set or not.
 // - After a pass every two balls it did not move are apart, and stay so until one of them moves
 //   again (is stale): a pass tests only pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
