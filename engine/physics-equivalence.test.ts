@@ -115,15 +115,27 @@ function record(scene: Scene, step: Step, observe: boolean, onlyReads = false): 
   return log;
 }
 
-/** Runs the scene with no observer, one that may change balls and one that only reads: three paths of the fast tick. */
+/** The fast tick told that no ball changes between ticks (record changes none). */
+const untouchedStep: Step = (balls, trace, engine) => stepTable(balls, trace, engine, true);
+
+/**
+ * Runs the scene with no observer, one that may change balls and one that only reads: three paths
+ * of the fast tick, each also with the caller's promise that it changes no ball between ticks.
+ */
 function compare(scene: Scene): string | null {
   for (const [observe, onlyReads, name] of [
     [false, false, 'unobserved'],
     [true, false, 'observed'],
     [true, true, 'read by an observer'],
   ] as const) {
-    const m = firstMismatch(record(scene, stepTable, observe, onlyReads), record(scene, referenceStepTable, observe));
-    if (m) return `${name}, ${m}`;
+    const expected = record(scene, referenceStepTable, observe);
+    for (const [step, how] of [
+      [stepTable, ''],
+      [untouchedStep, ', untouched'],
+    ] as const) {
+      const m = firstMismatch(record(scene, step, observe, onlyReads), expected);
+      if (m) return `${name}${how}, ${m}`;
+    }
   }
   return null;
 }
@@ -237,6 +249,31 @@ describe('fast tick against the plain tick', () => {
           step(balls, trace, scene.engine);
           for (const c of balls) log.push(c.x, c.y, c.vx, c.vy, c.cush, c.on ? 1 : 0);
           log.push(trace.railHit, trace.ballHit);
+        }
+        return log;
+      };
+      expect(firstMismatch(run(stepTable), run(referenceStepTable))).toBeNull();
+    }
+  });
+
+  it('agrees when a ball kicked between ticks leaves the finite numbers on a table the fast tick carries on', () => {
+    for (const [kick, engine] of [
+      [Number.POSITIVE_INFINITY, 5],
+      [Number.NaN, 5],
+      [Number.POSITIVE_INFINITY, 4],
+    ]) {
+      const run = (step: Step) => {
+        const balls = [
+          { n: 0, x: 100, y: 200, vx: 300, vy: 0, on: true, cush: 0 },
+          { n: 1, x: 150, y: 300, vx: 0, vy: 0, on: true, cush: 0 },
+          { n: 2, x: 160, y: 290, vx: 0, vy: -200, on: true, cush: 0 },
+        ];
+        const trace = newTrace(0);
+        const log: number[] = [];
+        for (let t = 0; t < 6; t++) {
+          if (t === 3) balls[0].vx = kick;
+          step(balls, trace, engine);
+          for (const b of balls) log.push(b.x, b.y, b.vx, b.vy, b.cush, b.on ? 1 : 0);
         }
         return log;
       };

@@ -484,12 +484,13 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 
 // The fast tick below does what plainTick does, bit for bit, and skips only work that provably
 // changes nothing:
-// - Both pair steps act only when d² < 361. Each ball keeps the set of later balls that stood
-//   within 27 of it when the sets were last built (from every pair on the table). A pair left out
-//   was then at least 27 apart; while no ball is more than 3.95 from where it stood at that build,
-//   the two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that
-//   finds a ball farther off builds the sets again first. A pair step that moves a ball makes every
-//   later pair of that ball be tested, in the set or not.
+// - Both pair steps act only when d² < 361. Each ball keeps a place (where it stood when its pairs
+//   were last judged) and the set of later balls whose places are within 37 of its own. A pair left
+//   out is at least 37 apart by those places; while no ball is more than 8.95 from its place, the
+//   two are more than 19.1 apart, so d² ≥ 361 with room to spare for rounding. A pass that finds
+//   balls farther off first gives them where they stand as their places and judges their pairs
+//   again (every pair when two or more stray at once, after a pot or on a table it does not know).
+//   A pair step that moves a ball makes every later pair of that ball be tested, in the set or not.
 // - After a pass every two balls it did not move are apart, and stay so until one of them moves
 //   again (is stale): a pass tests only pairs with a stale ball.
 // - A ball more than a unit inside the cushions meets no cushion and no capture circle (every pocket
@@ -503,14 +504,14 @@ function plainTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, s
 // counts as stale, unless it is marked as one that only reads. Balls are masked by index in 32-bit words, so longer lists, non-finite
 // coordinates and a tick run from inside an observer take plainTick.
 const FAST_MAX = 30;
-/** Pairs at least this far apart (squared) when the sets are built are left out of them. */
-const REACH2 = 27 * 27;
-/** How far (squared) a ball may be from where it stood at the build: 27 − 2 × 3.95 = 19.1. */
-const STRAY2 = 3.95 * 3.95;
+/** Pairs at least this far apart (squared) by the balls' places are left out of the sets. */
+const REACH2 = 37 * 37;
+/** How far (squared) a ball may be from its place: 37 − 2 × 8.95 = 19.1. */
+const STRAY2 = 8.95 * 8.95;
 /**
- * The pairs within reach at the last build, in list order, and per ball the later balls among
- * them; where each ball stood then, and the balls on the table then (the sets are built again
- * before a pass whenever that changed).
+ * The pairs within reach by the balls' places, in list order, and per ball the later balls among
+ * them; each ball's place, and the balls on the table at the last full build (the sets are built
+ * again before a pass whenever that changed).
  */
 const pairI = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
 const pairJ = new Int32Array((FAST_MAX * (FAST_MAX - 1)) / 2);
@@ -539,14 +540,21 @@ let leftOn = 0;
 let leftStale = 0;
 /** The balls whose last cushion step moved them: on a table left as it was, only these (and any that move) need another. */
 let leftRail = 0;
+/** The balls that may have a velocity as the last fast tick left them. */
+let leftMoving = 0;
+/** Whether every ball on the table it left is one resync would pass: coordinates finite and not ±0. */
+let leftPlain = false;
 
 /** What resync saw besides: the balls with a velocity, and whether the table is as the last fast tick left it. */
 let seenMoving = 0;
 let seenAsLeft = false;
 
-/** What moveBalls found besides: the balls it left outside the clear box, and whether one is far from where it stood at the build. */
+/** What moveBalls found besides: the balls it left outside the clear box, and those far from their places. */
 let movedOutside = 0;
-let movedFar = false;
+let movedFar = 0;
+/** What glideBalls found besides: how many sub-steps it ran, and every ball they moved. */
+let glided = 1;
+let glideMoved = 0;
 
 // The tick's phases are functions of their own: each loop then carries only its own few values
 // (an interpreter copies every value live across a loop's back edge on every turn).
@@ -629,7 +637,7 @@ function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): n
   const fromY = builtY;
   let left = moving;
   let outside = 0;
-  let far = false;
+  let far = 0;
   for (let i = 0; left >>> i !== 0; i++) {
     if (((left >>> i) & 1) === 0) continue;
     const b = balls[i];
@@ -673,23 +681,106 @@ function moveBalls(balls: Ball[], moving: number, fluid: boolean, dt: number): n
     // A ball no longer finite is far off too.
     const ox = x - fromX[i];
     const oy = y - fromY[i];
-    if (!(ox * ox + oy * oy <= STRAY2)) far = true;
+    if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
   }
   movedOutside = outside;
   movedFar = far;
   return left;
 }
 
-/** Whether one of these balls is far from where it stood at the build (or not finite). */
-function anyFar(balls: Ball[], mask: number): boolean {
+/**
+ * moveBalls on through the sub-steps of a quiet table (see fastTick), up to `upTo` of them, while
+ * every ball it moves stays inside the clear box and near its place: the pair and cushion steps of
+ * such a sub-step do nothing. Returns the balls the last sub-step moved.
+ */
+function glideBalls(balls: Ball[], moving: number, fluid: boolean, dt: number, upTo: number): number {
+  let left = moving;
+  let runs = 0;
+  let all = 0;
+  for (;;) {
+    left = moveBalls(balls, left, fluid, dt);
+    runs++;
+    all |= left;
+    if (runs >= upTo || movedOutside !== 0 || movedFar !== 0) break;
+  }
+  glided = runs;
+  glideMoved = all;
+  return left;
+}
+
+/** Those of these balls that are far from their places (or not finite). */
+function farOf(balls: Ball[], mask: number): number {
+  let far = 0;
   for (let i = 0; mask >>> i !== 0; i++) {
     if (((mask >>> i) & 1) === 0) continue;
     const b = balls[i];
     const ox = b.x - builtX[i];
     const oy = b.y - builtY[i];
-    if (!(ox * ox + oy * oy <= STRAY2)) return true;
+    if (!(ox * ox + oy * oy <= STRAY2)) far |= 1 << i;
   }
-  return false;
+  return far;
+}
+
+/**
+ * The sets built again for the far balls only: each takes where it stands now as its place, and
+ * its pairs are judged from the places of both balls. A pair left out is then at least 37 apart by
+ * those places, whenever each was taken, which is all the sets promise. False, having changed no
+ * set, when a far ball's coordinate is not finite.
+ */
+function rebase(balls: Ball[], onMask: number, far: number): boolean {
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    const b = balls[k];
+    const x = b.x;
+    const y = b.y;
+    if (x - x !== 0 || y - y !== 0) return false;
+  }
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    builtX[k] = balls[k].x;
+    builtY[k] = balls[k].y;
+  }
+  for (let k = 0; far >>> k !== 0; k++) {
+    if (((far >>> k) & 1) === 0) continue;
+    const x = builtX[k];
+    const y = builtY[k];
+    const bit = 1 << k;
+    for (let i = 0; i < k; i++) {
+      if (((onMask >>> i) & 1) === 0) continue;
+      const dx = x - builtX[i];
+      const dy = y - builtY[i];
+      if (dx * dx + dy * dy < REACH2) reach[i] |= bit;
+      else reach[i] &= ~bit;
+    }
+    let set = 0;
+    for (let j = k + 1; onMask >>> j !== 0; j++) {
+      if (((onMask >>> j) & 1) === 0) continue;
+      const dx = builtX[j] - x;
+      const dy = builtY[j] - y;
+      if (dx * dx + dy * dy < REACH2) set |= 1 << j;
+    }
+    reach[k] = set;
+  }
+  let found = 0;
+  let owners = 0;
+  let inPairs = 0;
+  for (let i = 0; onMask >>> i !== 0; i++) {
+    const set = reach[i];
+    if (set === 0) continue;
+    owners |= 1 << i;
+    inPairs |= set;
+    for (let j = i + 1; set >>> j !== 0; j++) {
+      if (((set >>> j) & 1) === 0) continue;
+      pairI[found] = i;
+      pairJ[found] = j;
+      pairBits[found] = (1 << i) | (1 << j);
+      found++;
+    }
+  }
+  pairCount = found;
+  paired = owners | inPairs;
+  listed = owners;
+  return true;
 }
 
 /**
@@ -760,11 +851,19 @@ function pairsOnFrom(
 }
 
 /** False, having changed nothing, when the table is not one for the fast tick. */
-function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number): boolean {
-  let onMask = resync(balls, count);
-  if (onMask < 0) {
-    leftBalls = null;
-    return false;
+function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, steps: number, dt: number, untouched: boolean): boolean {
+  let onMask: number;
+  if (untouched && leftBalls === balls && leftCount === count && leftPlain) {
+    // No ball changed since the last tick left this table: what resync would see is known.
+    onMask = leftOn;
+    seenMoving = leftMoving;
+    seenAsLeft = true;
+  } else {
+    onMask = resync(balls, count);
+    if (onMask < 0) {
+      leftBalls = null;
+      return false;
+    }
   }
   // Balls that may have a velocity (only a collision starts a resting ball), balls whose place
   // changed since the last pair pass, balls to look at in the cushion pass.
@@ -783,20 +882,30 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
 
   for (let step = 0; step < steps; step++) {
     // A resting ball's move adds ±0 to coordinates that are not ±0: it changes nothing.
-    moving = moveBalls(balls, moving, fluid, dt);
+    // Quiet: the sets stand, no cushion step is due and no ball that may move or is stale is in a
+    // pair; while the moved balls stay clear of the cushions and near their places, a sub-step
+    // is only the move.
+    const quiet = !build && railStale === 0 && ((pairStale | moving) & paired) === 0 && (pairStale & ~moving) === 0;
+    if (quiet) {
+      moving = glideBalls(balls, moving, fluid, dt, steps - step);
+      step += glided - 1;
+      changed |= glideMoved;
+    } else {
+      moving = moveBalls(balls, moving, fluid, dt);
+      changed |= moving;
+    }
     pairStale |= moving;
     railStale = (railStale & ~moving) | movedOutside;
-    changed |= moving;
     // The other stale balls were moved by the pair or cushion steps of the sub-step before.
-    if (build || movedFar || anyFar(balls, pairStale & ~moving)) {
-      if (!buildReach(balls, count, onMask)) {
-        allPairs(balls, count, dt, trace);
-        allCushions(balls, count, trace, fluid, dt);
-        plainTick(balls, count, trace, fluid, steps - step - 1, dt);
-        return true;
-      }
-      build = false;
+    const far = build ? 0 : movedFar | farOf(balls, pairStale & ~moving);
+    // Two or more far balls: judging every pair again costs less than their pairs one ball at a time.
+    if (build || (far & (far - 1)) !== 0 ? !buildReach(balls, count, onMask) : far !== 0 && !rebase(balls, onMask, far)) {
+      allPairs(balls, count, dt, trace);
+      allCushions(balls, count, trace, fluid, dt);
+      plainTick(balls, count, trace, fluid, steps - step - 1, dt);
+      return true;
     }
+    build = false;
 
     let moved = pairPass(balls, count, dt, trace, onMask, pairStale, reads);
     let watched = false;
@@ -873,12 +982,19 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   }
   trace.changed = changed;
   // On a table that came as it was left, the balls this tick did not change still stand there.
+  // The others passed resync's test when this tick began, or were left by a tick after one that did.
   const rewrite = asLeft && changed !== -1 ? changed & onMask : onMask;
+  let plain = true;
   for (let i = 0; rewrite >>> i !== 0; i++) {
     if (((rewrite >>> i) & 1) === 0) continue;
-    leftX[i] = balls[i].x;
-    leftY[i] = balls[i].y;
+    const x = balls[i].x;
+    const y = balls[i].y;
+    leftX[i] = x;
+    leftY[i] = y;
+    if (x - x !== 0 || y - y !== 0 || x === 0 || y === 0) plain = false;
   }
+  leftPlain = plain;
+  leftMoving = moving & onMask;
   leftBalls = balls;
   leftCount = count;
   leftOn = onMask;
@@ -887,8 +1003,12 @@ function fastTick(balls: Ball[], count: number, trace: Trace, fluid: boolean, st
   return true;
 }
 
-/** Advances the table one tick in place; true while some ball on the table still moves. */
-export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION): boolean {
+/**
+ * Advances the table one tick in place; true while some ball on the table still moves. A caller
+ * that changes no ball between the ticks of a run (nor lets anything else change or step them)
+ * may say so with `untouched`: the tick then skips reading every ball to see what changed.
+ */
+export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_VERSION, untouched = false): boolean {
   const fluid = engine >= FLUID_ENGINE;
   const steps = fluid ? SUB5 : SUB;
   const dt = 1 / TICK_HZ / steps;
@@ -897,7 +1017,7 @@ export function stepTable(balls: Ball[], trace: Trace, engine: number = ENGINE_V
   if (count <= FAST_MAX && !ticking) {
     ticking = true;
     try {
-      if (!fastTick(balls, count, trace, fluid, steps, dt)) plainTick(balls, count, trace, fluid, steps, dt);
+      if (!fastTick(balls, count, trace, fluid, steps, dt, untouched)) plainTick(balls, count, trace, fluid, steps, dt);
     } finally {
       ticking = false;
     }

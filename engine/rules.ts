@@ -92,7 +92,8 @@ export function playShot(
   for (;;) {
     trace.ballHit = 0;
     trace.railHit = 0;
-    const moving = stepTable(s.balls, trace, s.engine);
+    // This run owns its copy of the balls; only an onTick observer could change them between ticks.
+    const moving = stepTable(s.balls, trace, s.engine, onTick === undefined);
     if (onTick) onTick(s.balls, trace);
     ticks += 1;
     if (!moving) break;
