@@ -73,7 +73,9 @@ const WATCH = `(() => {
         let did = false;
         if (f.memoizedProps && f.memoizedProps.testID === scope && scope) watched = f;
         if (COMPONENT.has(f.tag)) {
-          const last = seen.get(f);
+          // A fiber first seen at its mount has no twin yet: the twin a later commit clones from it is
+          // compared with that record, or a page merely carried over would count as rendered again.
+          const last = seen.get(f) || (f.alternate ? seen.get(f.alternate) : undefined);
           if (!last || last.props !== f.memoizedProps || last.state !== f.memoizedState) {
             did = true;
             rendered.push(nameOf(f));

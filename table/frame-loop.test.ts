@@ -112,4 +112,41 @@ describe('startFrameLoop', () => {
     expect(h.scene.play).not.toBeNull();
     expect(settled).toBe(false);
   });
+
+  it('hands the display nothing for a frame of a sweep whose cue stands where it was drawn, and still ends the sweep on time', async () => {
+    const h = harness();
+    h.frame(1016);
+    h.scene.setAim(1, 0);
+    let settled = false;
+    void h.scene.sweepTo(0, -1, 0.8, 900).then(() => (settled = true));
+    const t0 = 1016;
+    // Frames land at 540 and 550 ms into the sweep: the cue has turned and waits to draw back (to 558).
+    for (const at of [16, 300, 540, 550, 700, 880, 899.5, 900]) h.frame(t0 + at);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    const drawn = h.draws.map((t) => t - t0);
+    expect(drawn).toContain(540);
+    expect(drawn).not.toContain(550);
+    // The ease's last half millisecond moves the cue by less than a pixel's shade: nothing to draw.
+    expect(drawn).toContain(899.5);
+    expect(drawn).not.toContain(900);
+    expect(h.published).toHaveLength(h.draws.length);
+  });
+
+  it.each([
+    ['marked dirty', (s: TableScene) => s.markDirty()],
+    ['a guide shown', (s: TableScene) => (s.showGuide = true)],
+    ['marks handed over', (s: TableScene) => (s.marks = [{ n: 3, color: '#fff' }])],
+    ['a pot ring', (s: TableScene) => s.ring(100, 100, '#fff')],
+  ])('draws a frame of a still cue when %s', (_what, change) => {
+    const h = harness();
+    h.frame(1016);
+    void h.scene.sweepTo(0, -1, 0.8, 900);
+    h.frame(1016 + 540);
+    const before = h.draws.length;
+    change(h.scene);
+    h.frame(1016 + 550);
+    expect(h.draws).toHaveLength(before + 1);
+  });
 });
+

@@ -69,6 +69,11 @@ export function startFrameLoop(o: FrameLoopOptions): () => void {
     if (priming > 0 || (!throttled && scene.needsFrame())) {
       drawnAt = now;
       scene.tick(now);
+      // The display keeps the picture on show when this one would put back the same pixels.
+      if (priming === 0 && scene.showsLastPicture(now)) {
+        if (alive) pending = frames.request(step);
+        return;
+      }
       const canvas = o.recorder.beginRecording({ x: 0, y: 0, width: layout.w, height: layout.h });
       canvas.translate(layout.ox, layout.oy - VIEW.y * layout.s);
       canvas.scale(layout.s, layout.s);
@@ -77,6 +82,7 @@ export function startFrameLoop(o: FrameLoopOptions): () => void {
         drawPrimer(scene, canvas, now, o.fonts);
       }
       scene.draw(canvas, now, o.fonts, o.table);
+      scene.noteShown(now);
       const picture = o.recorder.finishRecordingAsPicture();
       o.publish(picture);
       recent.push(picture);

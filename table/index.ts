@@ -14,6 +14,8 @@ export * from './shot-frames';
 export * from './table-scene';
 export { displayFrames, fitView, toTable, type FrameSource, type ViewLayout } from './frame-loop';
 export { TableView, type TableTouch, type TableViewProps } from './table-view';
+export { useLivePicture } from './platform/live-picture';
+export type { LivePicture } from './platform/live-picture-types';
 export { effectsVolume, MAX_VOICES, play, preloadSounds, releaseSounds, stopAll, type PlayOptions, type SoundName } from './sounds';
 export { clackGain, useShotSounds, type ShotSoundOptions } from './shot-sounds';
 export { knock, releasePickerSounds, swoosh } from './picker-sounds';

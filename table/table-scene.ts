@@ -58,6 +58,17 @@ export type Particle = { x: number; y: number; vx: number; vy: number; life: num
 export type Ring = { x: number; y: number; age: number; dur: number; maxR: number; color: string };
 export type CuePose = { ux: number; uy: number; pull: number; alpha: number };
 
+type Shown = { pose: CuePose | null; aimX: number; aimY: number; power: number; showCue: boolean; showGuide: boolean; marks: BallMark[] | null; state: MatchState | null };
+
+/** Cue moves smaller than these (direction, and table units) change no pixel. */
+const SAME_DIRECTION = 1e-6;
+const SAME_LENGTH = 1e-3;
+
+function samePose(a: CuePose | null, b: CuePose | null): boolean {
+  if (a === null || b === null) return a === b;
+  return Math.abs(a.ux - b.ux) + Math.abs(a.uy - b.uy) < SAME_DIRECTION && Math.abs(a.pull - b.pull) < SAME_LENGTH && Math.abs(a.alpha - b.alpha) < SAME_LENGTH;
+}
+
 export type SceneOptions = {
   /** Monotonic milliseconds, the same clock as the view's frame timestamps. */
   clock?: Clock;
@@ -103,6 +114,10 @@ export class TableScene {
   sweep: Sweep | null = null;
   dirty = true;
   lastTick = 0;
+  /** Whether the last tick began with nothing marked dirty. */
+  private cleanTick = false;
+  /** What the picture last drawn showed of what changes without marking the scene dirty. */
+  private shown: Shown | null = null;
   balls: SceneBall[] = [];
   orients: Orient[] = [];
   potFx: SinkingBall[] = [];
@@ -335,6 +350,7 @@ export class TableScene {
     let dt = this.lastTick === 0 ? 1 / 60 : (now - this.lastTick) / 1000;
     dt = dt < 0 ? 0 : dt > MAX_STEP ? MAX_STEP : dt;
     this.lastTick = now;
+    this.cleanTick = !this.dirty;
     this.dirty = false;
 
     const sweep = this.sweep;
@@ -452,6 +468,28 @@ export class TableScene {
 
   draw(canvas: SkCanvas, now: number, fonts: BallFonts | null, table: SkPicture): void {
     drawScene(this, canvas, now, fonts, table);
+  }
+
+  /** Told by the frame loop that the picture of `now` went to the display. */
+  noteShown(now: number): void {
+    this.shown = { pose: this.cuePose(now), aimX: this.aimX, aimY: this.aimY, power: this.power, showCue: this.showCue, showGuide: this.showGuide, marks: this.marks, state: this.state };
+  }
+
+  /**
+   * After a tick: whether its picture would be the one last shown, to the pixel. Only when nothing was
+   * marked dirty and nothing moves but the cue on its own (a computer's sweep), and the cue stands where
+   * it was drawn: the sweep's ease ends (and pauses between turning and drawing back) in frames that
+   * move it by less than a pixel's shade.
+   */
+  showsLastPicture(now: number): boolean {
+    const s = this.shown;
+    if (!s || !this.cleanTick) return false;
+    if (this.play || this.strike || this.ghost || this.hand || this.idle || this.pocketCall) return false;
+    if (this.potFx.length > 0 || this.particles.length > 0 || this.rings.length > 0) return false;
+    if (!this.lowGraphics && (this.lightSweep || cueAnimated(this.cueId))) return false;
+    if (s.showCue !== this.showCue || s.showGuide !== this.showGuide || s.marks !== this.marks || s.state !== this.state) return false;
+    const aim = Math.abs(s.aimX - this.aimX) + Math.abs(s.aimY - this.aimY) < SAME_DIRECTION && Math.abs(s.power - this.power) * FULL_PULL < SAME_LENGTH;
+    return aim && samePose(this.cuePose(now), s.pose);
   }
 
   drawGuide(canvas: SkCanvas, cue: SceneBall): void {

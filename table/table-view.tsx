@@ -1,10 +1,9 @@
 // Puts a table scene on screen: fits the table window into the space given, runs the scene's
 // frame loop while it needs frames, maps touches to table units, and hands the scene its look.
-import { Canvas, Picture, Skia, useImage, useTypeface, type SkPicture } from '@shopify/react-native-skia';
+import { Skia } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useEquipped } from '../client/storage/equipped';
 import { usePrefs } from '../client/storage/prefs';
@@ -14,7 +13,9 @@ import { FELTS, type Felt } from './draw/felts';
 import { tablePicture } from './draw/table-paint';
 import { themeOf } from './draw/table-themes';
 import { displayFrames, fitView, startFrameLoop, toTable, type FrameSource, type ViewLayout } from './frame-loop';
+import { useLivePicture } from './platform/live-picture';
 import { staticLayer } from './platform/static-layer';
+import { useBallTypeface, useHandArt } from './shared-art';
 import type { TableScene } from './table-scene';
 
 export type TableTouch = {
@@ -33,6 +34,12 @@ export type TableViewProps = {
   cueId?: string;
   /** The display's frames; tests pass a stand-in. */
   frames?: FrameSource;
+  /**
+   * The view's size, where the caller knows it before layout (a preview's fixed box): the table is
+   * drawn from the first render, not after a layout pass and a commit of its own. The size measured
+   * at layout still wins when it differs.
+   */
+  size?: { width: number; height: number };
   testID?: string;
 };
 
@@ -82,19 +89,13 @@ function handOver(scene: TableScene, look: Look): void {
   scene.markDirty();
 }
 
-let blank: SkPicture | null = null;
-function blankPicture(): SkPicture {
-  if (!blank) {
-    const recorder = Skia.PictureRecorder();
-    recorder.beginRecording({ x: 0, y: 0, width: 1, height: 1 });
-    blank = recorder.finishRecordingAsPicture();
-  }
-  return blank;
-}
-
-export function TableView({ scene, touch, style, accessibilityLabel, felt, tableId, cueId, frames = displayFrames, testID }: TableViewProps) {
-  const [layout, setLayout] = useState<ViewLayout | null>(null);
+export function TableView({ scene, touch, style, accessibilityLabel, felt, tableId, cueId, frames = displayFrames, size, testID }: TableViewProps) {
   const [bridge] = useState(createTouchBridge);
+  const [layout, setLayout] = useState<ViewLayout | null>(() => {
+    const known = size ? fitView(size.width, size.height) : null;
+    if (known) bridge.setLayout(known);
+    return known;
+  });
   useEffect(() => bridge.setTouch(touch), [bridge, touch]);
 
   const feltPref = usePrefs((p) => p.game.felt);
@@ -104,14 +105,14 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
   const equippedTable = useEquipped((e) => e.table);
   const equippedCue = useEquipped((e) => e.cue);
 
-  const typeface = useTypeface(require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf'));
+  const typeface = useBallTypeface();
   const fonts = useMemo(() => makeFonts(typeface), [typeface]);
   const theme = useMemo(() => themeOf(tableId ?? equippedTable), [tableId, equippedTable]);
   const cloth = feltPref === 'table' ? felt : FELTS[feltPref].felt;
   const cue = cueId ?? equippedCue;
-  const published = useSharedValue<SkPicture>(blankPicture());
+  const { publish, canvas } = useLivePicture(layout?.w ?? 0, layout?.h ?? 0);
 
-  const handArt = useImage(require('../assets/game/place-cue-hand.png'));
+  const handArt = useHandArt();
 
   // Until the picture has loaded the hand draws without it.
   useEffect(() => handOver(scene, { handArt }), [scene, handArt]);
@@ -130,15 +131,13 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
       lowGraphics,
       frames,
       recorder: Skia.PictureRecorder(),
-      publish: (picture) => {
-        published.value = picture;
-      },
+      publish,
     });
     return () => {
       stop();
       layer.release();
     };
-  }, [scene, layout, fonts, cloth, lowGraphics, theme, frames, published]);
+  }, [scene, layout, fonts, cloth, lowGraphics, theme, frames, publish]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = fitView(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
@@ -153,16 +152,6 @@ export function TableView({ scene, touch, style, accessibilityLabel, felt, table
   const hasTouch = touch !== undefined;
   const gesture = useMemo(() => (hasTouch ? bridge.pan() : null), [bridge, hasTouch]);
 
-  // Kept while the layout stays: a new canvas tree has the canvas record and draw its picture again.
-  const canvas = useMemo(
-    () =>
-      layout ? (
-        <Canvas style={{ width: layout.w, height: layout.h }} pointerEvents="none">
-          <Picture picture={published} />
-        </Canvas>
-      ) : null,
-    [layout, published],
-  );
   const body = (
     <View
       style={[styles.fill, style]}

@@ -1,14 +1,14 @@
 // A cue drawn live: the showcase on its tier's stage (with the close-up strip under it when `lens`
-// is on), or the close-up alone (`detail`). Each picture goes to the canvas through a shared value,
-// so animating it never renders the component again; and a change of `active` alone neither paints
-// the picture on show again nor hands the canvas a new tree (which would redraw the same pixels).
-import { Canvas, Picture, Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+// is on), or the close-up alone (`detail`). Each picture is handed to the canvas without a render
+// (the table's live picture), so animating it never renders the component again; and a change of
+// `active` alone neither paints the picture on show again nor hands the canvas a new tree (which
+// would redraw the same pixels).
+import type { SkCanvas } from '@shopify/react-native-skia';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { usePrefs } from '../../client';
-import { displayFrames, paintCueDetail, paintShowcase, type FrameSource } from '../../table';
+import { displayFrames, paintCueDetail, paintShowcase, useLivePicture, type FrameSource } from '../../table';
 import { decorative } from '../../ui';
 import { startPreviewLoop } from './preview-loop';
 
@@ -28,21 +28,11 @@ export type CuePreviewProps = {
 
 const frameClock = () => performance.now();
 
-let blank: SkPicture | null = null;
-function blankPicture(): SkPicture {
-  if (!blank) {
-    const recorder = Skia.PictureRecorder();
-    recorder.beginRecording(Skia.XYWHRect(0, 0, 1, 1));
-    blank = recorder.finishRecordingAsPicture();
-  }
-  return blank;
-}
-
 export function CuePreview({ id, tier, width, height, active, lens = true, detail = false, frames = displayFrames, clock = frameClock, testID }: CuePreviewProps) {
   const lowGraphics = usePrefs((p) => p.game.lowGraphics);
-  const picture = useSharedValue<SkPicture>(blankPicture());
   const w = Math.max(0, width);
   const h = Math.max(0, height);
+  const { publish, canvas } = useLivePicture(w, h);
   const paint = useCallback(
     (canvas: SkCanvas, time: number) =>
       detail ? paintCueDetail(canvas, id, tier, 0, 0, w, h, time, lowGraphics) : paintShowcase(canvas, id, tier, w, h, time, lowGraphics, lens),
@@ -62,21 +52,11 @@ export function CuePreview({ id, tier, width, height, active, lens = true, detai
       now: clock,
       shownAt: last && last.paint === paint && last.clock === clock ? last.time : undefined,
       publish: (next, time) => {
-        picture.value = next;
+        publish(next);
         shown.current = { paint, clock, time };
       },
     });
-  }, [w, h, paint, active, lowGraphics, frames, clock, picture]);
-
-  const canvas = useMemo(
-    () =>
-      w > 0 && h > 0 ? (
-        <Canvas style={{ width: w, height: h }}>
-          <Picture picture={picture} />
-        </Canvas>
-      ) : null,
-    [w, h, picture],
-  );
+  }, [w, h, paint, active, lowGraphics, frames, clock, publish]);
 
   return (
     <View style={{ width: w, height: h, pointerEvents: 'none' }} {...decorative} testID={testID}>

@@ -80,10 +80,12 @@ export function TablePreview({ id, name, width, height, active, frames = display
   useEffect(() => setIdle(scene, active), [scene, active]);
   const w = Math.max(0, width);
   const h = Math.max(0, height);
+  // Whole pixels: the table view is handed the size its layout will measure, and draws at once.
+  const inner = useMemo(() => ({ width: Math.round(0.94 * w), height: Math.round(0.98 * h) }), [w, h]);
   return (
     <View style={[styles.outer, { width: w, height: h }]} testID={testID}>
-      <View style={[styles.tilted, { width: 0.94 * w, height: 0.98 * h }]}>
-        <TableView scene={scene} tableId={id} frames={source} accessibilityLabel={`${name} table, racked and ready`} />
+      <View style={[styles.tilted, inner]}>
+        <TableView scene={scene} tableId={id} frames={source} size={inner} accessibilityLabel={`${name} table, racked and ready`} />
       </View>
     </View>
   );

@@ -54,7 +54,8 @@ function getApi(): Api {
 /** The module that stands in for '@shopify/react-native-skia' (enums plus a lazily made `Skia`). */
 export function skiaModule(): Record<string, unknown> {
   const types = jest.requireActual('@shopify/react-native-skia/lib/commonjs/skia/types');
-  const mod: Record<string, unknown> = { ...types };
+  // Assets never finish loading here (as Skia's loading hooks stood in by null): a test hands in what it needs.
+  const mod: Record<string, unknown> = { ...types, loadData: () => new Promise(() => undefined) };
   Object.defineProperty(mod, 'Skia', { get: getApi, enumerable: true });
   return mod;
 }
