@@ -195,10 +195,6 @@ const SIGN_IN_STEPS = Object.freeze({
   register: (...a: Parameters<AuthCalls['register']>) => endpoints().auth.register(...a),
 });
 
-export function useSignInSteps() {
-  return SIGN_IN_STEPS;
-}
-
 /** Signing out (the service told, the session dropped on this device), one at a time. */
 export function useSignOut() {
   return useOneAtATime({ mutationFn: (_: void) => logout(), retry: false });
