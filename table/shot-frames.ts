@@ -132,10 +132,15 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   // The end of the frames ever filled ahead.
   let reached = 0;
 
+  // A pocket contact came during this tick: the engine adds its pot to trace.pots before the tick ends.
+  let potting = false;
+
   // A tick outside a stretch of frames filled ahead: the whole frame read, or a new stretch begun.
+  // A tick with a pocket contact is read whole, so that the next stretch copies the balls' on as
+  // they now are.
   const begin = (balls: readonly Placed[], changed: number | undefined): void => {
     const base = counter * FRAME_VALUES;
-    if (changed === undefined || changed === -1 || balls !== last) {
+    if (changed === undefined || changed === -1 || balls !== last || potting) {
       writeFrame(data, counter, balls);
       // Frames filled ahead copied an older frame than this one.
       filled = 0;
@@ -151,8 +156,6 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
     writeMasked(data, base, balls, dirty);
   };
 
-  // A pocket contact came during this tick: the engine adds its pot to trace.pots before the tick ends.
-  let potting = false;
   const takePots = (trace: Trace): void => {
     for (; cursor < trace.pots.length; cursor++) {
       events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
@@ -163,24 +166,24 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   const result = run(
     (balls, trace) => {
       const changed = trace.changed;
-      // Inside a stretch the frame already holds the frame before its first: only the balls changed
-      // since then are read again. Inline and small, as this runs every tick; `changed >= 0` is false
-      // for undefined and -1 (every ball may have changed).
-      if (counter < filled && balls === last && (changed as number) >= 0) {
+      // Inside a stretch the frame already holds the frame before its first: only the places of the
+      // balls changed since then are read again. A ball leaves the table only by a pot, which the
+      // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
+      // contact is read whole: so inside a stretch every ball is on or off as in the frame copied.
+      // Inline and small, as this runs every tick; `changed >= 0` is false for undefined and -1
+      // (every ball may have changed).
+      if (counter < filled && !potting && balls === last && (changed as number) >= 0) {
         dirty |= (changed as number) & held;
         for (let n = 0, i = counter * FRAME_VALUES, m = dirty; m !== 0; n++, i += STRIDE, m >>>= 1) {
           if ((m & 1) === 0) continue;
           const b = balls[n];
           data[i] = b.x;
           data[i + 1] = b.y;
-          data[i + 2] = b.on ? 1 : 0;
         }
-        // A run that names the changed balls is the engine's, which reports every pot to the contact
-        // observer first; any other run is read for pots every tick.
-        if (potting) takePots(trace);
       } else {
         // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
         if (counter < FRAME_CAPACITY) begin(balls, changed);
+        // Any run may add pots; one that names its changed balls (the engine) reports each first.
         takePots(trace);
       }
       open = null;
