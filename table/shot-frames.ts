@@ -73,7 +73,7 @@ type Recorded<R> = { result: R; frames: ShotFrames };
  * Frames filled ahead with a copy of the frame before them, in one go: copying every tick was a
  * native call a tick, most of the recorder's cost on a long stroke. A power of two.
  */
-const AHEAD = 32;
+const AHEAD = 64;
 
 /** Writes the x, y and on of the balls in mask `m` (by index) into the frame starting at `i`. */
 function writeMasked(data: Float32Array, i: number, balls: readonly Placed[], m: number): void {
@@ -132,7 +132,8 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   // The end of the frames ever filled ahead.
   let reached = 0;
 
-  // A pocket contact came during this tick: the engine adds its pot to trace.pots before the tick ends.
+  // A pocket contact came during this tick: the engine adds its pot to trace.pots before the tick
+  // ends. The contact also ends the stretch, so the tick goes through `begin`.
   let potting = false;
 
   // A tick outside a stretch of frames filled ahead: the whole frame read, or a new stretch begun.
@@ -172,9 +173,11 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       // contact is read whole: so inside a stretch every ball is on or off as in the frame copied.
       // Inline and small, as this runs every tick; `changed >= 0` is false for undefined and -1
       // (every ball may have changed).
-      if (counter < filled && !potting && balls === last && (changed as number) >= 0) {
+      // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
+      // module constant is a closure read each time.
+      if (counter < filled && balls === last && (changed as number) >= 0) {
         dirty |= (changed as number) & held;
-        for (let n = 0, i = counter * FRAME_VALUES, m = dirty; m !== 0; n++, i += STRIDE, m >>>= 1) {
+        for (let n = 0, i = counter * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
           if ((m & 1) === 0) continue;
           const b = balls[n];
           data[i] = b.x;
@@ -186,7 +189,6 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
         // Any run may add pots; one that names its changed balls (the engine) reports each first.
         takePots(trace);
       }
-      open = null;
       counter += 1;
     },
     // Events only: it reads the speeds it is given and leaves the balls alone.
@@ -194,8 +196,10 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       if (kind === 'pocket') {
         entrySpeeds.push(speed);
         potting = true;
+        filled = 0;
       } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
-        if (open) {
+        // One event gathers a tick's contacts.
+        if (open !== null && open.tick === counter) {
           open.hits += 1;
           if (speed > open.v) {
             open.v2 = open.v;
