@@ -167,6 +167,7 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   const result = run(
     (balls, trace) => {
       const changed = trace.changed;
+      const c = counter;
       // Inside a stretch the frame already holds the frame before its first: only the places of the
       // balls changed since then are read again. A ball leaves the table only by a pot, which the
       // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
@@ -175,9 +176,9 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       // (every ball may have changed).
       // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
       // module constant is a closure read each time.
-      if (counter < filled && balls === last && (changed as number) >= 0) {
+      if (c < filled && balls === last && (changed as number) >= 0) {
         dirty |= (changed as number) & held;
-        for (let n = 0, i = counter * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
+        for (let n = 0, i = c * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
           if ((m & 1) === 0) continue;
           const b = balls[n];
           data[i] = b.x;
@@ -185,11 +186,11 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
         }
       } else {
         // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
-        if (counter < FRAME_CAPACITY) begin(balls, changed);
+        if (c < FRAME_CAPACITY) begin(balls, changed);
         // Any run may add pots; one that names its changed balls (the engine) reports each first.
         takePots(trace);
       }
-      counter += 1;
+      counter = c + 1;
     },
     // Events only: it reads the speeds it is given and leaves the balls alone.
     readingObserver((kind, speed) => {
