@@ -90,7 +90,9 @@ function pair(name: string, state: TrickState, shot: ShotInput, play: PlayTrick)
   const p50 = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
   const overhead = Math.round(((p50(t.recorded) - p50(t.bare)) / p50(t.bare)) * 1000) / 10;
   const around = t.bare.map((b, i) => (b + t.after[i]) / 2);
-  const share = ((p50(t.recorded) - p50(around)) / p50(around)) * 100;
+  // The median of the per-run differences, each recorded run less the bare ones either side of it: a
+  // difference of two medians taken apart let a load that moved between runs fall on one side only.
+  const share = (p50(t.recorded.map((r, i) => r - around[i])) / p50(around)) * 100;
   return [
     ...spread(`table.simulateTrick.${name}`, 'ms', t.recorded),
     ...spread(`table.playTrick.${name}`, 'ms', t.bare),

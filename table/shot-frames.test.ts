@@ -124,8 +124,8 @@ describe('recordShot', () => {
 
 // A run whose ticks move balls by a seeded script and name exactly those balls in the mask, or -1
 // (read every ball) on the ticks listed: frames must be those of reading every ball every tick.
-function masked(ticks: number, wholeAt: readonly number[], seed: number): PlayShot {
-  return (state, _shot, onTick) => {
+function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = false): PlayShot {
+  return (state, _shot, onTick, onContact) => {
     const balls = state.balls.map((b) => ({ ...b }));
     const trace = { pots: [], pocketOf: [], changed: 0 } as unknown as Trace;
     let r = seed;
@@ -140,9 +140,19 @@ function masked(ticks: number, wholeAt: readonly number[], seed: number): PlaySh
           mask |= 1 << n;
         }
       }
-      if (t % 97 === 0 && balls[t % balls.length].on) {
-        balls[t % balls.length].on = false;
+      // Values a copy that read them as numbers could change: -0, NaN, infinities.
+      if (odd && t % 7 === 0) {
+        balls[t % balls.length].x = [-0, NaN, Infinity, -Infinity][(t / 7) % 4];
         mask |= 1 << t % balls.length;
+      }
+      // A pot, reported to the contact observer first as the engine does.
+      if (t % 97 === 0 && balls[t % balls.length].on) {
+        const n = t % balls.length;
+        onContact?.('pocket', 100 + t, n, t % 6);
+        balls[n].on = false;
+        trace.pots.push(n);
+        trace.pocketOf.push(t % 6);
+        mask |= 1 << n;
       }
       trace.changed = wholeAt.includes(t) ? -1 : mask;
       onTick?.(balls, trace);
@@ -158,18 +168,22 @@ describe('recordShot with masks', () => {
     ['whole reads inside stretches', 300, [1, 2, 40, 41, 77, 299], 16],
     ['the tick limit', MAX_SHOT_TICKS, [600], 16],
     ['a short ball list', 200, [33], 5],
-  ])('gives the frames of reading every ball: %s', (_name, ticks, wholeAt, length) => {
+    ['-0, NaN and infinite places', 300, [], 16, 0, true],
+    ['a lent buffer not on an 8-byte bound', 300, [40], 16, 1],
+  ])('gives the frames of reading every ball: %s', (_name, ticks, wholeAt, length, offset = 0, odd = false) => {
     const state = { ...rack, balls: rack.balls.slice(0, length) };
-    const play = masked(ticks, wholeAt, ticks + length);
+    const play = masked(ticks, wholeAt, ticks + length, odd);
     const hidden: PlayShot = (st, sh, onTick, onContact) =>
       play(st, sh, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
     // The lent buffer held a longer stroke first: nothing of it may show past this one's frames.
-    const buffer = newFrameBuffer();
+    const buffer = new Float32Array(FRAME_BUFFER_LENGTH + offset).subarray(offset);
     recordShot(rack, shot, masked(MAX_SHOT_TICKS, [], 1), buffer);
     const copied = recordShot(state, shot, play, buffer);
     const read = recordShot(state, shot, hidden);
     expect(copied.frames.count).toBe(ticks + 1);
-    expect(Buffer.from(copied.frames.data.buffer).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
+    expect(copied.frames.data).toBe(buffer);
+    expect(copied.frames.events).toEqual(read.frames.events);
+    expect(Buffer.from(buffer.buffer, buffer.byteOffset, buffer.byteLength).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
   });
 });
 

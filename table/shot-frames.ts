@@ -10,6 +10,7 @@ import {
   type ShotInput,
   type ShotOutcome,
   type TickObserver,
+  type Trace,
   type TrickOutcome,
   type TrickState,
 } from '../engine';
@@ -72,20 +73,58 @@ type Recorded<R> = { result: R; frames: ShotFrames };
  * Frames filled ahead with a copy of the frame before them, in one go: copying every tick was a
  * native call a tick, most of the recorder's cost on a long stroke. A power of two.
  */
-const AHEAD = 32;
+const AHEAD = 64;
+
+/** Writes the x, y and on of the balls in mask `m` (by index) into the frame starting at `i`. */
+function writeMasked(data: Float32Array, i: number, balls: readonly Placed[], m: number): void {
+  for (let n = 0; m !== 0; n++, i += STRIDE, m >>>= 1) {
+    if ((m & 1) === 0) continue;
+    const b = balls[n];
+    data[i] = b.x;
+    data[i + 1] = b.y;
+    data[i + 2] = b.on ? 1 : 0;
+  }
+}
+
+/** A frame in 8-byte values: a frame is 192 bytes, so frames start on 8-byte bounds. */
+const WIDE_FRAME = FRAME_VALUES / 2;
+
+/**
+ * The buffer's bytes as 8-byte values, when it starts on an 8-byte bound: the Hermes engine copies
+ * a typed array within itself value by value, so copying frames this way takes half the steps.
+ * It only moves bytes: no value is read as a number on the way.
+ */
+function wideView(data: Float32Array): Float64Array | null {
+  return data.byteOffset % 8 === 0 ? new Float64Array(data.buffer, data.byteOffset, data.length >> 1) : null;
+}
+
+/** Fills [start, end) of `a` with copies of the `frame` values before `start`, doubling the copied run each time. */
+function fillAhead(a: Float32Array | Float64Array, start: number, end: number, frame: number): void {
+  a.copyWithin(start, start - frame, start);
+  for (let span = frame; start + span < end; span += span) {
+    a.copyWithin(start + span, start, start + Math.min(span, end - start - span));
+  }
+}
+
+/** Mask of the balls a frame holds of a list of `length` balls. */
+function heldMask(length: number): number {
+  return length < BALLS ? (1 << length) - 1 : ALL_BALLS;
+}
 
 /**
  * Records one engine run into `data` (frame 0 must already be written): a frame after every
  * tick, pots with their entry speeds, and at most one ball-contact event per tick.
  */
-function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: ContactObserver) => R): Recorded<R> {
+function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: ContactObserver) => R, wide = wideView(data)): Recorded<R> {
   const events: FrameEvent[] = [];
   let counter = 1;
   let cursor = 0;
   const entrySpeeds: number[] = [];
   let open: BallEvent | null = null;
-  // The balls the frame before was read from: a tick's mask of changed balls speaks of those.
+  // The balls the frame before was read from: a tick's mask of changed balls speaks of those. The
+  // engine's list keeps its length through a run, so `held` (the balls of it a frame holds) does too.
   let last: readonly Placed[] | null = null;
+  let held = 0;
   // Frames up to filled - 1 were filled ahead with a copy of the frame before the first of them;
   // dirty holds the balls that may have changed since that frame, which each of them reads again.
   let filled = 0;
@@ -93,52 +132,75 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   // The end of the frames ever filled ahead.
   let reached = 0;
 
+  // A pocket contact came during this tick: the engine adds its pot to trace.pots before the tick
+  // ends. The contact also ends the stretch, so the tick goes through `begin`.
+  let potting = false;
+
+  // A tick outside a stretch of frames filled ahead: the whole frame read, or a new stretch begun.
+  // A tick with a pocket contact is read whole, so that the next stretch copies the balls' on as
+  // they now are.
+  const begin = (balls: readonly Placed[], changed: number | undefined): void => {
+    const base = counter * FRAME_VALUES;
+    if (changed === undefined || changed === -1 || balls !== last || potting) {
+      writeFrame(data, counter, balls);
+      // Frames filled ahead copied an older frame than this one.
+      filled = 0;
+      last = balls;
+      held = heldMask(balls.length);
+      return;
+    }
+    filled = Math.min(counter + AHEAD, FRAME_CAPACITY);
+    if (wide !== null) fillAhead(wide, counter * WIDE_FRAME, filled * WIDE_FRAME, WIDE_FRAME);
+    else fillAhead(data, base, filled * FRAME_VALUES, FRAME_VALUES);
+    if (filled > reached) reached = filled;
+    dirty = changed & held;
+    writeMasked(data, base, balls, dirty);
+  };
+
+  const takePots = (trace: Trace): void => {
+    for (; cursor < trace.pots.length; cursor++) {
+      events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
+    }
+    potting = false;
+  };
+
   const result = run(
     (balls, trace) => {
-      // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
-      if (counter < FRAME_CAPACITY) {
-        const changed = trace.changed;
-        if (changed === undefined || changed === -1 || balls !== last) {
-          writeFrame(data, counter, balls);
-          // Frames filled ahead copied an older frame than this one.
-          filled = 0;
-        } else {
-          // The frame before with the balls in the mask (by index), or changed since the copy,
-          // read again: the others stand exactly where that frame has them. Inline, as this runs every tick.
-          const base = counter * FRAME_VALUES;
-          if (counter >= filled) {
-            filled = Math.min(counter + AHEAD, FRAME_CAPACITY);
-            const end = filled * FRAME_VALUES;
-            data.copyWithin(base, base - FRAME_VALUES, base);
-            for (let span = FRAME_VALUES; base + span < end; span += span) {
-              data.copyWithin(base + span, base, base + Math.min(span, end - base - span));
-            }
-            if (filled > reached) reached = filled;
-            dirty = 0;
-          }
-          dirty |= balls.length < BALLS ? changed & ((1 << balls.length) - 1) : changed & ALL_BALLS;
-          for (let n = 0, i = base, m = dirty; m !== 0; n++, i += STRIDE, m >>>= 1) {
-            if ((m & 1) === 0) continue;
-            const b = balls[n];
-            data[i] = b.x;
-            data[i + 1] = b.y;
-            data[i + 2] = b.on ? 1 : 0;
-          }
+      const changed = trace.changed;
+      const c = counter;
+      // Inside a stretch the frame already holds the frame before its first: only the places of the
+      // balls changed since then are read again. A ball leaves the table only by a pot, which the
+      // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
+      // contact is read whole: so inside a stretch every ball is on or off as in the frame copied.
+      // Inline and small, as this runs every tick; `changed >= 0` is false for undefined and -1
+      // (every ball may have changed).
+      // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
+      // module constant is a closure read each time.
+      if (c < filled && balls === last && (changed as number) >= 0) {
+        dirty |= (changed as number) & held;
+        for (let n = 0, i = c * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
+          if ((m & 1) === 0) continue;
+          const b = balls[n];
+          data[i] = b.x;
+          data[i + 1] = b.y;
         }
-        last = balls;
+      } else {
+        // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
+        if (c < FRAME_CAPACITY) begin(balls, changed);
+        // Any run may add pots; one that names its changed balls (the engine) reports each first.
+        takePots(trace);
       }
-      for (; cursor < trace.pots.length; cursor++) {
-        events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
-      }
-      open = null;
-      counter += 1;
+      counter = c + 1;
     },
     // Events only: it reads the speeds it is given and leaves the balls alone.
     readingObserver((kind, speed) => {
       if (kind === 'pocket') {
         entrySpeeds.push(speed);
+        potting = true;
+        filled = 0;
       } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
-        if (open) {
+        // One event gathers a tick's contacts.
+        if (open !== null && open.tick === counter) {
           open.hits += 1;
           if (speed > open.v) {
             open.v2 = open.v;
@@ -187,10 +249,14 @@ export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, b
  * one is recorded, so the scene's lent buffer would be overwritten under them.
  */
 export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTrick = playTrick): SimulatedTrick {
-  const data = (trickScratch ??= newFrameBuffer());
+  if (trickScratch === null) {
+    trickScratch = newFrameBuffer();
+    trickWide = wideView(trickScratch);
+  }
+  const data = trickScratch;
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
-  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact));
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), trickWide);
   return { state: result.state, outcome: result.outcome, frames: { ...frames, data: data.slice(0, frames.count * FRAME_VALUES) } };
 }
 
@@ -198,6 +264,7 @@ export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTric
 // allocates only the frames it used, not a whole buffer of the tick limit's, and none of it needs
 // clearing first.
 let trickScratch: Float32Array | null = null;
+let trickWide: Float64Array | null = null;
 
 /** Simulates a validated 8-ball shot and records its frames. */
 export function simulateShot(state: MatchState, shot: ShotInput, buffer?: Float32Array): SimulatedShot {
