@@ -1,5 +1,5 @@
 // Cached reads of other players: search, the online lobby, friends, player cards and visibility.
-import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { z } from 'zod';
@@ -100,7 +100,7 @@ export function useFriendChange() {
 /** Reports a player's photo; the report opens a support ticket, so the tickets list is read again. */
 export function useReportPhoto() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: ({ id, report }: { id: string; report: z.input<typeof PhotoReport> }) => endpoints().social.reportPhoto(id, report),
     onSuccess: () => void client.invalidateQueries({ queryKey: qk.tickets }),
   });

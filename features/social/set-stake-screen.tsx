@@ -80,7 +80,6 @@ export default function SetStakeScreen() {
   const [cashTier, setCashTier] = useState(() => defaultTier(false));
   const [coinTier, setCoinTier] = useState(() => defaultTier(true));
   const [digits, setDigits] = useState('');
-  const [sending, setSending] = useState(false);
 
   const player = usePlayer(id);
   const card = player.data;
@@ -113,25 +112,22 @@ export default function SetStakeScreen() {
     setDigits('');
   };
 
+  const sending = create.isPending;
   const send = () => {
-    if (!id || sending) return;
+    if (!id || create.busy()) return;
     const body = { stakeCents: stake, coins, opponentId: id, origin, ...(look.cue ? { cue: look.cue } : {}), ...(look.table ? { table: look.table } : {}) };
     const refusal = refusalOf(body);
     if (refusal) {
       toast.error("Couldn't send the challenge", refusal);
       return;
     }
-    setSending(true);
-    create
-      .mutateAsync(body)
-      .then((made) => {
+    create.send(body, {
+      onSuccess: (made) => {
         haptics.success();
         router.replace(routeTo('/challenge', { code: made.code }));
-      })
-      .catch((error: unknown) => {
-        showError(error);
-      })
-      .finally(() => setSending(false));
+      },
+      onError: showError,
+    });
   };
 
   const header = (

@@ -32,7 +32,6 @@ export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; 
   const report = useReportPhoto();
   const [reason, setReason] = useState<PhotoReportReasonValue | null>(null);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
   const [result, setResult] = useState<PhotoReportResultRecord | null>(null);
 
   const later = (go: () => void) => {
@@ -40,19 +39,20 @@ export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; 
     setTimeout(go, AFTER_CLOSE_MS);
   };
 
-  const send = async () => {
-    if (!reason || sending) return;
-    setSending(true);
+  const sending = report.isPending;
+  const send = () => {
+    if (!reason) return;
     const trimmed = note.trim();
-    try {
-      const answer = await report.mutateAsync({ id: playerId, report: trimmed ? { reason, note: trimmed } : { reason } });
-      haptics.success();
-      setResult(answer);
-    } catch (error) {
-      showError(error);
-    } finally {
-      setSending(false);
-    }
+    report.send(
+      { id: playerId, report: trimmed ? { reason, note: trimmed } : { reason } },
+      {
+        onSuccess: (answer) => {
+          haptics.success();
+          setResult(answer);
+        },
+        onError: showError,
+      },
+    );
   };
 
   if (result) {
@@ -132,7 +132,7 @@ export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; 
           .
         </Text>
       ) : null}
-      <Button title="Send report" icon="flag" disabled={!reason} loading={sending} onPress={() => void send()} testID="report-send" />
+      <Button title="Send report" icon="flag" disabled={!reason} loading={sending} onPress={send} testID="report-send" />
       <Button title="Cancel" variant="ghost" disabled={sending} onPress={onDone} testID="report-cancel" />
     </View>
   );
