@@ -12,10 +12,7 @@ const APP = join(ROOT, 'app');
 
 // Routes still mounting a screen of another shape, each with what is left to do. The list only
 // shrinks: a route that comes into shape fails the last test until its row is taken out.
-const NOT_YET: Record<string, string> = {
-  'app/(tabs)/tournaments/[id].tsx': 'tournament-screen.tsx holds the route wrapper beside the screen',
-  'app/(tabs)/tournaments/watch/[matchId].tsx': 'mounted through the match area index',
-};
+const NOT_YET: Record<string, string> = {};
 
 function routeFiles(dir = APP): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -60,4 +60,3 @@ export { createMatchEntry, freshBalance, type MatchEntry, type MatchEntryDeps, t
 export { useMatchEntry } from './play/use-match-entry';
 export { OnlineCore, offerBody, offerHeading, AIM_SEND_MS, STUCK_SHOT_SLACK_MS, GLITCH_REPORT_GAP_MS, CALLOUT_MS } from './play/online-core';
 export { LiveWatch, SeatHud, type LiveWatchProps, type SeatHudProps } from './watch/live-watch-entry';
-export { WatchMatch, type WatchMatchProps } from './watch/watch-match-screen';

@@ -7,7 +7,7 @@ import { buildMe } from '../../contract/testing/builders';
 import { bracketRecord, buildTournamentDetail } from '../../contract/testing/bracket-records';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import { TournamentScreen } from './tournament-screen';
+import { TournamentPage } from './tournament-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `velmora://${path.replace(/^\//, '')}` }));
@@ -53,7 +53,7 @@ type Fakes = { get?: jest.Mock; leave?: jest.Mock; cancel?: jest.Mock };
 async function render(record: TournamentDetailRecord | (() => Promise<TournamentDetailRecord>), fakes: Fakes = {}, focused = true) {
   const get = fakes.get ?? jest.fn(typeof record === 'function' ? record : async () => record);
   const calls = { get, leave: fakes.leave ?? jest.fn(), cancel: fakes.cancel ?? jest.fn(), back: jest.fn(), toList: jest.fn() };
-  const view = await renderScreen(<TournamentScreen back={calls.back} toTournamentList={calls.toList} />, {
+  const view = await renderScreen(<TournamentPage back={calls.back} toTournamentList={calls.toList} />, {
     me: ME,
     endpoints: {
       tournaments: { get: calls.get, leave: calls.leave, cancel: calls.cancel, mine: async () => ({ current: [], history: [] }) },

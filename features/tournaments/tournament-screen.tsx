@@ -68,12 +68,12 @@ function KickOff({ size }: { size: number }) {
 }
 
 /** The screen as its route shows it, with the tournaments stack's own ways back to the list. */
-export function TournamentRoute() {
+export default function TournamentScreen() {
   const back = useBackToList();
-  return <TournamentScreen back={back} toTournamentList={toTournamentList} />;
+  return <TournamentPage back={back} toTournamentList={toTournamentList} />;
 }
 
-export function TournamentScreen({ back, toTournamentList }: TournamentScreenProps) {
+export function TournamentPage({ back, toTournamentList }: TournamentScreenProps) {
   const params = useLocalSearchParams<{ id?: string; after?: string }>();
   const id = param(params.id) ?? '';
   const after = param(params.after);

@@ -1,1 +1,1 @@
-export { TournamentRoute as default } from '../../../features/tournaments/tournament-screen';
+export { default } from '../../../features/tournaments/tournament-screen';

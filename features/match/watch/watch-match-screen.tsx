@@ -12,7 +12,7 @@ export type WatchMatchProps = { leave?: (tournament: string | null, matchId: str
 /** Back to the tournament the match belongs to, else to the list. */
 const leaveToTournament = (tournament: string | null, matchId: string) => (tournament ? returnToTournament(tournament, matchId) : toTournamentList());
 
-export function WatchMatch({ leave = leaveToTournament }: WatchMatchProps) {
+export default function WatchMatchScreen({ leave = leaveToTournament }: WatchMatchProps) {
   const params = useLocalSearchParams<{ matchId?: string; tournament?: string }>();
   const matchId = routeId(params.matchId) ?? '';
   const tournament = typeof params.tournament === 'string' && params.tournament !== '' ? params.tournament : null;

@@ -1,1 +1,1 @@
-export { WatchMatch as default } from '../../../../features/match';
+export { default } from '../../../../features/match/watch/watch-match-screen';
