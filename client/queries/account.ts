@@ -293,15 +293,15 @@ export function useSecondStep(onVerified: () => void) {
 /** The profile questions answered once: the answer is the player's new record. */
 export function useCompleteProfile() {
   const client = useQueryClient();
-  return useMemo(
-    () => async (answers: Parameters<Endpoints['me']['updateProfile']>[0]) => {
+  return useOneAtATime({
+    mutationFn: async (answers: Parameters<Endpoints['me']['updateProfile']>[0]) => {
       const record = await endpoints().me.updateProfile(answers);
       setMe(record);
       client.setQueryData(qk.me, record);
       return record;
     },
-    [client],
-  );
+    retry: false,
+  });
 }
 
 /**
@@ -323,6 +323,32 @@ export function usePinWrites() {
       requestReset: () => endpoints().auth.requestPinReset(),
     };
   }, [client]);
+}
+
+/** A PIN changed with the current one, or reset with the code sent for it: one at a time. */
+export function usePinChange() {
+  const pinWrites = usePinWrites();
+  return useOneAtATime({
+    mutationFn: (change: { pin: string; currentPin: string } | { pin: string; code: string }) =>
+      'code' in change ? pinWrites.reset(change.pin, change.code) : pinWrites.set(change.pin, change.currentPin),
+    retry: false,
+  });
+}
+
+/** The code for a PIN reset asked for, one at a time. */
+export function usePinResetCode() {
+  const pinWrites = usePinWrites();
+  return useOneAtATime({ mutationFn: (_: void) => pinWrites.requestReset(), retry: false });
+}
+
+/** The player's name, full name or bio saved, one at a time. */
+export function useProfileTextSave() {
+  const edits = useMeEdits();
+  return useOneAtATime({
+    mutationFn: ({ field, value }: { field: 'username' | 'name' | 'bio'; value: string }) =>
+      field === 'username' ? edits.update(value) : edits.setDetails(field === 'name' ? { fullName: value } : { bio: value }),
+    retry: false,
+  });
 }
 
 /**

@@ -280,7 +280,7 @@ describe('the PIN and profile writes', () => {
     const answered = { ...ME, displayName: 'Wanjiru K' } as MeRecord;
     setQueryEndpoints(table({ me: { updateProfile: jest.fn(async () => answered) } }));
     const { result } = renderHook(() => useCompleteProfile(), { wrapper });
-    await act(async () => void (await result.current({ gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' })));
+    await act(async () => void (await result.current.sendAsync({ gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' })));
     expect(getSession().me).toEqual(answered);
     expect(client.getQueryData(qk.me)).toEqual(answered);
   });

@@ -2,10 +2,10 @@
 // the service; date of birth, country and the player ID read only.
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useMe, useMeEdits } from '../../../client';
+import { useMe, useProfileTextSave } from '../../../client';
 import {
   Avatar,
   Dialog,
@@ -106,12 +106,11 @@ const DIALOGS: Record<EditField, { title: string; body: string; max: number; cap
 export default function ProfileInfoScreen() {
   useSecureScreen('profile-info');
   const me = useMe().data ?? null;
-  const edits = useMeEdits();
   const [editing, setEditing] = useState<EditField | null>(null);
   const [entry, setEntry] = useState('');
-  const [saving, setSaving] = useState(false);
   const [sheet, setSheet] = useState<'photo' | 'email' | null>(null);
-  const lock = useRef({ save: false });
+  const saveText = useProfileTextSave();
+  const saving = saveText.isPending;
   const photo = useProfilePhoto(() => setSheet(null));
   const uploading = photo.uploading;
 
@@ -123,22 +122,19 @@ export default function ProfileInfoScreen() {
     setEditing(field);
   }
 
-  async function save() {
-    if (!editing || !check?.canSave || lock.current.save) return;
-    lock.current.save = true;
-    setSaving(true);
-    const value = entry.trim();
-    try {
-      if (editing === 'username') await edits.update(value);
-      else await edits.setDetails(editing === 'name' ? { fullName: value } : { bio: value });
-      toast.success(DIALOGS[editing].done);
-      setEditing(null);
-    } catch (error) {
-      showError(error);
-    } finally {
-      lock.current.save = false;
-      setSaving(false);
-    }
+  function save() {
+    if (!editing || !check?.canSave) return;
+    const field = editing;
+    saveText.send(
+      { field, value: entry.trim() },
+      {
+        onSuccess: () => {
+          toast.success(DIALOGS[field].done);
+          setEditing(null);
+        },
+        onError: showError,
+      },
+    );
   }
 
   async function copyCode() {
@@ -277,7 +273,7 @@ export default function ProfileInfoScreen() {
         confirmLabel="Save"
         confirmDisabled={!check?.canSave}
         loading={saving}
-        onConfirm={() => void save()}
+        onConfirm={save}
         onCancel={() => setEditing(null)}
       >
         {dialog && editing ? (

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { errorCode, friendly, goBackOr, isApiError, replaceLocalPin, usePinWrites } from '../../../client';
+import { errorCode, friendly, goBackOr, isApiError, replaceLocalPin, usePinChange, usePinResetCode } from '../../../client';
 import { Button, Card, Field, Screen, Text, haptics, showError, space, toast, useSecureScreen, IconTile } from '../../../ui';
 import { weakPin } from './pin-rules';
 import { Intro, SecretField } from './security-widgets';
@@ -24,7 +24,8 @@ const isPinLength = (pin: string) => pin.length === 4 || pin.length === 6;
 
 export default function ChangePinScreen() {
   useSecureScreen('change-pin');
-  const pinWrites = usePinWrites();
+  const change = usePinChange();
+  const resetCode = usePinResetCode();
   const [mode, setMode] = useState<Mode>('change');
   const [current, setCurrent] = useState('');
   const [code, setCode] = useState('');
@@ -32,8 +33,6 @@ export default function ChangePinScreen() {
   const [confirm, setConfirm] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [fieldError, setFieldError] = useState<FieldError>(null);
-  const [saving, setSaving] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const freshRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
@@ -52,8 +51,9 @@ export default function ChangePinScreen() {
         ? CHANGE_PIN_TEXT.again
         : null;
 
+  const saving = change.isPending;
   const submit = async () => {
-    if (saving) return;
+    if (change.busy()) return;
     setSubmitted(true);
     setFieldError(null);
     const firstOk = reset ? code.length === 6 : isPinLength(current);
@@ -61,10 +61,10 @@ export default function ChangePinScreen() {
       haptics.error();
       return;
     }
-    setSaving(true);
+    const sent = change.sendAsync(reset ? { pin: fresh, code } : { pin: fresh, currentPin: current });
+    if (sent === null) return;
     try {
-      if (reset) await pinWrites.reset(fresh, code);
-      else await pinWrites.set(fresh, current);
+      await sent;
       // The service has changed the PIN: a failure to store the local copy must not read as a failed
       // change, and clears the old copy instead of leaving it to unlock with.
       await replaceLocalPin(fresh).catch(() => undefined);
@@ -88,26 +88,20 @@ export default function ChangePinScreen() {
       } else {
         showError(failure);
       }
-    } finally {
-      setSaving(false);
     }
   };
 
-  const startReset = async () => {
-    if (requesting) return;
-    setRequesting(true);
-    try {
-      await pinWrites.requestReset();
-      setMode('reset');
-      setFieldError(null);
-      setSubmitted(false);
-      setCode('');
-      toast.success('Code sent', "We've sent a 6-digit code by SMS to your phone.");
-    } catch (failure) {
-      showError(failure);
-    } finally {
-      setRequesting(false);
-    }
+  const startReset = () => {
+    resetCode.send(undefined, {
+      onSuccess: () => {
+        setMode('reset');
+        setFieldError(null);
+        setSubmitted(false);
+        setCode('');
+        toast.success('Code sent', "We've sent a 6-digit code by SMS to your phone.");
+      },
+      onError: showError,
+    });
   };
 
   const remember = () => {
@@ -199,7 +193,7 @@ export default function ChangePinScreen() {
         {reset ? (
           <Button title="I remember my PIN" variant="ghost" size="sm" onPress={remember} testID="change-pin-remember" />
         ) : (
-          <Button title="Forgot your PIN?" variant="ghost" size="sm" loading={requesting} onPress={() => void startReset()} testID="change-pin-forgot" />
+          <Button title="Forgot your PIN?" variant="ghost" size="sm" loading={resetCode.isPending} onPress={startReset} testID="change-pin-forgot" />
         )}
       </View>
       {reset ? (

@@ -14,23 +14,15 @@ export function introFor(name: string | null | undefined): string {
 export default function CompleteProfileScreen() {
   const record = useSession((s) => s.me);
   const [answers, setAnswers] = useState<Answers>({});
-  const [saving, setSaving] = useState(false);
   const complete = useCompleteProfile();
-  const save = async () => {
+  const save = () => {
     if (!profileComplete(answers)) return;
-    setSaving(true);
-    try {
-      await complete(answers);
-    } catch (failure) {
-      showError(failure);
-    } finally {
-      setSaving(false);
-    }
+    complete.send(answers, { onError: showError });
   };
   return (
     <Screen
       testID="screen-complete-profile"
-      footer={<Button title="Continue" loading={saving} disabled={!profileComplete(answers)} onPress={() => void save()} testID="complete-profile-continue" />}
+      footer={<Button title="Continue" loading={complete.isPending} disabled={!profileComplete(answers)} onPress={save} testID="complete-profile-continue" />}
     >
       <View style={styles.head}>
         <Text variant="title" accessibilityRole="header">
