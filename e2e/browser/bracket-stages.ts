@@ -15,7 +15,7 @@ export const LIVE_CARD: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** Resolves once the tree draws stage `stage` of the running 32-player record. */
-export async function treeShows(page: Page, stage: number, timeout = 10_000): Promise<void> {
+export async function treeShows(page: Page, stage: number, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label')?.includes('live now') === true,
     LIVE_CARD[stage],

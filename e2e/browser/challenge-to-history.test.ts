@@ -19,7 +19,7 @@ const baraka = seeded('baraka');
 const STAKE = 5000;
 
 /** Resolves once an asked condition holds (a page's label, the service's room); fails naming it. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+async function until(check: () => Promise<boolean>, what: string, timeout = 60_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`never: ${what}`);

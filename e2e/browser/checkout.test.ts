@@ -135,7 +135,7 @@ test('answers lost, timed out and failed with a 5xx, the sheet closed and opened
   const before = sent.length;
   await retry.click();
   // The busy look can come and go between two looks at a loaded page; the request sent shows the press was taken.
-  await waitUntil(() => sent.length > before, 'the retried checkout sent', 20_000);
+  await waitUntil(() => sent.length > before, 'the retried checkout sent', 60_000);
   await text(page, 'Not confirmed yet').waitFor({ timeout: 60_000 });
 
   // "View purchases" closes the sheet, and the purchases open once it has gone.

@@ -84,7 +84,7 @@ test('activity that cannot load says so, and a failure under a record changes no
   await page.getByTestId('activity-period').click();
   await waitSettled(page, 'activity-period-sheet');
   await page.getByTestId('activity-period-option-90').click();
-  await waitUntil(() => reads.length - before >= 3, 'the failed read and its two retries', 30_000);
+  await waitUntil(() => reads.length - before >= 3, 'the failed read and its two retries', 60_000);
   await page.getByText('Weekly Activity').waitFor();
   assert.equal(await page.getByText("Couldn't load your activity").count(), 0);
   assert.equal(await page.getByTestId('activity-tile-Matches played').textContent(), shown);

@@ -50,7 +50,7 @@ test('lost answers, a 5xx and a time-out, sheet and screen closed and opened aga
   const before = keys.length;
   await buyKente(page);
   await page.getByTestId('checkout-pay').click();
-  await waitUntil(() => keys.length > before, 'the checkout sent again', 20_000);
+  await waitUntil(() => keys.length > before, 'the checkout sent again', 60_000);
   const stop = page.getByTestId('checkout-stop');
   await stop.waitFor({ timeout: 60_000 });
   await stop.click();

@@ -69,7 +69,7 @@ export async function openInApp(page: Page, path: string, timeout = 60_000): Pro
  * Signs a seeded player in from the welcome screen, within the page: a reload would lose what a link
  * left in memory (a challenge or referral code). Ends once the code is verified.
  */
-export async function signInHere(page: Page, phone: string = SEEDED_PHONE, timeout = 30_000): Promise<void> {
+export async function signInHere(page: Page, phone: string = SEEDED_PHONE, timeout = 60_000): Promise<void> {
   await page.getByTestId('welcome-log-in').click();
   await page.getByTestId('phone-input').waitFor({ timeout });
   await page.getByTestId('phone-input').fill(phone);

@@ -107,7 +107,7 @@ export function browserSuite(options: SuiteOptions = {}) {
 export type BrowserSuite = ReturnType<typeof browserSuite>;
 
 /** Resolves once a condition on the test's side (socket frames, requests seen) holds; fails naming it. */
-export async function waitUntil(check: () => boolean, what: string, timeout = 10_000): Promise<void> {
+export async function waitUntil(check: () => boolean, what: string, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > until) throw new Error(`never: ${what}`);

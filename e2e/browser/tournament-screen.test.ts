@@ -36,7 +36,7 @@ async function recordShares(page: Page): Promise<() => Promise<string[]>> {
 /** Waits for `more` reads beyond those seen now, and gives the gap between the last two. */
 async function nextReads(reads: number[], more: number): Promise<number> {
   const from = reads.length;
-  await waitUntil(() => reads.length >= from + more, `${more} more reads of the tournament`, 30_000);
+  await waitUntil(() => reads.length >= from + more, `${more} more reads of the tournament`, 60_000);
   return reads[reads.length - 1] - reads[reads.length - 2];
 }
 

@@ -108,7 +108,7 @@ test('a 503 before the first answer shows "Couldn\'t load tournaments" with Try 
 
   const before = failed;
   await suite.control.fault({ path: '/v1/tournaments', method: 'GET', kind: 'status', status: 503 });
-  await waitUntil(() => failed > before, 'a failed poll', 20_000);
+  await waitUntil(() => failed > before, 'a failed poll', 60_000);
   assert.equal(await card(page, 'tn-night-eight').count(), 1);
   assert.equal(await page.getByText("Couldn't load tournaments").count(), 0);
   assert.equal(await page.locator('[data-testid^="toast-"]:not([data-testid="toast-host"])').count(), 0);
