@@ -2,6 +2,7 @@
 // socket client in this process; one shot, the service ends the match, the result and a rating.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { type TestContext, test } from 'node:test';
 import { WebSocket } from 'ws';
 
@@ -127,6 +128,18 @@ for (const width of [360, 412]) {
   });
 }
 
+/**
+ * Closes Amina's socket to match m1 with `code` once the stand-in holds it signed in: the table shows before its
+ * socket (a new one after a retry or a reopened link) has signed in, and a close sent then closes nothing.
+ */
+async function closeOnceSignedIn(code: number): Promise<void> {
+  const until = Date.now() + 60_000;
+  while ((await control.closeSockets(code, { playerId: amina.id, path: '/v1/matches/m1/ws' })).closed === 0) {
+    if (Date.now() > until) throw new Error(`never: a socket of Amina's signed in to close with ${code}`);
+    await delay(50);
+  }
+}
+
 test('close 4008 offers "Play here", which reconnects; back during play asks "Leave the table?" and leaving goes home', async (t) => {
   await control.createMatch([amina.id, baraka.id], 10000, 7, 'm1');
   const { page, errors } = await openPage(suite.browser, '/phone', 412);
@@ -137,7 +150,7 @@ test('close 4008 offers "Play here", which reconnects; back during play asks "Le
   t.after(() => opp.close());
   await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
 
-  await control.closeSockets(4008, { playerId: amina.id });
+  await closeOnceSignedIn(4008);
   await page.getByTestId('connection-issue').getByText('Opened on another device').waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'match-close-4008-412.png') });
   await audit(page, { label: 'close 4008' });
@@ -240,7 +253,7 @@ test('final closes: 4003 offers only home, 4001 asks for the player once and ret
   });
   const card = page.getByTestId('connection-issue');
 
-  await control.closeSockets(4003, { playerId: amina.id });
+  await closeOnceSignedIn(4003);
   await card.getByText('Not your match').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('connection-retry').count(), 0);
   await card.getByText('Back to home').click();
@@ -251,19 +264,19 @@ test('final closes: 4003 offers only home, 4001 asks for the player once and ret
   meCalls.length = 0;
   // The client refreshes its token and signs in once more before the close counts: refuse that too.
   await control.refuseSocketSignIns(1);
-  await control.closeSockets(4001, { playerId: amina.id });
+  await closeOnceSignedIn(4001);
   await card.getByText("Couldn't rejoin").waitFor({ timeout: 60_000 });
   await page.screenshot({ path: join(ARTIFACTS, 'match-close-4001-412.png') });
   await page.getByTestId('connection-retry').getByText('Retry').click();
   await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
   assert.equal(meCalls.length, 1);
 
-  await control.closeSockets(4010, { playerId: amina.id });
+  await closeOnceSignedIn(4010);
   await page.waitForURL((url) => url.pathname === '/autoplay/watch/m1', { timeout: 60_000 });
 
   await openInApp(page, '/match/m1');
   await page.getByTestId('online-game').waitFor({ timeout: 60_000 });
-  await control.closeSockets(4009, { playerId: amina.id });
+  await closeOnceSignedIn(4009);
   await page.getByTestId('match-connection').getByText('Offline').waitFor({ timeout: 60_000 });
   assert.equal(await card.count(), 0);
   // No guard any more: back leaves without the leave sheet.
