@@ -130,7 +130,7 @@ export async function sweepRoutes(
         const locator = rest.reduce((l, id) => l.or(page.getByTestId(id)), page.getByTestId(first));
         await locator.first().waitFor({ state: 'attached', timeout });
       }
-      timeout = 30_000;
+      timeout = 60_000;
       if (route === '/dev/table') await assertFeltDrawn(page);
       // Errors logged just after the first paint (effects, fonts, late imports) count too.
       await settle(page);

@@ -186,8 +186,14 @@ export async function openPageAt(
     console.log(`[pageerror] ${err.stack ?? err.message}`);
   });
   await page.goto(base + path, { timeout: loadMs });
-  if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
-  else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
+  try {
+    if (options.ready) await page.getByTestId(options.ready).first().waitFor({ timeout: loadMs });
+    else await page.waitForFunction('document.querySelector("#root [data-testid]") !== null', undefined, { timeout: loadMs });
+  } catch (error) {
+    // A first screen that never came says little by itself: what the page held and logged says why.
+    const held = await page.evaluate(() => document.body?.innerText.slice(0, 300) ?? '').catch((e: Error) => `(unreadable: ${e.message})`);
+    throw new Error(`${base + path} never showed ${options.ready ?? 'a screen'}: the page at ${page.url()} held ${JSON.stringify(held)}; it logged ${JSON.stringify(errors)}`, { cause: error });
+  }
   if (options.audit !== false) await audit(page);
   return { page, errors };
 }

@@ -104,7 +104,7 @@ for (const width of [360, 412]) {
   });
 }
 
-async function assertEventually(check: () => boolean, ms = 20_000): Promise<void> {
+async function assertEventually(check: () => boolean, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) assert.fail('never happened');

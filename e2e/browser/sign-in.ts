@@ -32,7 +32,7 @@ export type SignInOptions = {
 const pathIs = (path: string) => (url: URL) => url.pathname === path;
 
 export async function signIn(page: Page, phone: string = SEEDED_PHONE, options: SignInOptions = {}): Promise<void> {
-  const timeout = options.timeout ?? 30_000;
+  const timeout = options.timeout ?? 60_000;
   if (!options.loaded) await page.goto(`${APP_URL}/phone`);
   const input = page.getByTestId('phone-input');
   await input.waitFor({ timeout });

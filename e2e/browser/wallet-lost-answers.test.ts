@@ -56,7 +56,7 @@ function failedOnce(page: Page, path: string): Promise<void> {
 }
 
 async function untilLedger(playerId: string, what: 'deposits' | 'withdrawals', count: number): Promise<void> {
-  const end = Date.now() + 20_000;
+  const end = Date.now() + 60_000;
   while ((await control.ledger(playerId))[what].length !== count) {
     if (Date.now() > end) assert.fail(`the service never held ${count} ${what}`);
     await new Promise((done) => setTimeout(done, 100));

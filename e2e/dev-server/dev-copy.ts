@@ -1,6 +1,7 @@
 // Starts `npm run dev` on free ports for the development-server tests, as a newcomer runs it, and
 // stops it with everything it started (Metro and the service are in its process group).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -8,15 +9,42 @@ const ROOT = join(__dirname, '..', '..');
 // The first bundle is built from a cleared cache.
 export const START_MS = 300_000;
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// The ports are chosen below the range the system hands out by itself (to a server on port 0 and to
+// every outgoing connection's own end): a port from that range, found free and handed on, can be
+// taken by one of the hundreds of connections the browser tests open in the seconds before the copy
+// binds it, and Expo then skips its server ("Port … is running this app in another window") while
+// the test goes on talking to whatever holds the port.
+function chosenRange(): [number, number] {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
+    if (low - 1 - 10_000 >= 2_000) return [10_000, low - 1];
+    if (65_535 - high >= 2_000) return [high + 1, 65_535];
+  } catch {
+    // Not Linux: the usual ephemeral range starts at 49152.
+  }
+  return [10_000, 32_767];
+}
+
+const [LOW, HIGH] = chosenRange();
+// From a random point, so two runs side by side seldom look at the same ports.
+let nextPort = LOW + Math.floor(Math.random() * (HIGH - LOW));
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
+}
+
+/** A free port outside the system's own range; each call gives another one. */
+export async function freePort(): Promise<number> {
+  for (let tries = 0; tries < 500; tries += 1) {
+    const port = nextPort;
+    nextPort = nextPort >= HIGH ? LOW : nextPort + 1;
+    if (await isFree(port)) return port;
+  }
+  throw new Error(`no free port between ${LOW} and ${HIGH}`);
 }
 
 async function waitForServer(url: string, child: ChildProcess, ms: number): Promise<void> {
@@ -37,7 +65,7 @@ export type DevCopy = {
   /** The app's address (Expo's development server). */
   base: string;
   servicePort: number;
-  /** The last of what it printed, for a failure's report. */
+  /** The last of what it printed, and whether it still runs, for a failure's report. */
   output(): string;
   /** Resolves once the development server answers. */
   ready(): Promise<void>;
@@ -64,7 +92,10 @@ export async function startDevCopy(): Promise<DevCopy> {
   return {
     base,
     servicePort,
-    output: () => output,
+    output: () => {
+      const state = dev.exitCode === null && dev.signalCode === null ? 'still running' : `ended (code ${dev.exitCode}, signal ${dev.signalCode})`;
+      return `${output.split('\n').slice(-40).join('\n')}\n[npm run dev is ${state}]`;
+    },
     ready: () => waitForServer(base, dev, START_MS),
     async stop() {
       if (!dev.pid || dev.exitCode !== null) return;

@@ -26,6 +26,7 @@ import {
   type TokensRecord,
   WELCOME_COINS,
 } from '../../contract';
+import { noteProductLine } from './coin-modes';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { coinPurse } from './routes-coins';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
@@ -130,6 +131,10 @@ function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice
   };
   ctx.world.sessions.set(session.refreshToken, session);
   ctx.world.access.set(session.accessToken, session);
+  // The request that opens a session names the app's product line as every later one does: a socket
+  // (which carries no header) opened straight after the sign-in finds it noted, whichever of the app's
+  // first calls the service happens to read first.
+  noteProductLine(ctx.world, playerId, ctx.headers);
   if (how) recordSignIn(player, session, now, how);
   return tokensOf(session);
 }

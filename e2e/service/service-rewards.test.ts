@@ -234,6 +234,17 @@ describe('coin play', () => {
     expect(after.first).toMatchObject({ t: 'error', code: 'real_money_disabled' });
   });
 
+  it('takes the product line from the sign-in itself: a coin search straight after it is not refused', async () => {
+    await setCoins(SEEDED.amina.id, 1_000);
+    await setCoins(SEEDED.chebet.id, 1_000);
+    const { accessToken: amina } = await signIn(service, SEEDED.amina.phone, DEVICE, { 'x-vmx-product': 'cash+coins' });
+    const { accessToken: chebet } = await signIn(service, SEEDED.chebet.phone, DEVICE, { 'x-vmx-product': 'cash' });
+    const [coins, cash] = [await search(amina, { stakeCents: 100, coins: true }), await search(chebet, { stakeCents: 100, coins: true })];
+    coins.socket.close();
+    cash.socket.close();
+    expect([coins.first, cash.first]).toMatchObject([{ t: 'queued' }, { t: 'error', code: 'real_money_disabled' }]);
+  });
+
   /** A search of the queue: its first answer, and the socket kept open for what follows. */
   async function search(token: string, join: { stakeCents: number; coins?: boolean }) {
     const socket = await openSocket(service, '/v1/queue/ws');

@@ -157,9 +157,10 @@ export async function signUp(service: { url: string }, phone: string, displayNam
 }
 
 /** Signs a seeded number in and gives its tokens. */
-export async function signIn(service: { url: string }, phone: string, device: { readonly id: string; readonly platform: string } = DEVICE) {
+export async function signIn(service: { url: string }, phone: string, device: { readonly id: string; readonly platform: string } = DEVICE, headers: Record<string, string> = {}) {
   const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
   const verified = await call(service, 'POST', '/v1/auth/otp/verify', {
+    headers,
     body: { phone, code: sent.body.testCode, device, twoFactor: true },
   });
   if (verified.body.status !== 'ok') throw new Error(`sign-in gave ${JSON.stringify(verified.body)}`);
