@@ -51,6 +51,12 @@ for (const width of [360, 412]) {
     // The switch is flipped before signing in, as a developer does on the welcome screen.
     const { page, errors } = await suite.open('/phone', width, { ready: 'phone-input', audit: false });
     await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
+    // What each of the app's calls named as its product line, in order, for a refusal's report.
+    const calls: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname.startsWith('/v1/') && req.method() !== 'OPTIONS') calls.push(`${req.method()} ${url.pathname} ${req.headers()['x-vmx-product'] ?? '(none)'}`);
+    });
     await signIn(page, '0712000001', { loaded: true });
     const joins: Record<string, unknown>[] = [];
     const refusals: Record<string, unknown>[] = [];
@@ -58,7 +64,10 @@ for (const width of [360, 412]) {
       if (!ws.url().endsWith(QUEUE)) return;
       ws.on('framesent', (frame) => {
         const message = JSON.parse(String(frame.payload)) as Record<string, unknown>;
-        if (message.t === 'join') joins.push(message);
+        if (message.t === 'join') {
+          joins.push(message);
+          calls.push('queue join');
+        }
       });
       ws.on('framereceived', (frame) => {
         const message = JSON.parse(String(frame.payload)) as Record<string, unknown>;
@@ -72,7 +81,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('matchmaking-radar').waitFor();
     await audit(page, { label: `coin search, ${width}` });
     await screenshot(page, `coin-search-${width}.png`);
-    assert.deepEqual(refusals, []);
+    assert.deepEqual(refusals, [], `the app's calls up to the join:\n${calls.join('\n')}`);
 
     const search = await barakaSearches();
     try {
