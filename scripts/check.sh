@@ -11,6 +11,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 out=$(mktemp -d)
+# The lanes' logs, reports and Metro caches go with the run.
+trap 'rm -rf "$out"' EXIT
 status=0
 cores=$(nproc)
 # at_least N VALUE: VALUE, or N where it is smaller.
