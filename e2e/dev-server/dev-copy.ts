@@ -1,7 +1,7 @@
 // Starts `npm run dev` on free ports for the development-server tests, as a newcomer runs it, and
 // stops it with everything it started (Metro and the service are in its process group).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -72,6 +72,33 @@ export type DevCopy = {
   stop(): Promise<void>;
 };
 
+/** Whether a process of the group still runs (a zombie waiting to be reaped does not count). */
+function groupRuns(group: number): boolean {
+  let entries: string[];
+  try {
+    entries = readdirSync('/proc');
+  } catch {
+    // No /proc: a signal 0 to the group says whether any member is left.
+    try {
+      process.kill(-group, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return entries.some((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      // "pid (name) state ppid pgrp …": the name may hold spaces and brackets, so fields count from the last ")".
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return Number(pgrp) === group && state !== 'Z';
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** Spawns one copy at once; `ready()` waits for it. */
 export async function startDevCopy(): Promise<DevCopy> {
   const [servicePort, webPort] = [await freePort(), await freePort()];
@@ -98,10 +125,14 @@ export async function startDevCopy(): Promise<DevCopy> {
     },
     ready: () => waitForServer(base, dev, START_MS),
     async stop() {
-      if (!dev.pid || dev.exitCode !== null) return;
-      const exited = new Promise((r) => dev.once('exit', r));
-      process.kill(-dev.pid, 'SIGTERM');
-      await exited;
+      const group = dev.pid;
+      if (!group) return;
+      if (groupRuns(group)) process.kill(-group, 'SIGTERM');
+      // npm ends at once; the copy's own script then stops Metro and the service and removes its cache.
+      // Ended with the test's process, their pipes closed, they would end before the cache is gone.
+      const until = Date.now() + 30_000;
+      while (groupRuns(group) && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+      if (groupRuns(group)) process.kill(-group, 'SIGKILL');
     },
   };
 }
