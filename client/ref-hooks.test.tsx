@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import { StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { useLatest, useLatestBeforePaint, useMounted, type ReadRef } from './ref-hooks';
@@ -48,8 +48,8 @@ describe('useMounted', () => {
   };
 
   it.each([
-    ['plain', (node: ReactNode) => node],
-    ['strict mode, mounted twice', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
+    ['plain', (node: ReactElement) => node],
+    ['strict mode, mounted twice', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
   ])('reads true while mounted and false after unmount (%s)', (_name, wrap) => {
     let ref: ReadRef<boolean> | null = null;
     const { unmount } = render(wrap(<Holder onRef={(r) => (ref = r)} />));
