@@ -1,8 +1,8 @@
 // Foreground and background of the app (page visibility in the browser build), for the shell's overlays.
 import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useLatest } from '../client';
-import { AppState, type AppStateStatus } from 'react-native';
 
 /** Whether the app is in the foreground, following every change while mounted. */
 export function useAppActive(): boolean {

@@ -3,9 +3,9 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useLatest } from '../client/ref-hooks';
-import { BackHandler } from 'react-native';
 
 /**
  * While `active()` holds. Both are read live, at the moment of leaving, so a confirmed leave
