@@ -53,6 +53,7 @@ export * from './realtime/server-clock';
 export * from './realtime/socket-inbox';
 export * from './session/landing';
 export { cashOnly } from './coin-modes';
+export { useLatest, useLatestBeforePaint, useMounted, type ReadRef } from './ref-hooks';
 export { challengeLink, linkHost, whatsappShareUrl } from './share-settings';
 export {
   ApiRequestError,

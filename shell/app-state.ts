@@ -1,6 +1,8 @@
 // Foreground and background of the app (page visibility in the browser build), for the shell's overlays.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { useLatest } from '../client';
 
 /** Whether the app is in the foreground, following every change while mounted. */
 export function useAppActive(): boolean {
@@ -14,14 +16,11 @@ export function useAppActive(): boolean {
 
 /** Calls `run` each time the app comes back to the foreground. */
 export function useOnForeground(run: () => void): void {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
+  const latest = useLatest(run);
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next === 'active') latest.current();
     });
     return () => sub.remove();
-  }, []);
+  }, [latest]);
 }

@@ -17,6 +17,7 @@ jest.mock('../client', () => {
     mockDevice.order.push('logout');
   };
   return {
+    ...jest.requireActual('../client/ref-hooks'),
     UNLOCK_TRIES: 5,
     biometrics: { authenticate: async () => false, hasHardware: async () => false, isEnrolled: async () => false },
     checkLocalPin: async (pin: string) => pin === '2468',

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UNLOCK_TRIES, biometrics, checkLocalPin, localPinLength, lockFailures, recordLockFailure, unlock, useSignOut } from '../client';
+import { UNLOCK_TRIES, biometrics, checkLocalPin, localPinLength, lockFailures, recordLockFailure, unlock, useMounted, useSignOut } from '../client';
 import { Button, LogoMark, PinPad, Text, haptics, space, toast, useSecureScreen, type PinPadHandle } from '../ui';
 
 export const LOCK_TEXTS = Object.freeze({
@@ -32,17 +32,16 @@ export function LockContent() {
   const busy = checking || signingOut.isPending;
   const [error, setError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const prompt = useCallback(async () => {
     const ok = await biometrics.authenticate({ message: 'Unlock Velmora', cancelLabel: 'Use PIN' });
     if (!ok || !alive.current) return;
     haptics.success();
     unlock();
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     void Promise.all([localPinLength().catch(() => null), biometrics.hasHardware(), biometrics.isEnrolled()]).then(([length, hardware, enrolled]) => {
       if (!alive.current) return;
       setPinLength(length);
@@ -50,10 +49,7 @@ export function LockContent() {
       setBioReady(ready);
       if (ready) void prompt();
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [prompt]);
+  }, [prompt, alive]);
 
   const signOut = async () => {
     const out = signingOut.sendAsync();
@@ -91,7 +87,7 @@ export function LockContent() {
     void lockFailures().then((n) => {
       if (alive.current && n > 0 && n < UNLOCK_TRIES) setError(LOCK_TEXTS.wrong(UNLOCK_TRIES - n));
     });
-  }, []);
+  }, [alive]);
 
   const signOutButton = <Button title="Sign out" variant="ghost" size="sm" onPress={signOut} disabled={busy} testID="lock-sign-out" />;
 

@@ -2,7 +2,9 @@
 // for whichever user is due first; it stops while the app is in the background (each user catches
 // up at once on return) and goes, with its app-state listener, when the last user leaves.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { useLatestBeforePaint } from '../client/ref-hooks';
 
 type User = { ms: number; due: number; fire: () => void };
 
@@ -73,14 +75,11 @@ export function clockUsers(): number[] {
 
 /** Calls the latest `fire` every `ms` while `active`. */
 export function useClockTick(ms: number, fire: () => void, active = true): void {
-  const latest = useRef(fire);
-  useLayoutEffect(() => {
-    latest.current = fire;
-  });
+  const latest = useLatestBeforePaint(fire);
   useEffect(() => {
     if (!active) return;
     return onClock(ms, () => latest.current());
-  }, [ms, active]);
+  }, [ms, active, latest]);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestBeforePaint } from '../client/ref-hooks';
 import { onClock } from './clock';
 
 export function secondsLeft(target: number | null | undefined, now: number): number {
@@ -41,11 +42,8 @@ export function mmss(seconds: number): string {
 
 /** Lets calls through at most once per `interval` ms; a burst ends in one run with its newest arguments. */
 export function useThrottle<A extends unknown[]>(callback: (...args: A) => void, interval: number): (...args: A) => void {
-  const latest = useRef(callback);
   // Every run uses the callback of the latest redraw.
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatestBeforePaint(callback);
   const lastRun = useRef(0);
   const pending = useRef<A | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -76,6 +74,6 @@ export function useThrottle<A extends unknown[]>(callback: (...args: A) => void,
         }, interval - (t - lastRun.current));
       }
     },
-    [interval],
+    [interval, latest],
   );
 }

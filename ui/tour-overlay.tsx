@@ -8,6 +8,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCovered } from '../client/session/covered';
+import { useLatest } from '../client/ref-hooks';
 import { Button } from './button';
 import { colors, fonts } from './theme';
 import { Text } from './text';
@@ -129,10 +130,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   const direction = useRef<1 | -1>(1);
   const step = useRef({ id: '', began: 0, scrolled: false, settleUntil: 0 });
   const toppedUp = useRef(false);
-  const latest = useRef({ onDone, insets, cardHeight, order, rawIndex, measurement, scrolling });
-  useEffect(() => {
-    latest.current = { onDone, insets, cardHeight, order, rawIndex, measurement, scrolling };
-  });
+  const latestRef = useLatest({ onDone, insets, cardHeight, order, rawIndex, measurement, scrolling });
 
   const index = order ? Math.min(rawIndex, Math.max(0, order.length - 1)) : 0;
   const stepId = order?.[index] ?? null;
@@ -140,8 +138,8 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
 
   const finish = useCallback(() => {
     getTour().stop();
-    latest.current.onDone();
-  }, []);
+    latestRef.current.onDone();
+  }, [latestRef]);
 
   // State follows running and activity in the render that sees them change (no extra commit).
   const [seen, setSeen] = useState({ running, active, stepKey: '' });
@@ -227,10 +225,10 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
       });
     // Setters are called only with a change: even an unchanged state set can cost a commit.
     const commit = (next: TourMeasurement) => {
-      if (!sameMeasurement(latest.current.measurement, next)) setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
+      if (!sameMeasurement(latestRef.current.measurement, next)) setMeasurement((held) => (sameMeasurement(held, next) ? held : next));
     };
     const stillNow = () => {
-      if (latest.current.scrolling) setScrolling(false);
+      if (latestRef.current.scrolling) setScrolling(false);
     };
 
     const measureOnce = async (): Promise<TourMeasurement | null> => {
@@ -246,7 +244,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
     const scrollWanted = (m: TourMeasurement) => {
       if (!m.clip) return false;
       if (!fullyVisible(m.target, m.clip)) return true;
-      const placed = placeTour({ target: m.target, clip: m.clip, screen: m.screen, insets: latest.current.insets, cardHeight: latest.current.cardHeight, targetRadius: m.radius });
+      const placed = placeTour({ target: m.target, clip: m.clip, screen: m.screen, insets: latestRef.current.insets, cardHeight: latestRef.current.cardHeight, targetRadius: m.radius });
       return !placed || placed.side === 'over' || placed.squeezed;
     };
 
@@ -269,7 +267,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
           if (offset !== null && m.clip) {
             setScrolling(true);
             commit(m);
-            scroll.scrollTo({ y: scrollTargetY(offset, m.clip, latest.current.insets), animated: true });
+            scroll.scrollTo({ y: scrollTargetY(offset, m.clip, latestRef.current.insets), animated: true });
             step.current.settleUntil = now() + SCROLL_SETTLE_MS;
             while (now() < step.current.settleUntil) {
               await wait(SCROLL_POLL_MS);
@@ -290,7 +288,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
     };
 
     const drop = (id: string) => {
-      const { order: o, rawIndex: i } = latest.current;
+      const { order: o, rawIndex: i } = latestRef.current;
       if (!o) return;
       const next = dropStep(o, Math.min(i, o.length - 1), id, direction.current);
       if (next === null) return;
@@ -311,7 +309,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
       abandoned = true;
       clearTimeout(timer);
     };
-  }, [active, rootReady, stepId, tick, window.width, window.height, keyboard, scrollRef, measurer, now, finish]);
+  }, [active, rootReady, stepId, tick, window.width, window.height, keyboard, scrollRef, measurer, now, finish, latestRef]);
 
   const placement = measurement
     ? placeTour({ target: measurement.target, clip: measurement.clip, screen: measurement.screen, insets, cardHeight, targetRadius: measurement.radius })
@@ -339,7 +337,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
     if (card <= 0 || content <= 0) return;
     const natural = Math.round(card - area + content);
     setCardHeight((held) => (Math.abs(held - natural) > 1 ? natural : held));
-  }, []);
+  }, [setCardHeight]);
 
   if (!active) return null;
   const total = order?.length ?? 0;

@@ -2,8 +2,10 @@
 // by navigation ask first (`ask`) instead of leaving.
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '../client/ref-hooks';
 
 /**
  * While `active()` holds. Both are read live, at the moment of leaving, so a confirmed leave
@@ -11,10 +13,7 @@ import { BackHandler } from 'react-native';
  */
 export function useLeaveGuard(active: () => boolean, ask: () => void): void {
   const navigation = useNavigation();
-  const latest = useRef({ active, ask });
-  useEffect(() => {
-    latest.current = { active, ask };
-  });
+  const latest = useLatest({ active, ask });
   useEffect(() => {
     const off = navigation.addListener('beforeRemove', (e: { preventDefault(): void }) => {
       if (!latest.current.active()) return;
@@ -30,7 +29,7 @@ export function useLeaveGuard(active: () => boolean, ask: () => void): void {
       off();
       back.remove();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 }
 
 /**
@@ -38,10 +37,7 @@ export function useLeaveGuard(active: () => boolean, ask: () => void): void {
  * own back gestures too. A confirmed leave turns `active` off first and leaves on the next render.
  */
 export function useLeaveGuardWhile(active: boolean, ask: () => void): void {
-  const latest = useRef(ask);
-  useEffect(() => {
-    latest.current = ask;
-  });
+  const latest = useLatest(ask);
   usePreventRemove(active, () => latest.current());
   useEffect(() => {
     if (!active) return;
@@ -50,5 +46,5 @@ export function useLeaveGuardWhile(active: boolean, ask: () => void): void {
       return true;
     });
     return () => sub.remove();
-  }, [active]);
+  }, [active, latest]);
 }

@@ -1,7 +1,7 @@
 // The player's own record: the record itself, presence and the identity check, and the writes of
 // sign-in, the profile questions and the PIN.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
 import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
@@ -13,6 +13,7 @@ import { qk, securityKeys } from './query-keys';
 import type { Endpoints } from '../endpoints/endpoints';
 import { completeAuth, logout, setMe } from '../session/session';
 import { rememberPin } from '../storage/device-store';
+import { useLatest } from '../ref-hooks';
 
 
 /** The player record from the service, into the session as well as the cache. */
@@ -205,10 +206,7 @@ export function useSignOut() {
  * stand-in answers with, one at a time. The pages word their own failures.
  */
 export function useTestCodeSignIn(words: { noCode: string; stopped: (status: string) => string }) {
-  const latest = useRef(words);
-  useEffect(() => {
-    latest.current = words;
-  });
+  const latest = useLatest(words);
   return useOneAtATime({
     mutationFn: async (phone: string) => {
       const offer = await SIGN_IN_STEPS.requestCode(phone);
@@ -226,10 +224,7 @@ export function useTestCodeSignIn(words: { noCode: string; stopped: (status: str
  * runs between the two, once the service made the account; the answer is the service's.
  */
 export function useRegister(onRegistered: () => void) {
-  const latest = useRef(onRegistered);
-  useEffect(() => {
-    latest.current = onRegistered;
-  });
+  const latest = useLatest(onRegistered);
   return useOneAtATime({
     mutationFn: async (args: Parameters<AuthCalls['register']>) => {
       const answer = await SIGN_IN_STEPS.register(...args);
@@ -254,10 +249,7 @@ export function useCodeRequest() {
  * signs in starts the session before the guard lets go. Whatever else the answer asks for is the caller's.
  */
 export function useCodeCheck(onAnswered: () => void) {
-  const latest = useRef(onAnswered);
-  useEffect(() => {
-    latest.current = onAnswered;
-  });
+  const latest = useLatest(onAnswered);
   return useOneAtATime({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
       const answer = await SIGN_IN_STEPS.verifyCode(phone, code);
@@ -275,10 +267,7 @@ export function useCodeCheck(onAnswered: () => void) {
  * holds until the session has started, so a press meanwhile never sends the used challenge again.
  */
 export function useSecondStep(onVerified: () => void) {
-  const latest = useRef(onVerified);
-  useEffect(() => {
-    latest.current = onVerified;
-  });
+  const latest = useLatest(onVerified);
   return useOneAtATime({
     mutationFn: async ({ challenge, factor }: { challenge: string; factor: Parameters<AuthCalls['verify2fa']>[1] }) => {
       const answer = await endpoints().auth.verify2fa(challenge, factor);

@@ -11,10 +11,11 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { outcomeOpen, outcomeUncertain } from '../transport/errors';
 import { newIdempotencyKey } from '../transport/crypto';
+import { useLatest } from '../ref-hooks';
 
 export { outcomeUncertain };
 
@@ -215,11 +216,8 @@ export function useIdempotentMutation<V, R>(options: IdempotentMutationOptions<V
   const client = useQueryClient();
   // The runner is made once, so it keeps its pending key across renders; it calls whatever send and
   // look-up the latest render passed.
-  const latest = useRef(options);
+  const latest = useLatest(options);
   const own = useRef<IdempotentRunner<V, R> | null>(null);
-  useEffect(() => {
-    latest.current = options;
-  });
   const getRunner = (): IdempotentRunner<V, R> => {
     if (options.runner) return options.runner;
     own.current ??= createIdempotentRunner({
@@ -372,13 +370,10 @@ export type OptimisticToggle<T, P> = {
  */
 export function useOptimisticToggle<T, P>(options: OptimisticToggle<T, P>, onError: (error: unknown) => void = () => {}): (patch: P) => Promise<boolean> {
   const client = useQueryClient();
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latestRef = useLatest(options);
   return useCallback(
     async (patch: P): Promise<boolean> => {
-      const { key, shown, rolledBack, save, refreshes = [], onShown, onSaved, onFailed, readAfterFailure } = latest.current;
+      const { key, shown, rolledBack, save, refreshes = [], onShown, onSaved, onFailed, readAfterFailure } = latestRef.current;
       const prev = client.getQueryData<T>(key);
       const wrote = shown(prev, patch);
       if (wrote !== undefined) client.setQueryData(key, wrote);
@@ -399,6 +394,6 @@ export function useOptimisticToggle<T, P>(options: OptimisticToggle<T, P>, onErr
         return false;
       }
     },
-    [client, onError],
+    [client, onError, latestRef],
   );
 }

@@ -1,9 +1,10 @@
 // Privacy: personalisation, the data export and account deletion, read and changed.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { PERSONALISATION_DEFAULTS, type AccountDeletionRequestRecord, type AccountDeletionStatusRecord, type PersonalisationRecord } from '../../contract';
 import { setAnalyticsEnabled } from '../telemetry/telemetry';
+import { useLatest } from '../ref-hooks';
 import type { Endpoints } from '../endpoints/endpoints';
 import { sendOrReadBack, useOneAtATime, useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
@@ -105,10 +106,7 @@ export function useDataExportRequest() {
  */
 export function useDataExportStart(open: (created: Awaited<ReturnType<Endpoints['privacy']['requestExport']>>) => Promise<void>) {
   const requestExport = useDataExportRequest();
-  const latest = useRef(open);
-  useEffect(() => {
-    latest.current = open;
-  });
+  const latest = useLatest(open);
   return useOneAtATime({
     mutationFn: async (_: void) => latest.current(await requestExport()),
     retry: false,

@@ -10,6 +10,7 @@ import type { CheckoutLineRecord, CheckoutResultRecord, OrderRecord } from '../.
 import { loadPendingCheckout, pendingCheckout, pendingLoaded, settlePendingCheckout } from '../storage/pending-order';
 import { newIdempotencyKey } from '../transport/crypto';
 import { errorCode, worthResending } from '../transport/errors';
+import { useMounted } from '../ref-hooks';
 import type { Claim } from './mutation-kit';
 import { afterPurchase, afterRefusedCheckout, createCheckoutRunner, orderOfKey } from './shop';
 import { shopProblem, type ShopProblem } from './shop-problems';
@@ -226,16 +227,14 @@ export type CheckoutEngine = {
 export function useCheckout(): CheckoutEngine {
   const client = useQueryClient();
   const [phase, setPhase] = useState<CheckoutPhase>({ s: 'idle' });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const running = useRef(false);
   const stopped = useRef(false);
   const runs = useRef(0);
   const inFlight = useRef<AbortController | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // The run carries on to its look-up in the background, so the order is still settled; no new
       // attempt goes out for a sheet that has gone.
       stopped.current = true;
@@ -286,7 +285,7 @@ export function useCheckout(): CheckoutEngine {
         running.current = false;
       }
     },
-    [client],
+    [client, mounted],
   );
 
   const stop = useCallback(() => {

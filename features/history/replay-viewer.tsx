@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { reportAppError } from '../../client';
+import { reportAppError, useLatest } from '../../client';
 import type { ReplayShotRecord } from '../../client';
 import type { MatchState, ShotOutcome } from '../../engine';
 import { TableScene, TableView, simulateShot, useShotSounds, type Felt, type SimulatedShot } from '../../table';
@@ -264,15 +264,12 @@ export function ReplayViewer({ seed, engine, shots, timeouts = NO_TIMEOUTS, felt
 
   // Autoplay: the next shot after a pause, whenever autoplay or the cursor changes.
   // The speed as chosen when a wait starts; a change affects the next wait, not this one.
-  const doubleRef = useRef(double);
-  useEffect(() => {
-    doubleRef.current = double;
-  }, [double]);
+  const doubleRef = useLatest(double);
   useEffect(() => {
     if (!autoplay || cursor >= N) return;
     const timer = setTimeout(() => void control.step(), doubleRef.current ? AUTOPLAY.doubleMs : AUTOPLAY.normalMs);
     return () => clearTimeout(timer);
-  }, [autoplay, cursor, N, control]);
+  }, [autoplay, cursor, N, control, doubleRef]);
 
   const names = useMemo(() => [players[0].name, players[1].name] as const, [players]);
   const lines = useMemo(() => narrationAt(cache, cursor, names, me), [cache, cursor, names, me]);

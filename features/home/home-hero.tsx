@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { cashOnly as isCashOnly } from '../../client';
+import { cashOnly as isCashOnly, useLatest } from '../../client';
 import { Art, homeLayout, paintHeroArt, useBallFonts, type BallFonts } from '../../table';
 import { a11yState, alpha, colors, decorative, fonts, Gradient, radius, Text } from '../../ui';
 import { LabelledPress } from './components/labelled-press';
@@ -68,12 +68,9 @@ export function HomeHero({ promos = true, openTournamentList, cashOnly = isCashO
   const focused = useIsFocused();
   const reduced = useReducedMotion();
   const pager = useRef<ScrollView>(null);
-  const indexRef = useRef(0);
+  const indexRef = useLatest(index);
   // The page a scroll of ours is on its way to: the pages it passes on the way are not the current one.
   const heading = useRef<number | null>(null);
-  useEffect(() => {
-    indexRef.current = index;
-  }, [index]);
 
   const goTo = useCallback(
     (i: number, animated = !reduced) => {
@@ -96,7 +93,7 @@ export function HomeHero({ promos = true, openTournamentList, cashOnly = isCashO
     heading.current = null;
     setIndex(i);
     pager.current?.scrollTo({ x: i * width, animated: false });
-  }, [width, count]);
+  }, [width, count, indexRef]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,11 +1,11 @@
 // The whole inbox under the bell: category tabs with unread bubbles, the player's own waiting
 // challenges, pages of cards under day headings, mark-all-read and answers given in place.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { INBOX_TABS, type InboxItemRecord, type InboxTabValue } from '../../contract';
-import { isApiError, useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLoginCheck, useReadAll, useWallet } from '../../client';
+import { isApiError, useAcceptChallenge, useCoins, useDeclineChallenge, useInboxTab, useLatest, useLoginCheck, useReadAll, useWallet } from '../../client';
 import { NeonBrandHeader, NeonIcon } from '../../table';
 import { GOLD, alpha, colors, Dialog, haptics, Icon, lineOf, QueryList, ScalePress, Screen, showError, SkeletonRows, Text, toast } from '../../ui';
 import { useLook } from '../shop';
@@ -70,10 +70,7 @@ export default function NotificationsScreen() {
   }, []);
 
   // Read at the press, so a balance poll does not redraw every card.
-  const latest = useRef({ cash: wallet.data?.availableCents, coins: coinsView.data?.coins, cue: look.cue });
-  useEffect(() => {
-    latest.current = { cash: wallet.data?.availableCents, coins: coinsView.data?.coins, cue: look.cue };
-  });
+  const latest = useLatest({ cash: wallet.data?.availableCents, coins: coinsView.data?.coins, cue: look.cue });
   const doAccept = useCallback(
     (item: InboxItemRecord, confirmed: boolean) => {
       const code = codeOf(item);
@@ -105,7 +102,7 @@ export default function NotificationsScreen() {
         router.push({ pathname: '/match/[id]', params: { id: matchId } });
       });
     },
-    [acceptChallenge, run, openCard],
+    [acceptChallenge, run, openCard, latest],
   );
   const onAccept = useCallback((item: InboxItemRecord) => doAccept(item, false), [doAccept]);
 

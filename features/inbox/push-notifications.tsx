@@ -2,10 +2,10 @@
 // kept to the pending inbox's unread count, a refresh on each return to the foreground, and (push on)
 // registration and taps.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending } from '../../client';
+import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending, useLatest } from '../../client';
 import { onDepositNotice, useDepositWatcher } from '../wallet';
 import type { InboxHref } from './inbox-links';
 import { createPush, type Push } from './push-notices';
@@ -34,10 +34,7 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
   const unread = pending.data?.unread;
   const updatedAt = pending.dataUpdatedAt;
   const instance = push ?? getPush();
-  const link = useRef(openLink);
-  useEffect(() => {
-    link.current = openLink;
-  });
+  const link = useLatest(openLink);
 
   useEffect(() => {
     if (unread !== undefined) void instance.syncAppBadge(unread, updatedAt);
@@ -50,6 +47,6 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
     return () => sub.remove();
   }, [client]);
 
-  useEffect(() => instance.start((href) => link.current(href)), [instance]);
+  useEffect(() => instance.start((href) => link.current(href)), [instance, link]);
   return null;
 }

@@ -1,10 +1,10 @@
 // The host's watch over an open code challenge: a look every second (three after a failure), one at a
 // time, none while the app is in the background and one at once on return. Answers that arrive after
 // the run ended are dropped, so a closed tab or a new code never hears an old one.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchMyChallenge } from '../../client';
+import { fetchMyChallenge, useLatest } from '../../client';
 import type { ChallengeRecord } from '../../contract';
 
 export const HOST_POLL_MS = 1_000;
@@ -83,13 +83,10 @@ const appDeps: HostPollDeps = {
 
 /** Polls while `code` is set; the run ends when the code changes or the caller goes. */
 export function useHostPoll(code: string | null, onAnswer: (record: ChallengeRecord) => boolean, deps: HostPollDeps = appDeps): void {
-  const latest = useRef(onAnswer);
-  useEffect(() => {
-    latest.current = onAnswer;
-  });
+  const latest = useLatest(onAnswer);
   useEffect(() => {
     if (code === null) return;
     const run = startHostPoll(code, (record) => latest.current(record), deps);
     return run.stop;
-  }, [code, deps]);
+  }, [code, deps, latest]);
 }

@@ -5,7 +5,7 @@ import { router, useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { routeTo, toLocalTime, useTournamentReady } from '../../client';
+import { routeTo, toLocalTime, useMounted, useTournamentReady } from '../../client';
 import { TOURNAMENT_READY_REPEAT_MS, roundName, type BracketMatchRecord, type TournamentDetailRecord } from '../../contract';
 import { Avatar, Button, Icon, Text, alpha, colors, haptics, mmss, showError, space, useClockTick, useCountdown } from '../../ui';
 import { GOLD, Panel, resultLabel, type PanelProps } from './components';
@@ -57,13 +57,7 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
   // mounted after the player checked in carries on waiting.
   const [waitingOwn, setWaiting] = useState<boolean | null>(null);
   const lastOpened = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const entrant = you ? d.entrants.find((e) => e.id === you) : undefined;
   const next = nextMatchOf(d, you);
@@ -89,18 +83,18 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
       if (loud) setLoading(true);
       try {
         const answer = await ready(id);
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (answer.matchId) openMatch(answer.matchId);
         else setWaiting(true);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (loud) showError(error);
         setWaiting(false);
       } finally {
-        if (loud && mounted.current) setLoading(false);
+        if (loud && mountedRef.current) setLoading(false);
       }
     },
-    [ready, id, openMatch],
+    [ready, id, openMatch, mountedRef],
   );
 
   // The repeat: started afresh whenever waiting, focus or the open check-in change, so the first

@@ -1,9 +1,9 @@
 // Taking a paid seat in a knockout: the join sheet, the full-tournament sheet and what a confirm
 // shows. The seat's runner and its kept key live in the tournaments family (`useJoinTournament`).
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
-import { ApiRequestError, routeTo, useJoinTournament, useMyTournaments, type Joinable } from '../../client';
+import { ApiRequestError, routeTo, useJoinTournament, useLatest, useMounted, useMyTournaments, type Joinable } from '../../client';
 import { TournamentFull, type TournamentSummaryRecord } from '../../contract';
 import { haptics, showError, toast } from '../../ui';
 import { FullSheet, JoinSheet, activeOf, clashWith } from './components';
@@ -20,17 +20,8 @@ export function useJoinFlow(currentId: string | null | undefined): JoinFlow {
   const mine = useMyTournaments();
   const [sheet, setSheet] = useState<Joinable | null>(null);
   const [alternatives, setAlternatives] = useState<TournamentSummaryRecord[] | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const current = useRef(currentId);
-  useEffect(() => {
-    current.current = currentId;
-  });
+  const mounted = useMounted();
+  const current = useLatest(currentId);
   const { join, isPending } = useJoinTournament();
 
   const confirm = useCallback(async () => {
@@ -56,7 +47,7 @@ export function useJoinFlow(currentId: string | null | undefined): JoinFlow {
       }
       if (mounted.current) showError(error);
     }
-  }, [sheet, join]);
+  }, [sheet, join, mounted, current]);
 
   const clash = sheet && mine.data ? clashWith(activeOf(mine.data), sheet) : null;
   const sheets = (

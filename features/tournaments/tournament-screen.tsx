@@ -5,7 +5,7 @@ import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { isApiError, linkHost, routeTo, toTournamentList, useBackToList, useLeaveTournament, useMe, useMyTournaments, usePlayer, useTournament } from '../../client';
+import { isApiError, linkHost, routeTo, toTournamentList, useBackToList, useLeaveTournament, useMe, useMounted, useMyTournaments, usePlayer, useTournament } from '../../client';
 import type { BracketMatchRecord, TournamentDetailRecord } from '../../contract';
 import { Button, Dialog, EmptyState, Icon, QueryState, ScalePress, Screen, Sheet, Skeleton, Text, alpha, colors, fonts, haptics, showError, space, toast } from '../../ui';
 import { PlayerSheet, shareVia } from '../social';
@@ -94,13 +94,7 @@ export function TournamentPage({ back, toTournamentList }: TournamentScreenProps
   const t = query.data;
   const join = useJoinFlow(t?.id ?? null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Registered once an override is set, so after the list's own handler: the newest one is asked first.
   useEffect(() => {

@@ -1,9 +1,9 @@
 // One M-Pesa deposit from a screen: the wallet family's deposit write and the deposit's status query,
 // one reaction to the final status, and the hand-over of an unfinished deposit to the app-wide
 // watcher when the screen goes, also when its answer comes only after the screen has gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { HOOK_TIMES, isFinalPayment, useDeposit, useDepositStatus, type Deposit } from '../../client';
+import { HOOK_TIMES, isFinalPayment, useDeposit, useDepositStatus, useLatest, useMounted, type Deposit } from '../../client';
 // The sound player alone: the table's index would bring Skia into every screen that deposits.
 import { play } from '../../table/sound';
 import { haptics, showError } from '../../ui';
@@ -31,12 +31,9 @@ export type DepositFlow = {
 export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } = {}): DepositFlow {
   const deposit = useDeposit();
   const [dep, setDep] = useState<Deposit | null>(null);
-  const mounted = useRef(true);
-  const latest = useRef<Deposit | null>(null);
-  const onFinal = useRef(options.onFinal);
-  useEffect(() => {
-    onFinal.current = options.onFinal;
-  });
+  const mounted = useMounted();
+  const latest = useLatest(dep);
+  const onFinal = useLatest(options.onFinal);
 
   const status = useDepositStatus(dep && !isFinalPayment(dep.status) ? dep.id : null, {
     pollMs: FLOW_POLL_MS,
@@ -66,7 +63,7 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
         if (mounted.current) showError(error);
       }
     },
-    [sendAsync],
+    [sendAsync, mounted],
   );
 
   const reset = useCallback(() => {
@@ -77,7 +74,6 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
   // The final reaction, once for each new record whose status is final; the family has refreshed
   // what a settled deposit changes.
   useEffect(() => {
-    latest.current = dep;
     if (!dep || !isFinalPayment(dep.status)) return;
     if (dep.status === 'completed') {
       haptics.success();
@@ -86,17 +82,17 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
       haptics.warning();
     }
     onFinal.current?.(dep);
-  }, [dep]);
+  }, [dep, onFinal]);
 
-  // Hand-over: a deposit still waiting when the screen goes is watched app-wide.
+  // Hand-over: a deposit still waiting when the screen goes is watched app-wide. The deposit is the
+  // one last rendered, read as the screen goes, not the one held at mount.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       const record = latest.current;
       if (record && !isFinalPayment(record.status)) DepositWatch.set(record.id);
     };
-  }, []);
+  }, [latest]);
 
   return { dep, busy: deposit.isPending, timedOut, start, reset, renewKey };
 }

@@ -1,9 +1,9 @@
 // One withdrawal from the sheet: the wallet family's withdrawal write (one key per amount, kept
 // while its outcome is unknown, also across closing the sheet), the PIN-confirmed request, and the
 // withdrawal's status query while the sheet shows it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { errorCode, friendly, localPinEpoch, outcomeUncertain, rememberPinIfUnchanged, useWithdrawal, useWithdrawalStatus, type Withdrawal } from '../../client';
+import { errorCode, friendly, localPinEpoch, outcomeUncertain, rememberPinIfUnchanged, useMounted, useWithdrawal, useWithdrawalStatus, type Withdrawal } from '../../client';
 import { dismissToast, haptics, showError, toast } from '../../ui';
 import { FINAL_WITHDRAWAL, PIN_ERROR_CODES, WITHDRAW_POLL_MS, WITHDRAW_POLL_WINDOW_MS, resultTitle } from './withdraw-rules';
 
@@ -42,14 +42,7 @@ export function useWithdrawFlow(): WithdrawFlow {
   const withdrawal = useWithdrawal();
   const [held, setHeld] = useState<Withdrawal | null>(null);
   const amount = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const status = useWithdrawalStatus(held && !FINAL_WITHDRAWAL.has(held.status) ? held.id : null, {
     pollMs: WITHDRAW_POLL_MS,
@@ -101,7 +94,7 @@ export function useWithdrawFlow(): WithdrawFlow {
         return { kind: 'back' };
       }
     },
-    [sendAsync],
+    [sendAsync, mounted],
   );
 
   return { held, busy: withdrawal.isPending, begin, submit };

@@ -87,6 +87,7 @@ const mockWallet = { data: undefined as { availableCents: number } | undefined, 
 const mockIdle = { data: undefined, dataUpdatedAt: 0, refetch: () => Promise.resolve() };
 const mockPlayer = { data: undefined as { kyc: string } | undefined };
 jest.mock('../../../client', () => ({
+  ...jest.requireActual('../../../client/ref-hooks'),
   away: { leftMatch: (r: unknown) => mockLeft(r), clearMatch: jest.fn() },
   me: { get: () => mockMe() },
   goHome: () => mockGoHome(),

@@ -1,8 +1,9 @@
 // Watches this phone's own smoothness during a live match: a late timer means the logic thread
 // froze, a long gap between frames that the display stalled. The caller decides what to send.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { useLatestBeforePaint } from '../../../client';
 import { onClock } from '../../../ui';
 import { type GlitchKind, type GlitchSources, startGlitchWatch } from './glitch-watch';
 
@@ -22,12 +23,9 @@ export const platformGlitchSources: GlitchSources = {
 };
 
 export function useGlitchWatchdog(active: boolean, onGlitch: (kind: GlitchKind, stallMs: number) => void, sources: GlitchSources = platformGlitchSources): void {
-  const latest = useRef(onGlitch);
-  useLayoutEffect(() => {
-    latest.current = onGlitch;
-  });
+  const latest = useLatestBeforePaint(onGlitch);
   useEffect(() => {
     if (!active) return;
     return startGlitchWatch(sources, (kind, stallMs) => latest.current(kind, stallMs));
-  }, [active, sources]);
+  }, [active, sources, latest]);
 }

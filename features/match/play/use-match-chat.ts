@@ -1,7 +1,8 @@
 // One match screen's chat: the log, the bubbles over the players' plates, the one notice, and
 // the sends with their 2-second gap. The service moderates; this keeps the screen honest.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLatestBeforePaint, useMounted } from '../../../client';
 import { CHAT_MASKED_NOTICE, CHAT_PRESETS, CHAT_REJECT_MESSAGES } from '../../../contract';
 
 export type ChatBubble = { by: 0 | 1; text: string; key: number };
@@ -51,21 +52,15 @@ export function useMatchChat(seat: 0 | 1 | null, send: Send): MatchChat {
   // Read by the operations at call time: a message that lands before the next redraw still
   // sees the latest hide choice and seat.
   const hideRef = useRef(false);
-  const seatRef = useRef(seat);
-  const sendRef = useRef(send);
+  const seatRef = useLatestBeforePaint(seat);
+  const sendRef = useLatestBeforePaint(send);
   const lastSendAt = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    seatRef.current = seat;
-    sendRef.current = send;
-  });
+  const mounted = useMounted();
 
   useEffect(() => {
     const pending = timers.current;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -81,7 +76,7 @@ export function useMatchChat(seat: 0 | 1 | null, send: Send): MatchChat {
       setBubbles((list) => (list.some((b) => b.key === key) ? list.filter((b) => b.key !== key) : list));
     }, bubbleLifetime(text));
     timers.current.add(timer);
-  }, []);
+  }, [mounted, seatRef]);
 
   const onMessage = useCallback(
     (message: ChatMessageIn) => {
@@ -112,7 +107,7 @@ export function useMatchChat(seat: 0 | 1 | null, send: Send): MatchChat {
       if (hideRef.current) return;
       add(by, text);
     },
-    [add],
+    [add, seatRef],
   );
 
   const sendPreset = useCallback(
@@ -127,7 +122,7 @@ export function useMatchChat(seat: 0 | 1 | null, send: Send): MatchChat {
       add(own, text);
       return true;
     },
-    [add],
+    [add, seatRef, sendRef],
   );
 
   const sendText = useCallback((text: string) => {
@@ -141,13 +136,13 @@ export function useMatchChat(seat: 0 | 1 | null, send: Send): MatchChat {
     lastSendAt.current = now;
     setNotice(null);
     return true;
-  }, []);
+  }, [seatRef, sendRef]);
 
   const toggleHideOpp = useCallback((hide: boolean) => {
     hideRef.current = hide;
     setHideOpp(hide);
     if (hide) setBubbles((list) => list.filter((b) => b.by === seatRef.current));
-  }, []);
+  }, [seatRef]);
 
   return useMemo(
     () => ({ bubbles, lines, notice, muted, hideOpp, onMessage, sendPreset, sendText, toggleHideOpp }),

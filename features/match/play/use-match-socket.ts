@@ -1,8 +1,8 @@
 // The match screen's handle on its one socket: the client core's realtime socket on this match's
 // path, its status and final close, and a send that never queues.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type DroppedReport, RealtimeSocket, reportDropped, type SocketEnv, type SocketStatus } from '../../../client';
+import { type DroppedReport, RealtimeSocket, reportDropped, type SocketEnv, type SocketStatus, useLatestBeforePaint } from '../../../client';
 import { type ServerMatchMsg, matchInbox, matchSocketPath } from './wire';
 
 export type FinalClose = { code: number; reason: string };
@@ -25,13 +25,9 @@ const FRESH = Object.freeze({ status: 'connecting' as SocketStatus, closed: null
  * `env` and `report` are for tests (the app's own by default).
  */
 export function useMatchSocket(id: string, onMessage: (message: ServerMatchMsg) => void, env?: SocketEnv, report: DroppedReport = reportDropped): MatchSocket {
-  const handler = useRef(onMessage);
-  const reportRef = useRef(report);
   // Before any message can be delivered after this render.
-  useLayoutEffect(() => {
-    handler.current = onMessage;
-    reportRef.current = report;
-  });
+  const handler = useLatestBeforePaint(onMessage);
+  const reportRef = useLatestBeforePaint(report);
   const socketRef = useRef<RealtimeSocket | null>(null);
   // Kept with the id it belongs to, so a new id starts from "connecting" without a reset.
   const [snap, setSnap] = useState<Snap>(() => ({ id, status: 'connecting', closed: null }));
@@ -61,7 +57,7 @@ export function useMatchSocket(id: string, onMessage: (message: ServerMatchMsg) 
       socketRef.current = null;
       socket.close();
     };
-  }, [id, env]);
+  }, [id, env, handler, reportRef]);
 
   const send = useCallback((message: Record<string, unknown>) => socketRef.current?.send(message) ?? false, []);
   const reconnect = useCallback(() => {

@@ -1,9 +1,9 @@
 // The spectator view of one live match: its own table scene replaying every shot, the two seats,
 // the shot clock, pauses and the result. It never sends anything that reaches the game.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RealtimeSocket, reportDropped, toLocalTime, type SocketStatus } from '../../../client';
+import { RealtimeSocket, reportDropped, toLocalTime, useMounted, type SocketStatus } from '../../../client';
 import { roundName } from '../../../contract';
 import { groupBalls, onEight, type MatchState } from '../../../engine';
 import { MiniBall, TableScene, TableView, simulateShot, useShotSounds } from '../../../table';
@@ -39,13 +39,7 @@ export function LiveWatch({ matchId, onBack, mode = 'tournament', onTakeOver }: 
 
   useLayoutEffect(() => spectatorScene(scene), [scene, matchId]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     const core = new WatchCore({
@@ -69,7 +63,7 @@ export function LiveWatch({ matchId, onBack, mode = 'tournament', onTakeOver }: 
       socket.close();
       scene.skipPlayback();
     };
-  }, [matchId, scene]);
+  }, [matchId, scene, mounted]);
 
   const seconds = useCountdown(deadline);
   const pauseLeft = useCountdown(pause?.endsAt ?? null);

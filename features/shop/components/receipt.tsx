@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 
+import { useMounted } from '../../../client';
 import { ONE_PAYMENT, formatCoins, formatKes, type OrderRecord } from '../../../contract';
 import { TIERS } from '../../../table';
 import { ROYAL_GOLD, Button, Card, Icon, Text, colors, decorative, space, toast, useScreenTimers } from '../../../ui';
@@ -108,13 +109,7 @@ export function Receipt({ order, replayed, equip, onEquip, onDone, onPurchases, 
   const [equipping, setEquipping] = useState(false);
   const held = useRef(false);
   const timers = useScreenTimers();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useMounted();
   const canEquip = onEquip !== undefined && (equip.cue !== undefined || equip.table !== undefined);
 
   const equipNow = async () => {

@@ -3,11 +3,12 @@
 // Everything that moves follows `pos` on the animation thread; the logic thread hears only of a new
 // centred index, a settle and a tap, through handlers whose identities never change, so the gestures
 // are built once per list length and width.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, runOnJS, useAnimatedReaction, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 
+import { useLatestBeforePaint } from '../../../client';
 import type { CosmeticItemRecord, CosmeticTier } from '../../../contract';
 import { ROYAL_GOLD, TIERS } from '../../../table';
 import { Gradient, Icon, Text, alpha, colors, decorative, fonts, radius } from '../../../ui';
@@ -42,10 +43,7 @@ type Reports = Pick<StageProps, 'onCentered' | 'onSettle' | 'onZoom'>;
 
 /** Stable functions that call the latest reports: the gestures and the reaction never see a new one. */
 function useStableReports(reports: Reports): Reports {
-  const latest = useRef(reports);
-  useLayoutEffect(() => {
-    latest.current = reports;
-  });
+  const latest = useLatestBeforePaint(reports);
   const [stable] = useState<Reports>(() => ({
     onCentered: (i) => latest.current.onCentered(i),
     onSettle: (i) => latest.current.onSettle(i),

@@ -3,6 +3,7 @@
 // attached after it is made, since it needs this hook's stroke handlers.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLatest, useMounted } from '../../../client';
 import { AI_LEVELS, newMatch, type MatchState, type ShotInput, type ShotOutcome } from '../../../engine';
 import { describeShot, type NarrationTone } from '../../match';
 import {
@@ -68,15 +69,12 @@ function startOf(seed: number, resume: SavedPractice | null, now: number): Start
 }
 
 export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effects }: PracticeGameOptions) {
-  const fx = useRef(effects);
-  useEffect(() => {
-    fx.current = effects;
-  });
+  const fxRef = useLatest(effects);
   const lvl = AI_LEVELS[level] ?? AI_LEVELS[1];
   const names = useMemo(() => [PLAYER_NAME, lvl.name] as const, [lvl.name]);
   const [start] = useState(() => startOf(seed, resume, effects.now()));
   const game = useRef<PlayController | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const log = useRef<ShotInput[]>(start.log);
   const myShots = useRef(start.myShots);
   const turning = useRef(false);
@@ -97,15 +95,13 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
 
   const show = useCallback((text: string, tone: NarrationTone) => {
     clearCallout.current?.();
-    setCallout({ text, tone, key: fx.current.now() });
-    clearCallout.current = fx.current.setTimer(() => setCallout(null), PRACTICE_TIMES.callout);
-  }, []);
+    setCallout({ text, tone, key: fxRef.current.now() });
+    clearCallout.current = fxRef.current.setTimer(() => setCallout(null), PRACTICE_TIMES.callout);
+  }, [fxRef]);
 
   useEffect(() => {
-    mounted.current = true;
     if (start.resumed) show('Welcome back. Your game is just as you left it.', 'success');
     return () => {
-      mounted.current = false;
       clearCallout.current?.();
     };
   }, [show, start.resumed]);
@@ -113,8 +109,8 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
   const lastSaved = useRef<SavedPractice | null>(null);
   const save = useCallback(() => {
     lastSaved.current = { seed, level, shots: [...log.current], startedAt: start.startedAt, myShots: myShots.current };
-    fx.current.save(lastSaved.current);
-  }, [seed, level, start.startedAt]);
+    fxRef.current.save(lastSaved.current);
+  }, [seed, level, start.startedAt, fxRef]);
 
   const afterStroke = useCallback(
     (before: MatchState, result: Simulated) => {
@@ -122,30 +118,30 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
       if (!mounted.current || !g) return;
       const said = describeShot(result.outcome, before, result.state, names, 0);
       if (said) show(said.text, said.tone);
-      if (result.outcome.foul) fx.current.haptic('warning');
+      if (result.outcome.foul) fxRef.current.haptic('warning');
       g.setState(result.state);
       if (lastSaved.current) rememberReached(lastSaved.current, result.state);
       if (result.state.status === 'over') {
-        fx.current.save(null);
-        const now = fx.current.now();
+        fxRef.current.save(null);
+        const now = fxRef.current.now();
         setDurationMs(Math.max(0, now - start.startedAt));
         g.setPhase('over');
         setOver(true);
         const won = result.state.winner === 0;
         if (won && !earnedToday) setCoins('saving');
         const body = practiceResult({ seed, level, won, startedAt: start.startedAt, now, myShots: myShots.current, log: log.current });
-        void fx.current.report(body).then((reward) => {
+        void fxRef.current.report(body).then((reward) => {
           if (mounted.current) setCoins(reward);
         });
         if (won) {
-          fx.current.haptic('success');
-          fx.current.sound('coin');
-        } else fx.current.haptic('error');
+          fxRef.current.haptic('success');
+          fxRef.current.sound('coin');
+        } else fxRef.current.haptic('error');
         return;
       }
       g.setPhase(result.state.turn === COMPUTER_SEAT ? 'opponent' : 'aim');
     },
-    [earnedToday, level, names, seed, show, start.startedAt],
+    [earnedToday, level, names, seed, show, start.startedAt, fxRef, mounted],
   );
 
   const played = useCallback(
@@ -183,8 +179,8 @@ export function usePracticeGame({ seed, level, resume, earnedToday, onExit, effe
     void runComputerTurn({
       state,
       level: lvl,
-      random: () => fx.current.random(),
-      wait: (ms) => fx.current.wait(ms),
+      random: () => fxRef.current.random(),
+      wait: (ms) => fxRef.current.wait(ms),
       alive: () => mounted.current,
       showPocket: (p) => g.setOpponentPocket(p),
       placeCue: (x, y) => {

@@ -51,6 +51,7 @@ jest.mock('../../../table', () => {
 const mockApi = { start: jest.fn(), finish: jest.fn() };
 const mockToday: { data: TrickTodayRecord | undefined } = { data: undefined };
 jest.mock('../../../client', () => ({
+  ...jest.requireActual('../../../client/ref-hooks'),
   ...jest.requireActual('../../../client/transport/errors'),
   outcomeUncertain: jest.requireActual('../../../client/queries/mutation-kit').outcomeUncertain,
   cashOnly: () => false,

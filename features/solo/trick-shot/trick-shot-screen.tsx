@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cashOnly, goBackOr, goHome, useTrickToday, useTrickWrites } from '../../../client';
+import { cashOnly, goBackOr, goHome, useMounted, useTrickToday, useTrickWrites } from '../../../client';
 import { formatPoints, type TrickAttemptResultRecord, type TrickAttemptStartedRecord, type TrickPuzzleWireRecord, type TrickTodayRecord } from '../../../contract';
 import { scoreTrick, startTrick, trickMatchState, type ShotInput, type TrickState } from '../../../engine';
 import { CalloutBanner, Controls, LeaveSheet, MiniBall, play, ResultModal, simulateTrick, SoundToggle, TableView, usePoolGame, type Callout, type PoolGame } from '../../../table';
@@ -124,7 +124,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
   useMinuteTick();
   const insets = useSafeAreaInsets();
   const writes = useTrickWrites();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [puzzle, setPuzzle] = useState(today.puzzle);
   const [first] = useState(() => startTrick(today.puzzle));
   const [trick, setTrickState] = useState(first);
@@ -157,9 +157,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (calloutTimer.current) clearTimeout(calloutTimer.current);
     };
   }, []);
