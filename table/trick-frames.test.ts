@@ -65,9 +65,51 @@ describe('simulateTrick', () => {
     expect(at(rec.frames.data, 0, 0)).toEqual([Math.fround(cue.x), Math.fround(cue.y), 1]);
   });
 
-  it('gives every stroke a fresh buffer', () => {
+  it('gives the next stroke another buffer', () => {
     const shot = stroke(attempt, { dx: 0, dy: -1, power: 0.3, spin: 0 });
-    expect(simulateTrick(attempt, shot).frames.data).not.toBe(simulateTrick(attempt, shot).frames.data);
+    expect(simulateTrick(attempt, shot).frames.data.buffer).not.toBe(simulateTrick(attempt, shot).frames.data.buffer);
+  });
+
+  it('keeps a stroke’s frames as they were through the next stroke; the stroke after that takes its buffer', () => {
+    const strokes = [
+      stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 }),
+      stroke(attempt, { dx: 0, dy: -1, power: 0.4, spin: 0 }),
+      stroke(attempt, { dx: -0.3, dy: -1, power: 0.7, spin: 0.5 }),
+    ];
+    const [first, second, third] = strokes.map((s) => {
+      const rec = simulateTrick(attempt, s);
+      // What a reader that kept the frames would see now, against a copy of them as handed.
+      return { rec, handed: rec.frames.data.slice(), ref: playTrick(attempt, s) };
+    });
+    // Each stroke's frames are its own and end where the engine's stroke did.
+    for (const { rec, ref } of [first, second, third]) expect(rec.frames.count).toBe(ref.outcome.ticks + 1);
+    expect(new Set([first, second, third].map((s) => s.rec.frames.count)).size).toBe(3);
+    // The second and the third are as handed after the third was recorded.
+    expect(second.rec.frames.data).toEqual(second.handed);
+    expect(third.rec.frames.data).toEqual(third.handed);
+    // The first's buffer holds the third stroke now.
+    expect(first.rec.frames.data.buffer).toBe(third.rec.frames.data.buffer);
+    expect(first.rec.frames.data.buffer).not.toBe(second.rec.frames.data.buffer);
+  });
+
+  it('keeps the frames of the stroke before whole when this one is longer or shorter', () => {
+    const long = stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 });
+    const short = stroke(attempt, { dx: 0, dy: -1, power: 0.1, spin: 0 });
+    for (const [a, b] of [
+      [long, short],
+      [short, long],
+    ]) {
+      const before = simulateTrick(attempt, a);
+      const handed = before.frames.data.slice();
+      const after = simulateTrick(attempt, b);
+      expect(before.frames.data).toEqual(handed);
+      // Every frame of the later stroke is the engine's, whatever its buffer held before.
+      const ref = playTrick(attempt, b);
+      expect(after.frames.count).toBe(ref.outcome.ticks + 1);
+      for (const ball of ref.state.balls) {
+        expect(at(after.frames.data, after.frames.count - 1, ball.n)).toEqual([Math.fround(ball.x), Math.fround(ball.y), ball.on ? 1 : 0]);
+      }
+    }
   });
 
   it('leaves a smaller table’s missing balls off, whatever the stroke before it recorded there', () => {
