@@ -183,12 +183,21 @@ function record<R>(
       // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
       // module constant is a closure read each time.
       if (c < filled && balls === last && (changed as number) >= 0) {
-        dirty |= (changed as number) & held;
-        for (let n = 0, i = c * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
-          if ((m & 1) === 0) continue;
-          const b = balls[n];
-          data[i] = b.x;
-          data[i + 1] = b.y;
+        const m = dirty | ((changed as number) & held);
+        dirty = m;
+        if (m === 1) {
+          // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
+          // (The frame's start is worked out in each branch: a shared one cost more on Hermes.)
+          const b = balls[0];
+          data[c * 48] = b.x;
+          data[c * 48 + 1] = b.y;
+        } else {
+          for (let n = 0, i = c * 48, k = m; k !== 0; n++, i += 3, k >>>= 1) {
+            if ((k & 1) === 0) continue;
+            const b = balls[n];
+            data[i] = b.x;
+            data[i + 1] = b.y;
+          }
         }
       } else {
         // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
