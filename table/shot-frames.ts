@@ -273,7 +273,7 @@ export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTric
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
   const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), lent.wide, false);
-  return { state: result.state, outcome: result.outcome, frames: { ...frames, data: data.subarray(0, frames.count * FRAME_VALUES) } };
+  return { state: result.state, outcome: result.outcome, frames: { data: data.subarray(0, frames.count * FRAME_VALUES), count: frames.count, events: frames.events } };
 }
 
 type LentBuffer = { data: Float32Array; wide: Float64Array | null };
