@@ -114,13 +114,16 @@ function heldMask(length: number): number {
 /**
  * Records one engine run into `data` (frame 0 must already be written): a frame after every
  * tick, pots with their entry speeds, and at most one ball-contact event per tick. `clearAfter`
- * zeroes the frames past the last that were filled ahead.
+ * zeroes the frames past the last that were filled ahead. `start`, when given, is the list frame 0
+ * was written from, and the run's list starts as a copy of it: the first tick's mask of changed
+ * balls then speaks of frame 0, so that tick need not read every ball.
  */
 function record<R>(
   data: Float32Array,
   run: (onTick: TickObserver, onContact: ContactObserver) => R,
   wide = wideView(data),
   clearAfter = true,
+  start: readonly Placed[] | null = null,
 ): Recorded<R> {
   const events: FrameEvent[] = [];
   let counter = 1;
@@ -147,6 +150,11 @@ function record<R>(
   // they now are.
   const begin = (balls: readonly Placed[], changed: number | undefined): void => {
     const base = counter * FRAME_VALUES;
+    if (last === null && start !== null && balls.length === start.length) {
+      // The first tick: frame 0 holds the run's list as it started.
+      last = balls;
+      held = heldMask(balls.length);
+    }
     if (changed === undefined || changed === -1 || balls !== last || potting) {
       writeFrame(data, counter, balls);
       // Frames filled ahead copied an older frame than this one.
@@ -272,7 +280,7 @@ export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTric
   const data = lent.data;
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
-  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), lent.wide, false);
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), lent.wide, false, state.balls);
   return { state: result.state, outcome: result.outcome, frames: { data: data.subarray(0, frames.count * FRAME_VALUES), count: frames.count, events: frames.events } };
 }
 

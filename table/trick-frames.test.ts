@@ -1,4 +1,4 @@
-import { MAX_SHOT_TICKS, dailyPuzzle, playTrick, startTrick, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
+import { MAX_SHOT_TICKS, copyBall, dailyPuzzle, newTrace, playTrick, startTrick, stepTable, trickEngine, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
 import { deepFreeze } from '../engine/match-fixtures';
 import { FRAME_BUFFER_LENGTH, frameIndex, simulateTrick, type PlayTrick } from './shot-frames';
 
@@ -34,6 +34,21 @@ function scripted(steps: Step[]): PlayTrick {
   };
 }
 
+/** The engine's trick physics, kicking the cue ball again whenever the table comes to rest, to the tick limit. */
+const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
+  const balls = state.balls.map(copyBall);
+  const trace = newTrace(shot.spin, onContact);
+  const engine = trickEngine(state.puzzle);
+  for (let t = 0; t < MAX_SHOT_TICKS; t++) {
+    if (!stepTable(balls, trace, engine)) {
+      balls[0].vx = 600 * shot.dx;
+      balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
+    }
+    onTick?.(balls, trace);
+  }
+  return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
+};
+
 describe('simulateTrick', () => {
   it('records the engine’s stroke: same state and outcome, count = ticks + 1, the last frame at rest', () => {
     const shot = stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 });
@@ -54,6 +69,24 @@ describe('simulateTrick', () => {
     }
     const pots = rec.frames.events.flatMap((e) => (e.kind === 'pot' ? [e.n] : []));
     expect(pots).toEqual(ref.outcome.pots);
+  });
+
+  it.each([
+    ['full power', { dx: 0.2, dy: -1, power: 1, spin: 0 }],
+    ['a soft stroke', { dx: 0, dy: -1, power: 0.1, spin: 0 }],
+    ['off the cushions with spin', { dx: 0.8, dy: 0.6, power: 0.9, spin: -0.5 }],
+    ['the tick limit', { dx: 0.15, dy: -1, power: 1, spin: 0 }, true],
+  ])('copies the balls a tick left alone exactly as reading every ball would, from the first tick on: %s', (_name, raw, endless = false) => {
+    const shot = stroke(attempt, raw);
+    const play: PlayTrick = endless ? kickedToTheLimit : playTrick;
+    // The same engine run with the tick's mask of changed balls hidden, so every frame is read whole.
+    const whole: PlayTrick = (state, s, onTick, onContact) => play(state, s, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
+    const copied = simulateTrick(attempt, shot, play);
+    const read = simulateTrick(attempt, shot, whole);
+    expect(copied.frames.count).toBe(read.frames.count);
+    expect(copied.frames.count).toBeGreaterThan(endless ? MAX_SHOT_TICKS : 2);
+    expect(copied.frames.events).toEqual(read.frames.events);
+    expect(Buffer.from(copied.frames.data.buffer, 0, copied.frames.data.byteLength).equals(Buffer.from(read.frames.data.buffer, 0, read.frames.data.byteLength))).toBe(true);
   });
 
   it('writes balls already off the table with on 0 in every frame, and never places the cue ball', () => {
