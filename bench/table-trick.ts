@@ -1,7 +1,7 @@
 // Recording trick-shot strokes against the engine's bare playTrick: a full-power stroke, and one
 // kept rolling to the tick limit (no real stroke lasts 1200 ticks; this is the recorder's worst case).
 // No Node APIs beyond optional ones: scripts/engine-portability.ts --bench runs it on V8, jitless and Hermes.
-import { copyBall, dailyPuzzle, MAX_SHOT_TICKS, newTrace, playTrick, startTrick, stepTable, trickEngine, validateTrickShot } from '../engine';
+import { copyBall, dailyPuzzle, MAX_SHOT_TICKS, newTrace, playTrick, readingObserver, startTrick, stepTable, trickEngine, validateTrickShot } from '../engine';
 import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
 import { now } from './kit/clock';
@@ -64,7 +64,15 @@ function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; rec
 /** The physics of playTrick, kicking the cue ball again whenever the table comes to rest, for all 1200 ticks. */
 const endless: PlayTrick = (state, shot, onTick, onContact) => {
   const balls = state.balls.map(copyBall);
-  const trace = newTrace(shot.spin, onContact);
+  // As in playTrick, the table always has a contact observer that only reads (the rules' own
+  // bookkeeping there), recorded or not: a bare stroke without one took a cheaper path through every
+  // tick, and the difference counted as the recorder's.
+  const trace = newTrace(
+    shot.spin,
+    readingObserver((kind, speed, n, other) => {
+      if (onContact) onContact(kind, speed, n, other);
+    }),
+  );
   const engine = trickEngine(state.puzzle);
   for (let t = 0; t < MAX_SHOT_TICKS; t++) {
     if (!stepTable(balls, trace, engine)) {

@@ -113,9 +113,18 @@ function heldMask(length: number): number {
 
 /**
  * Records one engine run into `data` (frame 0 must already be written): a frame after every
- * tick, pots with their entry speeds, and at most one ball-contact event per tick.
+ * tick, pots with their entry speeds, and at most one ball-contact event per tick. `clearAfter`
+ * zeroes the frames past the last that were filled ahead. `start`, when given, is the list frame 0
+ * was written from, and the run's list starts as a copy of it: the first tick's mask of changed
+ * balls then speaks of frame 0, so that tick need not read every ball.
  */
-function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: ContactObserver) => R, wide = wideView(data)): Recorded<R> {
+function record<R>(
+  data: Float32Array,
+  run: (onTick: TickObserver, onContact: ContactObserver) => R,
+  wide = wideView(data),
+  clearAfter = true,
+  start: readonly Placed[] | null = null,
+): Recorded<R> {
   const events: FrameEvent[] = [];
   let counter = 1;
   let cursor = 0;
@@ -141,6 +150,11 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
   // they now are.
   const begin = (balls: readonly Placed[], changed: number | undefined): void => {
     const base = counter * FRAME_VALUES;
+    if (last === null && start !== null && balls.length === start.length) {
+      // The first tick: frame 0 holds the run's list as it started.
+      last = balls;
+      held = heldMask(balls.length);
+    }
     if (changed === undefined || changed === -1 || balls !== last || potting) {
       writeFrame(data, counter, balls);
       // Frames filled ahead copied an older frame than this one.
@@ -177,12 +191,21 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
       // module constant is a closure read each time.
       if (c < filled && balls === last && (changed as number) >= 0) {
-        dirty |= (changed as number) & held;
-        for (let n = 0, i = c * 48, m = dirty; m !== 0; n++, i += 3, m >>>= 1) {
-          if ((m & 1) === 0) continue;
-          const b = balls[n];
-          data[i] = b.x;
-          data[i + 1] = b.y;
+        const m = dirty | ((changed as number) & held);
+        dirty = m;
+        if (m === 1) {
+          // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
+          // (The frame's start is worked out in each branch: a shared one cost more on Hermes.)
+          const b = balls[0];
+          data[c * 48] = b.x;
+          data[c * 48 + 1] = b.y;
+        } else {
+          for (let n = 0, i = c * 48, k = m; k !== 0; n++, i += 3, k >>>= 1) {
+            if ((k & 1) === 0) continue;
+            const b = balls[n];
+            data[i] = b.x;
+            data[i + 1] = b.y;
+          }
         }
       } else {
         // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
@@ -215,8 +238,9 @@ function record<R>(data: Float32Array, run: (onTick: TickObserver, onContact: Co
       }
     }),
   );
-  // Frames filled ahead that no tick reached hold nothing of this run.
-  if (reached > counter) data.fill(0, counter * FRAME_VALUES, reached * FRAME_VALUES);
+  // Frames filled ahead that no tick reached hold nothing of this run: cleared, unless the frames are
+  // handed on only up to their count.
+  if (clearAfter && reached > counter) data.fill(0, counter * FRAME_VALUES, reached * FRAME_VALUES);
   return { result, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
 }
 
@@ -245,26 +269,35 @@ export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, b
 
 /**
  * Plays one trick-shot stroke (as validateTrickShot normalised it) and records it like a match
- * shot. Every stroke's frames are its own: the trick screens keep a stroke's frames while the next
- * one is recorded, so the scene's lent buffer would be overwritten under them.
+ * shot. A stroke's frames are lent, not given: trick strokes record into two buffers in turn, so
+ * they stay as they are while the next stroke is recorded (a screen may take the next stroke while
+ * this one plays out) and are overwritten by the stroke after that. A reader that keeps a stroke's
+ * frames for longer than the next stroke copies them.
  */
 export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTrick = playTrick): SimulatedTrick {
-  if (trickScratch === null) {
-    trickScratch = newFrameBuffer();
-    trickWide = wideView(trickScratch);
-  }
-  const data = trickScratch;
+  const lent = trickTurn === 0 ? (trickA ??= lentBuffer()) : (trickB ??= lentBuffer());
+  trickTurn ^= 1;
+  const data = lent.data;
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
-  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), trickWide);
-  return { state: result.state, outcome: result.outcome, frames: { ...frames, data: data.slice(0, frames.count * FRAME_VALUES) } };
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), lent.wide, false, state.balls);
+  return { state: result.state, outcome: result.outcome, frames: { data: data.subarray(0, frames.count * FRAME_VALUES), count: frames.count, events: frames.events } };
 }
 
-// Every trick stroke records into this one buffer and keeps a copy of the frames it filled: a stroke
-// allocates only the frames it used, not a whole buffer of the tick limit's, and none of it needs
-// clearing first.
-let trickScratch: Float32Array | null = null;
-let trickWide: Float64Array | null = null;
+type LentBuffer = { data: Float32Array; wide: Float64Array | null };
+
+function lentBuffer(): LentBuffer {
+  const data = newFrameBuffer();
+  return { data, wide: wideView(data) };
+}
+
+// The two buffers trick strokes record into in turn: no stroke allocates, copies or clears frames
+// (on Hermes a copy of a long stroke's frames took about a fifth of the recorder's time, most of it
+// the fresh memory's page faults), and a stroke's frames hold beyond the next stroke. Frames past a
+// stroke's count are not its own.
+let trickA: LentBuffer | null = null;
+let trickB: LentBuffer | null = null;
+let trickTurn = 0;
 
 /** Simulates a validated 8-ball shot and records its frames. */
 export function simulateShot(state: MatchState, shot: ShotInput, buffer?: Float32Array): SimulatedShot {

@@ -1,4 +1,4 @@
-import { MAX_SHOT_TICKS, dailyPuzzle, playTrick, startTrick, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
+import { MAX_SHOT_TICKS, copyBall, dailyPuzzle, newTrace, playTrick, startTrick, stepTable, trickEngine, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
 import { deepFreeze } from '../engine/match-fixtures';
 import { FRAME_BUFFER_LENGTH, frameIndex, simulateTrick, type PlayTrick } from './shot-frames';
 
@@ -34,6 +34,21 @@ function scripted(steps: Step[]): PlayTrick {
   };
 }
 
+/** The engine's trick physics, kicking the cue ball again whenever the table comes to rest, to the tick limit. */
+const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
+  const balls = state.balls.map(copyBall);
+  const trace = newTrace(shot.spin, onContact);
+  const engine = trickEngine(state.puzzle);
+  for (let t = 0; t < MAX_SHOT_TICKS; t++) {
+    if (!stepTable(balls, trace, engine)) {
+      balls[0].vx = 600 * shot.dx;
+      balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
+    }
+    onTick?.(balls, trace);
+  }
+  return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
+};
+
 describe('simulateTrick', () => {
   it('records the engine’s stroke: same state and outcome, count = ticks + 1, the last frame at rest', () => {
     const shot = stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 });
@@ -56,6 +71,24 @@ describe('simulateTrick', () => {
     expect(pots).toEqual(ref.outcome.pots);
   });
 
+  it.each([
+    ['full power', { dx: 0.2, dy: -1, power: 1, spin: 0 }],
+    ['a soft stroke', { dx: 0, dy: -1, power: 0.1, spin: 0 }],
+    ['off the cushions with spin', { dx: 0.8, dy: 0.6, power: 0.9, spin: -0.5 }],
+    ['the tick limit', { dx: 0.15, dy: -1, power: 1, spin: 0 }, true],
+  ])('copies the balls a tick left alone exactly as reading every ball would, from the first tick on: %s', (_name, raw, endless = false) => {
+    const shot = stroke(attempt, raw);
+    const play: PlayTrick = endless ? kickedToTheLimit : playTrick;
+    // The same engine run with the tick's mask of changed balls hidden, so every frame is read whole.
+    const whole: PlayTrick = (state, s, onTick, onContact) => play(state, s, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
+    const copied = simulateTrick(attempt, shot, play);
+    const read = simulateTrick(attempt, shot, whole);
+    expect(copied.frames.count).toBe(read.frames.count);
+    expect(copied.frames.count).toBeGreaterThan(endless ? MAX_SHOT_TICKS : 2);
+    expect(copied.frames.events).toEqual(read.frames.events);
+    expect(Buffer.from(copied.frames.data.buffer, 0, copied.frames.data.byteLength).equals(Buffer.from(read.frames.data.buffer, 0, read.frames.data.byteLength))).toBe(true);
+  });
+
   it('writes balls already off the table with on 0 in every frame, and never places the cue ball', () => {
     const off = attempt.balls.filter((b) => !b.on).map((b) => b.n);
     expect(off.length).toBeGreaterThan(0);
@@ -65,9 +98,51 @@ describe('simulateTrick', () => {
     expect(at(rec.frames.data, 0, 0)).toEqual([Math.fround(cue.x), Math.fround(cue.y), 1]);
   });
 
-  it('gives every stroke a fresh buffer', () => {
+  it('gives the next stroke another buffer', () => {
     const shot = stroke(attempt, { dx: 0, dy: -1, power: 0.3, spin: 0 });
-    expect(simulateTrick(attempt, shot).frames.data).not.toBe(simulateTrick(attempt, shot).frames.data);
+    expect(simulateTrick(attempt, shot).frames.data.buffer).not.toBe(simulateTrick(attempt, shot).frames.data.buffer);
+  });
+
+  it('keeps a stroke’s frames as they were through the next stroke; the stroke after that takes its buffer', () => {
+    const strokes = [
+      stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 }),
+      stroke(attempt, { dx: 0, dy: -1, power: 0.4, spin: 0 }),
+      stroke(attempt, { dx: -0.3, dy: -1, power: 0.7, spin: 0.5 }),
+    ];
+    const [first, second, third] = strokes.map((s) => {
+      const rec = simulateTrick(attempt, s);
+      // What a reader that kept the frames would see now, against a copy of them as handed.
+      return { rec, handed: rec.frames.data.slice(), ref: playTrick(attempt, s) };
+    });
+    // Each stroke's frames are its own and end where the engine's stroke did.
+    for (const { rec, ref } of [first, second, third]) expect(rec.frames.count).toBe(ref.outcome.ticks + 1);
+    expect(new Set([first, second, third].map((s) => s.rec.frames.count)).size).toBe(3);
+    // The second and the third are as handed after the third was recorded.
+    expect(second.rec.frames.data).toEqual(second.handed);
+    expect(third.rec.frames.data).toEqual(third.handed);
+    // The first's buffer holds the third stroke now.
+    expect(first.rec.frames.data.buffer).toBe(third.rec.frames.data.buffer);
+    expect(first.rec.frames.data.buffer).not.toBe(second.rec.frames.data.buffer);
+  });
+
+  it('keeps the frames of the stroke before whole when this one is longer or shorter', () => {
+    const long = stroke(attempt, { dx: 0.2, dy: -1, power: 1, spin: 0 });
+    const short = stroke(attempt, { dx: 0, dy: -1, power: 0.1, spin: 0 });
+    for (const [a, b] of [
+      [long, short],
+      [short, long],
+    ]) {
+      const before = simulateTrick(attempt, a);
+      const handed = before.frames.data.slice();
+      const after = simulateTrick(attempt, b);
+      expect(before.frames.data).toEqual(handed);
+      // Every frame of the later stroke is the engine's, whatever its buffer held before.
+      const ref = playTrick(attempt, b);
+      expect(after.frames.count).toBe(ref.outcome.ticks + 1);
+      for (const ball of ref.state.balls) {
+        expect(at(after.frames.data, after.frames.count - 1, ball.n)).toEqual([Math.fround(ball.x), Math.fround(ball.y), ball.on ? 1 : 0]);
+      }
+    }
   });
 
   it('leaves a smaller table’s missing balls off, whatever the stroke before it recorded there', () => {

@@ -1,7 +1,7 @@
 import { ApiRequestError } from '../../../client';
 import type { PotRunRecord, PotShotResultRecord, PotTodayRecord } from '../../../contract';
 import { potRacks, replayTrick, type ShotInput, type TrickState } from '../../../engine';
-import type { SimulatedTrick } from '../../../table';
+import { simulateTrick, type ShotFrames, type SimulatedTrick } from '../../../table';
 import { createPotRun, rackDoneCallout, type PotRunDeps, type PotRunGame } from './pot-run';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,7 +40,10 @@ function localSim(potted: number[], over = false) {
 
 const today = (open: PotRunRecord | null): PotTodayRecord => ({ you: { entries: 1, entriesLeft: 9, best: { score: 450, shots: 4 }, rank: 2, open } }) as PotTodayRecord;
 
-function setup(shot: PotRunDeps['api']['shot'], options: { potted?: number[]; over?: boolean; today?: PotRunDeps['api']['today'] } = {}) {
+function setup(
+  shot: PotRunDeps['api']['shot'],
+  options: { potted?: number[]; over?: boolean; today?: PotRunDeps['api']['today']; simulate?: PotRunDeps['simulate'] } = {},
+) {
   const calls = { errors: [] as unknown[], invalidated: 0, haptics: [] as string[], phases: [] as string[], today: 0 };
   const deps: PotRunDeps = {
     api: {
@@ -59,7 +62,7 @@ function setup(shot: PotRunDeps['api']['shot'], options: { potted?: number[]; ov
     invalidate: () => void (calls.invalidated += 1),
     haptic: (kind) => void calls.haptics.push(kind),
     now: () => Date.now(),
-    simulate: localSim(options.potted ?? [], options.over),
+    simulate: options.simulate ?? localSim(options.potted ?? [], options.over),
   };
   const game: PotRunGame = {
     setState: jest.fn(),
@@ -170,6 +173,25 @@ describe('a pot shot', () => {
     expect(calls.haptics).toEqual([]);
     await jest.advanceTimersByTimeAsync(1400);
     await done;
+  });
+
+  it('plays each of three shots from frames that stay as handed until their playback ends, and past the next shot', async () => {
+    const { run, game } = setup(async () => answer(runAt(0)), { simulate: simulateTrick });
+    // The scene keeps a shot's frames while it plays them: here until the test ends the playback.
+    const kept: { frames: ShotFrames; handed: Float32Array; end: () => void }[] = [];
+    game.playFrames = (frames) => new Promise<void>((end) => kept.push({ frames, handed: frames.data.slice(), end }));
+    const shots = [SHOT, { ...SHOT, dx: 1, dy: 0, power: 0.3 }, { ...SHOT, dx: -1, dy: 0, power: 0.4 }];
+    for (let k = 0; k < shots.length; k++) {
+      const done = run.shoot(shots[k]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(kept).toHaveLength(k + 1);
+      expect(kept[k].frames.count).toBeGreaterThan(1);
+      // The shot before is played out and its frames are still as handed.
+      if (k > 0) expect(kept[k - 1].frames.data).toEqual(kept[k - 1].handed);
+      kept[k].end();
+      await done;
+      expect(kept[k].frames.data).toEqual(kept[k].handed);
+    }
   });
 
   it('changes nothing once the screen has gone', async () => {

@@ -164,4 +164,32 @@ describe('TrickShotScreen', () => {
     expect(screen.getByTestId('trick-start')).toHaveTextContent('Start attempt 1 of 3');
     expect(mockApi.finish).toHaveBeenCalledTimes(1);
   });
+
+  it('plays each of three strokes from frames that stay as handed until their playback ends, and past the next stroke', async () => {
+    const day = '2026-12-30';
+    mockToday.data = today(day);
+    mockApi.start.mockResolvedValue({ id: 'ta/1', attemptNo: 1, attemptsLeft: 2, expiresAt: '2026-12-30T10:00:00.000Z', puzzle: dailyPuzzle(day) });
+    mockApi.finish.mockImplementation(() => new Promise(() => undefined));
+    await show();
+    await act(async () => fireEvent.press(screen.getByTestId('trick-start')));
+    const game = mockGames[0];
+    // The scene keeps a stroke's frames while it plays them: here until the test ends the playback.
+    type Kept = { frames: { data: Float32Array; count: number }; handed: Float32Array; end: () => void };
+    const kept: Kept[] = [];
+    game.scene.playFrames.mockImplementation(
+      (frames: Kept['frames']) => new Promise<void>((end) => kept.push({ frames, handed: frames.data.slice(), end })),
+    );
+    const strokes = [MISS, { ...MISS, dx: 0, dy: 1 }, { ...MISS, dx: 1, power: 0.5 }];
+    for (let k = 0; k < strokes.length; k++) {
+      await act(async () => game.opts.onShoot(strokes[k]));
+      expect(game.phase).toBe('busy');
+      // The stroke before is played out and its frames are still as handed.
+      if (k > 0) expect(kept[k - 1].frames.data).toEqual(kept[k - 1].handed);
+      expect(kept[k].frames.count).toBeGreaterThan(1);
+      await act(async () => kept[k].end());
+      expect(kept[k].frames.data).toEqual(kept[k].handed);
+    }
+    expect(game.scene.playFrames).toHaveBeenCalledTimes(3);
+    expect(mockApi.finish).toHaveBeenCalledWith('ta/1', strokes.map(({ dx, dy, power, spin }) => ({ dx, dy, power, spin })));
+  });
 });
