@@ -1,10 +1,11 @@
 // Recording trick-shot strokes against the engine's bare playTrick: a full-power stroke, and one
 // kept rolling to the tick limit (no real stroke lasts 1200 ticks; this is the recorder's worst case).
 // No Node APIs beyond optional ones: scripts/engine-portability.ts --bench runs it on V8, jitless and Hermes.
-import { copyBall, dailyPuzzle, MAX_SHOT_TICKS, newTrace, playTrick, readingObserver, startTrick, stepTable, trickEngine, validateTrickShot } from '../engine';
+import { dailyPuzzle, playTrick, startTrick, validateTrickShot } from '../engine';
 import type { ShotInput, TrickState } from '../engine';
 import { simulateTrick, type PlayTrick } from '../table/shot-frames';
 import { now } from './kit/clock';
+import { kickedToTheLimit } from '../table/kicked-stroke';
 import { collector, heapBytes } from './kit/heap';
 import { ratioFigure } from './kit/ratio';
 import { spread } from './kit/stats';
@@ -61,29 +62,6 @@ function timeBoth(bare: () => void, recorded: () => void): { bare: number[]; rec
   return out;
 }
 
-/** The physics of playTrick, kicking the cue ball again whenever the table comes to rest, for all 1200 ticks. */
-const endless: PlayTrick = (state, shot, onTick, onContact) => {
-  const balls = state.balls.map(copyBall);
-  // As in playTrick, the table always has a contact observer that only reads (the rules' own
-  // bookkeeping there), recorded or not: a bare stroke without one took a cheaper path through every
-  // tick, and the difference counted as the recorder's.
-  const trace = newTrace(
-    shot.spin,
-    readingObserver((kind, speed, n, other) => {
-      if (onContact) onContact(kind, speed, n, other);
-    }),
-  );
-  const engine = trickEngine(state.puzzle);
-  for (let t = 0; t < MAX_SHOT_TICKS; t++) {
-    if (!stepTable(balls, trace, engine)) {
-      balls[0].vx = 600 * shot.dx;
-      balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
-    }
-    onTick?.(balls, trace);
-  }
-  return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
-};
-
 function stroke(state: TrickState): ShotInput {
   const v = validateTrickShot(state, { dx: 0.15, dy: -1, power: 1, spin: 0 });
   if (!v.ok) throw new Error(v.error);
@@ -114,7 +92,7 @@ function pair(name: string, state: TrickState, shot: ShotInput, play: PlayTrick)
 export default function run(): Figure[] {
   const state = startTrick(dailyPuzzle(DAY));
   const shot = stroke(state);
-  const figures = [...pair('full-power', state, shot, playTrick), ...pair('tick-cap', state, shot, endless)];
+  const figures = [...pair('full-power', state, shot, playTrick), ...pair('tick-cap', state, shot, kickedToTheLimit)];
   const gc = collector();
   simulateTrick(state, shot);
   const before = heapBytes(gc);

@@ -1,5 +1,6 @@
-import { MAX_SHOT_TICKS, copyBall, dailyPuzzle, newTrace, playTrick, startTrick, stepTable, trickEngine, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
+import { MAX_SHOT_TICKS, dailyPuzzle, playTrick, startTrick, validateTrickShot, type Ball, type ShotInput, type TrickState, type Trace } from '../engine';
 import { deepFreeze } from '../engine/match-fixtures';
+import { kickedToTheLimit } from './kicked-stroke';
 import { FRAME_BUFFER_LENGTH, frameIndex, simulateTrick, type PlayTrick } from './shot-frames';
 
 const at = (data: Float32Array, f: number, n: number) => [data[frameIndex(f, n, 0)], data[frameIndex(f, n, 1)], data[frameIndex(f, n, 2)]];
@@ -33,21 +34,6 @@ function scripted(steps: Step[]): PlayTrick {
     return { state, outcome: { pots: [], potted: [], foul: null, ticks: steps.length } };
   };
 }
-
-/** The engine's trick physics, kicking the cue ball again whenever the table comes to rest, to the tick limit. */
-const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
-  const balls = state.balls.map(copyBall);
-  const trace = newTrace(shot.spin, onContact);
-  const engine = trickEngine(state.puzzle);
-  for (let t = 0; t < MAX_SHOT_TICKS; t++) {
-    if (!stepTable(balls, trace, engine)) {
-      balls[0].vx = 600 * shot.dx;
-      balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
-    }
-    onTick?.(balls, trace);
-  }
-  return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
-};
 
 describe('simulateTrick', () => {
   it('records the engine’s stroke: same state and outcome, count = ticks + 1, the last frame at rest', () => {
