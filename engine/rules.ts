@@ -17,7 +17,21 @@ import {
 } from './match';
 import { type Ball, type ContactObserver, type Trace, newTrace, stepTable } from './physics';
 
-export type TickObserver = (balls: readonly Ball[], trace: Trace) => void;
+/**
+ * Sees the balls after every tick. One that carries a `cueTrack` (a frame recorder) is not called
+ * on a tick when only the cue ball moved and its track's `frame` is below `until`: the engine then
+ * writes the cue ball's x and y itself at `data[frame * stride]` and the value after it, and counts
+ * `frame` on; on the other ticks the observer is called and counts `frame` on itself. Only
+ * playTrick reads a track; other runs call the observer on every tick.
+ */
+export type TickObserver = ((balls: readonly Ball[], trace: Trace) => void) & { cueTrack?: CueTrack };
+
+export interface CueTrack {
+  data: Float32Array;
+  stride: number;
+  frame: number;
+  until: number;
+}
 
 export interface ShotResult {
   state: MatchState;

@@ -145,12 +145,22 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
   s.shots = s.shots + 1;
 
   const engine = trickEngine(s.puzzle);
+  // A recorder's track takes the cue ball's place, without a call, on the ticks when only it moved.
+  const track = onTick === undefined ? undefined : onTick.cueTrack;
+  const frames = track === undefined ? undefined : track.data;
+  const stride = track === undefined ? 0 : track.stride;
   let ticks = 0;
   for (;;) {
     trace.ballHit = 0;
     trace.railHit = 0;
     const moving = stepTable(s.balls, trace, engine);
-    if (onTick) onTick(s.balls, trace);
+    let f = 0;
+    if (track !== undefined && trace.changed === 1 && (f = track.frame) < track.until) {
+      const i = f * stride;
+      frames![i] = cue.x;
+      frames![i + 1] = cue.y;
+      track.frame = f + 1;
+    } else if (onTick) onTick(s.balls, trace);
     ticks += 1;
     if (!moving) break;
     if (ticks >= MAX_SHOT_TICKS) {

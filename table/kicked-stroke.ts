@@ -16,12 +16,23 @@ export const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
     }),
   );
   const engine = trickEngine(state.puzzle);
+  // As in playTrick, a recorder's track takes the cue ball on the ticks when only it moved.
+  const track = onTick === undefined ? undefined : onTick.cueTrack;
+  const frames = track === undefined ? undefined : track.data;
+  const stride = track === undefined ? 0 : track.stride;
+  const cue = balls[0];
   for (let t = 0; t < MAX_SHOT_TICKS; t++) {
     if (!stepTable(balls, trace, engine)) {
-      balls[0].vx = 600 * shot.dx;
-      balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
+      cue.vx = 600 * shot.dx;
+      cue.vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
     }
-    onTick?.(balls, trace);
+    let f = 0;
+    if (track !== undefined && trace.changed === 1 && (f = track.frame) < track.until) {
+      const i = f * stride;
+      frames![i] = cue.x;
+      frames![i + 1] = cue.y;
+      track.frame = f + 1;
+    } else if (onTick) onTick(balls, trace);
   }
   return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
 };

@@ -94,20 +94,22 @@ describe('recordShot', () => {
     expect(at(buffer, 20, 5)).toEqual([0, 0, 0]);
   });
 
-  // Ticks 1 and 2 both move balls 0 and 2; tick 2's mask decides which of them frame 2 reads again.
+  // Ticks 1 and 2 both move balls 1 and 2; tick 2's mask decides which of them frame 2 reads again.
+  // The cue ball is read on every tick of a stretch, named or not.
   it.each([
     ['only the ball it names', 0b100, 16, [50, 60, 220]],
-    ['every ball it names', 0b101, 16, [200, 200, 220]],
+    ['every ball it names', 0b110, 16, [200, 200, 220]],
     ['no ball past the end of a short list', 0xffff, 3, [200, 200, 220]],
-  ])('copies the frame before and reads again %s', (_name, mask, length, [x0, y0, x2]) => {
+  ])('copies the frame before and reads again %s', (_name, mask, length, [x1, y1, x2]) => {
     const state = { ...rack, balls: rack.balls.slice(0, length) };
     const play: PlayShot = (s, _shot, onTick) => {
       const balls = s.balls.map((b) => ({ ...b }));
       const trace = { pots: [], pocketOf: [], changed: -1 } as unknown as Trace;
-      Object.assign(balls[0], { x: 50, y: 60 });
+      Object.assign(balls[1], { x: 50, y: 60 });
       Object.assign(balls[2], { x: 60, y: 70 });
       onTick?.(balls, trace);
-      Object.assign(balls[0], { x: 200, y: 200 });
+      Object.assign(balls[0], { x: 150, y: 160 });
+      Object.assign(balls[1], { x: 200, y: 200 });
       Object.assign(balls[2], { x: 220, y: 230 });
       trace.changed = mask;
       onTick?.(balls, trace);
@@ -115,26 +117,31 @@ describe('recordShot', () => {
     };
     const { frames } = recordShot(state, shot, play);
     expect(frames.count).toBe(3);
-    expect(at(frames.data, 2, 0)).toEqual([x0, y0, 1]);
+    expect(at(frames.data, 2, 0)).toEqual([150, 160, 1]);
+    expect(at(frames.data, 2, 1)).toEqual([x1, y1, 1]);
     expect(at(frames.data, 2, 2)[0]).toBe(x2);
-    expect(at(frames.data, 2, 1)).toEqual(at(frames.data, 1, 1));
+    if (length > 3) expect(at(frames.data, 2, 3)).toEqual(at(frames.data, 1, 3));
     if (length < 16) expect(at(frames.data, 2, length)).toEqual([0, 0, 0]);
   });
 });
 
 // A run whose ticks move balls by a seeded script and name exactly those balls in the mask, or -1
 // (read every ball) on the ticks listed: frames must be those of reading every ball every tick.
-function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = false): PlayShot {
+// A `tracked` run writes the cue ball itself as playTrick does when the recorder's track lets it, and
+// moves each other ball on that share of ticks (seldom: ticks and stretches of the cue ball alone come often).
+function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = false, tracked = 0): PlayShot {
   return (state, _shot, onTick, onContact) => {
     const balls = state.balls.map((b) => ({ ...b }));
     const trace = { pots: [], pocketOf: [], changed: 0 } as unknown as Trace;
     let r = seed;
     const next = () => (r = (r * 1103515245 + 12345) >>> 0) / 2 ** 32;
+    const track = tracked > 0 ? onTick?.cueTrack : undefined;
+    const other = tracked > 0 ? tracked : 0.15;
     for (let t = 1; t <= ticks; t++) {
       let mask = 0;
       // Balls start and stop at random: a ball moved early in a stretch of ticks and then left alone.
       for (let n = 0; n < balls.length; n++) {
-        if (next() < (n === 0 ? 0.9 : 0.15)) {
+        if (next() < (n === 0 ? 0.9 : other)) {
           balls[n].x += next() * 4 - 2;
           balls[n].y += next() * 4 - 2;
           mask |= 1 << n;
@@ -154,8 +161,18 @@ function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = f
         trace.pocketOf.push(t % 6);
         mask |= 1 << n;
       }
+      // A tick read whole moves a ball besides the cue ball: the frames after it are no copies of those before.
+      if (tracked > 0 && wholeAt.includes(t)) {
+        const n = 1 + (t % (balls.length - 1));
+        balls[n].x += 3;
+        mask |= 1 << n;
+      }
       trace.changed = wholeAt.includes(t) ? -1 : mask;
-      onTick?.(balls, trace);
+      if (track !== undefined && trace.changed === 1 && track.frame < track.until) {
+        track.data[track.frame * track.stride] = balls[0].x;
+        track.data[track.frame * track.stride + 1] = balls[0].y;
+        track.frame += 1;
+      } else onTick?.(balls, trace);
     }
     return { state, outcome: { ticks } as never };
   };
@@ -170,9 +187,12 @@ describe('recordShot with masks', () => {
     ['a short ball list', 200, [33], 5],
     ['-0, NaN and infinite places', 300, [], 16, 0, true],
     ['a lent buffer not on an 8-byte bound', 300, [40], 16, 1],
-  ])('gives the frames of reading every ball: %s', (_name, ticks, wholeAt, length, offset = 0, odd = false) => {
+    ['the run writing the cue ball itself', MAX_SHOT_TICKS, [], 16, 0, false, 0.01],
+    ['the run writing the cue ball itself, other balls seldom', MAX_SHOT_TICKS, [], 16, 0, false, 0.0005],
+    ['the run writing the cue ball itself, with whole reads and pots', 600, [5, 130, 131, 400], 16, 0, false, 0.002],
+  ])('gives the frames of reading every ball: %s', (_name, ticks, wholeAt, length, offset = 0, odd = false, tracked = 0) => {
     const state = { ...rack, balls: rack.balls.slice(0, length) };
-    const play = masked(ticks, wholeAt, ticks + length, odd);
+    const play = masked(ticks, wholeAt, ticks + length, odd, tracked);
     const hidden: PlayShot = (st, sh, onTick, onContact) =>
       play(st, sh, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
     // The lent buffer held a longer stroke first: nothing of it may show past this one's frames.
@@ -184,6 +204,33 @@ describe('recordShot with masks', () => {
     expect(copied.frames.data).toBe(buffer);
     expect(copied.frames.events).toEqual(read.frames.events);
     expect(Buffer.from(buffer.buffer, buffer.byteOffset, buffer.byteLength).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
+  });
+
+  it('gives the frames of reading every ball when the run records another shot part way through', () => {
+    const play = masked(400, [], 7, false, 0.0005);
+    const nested: PlayShot = (st, sh, onTick, onContact) => {
+      let done = false;
+      // At the end of a stretch, before the next is copied.
+      const inner =
+        onTick &&
+        Object.assign(
+          (balls: Parameters<typeof onTick>[0], trace: Trace) => {
+            if (!done && onTick.cueTrack !== undefined && onTick.cueTrack.frame >= 60) {
+              done = true;
+              recordShot(rack, shot, masked(150, [3], 99, false, 0.01));
+            }
+            onTick(balls, trace);
+          },
+          { cueTrack: onTick.cueTrack },
+        );
+      return play(st, sh, inner, onContact);
+    };
+    const hidden: PlayShot = (st, sh, onTick, onContact) =>
+      play(st, sh, onTick && ((balls, trace) => onTick(balls, { ...trace, changed: undefined })), onContact);
+    const copied = recordShot(rack, shot, nested);
+    const read = recordShot(rack, shot, hidden);
+    expect(copied.frames.count).toBe(401);
+    expect(Buffer.from(copied.frames.data.buffer).equals(Buffer.from(read.frames.data.buffer))).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   playTrick,
   readingObserver,
   type ContactObserver,
+  type CueTrack,
   type MatchState,
   type ShotInput,
   type ShotOutcome,
@@ -86,24 +87,28 @@ function writeMasked(data: Float32Array, i: number, balls: readonly Placed[], m:
   }
 }
 
-/** A frame in 8-byte values: a frame is 192 bytes, so frames start on 8-byte bounds. */
+/** A frame in 8-byte values: a frame is 192 bytes. */
 const WIDE_FRAME = FRAME_VALUES / 2;
 
-/**
- * The buffer's bytes as 8-byte values, when it starts on an 8-byte bound: the Hermes engine copies
- * a typed array within itself value by value, so copying frames this way takes half the steps.
- * It only moves bytes: no value is read as a number on the way.
- */
-function wideView(data: Float32Array): Float64Array | null {
-  return data.byteOffset % 8 === 0 ? new Float64Array(data.buffer, data.byteOffset, data.length >> 1) : null;
-}
+// The stamp: AHEAD copies of one frame, which a stretch's frames are set from. The Hermes engine
+// copies a typed array within itself value by value, but from another array of its type it copies
+// the bytes in one go, so a stretch costs one such copy, and the stamp is made again only when a
+// ball but the cue ball has changed since its frame. One for every recording: a recording runs to
+// its end before another begins, and `stampOf` names the one whose frame it holds.
+let stamp: Float32Array | null = null;
+let stampWide: Float64Array | null = null;
+let stampOf = 0;
+let recordings = 0;
 
-/** Fills [start, end) of `a` with copies of the `frame` values before `start`, doubling the copied run each time. */
-function fillAhead(a: Float32Array | Float64Array, start: number, end: number, frame: number): void {
-  a.copyWithin(start, start - frame, start);
-  for (let span = frame; start + span < end; span += span) {
-    a.copyWithin(start + span, start, start + Math.min(span, end - start - span));
-  }
+/** Makes the stamp AHEAD copies of frame `f` of `data`. */
+function stampFrame(data: Float32Array, f: number): Float32Array {
+  const own = (stamp ??= new Float32Array(AHEAD * FRAME_VALUES));
+  own.set(data.subarray(f * FRAME_VALUES, (f + 1) * FRAME_VALUES));
+  // Doubled in 8-byte values, half the steps of 4-byte ones; only bytes move, no value is read as a
+  // number on the way.
+  const wide = (stampWide ??= new Float64Array(own.buffer));
+  for (let span = WIDE_FRAME; span < wide.length; span += span) wide.copyWithin(span, 0, span);
+  return own;
 }
 
 /** Mask of the balls a frame holds of a list of `length` balls. */
@@ -121,12 +126,10 @@ function heldMask(length: number): number {
 function record<R>(
   data: Float32Array,
   run: (onTick: TickObserver, onContact: ContactObserver) => R,
-  wide = wideView(data),
   clearAfter = true,
   start: readonly Placed[] | null = null,
 ): Recorded<R> {
   const events: FrameEvent[] = [];
-  let counter = 1;
   let cursor = 0;
   const entrySpeeds: number[] = [];
   let open: BallEvent | null = null;
@@ -138,6 +141,14 @@ function record<R>(
   // dirty holds the balls that may have changed since that frame, which each of them reads again.
   let filled = 0;
   let dirty = 0;
+  // The frame the next tick makes, counted on by the engine on the ticks it writes the cue ball
+  // itself: it may while the stretch's only changed ball is the cue ball (`until` is then `filled`,
+  // else 0), as the other balls' places are then those copied into the frame.
+  const track: CueTrack = { data, stride: FRAME_VALUES, frame: 1, until: 0 };
+  // The stamp holds this recording's frame before the stretch, or one that differs from it only in
+  // the cue ball's place, which every tick writes.
+  const id = ++recordings;
+  let stamped = false;
   // The end of the frames ever filled ahead.
   let reached = 0;
 
@@ -148,7 +159,7 @@ function record<R>(
   // A tick outside a stretch of frames filled ahead: the whole frame read, or a new stretch begun.
   // A tick with a pocket contact is read whole, so that the next stretch copies the balls' on as
   // they now are.
-  const begin = (balls: readonly Placed[], changed: number | undefined): void => {
+  const begin = (balls: readonly Placed[], changed: number | undefined, counter: number): void => {
     const base = counter * FRAME_VALUES;
     if (last === null && start !== null && balls.length === start.length) {
       // The first tick: frame 0 holds the run's list as it started.
@@ -159,71 +170,90 @@ function record<R>(
       writeFrame(data, counter, balls);
       // Frames filled ahead copied an older frame than this one.
       filled = 0;
+      track.until = 0;
+      stamped = false;
       last = balls;
       held = heldMask(balls.length);
       return;
     }
     filled = Math.min(counter + AHEAD, FRAME_CAPACITY);
-    if (wide !== null) fillAhead(wide, counter * WIDE_FRAME, filled * WIDE_FRAME, WIDE_FRAME);
-    else fillAhead(data, base, filled * FRAME_VALUES, FRAME_VALUES);
+    const copies = !stamped || stampOf !== id ? stampFrame(data, counter - 1) : (stamp as Float32Array);
+    stampOf = id;
+    data.set(filled - counter === AHEAD ? copies : copies.subarray(0, (filled - counter) * FRAME_VALUES), base);
     if (filled > reached) reached = filled;
-    dirty = changed & held;
+    // The cue ball is read on every tick of the stretch that comes here: the engine may have moved it
+    // on the ticks between without a call.
+    dirty = (changed & held) | (held & 1);
+    track.until = dirty === 1 ? filled : 0;
+    // Another ball changes at this tick: later frames differ from the stamp's in more than the cue ball.
+    stamped = dirty === 1;
     writeMasked(data, base, balls, dirty);
   };
 
   const takePots = (trace: Trace): void => {
     for (; cursor < trace.pots.length; cursor++) {
-      events.push({ tick: counter, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
+      events.push({ tick: track.frame, kind: 'pot', n: trace.pots[cursor], pocket: trace.pocketOf[cursor], v: entrySpeeds[cursor] ?? 0 });
     }
     potting = false;
   };
 
-  const result = run(
-    (balls, trace) => {
-      const changed = trace.changed;
-      const c = counter;
-      // Inside a stretch the frame already holds the frame before its first: only the places of the
-      // balls changed since then are read again. A ball leaves the table only by a pot, which the
-      // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
-      // contact is read whole: so inside a stretch every ball is on or off as in the frame copied.
-      // Inline and small, as this runs every tick; `changed >= 0` is false for undefined and -1
-      // (every ball may have changed).
-      // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
-      // module constant is a closure read each time.
-      if (c < filled && balls === last && (changed as number) >= 0) {
-        const m = dirty | ((changed as number) & held);
+  const onTick: TickObserver = (balls, trace) => {
+    const changed = trace.changed;
+    const c = track.frame;
+    // Inside a stretch the frame already holds the frame before its first: only the places of the
+    // balls changed since then are read again. A ball leaves the table only by a pot, which the
+    // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
+    // contact is read whole: so inside a stretch every ball is on or off as in the frame copied.
+    // Inline and small, as this runs every tick; `changed >= 0` is false for undefined and -1
+    // (every ball may have changed).
+    // A pocket contact ends the stretch. FRAME_VALUES and STRIDE are written out: on Hermes a
+    // module constant is a closure read each time.
+    // A tick when only the cue ball moved, in a stretch where other balls moved before, begins a
+    // new stretch from the frame before, which is whole, so that the engine writes the cue ball again.
+    if (c < filled && balls === last && (changed as number) >= 0 && (changed !== 1 || dirty === 1)) {
+      const m = dirty | ((changed as number) & held);
+      if (m !== dirty) {
+        // Another ball has moved (the cue ball is in dirty from the stretch's start): from now on
+        // every tick of the stretch reads it, and the stamp's frame is no longer this one's.
         dirty = m;
-        if (m === 1) {
-          // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
-          // (The frame's start is worked out in each branch: a shared one cost more on Hermes.)
-          const b = balls[0];
-          data[c * 48] = b.x;
-          data[c * 48 + 1] = b.y;
-        } else {
-          for (let n = 0, i = c * 48, k = m; k !== 0; n++, i += 3, k >>>= 1) {
-            if ((k & 1) === 0) continue;
-            const b = balls[n];
-            data[i] = b.x;
-            data[i + 1] = b.y;
-          }
-        }
-      } else {
-        // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
-        if (c < FRAME_CAPACITY) begin(balls, changed);
-        // Any run may add pots; one that names its changed balls (the engine) reports each first.
-        takePots(trace);
+        track.until = 0;
+        stamped = false;
       }
-      counter = c + 1;
-    },
+      if (m === 1) {
+        // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
+        // (The frame's start is worked out in each branch: a shared one cost more on Hermes.)
+        const b = balls[0];
+        data[c * 48] = b.x;
+        data[c * 48 + 1] = b.y;
+      } else {
+        for (let n = 0, i = c * 48, k = m; k !== 0; n++, i += 3, k >>>= 1) {
+          if ((k & 1) === 0) continue;
+          const b = balls[n];
+          data[i] = b.x;
+          data[i + 1] = b.y;
+        }
+      }
+    } else {
+      // The engine never runs past its limit; the guard keeps a scripted one inside the buffer.
+      if (c < FRAME_CAPACITY) begin(balls, changed, c);
+      // Any run may add pots; one that names its changed balls (the engine) reports each first.
+      takePots(trace);
+    }
+    track.frame = c + 1;
+  };
+  onTick.cueTrack = track;
+  const result = run(
+    onTick,
     // Events only: it reads the speeds it is given and leaves the balls alone.
     readingObserver((kind, speed) => {
       if (kind === 'pocket') {
         entrySpeeds.push(speed);
         potting = true;
         filled = 0;
+        track.until = 0;
       } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
         // One event gathers a tick's contacts.
-        if (open !== null && open.tick === counter) {
+        if (open !== null && open.tick === track.frame) {
           open.hits += 1;
           if (speed > open.v) {
             open.v2 = open.v;
@@ -232,7 +262,7 @@ function record<R>(
             open.v2 = speed;
           }
         } else {
-          open = { tick: counter, kind: 'ball', v: speed, v2: 0, hits: 1 };
+          open = { tick: track.frame, kind: 'ball', v: speed, v2: 0, hits: 1 };
           events.push(open);
         }
       }
@@ -240,6 +270,7 @@ function record<R>(
   );
   // Frames filled ahead that no tick reached hold nothing of this run: cleared, unless the frames are
   // handed on only up to their count.
+  const counter = track.frame;
   if (clearAfter && reached > counter) data.fill(0, counter * FRAME_VALUES, reached * FRAME_VALUES);
   return { result, frames: { data, count: Math.min(counter, FRAME_CAPACITY - 1), events } };
 }
@@ -275,28 +306,20 @@ export function recordShot(state: MatchState, shot: ShotInput, play: PlayShot, b
  * frames for longer than the next stroke copies them.
  */
 export function simulateTrick(state: TrickState, shot: ShotInput, play: PlayTrick = playTrick): SimulatedTrick {
-  const lent = trickTurn === 0 ? (trickA ??= lentBuffer()) : (trickB ??= lentBuffer());
+  const data = trickTurn === 0 ? (trickA ??= newFrameBuffer()) : (trickB ??= newFrameBuffer());
   trickTurn ^= 1;
-  const data = lent.data;
   // Trick attempts never have ball in hand: frame 0 is the attempt as it stands.
   writeFrame(data, 0, state.balls);
-  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), lent.wide, false, state.balls);
+  const { result, frames } = record(data, (onTick, onContact) => play(state, shot, onTick, onContact), false, state.balls);
   return { state: result.state, outcome: result.outcome, frames: { data: data.subarray(0, frames.count * FRAME_VALUES), count: frames.count, events: frames.events } };
-}
-
-type LentBuffer = { data: Float32Array; wide: Float64Array | null };
-
-function lentBuffer(): LentBuffer {
-  const data = newFrameBuffer();
-  return { data, wide: wideView(data) };
 }
 
 // The two buffers trick strokes record into in turn: no stroke allocates, copies or clears frames
 // (on Hermes a copy of a long stroke's frames took about a fifth of the recorder's time, most of it
 // the fresh memory's page faults), and a stroke's frames hold beyond the next stroke. Frames past a
 // stroke's count are not its own.
-let trickA: LentBuffer | null = null;
-let trickB: LentBuffer | null = null;
+let trickA: Float32Array | null = null;
+let trickB: Float32Array | null = null;
 let trickTurn = 0;
 
 /** Simulates a validated 8-ball shot and records its frames. */
