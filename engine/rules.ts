@@ -19,10 +19,12 @@ import { type Ball, type ContactObserver, type Trace, newTrace, stepTable } from
 
 /**
  * Sees the balls after every tick. One that carries a `cueTrack` (a frame recorder) is not called
- * on a tick when only the cue ball moved and its track's `frame` is below `until`: the engine then
- * writes the cue ball's x and y itself at `data[frame * stride]` and the value after it, and counts
- * `frame` on; on the other ticks the observer is called and counts `frame` on itself. Only
- * playTrick reads a track; other runs call the observer on every tick.
+ * on a tick when only the cue ball moved and its track's `frame` is below `until` (read after the
+ * tick, so a contact observer can clear it): the engine then writes the cue ball's x and y itself
+ * at `data[frame * stride]` and the value after it, and counts `frame` on; on the other ticks the
+ * observer is called and counts `frame` on itself. The engine may keep the count to itself while
+ * it writes: `frame` is the track's own again at every call and when the run ends, not during a
+ * tick. Only playTrick reads a track; other runs call the observer on every tick.
  */
 export type TickObserver = ((balls: readonly Ball[], trace: Trace) => void) & { cueTrack?: CueTrack };
 

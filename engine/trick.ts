@@ -4,8 +4,8 @@
 import type { TrickGoalWireRecord, TrickPuzzleWireRecord } from '../contract/trick-shots';
 import { ENGINE_VERSION, MAX_SHOT_TICKS, MAX_V, MIN_ENGINE_VERSION, MX, MY, UNREPORTED_ENGINE_MAX } from './constants';
 import type { MatchState, ShotInput, ShotValidation } from './match';
-import { type Ball, type ContactObserver, copyBall, newTrace, readingObserver, stepTable } from './physics';
-import type { TickObserver } from './rules';
+import { type Ball, type ContactObserver, type Trace, copyBall, newTrace, readingObserver, stepTable } from './physics';
+import type { CueTrack, TickObserver } from './rules';
 
 export type TrickFoul = 'scratch' | 'wrong_first' | 'no_kick' | 'wrong_ball' | 'out_of_order' | 'not_banked' | 'wrong_pocket';
 
@@ -145,30 +145,22 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
   s.shots = s.shots + 1;
 
   const engine = trickEngine(s.puzzle);
-  // A recorder's track takes the cue ball's place, without a call, on the ticks when only it moved.
+  // A recorder with a track has a loop of its own (the same steps), which keeps this one as it is.
   const track = onTick === undefined ? undefined : onTick.cueTrack;
-  const frames = track === undefined ? undefined : track.data;
-  const stride = track === undefined ? 0 : track.stride;
   let ticks = 0;
-  for (;;) {
-    trace.ballHit = 0;
-    trace.railHit = 0;
-    const moving = stepTable(s.balls, trace, engine);
-    let f = 0;
-    if (track !== undefined && trace.changed === 1 && (f = track.frame) < track.until) {
-      const i = f * stride;
-      frames![i] = cue.x;
-      frames![i + 1] = cue.y;
-      track.frame = f + 1;
-    } else if (onTick) onTick(s.balls, trace);
-    ticks += 1;
-    if (!moving) break;
-    if (ticks >= MAX_SHOT_TICKS) {
-      for (const b of s.balls) {
-        b.vx = 0;
-        b.vy = 0;
+  if (onTick !== undefined && track !== undefined) ticks = trackedTicks(s.balls, trace, engine, onTick, track);
+  else {
+    for (;;) {
+      trace.ballHit = 0;
+      trace.railHit = 0;
+      const moving = stepTable(s.balls, trace, engine);
+      if (onTick) onTick(s.balls, trace);
+      ticks += 1;
+      if (!moving) break;
+      if (ticks >= MAX_SHOT_TICKS) {
+        stopAll(s.balls);
+        break;
       }
-      break;
     }
   }
 
@@ -195,6 +187,48 @@ export function playTrick(state: TrickState, shot: ShotInput, onTick?: TickObser
   if (foul === null && s.potted.length === goal.targets.length) s.completed = true;
   if (foul !== null || s.completed || s.shots >= goal.maxShots) s.status = 'over';
   return { state: s, outcome: { pots: trace.pots.slice(), potted: counted, foul, ticks } };
+}
+
+function stopAll(balls: readonly Ball[]): void {
+  for (const b of balls) {
+    b.vx = 0;
+    b.vy = 0;
+  }
+}
+
+/**
+ * playTrick's ticks for an observer with a track: the cue ball's place is written into the track
+ * without a call on the ticks when only it moved, and the frame count is kept here in between calls.
+ */
+function trackedTicks(balls: Ball[], trace: Trace, engine: number, onTick: TickObserver, track: CueTrack): number {
+  const frames = track.data;
+  const stride = track.stride;
+  const cue = balls[0];
+  let f = track.frame;
+  let ticks = 0;
+  for (;;) {
+    trace.ballHit = 0;
+    trace.railHit = 0;
+    const moving = stepTable(balls, trace, engine);
+    if (trace.changed === 1 && f < track.until) {
+      const i = f * stride;
+      frames[i] = cue.x;
+      frames[i + 1] = cue.y;
+      f += 1;
+    } else {
+      track.frame = f;
+      onTick(balls, trace);
+      f = track.frame;
+    }
+    ticks += 1;
+    if (!moving) break;
+    if (ticks >= MAX_SHOT_TICKS) {
+      stopAll(balls);
+      break;
+    }
+  }
+  track.frame = f;
+  return ticks;
 }
 
 export function scoreTrick(state: TrickState): TrickScore {

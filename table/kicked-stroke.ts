@@ -1,7 +1,7 @@
 // The physics of playTrick, kicking the cue ball again whenever the table comes to rest, for all
 // 1200 ticks: no real stroke lasts that long, so it is the recorder's worst case (its bench, and the
 // recorder's test that frames read in stretches match frames read whole).
-import { copyBall, MAX_SHOT_TICKS, newTrace, readingObserver, stepTable, trickEngine } from '../engine';
+import { copyBall, MAX_SHOT_TICKS, newTrace, readingObserver, stepTable, trickEngine, type Ball, type ShotInput } from '../engine';
 import type { PlayTrick } from './shot-frames';
 
 export const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
@@ -16,23 +16,38 @@ export const kickedToTheLimit: PlayTrick = (state, shot, onTick, onContact) => {
     }),
   );
   const engine = trickEngine(state.puzzle);
-  // As in playTrick, a recorder's track takes the cue ball on the ticks when only it moved.
+  // As in playTrick, an observer with a track has a loop of its own, and this one stays as it is.
   const track = onTick === undefined ? undefined : onTick.cueTrack;
-  const frames = track === undefined ? undefined : track.data;
-  const stride = track === undefined ? 0 : track.stride;
-  const cue = balls[0];
-  for (let t = 0; t < MAX_SHOT_TICKS; t++) {
-    if (!stepTable(balls, trace, engine)) {
-      cue.vx = 600 * shot.dx;
-      cue.vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
+  if (onTick !== undefined && track !== undefined) {
+    const frames = track.data;
+    const stride = track.stride;
+    const cue = balls[0];
+    let f = track.frame;
+    for (let t = 0; t < MAX_SHOT_TICKS; t++) {
+      if (!stepTable(balls, trace, engine)) kick(balls, shot, t);
+      if (trace.changed === 1 && f < track.until) {
+        const i = f * stride;
+        frames[i] = cue.x;
+        frames[i + 1] = cue.y;
+        f += 1;
+      } else {
+        track.frame = f;
+        onTick(balls, trace);
+        f = track.frame;
+      }
     }
-    let f = 0;
-    if (track !== undefined && trace.changed === 1 && (f = track.frame) < track.until) {
-      const i = f * stride;
-      frames![i] = cue.x;
-      frames![i + 1] = cue.y;
-      track.frame = f + 1;
-    } else if (onTick) onTick(balls, trace);
+    track.frame = f;
+  } else {
+    for (let t = 0; t < MAX_SHOT_TICKS; t++) {
+      if (!stepTable(balls, trace, engine)) kick(balls, shot, t);
+      onTick?.(balls, trace);
+    }
   }
   return { state, outcome: { pots: trace.pots.slice(), potted: [], foul: null, ticks: MAX_SHOT_TICKS } };
 };
+
+/** Sends the resting cue ball off again, up and down the table in turn. */
+function kick(balls: Ball[], shot: ShotInput, t: number): void {
+  balls[0].vx = 600 * shot.dx;
+  balls[0].vy = 600 * shot.dy * (t % 2 === 0 ? -1 : 1);
+}

@@ -137,6 +137,8 @@ function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = f
     const next = () => (r = (r * 1103515245 + 12345) >>> 0) / 2 ** 32;
     const track = tracked > 0 ? onTick?.cueTrack : undefined;
     const other = tracked > 0 ? tracked : 0.15;
+    // As playTrick does, the count is kept here while the run writes, and handed back at each call.
+    let f = track === undefined ? 0 : track.frame;
     for (let t = 1; t <= ticks; t++) {
       let mask = 0;
       // Balls start and stop at random: a ball moved early in a stretch of ticks and then left alone.
@@ -161,6 +163,8 @@ function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = f
         trace.pocketOf.push(t % 6);
         mask |= 1 << n;
       }
+      // A ball contact heard on a tick whose mask names the cue ball alone: its event still takes this tick.
+      if (tracked > 0 && t % 53 === 0) onContact?.('ball', 50 + (t % 40), 0, 1);
       // A tick read whole moves a ball besides the cue ball: the frames after it are no copies of those before.
       if (tracked > 0 && wholeAt.includes(t)) {
         const n = 1 + (t % (balls.length - 1));
@@ -168,12 +172,17 @@ function masked(ticks: number, wholeAt: readonly number[], seed: number, odd = f
         mask |= 1 << n;
       }
       trace.changed = wholeAt.includes(t) ? -1 : mask;
-      if (track !== undefined && trace.changed === 1 && track.frame < track.until) {
-        track.data[track.frame * track.stride] = balls[0].x;
-        track.data[track.frame * track.stride + 1] = balls[0].y;
-        track.frame += 1;
+      if (track !== undefined && trace.changed === 1 && f < track.until) {
+        track.data[f * track.stride] = balls[0].x;
+        track.data[f * track.stride + 1] = balls[0].y;
+        f += 1;
+      } else if (track !== undefined) {
+        track.frame = f;
+        onTick?.(balls, trace);
+        f = track.frame;
       } else onTick?.(balls, trace);
     }
+    if (track !== undefined) track.frame = f;
     return { state, outcome: { ticks } as never };
   };
 }

@@ -31,6 +31,8 @@ export const FRAME_BUFFER_LENGTH = FRAME_CAPACITY * BALLS * STRIDE;
 
 /** Ball contacts slower than this (table units per second) are too soft to hear. */
 const CONTACT_FLOOR = 12;
+/** The tick of a contact event until its tick's frame is known. */
+const PENDING = -1;
 
 export type PotEvent = { tick: number; kind: 'pot'; n: number; pocket: number; v: number };
 export type BallEvent = { tick: number; kind: 'ball'; v: number; v2: number; hits: number };
@@ -200,6 +202,7 @@ function record<R>(
   const onTick: TickObserver = (balls, trace) => {
     const changed = trace.changed;
     const c = track.frame;
+    if (open !== null && open.tick === PENDING) open.tick = c;
     // Inside a stretch the frame already holds the frame before its first: only the places of the
     // balls changed since then are read again. A ball leaves the table only by a pot, which the
     // engine reports to the contact observer before it takes the ball off, and a tick with a pocket
@@ -221,10 +224,12 @@ function record<R>(
       }
       if (m === 1) {
         // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
-        // (The frame's start is worked out in each branch: a shared one cost more on Hermes.)
+        // (The frame's start is worked out in each branch: a shared one cost more on Hermes.) A
+        // contact may have held the engine's writes back for this tick alone.
         const b = balls[0];
         data[c * 48] = b.x;
         data[c * 48 + 1] = b.y;
+        track.until = filled;
       } else {
         for (let n = 0, i = c * 48, k = m; k !== 0; n++, i += 3, k >>>= 1) {
           if ((k & 1) === 0) continue;
@@ -252,8 +257,11 @@ function record<R>(
         filled = 0;
         track.until = 0;
       } else if (kind === 'ball' && speed >= CONTACT_FLOOR) {
-        // One event gathers a tick's contacts.
-        if (open !== null && open.tick === track.frame) {
+        // The engine may be frames on from the track's count during a tick: the event takes its
+        // tick at this tick's call, which clearing `until` makes sure of. One event gathers a
+        // tick's contacts.
+        track.until = 0;
+        if (open !== null && open.tick === PENDING) {
           open.hits += 1;
           if (speed > open.v) {
             open.v2 = open.v;
@@ -262,7 +270,7 @@ function record<R>(
             open.v2 = speed;
           }
         } else {
-          open = { tick: track.frame, kind: 'ball', v: speed, v2: 0, hits: 1 };
+          open = { tick: PENDING, kind: 'ball', v: speed, v2: 0, hits: 1 };
           events.push(open);
         }
       }
