@@ -95,8 +95,9 @@ const WIDE_FRAME = FRAME_VALUES / 2;
 // The stamp: AHEAD copies of one frame, which a stretch's frames are set from. The Hermes engine
 // copies a typed array within itself value by value, but from another array of its type it copies
 // the bytes in one go, so a stretch costs one such copy, and the stamp is made again only when a
-// ball but the cue ball has changed since its frame. One for every recording: a recording runs to
-// its end before another begins, and `stampOf` names the one whose frame it holds.
+// ball other than the cue ball has changed since its frame. One for every recording: a recording
+// runs to its end before another begins, and `stampOf` names the one whose frame it holds (0 when
+// that frame is no longer the recording's).
 let stamp: Float32Array | null = null;
 let stampWide: Float64Array | null = null;
 let stampOf = 0;
@@ -147,10 +148,9 @@ function record<R>(
   // itself: it may while the stretch's only changed ball is the cue ball (`until` is then `filled`,
   // else 0), as the other balls' places are then those copied into the frame.
   const track: CueTrack = { data, stride: FRAME_VALUES, frame: 1, until: 0 };
-  // The stamp holds this recording's frame before the stretch, or one that differs from it only in
-  // the cue ball's place, which every tick writes.
+  // While stampOf is id, the stamp holds this recording's frame before the stretch, or one that
+  // differs from it only in the cue ball's place, which every tick writes.
   const id = ++recordings;
-  let stamped = false;
   // The end of the frames ever filled ahead.
   let reached = 0;
 
@@ -173,13 +173,13 @@ function record<R>(
       // Frames filled ahead copied an older frame than this one.
       filled = 0;
       track.until = 0;
-      stamped = false;
+      stampOf = 0;
       last = balls;
       held = heldMask(balls.length);
       return;
     }
     filled = Math.min(counter + AHEAD, FRAME_CAPACITY);
-    const copies = !stamped || stampOf !== id ? stampFrame(data, counter - 1) : (stamp as Float32Array);
+    const copies = stampOf !== id ? stampFrame(data, counter - 1) : (stamp as Float32Array);
     stampOf = id;
     data.set(filled - counter === AHEAD ? copies : copies.subarray(0, (filled - counter) * FRAME_VALUES), base);
     if (filled > reached) reached = filled;
@@ -188,7 +188,7 @@ function record<R>(
     dirty = (changed & held) | (held & 1);
     track.until = dirty === 1 ? filled : 0;
     // Another ball changes at this tick: later frames differ from the stamp's in more than the cue ball.
-    stamped = dirty === 1;
+    if (dirty !== 1) stampOf = 0;
     writeMasked(data, base, balls, dirty);
   };
 
@@ -220,7 +220,7 @@ function record<R>(
         // every tick of the stretch reads it, and the stamp's frame is no longer this one's.
         dirty = m;
         track.until = 0;
-        stamped = false;
+        stampOf = 0;
       }
       if (m === 1) {
         // Only the cue ball has moved yet: the most common tick, without the walk over the mask.
