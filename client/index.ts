@@ -1,7 +1,7 @@
 // The client's public face for the layers above: what screens, the kit and the table use.
 export {};
 export * from './queries/query-keys';
-export { QUERY_TIMES, FINAL_CODES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './queries/query-client';
+export { QUERY_TIMES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './queries/query-client';
 export * from './storage/prefs';
 export * from './storage/equipped';
 export * from './session/session';

@@ -1,5 +1,19 @@
 import { ERROR_CODES } from '../../contract';
-import { ApiRequestError, CLIENT_ERROR_CODES, errorCode, formatWait, friendly, isApiError, noAnswer, outcomeUncertain, retryable, unreachable, worthResending } from './errors';
+import {
+  ApiRequestError,
+  CLIENT_ERROR_CODES,
+  errorCode,
+  finalAnswer,
+  formatWait,
+  friendly,
+  isApiError,
+  noAnswer,
+  outcomeUncertain,
+  refusesAttemptOnly,
+  retryable,
+  unreachable,
+  worthResending,
+} from './errors';
 
 const err = (code: string, message = '', retryAfter?: number) => new ApiRequestError(code, message, 400, retryAfter);
 
@@ -106,5 +120,24 @@ describe('what a failure means for the next step', () => {
     [null, false, false, false, false, false],
   ])('%p: uncertain %s, unreachable %s, retryable %s, resend %s, no answer %s', (failure, uncertain, away, again, resend, silent) => {
     expect([outcomeUncertain(failure), unreachable(failure), retryable(failure), worthResending(failure), noAnswer(failure)]).toEqual([uncertain, away, again, resend, silent]);
+  });
+
+  // [failure, another attempt cannot mend it, refuses this attempt but not the operation]
+  it.each([
+    [at('unauthorized', 401), true, true],
+    [at('forbidden', 403), true, true],
+    [at('bad_request', 400), true, true],
+    [at('pin_required', 403), false, true],
+    [at('conflict', 409), false, true],
+    [at('not_found', 404), true, false],
+    [at('self_excluded', 403), true, false],
+    [at('bad_response', 200), true, false],
+    // A failing service is never final, whatever code it sent: the read is tried again.
+    [at('server_error', 500), false, false],
+    [at('insufficient_funds', 400), false, false],
+    [at('network', 0), false, false],
+    [new Error('unauthorized'), false, false],
+  ])('%p: final %s, refuses the attempt only %s', (failure, final, attemptOnly) => {
+    expect([finalAnswer(failure), refusesAttemptOnly(failure)]).toEqual([final, attemptOnly]);
   });
 });
