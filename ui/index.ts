@@ -46,7 +46,7 @@ export type { SelectOption } from './select';
 export type { ToastItem } from './toast-store';
 export { useSecureScreen, ALLOW_SCREENSHOTS } from './secure-screen';
 export { useCountdown, mmss } from './countdown';
-export { onClock, useClock, useClockTick } from './clock';
+export { onClock, onClockOnce, useClock, useClockTick } from './clock';
 export { useScreenTimers, type ScreenTimers } from './screen-timers';
 export { showError } from './show-error';
 export { MONTH_NAMES, WEEKDAY_HEADS, iso } from './calendar-day';
