@@ -47,7 +47,7 @@ export type { ToastItem } from './toast-store';
 export { useSecureScreen, ALLOW_SCREENSHOTS } from './secure-screen';
 export { useCountdown, mmss } from './countdown';
 export { onClock, onClockOnce, useClock, useClockTick } from './clock';
-export { useScreenTimers, type ScreenTimers } from './screen-timers';
+export { SHEET_THEN_SCREEN_MS, useAfterSheet, useScreenTimers, type ScreenTimers } from './screen-timers';
 export { showError } from './show-error';
 export { MONTH_NAMES, WEEKDAY_HEADS, iso } from './calendar-day';
 export { LICENCE_LINE, SUPPORT_EMAIL } from './support-settings';
