@@ -38,7 +38,7 @@ export const IdName = z
   .trim()
   .min(1, 'Enter your name as it appears on your ID.')
   .max(60)
-  .regex(/^\p{L}[\p{L}' .-]*$/u, 'Use letters only, as on your ID.')
+  .regex(/^\p{L}[\p{L}\p{M}' .-]*$/u, 'Use letters only, as on your ID.')
   .superRefine(nameCheck('Use letters only, as on your ID.', 'your name'));
 
 // Photos are bare base64 (no data: prefix); the length need not be a multiple of four.

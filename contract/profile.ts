@@ -18,7 +18,7 @@ export const ProfileDetails = z.object({
     .trim()
     .min(2, 'Enter your full name as on your ID.')
     .max(80, 'Keep your full name to 80 characters.')
-    .regex(/^\p{L}[\p{L} .'-]*$/u, 'Use letters, spaces, apostrophes and hyphens only.')
+    .regex(/^\p{L}[\p{L}\p{M} .'-]*$/u, 'Use letters, spaces, apostrophes and hyphens only.')
     .superRefine(nameCheck('Use letters, spaces, apostrophes and hyphens only.', 'your full name'))
     .optional(),
   bio: z
