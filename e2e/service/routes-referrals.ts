@@ -9,6 +9,7 @@ import { z } from 'zod';
 import {
   REFERRAL_CODE_CHANGE_DAYS,
   REFERRAL_COINS,
+  REFERRAL_ENTRY_DAYS,
   REFERRAL_MONTHLY_CAP,
   formatCoins,
   ReferralCodeAvailability,
@@ -28,7 +29,6 @@ import { SIGNUP_CODES, signupReferrals } from './routes-auth';
 import { creditCoins } from './routes-coins';
 
 const DAY_MS = 86_400_000;
-const ENTER_CODE_DAYS = 7;
 
 type ReferralBook = {
   monthCount: number;
@@ -62,10 +62,25 @@ function bookOf(world: World, playerId: string): ReferralBook {
   }
   let book = all.get(playerId);
   if (!book) {
-    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: null, invited: [], referrerId: null, rewarded: false, countEndsAt: null, invitedById: new Map() };
+    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: entryWindowOf(world, playerId), invited: [], referrerId: null, rewarded: false, countEndsAt: null, invitedById: new Map() };
     all.set(playerId, book);
   }
+  // A friend's code given at sign-up is the one this player joined with: there is no second.
+  if (book.referredBy === null) {
+    const by = signupReferrals(world).get(playerId)?.by;
+    const friend = by === undefined ? undefined : world.players.get(by);
+    if (friend) {
+      book.referredBy = { name: friend.displayName };
+      book.enterCodeUntil = null;
+    }
+  }
   return book;
+}
+
+/** Until when a player may add a friend's code: the days after their sign-up; null for an unknown player. */
+function entryWindowOf(world: World, playerId: string): number | null {
+  const joined = Date.parse(world.players.get(playerId)?.createdAt ?? '');
+  return Number.isFinite(joined) ? joined + REFERRAL_ENTRY_DAYS * DAY_MS : null;
 }
 
 /** The first instant of next month in Nairobi (UTC+3). */
@@ -263,7 +278,7 @@ export const referralRoutes: Route[] = [
 function seed(world: World, fixtures: FixturesRecord, now: number): void {
   const [amina] = fixtures.players.map((p) => p.id);
   const book = bookOf(world, amina);
-  book.enterCodeUntil = now + ENTER_CODE_DAYS * DAY_MS;
+  book.enterCodeUntil = now + REFERRAL_ENTRY_DAYS * DAY_MS;
   book.invited = [
     { name: 'Kamau N', status: 'rewarded', joinedAt: iso(now - 12 * DAY_MS), rewardedAt: iso(now - 10 * DAY_MS) },
     { name: 'Wairimu K', status: 'joined', joinedAt: iso(now - 2 * DAY_MS), rewardedAt: null },
