@@ -180,7 +180,7 @@ function seedChallenge(world: World, deps: Deps, seed: ChallengeSeed): Challenge
       at: iso(now),
     })),
   });
-  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record };
+  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record, byCode: !opponent };
   world.challenges.set(code, entry);
   return entry;
 }
@@ -196,6 +196,11 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
     const entry = entryOf(ctx);
     if (sideOf(entry, ctx.player.id) === 'stranger') throw notFound('No challenge has that code.');
     return entry;
+  };
+  /** A code challenge by its code; one sent to a named player only to its two players, as if there were none. */
+  const readableEntry = (ctx: AuthedContext): ChallengeEntry => {
+    const entry = entryOf(ctx);
+    return entry.byCode === true ? entry : ownEntry(ctx);
   };
   /** The side the service waits for: anyone but the host until a code challenge is joined, else whose turn it is. */
   const awaited = (entry: ChallengeEntry, side: Side): boolean => {
@@ -244,7 +249,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             hostCue: body.cue ?? null,
             hostTable: body.table ?? null,
           });
-          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record };
+          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record, byCode: opponent === null };
           ctx.world.challenges.set(code, entry);
           watchChallenge(ctx.world, ctx.deps, entry);
           return ok(record, 201);
@@ -283,7 +288,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/challenges/:code',
       auth: true,
       handle(ctx) {
-        return ok(challengeFor(entryOf(ctx), ctx.player.id));
+        return ok(challengeFor(readableEntry(ctx), ctx.player.id));
       },
     },
     {
@@ -295,8 +300,10 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         const entry = entryOf(ctx);
         const run = () => {
           const r = entry.record;
-          if (r.status !== 'open') throw notOpen(r);
           const side = sideOf(entry, ctx.player.id);
+          // Checked before its state, which is the two players' own.
+          if (side === 'stranger' && entry.byCode !== true) throw notFound('No challenge has that code.');
+          if (r.status !== 'open') throw notOpen(r);
           if (side === 'stranger' && entry.opponent !== null) throw notFound('No challenge has that code.');
           if (!awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
           // The stake as the player saw it: a counter-offer that landed meanwhile is refused, not taken unseen.
