@@ -100,6 +100,27 @@ export function challengeFor(entry: ChallengeEntry, playerId: string): Challenge
   return answer(Challenge, { ...rest, youAreHost: false });
 }
 
+/**
+ * A closed account's challenges keep what happened but not its name: its side reads `name`
+ * (host or opponent, the one who changed the stake, its messages), and one still open is called off.
+ */
+export function forgetChallenger(world: World, playerId: string, oldName: string, name: string): void {
+  for (const entry of world.challenges.values()) {
+    const asHost = entry.host === playerId;
+    if (!asHost && entry.opponent !== playerId) continue;
+    const r = entry.record;
+    entry.record = {
+      ...r,
+      status: r.status === 'open' ? 'cancelled' : r.status,
+      host: asHost ? name : r.host,
+      opponent: asHost ? r.opponent : name,
+      proposedBy: r.proposedBy === oldName ? name : r.proposedBy,
+      // `mine` is kept from the host's side.
+      messages: r.messages?.map((m) => (m.mine === asHost ? { ...m, from: name } : m)),
+    };
+  }
+}
+
 function refuseBlocked(world: World, player: Player, now: number, stakeCents: number, coins: boolean): void {
   refusePlay(world, player, now, { stakeCents, coins });
   if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, coins)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));

@@ -141,18 +141,19 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
   const friend = world.players.get(playerId);
   const referrer = world.players.get(referrerId)!;
   book.rewarded = true;
-  const pay = (to: string, body: string) => {
+  // `fromId`: the other player, whom the body names.
+  const pay = (to: string, fromId: string, body: string) => {
     creditCoins(world, to, REFERRAL_COINS);
     postNotice(world, deps, to, {
       kind: 'referral_reward',
       ref: `referral:${playerId}`,
       title: `You got ${formatCoins(REFERRAL_COINS)}`,
       body,
-      data: { amountCents: REFERRAL_COINS, coins: true },
+      data: { amountCents: REFERRAL_COINS, coins: true, fromId },
       popup: false,
     });
   };
-  pay(playerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
+  pay(playerId, referrerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
   const owner = bookOf(world, referrerId);
   const entry = invitedEntry(world, referrerId, playerId, now);
   if (monthCountOf(owner, now) >= REFERRAL_MONTHLY_CAP) {
@@ -161,9 +162,19 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
   }
   owner.monthCount += 1;
   owner.coinsEarned += REFERRAL_COINS;
-  pay(referrerId, `${friend?.displayName ?? 'A friend'} finished a first match with your code.`);
+  pay(referrerId, playerId, `${friend?.displayName ?? 'A friend'} finished a first match with your code.`);
   entry.status = 'rewarded';
   entry.rewardedAt = iso(now);
+}
+
+/** A closed account is named `name` in the referral pages of the players it brought or was brought by. */
+export function forgetReferralName(world: World, playerId: string, name: string): void {
+  for (const [id, book] of books.get(world) ?? []) {
+    if (id === playerId) continue;
+    const entry = book.invitedById.get(playerId);
+    if (entry) entry.name = name;
+    if (book.referredBy !== null && referrerOf(world, id) === playerId) book.referredBy = { name };
+  }
 }
 
 function viewOf(ctx: AuthedContext) {
