@@ -96,6 +96,7 @@ describe('texts', () => {
     ['half a shilling', status({ balanceCents: 50 }), "The KES 0.50 left is below the smallest withdrawal of KES 50. When your account closes, it's kept in your name with your money records."],
     ['an empty wallet', status({ balanceCents: 0 }), null],
     ['a balance still to withdraw', status({ balanceCents: 245_050, blockers: ['balance'] }), null],
+    ['the smallest withdrawal, even unlisted', status({ balanceCents: 5_000 }), null],
     ['no status yet', undefined, null],
   ] as const)('what the closing says of %s', (_, s, line) => {
     expect(keptLine(s)).toBe(line);

@@ -97,10 +97,10 @@ export function blockerLine(blocker: DeletionBlockerValue, balanceCents: number)
 
 /**
  * What becomes of money too little to withdraw, once nothing stands in the way of closing: the line
- * the closing's box adds, or null when the wallet is empty (or a withdrawal can still send it).
+ * the closing's box adds, or null when the wallet is empty or a withdrawal can still send it.
  */
 export function keptLine(status: AccountDeletionStatusRecord | undefined): string | null {
-  if (!status || status.balanceCents <= 0 || status.blockers.includes('balance')) return null;
+  if (!status || status.balanceCents <= 0 || status.balanceCents >= MIN_WITHDRAWAL_CENTS || status.blockers.includes('balance')) return null;
   return `The ${formatKes(status.balanceCents)} left is below the smallest withdrawal of ${formatKes(MIN_WITHDRAWAL_CENTS)}. When your account closes, it's kept in your name with your money records.`;
 }
 
