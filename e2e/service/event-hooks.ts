@@ -4,9 +4,10 @@
 import { formatKes } from '../../contract';
 import type { Deps, World } from './core';
 import type { MatchRoom, Over } from './match-room';
+import { renameChallengeItem } from './challenge-notices';
 import { forgetChallenger } from './routes-challenges';
 import { type Notice, forgetSender, postNotice } from './routes-inbox';
-import { forgetReferralName } from './routes-referrals';
+import { forgetReferralName, referralRenamer } from './routes-referrals';
 import { forgetClosedFriend } from './routes-social';
 
 export type TournamentEvent =
@@ -84,6 +85,7 @@ export function onSupportReply(world: World, deps: Pick<Deps, 'now' | 'uuid'>, r
 export function onAccountClosed(world: World, playerId: string, oldName: string, name: string): void {
   forgetClosedFriend(world, playerId);
   forgetChallenger(world, playerId, oldName, name);
-  forgetSender(world, playerId, oldName, name);
+  const referral = referralRenamer(world);
+  forgetSender(world, playerId, name, (owner, item, newName) => renameChallengeItem(owner, item, newName) ?? referral(owner, item, newName));
   forgetReferralName(world, playerId, name);
 }

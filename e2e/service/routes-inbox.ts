@@ -109,31 +109,26 @@ export function noticesOf(world: World, playerId: string, kind: string): readonl
   return inboxOf(world, playerId).filter((i) => i.kind === kind);
 }
 
+/** An item's words as they would read had the other player been called `name`; null leaves them as they are. */
+export type Renamer = (owner: string, item: InboxItemRecord, name: string) => { title: string; body: string } | null;
+
 /**
  * Another player's items from an account that has closed keep what happened but not its name:
- * the title (and a body that names the sender) read `name` in its place; invitations from it are done.
+ * `rename` words them again under `name` (each area knows where its own texts name the player);
+ * invitations from it are done.
  */
-export function forgetSender(world: World, senderId: string, oldName: string, name: string): void {
-  const byPlayer = inboxes.get(world);
-  if (!byPlayer || oldName === '' || oldName === name) return;
-  // The name as a whole word only: "Cha" leaves "Challenge" alone.
-  const escaped = oldName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const whole = new RegExp(`(?<![\\p{L}\\p{N}])${escaped}(?![\\p{L}\\p{N}])`, 'gu');
-  const swap = (text: string) => text.replace(whole, () => name);
-  for (const [owner, items] of byPlayer) {
+export function forgetSender(world: World, senderId: string, name: string, rename: Renamer): void {
+  for (const [owner, items] of inboxes.get(world) ?? []) {
     if (owner === senderId) continue;
     for (const item of items) {
       if (item.data.fromId !== senderId) continue;
-      item.title = swap(item.title);
-      if (NAMES_IN_BODY.has(item.kind)) item.body = swap(item.body);
+      const words = rename(owner, item, name);
+      if (words) Object.assign(item, words);
       if (typeof item.data.from === 'string') item.data = { ...item.data, from: name };
       if (INVITATIONS.has(item.kind)) item.done = true;
     }
   }
 }
-
-// Kinds whose body, not only the title, names the other player.
-const NAMES_IN_BODY = new Set(['referral_reward']);
 
 // Invitations that stand only while their challenge is open.
 const INVITATIONS = new Set(['challenge_invite', 'challenge_counter', 'game_invite']);

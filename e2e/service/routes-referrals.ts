@@ -22,7 +22,7 @@ import {
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import type { Deps, World } from './core';
-import { postNotice } from './routes-inbox';
+import { type Renamer, postNotice } from './routes-inbox';
 import type { FixturesRecord } from './fixtures';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { SIGNUP_CODES, signupReferrals } from './routes-auth';
@@ -153,7 +153,7 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
       popup: false,
     });
   };
-  pay(playerId, referrerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
+  pay(playerId, referrerId, REWARD_BODIES.friend(referrer.displayName));
   const owner = bookOf(world, referrerId);
   const entry = invitedEntry(world, referrerId, playerId, now);
   if (monthCountOf(owner, now) >= REFERRAL_MONTHLY_CAP) {
@@ -162,9 +162,25 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
   }
   owner.monthCount += 1;
   owner.coinsEarned += REFERRAL_COINS;
-  pay(referrerId, playerId, `${friend?.displayName ?? 'A friend'} finished a first match with your code.`);
+  pay(referrerId, playerId, REWARD_BODIES.referrer(friend?.displayName ?? 'A friend'));
   entry.status = 'rewarded';
   entry.rewardedAt = iso(now);
+}
+
+// The reward's body to each side, naming the other.
+const REWARD_BODIES = {
+  friend: (referrer: string) => `Your first match is played: ${referrer}'s invite paid off for you both.`,
+  referrer: (friend: string) => `${friend} finished a first match with your code.`,
+};
+
+/** A reward item worded again under the other side's new name. */
+export function referralRenamer(world: World): Renamer {
+  return (owner, item, name) => {
+    if (item.kind !== 'referral_reward') return null;
+    // The owner's own referrer is the other side of the friend's item.
+    const body = referrerOf(world, owner) === item.data.fromId ? REWARD_BODIES.friend(name) : REWARD_BODIES.referrer(name);
+    return { title: item.title, body };
+  };
 }
 
 /** A closed account is named `name` in the referral pages of the players it brought or was brought by. */

@@ -116,4 +116,19 @@ describe('what others see of a closed account', () => {
     // Nothing of Amina's moved.
     expect(await ledgerOf(amina.id)).toEqual(aminaBefore);
   });
+
+  it('puts the closed name in place of the old one as a whole word only', async () => {
+    // A name that is also a word of the item's own text.
+    service.world().players.get(baraka.id)!.displayName = 'Your';
+    const a = await token(amina.phone);
+    const made = await call(service, 'POST', '/v1/challenges', { token: a, body: { stakeCents: 5000, coins: false, opponentId: baraka.id, origin: 'online' } });
+    expect(made.status).toBe(201);
+    time.advance(11 * 60_000);
+    await setWallet(baraka.id, 0);
+    await privacy(baraka.id, { blockers: [] });
+    expect((await askToClose(await token(baraka.phone))).status).toBe(200);
+    await closeNow(baraka.id);
+    const inbox = InboxPage.parse((await call(service, 'GET', '/v1/me/inbox', { token: a })).body);
+    expect(inbox.items.find((i) => i.kind === 'challenge_expired')?.title).toBe(`Your challenge to ${CLOSED} expired`);
+  });
 });
