@@ -131,4 +131,24 @@ describe('what others see of a closed account', () => {
     const inbox = InboxPage.parse((await call(service, 'GET', '/v1/me/inbox', { token: a })).body);
     expect(inbox.items.find((i) => i.kind === 'challenge_expired')?.title).toBe(`Your challenge to ${CLOSED} expired`);
   });
+
+  it.each([
+    ['the referrer', baraka, amina, `Your first match is played: ${CLOSED}'s invite paid off for you both.`, { referredBy: { name: CLOSED } }],
+    ['the friend', amina, baraka, `${CLOSED} finished a first match with your code.`, { invited: [expect.objectContaining({ name: CLOSED, status: 'rewarded' })] }],
+  ])("closed, %s is named as closed in the other's reward and referral page", async (_, closes, other, body, page) => {
+    const [a, b] = [await token(amina.phone), await token(baraka.phone)];
+    const code = (await call(service, 'GET', '/v1/referrals', { token: b })).body.code as string;
+    expect((await call(service, 'POST', '/v1/referrals/code', { token: a, body: { code } })).status).toBe(200);
+    await setWallet(SEEDED.juma.id, 50_000);
+    const match = (await call(service, 'POST', '/__control/matches', { body: { players: [amina.id, SEEDED.juma.id], stakeCents: 5000 } })).body.matchId as string;
+    await call(service, 'POST', `/__control/matches/${match}/end`, { body: { winner: 1, reason: 'concede' } });
+    await privacy(closes.id, { blockers: [] });
+    expect((await askToClose(closes.id === amina.id ? a : b)).status).toBe(200);
+    await closeNow(closes.id);
+
+    const t = await token(other.phone);
+    const inbox = InboxPage.parse((await call(service, 'GET', '/v1/me/inbox', { token: t })).body);
+    expect(inbox.items.find((i) => i.kind === 'referral_reward')?.body).toBe(body);
+    expect((await call(service, 'GET', '/v1/referrals', { token: t })).body).toMatchObject(page);
+  });
 });
