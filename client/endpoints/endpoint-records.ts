@@ -1,7 +1,7 @@
 // Records that the endpoint table defines itself rather than taking from the contract.
 import { z } from 'zod';
 
-import { Bps, Challenge, Instant, MatchSummary, int } from '../../contract';
+import { Bps, Challenge, Instant, MatchSummary, int, plainTextCheck } from '../../contract';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -102,11 +102,11 @@ export const TicketMessage = z.object({
 
 export type TicketMessageRecord = z.infer<typeof TicketMessage>;
 
-export const TicketMessageText = z.string().trim().min(1).max(4000);
+export const TicketMessageText = z.string().trim().min(1).max(4000).superRefine(plainTextCheck('your message', { lines: true }));
 
 export const TicketCreate = z.object({
   category: TicketCategory,
-  subject: z.string().trim().min(3).max(120),
+  subject: z.string().trim().min(3).max(120).superRefine(plainTextCheck('the subject')),
   message: TicketMessageText,
   matchId: z.string().regex(UUID_RE).optional(),
   appVersion: z.string().max(32).optional(),

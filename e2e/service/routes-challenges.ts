@@ -100,6 +100,27 @@ export function challengeFor(entry: ChallengeEntry, playerId: string): Challenge
   return answer(Challenge, { ...rest, youAreHost: false });
 }
 
+/**
+ * A closed account's challenges keep what happened but not its name: its side reads `name`
+ * (host or opponent, the one who changed the stake, its messages), and one still open is called off.
+ */
+export function forgetChallenger(world: World, playerId: string, oldName: string, name: string): void {
+  for (const entry of world.challenges.values()) {
+    const asHost = entry.host === playerId;
+    if (!asHost && entry.opponent !== playerId) continue;
+    const r = entry.record;
+    entry.record = {
+      ...r,
+      status: r.status === 'open' ? 'cancelled' : r.status,
+      host: asHost ? name : r.host,
+      opponent: asHost ? r.opponent : name,
+      proposedBy: r.proposedBy === oldName ? name : r.proposedBy,
+      // `mine` is kept from the host's side.
+      messages: r.messages?.map((m) => (m.mine === asHost ? { ...m, from: name } : m)),
+    };
+  }
+}
+
 function refuseBlocked(world: World, player: Player, now: number, stakeCents: number, coins: boolean): void {
   refusePlay(world, player, now, { stakeCents, coins });
   if (player.kyc !== 'verified' && stakeNeedsId(stakeCents, coins)) throw new ServiceError('kyc_required', stakeIdMessage(stakeCents));
@@ -180,7 +201,7 @@ function seedChallenge(world: World, deps: Deps, seed: ChallengeSeed): Challenge
       at: iso(now),
     })),
   });
-  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record };
+  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record, byCode: !opponent };
   world.challenges.set(code, entry);
   return entry;
 }
@@ -196,6 +217,11 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
     const entry = entryOf(ctx);
     if (sideOf(entry, ctx.player.id) === 'stranger') throw notFound('No challenge has that code.');
     return entry;
+  };
+  /** A code challenge by its code; one sent to a named player only to its two players, as if there were none. */
+  const readableEntry = (ctx: AuthedContext): ChallengeEntry => {
+    const entry = entryOf(ctx);
+    return entry.byCode === true ? entry : ownEntry(ctx);
   };
   /** The side the service waits for: anyone but the host until a code challenge is joined, else whose turn it is. */
   const awaited = (entry: ChallengeEntry, side: Side): boolean => {
@@ -244,7 +270,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             hostCue: body.cue ?? null,
             hostTable: body.table ?? null,
           });
-          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record };
+          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record, byCode: opponent === null };
           ctx.world.challenges.set(code, entry);
           watchChallenge(ctx.world, ctx.deps, entry);
           return ok(record, 201);
@@ -283,7 +309,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/challenges/:code',
       auth: true,
       handle(ctx) {
-        return ok(challengeFor(entryOf(ctx), ctx.player.id));
+        return ok(challengeFor(readableEntry(ctx), ctx.player.id));
       },
     },
     {
@@ -295,8 +321,10 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         const entry = entryOf(ctx);
         const run = () => {
           const r = entry.record;
-          if (r.status !== 'open') throw notOpen(r);
           const side = sideOf(entry, ctx.player.id);
+          // Checked before its state, which is the two players' own.
+          if (side === 'stranger' && entry.byCode !== true) throw notFound('No challenge has that code.');
+          if (r.status !== 'open') throw notOpen(r);
           if (side === 'stranger' && entry.opponent !== null) throw notFound('No challenge has that code.');
           if (!awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
           // The stake as the player saw it: a counter-offer that landed meanwhile is refused, not taken unseen.

@@ -109,6 +109,27 @@ export function noticesOf(world: World, playerId: string, kind: string): readonl
   return inboxOf(world, playerId).filter((i) => i.kind === kind);
 }
 
+/** An item's words as they would read had the other player been called `name`; null leaves them as they are. */
+export type Renamer = (owner: string, item: InboxItemRecord, name: string) => { title: string; body: string } | null;
+
+/**
+ * Another player's items from an account that has closed keep what happened but not its name:
+ * `rename` words them again under `name` (each area knows where its own texts name the player);
+ * invitations from it are done.
+ */
+export function forgetSender(world: World, senderId: string, name: string, rename: Renamer): void {
+  for (const [owner, items] of inboxes.get(world) ?? []) {
+    if (owner === senderId) continue;
+    for (const item of items) {
+      if (item.data.fromId !== senderId) continue;
+      const words = rename(owner, item, name);
+      if (words) Object.assign(item, words);
+      if (typeof item.data.from === 'string') item.data = { ...item.data, from: name };
+      if (INVITATIONS.has(item.kind)) item.done = true;
+    }
+  }
+}
+
 // Invitations that stand only while their challenge is open.
 const INVITATIONS = new Set(['challenge_invite', 'challenge_counter', 'game_invite']);
 

@@ -145,12 +145,12 @@ export function call(
 
 export const DEVICE = Object.freeze({ id: 'test-device-0000000001', platform: 'test' as const });
 
-/** Signs up a new player on an unused number (nothing played yet) and gives the access token. */
-export async function signUp(service: { url: string }, phone: string, displayName: string): Promise<string> {
+/** Signs up a new player on an unused number (nothing played yet) and gives the access token; `extra` joins the sign-up's body. */
+export async function signUp(service: { url: string }, phone: string, displayName: string, extra: object = {}): Promise<string> {
   const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
   const verified = await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE } });
   const registered = await call(service, 'POST', '/v1/auth/register', {
-    body: { signupToken: verified.body.signupToken, displayName, dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE },
+    body: { signupToken: verified.body.signupToken, displayName, dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE, ...extra },
   });
   if (registered.status !== 201 && registered.status !== 200) throw new Error(`sign-up gave ${JSON.stringify(registered.body)}`);
   return registered.body.tokens.accessToken as string;
