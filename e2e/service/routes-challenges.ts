@@ -27,7 +27,7 @@ import {
 } from '../../contract';
 import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { noticeAccepted, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
+import { challengeViewed, noticeAccepted, noticeCancelled, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
 import { once } from './idempotency';
 import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
@@ -283,7 +283,9 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/challenges/:code',
       auth: true,
       handle(ctx) {
-        return ok(challengeFor(entryOf(ctx), ctx.player.id));
+        const entry = entryOf(ctx);
+        challengeViewed(entry, ctx.player.id);
+        return ok(challengeFor(entry, ctx.player.id));
       },
     },
     {
@@ -406,6 +408,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         if (sideOf(entry, ctx.player.id) !== 'host') throw new ServiceError('forbidden', 'Only the host can cancel a challenge.');
         if (entry.record.status !== 'open') throw notOpen(entry.record);
         entry.record = { ...entry.record, status: 'cancelled' };
+        noticeCancelled(ctx.world, ctx.deps, entry);
         return ok({ ok: true });
       },
     },
