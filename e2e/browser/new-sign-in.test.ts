@@ -35,16 +35,19 @@ test('a sign-in on a second phone pops up on the first; "Secure account" signs t
 
   await card.getByText('Secure account').click();
   await first.page.getByText(/^Sign out .+\?$/).waitFor();
+  await audit(first.page, { label: 'sign out the new phone' });
   await shots(first.page, 'new-sign-in-secure', 'inbox-secure-dialog');
   await first.page.getByTestId('inbox-secure-dialog-confirm').click();
 
   await first.page.waitForURL((u) => u.pathname === '/security');
   await first.page.getByText('Device signed out').waitFor();
   await first.page.getByText('Now change your PIN to keep your account safe.').waitFor();
+  await audit(first.page, { label: 'security after signing the new phone out' });
   await shots(first.page, 'new-sign-in-signed-out');
 
   // The second phone's session is over: its next call finds it so and it is back at the welcome screen.
   await second.page.getByTestId('welcome-log-in').waitFor({ timeout: 60_000 });
+  await audit(second.page, { label: 'the signed-out phone' });
   await shots(second.page, 'new-sign-in-second-phone');
   assert.ok(second.errors.every((e) => e === SIGNED_OUT), second.errors.join('\n'));
 
