@@ -1,6 +1,6 @@
 // What a challenge's turns tell the two players: the invitation (or the invitation back to the
-// table), a change of stake, a reply, the accept that opens the match, a decline and the challenge
-// running out. Each is one inbox item with its push notice, through the inbox's `postNotice`.
+// table), a change of stake, a reply, the accept that opens the match, a decline, the host calling it
+// off and the challenge running out. Each is one inbox item with its push notice, through the inbox's `postNotice`.
 import { JOIN_WINDOW_MS, formatStake } from '../../contract';
 import type { ChallengeEntry, Deps, World } from './core';
 import { type Renamer, closeInvitations, postNotice } from './routes-inbox';
@@ -140,4 +140,39 @@ export function noticeExpired(world: World, deps: Clock, entry: ChallengeEntry):
     data: { ...stakeData(entry), ...(opponent ? { from: opponent.displayName, fromId: opponent.id } : {}) },
     popup: false,
   });
+}
+
+// Who looked a code challenge up while it was open, by challenge: the players whose screens show it.
+const viewers = new WeakMap<ChallengeEntry, Set<string>>();
+
+/** A player other than its host read the challenge by its code while it stood open. */
+export function challengeViewed(entry: ChallengeEntry, playerId: string): void {
+  if (playerId === entry.host || entry.record.status !== 'open') return;
+  let seen = viewers.get(entry);
+  if (!seen) viewers.set(entry, (seen = new Set()));
+  seen.add(playerId);
+}
+
+/**
+ * The host called the challenge off: the one it was sent to, or everyone who looked its code up, is
+ * told, so no screen goes on offering to join it; their invitations to it are done.
+ */
+export function noticeCancelled(world: World, deps: Clock, entry: ChallengeEntry): void {
+  const { host, opponent } = sides(world, entry);
+  const r = entry.record;
+  const told = new Set(viewers.get(entry));
+  if (opponent) told.add(opponent.id);
+  told.delete(host.id);
+  for (const playerId of told) {
+    if (!world.players.has(playerId)) continue;
+    closeInvitations(world, playerId, r.code);
+    postNotice(world, deps, playerId, {
+      kind: 'challenge_cancelled',
+      ref: `${r.code}:cancelled`,
+      title: `${host.displayName} cancelled the challenge`,
+      body: 'Nothing was staked.',
+      data: { ...stakeData(entry), from: host.displayName, fromId: host.id },
+      url: `/c/${r.code}`,
+    });
+  }
 }

@@ -32,6 +32,7 @@ import { coinPurse } from './routes-coins';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
 import { checkCurrentPin, checkPin } from './routes-security';
+import { noticeNewSignIn } from './sign-in-notices';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, closedOf, meOf } from './core';
 
 export const OkResult = z.object({ ok: z.literal(true) });
@@ -135,6 +136,7 @@ function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice
   // (which carries no header) opened straight after the sign-in finds it noted, whichever of the app's
   // first calls the service happens to read first.
   noteProductLine(ctx.world, playerId, ctx.headers);
+  if (how) noticeNewSignIn(ctx.world, ctx.deps, player, session, how);
   if (how) recordSignIn(player, session, now, how);
   return tokensOf(session);
 }

@@ -27,7 +27,7 @@ import {
 } from '../../contract';
 import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { noticeAccepted, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
+import { challengeViewed, noticeAccepted, noticeCancelled, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
 import { once } from './idempotency';
 import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
@@ -309,7 +309,9 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/challenges/:code',
       auth: true,
       handle(ctx) {
-        return ok(challengeFor(readableEntry(ctx), ctx.player.id));
+        const entry = readableEntry(ctx);
+        challengeViewed(entry, ctx.player.id);
+        return ok(challengeFor(entry, ctx.player.id));
       },
     },
     {
@@ -434,6 +436,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         if (sideOf(entry, ctx.player.id) !== 'host') throw new ServiceError('forbidden', 'Only the host can cancel a challenge.');
         if (entry.record.status !== 'open') throw notOpen(entry.record);
         entry.record = { ...entry.record, status: 'cancelled' };
+        noticeCancelled(ctx.world, ctx.deps, entry);
         return ok({ ok: true });
       },
     },
