@@ -165,7 +165,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!found) throw notFound('There is no such service call.');
     if (engineTooOld(req.headers) && !path.startsWith(CONTROL_PREFIX)) throw new ServiceError('upgrade_required', UPGRADE_MESSAGE);
     const body = method === 'GET' || method === 'DELETE' ? undefined : await readJson(req);
-    const ctx: RouteContext = { world, deps, method, path, params: found.params, query, headers: req.headers, body };
+    const ctx: RouteContext = { world, deps, method, path, params: found.params, query, headers: req.headers, body, caller: req.socket.remoteAddress ?? '' };
     const route = found.compiled.route;
     if (!route.auth) return route.handle(ctx);
     const session = sessionOf(world, deps.now(), req.headers.authorization);
