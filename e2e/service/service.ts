@@ -9,6 +9,7 @@ import { ENGINE_MAX_HEADER } from '../../contract';
 import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
 import { realClock } from './clock';
 import { noteProductLine } from './coin-modes';
+import { refuseControlCall } from './control';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World } from './core';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
@@ -198,6 +199,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const path = url.pathname;
     const method = req.method ?? 'GET';
     log(`${method} ${path}`);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      try {
+        refuseControlCall(req);
+      } catch (e) {
+        req.resume();
+        return fail(res, e);
+      }
+    }
     if (method === 'OPTIONS') {
       writeHead(res, 204);
       res.end();
