@@ -143,3 +143,8 @@ const VALIDATOR_WORDING = /^(?:Invalid |Too (?:big|small): |Unrecognized keys?: 
 export function isValidatorWording(message: string): boolean {
   return VALIDATOR_WORDING.test(message);
 }
+
+/** A record's message as a player may read it: `fallback` for none, or for the validation library's wording. */
+export function playerWords(message: string | undefined, fallback: string): string {
+  return message === undefined || message === '' || isValidatorWording(message) ? fallback : message;
+}
