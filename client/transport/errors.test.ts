@@ -28,6 +28,33 @@ describe('ApiRequestError', () => {
     expect(new ApiRequestError('network', 'x').status).toBe(0);
   });
 
+  it.each<[number | undefined, number | undefined]>([
+    [30, 30],
+    [0, 0],
+    [2.2, 3],
+    [31 * 86_400, 31 * 86_400],
+    [-5, undefined],
+    [1e21, undefined],
+    [31 * 86_400 + 1, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [undefined, undefined],
+  ])('a wait of %p is kept as %p', (given, kept) => {
+    const e = new ApiRequestError('rate_limited', 'Slow', 429, given);
+    expect(e.retryAfter).toBe(kept);
+    expect(friendly(e).retryAfter).toBe(kept);
+  });
+
+  it.each<[string, string, Record<string, string>, { message: string; fields: Record<string, string> }]>([
+    ['validation wording', 'Invalid input: expected number, received undefined', { amountCents: 'Invalid input: expected number, received undefined' }, { message: 'Please try again.', fields: {} }],
+    ['a pattern named', 'Invalid string: must match pattern /^(?:[0-9]{6})$/', { code: 'Invalid string: must match pattern /^(?:[0-9]{6})$/' }, { message: 'Please try again.', fields: {} }],
+    ['a bound named', 'Too small: expected number to be >=15', { sessionReminderMinutes: 'Too small: expected number to be >=15', pin: 'PIN must be 4 or 6 digits.' }, { message: 'Please try again.', fields: { pin: 'PIN must be 4 or 6 digits.' } }],
+    ["the system's words", 'Choose a whole-shilling amount within the deposit limits.', { amountCents: 'Choose a whole-shilling amount within the deposit limits.' }, { message: 'Choose a whole-shilling amount within the deposit limits.', fields: { amountCents: 'Choose a whole-shilling amount within the deposit limits.' } }],
+  ])('shows %s as the app would say it', (_name, message, fields, shown) => {
+    const e = new ApiRequestError('bad_request', message, 400, undefined, fields);
+    expect({ message: friendly(e).message, fields: e.fields }).toEqual(shown);
+  });
+
   it.each([new Error('boom'), 'text', null, { code: 'network' }])('errorCode of %p is unknown', (v) => {
     expect(isApiError(v)).toBe(false);
     expect(errorCode(v)).toBe('unknown');

@@ -1,5 +1,5 @@
 // The one error type of every service call, and the words the player sees for it.
-import { ERROR_CODES, type ErrorCode } from '../../contract';
+import { ERROR_CODES, type ErrorCode, isValidatorWording, saneRetryAfter } from '../../contract';
 
 /** The failures the client raises itself, before or instead of a service answer. */
 export const CLIENT_ERROR_CODES = Object.freeze(['network', 'timeout', 'aborted', 'bad_response', 'insecure_transport'] as const);
@@ -43,17 +43,25 @@ export class ApiRequestError extends Error {
     fields?: Record<string, string>,
     body?: unknown,
   ) {
-    super(message);
+    // Words of the validation library are no message for a player: without them the app's own text shows.
+    super(isValidatorWording(message) ? '' : message);
     this.name = 'ApiRequestError';
     this.code = toErrorCode(code);
     this.serviceCode = code;
     this.status = status;
-    if (retryAfter !== undefined) this.retryAfter = retryAfter;
-    if (fields !== undefined) this.fields = fields;
+    // 0 is "no wait"; a wait that is negative, not a number or past any real cool-down is none at all.
+    const wait = retryAfter === 0 ? 0 : saneRetryAfter(retryAfter);
+    if (wait !== undefined) this.retryAfter = wait;
+    if (fields !== undefined) this.fields = playerFields(fields);
     if (body !== undefined) this.body = body;
     // Keeps instanceof working when the class is compiled down to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
   }
+}
+
+/** The per-field messages a screen may show: those in the validation library's wording are left out. */
+function playerFields(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).filter(([, text]) => !isValidatorWording(text)));
 }
 
 export function isApiError(value: unknown): value is ApiRequestError {

@@ -119,7 +119,7 @@ export function call(
   service: { url: string },
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> } = {},
+  options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -128,7 +128,8 @@ export function call(
   else if (options.body !== undefined) body = JSON.stringify(options.body);
   if (body !== undefined) headers['content-type'] = 'application/json';
   return new Promise((resolve, reject) => {
-    const req = request(service.url + path, { method, headers, agent: false }, (res) => {
+    // `from`: the loopback address the call leaves by (127.0.0.2 and on), so that callers differ.
+    const req = request(service.url + path, { method, headers, agent: false, localAddress: options.from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
