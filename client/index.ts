@@ -20,7 +20,7 @@ export * from './queries/tournament-writes';
 export * from './queries/cosmetics';
 export * from './queries/security';
 export * from './queries/support';
-export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from './endpoints/endpoint-records';
+export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from '../contract';
 export * from './queries/privacy';
 export * from './queries/shop';
 export * from './queries/shop-problems';

@@ -3,29 +3,7 @@
 // once and opens the match. Each record is kept as its host sees it and turned for the other side.
 import { z } from 'zod';
 
-import {
-  CHALLENGE_CODE_ALPHABET,
-  CHALLENGE_CODE_LENGTH,
-  CHALLENGE_MESSAGES_MAX,
-  CHAT_REJECT_MESSAGES,
-  Challenge,
-  ChallengeAccept,
-  ChallengeCreate,
-  ChallengeReply,
-  COIN_RAKE_BPS,
-  DEFAULT_COMMISSION_BPS,
-  MAX_PROPOSALS,
-  challengeProposeFor,
-  chatPrecheck,
-  formatCoins,
-  formatKes,
-  formatStake,
-  splitPot,
-  stakeIdMessage,
-  stakeNeedsId,
-  type ChallengeRecord,
-} from '../../contract';
-import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
+import { CHALLENGE_CODE_ALPHABET, CHALLENGE_CODE_LENGTH, CHALLENGE_MESSAGES_MAX, CHAT_REJECT_MESSAGES, COIN_RAKE_BPS, Challenge, ChallengeAccept, ChallengeCreate, type ChallengeRecord, ChallengeReply, DEFAULT_COMMISSION_BPS, MAX_PROPOSALS, WaitingChallenges, challengeProposeFor, chatPrecheck, formatCoins, formatKes, formatStake, splitPot, stakeIdMessage, stakeNeedsId } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { challengeViewed, noticeAccepted, noticeCancelled, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
 import { once } from './idempotency';

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { Challenge, MAX_PROPOSALS } from '../../contract';
-import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
+import { Challenge, MAX_PROPOSALS, WaitingChallenges } from '../../contract';
 import { SEEDED, SEEDED_MATCH, call, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();

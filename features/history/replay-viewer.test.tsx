@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stateHash, type MatchState } from '../../engine';
-import { recordedFrame, type RecordedFrame } from './testing/replay-frames';
+import { recordedFrame, type RecordedFrame } from '../../engine/testing/recorded-frames';
 import { simulateShot } from '../../table/shot-frames';
 import { winnerLine } from '../match';
 import { chainAt, createReplayCache, preAt, rebuildTick } from './replay-rebuild';
