@@ -75,6 +75,11 @@ export type Realtime = {
 
 const MATCH_PATH = /^\/v1\/matches\/([^/]+)\/(ws|watch)$/;
 export const QUEUE_PATH = '/v1/queue/ws';
+/** The match's sockets as MATCH_PATH takes them, for the route list. */
+export const MATCH_SOCKET_PATHS: readonly (readonly [string, string])[] = [
+  ['/v1/matches/:id/ws', 'a seat at the match'],
+  ['/v1/matches/:id/watch', 'watching the match'],
+];
 
 type Live = { ws: WebSocket; path: string; playerId: string | null };
 
