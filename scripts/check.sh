@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# The whole check, `npm test`: typecheck, lint, unit tests, the engine check, the Android bundle and its
-# shipped-build check, the web export and the browser tests, the development-server sweep. CI runs this
+# The whole check, `npm test`: typecheck, lint, unit tests, the engine check, the tree check (import
+# circles, unused files and packages), the Android bundle and its shipped-build check, the web export and the browser tests, the development-server sweep. CI runs this
 # after its install (.ci/run), so a developer's run and CI's are the same run. Prints each stage's time,
 # then the closing line that sums Jest, engine and browser results. `npm run test:quick` is the short
-# loop (typecheck, lint, Jest).
+# loop (typecheck, lint, the tree check, Jest).
 #
 # Sized from the cores this process may use (`nproc` follows taskset and container limits), so a run on
 # eight cores is the same work as on fifteen, spread over fewer workers.
@@ -84,6 +84,8 @@ browsers=$!
   wait $warm || { lane=1; cat "$out/jest-warm-up.log"; }
   stage jest npx jest --maxWorkers="$jest_workers" --json --outputFile="$out/jest.json" > "$out/jest.log" 2>&1 || lane=1
   stage engine-check nice -n 10 npm run check:engine > "$out/engine.txt" 2>&1 || lane=1
+  # No import circle, no file or package nothing uses (dpdm and knip).
+  stage tree-check nice -n 10 npm run check:tree > "$out/tree.log" 2>&1 || lane=1
   wait $lint || lane=1
   exit $lane
 ) &
@@ -104,7 +106,7 @@ native=$!
 wait $browsers || status=1
 wait $checks || status=1
 wait $native || status=1
-cat "$out/typecheck.log" "$out/lint.log" "$out/jest.log" "$out/engine.txt" "$out/android.log" "$out/web.log" "$out/e2e.tap" "$out/e2e-dev.tap"
+cat "$out/typecheck.log" "$out/lint.log" "$out/jest.log" "$out/engine.txt" "$out/tree.log" "$out/android.log" "$out/web.log" "$out/e2e.tap" "$out/e2e-dev.tap"
 
 echo "Stage times:"
 while read -r name seconds; do printf '  %-18s %3d min %02d s\n' "$name" $((seconds / 60)) $((seconds % 60)); done < "$out/times"

@@ -7,7 +7,7 @@ import { drawBall, drawBallShadow, drawCenteredText, drawDashedLine, drawGlowLin
 import { drawCueStyled } from './draw/cue-paint';
 import { additive, fill, stroke } from './draw/paint';
 import { drawSweep } from './draw/table-paint';
-import type { SceneBall, TableScene } from './table-scene';
+import type { DrawnScene, SceneBall } from './scene-types';
 import { GOLD } from '../ui/theme';
 
 const BAD = '#ff5a5a';
@@ -29,7 +29,7 @@ function chevron(canvas: SkCanvas, x1: number, y1: number, x2: number, y2: numbe
   canvas.drawLine(x2, y2, x3, y3, stroke(HAND_BLUE, 1.8, alpha));
 }
 
-export function drawScene(scene: TableScene, canvas: SkCanvas, now: number, fonts: BallFonts | null, table: SkPicture): void {
+export function drawScene(scene: DrawnScene, canvas: SkCanvas, now: number, fonts: BallFonts | null, table: SkPicture): void {
   scene.fxAt = now;
   const low = scene.lowGraphics;
   const playing = scene.play !== null;
@@ -96,7 +96,7 @@ export function drawScene(scene: TableScene, canvas: SkCanvas, now: number, font
  * canvas that builds its GPU programs on first use builds them here, out of sight, instead of in the
  * first frame of a shot or of an aim. Everything stays inside the table picture's room, cue included.
  */
-export function drawPrimer(scene: TableScene, canvas: SkCanvas, now: number, fonts: BallFonts | null): void {
+export function drawPrimer(scene: DrawnScene, canvas: SkCanvas, now: number, fonts: BallFonts | null): void {
   const rich = !scene.lowGraphics;
   const cueAt = W - 40;
   drawBallShadow(canvas, MX, MY);
@@ -112,7 +112,7 @@ export function drawPrimer(scene: TableScene, canvas: SkCanvas, now: number, fon
   if (fonts) drawCenteredText(canvas, 'DRAG TO PLACE', MX, MY, fonts.label, fill('#ffffff'));
 }
 
-export function drawGuide(scene: TableScene, canvas: SkCanvas, cue: SceneBall): void {
+export function drawGuide(scene: DrawnScene, canvas: SkCanvas, cue: SceneBall): void {
   const state = scene.state;
   if (!state) return;
   const ux = scene.aimX;
@@ -138,7 +138,7 @@ export function drawGuide(scene: TableScene, canvas: SkCanvas, cue: SceneBall): 
   }
 }
 
-export function drawGhostGuide(scene: TableScene, canvas: SkCanvas, cue: SceneBall): void {
+export function drawGhostGuide(scene: DrawnScene, canvas: SkCanvas, cue: SceneBall): void {
   const state = scene.state;
   const g = scene.ghost;
   if (!state || !g) return;
@@ -151,7 +151,7 @@ export function drawGhostGuide(scene: TableScene, canvas: SkCanvas, cue: SceneBa
   canvas.drawCircle(pv.gx, pv.gy, BR, stroke(GHOST_LINE, 1.1, 0.4));
 }
 
-export function drawHand(scene: TableScene, canvas: SkCanvas, cue: SceneBall, now: number, fonts: BallFonts | null): void {
+export function drawHand(scene: DrawnScene, canvas: SkCanvas, cue: SceneBall, now: number, fonts: BallFonts | null): void {
   const hand = scene.hand;
   if (!hand) return;
   const t = now / 1000;
@@ -203,7 +203,7 @@ export function drawHand(scene: TableScene, canvas: SkCanvas, cue: SceneBall, no
   }
 }
 
-export function drawPocketCall(scene: TableScene, canvas: SkCanvas, now: number, fonts: BallFonts | null): void {
+export function drawPocketCall(scene: DrawnScene, canvas: SkCanvas, now: number, fonts: BallFonts | null): void {
   const call = scene.pocketCall;
   if (!call) return;
   const pulse = 0.5 + 0.5 * Math.sin(now / 240);

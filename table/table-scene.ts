@@ -10,7 +10,8 @@ import { makeOrients, rollOrients, type Orient } from './draw/orient';
 import { SWEEP_MS, SWEEP_PERIOD_MS } from './draw/table-paint';
 import type { BallFonts } from './draw/ball';
 import { drawGhostGuide, drawGuide, drawHand, drawPocketCall, drawScene } from './table-scene-draw';
-import { BALLS, newFrameBuffer, STRIDE, type FrameEvent, type ShotFrames } from './shot-frames';
+import type { BallMark, Clock, CuePose, DrawnScene, Ghost, HandShow, Particle, Playback, PocketCall, Random, Ring, SceneBall, SceneEvent, SinkingBall, Strike, Sweep } from './scene-types';
+import { BALLS, newFrameBuffer, STRIDE, type ShotFrames } from './shot-frames';
 
 /** The cue's forward stroke: balls move no earlier than this after the strike began (ms). */
 export const STRIKE_MS = 110;
@@ -41,22 +42,23 @@ export function pocketAt(x: number, y: number): number {
   return -1;
 }
 
-export type Clock = () => number;
-export type Random = () => number;
-
-export type BallMark = { n: number; color: string };
-export type SceneEvent = { kind: 'strike'; power: number } | FrameEvent;
-export type SceneBall = { n: number; x: number; y: number; on: boolean };
-export type HandShow = { kitchen: boolean; valid: boolean };
-export type PocketCall = { chosen: number | null; mine: boolean };
-export type Ghost = { ux: number; uy: number; power: number; tux: number; tuy: number; tpower: number; cx: number | null; cy: number | null };
-export type Strike = { t0: number; pull0: number; ux: number; uy: number };
-export type Playback = { frames: ShotFrames; start: number; idx: number; ev: number; settle: () => void };
-export type Sweep = { a0: number; a1: number; t0: number; dur: number; power: number; settle: () => void };
-export type SinkingBall = { n: number; x: number; y: number; px: number; py: number; age: number };
-export type Particle = { x: number; y: number; vx: number; vy: number; life: number; max: number; color: string; size: number };
-export type Ring = { x: number; y: number; age: number; dur: number; maxR: number; color: string };
-export type CuePose = { ux: number; uy: number; pull: number; alpha: number };
+export type {
+  BallMark,
+  Clock,
+  CuePose,
+  Ghost,
+  HandShow,
+  Particle,
+  Playback,
+  PocketCall,
+  Random,
+  Ring,
+  SceneBall,
+  SceneEvent,
+  SinkingBall,
+  Strike,
+  Sweep,
+} from './scene-types';
 
 type Shown = { pose: CuePose | null; aimX: number; aimY: number; power: number; showCue: boolean; showGuide: boolean; marks: BallMark[] | null; state: MatchState | null };
 
@@ -86,7 +88,7 @@ function unit(dx: number, dy: number): [number, number] | null {
   return [dx / len, dy / len];
 }
 
-export class TableScene {
+export class TableScene implements DrawnScene {
   state: MatchState | null = null;
   viewer: 0 | 1 = 0;
   aimX = 0;

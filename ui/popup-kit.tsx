@@ -206,6 +206,7 @@ export function OnlineStatus({ online }: { online: boolean }) {
 
 export type InfoTile = { label: string; value: string; icon?: IconName; mark?: ReactNode };
 
+/** A row of equal tiles, each a value over its label. @public */
 export function InfoTiles({ items }: { items: readonly InfoTile[] }) {
   return (
     <View style={styles.tiles}>

@@ -154,6 +154,7 @@ export function SheetBody({ title, label, subtitle, children, onClose, locked = 
 
 export type SheetProps = SheetBodyProps & { visible: boolean };
 
+/** Loaded on demand by the kit's Sheet (sheet.tsx), which reaches it by name. @public */
 export function SheetModal({ visible, ...body }: SheetProps) {
   if (!visible) return null;
   return (

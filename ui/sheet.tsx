@@ -4,7 +4,6 @@ import { useCovered } from '../client/session/covered';
 import type { SheetBodyProps, SheetProps } from './sheet-panel';
 
 export type { SheetBodyProps, SheetProps };
-export { dragCloses, SHEET_TRAVEL } from './sheet-geometry';
 
 type Panel = typeof import('./sheet-panel');
 let panel: Panel | null = null;

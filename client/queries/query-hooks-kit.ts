@@ -1,6 +1,6 @@
 // What every cached query hook shares: the stale and poll times, the session gate and the
 // data-saver stretch of poll intervals.
-import { getPrefs, usePrefs } from '../storage/prefs';
+import { usePrefs } from '../storage/prefs';
 import { useSession } from '../session/session';
 
 const s = 1_000;
@@ -79,9 +79,6 @@ export function useDataSaver(): boolean {
 }
 
 export const stretch = (ms: number, dataSaver: boolean): number => (dataSaver ? ms * DATA_SAVER_FACTOR : ms);
-
-/** The same, read when a poll is timed rather than at render. */
-export const stretchNow = (ms: number): number => stretch(ms, getPrefs().game.dataSaver);
 
 /** For paged hooks: the first page has no cursor, each next one the previous page's `next`. */
 export const pages = Object.freeze({

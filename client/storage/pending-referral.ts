@@ -28,7 +28,9 @@ export function usePendingReferral<T>(selector: (state: PendingReferralState) =>
   return referralStore(selector);
 }
 
+/** @public */
 export const setPendingReferralCode = (text: string): void => referralStore.getState().set(text);
+/** @public */
 export const clearPendingReferralCode = (): void => referralStore.getState().clear();
 
 export async function pendingReferral(): Promise<string | null> {
@@ -45,6 +47,7 @@ export async function pendingReferral(): Promise<string | null> {
   return code;
 }
 
+/** The stored code's own read, write and removal, beside the store above. @public */
 export const getPendingReferral = () => store.get(STORAGE_KEYS.referral);
 export const setPendingReferral = (code: string) => store.set(STORAGE_KEYS.referral, code);
 export const clearPendingReferral = () => store.delete(STORAGE_KEYS.referral);

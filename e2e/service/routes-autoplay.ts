@@ -34,10 +34,6 @@ type Offer = {
   startsIn: string | null;
 };
 
-export const AUTOPLAY_PERSONAS: readonly AutoplayPersonaRecord[] = Object.freeze([
-  { id: 'steady', name: 'Steady', summary: 'Safe shots, rarely leaves an easy pot', isDefault: true },
-  { id: 'bold', name: 'Bold', summary: 'Goes for the long pots', isDefault: false },
-]);
 
 // Beside the world rather than in it: a reset makes a new world and so a new book.
 const books = new WeakMap<World, Map<string, Offer>>();

@@ -238,7 +238,7 @@ export function dayGroup(instant: string, now: number = Date.now()): 'Today' | '
   return 'Earlier';
 }
 
-export { markInboxRead as markRead, markInboxSeen as markSeen, refreshInbox } from '../../client';
+export { markInboxRead as markRead, refreshInbox } from '../../client';
 
 // The opened-item memory belongs to one signed-in player: another player's items must never show.
 const memory = { owner: null as string | null, items: new Map<string, InboxItemRecord>() };

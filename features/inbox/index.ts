@@ -14,7 +14,6 @@ export {
   isExpired,
   lookOf,
   markRead,
-  markSeen,
   openedItem,
   openItem,
   personOf,

@@ -39,7 +39,6 @@ export const DepositWatch = Object.freeze({
   },
 });
 
-export const useDepositWatch = <T>(select: (s: WatchState) => T): T => useWatchStore(select);
 
 /** A "deposit_completed" push notice while the app is open; `ref` is the deposit's id. */
 export function onDepositNotice(queryClient: QueryClient, ref?: string | null): void {

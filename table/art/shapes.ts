@@ -1,5 +1,5 @@
 // Small drawing helpers shared by the trophy, home and hub painters.
-import { BlendMode, Skia, type SkCanvas, type SkPaint, type SkPath, type SkRect, type SkShader } from '@shopify/react-native-skia';
+import { BlendMode, Skia, type SkPaint, type SkPath, type SkRect, type SkShader } from '@shopify/react-native-skia';
 
 import { fill, stroke } from '../draw/paint';
 
@@ -48,10 +48,3 @@ export function starPath(x: number, y: number, outer: number, inner: number, poi
   return polygon(pts);
 }
 
-/** Runs `draw` with the canvas turned by `deg` about (x, y), then turns it back. */
-export function turnedAbout(canvas: SkCanvas, deg: number, x: number, y: number, draw: () => void): void {
-  canvas.save();
-  canvas.rotate(deg, x, y);
-  draw();
-  canvas.restore();
-}

@@ -176,7 +176,6 @@ export const TABLE_THEMES: Readonly<Record<string, TableTheme>> = Object.freeze(
   }),
 });
 
-export const TABLE_THEME_IDS = Object.freeze(Object.keys(TABLE_THEMES));
 
 /** The look of a table id: none means the default table, an id without a theme the classic look. */
 export function themeOf(id?: string | null): TableTheme {

@@ -14,7 +14,7 @@ import { colors, radius, space } from '../../../ui/theme';
 import { bothOnBlack } from './narration';
 import { ChatSheet } from '../components/chat-sheet';
 import { HumanCheck } from '../components/human-check';
-import { OnlineCore, offerBody, offerHeading, phaseOf, type FairCheck, type MatchPauseShown, type PauseOffer } from './online-core';
+import { OnlineCore, offerBody, offerHeading, type FairCheck, type MatchPauseShown, type PauseOffer } from './online-core';
 import { useGlitchWatchdog } from './use-glitch-watchdog';
 import type { MatchChat } from './use-match-chat';
 import type { MatchHello, ServerMatchMsg } from './wire';
@@ -281,7 +281,6 @@ export function statusLine({ phase, state, joined, pause, oppName, seconds, paus
   }
 }
 
-export { phaseOf };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
