@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionReminder } from '../features/care';
 import { InboxPopups, PushNotifications } from '../features/inbox';
-import { boot, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
+import { boot, cashOnly, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
 import { routeTo } from '../client';
 import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
@@ -186,13 +186,15 @@ export function SecurityGate() {
         </View>
         <View style={styles.buttons}>
           {content.retry ? <Button title="Try again" icon="refresh" loading={busy} onPress={retry} testID="security-retry" /> : null}
-          <Button
-            title="Practice for free"
-            icon="game-controller-outline"
-            variant={content.retry ? 'ghost' : 'primary'}
-            onPress={() => router.push('/practice')}
-            testID="security-practice"
-          />
+          {cashOnly() ? null : (
+            <Button
+              title="Practice for free"
+              icon="game-controller-outline"
+              variant={content.retry ? 'ghost' : 'primary'}
+              onPress={() => router.push('/practice')}
+              testID="security-practice"
+            />
+          )}
         </View>
       </ScrollView>
     </View>
