@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './browser';
 import { shots } from './challenge-kit';
-import { fillSignUpDetails, openInApp, signInHere } from './sign-in';
+import { answerProfileQuestions, fillSignUpDetails, openInApp, signInHere } from './sign-in';
 import { browserSuite, screenshot, seeded } from './suite';
 
 const suite = browserSuite();
@@ -78,13 +78,7 @@ test('a challenge link followed by a player with profile questions left: answere
   const { page, errors } = await suite.open(`/c/${code.toLowerCase()}`, 412, { ready: 'welcome-log-in' });
   await signInHere(page, '0712000004');
   await page.waitForURL((u) => u.pathname === '/complete-profile', { timeout: 60_000 });
-  await page.getByTestId('profile-gender-male').click();
-  await page.getByTestId('profile-county').click();
-  await page.getByTestId('region-search').fill('nai');
-  await page.getByTestId('region-Nairobi').click();
-  await page.locator('[data-testid^="profile-occupation-"]').first().click();
-  await page.locator('[data-testid^="profile-income-"]').first().click();
-  await page.locator('[data-testid^="profile-referral-"]').first().click();
+  await answerProfileQuestions(page);
   await page.getByTestId('complete-profile-continue').click();
   await onChallenge(page, code);
   await shots(page, 'link-challenge-after-profile');
