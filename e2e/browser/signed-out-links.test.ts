@@ -1,6 +1,6 @@
 // Links a player follows before signing in, on the shipped cash-only build: the practice route, a
-// challenge link (kept through the sign-in, PIN and profile steps and opened once the player is in)
-// and a tournament link (never kept: the player lands on the Play tab).
+// challenge link, short or in the app's own form (kept through the sign-in, PIN and profile steps and
+// opened once the player is in) and a tournament link (never kept: the player lands on the Play tab).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -89,8 +89,18 @@ test('a challenge link followed by a player with profile questions left: answere
   assert.deepEqual(errors, []);
 });
 
+test('the app\'s own challenge link, followed signed out in the browser, is kept through the sign-in too', async () => {
+  const code = await hostChallenge();
+  const { page, errors } = await suite.open(`/challenge?code=${code}`, 412, { ready: 'welcome-log-in' });
+  assert.equal(new URL(page.url()).pathname, '/welcome');
+  await signInHere(page, '0712000002');
+  await onChallenge(page, code);
+  await shots(page, 'link-app-challenge-after-sign-in');
+  assert.deepEqual(errors, []);
+});
+
 test('a tournament link followed signed out is not kept: after signing in the player is on the Play tab', async () => {
-  const { page, errors } = await suite.open('/tournaments/QW3RTY', 412, { ready: 'welcome-log-in' });
+  const { page, errors } = await suite.open('/t/qw3rty', 412, { ready: 'welcome-log-in' });
   assert.equal(new URL(page.url()).pathname, '/welcome');
   await signInHere(page);
   await page.waitForURL((u) => u.pathname === '/', { timeout: 60_000 });
