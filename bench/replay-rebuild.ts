@@ -2,7 +2,7 @@
 // shots, and the longest tick by time as the match detail runs them (10 ms a tick, at least a shot).
 // No Node APIs: scripts/engine-portability.ts --bench runs this same file without JIT and on Hermes.
 import { createReplayCache, rebuildFor, rebuildTick, rebuiltCount } from '../features/history/replay-rebuild';
-import { recordedFrame } from '../features/history/testing/replay-frames';
+import { recordedFrame } from '../engine/testing/recorded-frames';
 import { spread } from './kit/stats';
 import type { Figure } from './run';
 

@@ -1,7 +1,7 @@
 // The client's public face for the layers above: what screens, the kit and the table use.
 export {};
 export * from './queries/query-keys';
-export { QUERY_TIMES, FINAL_CODES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './queries/query-client';
+export { QUERY_TIMES, queryClient, createQueryClient, startQueryClient, stopQueryClient, shouldRetry, retryDelay } from './queries/query-client';
 export * from './storage/prefs';
 export * from './storage/equipped';
 export * from './session/session';
@@ -20,7 +20,7 @@ export * from './queries/tournament-writes';
 export * from './queries/cosmetics';
 export * from './queries/security';
 export * from './queries/support';
-export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from './endpoints/endpoint-records';
+export { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue, type TicketMessageRecord, type TicketRecord, type MatchDetailRecord, type ReplayShotRecord, type TournamentOptionsRecord } from '../contract';
 export * from './queries/privacy';
 export * from './queries/shop';
 export * from './queries/shop-problems';

@@ -1,5 +1,6 @@
 import type { TextFolding } from './chat-fold';
 import { CHAT_SHORT_FORMS, CONTACT_PHRASES, FIXING_PHRASES, PAYMENT_PHRASES } from './chat-phrases';
+import { plainTextProblem } from './plain-text';
 
 export const CHAT_TEXT_MAX = 80;
 
@@ -283,7 +284,7 @@ export function createChatFilter(folding: TextFolding): ChatFilter {
   function chatPrecheck(text: string): ChatPrecheckResult {
     if (typeof text !== 'string') return { ok: false, reason: 'invalid' };
     const cleaned = text.replace(INVISIBLE, '').trim().replace(/ {2,}/g, ' ');
-    if (FORBIDDEN.test(cleaned) || cleaned.length < 1 || cleaned.length > CHAT_TEXT_MAX) {
+    if (FORBIDDEN.test(cleaned) || cleaned.length < 1 || cleaned.length > CHAT_TEXT_MAX || plainTextProblem(cleaned) !== null) {
       return { ok: false, reason: 'invalid' };
     }
     const folded = foldChat(cleaned);

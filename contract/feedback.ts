@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { stakeCheck } from './challenges-stake';
 import { CHAT_TEXT_WIRE_MAX } from './chat';
+import { plainTextCheck } from './plain-text';
 import { Instant, SafeCents, int } from './records';
 
 export const FEEDBACK_RATINGS = Object.freeze([1, 2, 3, 4, 5] as const);
@@ -13,7 +14,7 @@ const rating = () => int().min(1).max(5);
 
 export const MatchFeedbackSubmit = z.object({
   rating: rating(),
-  comment: z.string().max(400).optional(),
+  comment: z.string().max(400).superRefine(plainTextCheck('your comment', { lines: true })).optional(),
 });
 export type MatchFeedbackSubmitRecord = z.infer<typeof MatchFeedbackSubmit>;
 

@@ -45,3 +45,4 @@ export * from './projections';
 export * from './trick-shots';
 export * from './daily-pot';
 export * from './live-match';
+export * from './endpoint-records';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { KycStatus } from './auth';
+import { nameCheck } from './plain-text';
 import { Instant, int } from './records';
 import { KYC_DOCUMENT_MAX_CHARS, KYC_ID_NUMBER_RE, KYC_SELFIE_MAX_CHARS } from './records-constants';
 
@@ -37,7 +38,8 @@ export const IdName = z
   .trim()
   .min(1, 'Enter your name as it appears on your ID.')
   .max(60)
-  .regex(/^\p{L}[\p{L}' .-]*$/u, 'Use letters only, as on your ID.');
+  .regex(/^\p{L}[\p{L}\p{M}' .-]*$/u, 'Use letters only, as on your ID.')
+  .superRefine(nameCheck('Use letters only, as on your ID.', 'your name'));
 
 // Photos are bare base64 (no data: prefix); the length need not be a multiple of four.
 const BASE64_RE = /^[A-Za-z0-9+/]+={0,2}$/;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { plainTextCheck } from './plain-text';
+
 // The operator's identity, the payment and responsible-gaming sentences, the support
 // contacts and the copyright contact. Address, e-mail and licence number are
 // deployment settings: they come in through `OperatorSettings`, never as text here.
@@ -128,7 +130,7 @@ export const PHOTO_REPORT_REASONS: Readonly<Record<PhotoReportReasonValue, Reado
 /** Body of POST /v1/players/{id}/photo-report. */
 export const PhotoReport = z.object({
   reason: PhotoReportReason,
-  note: z.string().trim().max(1000).optional(),
+  note: z.string().trim().max(1000).superRefine(plainTextCheck('your note', { lines: true })).optional(),
 });
 export type PhotoReportRecord = z.infer<typeof PhotoReport>;
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { Demographics } from './demographics';
 import { InboxCounts, InboxTab } from './notices';
-import { plainTextMessage, plainTextProblem } from './plain-text';
+import { nameCheck, plainTextMessage, plainTextProblem } from './plain-text';
 import { Instant, OtpCode, int, pattern } from './records';
 
 // The player's own account edits, notification switches, push token, and the inbox.
@@ -18,7 +18,8 @@ export const ProfileDetails = z.object({
     .trim()
     .min(2, 'Enter your full name as on your ID.')
     .max(80, 'Keep your full name to 80 characters.')
-    .regex(/^\p{L}[\p{L} .'-]*$/u, 'Use letters, spaces, apostrophes and hyphens only.')
+    .regex(/^\p{L}[\p{L}\p{M} .'-]*$/u, 'Use letters, spaces, apostrophes and hyphens only.')
+    .superRefine(nameCheck('Use letters, spaces, apostrophes and hyphens only.', 'your full name'))
     .optional(),
   bio: z
     .string()
@@ -27,9 +28,10 @@ export const ProfileDetails = z.object({
     .refine((t) => !CONTROL_RE.test(t), 'Remove special characters from your bio.')
     .refine((t) => !LINK_RE.test(t), "Links aren't allowed in your bio.")
     .superRefine((t, ctx) => {
-      // Controls and line breaks have their own message above.
+      // The controls have their own message above.
+      if (CONTROL_RE.test(t)) return;
       const problem = plainTextProblem(t);
-      if (problem === 'direction' || problem === 'unseen') ctx.addIssue({ code: 'custom', message: plainTextMessage(problem, 'your bio') });
+      if (problem !== null) ctx.addIssue({ code: 'custom', message: plainTextMessage(problem, 'your bio') });
     })
     .optional(),
 });

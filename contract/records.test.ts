@@ -13,6 +13,8 @@ import {
   int,
   issuesOf,
   page,
+  pattern,
+  playerWords,
   safeInt,
   strictRecord,
   uuid,
@@ -260,5 +262,25 @@ describe('saneRetryAfter', () => {
     ['30', undefined],
   ])('%p gives %p', (seconds, wait) => {
     expect(saneRetryAfter(seconds)).toBe(wait);
+  });
+});
+
+describe('words a player may read', () => {
+  const ANY = z.object({ n: int().min(15), s: z.string().max(2), p: Pin, e: z.enum(['a', 'b']), x: z.strictObject({}), q: pattern('[0-9]{6}') });
+  // Every wording the validation library writes for these rules, read off it rather than typed here.
+  const libraryWords = issuesOf(ANY, { n: 1.5, s: 'abc', p: 'x', e: 'c', x: { y: 1 }, q: '12' }).map((i) => i.message);
+  const missing = issuesOf(ANY, {}).map((i) => i.message);
+
+  it.each([...new Set([...libraryWords, ...missing])].filter((m) => m !== 'PIN must be 4 or 6 digits.'))('%j gives way to the fallback', (message) => {
+    expect(playerWords(message, 'Check this and try again.')).toBe('Check this and try again.');
+  });
+
+  it.each<[string | undefined, string]>([
+    ['PIN must be 4 or 6 digits.', 'PIN must be 4 or 6 digits.'],
+    ['Choose a whole-shilling amount within the deposit limits.', 'Choose a whole-shilling amount within the deposit limits.'],
+    ['', 'Check this and try again.'],
+    [undefined, 'Check this and try again.'],
+  ])('%j reads %j', (message, shown) => {
+    expect(playerWords(message, 'Check this and try again.')).toBe(shown);
   });
 });

@@ -130,3 +130,21 @@ export function issuesOf(rule: z.ZodType, value: unknown): Issue[] {
     message: issue.message,
   }));
 }
+
+// The validation library's own wording ("Invalid input: expected number, received undefined", "Too small:
+// expected number to be >=15", "Invalid string: must match pattern …"), which names types and patterns.
+const VALIDATOR_WORDING = /^(?:Invalid |Too (?:big|small): |Unrecognized keys?: )/;
+
+/**
+ * True for a message in the validation library's own wording rather than a record's quoted words: it
+ * is never shown to a player. The service answers in its own words instead, and the app falls back to
+ * its own message.
+ */
+export function isValidatorWording(message: string): boolean {
+  return VALIDATOR_WORDING.test(message);
+}
+
+/** A record's message as a player may read it: `fallback` for none, or for the validation library's wording. */
+export function playerWords(message: string | undefined, fallback: string): string {
+  return message === undefined || message === '' || isValidatorWording(message) ? fallback : message;
+}

@@ -95,6 +95,13 @@ describe('pctOfBps', () => {
     // No rate to show is a dash, never "NaN%".
     [Number.NaN, '\u2013'],
     [Number.POSITIVE_INFINITY, '\u2013'],
+    // A rate is never below nothing nor above the whole, however far off the figure.
+    [1e21, '100%'],
+    [10001, '100%'],
+    [-1, '0%'],
+    [-1e21, '0%'],
+    [0.004, '0%'],
+    [-0, '0%'],
   ])('%p bps is %p', (bps, label) => {
     expect(pctOfBps(bps)).toBe(label);
   });

@@ -86,11 +86,12 @@ export const TaxLine = z.object({
   amountCents: SafeCents,
 });
 
-/** A rate as a percentage label: 500 is "5%", 1550 is "15.5%". */
+/** A rate as a percentage label: 500 is "5%", 1550 is "15.5%"; held to 0% to 100%. */
 export function pctOfBps(bps: number): string {
   // No rate to show: a dash rather than "NaN%" or "Infinity%".
   if (!Number.isFinite(bps)) return '\u2013';
-  const fixed = (bps / 100).toFixed(2);
+  // Every rate lies between nothing and the whole: a figure outside that is shown at its nearer end.
+  const fixed = (Math.min(Math.max(bps, 0), BPS) / 100).toFixed(2);
   const trimmed = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
   return `${trimmed}%`;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { away, resetAway } from './away-store';
+import { away, resetAway } from '../client';
 import { LiveGameBanner } from './live-game-banner';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: () => undefined }));

@@ -5,13 +5,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeOut, useAnimatedStyle, useSharedValue, withRepeat, withTiming, cancelAnimation } from 'react-native-reanimated';
 
-import { useLiveMatch } from '../client';
+import { away, useAway, useLiveMatch } from '../client';
 import { alpha, colors, fonts, lineOf, nameWithText, radius, ScalePress, Text } from '../ui';
 import { useCountdown } from '../ui/countdown';
 import { Avatar } from '../ui/avatar';
 import { haptics } from '../ui/haptics';
 import { Icon } from '../ui/icon';
-import { away, useAway } from './away-store';
 import { bannerModel, hasGameToResume, leftThis, liveOf, type BannerModel } from './live-game';
 
 /** True while there is a game to go back to: the Play tab's badge. */

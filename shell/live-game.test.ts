@@ -1,5 +1,5 @@
 import { newMatch, playShot, type ShotInput } from '../engine';
-import { away, getAway, resetAway, resumePractice, type SavedPractice } from './away-store';
+import { away, getAway, resetAway, resumePractice, type SavedPractice } from '../client';
 import { bannerModel, hasGameToResume } from './live-game';
 
 const T = 1_700_000_000_000;

@@ -3,7 +3,7 @@
 import { formatStake } from '../contract';
 import { AI_LEVELS } from '../engine';
 import { mmss } from '../ui/countdown';
-import type { AwayMatch, SavedPractice } from './away-store';
+import type { AwayMatch, SavedPractice } from '../client';
 
 export type LiveMatchLike = {
   matchId: string | null;

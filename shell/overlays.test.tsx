@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { getSecurity, getUpgrade, lockNow, setSecurityBlock, unlock } from '../client';
-import { getAway, resetAway } from './away-store';
+import { getAway, getSecurity, getUpgrade, lockNow, resetAway, setSecurityBlock, unlock } from '../client';
 import { gateContent, LiveMatchPrompt, PresenceHeartbeat, PrivacyShield, promptMatch, SecurityGate, UpgradeRequiredOverlay } from './overlays';
 
 const mockPush = jest.mocked(router.push);

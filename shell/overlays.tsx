@@ -8,8 +8,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionReminder } from '../features/care';
 import { InboxPopups, PushNotifications } from '../features/inbox';
-import { boot, cashOnly, isSecurityGateFree, setSecurityBlock, useSession, useLiveMatch, usePresence, useTransportSecurity, useUpgrade, type SecurityBlock } from '../client';
-import { routeTo } from '../client';
+import {
+  away,
+  boot,
+  cashOnly,
+  isSecurityGateFree,
+  routeTo,
+  setSecurityBlock,
+  useAway,
+  useLiveMatch,
+  usePresence,
+  useSession,
+  useTransportSecurity,
+  useUpgrade,
+  type SecurityBlock,
+} from '../client';
 import { Button, colors, Dialog, Text, ToastHost } from '../ui';
 import { decorative } from '../ui/a11y';
 import { LogoMark } from '../ui/logo-mark';
@@ -19,7 +32,6 @@ import { ALLOW_SCREENSHOTS } from '../ui/secure-screen';
 import { SUPPORT_EMAIL } from '../ui/support-settings';
 import { AppLockOverlay } from './app-lock-overlay';
 import { useAppActive, useOnForeground } from './app-state';
-import { away, useAway } from './away-store';
 import { PendingInvite, PendingReferral } from './pending-codes';
 import { openLink } from './tournament-nav';
 

@@ -68,6 +68,15 @@ export function onClock(ms: number, fire: () => void, { aligned = false }: { ali
   };
 }
 
+/** Runs `fire` once, `ms` from now, on the shared clock (later if the app was in the background); the returned function calls it off. */
+export function onClockOnce(ms: number, fire: () => void): () => void {
+  const stop = onClock(ms, () => {
+    stop();
+    fire();
+  });
+  return stop;
+}
+
 /** The periods of the clock's present users, for tests that check a screen lets go of it. */
 export function clockUsers(): number[] {
   return [...users].map((u) => u.ms);

@@ -1,5 +1,5 @@
 // A bench file run on its own (`npx tsx bench/<file>.ts`) prints its figures as `npm run bench` does.
-import type { Figure } from '../run';
+import type { Figure } from './figure';
 
 export function runAlone(mod: NodeModule, run: () => Promise<Figure[]>): void {
   if (require.main !== mod) return;

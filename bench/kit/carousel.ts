@@ -4,7 +4,7 @@
 // phone's GPU), and a swipe of pages with the mouse that waits for each page to arrive and come to rest.
 import type { Page } from 'playwright-core';
 
-import type { Figure } from '../run';
+import type { Figure } from './figure';
 import { spread } from './stats';
 
 /** Mouse moves in one swipe of a page. */

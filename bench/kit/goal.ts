@@ -1,5 +1,5 @@
 // A ratio's goal holds on one runtime (the phone's, mostly): judged there, left off the others.
-import type { Figure } from '../run';
+import type { Figure } from './figure';
 
 /** A figure as printed for one runtime: a goal judged where it applies, left off elsewhere. */
 export function judged(figure: Figure, runtime: string): Figure {

@@ -3,7 +3,7 @@
 // quarter apart mean the machine's load moved during the take: the figure says to repeat the run.
 // The default import: the Hermes command line would read a named one through a shared loop binding.
 import floor from '../floor';
-import type { Figure, Goal } from '../run';
+import type { Figure, Goal } from './figure';
 import { now } from './clock';
 
 /** Floor shots per take: the median of five; two more once, first, to warm the JIT. */

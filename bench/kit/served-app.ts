@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { launch } from '../../e2e/browser/browser';
 import { startService } from '../../e2e/service/service';
 import { serveStatic } from '../../e2e/static-server';
-import type { Figure } from '../run';
+import type { Figure } from './figure';
 import { SERVICE_PORT, webBuild } from './web-build';
 
 export type ServedApp = { url: string; serviceUrl: string; browser: Browser };

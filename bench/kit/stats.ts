@@ -1,5 +1,5 @@
 // Figures from a fixed number of timed runs: the median and the 95th percentile, in the unit given.
-import type { Figure } from '../run';
+import type { Figure } from './figure';
 
 /** The q-quantile of ascending times: the run below which a share q of the runs fall. */
 export function quantile(sorted: readonly number[], q: number): number {

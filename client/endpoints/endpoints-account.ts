@@ -1,62 +1,8 @@
 // Endpoint groups for sign-in, the player's own record, money, autoplay, limits, care and identity.
 import { z } from 'zod';
 
-import {
-  Activity,
-  AutoplayStart,
-  AutoplayTakeOver,
-  AutoplayView,
-  AvatarUpload,
-  BroadcastPrefs,
-  CountryConfig,
-  Deposit,
-  DepositQuote,
-  DepositRequest,
-  EmailStart,
-  EmailStartResponse,
-  EmailVerify,
-  HistoryTotals,
-  InboxPage,
-  KycSubmit,
-  KycView,
-  Limits,
-  LimitsView,
-  LoginCheckResult,
-  MatchStats,
-  Me,
-  NotificationPrefs,
-  OtpRequest,
-  OtpRequestResponse,
-  OtpVerify,
-  OtpVerifyResponse,
-  PracticeResult,
-  PracticeRewards,
-  PracticeSaved,
-  PresenceResponse,
-  PrivacyPrefs,
-  ProfileDetails,
-  ProfileUpdate,
-  PushRegister,
-  Register,
-  RegisterResponse,
-  ResetPin,
-  SelfAssessmentLatest,
-  SelfAssessmentResult,
-  SelfAssessmentSubmit,
-  SelfExclusion,
-  SetPin,
-  TwoFactorVerify,
-  TxPage,
-  Wallet,
-  WeeklyRecap,
-  Withdrawal,
-  WithdrawalFeeTable,
-  WithdrawalQuote,
-  WithdrawalRequest,
-  type DeviceRecord,
-} from '../../contract';
+import { Activity, AutoplayStart, AutoplayTakeOver, AutoplayView, AvatarUpload, BroadcastPrefs, CountryConfig, Deposit, DepositQuote, DepositRequest, type DeviceRecord, EmailStart, EmailStartResponse, EmailVerify, HistoryTotals, InboxPage, KycSubmit, KycView, Limits, LimitsView, LoginCheckResult, MatchStats, Me, NotificationPrefs, OkResult, OtpRequest, OtpRequestResponse, OtpVerify, OtpVerifyResponse, PracticeResult, PracticeRewards, PracticeSaved, PresenceResponse, PrivacyPrefs, ProfileDetails, ProfileUpdate, PushRegister, Register, RegisterResponse, ResetPin, SelfAssessmentLatest, SelfAssessmentResult, SelfAssessmentSubmit, SelfExclusion, Session, SetPin, TwoFactorVerify, TxPage, Wallet, WeeklyRecap, Withdrawal, WithdrawalFeeTable, WithdrawalQuote, WithdrawalRequest } from '../../contract';
 import { checked, count, enc, flag, given, query, type RequestFn } from './endpoint-kit';
-import { OkResult, Session } from './endpoint-records';
 
 export type AccountDeps = {
   request: RequestFn;

@@ -2,46 +2,8 @@
 // privacy and telemetry.
 import { z } from 'zod';
 
-import {
-  AccountDeletionRequest,
-  AccountDeletionStatus,
-  CartView,
-  CheckoutRequest,
-  CheckoutResult,
-  CosmeticBuy,
-  CosmeticBuyResult,
-  CosmeticEquip,
-  CosmeticsView,
-  DataExportCreated,
-  DataExportStatus,
-  InboxPage,
-  LoginActivity,
-  NotificationSettings,
-  NotificationSettingsUpdate,
-  Order,
-  OrderPage,
-  Personalisation,
-  PersonalisationUpdate,
-  SecurityOverview,
-  TotpConfirm,
-  TotpEnabled,
-  TotpSetup,
-  TrustedDevices,
-  TwoFactorChange,
-} from '../../contract';
+import { AccountDeletionRequest, AccountDeletionStatus, Announcement, CartView, CheckoutRequest, CheckoutResult, CosmeticBuy, CosmeticBuyResult, CosmeticEquip, CosmeticsView, DataExportCreated, DataExportStatus, InboxPage, LoginActivity, NotificationSettings, NotificationSettingsUpdate, OkResult, Order, OrderPage, Personalisation, PersonalisationUpdate, SecurityOverview, TelemetryAccepted, TelemetryBatch, Ticket, type TicketCategoryValue, TicketCreate, TicketMessage, TicketMessageText, TicketRating, TotpConfirm, TotpEnabled, TotpSetup, TrustedDevices, TwoFactorChange } from '../../contract';
 import { checked, enc, type RequestFn } from './endpoint-kit';
-import {
-  Announcement,
-  OkResult,
-  TelemetryAccepted,
-  TelemetryBatch,
-  Ticket,
-  TicketCreate,
-  TicketMessage,
-  TicketMessageText,
-  TicketRating,
-  type TicketCategoryValue,
-} from './endpoint-records';
 
 export type MoreDeps = {
   request: RequestFn;

@@ -42,9 +42,8 @@ import {
   VisibilityPrefs,
   VisibilityUpdate,
   int,
-} from '../../contract';
+ LiveMatch, MatchDetail, OkResult, TournamentOptions, WaitingChallenges } from '../../contract';
 import { checked, count, enc, flag, given, query, type RequestFn } from './endpoint-kit';
-import { LiveMatch, MatchDetail, OkResult, TournamentOptions, WaitingChallenges } from './endpoint-records';
 
 export type PlayDeps = {
   request: RequestFn;

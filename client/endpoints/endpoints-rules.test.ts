@@ -2,9 +2,8 @@
 import { ZodError } from 'zod';
 
 import { ApiRequestError, friendly } from '../transport/errors';
-import { STAKE_TIERS_CENTS } from '../../contract';
+import { STAKE_TIERS_CENTS , LiveMatch, MatchDetail } from '../../contract';
 import { KEY, withLoopbackHarness } from './endpoint-test-harness';
-import { LiveMatch, MatchDetail } from './endpoint-records';
 
 const t = withLoopbackHarness();
 

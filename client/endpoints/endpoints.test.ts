@@ -2,7 +2,7 @@
 import type { z } from 'zod';
 
 import * as C from '../../contract';
-import * as R from './endpoint-records';
+import * as R from '../../contract/endpoint-records';
 import { DEVICE, KEY, withLoopbackHarness } from './endpoint-test-harness';
 import type { Endpoints } from './endpoints';
 import type { Reply } from '../transport/test-server';

@@ -1,5 +1,6 @@
 // Cached reads of play: stakes, the lobby and challenges, and asking a departed opponent back.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { ChallengeRecord } from '../../contract';
 import { getSession } from '../session/session';
@@ -223,8 +224,23 @@ export function useCallOffForNewCode() {
   });
 }
 
-/** One look at a challenge by its code (the screen's dispatch and the Enter code tab). */
+/** One look at a challenge by its code (the screen's dispatch). */
 export const lookUpChallenge = (code: string): Promise<ChallengeRecord> => endpoints().play.getChallenge(code);
+
+/**
+ * One look at a challenge by its code, kept under the code (the Enter code tab): a screen showing it
+ * through `useChallengeByCode` follows what later reads of it learn.
+ */
+export function useChallengeLookUp(): (code: string) => Promise<ChallengeRecord> {
+  const client = useQueryClient();
+  return useCallback((code: string) => client.fetchQuery({ queryKey: qk.challengeByCode(code), queryFn: () => endpoints().play.getChallenge(code), retry: false }), [client]);
+}
+
+/** Every cached read of one challenge read again: a notice said something happened to it. */
+export function useChallengeRefresh(): (code: string) => void {
+  const client = useQueryClient();
+  return useCallback((code: string) => void client.invalidateQueries({ queryKey: qk.challenge(code) }), [client]);
+}
 
 /** What a side that did not press Accept refreshes once it sees the challenge accepted: both balances. */
 export function useAcceptedRefresh(): () => void {

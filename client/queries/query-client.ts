@@ -1,7 +1,7 @@
 // The app's one cache of service data, and the rules every query follows unless its hook says otherwise.
 import { QueryClient } from '@tanstack/react-query';
 
-import { isApiError } from '../transport/errors';
+import { finalAnswer } from '../transport/errors';
 
 /** Every stale time, cache time and poll interval of the query hooks, in ms. */
 export const QUERY_TIMES = Object.freeze({
@@ -12,22 +12,9 @@ export const QUERY_TIMES = Object.freeze({
   retryCap: 4_000,
 });
 
-/** Errors that another attempt cannot mend: the answer would be the same. */
-export const FINAL_CODES: ReadonlySet<string> = new Set([
-  'unauthorized',
-  'forbidden',
-  'not_found',
-  'bad_request',
-  'kyc_required',
-  'self_excluded',
-  'account_frozen',
-  'insecure_transport',
-  'bad_response',
-]);
-
 /** `retries` is how many retries were already made (0 at the first failure). */
 export function shouldRetry(retries: number, error: unknown): boolean {
-  if (isApiError(error) && FINAL_CODES.has(error.code)) return false;
+  if (finalAnswer(error)) return false;
   return retries < QUERY_TIMES.retries;
 }
 

@@ -2,7 +2,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../endpoints/endpoint-records';
+import type { AnnouncementRecord, TicketCategoryValue, TicketRecord } from '../../contract';
 
 import { useOneAtATime } from './mutation-kit';
 import { endpoints } from './query-env';

@@ -6,7 +6,7 @@ import type { z } from 'zod';
 
 import type { Deposit as DepositRecord, MeRecord, Withdrawal as WithdrawalRecord } from '../../contract';
 import { getSession, setMe } from '../session/session';
-import { errorCode, outcomeUncertain } from '../transport/errors';
+import { outcomeUncertain, refusesAttemptOnly } from '../transport/errors';
 import { createIdempotentRunner, refreshAll, useIdempotentMutation } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, pages, useSignedIn } from './query-hooks-kit';
@@ -129,16 +129,14 @@ const depositRunner = createIdempotentRunner<number, Deposit>({
   intent: (amountCents) => [getSession().me?.id ?? null, amountCents],
 });
 
-/** An answer that refuses this PIN, or the service saying the key was used with another body. */
-const WITHDRAWAL_KEEPS: ReadonlySet<string> = new Set(['conflict', 'forbidden', 'pin_required', 'unauthorized', 'bad_request']);
-
 export type WithdrawalVars = { amountCents: number; pin: string };
 
 const withdrawalRunner = createIdempotentRunner<WithdrawalVars, Withdrawal>({
   send: ({ amountCents, pin }, key) => endpoints().wallet.withdraw(amountCents, pin, key),
   // The amount is the operation: a second try with another PIN is the same withdrawal.
   intent: ({ amountCents }) => [getSession().me?.id ?? null, amountCents],
-  keepsKey: (error) => outcomeUncertain(error) || WITHDRAWAL_KEEPS.has(errorCode(error)),
+  // A refused PIN, or the key sent with another body, leaves the withdrawal itself open.
+  keepsKey: (error) => outcomeUncertain(error) || refusesAttemptOnly(error),
 });
 
 /** The key a deposit or withdrawal whose outcome is not yet known left behind, or null. */

@@ -1,7 +1,7 @@
 // Telemetry: session starts, round trips, service errors and crashes, queued in memory and sent
 // in batches. Built on its dependencies so tests drive the clock, the app state and the service;
 // the app binds it once in ./telemetry.
-import type { TelemetryBatchRecord, TelemetryEventRecord } from '../endpoints/endpoint-records';
+import type { TelemetryBatchRecord, TelemetryEventRecord } from '../../contract';
 import { retryable } from '../transport/errors';
 import type { CrashRecord } from '../storage/device-store';
 import type { SessionStatus } from '../session/session-store';

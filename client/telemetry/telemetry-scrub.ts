@@ -17,10 +17,16 @@ const RECEIPT = /(?<![A-Za-z0-9])(?=[A-Z0-9]{0,9}[0-9])[A-Z][A-Z0-9]{9}(?![A-Za-
 // A backup code, five and five ("R4TWN-8GBLF", "r4twn 8gblf"): with a digit in it, or in capitals with a dash, so
 // that two five-letter words of a sentence stay.
 const RECOVERY = /(?<![A-Za-z0-9])(?:(?=[A-Za-z0-9 -]{0,10}[0-9])[A-Za-z0-9]{5}[- ]?[A-Za-z0-9]{5}|[A-Z0-9]{5}-[A-Z0-9]{5})(?![A-Za-z0-9])/g;
-// A one-time code or PIN beside its word, on either side: "Wrong code 123456", "PIN 1234 refused", "4821 is your PIN".
-const SECRET_WORD = '(?:one[- ]time code|otp|code|pin|passcode|password)';
-const SECRET_AFTER = new RegExp(`\\b(${SECRET_WORD}s?\\b[^0-9A-Za-z]{0,3}(?:is\\s+|was\\s+)?)[0-9]{4,8}\\b`, 'gi');
-const SECRET_BEFORE = new RegExp(`\\b[0-9]{4,8}(\\s+(?:is|was)\\s+(?:your|the)\\s+${SECRET_WORD}\\b)`, 'gi');
+// A one-time code or PIN beside its word, on either side: "Wrong code 123456", "PIN 1234 refused", "4821 is your PIN",
+// however its digits are spaced ("code 12 34 56", "pin: 1 2 3 4"). After its word, a code of four or more letters
+// and digits goes too when it has a digit in it or is all capitals ("code K7PQ", "code ABCD"): a word in small
+// letters ("code sent", "PIN refused") stays.
+const anyCase = (text: string) => text.replace(/[a-z]/g, (c) => `[${c}${c.toUpperCase()}]`);
+const SECRET_WORD = anyCase('(?:one[- ]time code|otp|code|pin|passcode|password)');
+const SPACED_DIGITS = '[0-9](?:[ .-]?[0-9]){3,7}';
+const CODE_AFTER_WORD = '(?=[A-Za-z0-9]*[0-9])[A-Za-z0-9]{4,12}|[A-Z0-9]{4,12}';
+const SECRET_AFTER = new RegExp(`\\b(${SECRET_WORD}[sS]?\\b[^0-9A-Za-z]{0,3}(?:${anyCase('is')}\\s+|${anyCase('was')}\\s+)?)(?:${SPACED_DIGITS}|${CODE_AFTER_WORD})(?![0-9A-Za-z])`, 'g');
+const SECRET_BEFORE = new RegExp(`(?<![0-9A-Za-z])${SPACED_DIGITS}(\\s+${anyCase('(?:is|was)')}\\s+${anyCase('(?:your|the)')}\\s+${SECRET_WORD}\\b)`, 'g');
 
 /**
  * Routes and API paths are lower case, while challenge and referral codes are upper case: a

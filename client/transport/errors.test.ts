@@ -1,5 +1,19 @@
 import { ERROR_CODES } from '../../contract';
-import { ApiRequestError, CLIENT_ERROR_CODES, errorCode, formatWait, friendly, isApiError, noAnswer, outcomeUncertain, retryable, unreachable, worthResending } from './errors';
+import {
+  ApiRequestError,
+  CLIENT_ERROR_CODES,
+  errorCode,
+  finalAnswer,
+  formatWait,
+  friendly,
+  isApiError,
+  noAnswer,
+  outcomeUncertain,
+  refusesAttemptOnly,
+  retryable,
+  unreachable,
+  worthResending,
+} from './errors';
 
 const err = (code: string, message = '', retryAfter?: number) => new ApiRequestError(code, message, 400, retryAfter);
 
@@ -12,6 +26,33 @@ describe('ApiRequestError', () => {
     expect(isApiError(e)).toBe(true);
     expect(errorCode(e)).toBe('rate_limited');
     expect(new ApiRequestError('network', 'x').status).toBe(0);
+  });
+
+  it.each<[number | undefined, number | undefined]>([
+    [30, 30],
+    [0, 0],
+    [2.2, 3],
+    [31 * 86_400, 31 * 86_400],
+    [-5, undefined],
+    [1e21, undefined],
+    [31 * 86_400 + 1, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [undefined, undefined],
+  ])('a wait of %p is kept as %p', (given, kept) => {
+    const e = new ApiRequestError('rate_limited', 'Slow', 429, given);
+    expect(e.retryAfter).toBe(kept);
+    expect(friendly(e).retryAfter).toBe(kept);
+  });
+
+  it.each<[string, string, Record<string, string>, { message: string; fields: Record<string, string> }]>([
+    ['validation wording', 'Invalid input: expected number, received undefined', { amountCents: 'Invalid input: expected number, received undefined' }, { message: 'Please try again.', fields: {} }],
+    ['a pattern named', 'Invalid string: must match pattern /^(?:[0-9]{6})$/', { code: 'Invalid string: must match pattern /^(?:[0-9]{6})$/' }, { message: 'Please try again.', fields: {} }],
+    ['a bound named', 'Too small: expected number to be >=15', { sessionReminderMinutes: 'Too small: expected number to be >=15', pin: 'PIN must be 4 or 6 digits.' }, { message: 'Please try again.', fields: { pin: 'PIN must be 4 or 6 digits.' } }],
+    ["the system's words", 'Choose a whole-shilling amount within the deposit limits.', { amountCents: 'Choose a whole-shilling amount within the deposit limits.' }, { message: 'Choose a whole-shilling amount within the deposit limits.', fields: { amountCents: 'Choose a whole-shilling amount within the deposit limits.' } }],
+  ])('shows %s as the app would say it', (_name, message, fields, shown) => {
+    const e = new ApiRequestError('bad_request', message, 400, undefined, fields);
+    expect({ message: friendly(e).message, fields: e.fields }).toEqual(shown);
   });
 
   it.each([new Error('boom'), 'text', null, { code: 'network' }])('errorCode of %p is unknown', (v) => {
@@ -106,5 +147,24 @@ describe('what a failure means for the next step', () => {
     [null, false, false, false, false, false],
   ])('%p: uncertain %s, unreachable %s, retryable %s, resend %s, no answer %s', (failure, uncertain, away, again, resend, silent) => {
     expect([outcomeUncertain(failure), unreachable(failure), retryable(failure), worthResending(failure), noAnswer(failure)]).toEqual([uncertain, away, again, resend, silent]);
+  });
+
+  // [failure, another attempt cannot mend it, refuses this attempt but not the operation]
+  it.each([
+    [at('unauthorized', 401), true, true],
+    [at('forbidden', 403), true, true],
+    [at('bad_request', 400), true, true],
+    [at('pin_required', 403), false, true],
+    [at('conflict', 409), false, true],
+    [at('not_found', 404), true, false],
+    [at('self_excluded', 403), true, false],
+    [at('bad_response', 200), true, false],
+    // A failing service is never final, whatever code it sent: the read is tried again.
+    [at('server_error', 500), false, false],
+    [at('insufficient_funds', 400), false, false],
+    [at('network', 0), false, false],
+    [new Error('unauthorized'), false, false],
+  ])('%p: final %s, refuses the attempt only %s', (failure, final, attemptOnly) => {
+    expect([finalAnswer(failure), refusesAttemptOnly(failure)]).toEqual([final, attemptOnly]);
   });
 });

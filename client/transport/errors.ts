@@ -1,5 +1,5 @@
 // The one error type of every service call, and the words the player sees for it.
-import { ERROR_CODES, type ErrorCode } from '../../contract';
+import { ERROR_CODES, type ErrorCode, isValidatorWording, saneRetryAfter } from '../../contract';
 
 /** The failures the client raises itself, before or instead of a service answer. */
 export const CLIENT_ERROR_CODES = Object.freeze(['network', 'timeout', 'aborted', 'bad_response', 'insecure_transport'] as const);
@@ -43,17 +43,25 @@ export class ApiRequestError extends Error {
     fields?: Record<string, string>,
     body?: unknown,
   ) {
-    super(message);
+    // Words of the validation library are no message for a player: without them the app's own text shows.
+    super(isValidatorWording(message) ? '' : message);
     this.name = 'ApiRequestError';
     this.code = toErrorCode(code);
     this.serviceCode = code;
     this.status = status;
-    if (retryAfter !== undefined) this.retryAfter = retryAfter;
-    if (fields !== undefined) this.fields = fields;
+    // 0 is "no wait"; a wait that is negative, not a number or past any real cool-down is none at all.
+    const wait = retryAfter === 0 ? 0 : saneRetryAfter(retryAfter);
+    if (wait !== undefined) this.retryAfter = wait;
+    if (fields !== undefined) this.fields = playerFields(fields);
     if (body !== undefined) this.body = body;
     // Keeps instanceof working when the class is compiled down to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
   }
+}
+
+/** The per-field messages a screen may show: those in the validation library's wording are left out. */
+function playerFields(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).filter(([, text]) => !isValidatorWording(text)));
 }
 
 export function isApiError(value: unknown): value is ApiRequestError {
@@ -71,15 +79,46 @@ export function errorCode(value: unknown): ApiErrorCode {
 //   transient: the same request may well go through later, unchanged
 //   resend: uncertain, and not cancelled by the app itself: the same request may go again at once under its key
 //   silent: no answer came back at all (the connection failed or the wait ran out)
-type FailureClass = { uncertain: boolean; unreachable: boolean; transient: boolean; resend: boolean; silent: boolean };
+//   final: another attempt cannot mend it, the answer would be the same (a read is not retried)
+//   attemptOnly: refuses this attempt, not the operation: a wrong PIN, or the key sent with another body,
+//     so a money write that carries a PIN goes again under the same key
+type FailureClass = {
+  uncertain: boolean;
+  unreachable: boolean;
+  transient: boolean;
+  resend: boolean;
+  silent: boolean;
+  final: boolean;
+  attemptOnly: boolean;
+};
+const NONE: FailureClass = Object.freeze({
+  uncertain: false,
+  unreachable: false,
+  transient: false,
+  resend: false,
+  silent: false,
+  final: false,
+  attemptOnly: false,
+});
+const row = (flags: Partial<FailureClass>): FailureClass => Object.freeze({ ...NONE, ...flags });
 const CLASS: Readonly<Partial<Record<ApiErrorCode, FailureClass>>> = Object.freeze({
-  network: { uncertain: true, unreachable: true, transient: true, resend: true, silent: true },
-  timeout: { uncertain: true, unreachable: true, transient: true, resend: true, silent: true },
-  server_error: { uncertain: true, unreachable: true, transient: true, resend: true, silent: false },
+  network: row({ uncertain: true, unreachable: true, transient: true, resend: true, silent: true }),
+  timeout: row({ uncertain: true, unreachable: true, transient: true, resend: true, silent: true }),
+  server_error: row({ uncertain: true, unreachable: true, transient: true, resend: true }),
   // Cancelled in flight, or an answer that fails its record: the service may have acted on it.
-  aborted: { uncertain: true, unreachable: false, transient: false, resend: false, silent: false },
-  bad_response: { uncertain: true, unreachable: false, transient: false, resend: true, silent: false },
-  rate_limited: { uncertain: false, unreachable: false, transient: true, resend: false, silent: false },
+  aborted: row({ uncertain: true }),
+  bad_response: row({ uncertain: true, resend: true, final: true }),
+  rate_limited: row({ transient: true }),
+  unauthorized: row({ final: true, attemptOnly: true }),
+  forbidden: row({ final: true, attemptOnly: true }),
+  bad_request: row({ final: true, attemptOnly: true }),
+  pin_required: row({ attemptOnly: true }),
+  conflict: row({ attemptOnly: true }),
+  not_found: row({ final: true }),
+  kyc_required: row({ final: true }),
+  self_excluded: row({ final: true }),
+  account_frozen: row({ final: true }),
+  insecure_transport: row({ final: true }),
 });
 
 const classOf = (value: unknown): FailureClass | null => {
@@ -87,7 +126,14 @@ const classOf = (value: unknown): FailureClass | null => {
   const known = CLASS[value.code];
   // Any answer of 500 or more is the service failing, whatever code it carries.
   if (value.status >= 500) {
-    return { uncertain: true, unreachable: true, transient: true, resend: value.code !== 'aborted', silent: known?.silent ?? false };
+    return {
+      ...(known ?? NONE),
+      uncertain: true,
+      unreachable: true,
+      transient: true,
+      resend: value.code !== 'aborted',
+      silent: known?.silent ?? false,
+    };
   }
   return known ?? null;
 };
@@ -124,6 +170,16 @@ export function worthResending(value: unknown): boolean {
 /** True when no answer came back at all: the connection failed or the wait for it ran out. */
 export function noAnswer(value: unknown): boolean {
   return classOf(value)?.silent === true;
+}
+
+/** True when another attempt cannot mend it: the answer would be the same, whatever the status. */
+export function finalAnswer(value: unknown): boolean {
+  return isApiError(value) && CLASS[value.code]?.final === true;
+}
+
+/** True when the answer refuses this attempt only (a wrong PIN, a key sent with another body): the operation keeps its key. */
+export function refusesAttemptOnly(value: unknown): boolean {
+  return isApiError(value) && CLASS[value.code]?.attemptOnly === true;
 }
 
 export function formatWait(seconds: number): string {

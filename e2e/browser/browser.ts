@@ -1,8 +1,9 @@
 // Starts Debian's Chromium through playwright-core (its own browser download cannot work here).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { ownCores, workerCore } from '../cpu-set';
 
 import { audit } from './axe';
 
@@ -42,7 +43,8 @@ export function processInfo(pid: string): { parent: number; command: string } | 
  * canvas every frame keeps about two cores busy, most of it waiting. With a browser per test worker
  * that was a quarter of the browser tests' CPU, taken from the pages under test. So under the test
  * runner (which numbers its workers in E2E_WORKER) the pool of this process's browser shares one core,
- * one per worker; the GPU process's own threads are left as they are. At its usual priority the pool
+ * one per worker, counted within the cores this run was given (taskset -c 7-14 keeps them on 7–14);
+ * the GPU process's own threads are left as they are. At its usual priority the pool
  * still draws a page's canvas at full frame rate: a lower one would slow the frames of a busy run,
  * and with them the page's animations. The benches measure the browser as it comes. Linux only;
  * elsewhere nothing changes.
@@ -56,7 +58,9 @@ function tameSoftwareGpu(): void {
     }
     return false;
   };
-  const core = Number(process.env.E2E_WORKER) % availableParallelism();
+  const cores = ownCores();
+  if (cores === null) return;
+  const core = workerCore(Number(process.env.E2E_WORKER), cores);
   for (const pid of readdirSync('/proc')) {
     if (!/^\d+$/.test(pid)) continue;
     const info = processInfo(pid);

@@ -27,10 +27,11 @@ for (const width of [360, 412]) {
     await screenshot(page, `privacy-blockers-${width}.png`, { settled: 'privacy-delete-sheet' });
     await audit(page, { label: 'deletion blockers' });
 
-    // Sorted out meanwhile: "Check again" brings the intro.
-    await suite.control.setPrivacy(amina.id, { blockers: [] });
+    // Sorted out meanwhile, down to a shilling no withdrawal can send: "Check again" brings the intro, which says what becomes of it.
+    await suite.control.setPrivacy(amina.id, { blockers: [], balanceCents: 100 });
     await page.getByRole('button', { name: 'Check again' }).click();
     await page.getByTestId('privacy-intro').waitFor();
+    await page.getByText("The KES 1 left is below the smallest withdrawal of KES 50. When your account closes, it's kept in your name with your money records.").waitFor();
     await page.getByTestId('privacy-reason-privacy').click();
     await screenshot(page, `privacy-delete-intro-${width}.png`, { settled: 'privacy-delete-sheet' });
     await audit(page, { label: 'deletion intro' });

@@ -1,9 +1,9 @@
 // What a challenge's turns tell the two players: the invitation (or the invitation back to the
-// table), a change of stake, a reply, the accept that opens the match, a decline and the challenge
-// running out. Each is one inbox item with its push notice, through the inbox's `postNotice`.
+// table), a change of stake, a reply, the accept that opens the match, a decline, the host calling it
+// off and the challenge running out. Each is one inbox item with its push notice, through the inbox's `postNotice`.
 import { JOIN_WINDOW_MS, formatStake } from '../../contract';
 import type { ChallengeEntry, Deps, World } from './core';
-import { closeInvitations, postNotice } from './routes-inbox';
+import { type Renamer, closeInvitations, postNotice } from './routes-inbox';
 import { iso } from './routes';
 
 type Clock = Pick<Deps, 'now' | 'uuid'>;
@@ -13,6 +13,22 @@ function sides(world: World, entry: ChallengeEntry) {
   const opponent = entry.opponent === null ? null : (world.players.get(entry.opponent) ?? null);
   return { host, opponent };
 }
+
+// Each item's title by its kind, naming the other side; `data` is the item's.
+const TITLES: Record<string, (name: string, data: Record<string, unknown>) => string> = {
+  challenge_invite: (name, data) => (data.comeBack === true ? `${name} wants you back at the table` : `${name} has challenged you to a match!`),
+  challenge_counter: (name) => `${name} wants to change the stake`,
+  challenge_reply: (name) => `${name} replied`,
+  challenge_accepted: (name) => `${name} accepted your challenge`,
+  challenge_declined: (name) => `${name} declined your challenge`,
+  challenge_expired: (name) => `Your challenge to ${name} expired`,
+};
+
+/** A challenge item titled again under the other side's new name (its body names nobody). */
+export const renameChallengeItem: Renamer = (_owner, item, name) => {
+  const title = TITLES[item.kind];
+  return title ? { title: title(name, item.data), body: item.body } : null;
+};
 
 /** The stake line the invitation's body reads, as the pop-up's sample words it. */
 function stakeLine(entry: ChallengeEntry): string {
@@ -33,12 +49,13 @@ export function noticeChallenge(world: World, deps: Clock, entry: ChallengeEntry
   const r = entry.record;
   const comeBack = typeof r.returnOf === 'string';
   const first = r.messages?.find((m) => m.mine)?.text;
+  const data = { ...stakeData(entry), from: host.displayName, fromId: host.id, ...(comeBack ? { comeBack: true } : {}), ...(first ? { message: first } : {}) };
   postNotice(world, deps, opponent.id, {
     kind: 'challenge_invite',
     ref: `${r.code}:${r.proposals ?? 0}`,
-    title: comeBack ? `${host.displayName} wants you back at the table` : `${host.displayName} has challenged you to a match!`,
+    title: TITLES.challenge_invite(host.displayName, data),
     body: stakeLine(entry),
-    data: { ...stakeData(entry), from: host.displayName, fromId: host.id, ...(comeBack ? { comeBack: true } : {}), ...(first ? { message: first } : {}) },
+    data,
     expiresAt: r.expiresAt,
   });
 }
@@ -55,7 +72,7 @@ export function noticeCounter(world: World, deps: Clock, entry: ChallengeEntry, 
   postNotice(world, deps, to.id, {
     kind: 'challenge_counter',
     ref: `${r.code}:${r.proposals ?? 0}`,
-    title: `${by.displayName} wants to change the stake`,
+    title: TITLES.challenge_counter(by.displayName, {}),
     body: stakeLine(entry),
     data: { ...stakeData(entry), was: wasCents, from: by.displayName, fromId: by.id },
     expiresAt: r.expiresAt,
@@ -71,7 +88,7 @@ export function noticeReply(world: World, deps: Clock, entry: ChallengeEntry, by
   postNotice(world, deps, to.id, {
     kind: 'challenge_reply',
     ref: `${r.code}:reply:${r.messages?.length ?? 0}`,
-    title: `${by.displayName} replied`,
+    title: TITLES.challenge_reply(by.displayName, {}),
     body: text,
     data: { ...stakeData(entry), message: text, from: by.displayName, fromId: by.id },
     expiresAt: r.expiresAt,
@@ -90,7 +107,7 @@ export function noticeAccepted(world: World, deps: Clock, entry: ChallengeEntry,
   postNotice(world, deps, to.id, {
     kind: 'challenge_accepted',
     ref: `${r.code}:accepted`,
-    title: `${by.displayName} accepted your challenge`,
+    title: TITLES.challenge_accepted(by.displayName, {}),
     body: 'The match has started. Go to the table.',
     data: { ...stakeData(entry), matchId, from: by.displayName, fromId: by.id },
     expiresAt: iso(deps.now() + JOIN_WINDOW_MS),
@@ -105,7 +122,7 @@ export function noticeDeclined(world: World, deps: Clock, entry: ChallengeEntry)
   postNotice(world, deps, host.id, {
     kind: 'challenge_declined',
     ref: `${r.code}:declined`,
-    title: `${opponent.displayName} declined your challenge`,
+    title: TITLES.challenge_declined(opponent.displayName, {}),
     body: 'Nothing was staked.',
     data: { ...stakeData(entry), from: opponent.displayName, fromId: opponent.id },
   });
@@ -118,9 +135,44 @@ export function noticeExpired(world: World, deps: Clock, entry: ChallengeEntry):
   postNotice(world, deps, host.id, {
     kind: 'challenge_expired',
     ref: `${r.code}:expired`,
-    title: opponent ? `Your challenge to ${opponent.displayName} expired` : 'Your challenge code expired',
+    title: opponent ? TITLES.challenge_expired(opponent.displayName, {}) : 'Your challenge code expired',
     body: "It wasn't answered in time. Nothing was staked.",
     data: { ...stakeData(entry), ...(opponent ? { from: opponent.displayName, fromId: opponent.id } : {}) },
     popup: false,
   });
+}
+
+// Who looked a code challenge up while it was open, by challenge: the players whose screens show it.
+const viewers = new WeakMap<ChallengeEntry, Set<string>>();
+
+/** A player other than its host read the challenge by its code while it stood open. */
+export function challengeViewed(entry: ChallengeEntry, playerId: string): void {
+  if (playerId === entry.host || entry.record.status !== 'open') return;
+  let seen = viewers.get(entry);
+  if (!seen) viewers.set(entry, (seen = new Set()));
+  seen.add(playerId);
+}
+
+/**
+ * The host called the challenge off: the one it was sent to, or everyone who looked its code up, is
+ * told, so no screen goes on offering to join it; their invitations to it are done.
+ */
+export function noticeCancelled(world: World, deps: Clock, entry: ChallengeEntry): void {
+  const { host, opponent } = sides(world, entry);
+  const r = entry.record;
+  const told = new Set(viewers.get(entry));
+  if (opponent) told.add(opponent.id);
+  told.delete(host.id);
+  for (const playerId of told) {
+    if (!world.players.has(playerId)) continue;
+    closeInvitations(world, playerId, r.code);
+    postNotice(world, deps, playerId, {
+      kind: 'challenge_cancelled',
+      ref: `${r.code}:cancelled`,
+      title: `${host.displayName} cancelled the challenge`,
+      body: 'Nothing was staked.',
+      data: { ...stakeData(entry), from: host.displayName, fromId: host.id },
+      url: `/c/${r.code}`,
+    });
+  }
 }

@@ -20,6 +20,19 @@ describe('the stand-in clock', () => {
     expect(clock.now()).toBe(Date.now());
   });
 
+  it('a timer woken before the wall clock reaches its time sleeps again and fires when it comes', () => {
+    // The wall clock as Node may see it when the timeout wakes: a millisecond behind.
+    let behind = 0;
+    const clock = realClock(() => Date.now() - behind);
+    const fired: string[] = [];
+    clock.schedule(800, () => fired.push('held request'));
+    behind = 1;
+    jest.advanceTimersByTime(800);
+    expect(fired).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(fired).toEqual(['held request']);
+  });
+
   it('jumps forward on advance, firing what fell due in time order (timers set while firing too), the rest waking by the moved clock', () => {
     const clock = realClock();
     const fired: [string, number][] = [];

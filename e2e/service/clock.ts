@@ -20,10 +20,13 @@ export function realClock(base: () => number = Date.now): StandInClock {
   const now = () => base() + ahead;
 
   // The real timeout only wakes the clock; firing goes through `due` so order holds across a jump.
+  // Node may wake a timeout a millisecond before the wall clock reaches its time: a timer woken early
+  // sleeps again, or it would wait for ever (a request held by it never answered).
   function arm(timer: Timer): void {
     timer.real = setTimeout(() => {
       timer.real = null;
       due(now());
+      if (timers.has(timer.id) && timer.real === null) arm(timer);
     }, Math.max(0, timer.at - now()));
   }
 

@@ -4,8 +4,7 @@
 // the world in place; a reset goes back to how the service started. A player whose app names the
 // coin modes in its product header (the development variant's coin switch, kept in the browser) is
 // offered coin play from that request on, and no longer once a request names cash only.
-import { COIN_PRODUCT_VALUE } from '../../client/product-line';
-import { PRODUCT_HEADER } from '../../contract/flags';
+import { COIN_PRODUCT_VALUE, PRODUCT_HEADER } from '../../contract/flags';
 import type { World } from './core';
 
 export const COIN_MODES_AT_START = process.env.EXPO_PUBLIC_VELMORA_COIN_MODES === 'on';

@@ -1,5 +1,6 @@
 // The control calls only tests use: reset, faults, payment outcomes, matches and a look at
 // what the service recorded. They live outside /v1/ so no app call can reach them by mistake.
+import type { IncomingMessage } from 'node:http';
 import { z } from 'zod';
 
 import { SafeCents, ServerMatchMsg, ServerQueueMsg, ServerWatchMsg, WATCH_MAX, uuid } from '../../contract';
@@ -11,6 +12,22 @@ import type { Realtime } from './realtime';
 import { AutoplayControl, controlAutoplay } from './routes-autoplay';
 import { type Area, type Route, notFound, ok } from './routes';
 import type { Deps, World } from './core';
+
+/**
+ * Control calls come from the test runner and the dev scripts, never from a web page: one that carries
+ * a web origin is refused, so a page a developer opens cannot reset or rewrite the running service; a
+ * body must be JSON, so no plain form or text post gets through either. A call with no body needs no type.
+ */
+export function refuseControlCall(req: IncomingMessage): void {
+  if (req.headers.origin !== undefined) throw new ServiceError('forbidden', 'Control calls are not taken from web pages.');
+  if (req.method === 'OPTIONS') return;
+  const type = req.headers['content-type'];
+  const hasBody = type !== undefined || Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (hasBody && !/^application\/json\s*(?:;|$)/i.test(type ?? '')) {
+    throw new ServiceError('bad_request', 'Control calls take a JSON body, sent as application/json.', { status: UNSUPPORTED_TYPE_STATUS });
+  }
+}
+const UNSUPPORTED_TYPE_STATUS = 415;
 
 export type ControlTarget = {
   world(): World;

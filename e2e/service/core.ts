@@ -88,7 +88,8 @@ export type WithdrawalEntry = { owner: string; record: z.output<typeof Withdrawa
 export type TxEntry = z.output<typeof TxItem>;
 
 /** `opponent` is null on a code challenge until someone joins it; `record` is as its host sees it. */
-export type ChallengeEntry = { host: string; opponent: string | null; record: ChallengeRecord };
+/** `byCode`: open to whoever has the code, so readable by it; one sent to a named player is its two players' only. */
+export type ChallengeEntry = { host: string; opponent: string | null; record: ChallengeRecord; byCode?: boolean };
 
 export type IdempotentResult = { fingerprint: string; status: number; body: unknown };
 

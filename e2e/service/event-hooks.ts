@@ -4,7 +4,11 @@
 import { formatKes } from '../../contract';
 import type { Deps, World } from './core';
 import type { MatchRoom, Over } from './match-room';
-import { type Notice, postNotice } from './routes-inbox';
+import { renameChallengeItem } from './challenge-notices';
+import { forgetChallenger } from './routes-challenges';
+import { type Notice, forgetSender, postNotice } from './routes-inbox';
+import { forgetReferralName, referralRenamer } from './routes-referrals';
+import { forgetClosedFriend } from './routes-social';
 
 export type TournamentEvent =
   | { kind: 'started'; tournamentId: string; name: string; players: string[] }
@@ -71,4 +75,17 @@ export function onSupportReply(world: World, deps: Pick<Deps, 'now' | 'uuid'>, r
     url: `/support/${encodeURIComponent(reply.ticketId)}`,
     popup: false,
   });
+}
+
+/**
+ * An account has closed and its name is erased (`name` is what others see in its place): it
+ * leaves every friend list and request, and the challenges, inbox items and referral pages of
+ * others keep what happened under that name instead of the old one.
+ */
+export function onAccountClosed(world: World, playerId: string, oldName: string, name: string): void {
+  forgetClosedFriend(world, playerId);
+  forgetChallenger(world, playerId, oldName, name);
+  const referral = referralRenamer(world);
+  forgetSender(world, playerId, name, (owner, item, newName) => renameChallengeItem(owner, item, newName) ?? referral(owner, item, newName));
+  forgetReferralName(world, playerId, name);
 }

@@ -1,10 +1,9 @@
 // Seeded match history: a player's past matches, newest first, spaced back in time from the moment the
 // world is built, cycling through cash and coin play, online, friend, tournament and practice games,
 // wins, losses and void matches, so every filter of the History tab finds something.
-import { MatchDetail, type MatchDetailRecord } from '../../client/endpoints/endpoint-records';
-import { MatchSummary, type MatchSummaryRecord } from '../../contract';
+import { MatchDetail, type MatchDetailRecord, MatchSummary, type MatchSummaryRecord } from '../../contract';
 import { answer } from './http-kit';
-import { recordedFrame, type FrameAsk } from '../../features/history/testing/replay-frames';
+import { recordedFrame, type FrameAsk } from '../../engine/testing/recorded-frames';
 
 export type HistorySeed = { count: number; everyMinutes: number };
 

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 
-import { ApiError, KYC_DOCUMENT_MAX_CHARS, KYC_SELFIE_MAX_CHARS, type ErrorCode } from '../../contract';
+import { ApiError, KYC_DOCUMENT_MAX_CHARS, KYC_SELFIE_MAX_CHARS, type ErrorCode, isValidatorWording } from '../../contract';
 
 /** Marks every answer; the bundle check also looks for it in the exported app. */
 export const SERVICE_MARK = 'velmora-loopback-service';
@@ -137,16 +137,22 @@ export function readJson(req: IncomingMessage): Promise<unknown> {
   });
 }
 
-/** Parses a request body with its record; failures answer with the record's messages per field. */
+/** What a field is told when its record quotes no words for the rule it broke. */
+export const FIELD_NOT_ACCEPTED = 'Check this and try again.';
+
+/**
+ * Parses a request body with its record; failures answer with the record's messages per field. A rule
+ * with no words of its own answers in ours: the validation library's wording never reaches a player.
+ */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   const parsed = schema.safeParse(body);
   if (parsed.success) return parsed.data;
   const fields: Record<string, string> = {};
   for (const issue of parsed.error.issues) {
     const key = issue.path.length > 0 ? String(issue.path[0]) : '';
-    if (key !== '' && fields[key] === undefined) fields[key] = issue.message;
+    if (key !== '' && fields[key] === undefined) fields[key] = isValidatorWording(issue.message) ? FIELD_NOT_ACCEPTED : issue.message;
   }
   const first = parsed.error.issues[0];
-  const message = first && first.path.length > 0 ? first.message : BAD_REQUEST;
+  const message = first && first.path.length > 0 && !isValidatorWording(first.message) ? first.message : BAD_REQUEST;
   throw new ServiceError('bad_request', message, Object.keys(fields).length > 0 ? { fields } : {});
 }

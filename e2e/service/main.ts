@@ -18,7 +18,8 @@ export function banner(url: string): string[] {
 
 export async function runService(port = Number(process.env.SERVICE_PORT ?? SERVICE_PORT)): Promise<() => Promise<void>> {
   const verbose = process.env.SERVICE_LOG === '1';
-  const service = await startService({ port, log: verbose ? (line) => console.log(line) : undefined });
+  // A fault is written whether or not requests are: the service goes on past it, and its line says why.
+  const service = await startService({ port, log: verbose ? (line) => console.log(line) : undefined, fault: (line) => console.error(line) });
   for (const line of banner(service.url)) console.log(line);
   return () => service.close();
 }

@@ -2,8 +2,7 @@
 // stand-in saw it played. History, a match's detail and replay, the statistics, the leaderboards and
 // the player's totals and rating all read it, and the seeds write it through `recordPlay` as a
 // finished match does, so no two screens can disagree.
-import type { ReplayShotRecord } from '../../client/endpoints/endpoint-records';
-import type { MatchSummaryRecord } from '../../contract';
+import { type MatchSummaryRecord, type ReplayShotRecord } from '../../contract';
 import type { World } from './core';
 
 /** The frame as played: what the replay rebuilds the match from. */

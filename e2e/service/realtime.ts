@@ -25,9 +25,9 @@ import { sessionOf } from './routes';
 import { coinModesOn } from './coin-modes';
 import { pilotHolds } from './routes-autoplay';
 import { coinPurse } from './routes-coins';
-import { playRefusal } from './routes-limits';
+import { type Refusal, playRefusal } from './routes-limits';
 import { watchRefusal } from './watch-relay';
-import { type Deps, type Session, type World } from './core';
+import { type Deps, type Player, type Session, type World } from './core';
 
 /** What a match records of how it came about: a challenge's, a tournament round's. */
 export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament' | 'coins'>;
@@ -75,10 +75,33 @@ export type Realtime = {
 
 const MATCH_PATH = /^\/v1\/matches\/([^/]+)\/(ws|watch)$/;
 export const QUEUE_PATH = '/v1/queue/ws';
+/** The match's sockets as MATCH_PATH takes them, for the route list. */
+export const MATCH_SOCKET_PATHS: readonly (readonly [string, string])[] = [
+  ['/v1/matches/:id/ws', 'a seat at the match'],
+  ['/v1/matches/:id/watch', 'watching the match'],
+];
 
 type Live = { ws: WebSocket; path: string; playerId: string | null };
 
 const NOT_JSON = Symbol('not JSON');
+
+/** What a socket is told when the service itself failed on one of its messages. */
+export const SOCKET_FAULT = 'Something went wrong on our side. Please try again.';
+
+/**
+ * Why a player may not search (or be paired) at this stake now: what stops play, then the balance
+ * the stake needs. Asked at the join and again at the moment of pairing, for the player who waited.
+ */
+export function searchRefusal(world: World, player: Player, now: number, stakeCents: number, coins: boolean): Refusal | null {
+  const refusal = playRefusal(world, player, now, { stakeCents, coins });
+  if (refusal) return refusal;
+  if (coins) {
+    const purse = coinPurse(world, player.id).coins;
+    return purse < stakeCents ? { code: 'insufficient_funds', message: `More than your ${formatCoins(purse)}.` } : null;
+  }
+  if (world.wallets.get(player.id)!.availableCents < stakeCents) return { code: 'insufficient_funds', message: 'Not enough balance for this stake. Top up to play.' };
+  return null;
+}
 
 function sizeOf(data: RawData): number {
   if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
@@ -98,7 +121,8 @@ function engineOf(value: number | undefined): number {
   return Math.max(MIN_ENGINE_VERSION, Math.min(ENGINE_VERSION, value));
 }
 
-export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
+/** `fault` is told of every throw a socket's message or close ran into; the socket and the service go on. */
+export function createRealtime(getWorld: () => World, deps: Deps, fault: (line: string) => void = () => {}): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_MAX_BYTES });
   const rooms = new Map<string, MatchRoom>();
   const live = new Set<Live>();
@@ -160,30 +184,40 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     // Coin play follows the coin modes, as coin challenges do: off, as in the shipped product, it is refused.
     if (coins && !coinModesOn(world, player.id)) return refuse('real_money_disabled', 'Coin games are not offered.');
     if (!isChallengeStake(message.stakeCents, coins)) return refuse('bad_request', 'That stake is not offered.');
-    const refusal = playRefusal(world, player, deps.now(), { stakeCents: message.stakeCents, coins });
+    const refusal = searchRefusal(world, player, deps.now(), message.stakeCents, coins);
     if (refusal) return refuse(refusal.code, refusal.message);
-    if (coins) {
-      const purse = coinPurse(world, player.id).coins;
-      if (purse < message.stakeCents) return refuse('insufficient_funds', `More than your ${formatCoins(purse)}.`);
-    } else if (world.wallets.get(player.id)!.availableCents < message.stakeCents) {
-      return refuse('insufficient_funds', 'Not enough balance for this stake. Top up to play.');
-    }
     // One search per player: a second device takes over from the first.
     for (const w of queue.filter((q) => q.playerId === player.id && q.peer !== peer)) w.peer.close(CLOSE_REPLACED, 'replaced');
     queue = queue.filter((w) => w.playerId !== player.id);
     const engineMax = engineOf(message.engineMax ?? authEngine);
-    const rival = queue.find((w) => w.stakeCents === message.stakeCents && w.coins === coins);
+    const rival = rivalFor(world, message.stakeCents, coins);
     if (!rival) {
       queue.push({ playerId: player.id, stakeCents: message.stakeCents, coins, engineMax, peer });
       queued(message.stakeCents, coins);
       return;
     }
-    queue = queue.filter((w) => w !== rival);
+    // The one waiting leaves the queue only once the match is open: a failure leaves them searching.
     const room = createMatch([rival.playerId, player.id], message.stakeCents, undefined, undefined, Math.min(engineMax, rival.engineMax), coins ? { coins: true } : {});
+    queue = queue.filter((w) => w !== rival);
     const names = room.players.map((p) => world.players.get(p)!.displayName);
     rival.peer.send({ t: 'matched', matchId: room.id, opponent: names[1], serverNow: deps.now() });
     peer.send({ t: 'matched', matchId: room.id, opponent: names[0], serverNow: deps.now() });
     queued(message.stakeCents, coins);
+  }
+
+  /**
+   * The first search at this stake whose owner may still play it. A search queued before a break, a
+   * lower limit, a closing or a spent balance is dropped here, its owner told why, and nothing is held.
+   */
+  function rivalFor(world: World, stakeCents: number, coins: boolean): Waiting | null {
+    for (const w of queue.filter((q) => q.stakeCents === stakeCents && q.coins === coins)) {
+      const owner = world.players.get(w.playerId);
+      const refusal = owner ? searchRefusal(world, owner, deps.now(), stakeCents, coins) : { code: 'not_found', message: 'That player was not found.' };
+      if (!refusal) return w;
+      queue = queue.filter((q) => q !== w);
+      w.peer.send({ t: 'error', code: refusal.code, message: refusal.message, serverNow: deps.now() });
+    }
+    return null;
   }
 
   function serve(ws: WebSocket, path: string, matchId: string | null, watching = false): void {
@@ -203,7 +237,19 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
     // this socket only; ws closes it with the matching code after this event.
     ws.on('error', () => {});
 
-    ws.on('message', (data: RawData) => {
+    // Whatever a message runs into ends that message only: the sender hears of it, the service goes on.
+    const guarded =
+      <A extends unknown[]>(what: string, run: (...args: A) => void) =>
+      (...args: A): void => {
+        try {
+          run(...args);
+        } catch (error) {
+          fault(`socket fault on ${what} ${path}: ${error instanceof Error ? error.stack : String(error)}`);
+          if (what === 'message') refuse('server_error', SOCKET_FAULT);
+        }
+      };
+
+    ws.on('message', guarded('message', (data: RawData) => {
       if (!session) {
         // Before sign-in only a message the size of the sign-in message is read at all.
         if (sizeOf(data) > AUTH_FRAME_MAX_BYTES) return peer.close(CLOSE_TOO_BIG, 'auth first');
@@ -259,15 +305,15 @@ export function createRealtime(getWorld: () => World, deps: Deps): Realtime {
         leaveQueue(peer);
         peer.send({ t: 'left', serverNow: deps.now() });
       }
-    });
+    }));
 
-    ws.on('close', () => {
+    ws.on('close', guarded('close', () => {
       cancelAuth?.();
       live.delete(entry);
       leaveQueue(peer);
       watched?.unwatch(peer);
       if (room && seat !== null) room.detach(seat, peer);
-    });
+    }));
   }
 
   return {

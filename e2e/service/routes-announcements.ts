@@ -3,7 +3,7 @@
 // switch is on; a control call turns the switch, or puts a list of its own in their place.
 import { z } from 'zod';
 
-import { Announcement, type AnnouncementRecord } from '../../client/endpoints/endpoint-records';
+import { Announcement, type AnnouncementRecord } from '../../contract';
 import { answer, parseBody } from './http-kit';
 import type { World } from './core';
 import type { FixturesRecord } from './fixtures';

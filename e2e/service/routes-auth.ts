@@ -32,6 +32,7 @@ import { coinPurse } from './routes-coins';
 import { type SignInHow, recordSignIn } from './routes-security-settings';
 import { type Area, type Route, type RouteContext, iso, ok, unauthorized } from './routes';
 import { checkCurrentPin, checkPin } from './routes-security';
+import { noticeNewSignIn } from './sign-in-notices';
 import { ACCESS_TTL_SEC, OTP_RESEND_SEC, OTP_TTL_SEC, REFRESH_TTL_SEC, type Player, type Session, type World, addPlayer, closedOf, meOf } from './core';
 
 export const OkResult = z.object({ ok: z.literal(true) });
@@ -46,14 +47,18 @@ export const TWO_STEP_TTL_SEC = 300;
 /** Wrong tries a sent code, or a second step's challenge, takes before it is spent. */
 export const CODE_TRIES = 5;
 
-/** Codes left unused one number may be sent in an hour, and all numbers together in a minute. */
+/**
+ * Codes left unused one number may be sent in an hour, and one caller in a minute. A caller is told
+ * apart by its address, which many phones behind one carrier share: its cap leaves room for a crowd
+ * signing up at once, and it stops only that caller, never everybody.
+ */
 export const NUMBER_CODES_PER_HOUR = 5;
-export const ALL_CODES_PER_MINUTE = 60;
+export const CALLER_CODES_PER_MINUTE = 300;
 
 type AuthState = {
   otps: Map<string, { code: string; expiresAt: number; channel?: 'sms' | 'whatsapp'; wrong?: number }>;
-  /** Codes sent in the last hour, oldest first; `used` once one signed in. */
-  sends: { phone: string; at: number; used: boolean }[];
+  /** Codes sent in the last hour, oldest first, with who asked; `used` once one signed in. */
+  sends: { phone: string; caller: string; at: number; used: boolean }[];
   signups: Map<string, string>;
   twoStep: Map<string, TwoStepEntry>;
   /** Who brought whom: the code a new player signed up with. */
@@ -85,10 +90,10 @@ const waitFrom = (until: number, now: number) => Math.max(1, Math.ceil((until - 
 
 /**
  * Refuses a code request that comes too soon: within the resend wait of this number's last code
- * while that one is unused, past a few unused codes for the number in an hour, or past a cap for all
- * numbers in a minute. A code that signed someone in frees its number at once.
+ * while that one is unused, past a few unused codes for the number in an hour, or past a cap for its
+ * caller in a minute. A code that signed someone in frees its number, and its caller's count, at once.
  */
-function throttleCodes(state: AuthState, phone: string, now: number): void {
+function throttleCodes(state: AuthState, phone: string, caller: string, now: number): void {
   state.sends = state.sends.filter((s) => now - s.at < HOUR_MS);
   const unused = state.sends.filter((s) => s.phone === phone && !s.used);
   const last = state.sends.filter((s) => s.phone === phone).at(-1);
@@ -98,11 +103,11 @@ function throttleCodes(state: AuthState, phone: string, now: number): void {
   if (unused.length >= NUMBER_CODES_PER_HOUR) {
     throw new ServiceError('rate_limited', 'Too many codes for this number. Please wait and try again.', { retryAfter: waitFrom(unused[0].at + HOUR_MS, now) });
   }
-  const lately = state.sends.filter((s) => !s.used && now - s.at < MINUTE_MS);
-  if (lately.length >= ALL_CODES_PER_MINUTE) {
+  const lately = state.sends.filter((s) => s.caller === caller && !s.used && now - s.at < MINUTE_MS);
+  if (lately.length >= CALLER_CODES_PER_MINUTE) {
     throw new ServiceError('rate_limited', 'We are sending a lot of codes right now. Please try again in a moment.', { retryAfter: waitFrom(lately[0].at + MINUTE_MS, now) });
   }
-  state.sends.push({ phone, at: now, used: false });
+  state.sends.push({ phone, caller, at: now, used: false });
 }
 
 function markCodeUsed(state: AuthState, phone: string): void {
@@ -135,6 +140,7 @@ function openSession(ctx: RouteContext, playerId: string, device: SignedInDevice
   // (which carries no header) opened straight after the sign-in finds it noted, whichever of the app's
   // first calls the service happens to read first.
   noteProductLine(ctx.world, playerId, ctx.headers);
+  if (how) noticeNewSignIn(ctx.world, ctx.deps, player, session, how);
   if (how) recordSignIn(player, session, now, how);
   return tokensOf(session);
 }
@@ -218,7 +224,7 @@ export const authRoutes: Route[] = [
     handle(ctx) {
       const body = parseBody(OtpRequest, ctx.body);
       const phone = phoneOf(body.phone);
-      throttleCodes(authOf(ctx.world), phone, ctx.deps.now());
+      throttleCodes(authOf(ctx.world), phone, ctx.caller ?? '', ctx.deps.now());
       const code = String(Math.floor(ctx.deps.random() * 1_000_000)).padStart(6, '0');
       const known = ctx.world.byPhone.get(phone);
       const whatsapp = (known === undefined ? undefined : ctx.world.players.get(known)?.whatsapp) ?? true;

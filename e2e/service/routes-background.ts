@@ -1,6 +1,6 @@
 // Calls the app makes by itself once a player is signed in, whatever screen is open: the telemetry
 // batches it sends (the personalisation switches it reads at start are the privacy area's).
-import { TelemetryBatch } from '../../client/endpoints/endpoint-records';
+import { TelemetryBatch } from '../../contract';
 import { parseBody } from './http-kit';
 import { type Area, type Route, ok } from './routes';
 

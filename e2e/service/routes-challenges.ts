@@ -3,31 +3,9 @@
 // once and opens the match. Each record is kept as its host sees it and turned for the other side.
 import { z } from 'zod';
 
-import {
-  CHALLENGE_CODE_ALPHABET,
-  CHALLENGE_CODE_LENGTH,
-  CHALLENGE_MESSAGES_MAX,
-  CHAT_REJECT_MESSAGES,
-  Challenge,
-  ChallengeAccept,
-  ChallengeCreate,
-  ChallengeReply,
-  COIN_RAKE_BPS,
-  DEFAULT_COMMISSION_BPS,
-  MAX_PROPOSALS,
-  challengeProposeFor,
-  chatPrecheck,
-  formatCoins,
-  formatKes,
-  formatStake,
-  splitPot,
-  stakeIdMessage,
-  stakeNeedsId,
-  type ChallengeRecord,
-} from '../../contract';
-import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
+import { CHALLENGE_CODE_ALPHABET, CHALLENGE_CODE_LENGTH, CHALLENGE_MESSAGES_MAX, CHAT_REJECT_MESSAGES, COIN_RAKE_BPS, Challenge, ChallengeAccept, ChallengeCreate, type ChallengeRecord, ChallengeReply, DEFAULT_COMMISSION_BPS, MAX_PROPOSALS, WaitingChallenges, challengeProposeFor, chatPrecheck, formatCoins, formatKes, formatStake, splitPot, stakeIdMessage, stakeNeedsId } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
-import { noticeAccepted, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
+import { challengeViewed, noticeAccepted, noticeCancelled, noticeChallenge, noticeCounter, noticeDeclined, noticeExpired, noticeReply } from './challenge-notices';
 import { once } from './idempotency';
 import { coinModesOn } from './coin-modes';
 import type { Realtime } from './realtime';
@@ -98,6 +76,27 @@ export function challengeFor(entry: ChallengeEntry, playerId: string): Challenge
   }
   const { messages: _messages, awaitingYou: _awaiting, ...rest } = r;
   return answer(Challenge, { ...rest, youAreHost: false });
+}
+
+/**
+ * A closed account's challenges keep what happened but not its name: its side reads `name`
+ * (host or opponent, the one who changed the stake, its messages), and one still open is called off.
+ */
+export function forgetChallenger(world: World, playerId: string, oldName: string, name: string): void {
+  for (const entry of world.challenges.values()) {
+    const asHost = entry.host === playerId;
+    if (!asHost && entry.opponent !== playerId) continue;
+    const r = entry.record;
+    entry.record = {
+      ...r,
+      status: r.status === 'open' ? 'cancelled' : r.status,
+      host: asHost ? name : r.host,
+      opponent: asHost ? r.opponent : name,
+      proposedBy: r.proposedBy === oldName ? name : r.proposedBy,
+      // `mine` is kept from the host's side.
+      messages: r.messages?.map((m) => (m.mine === asHost ? { ...m, from: name } : m)),
+    };
+  }
 }
 
 function refuseBlocked(world: World, player: Player, now: number, stakeCents: number, coins: boolean): void {
@@ -180,7 +179,7 @@ function seedChallenge(world: World, deps: Deps, seed: ChallengeSeed): Challenge
       at: iso(now),
     })),
   });
-  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record };
+  const entry: ChallengeEntry = { host: host.id, opponent: opponent?.id ?? null, record, byCode: !opponent };
   world.challenges.set(code, entry);
   return entry;
 }
@@ -196,6 +195,11 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
     const entry = entryOf(ctx);
     if (sideOf(entry, ctx.player.id) === 'stranger') throw notFound('No challenge has that code.');
     return entry;
+  };
+  /** A code challenge by its code; one sent to a named player only to its two players, as if there were none. */
+  const readableEntry = (ctx: AuthedContext): ChallengeEntry => {
+    const entry = entryOf(ctx);
+    return entry.byCode === true ? entry : ownEntry(ctx);
   };
   /** The side the service waits for: anyone but the host until a code challenge is joined, else whose turn it is. */
   const awaited = (entry: ChallengeEntry, side: Side): boolean => {
@@ -244,7 +248,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
             hostCue: body.cue ?? null,
             hostTable: body.table ?? null,
           });
-          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record };
+          const entry: ChallengeEntry = { host: ctx.player.id, opponent: opponent?.id ?? null, record, byCode: opponent === null };
           ctx.world.challenges.set(code, entry);
           watchChallenge(ctx.world, ctx.deps, entry);
           return ok(record, 201);
@@ -283,7 +287,9 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
       path: '/v1/challenges/:code',
       auth: true,
       handle(ctx) {
-        return ok(challengeFor(entryOf(ctx), ctx.player.id));
+        const entry = readableEntry(ctx);
+        challengeViewed(entry, ctx.player.id);
+        return ok(challengeFor(entry, ctx.player.id));
       },
     },
     {
@@ -295,8 +301,10 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         const entry = entryOf(ctx);
         const run = () => {
           const r = entry.record;
-          if (r.status !== 'open') throw notOpen(r);
           const side = sideOf(entry, ctx.player.id);
+          // Checked before its state, which is the two players' own.
+          if (side === 'stranger' && entry.byCode !== true) throw notFound('No challenge has that code.');
+          if (r.status !== 'open') throw notOpen(r);
           if (side === 'stranger' && entry.opponent !== null) throw notFound('No challenge has that code.');
           if (!awaited(entry, side)) throw new ServiceError('conflict', 'It is not your turn to answer.');
           // The stake as the player saw it: a counter-offer that landed meanwhile is refused, not taken unseen.
@@ -406,6 +414,7 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
         if (sideOf(entry, ctx.player.id) !== 'host') throw new ServiceError('forbidden', 'Only the host can cancel a challenge.');
         if (entry.record.status !== 'open') throw notOpen(entry.record);
         entry.record = { ...entry.record, status: 'cancelled' };
+        noticeCancelled(ctx.world, ctx.deps, entry);
         return ok({ ok: true });
       },
     },

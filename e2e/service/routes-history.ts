@@ -16,10 +16,9 @@ import {
   type MatchSummaryRecord,
   StatBucket,
   type StatBucketRecord,
-} from '../../contract';
+ MatchDetail, type MatchDetailRecord } from '../../contract';
 import type { Player, World } from './core';
 import { friendIdsOf } from './routes-social';
-import { MatchDetail, type MatchDetailRecord } from '../../client/endpoints/endpoint-records';
 import { clubMatches, mirroredMatch, seedHistory, seededDetail } from './history-seed';
 import { type Play, clearPlays, playsOf, recordPlay } from './play-record';
 import { ServiceError, answer, parseBody } from './http-kit';

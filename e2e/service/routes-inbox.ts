@@ -2,7 +2,9 @@
 // recaps the notices lead to. Nothing waits in a seeded player's inbox; what happens to a player
 // (a challenge, money settling, a reward, a tournament's news) reaches it through `postNotice`,
 // which also sends the push notice, and a test can put items and recaps there through the control
-// calls. An invitation whose challenge is no longer open is marked done wherever it is read.
+// calls. An invitation whose challenge is no longer open is marked done wherever it is read, and a
+// notice leading to a match that has ended leads to its history entry instead. A notice about one
+// device (a new sign-in) reaches only the player's other devices.
 import { z } from 'zod';
 
 import {
@@ -73,6 +75,8 @@ export type Notice = {
   expiresAt?: string | null;
   /** False for news that waits under the bell without popping up over the screen (money settling, rewards). */
   popup?: boolean;
+  /** Only these devices of the player see it (news about one device, for the player's others); every device unless given. */
+  devices?: readonly string[];
 };
 
 /** The push notice a posted item sends along: what the phone's notice carries (see push-notices.ts). */
@@ -81,6 +85,8 @@ export type PushSent = { title: string; body: string; data: Record<string, unkno
 const pushesSent = new WeakMap<World, Map<string, PushSent[]>>();
 // Items that wait under the bell only: the pending page leaves them out.
 const quiet = new WeakSet<InboxItemRecord>();
+// Items meant for some of the player's devices only, by device id.
+const audiences = new WeakMap<InboxItemRecord, ReadonlySet<string>>();
 
 // The routing fields a push notice carries beside the kind and ref.
 const PUSH_FIELDS = ['code', 'fromId', 'from', 'matchId', 'tournamentId'] as const;
@@ -91,10 +97,11 @@ const PUSH_FIELDS = ['code', 'fromId', 'from', 'matchId', 'tournamentId'] as con
  */
 export function postNotice(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playerId: string, notice: Notice): InboxItemRecord {
   const now = deps.now();
-  const { popup = true, data = {}, url = null, expiresAt = null, ...words } = notice;
+  const { popup = true, data = {}, url = null, expiresAt = null, devices, ...words } = notice;
   const item = answer(InboxItem, { id: deps.uuid(), ...words, url, data, createdAt: iso(now), expiresAt, seen: false, read: false, done: false, category: categoryOf(notice.kind) });
   orders.set(item, ++added);
   if (!popup) quiet.add(item);
+  if (devices) audiences.set(item, new Set(devices));
   inboxOf(world, playerId).unshift(item);
   let byPlayer = pushesSent.get(world);
   if (!byPlayer) pushesSent.set(world, (byPlayer = new Map()));
@@ -104,9 +111,36 @@ export function postNotice(world: World, deps: Pick<Deps, 'now' | 'uuid'>, playe
   return item;
 }
 
+/** The inbox as the calling device sees it: an item meant for other devices of the player is not there. */
+function inboxFor(ctx: AuthedContext): InboxItemRecord[] {
+  const device = ctx.session.deviceId;
+  return inboxOf(ctx.world, ctx.player.id).filter((i) => audiences.get(i)?.has(device) ?? true);
+}
+
 /** The player's inbox items of a kind, newest first (what other areas look back on). */
 export function noticesOf(world: World, playerId: string, kind: string): readonly InboxItemRecord[] {
   return inboxOf(world, playerId).filter((i) => i.kind === kind);
+}
+
+/** An item's words as they would read had the other player been called `name`; null leaves them as they are. */
+export type Renamer = (owner: string, item: InboxItemRecord, name: string) => { title: string; body: string } | null;
+
+/**
+ * Another player's items from an account that has closed keep what happened but not its name:
+ * `rename` words them again under `name` (each area knows where its own texts name the player);
+ * invitations from it are done.
+ */
+export function forgetSender(world: World, senderId: string, name: string, rename: Renamer): void {
+  for (const [owner, items] of inboxes.get(world) ?? []) {
+    if (owner === senderId) continue;
+    for (const item of items) {
+      if (item.data.fromId !== senderId) continue;
+      const words = rename(owner, item, name);
+      if (words) Object.assign(item, words);
+      if (typeof item.data.from === 'string') item.data = { ...item.data, from: name };
+      if (INVITATIONS.has(item.kind)) item.done = true;
+    }
+  }
 }
 
 // Invitations that stand only while their challenge is open.
@@ -132,6 +166,33 @@ function settleInvitations(world: World, items: readonly InboxItemRecord[], now:
   }
 }
 
+// Notices that lead to the table of a match that has started; once it is over they lead to its page in the history.
+const MATCH_LEADS = new Set(['challenge_accepted', 'rematch_ready']);
+
+/**
+ * Points every notice of a match that has ended at that match's history entry: a tap on an old "go to
+ * the table" notice shows how the match went, never a table that is gone.
+ */
+function settleMatchLeads(world: World, playerId: string, items: readonly InboxItemRecord[]): void {
+  const plays = playsOf(world, playerId);
+  for (const item of items) {
+    const matchId = item.data.matchId;
+    if (!MATCH_LEADS.has(item.kind) || typeof matchId !== 'string') continue;
+    const url = `/history/${encodeURIComponent(matchId)}`;
+    if (item.url === url || !plays.some((p) => p.summary.id === matchId)) continue;
+    item.url = url;
+    item.expiresAt = null;
+    item.done = true;
+    item.body = 'The match is over. Open it to see the result and the replay.';
+  }
+}
+
+/** What every read of the inbox first brings up to date. */
+function settle(ctx: AuthedContext, items: readonly InboxItemRecord[]): void {
+  settleInvitations(ctx.world, items, ctx.deps.now());
+  settleMatchLeads(ctx.world, ctx.player.id, items);
+}
+
 const inTab = (tab: InboxTabValue) => {
   const categories = tabCategories(tab);
   return (item: InboxItemRecord) => categories === null || categories.includes(categoryOf(item.kind));
@@ -155,7 +216,7 @@ const isPending = (item: InboxItemRecord, now: number) =>
 
 function mark(field: 'seen' | 'read') {
   return (ctx: AuthedContext) => {
-    const item = inboxOf(ctx.world, ctx.player.id).find((i) => i.id === ctx.params.id);
+    const item = inboxFor(ctx).find((i) => i.id === ctx.params.id);
     if (!item) throw notFound('That notification was not found.');
     item.seen = true;
     if (field === 'read') item.read = true;
@@ -273,9 +334,10 @@ const inboxRoutes: Route[] = [
     handle(ctx) {
       const now = ctx.deps.now();
       sendRecap(ctx.world, ctx.deps, ctx.player.id);
-      settleInvitations(ctx.world, inboxOf(ctx.world, ctx.player.id), now);
-      const items = inboxOf(ctx.world, ctx.player.id).filter((i) => isPending(i, now) && !quiet.has(i));
-      const unread = inboxUnread(ctx.world, ctx.player.id) + inboxOf(ctx.world, ctx.player.id).filter((i) => !i.read).length;
+      const all = inboxFor(ctx);
+      settle(ctx, all);
+      const items = all.filter((i) => isPending(i, now) && !quiet.has(i));
+      const unread = inboxUnread(ctx.world, ctx.player.id) + all.filter((i) => !i.read).length;
       return ok(answer(InboxPage, { items, unread }));
     },
   },
@@ -286,8 +348,8 @@ const inboxRoutes: Route[] = [
     handle(ctx) {
       const q = parseBody(InboxQuery, Object.fromEntries(ctx.query.entries()));
       sendRecap(ctx.world, ctx.deps, ctx.player.id);
-      const all = inboxOf(ctx.world, ctx.player.id);
-      settleInvitations(ctx.world, all, ctx.deps.now());
+      const all = inboxFor(ctx);
+      settle(ctx, all);
       const shown = all.filter(inTab(q.tab)).sort(newestFirst).filter((i) => q.cursor === undefined || after(i, q.cursor));
       const page = shown.slice(0, q.limit);
       const next = shown.length > q.limit ? cursorOf(page[page.length - 1]) : null;
@@ -301,7 +363,7 @@ const inboxRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const tab = parseBody(InboxReadAll, ctx.body ?? {}).tab ?? 'all';
-      for (const item of inboxOf(ctx.world, ctx.player.id).filter(inTab(tab))) {
+      for (const item of inboxFor(ctx).filter(inTab(tab))) {
         item.seen = true;
         item.read = true;
       }
@@ -319,7 +381,7 @@ const inboxRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const { answer: said } = parseBody(LoginCheck, ctx.body);
-      const item = inboxOf(ctx.world, ctx.player.id).find((i) => i.id === ctx.params.id && i.kind === 'security_new_login');
+      const item = inboxFor(ctx).find((i) => i.id === ctx.params.id && i.kind === 'security_new_login');
       if (!item) throw notFound('That sign-in notice was not found.');
       item.data = { ...item.data, answer: said };
       item.seen = true;
@@ -361,7 +423,7 @@ const inboxRoutes: Route[] = [
     auth: true,
     handle(ctx) {
       const { kind, ref } = parseBody(Opened, ctx.body);
-      for (const item of inboxOf(ctx.world, ctx.player.id)) {
+      for (const item of inboxFor(ctx)) {
         if (item.kind === kind && item.ref === ref) {
           item.seen = true;
           item.read = true;

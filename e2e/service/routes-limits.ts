@@ -13,6 +13,7 @@ import {
   Me,
   SelfExclusion,
   formatKes,
+  kes,
   type ErrorCode,
   type LimitsRecord,
   type LimitsUsageRecord,
@@ -113,6 +114,38 @@ function put(state: LimitsState, body: LimitsRecord, now: number): void {
   state.current = current as LimitsRecord;
 }
 
+/** The largest money limit taken: far above any real player's spending, far below where sums lose cents. */
+export const LIMIT_MAX_CENTS = kes(10_000_000);
+
+const MONEY_KEYS: ReadonlySet<Key> = new Set<Key>(['depositDailyCents', 'depositWeeklyCents', 'depositMonthlyCents', 'stakeDailyCents', 'lossDailyCents', 'lossWeeklyCents', 'lossMonthlyCents']);
+const MINUTE_RANGES: Readonly<Partial<Record<Key, readonly [number, number]>>> = { sessionReminderMinutes: [15, 480], playMinutesDaily: [15, 1440] };
+const OPTIONAL_KEYS: ReadonlySet<Key> = new Set<Key>(['lossDailyCents', 'lossWeeklyCents', 'lossMonthlyCents', 'playMinutesDaily']);
+export const LIMIT_AMOUNT_MESSAGE = `Choose a whole-shilling amount up to ${formatKes(LIMIT_MAX_CENTS)}, or no limit.`;
+
+/**
+ * Each limit a body sets is whole, not negative and within its range, or the body is refused with the
+ * limits screen's own words, field by field: money in whole shillings up to `LIMIT_MAX_CENTS`, minutes
+ * within the reminder's or the play time's range. Null (no limit) is always taken; a limit the record
+ * requires must be there.
+ */
+function checkLimitValues(body: unknown): void {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+  const fields: Record<string, string> = {};
+  for (const k of LIMIT_KEYS) {
+    const value: unknown = (body as Record<string, unknown>)[k];
+    if (value === null || (value === undefined && OPTIONAL_KEYS.has(k))) continue;
+    const whole = typeof value === 'number' && Number.isInteger(value);
+    const range = MINUTE_RANGES[k];
+    if (MONEY_KEYS.has(k)) {
+      if (!whole || value < 0 || value > LIMIT_MAX_CENTS || value % 100 !== 0) fields[k] = LIMIT_AMOUNT_MESSAGE;
+    } else if (range && (!whole || value < range[0] || value > range[1])) {
+      fields[k] = `Pick between ${minutesText(range[0])} and ${minutesText(range[1])}.`;
+    }
+  }
+  const first = Object.values(fields)[0];
+  if (first !== undefined) throw new ServiceError('bad_request', first, { fields });
+}
+
 /** The far-future end that stands for a break for good. */
 export const PERMANENT_BREAK_END = '9999-12-31T00:00:00.000Z';
 
@@ -176,6 +209,7 @@ const limitsRoutes: Route[] = [
     handle(ctx) {
       const now = ctx.deps.now();
       const state = settled(stateOf(ctx.player), now);
+      checkLimitValues(ctx.body);
       put(state, parseBody(Limits, ctx.body), now);
       return ok(viewOf(state, usageOf(ctx.world, ctx.player, now)));
     },

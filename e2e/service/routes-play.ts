@@ -1,26 +1,8 @@
 // Stake list and asking a departed opponent back; an invitation back is a challenge.
 // Coins: routes-coins.ts; limits: routes-limits.ts.
-import {
-  CHAT_REJECT_MESSAGES,
-  Challenge,
-  DEFAULT_COMMISSION_BPS,
-  MatchFeedbackSubmit,
-  MatchFeedbackView,
-  MatchReturn,
-  STAKE_TIERS_CENTS,
-  StakesResponse,
-  chatPrecheck,
-  formatKes,
-  matchReturnFor,
-  minChallengeStake,
-  splitPot,
-  stakeIdMessage,
-  stakeNeedsId,
-  type ChallengeRecord,
-} from '../../contract';
+import { CHAT_REJECT_MESSAGES, Challenge, type ChallengeRecord, DEFAULT_COMMISSION_BPS, MatchDetail, MatchFeedbackSubmit, MatchFeedbackView, MatchReturn, STAKE_TIERS_CENTS, StakesResponse, chatPrecheck, formatKes, matchReturnFor, minChallengeStake, splitPot, stakeIdMessage, stakeNeedsId } from '../../contract';
 import { z } from 'zod';
 
-import { MatchDetail } from '../../client/endpoints/endpoint-records';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { historyDetail } from './routes-history';
 import type { Realtime } from './realtime';

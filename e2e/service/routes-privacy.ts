@@ -14,6 +14,7 @@ import {
   DataExportStatus,
   DeletionBlocker,
   Instant,
+  MIN_WITHDRAWAL_CENTS,
   PERSONALISATION_DEFAULTS,
   Personalisation,
   PersonalisationUpdate,
@@ -25,9 +26,10 @@ import {
   type PersonalisationRecord,
   type VisibilityPrefsRecord,
 } from '../../contract';
-import { type Deps, type Player, type World, closedOf } from './core';
+import { type Deps, type Player, type World, addTx, closedOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
+import { onAccountClosed } from './event-hooks';
 import { checkCurrentPin } from './routes-security';
 import { inActiveTournament } from './routes-tournaments';
 
@@ -46,7 +48,11 @@ type PrivacyState = {
   coolingOffDays: number;
   /** When the closed account's personal details were erased. */
   erasedAt?: string;
+  /** What was left in the wallet when the account closed, kept in the player's name, and its ledger line. */
+  kept?: KeptBalance;
 };
+
+type KeptBalance = { cents: number; at: string; txId: string };
 
 const states = new WeakMap<World, Map<string, PrivacyState>>();
 // Download links by their token, for the world that made them.
@@ -83,11 +89,15 @@ function exportStatus(s: PrivacyState, now: number) {
   return answer(DataExportStatus, { latest, nextAllowedAt: next });
 }
 
-/** What stands in the way of closing: money held or on its way, a live match, a tournament seat. */
+/**
+ * What stands in the way of closing: money a withdrawal can still send, money held or on its way, a
+ * live match, a tournament seat. Less than the smallest withdrawal can never be sent, so it never
+ * stands in the way: it is kept in the player's name when the account closes.
+ */
 function blockersIn(world: World, player: Player): DeletionBlockerValue[] {
   const wallet = world.wallets.get(player.id);
   const out: DeletionBlockerValue[] = [];
-  if (wallet && wallet.availableCents > 0) out.push('balance');
+  if (wallet && wallet.availableCents >= MIN_WITHDRAWAL_CENTS) out.push('balance');
   if (wallet && wallet.inPlayCents > 0) out.push('live_match');
   if (wallet && wallet.pendingWithdrawalCents > 0) out.push('pending_withdrawal');
   if ([...world.deposits.values()].some((d) => d.owner === player.id && (d.record.status === 'pending' || d.record.status === 'processing'))) out.push('pending_deposit');
@@ -108,6 +118,22 @@ function deletionStatus(world: World, player: Player): AccountDeletionStatusReco
 /** What others see in place of a closed account's name once its details are erased. */
 export const CLOSED_ACCOUNT_NAME = 'Closed account';
 
+/** The ledger line of what was left in the wallet when the account closed. */
+export const KEPT_ON_CLOSING_LABEL = 'Kept in your name on closing';
+
+/**
+ * What is left in the wallet of an account that closes (too little for a withdrawal to send) leaves
+ * the wallet with a ledger line of its own and is kept in the player's name with the money records.
+ */
+function keepBalance(world: World, player: Player, s: PrivacyState, now: number): void {
+  const wallet = world.wallets.get(player.id);
+  if (!wallet || wallet.availableCents <= 0) return;
+  const cents = wallet.availableCents;
+  wallet.availableCents = 0;
+  const tx = addTx(world, player.id, { kind: 'adjustment', amountCents: -cents, ref: `KEPT-${player.id}`, label: KEPT_ON_CLOSING_LABEL, createdAt: iso(now) });
+  s.kept = { cents: (s.kept?.cents ?? 0) + cents, at: iso(now), txId: tx.id };
+}
+
 /**
  * A closed account's personal details go: profile, name, photo, contact details, sign-in secrets
  * and the data copy. The money, identity-check and match records stay as the law asks (the ledger,
@@ -117,6 +143,7 @@ export const CLOSED_ACCOUNT_NAME = 'Closed account';
 function erase(world: World, player: Player, now: number): void {
   const s = stateOf(world, player.id);
   if (s.erasedAt !== undefined) return;
+  const oldName = player.displayName;
   Object.assign(player, {
     displayName: CLOSED_ACCOUNT_NAME,
     profile: null,
@@ -134,6 +161,8 @@ function erase(world: World, player: Player, now: number): void {
   s.personalisation = { ...PERSONALISATION_DEFAULTS };
   s.visibility = { ...DEFAULT_VISIBILITY };
   s.erasedAt = iso(now);
+  keepBalance(world, player, s, now);
+  onAccountClosed(world, player.id, oldName, CLOSED_ACCOUNT_NAME);
 }
 
 // The longest wait a timer takes at once: a longer cooling-off is waited out in steps.
@@ -331,6 +360,7 @@ const privacyRoutes: Route[] = [
       if (c.personalisation) s.personalisation = { ...s.personalisation, ...c.personalisation };
       return ok({
         deletion: deletionStatus(ctx.world, player),
+        kept: s.kept ?? null,
         dataExport: exportStatus(s, now),
         personalisation: s.personalisation,
         visibility: s.visibility,

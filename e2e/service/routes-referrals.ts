@@ -9,6 +9,7 @@ import { z } from 'zod';
 import {
   REFERRAL_CODE_CHANGE_DAYS,
   REFERRAL_COINS,
+  REFERRAL_ENTRY_DAYS,
   REFERRAL_MONTHLY_CAP,
   formatCoins,
   ReferralCodeAvailability,
@@ -21,14 +22,13 @@ import {
 } from '../../contract';
 import { ServiceError, answer, parseBody } from './http-kit';
 import type { Deps, World } from './core';
-import { postNotice } from './routes-inbox';
+import { type Renamer, postNotice } from './routes-inbox';
 import type { FixturesRecord } from './fixtures';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { SIGNUP_CODES, signupReferrals } from './routes-auth';
 import { creditCoins } from './routes-coins';
 
 const DAY_MS = 86_400_000;
-const ENTER_CODE_DAYS = 7;
 
 type ReferralBook = {
   monthCount: number;
@@ -62,10 +62,25 @@ function bookOf(world: World, playerId: string): ReferralBook {
   }
   let book = all.get(playerId);
   if (!book) {
-    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: null, invited: [], referrerId: null, rewarded: false, countEndsAt: null, invitedById: new Map() };
+    book = { monthCount: 0, coinsEarned: 0, referredBy: null, enterCodeUntil: entryWindowOf(world, playerId), invited: [], referrerId: null, rewarded: false, countEndsAt: null, invitedById: new Map() };
     all.set(playerId, book);
   }
+  // A friend's code given at sign-up is the one this player joined with: there is no second.
+  if (book.referredBy === null) {
+    const by = signupReferrals(world).get(playerId)?.by;
+    const friend = by === undefined ? undefined : world.players.get(by);
+    if (friend) {
+      book.referredBy = { name: friend.displayName };
+      book.enterCodeUntil = null;
+    }
+  }
   return book;
+}
+
+/** Until when a player may add a friend's code: the days after their sign-up; null for an unknown player. */
+function entryWindowOf(world: World, playerId: string): number | null {
+  const joined = Date.parse(world.players.get(playerId)?.createdAt ?? '');
+  return Number.isFinite(joined) ? joined + REFERRAL_ENTRY_DAYS * DAY_MS : null;
 }
 
 /** The first instant of next month in Nairobi (UTC+3). */
@@ -126,18 +141,19 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
   const friend = world.players.get(playerId);
   const referrer = world.players.get(referrerId)!;
   book.rewarded = true;
-  const pay = (to: string, body: string) => {
+  // `fromId`: the other player, whom the body names.
+  const pay = (to: string, fromId: string, body: string) => {
     creditCoins(world, to, REFERRAL_COINS);
     postNotice(world, deps, to, {
       kind: 'referral_reward',
       ref: `referral:${playerId}`,
       title: `You got ${formatCoins(REFERRAL_COINS)}`,
       body,
-      data: { amountCents: REFERRAL_COINS, coins: true },
+      data: { amountCents: REFERRAL_COINS, coins: true, fromId },
       popup: false,
     });
   };
-  pay(playerId, `Your first match is played: ${referrer.displayName}'s invite paid off for you both.`);
+  pay(playerId, referrerId, REWARD_BODIES.friend(referrer.displayName));
   const owner = bookOf(world, referrerId);
   const entry = invitedEntry(world, referrerId, playerId, now);
   if (monthCountOf(owner, now) >= REFERRAL_MONTHLY_CAP) {
@@ -146,9 +162,35 @@ export function rewardReferral(world: World, deps: Pick<Deps, 'now' | 'uuid'>, p
   }
   owner.monthCount += 1;
   owner.coinsEarned += REFERRAL_COINS;
-  pay(referrerId, `${friend?.displayName ?? 'A friend'} finished a first match with your code.`);
+  pay(referrerId, playerId, REWARD_BODIES.referrer(friend?.displayName ?? 'A friend'));
   entry.status = 'rewarded';
   entry.rewardedAt = iso(now);
+}
+
+// The reward's body to each side, naming the other.
+const REWARD_BODIES = {
+  friend: (referrer: string) => `Your first match is played: ${referrer}'s invite paid off for you both.`,
+  referrer: (friend: string) => `${friend} finished a first match with your code.`,
+};
+
+/** A reward item worded again under the other side's new name. */
+export function referralRenamer(world: World): Renamer {
+  return (owner, item, name) => {
+    if (item.kind !== 'referral_reward') return null;
+    // The owner's own referrer is the other side of the friend's item.
+    const body = referrerOf(world, owner) === item.data.fromId ? REWARD_BODIES.friend(name) : REWARD_BODIES.referrer(name);
+    return { title: item.title, body };
+  };
+}
+
+/** A closed account is named `name` in the referral pages of the players it brought or was brought by. */
+export function forgetReferralName(world: World, playerId: string, name: string): void {
+  for (const [id, book] of books.get(world) ?? []) {
+    if (id === playerId) continue;
+    const entry = book.invitedById.get(playerId);
+    if (entry) entry.name = name;
+    if (book.referredBy !== null && referrerOf(world, id) === playerId) book.referredBy = { name };
+  }
 }
 
 function viewOf(ctx: AuthedContext) {
@@ -263,7 +305,7 @@ export const referralRoutes: Route[] = [
 function seed(world: World, fixtures: FixturesRecord, now: number): void {
   const [amina] = fixtures.players.map((p) => p.id);
   const book = bookOf(world, amina);
-  book.enterCodeUntil = now + ENTER_CODE_DAYS * DAY_MS;
+  book.enterCodeUntil = now + REFERRAL_ENTRY_DAYS * DAY_MS;
   book.invited = [
     { name: 'Kamau N', status: 'rewarded', joinedAt: iso(now - 12 * DAY_MS), rewardedAt: iso(now - 10 * DAY_MS) },
     { name: 'Wairimu K', status: 'joined', joinedAt: iso(now - 2 * DAY_MS), rewardedAt: null },

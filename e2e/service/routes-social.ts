@@ -17,7 +17,7 @@ import {
 import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
-import type { Player, World } from './core';
+import { type Player, type World, closedOf } from './core';
 
 const MAX_FRIENDS = 200;
 
@@ -89,6 +89,23 @@ function cardOf(world: World, me: string, other: Player) {
   };
 }
 
+/**
+ * A closed account leaves every friendship and request, its own and others': it is listed as
+ * nobody's friend, asks nobody and is asked by nobody.
+ */
+export function forgetClosedFriend(world: World, playerId: string): void {
+  const book = bookOf(world);
+  for (const key of [...book.friends]) if (key.split('|').includes(playerId)) book.friends.delete(key);
+  for (const key of [...book.requests]) if (key.split('>').includes(playerId)) book.requests.delete(key);
+  book.nextBroadcast.delete(playerId);
+}
+
+/** The players others may meet: a closed account is in no list, lobby or search. */
+function reachable(ctx: AuthedContext): Player[] {
+  const now = ctx.deps.now();
+  return [...ctx.world.players.values()].filter((p) => p.id !== ctx.player.id && !closedOf(p, now));
+}
+
 function friendCount(book: SocialBook, me: string): number {
   let n = 0;
   for (const key of book.friends) if (key.split('|').includes(me)) n += 1;
@@ -98,7 +115,7 @@ function friendCount(book: SocialBook, me: string): number {
 /** The other player of a friend route; never the caller. */
 function otherOf(ctx: AuthedContext): Player {
   const other = ctx.world.players.get(ctx.params.id);
-  if (!other) throw notFound('That player was not found.');
+  if (!other || closedOf(other, ctx.deps.now())) throw notFound('That player was not found.');
   if (other.id === ctx.player.id) throw new ServiceError('bad_request', "You can't be your own friend.");
   return other;
 }
@@ -133,7 +150,7 @@ export const LobbyControl = z.object({ extra: z.number().int().min(0).max(1000),
 function onlineFor(ctx: AuthedContext): OnlinePlayerRecord[] {
   const book = bookOf(ctx.world);
   if (!book.seededOnline) return book.extras;
-  const seeded = [...ctx.world.players.values()].filter((p) => p.id !== ctx.player.id).map((p) => answer(OnlinePlayer, { ...cardOf(ctx.world, ctx.player.id, p), country: p.country ?? 'KE' }));
+  const seeded = reachable(ctx).map((p) => answer(OnlinePlayer, { ...cardOf(ctx.world, ctx.player.id, p), country: p.country ?? 'KE' }));
   return [...seeded, ...book.extras];
 }
 
@@ -211,8 +228,8 @@ const socialRoutes: Route[] = [
     handle(ctx) {
       const q = (ctx.query.get('q') ?? '').trim().replace(/^@+/, '').toLowerCase();
       if (q.length < 2) return ok(answer(PlayerSearch, { players: [] }));
-      const found = [...ctx.world.players.values()]
-        .filter((p) => p.id !== ctx.player.id && p.displayName.toLowerCase().includes(q))
+      const found = reachable(ctx)
+        .filter((p) => p.displayName.toLowerCase().includes(q))
         .map((p) => cardOf(ctx.world, ctx.player.id, p));
       return ok(answer(PlayerSearch, { players: found }));
     },
@@ -224,7 +241,7 @@ const socialRoutes: Route[] = [
     handle(ctx) {
       const book = bookOf(ctx.world);
       const me = ctx.player.id;
-      const others = [...ctx.world.players.values()].filter((p) => p.id !== me);
+      const others = reachable(ctx);
       const having = (rel: string) => others.filter((p) => relation(book, me, p.id) === rel).map((p) => cardOf(ctx.world, me, p));
       const friends = having('friends');
       return ok(answer(FriendsList, { friends, count: friends.length, max: MAX_FRIENDS, requests: having('received'), sent: having('sent') }));
@@ -237,6 +254,8 @@ const socialRoutes: Route[] = [
     handle(ctx) {
       const other = ctx.world.players.get(ctx.params.id);
       if (!other) throw notFound('That player was not found.');
+      // Kept for the records that still point to it (a past match), as away and nobody's friend.
+      if (closedOf(other, ctx.deps.now())) return ok(answer(OnlinePlayer, { ...cardOf(ctx.world, ctx.player.id, other), online: false, avatarUrl: null, isFriend: false }));
       return ok(answer(OnlinePlayer, cardOf(ctx.world, ctx.player.id, other)));
     },
   },

@@ -3,7 +3,7 @@
 // more replies and status changes through the control call.
 import { z } from 'zod';
 
-import { Ticket, TicketCreate, TicketMessage, TicketMessageText, TicketRating, TicketStatus } from '../../client/endpoints/endpoint-records';
+import { Ticket, TicketCreate, TicketMessage, TicketMessageText, TicketRating, TicketStatus } from '../../contract';
 import type { Deps, World } from './core';
 import { onSupportReply } from './event-hooks';
 import type { Realtime } from './realtime';

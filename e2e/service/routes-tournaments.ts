@@ -6,38 +6,8 @@
 // check-in deadline, checks the opponent in or frees a seat.
 import { z } from 'zod';
 
-import {
-  type BracketMatchRecord,
-  DEFAULT_COMMISSION_BPS,
-  MyTournaments,
-  type MyTournamentsRecord,
-  TOURNAMENT_FEES_CENTS,
-  TOURNAMENT_FEES_COINS,
-  TOURNAMENT_NO_SHOW_MAX_MINUTES,
-  TOURNAMENT_NO_SHOW_MIN_MINUTES,
-  TOURNAMENT_NO_SHOW_PRESETS,
-  TOURNAMENT_PAYOUT_BPS,
-  TOURNAMENT_SIZES,
-  TournamentCreate,
-  TournamentDetail,
-  TournamentFull,
-  TournamentJoin,
-  TournamentJoinResult,
-  TournamentReadyResult,
-  TournamentList,
-  TournamentListQuery,
-  TournamentSummary,
-  type TournamentSummaryRecord,
-  inFeeRange,
-  formatStake,
-  isTournamentEntry,
-  MIN_CUSTOM_STAKE_CENTS,
-  sortTournaments,
-  tournamentMoney,
-} from '../../contract';
-import { TournamentOptions } from '../../client/endpoints/endpoint-records';
+import { type BracketMatchRecord, DEFAULT_COMMISSION_BPS, MIN_CUSTOM_STAKE_CENTS, MyTournaments, type MyTournamentsRecord, TOURNAMENT_FEES_CENTS, TOURNAMENT_FEES_COINS, TOURNAMENT_NO_SHOW_MAX_MINUTES, TOURNAMENT_NO_SHOW_MIN_MINUTES, TOURNAMENT_NO_SHOW_PRESETS, TOURNAMENT_PAYOUT_BPS, TOURNAMENT_SIZES, TournamentCreate, TournamentDetail, TournamentFull, TournamentJoin, TournamentJoinResult, TournamentList, TournamentListQuery, TournamentOptions, TournamentReadyResult, TournamentSummary, type TournamentSummaryRecord, formatStake, inFeeRange, isTournamentEntry, shotMessage, sortTournaments, tournamentMoney } from '../../contract';
 import { AI_LEVELS, planShot, validateShot } from '../../engine';
-import { shotMessage } from '../../contract';
 import { type Deps, type World, addPlayer, addTx } from './core';
 import type { MatchRoom, Over } from './match-room';
 import type { Realtime } from './realtime';

@@ -17,6 +17,8 @@ export type RouteContext = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** Who sent the request, as far as the service can tell callers apart: the address it came from. */
+  caller?: string;
 };
 
 export type AuthedContext = RouteContext & { player: Player; session: Session };

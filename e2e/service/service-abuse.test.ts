@@ -144,3 +144,57 @@ describe('request bodies', () => {
     expect((await call(service, 'POST', '/v1/auth/otp/request', { body: { phone: SEEDED.amina.phone } })).status).toBe(200);
   });
 });
+
+describe('control calls', () => {
+  const WALLET = `/__control/players/${SEEDED.amina.id}/wallet`;
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  const PAGE = { origin: 'http://localhost:8081' };
+
+  /** One request exactly as given: the headers and the body, nothing added. */
+  function rawCall(method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; body: any }> {
+    return new Promise((resolve, reject) => {
+      const req = request(service.url + path, { method, headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          resolve({ status: res.statusCode ?? 0, body: text === '' ? null : JSON.parse(text) });
+        });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const wallet = () => ({ ...service.world().wallets.get(SEEDED.amina.id)! });
+  const FROM_PAGE = { code: 'forbidden', message: 'Control calls are not taken from web pages.' };
+  const NOT_JSON = { code: 'bad_request', message: 'Control calls take a JSON body, sent as application/json.' };
+
+  it.each<[string, string, string, Record<string, string>, string | undefined, number, object]>([
+    ['JSON from a web page', 'POST', WALLET, { ...JSON_TYPE, ...PAGE }, '{"availableCents":1}', 403, FROM_PAGE],
+    ['plain text from a web page', 'POST', WALLET, { 'content-type': 'text/plain', ...PAGE }, '{"availableCents":1}', 403, FROM_PAGE],
+    ['plain text from no page', 'POST', WALLET, { 'content-type': 'text/plain' }, '{"availableCents":1}', 415, NOT_JSON],
+    ['a form', 'POST', WALLET, { 'content-type': 'application/x-www-form-urlencoded' }, 'availableCents=1', 415, NOT_JSON],
+    ['a body with no type', 'POST', WALLET, {}, '{"availableCents":1}', 415, NOT_JSON],
+    ['a type that only starts like JSON', 'POST', WALLET, { 'content-type': 'application/jsonp' }, '{"availableCents":1}', 415, NOT_JSON],
+    ['a reset from a web page', 'POST', '/__control/reset', PAGE, undefined, 403, FROM_PAGE],
+    ['a read from a web page', 'GET', '/__control/players', PAGE, undefined, 403, FROM_PAGE],
+    ['a preflight from a web page', 'OPTIONS', WALLET, { ...PAGE, 'access-control-request-method': 'POST' }, undefined, 403, FROM_PAGE],
+  ])('refuses %s and changes nothing', async (_name, method, path, headers, body, status, error) => {
+    const before = wallet();
+    const answer = await rawCall(method, path, headers, body);
+    expect(answer).toEqual({ status, body: { error } });
+    expect(wallet()).toEqual(before);
+  });
+
+  it('takes JSON from the test runner, and a call with no body', async () => {
+    expect((await rawCall('POST', WALLET, { ...JSON_TYPE, 'content-type': 'application/json; charset=utf-8' }, '{"availableCents":1}')).status).toBe(200);
+    expect(wallet().availableCents).toBe(1);
+    expect((await rawCall('POST', '/__control/reset', {})).status).toBe(200);
+    expect(wallet().availableCents).not.toBe(1);
+  });
+
+  it('leaves the player routes open to the web app', async () => {
+    expect((await rawCall('POST', '/v1/auth/otp/request', { ...JSON_TYPE, ...PAGE }, JSON.stringify({ phone: SEEDED.amina.phone }))).status).toBe(200);
+  });
+});

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { Challenge, MAX_PROPOSALS } from '../../contract';
-import { WaitingChallenges } from '../../client/endpoints/endpoint-records';
+import { Challenge, MAX_PROPOSALS, WaitingChallenges } from '../../contract';
 import { SEEDED, SEEDED_MATCH, call, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();
@@ -22,6 +21,8 @@ async function player(phone: string) {
     cancel: (code: string) => call(service, 'DELETE', at(code), { token }),
   };
 }
+
+type Player = Awaited<ReturnType<typeof player>>;
 
 const balance = async (id: string) => (await call(service, 'GET', `/__control/players/${id}/ledger`)).body.wallet as { availableCents: number; inPlayCents: number };
 const challenges = async () => (await call(service, 'GET', '/__control/challenges')).body.items as unknown[];
@@ -135,3 +136,50 @@ describe('a challenge to one player', () => {
     expect(Challenge.parse((await amina.mine(seeded.record.code)).body)).toMatchObject({ awaitingYou: false, youAreHost: false, proposals: 6, messages: [expect.objectContaining({ mine: true })] });
   });
 });
+
+describe('a third player', () => {
+  const ledgers = async () => Promise.all([SEEDED.amina.id, SEEDED.baraka.id, SEEDED.chebet.id].map(async (id) => (await call(service, 'GET', `/__control/players/${id}/ledger`)).body));
+
+  it.each([
+    ['reads it', (p: Player, code: string) => p.look(code)],
+    ['accepts it', (p: Player, code: string) => p.accept(code, {})],
+    ['counters it', (p: Player, code: string) => p.propose(code, 9000)],
+    ['writes on it', (p: Player, code: string) => p.reply(code, 'Let me play instead')],
+    ['declines it', (p: Player, code: string) => p.decline(code)],
+    ['cancels it', (p: Player, code: string) => p.cancel(code)],
+  ] as const)("with the code of a challenge sent to one player %s: it is not found, and nothing moves", async (_, act) => {
+    const amina = await player(SEEDED.amina.phone);
+    const chebet = await player(SEEDED.chebet.phone);
+    await call(service, 'POST', `/__control/players/${SEEDED.chebet.id}/wallet`, { body: { availableCents: 50_000 } });
+    const { code } = (await amina.create({ stakeCents: 5000, coins: false, opponentId: SEEDED.baraka.id, origin: 'online' })).body;
+    const before = await ledgers();
+    const answer = await act(chebet, code);
+    expect([answer.status, answer.body.error]).toEqual([404, expect.objectContaining({ code: 'not_found', message: 'No challenge has that code.' })]);
+    expect(await ledgers()).toEqual(before);
+    // Its two players still read it.
+    expect((await amina.look(code)).body).toMatchObject({ opponent: 'Baraka O', youAreHost: true });
+    expect((await (await player(SEEDED.baraka.phone)).look(code)).body).toMatchObject({ host: SEEDED.amina.displayName, youAreHost: false });
+  });
+
+  it('reads the same answer for a direct challenge once it is settled, as for a code nobody made', async () => {
+    const amina = await player(SEEDED.amina.phone);
+    const baraka = await player(SEEDED.baraka.phone);
+    const chebet = await player(SEEDED.chebet.phone);
+    const { code } = (await amina.create({ stakeCents: 5000, coins: false, opponentId: SEEDED.baraka.id, origin: 'online' })).body;
+    expect((await baraka.decline(code)).status).toBe(200);
+    expect([(await chebet.look(code)).body, (await chebet.accept(code, {})).body]).toEqual([(await chebet.look('ZZZZZZ')).body, (await chebet.look('ZZZZZZ')).body]);
+  });
+
+  it('reads a code challenge by its code, without its messages, before and after it is joined', async () => {
+    const amina = await player(SEEDED.amina.phone);
+    const baraka = await player(SEEDED.baraka.phone);
+    const chebet = await player(SEEDED.chebet.phone);
+    const { code } = (await amina.create({ stakeCents: 5000, coins: false, idempotencyKey: KEY })).body;
+    expect((await chebet.look(code)).body).toMatchObject({ code, status: 'open', host: SEEDED.amina.displayName, youAreHost: false });
+    expect((await baraka.accept(code, {})).status).toBe(200);
+    const joined = await chebet.look(code);
+    expect([joined.status, joined.body.status, joined.body.messages]).toEqual([200, 'accepted', undefined]);
+    expect((await chebet.accept(code, {})).body.error.message).toBe('This challenge was already accepted: the match has started.');
+  });
+});
+

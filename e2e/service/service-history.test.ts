@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { MatchDetail } from '../../client/endpoints/endpoint-records';
-import { HistoryTotals, MatchPage, MatchStats, Me, type MatchSummaryRecord } from '../../contract';
+import { HistoryTotals, MatchDetail, MatchPage, MatchStats, type MatchSummaryRecord, Me } from '../../contract';
 import { asWireShot, createReplayCache, preAt } from '../../features/history/replay-rebuild';
 import { wireToShot } from '../../features/match/play/wire';
 import { SEEDED, call, serviceSuite, signIn, signUp } from './test-kit';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { LimitsView, Me } from '../../contract';
-import { COOLING_OFF_MS, PERMANENT_BREAK_END } from './routes-limits';
+import { COOLING_OFF_MS, LIMIT_AMOUNT_MESSAGE, LIMIT_MAX_CENTS, PERMANENT_BREAK_END } from './routes-limits';
 import { SEEDED, call, openSocket, signIn, serviceSuite } from './test-kit';
 
 const { service, time } = serviceSuite();
@@ -43,6 +43,51 @@ describe('limits', () => {
     const view = LimitsView.parse((await call(service, 'GET', '/v1/limits', { token })).body);
     expect(view.pending).toEqual({ depositDailyCents: 500000 });
     expect((await call(service, 'PUT', '/v1/limits', { token, body: { ...base, sessionReminderMinutes: 5 } })).status).toBe(400);
+  });
+});
+
+describe('limit values', () => {
+  const MONEY = LIMIT_AMOUNT_MESSAGE;
+  type Row = [string, Record<string, unknown>, Record<string, string>];
+
+  it.each<Row>([
+    ['a negative daily deposit limit', { depositDailyCents: -1 }, { depositDailyCents: MONEY }],
+    ['a negative weekly loss limit', { lossWeeklyCents: -500_000 }, { lossWeeklyCents: MONEY }],
+    ['an absurd daily stake limit', { stakeDailyCents: 9e15 }, { stakeDailyCents: MONEY }],
+    ['a monthly deposit limit past the largest', { depositMonthlyCents: LIMIT_MAX_CENTS + 100 }, { depositMonthlyCents: MONEY }],
+    ['a limit in part shillings', { lossDailyCents: 150_050 }, { lossDailyCents: MONEY }],
+    ['a limit that is not whole', { depositWeeklyCents: 1000.5 }, { depositWeeklyCents: MONEY }],
+    ['a limit sent as text', { stakeDailyCents: '5000' }, { stakeDailyCents: MONEY }],
+    ['a required limit left out', { depositDailyCents: undefined }, { depositDailyCents: MONEY }],
+    ['a reminder below its range', { sessionReminderMinutes: 5 }, { sessionReminderMinutes: 'Pick between 15 min and 8 hours.' }],
+    ['a play time past a day', { playMinutesDaily: 1441 }, { playMinutesDaily: 'Pick between 15 min and 24 hours.' }],
+    ['a play time that is not whole', { playMinutesDaily: 30.5 }, { playMinutesDaily: 'Pick between 15 min and 24 hours.' }],
+    ['three bad limits at once', { depositDailyCents: -1, lossMonthlyCents: 9e15, playMinutesDaily: -3 }, { depositDailyCents: MONEY, lossMonthlyCents: MONEY, playMinutesDaily: 'Pick between 15 min and 24 hours.' }],
+  ])('refuses %s in plain words and keeps the limits as they were', async (_name, change, fields) => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    await call(service, 'POST', `/__control/players/${playerId(SEEDED.amina.phone)}/limits`, { body: { current: base } });
+    const before = (await call(service, 'GET', '/v1/limits', { token })).body;
+
+    const refused = await call(service, 'PUT', '/v1/limits', { token, body: { ...base, ...change } });
+
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toEqual({ code: 'bad_request', message: Object.values(fields)[0], fields });
+    expect((await call(service, 'GET', '/v1/limits', { token })).body).toEqual(before);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['nothing at stake today', { stakeDailyCents: 0 }],
+    ['the largest limit', { depositMonthlyCents: LIMIT_MAX_CENTS }],
+    ['no limit anywhere', { depositDailyCents: null, lossDailyCents: null, playMinutesDaily: null, sessionReminderMinutes: null }],
+  ])('takes %s', async (_name, change) => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    expect((await put(token, { ...base, ...change })).current).toMatchObject(change);
+  });
+
+  it('answers a body the record refuses without the validation library wording', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    const refused = await call(service, 'PUT', '/v1/limits', { token, body: { ...base, depositAlerts: 'yes' } });
+    expect(refused.body.error).toEqual({ code: 'bad_request', message: 'The request was not acceptable as sent.', fields: { depositAlerts: 'Check this and try again.' } });
   });
 });
 

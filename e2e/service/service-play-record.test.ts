@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { MatchDetail } from '../../client/endpoints/endpoint-records';
-import { HistoryTotals, Leaderboard, MatchPage, MatchStats, Me, WELCOME_COINS, shotMessage } from '../../contract';
+import { HistoryTotals, Leaderboard, MatchDetail, MatchPage, MatchStats, Me, WELCOME_COINS, shotMessage } from '../../contract';
 import { validateShot } from '../../engine';
 import { historyDetail } from './routes-history';
 import { DEVICE, SEEDED, SEEDED_MATCH, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';

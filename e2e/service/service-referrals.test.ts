@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ReferralCodeAvailability, ReferralView } from '../../contract';
-import { SEEDED, call, serviceSuite, signIn } from './test-kit';
+import { SEEDED, call, serviceSuite, signIn, signUp } from './test-kit';
 
 // The stand-in's clock is the suite's own, not the machine's: every time below is read from it.
 const { service, time } = serviceSuite();
@@ -30,6 +30,36 @@ describe("a friend's code", () => {
     const added = ReferralView.parse((await call(service, 'POST', '/v1/referrals/code', { token, body: { code: barakaCode.toLowerCase() } })).body);
     expect([added.referredBy, added.enterCodeUntil]).toEqual([{ name: SEEDED.baraka.displayName }, null]);
     expect((await call(service, 'POST', '/v1/referrals/code', { token, body: { code: barakaCode } })).body.error.code).toBe('conflict');
+  });
+});
+
+describe("a new player's days for a friend's code", () => {
+  const DAY = 86_400_000;
+  const view = async (token: string) => ReferralView.parse((await call(service, 'GET', '/v1/referrals', { token })).body);
+  const enter = (token: string, code: string) => call(service, 'POST', '/v1/referrals/code', { token, body: { code } });
+
+  it.each([
+    ['on the day of sign-up', 0, 200],
+    ['on the last day', 7 * DAY - 60_000, 200],
+    ['once the seven days are over', 7 * DAY, 403],
+  ] as const)('are open as for the seeded player: a code added %s', async (_, later, status) => {
+    const joined = time.now();
+    const first = await signUp(service, '0712999001', 'Newcomer');
+    const { code: barakaCode } = await view((await signIn(service, SEEDED.baraka.phone)).accessToken);
+    expect(Date.parse((await view(first)).enterCodeUntil ?? '')).toBe(joined + 7 * DAY);
+    time.advance(later);
+    const { accessToken: token } = await signIn(service, '0712999001');
+    const added = await enter(token, barakaCode);
+    expect(added.status).toBe(status);
+    if (status === 200) expect(ReferralView.parse(added.body)).toMatchObject({ referredBy: { name: SEEDED.baraka.displayName }, enterCodeUntil: null });
+    else expect([added.body.error.message, (await view(token)).enterCodeUntil]).toEqual(["The days for adding a friend's code are over.", null]);
+  });
+
+  it("are closed by a friend's code given at sign-up, which the view names", async () => {
+    const token = await signUp(service, '0712999002', 'Linked', { referralCode: 'K7PQ2MX', referralSource: 'link' });
+    expect(await view(token)).toMatchObject({ referredBy: { name: SEEDED.amina.displayName }, enterCodeUntil: null });
+    const { code: barakaCode } = await view((await signIn(service, SEEDED.baraka.phone)).accessToken);
+    expect((await enter(token, barakaCode)).body.error.code).toBe('conflict');
   });
 });
 

@@ -4,7 +4,7 @@
 // and how often codes are sent. Each row ends in one request and the record it must get; where
 // money could move, the wallet and its withdrawals are checked too.
 import { ApiError } from '../../contract';
-import { ALL_CODES_PER_MINUTE, NUMBER_CODES_PER_HOUR } from './routes-auth';
+import { CALLER_CODES_PER_MINUTE, NUMBER_CODES_PER_HOUR } from './routes-auth';
 import { PIN_LOCK_SEC, PIN_TRIES, RESET_CODE_TRIES, RESET_PAUSE_MESSAGE, RESET_WITHDRAWAL_PAUSE_SEC } from './routes-security';
 import { OTP_RESEND_SEC as OTP_RESEND } from './core';
 import { DEVICE, SEEDED, type Answer, call, serviceSuite, signIn } from './test-kit';
@@ -23,7 +23,10 @@ const changePin = (ctx: Ctx, pin: string, currentPin: string) => call(service, '
 let keys = 0;
 const withdraw = (ctx: Ctx, pin: string) =>
   call(service, 'POST', '/v1/wallet/withdrawals', { token: ctx.token, body: { amountCents: 100_000, pin, idempotencyKey: `w${String(++keys).padStart(31, '0')}` } });
-const codeRequest = (phone: string) => call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
+const codeRequest = (phone: string, from?: string) => call(service, 'POST', '/v1/auth/otp/request', { body: { phone }, from });
+/** Made-up new numbers, one for each of `count`. */
+const newNumbers = (count: number, prefix = '25479') => Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(7, '0')}`);
+const STRANGER_CALLER = '127.0.0.2';
 
 /** What Baraka's withdrawals have taken out, in all. */
 const withdrawn = () =>
@@ -196,12 +199,30 @@ const ROWS: Row[] = [
     expect: { status: 429, error: { code: 'rate_limited', retryAfter: 3600 - NUMBER_CODES_PER_HOUR * OTP_RESEND } },
   },
   {
-    name: `past ${ALL_CODES_PER_MINUTE} unused sign-in codes a minute over all numbers, no number gets one`,
+    name: `past ${CALLER_CODES_PER_MINUTE} unused sign-in codes a minute from one caller, that caller gets no more`,
     setUp: async () => {
-      for (let i = 0; i < ALL_CODES_PER_MINUTE; i++) await codeRequest(`25479${String(i).padStart(7, '0')}`);
+      for (const phone of newNumbers(CALLER_CODES_PER_MINUTE)) await codeRequest(phone, STRANGER_CALLER);
+    },
+    last: () => codeRequest(SEEDED.amina.phone, STRANGER_CALLER),
+    expect: { status: 429, error: { code: 'rate_limited', message: 'We are sending a lot of codes right now. Please try again in a moment.', retryAfter: 60 } },
+  },
+  {
+    name: `past ${CALLER_CODES_PER_MINUTE} unused sign-in codes a minute from one caller, every other caller still gets a code`,
+    setUp: async () => {
+      for (const phone of newNumbers(CALLER_CODES_PER_MINUTE)) await codeRequest(phone, STRANGER_CALLER);
     },
     last: () => codeRequest(SEEDED.amina.phone),
-    expect: { status: 429, error: { code: 'rate_limited', retryAfter: 60 } },
+    expect: { status: 200, body: { ok: true, testCode: expect.any(String) } },
+  },
+  {
+    name: '200 new numbers asking at once all get their code, and the next one too',
+    setUp: async () => {
+      const answers = await Promise.all(newNumbers(200).map((phone) => codeRequest(phone)));
+      const refused = answers.filter((a) => a.status !== 200);
+      if (refused.length > 0) throw new Error(`${refused.length} of 200 refused: ${JSON.stringify(refused[0].body)}`);
+    },
+    last: () => codeRequest(newNumbers(1, '25478')[0]),
+    expect: { status: 200, body: { ok: true, testCode: expect.any(String) } },
   },
 ];
 

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 // After the frame: the result as the match summary, feedback once per player, and the rematch
 // handshake that opens the next match.
-import { MatchDetail } from '../../client/endpoints/endpoint-records';
-import { MatchFeedbackView, ServerMatchMsg, shotMessage } from '../../contract';
+import { MatchDetail, MatchFeedbackView, ServerMatchMsg, shotMessage } from '../../contract';
 import { type MatchState, validateShot } from '../../engine';
 import { ratingChange } from './match-room';
 import { SEEDED, SEEDED_MATCH, type TestSocket, call, openSocket, plainShot, signIn, serviceSuite } from './test-kit';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Ticket, TicketMessage } from '../../client/endpoints/endpoint-records';
+import { Ticket, TicketMessage } from '../../contract';
 import { MATCH_NOT_YOURS, OPEN_TICKETS_MAX, SUPPORT_AGENT, SUPPORT_REPLIES, SUPPORT_REPLY_MS } from './routes-support';
 import { noticesOf } from './routes-inbox';
 import { SEEDED, SEEDED_MATCH, call, serviceSuite, signIn } from './test-kit';

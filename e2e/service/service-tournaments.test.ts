@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { TournamentOptions } from '../../client/endpoints/endpoint-records';
-import { MyTournaments, TOURNAMENT_SIZES, TournamentDetail, TournamentFull, TournamentList } from '../../contract';
+import { MyTournaments, TOURNAMENT_SIZES, TournamentDetail, TournamentFull, TournamentList, TournamentOptions } from '../../contract';
 import { CREATOR_STAYS } from './routes-tournaments';
 import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
 

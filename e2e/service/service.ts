@@ -9,6 +9,7 @@ import { ENGINE_MAX_HEADER } from '../../contract';
 import { MIN_ENGINE_VERSION, mulberry32 } from '../../engine';
 import { realClock } from './clock';
 import { noteProductLine } from './coin-modes';
+import { refuseControlCall } from './control';
 import { DEFAULT_PAYMENTS, type Deps, type PaymentSettings, type World } from './core';
 import { type FaultRuleRecord, type FaultTable, createFaultTable } from './faults';
 import { type FixturesRecord, loadFixtures } from './fixtures';
@@ -26,6 +27,8 @@ export type ServiceOptions = {
   payments?: Partial<PaymentSettings>;
   /** Told of every request, for the console of a local run. */
   log?: (line: string) => void;
+  /** Told of every throw a request, a socket message or a timer ran into (the service goes on); `log` unless told. */
+  fault?: (line: string) => void;
   /** Whether the seeded notices show (a control call turns it); on unless told. */
   notices?: boolean;
 };
@@ -37,6 +40,8 @@ export type RunningService = {
   world(): World;
   realtime: Realtime;
   faults: FaultTable;
+  /** The clock, timers and randomness every area runs on, each timer behind the service's guard. */
+  deps: Deps;
   /** Back to the fixtures: state, faults, payment settings and sockets. */
   reset(): void;
   close(): Promise<void>;
@@ -96,16 +101,27 @@ function faultError(rule: FaultRuleRecord): { error: ServiceError; headers: Reco
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const fixtures = options.fixtures ?? loadFixtures();
+  const log = options.log ?? (() => {});
+  const fault = options.fault ?? log;
   const deps: Deps = { ...defaultDeps(), ...options.deps };
   // A clock given from outside moves only as its giver says.
   if ((options.deps?.now || options.deps?.schedule) && !options.deps.advance) delete deps.advance;
   if ((options.deps?.now || options.deps?.schedule) && !options.deps.rewind) delete deps.rewind;
+  // Every timer of every area runs through here: one that throws is logged and the clock goes on.
+  const schedule = deps.schedule;
+  deps.schedule = (ms, fire) =>
+    schedule(ms, () => {
+      try {
+        fire();
+      } catch (error) {
+        fault(`timer fault: ${error instanceof Error ? error.stack : String(error)}`);
+      }
+    });
   const payments = (): PaymentSettings => ({ ...DEFAULT_PAYMENTS, ...options.payments });
   const faults = createFaultTable();
   let world: World;
-  const realtime = createRealtime(() => world, deps);
+  const realtime = createRealtime(() => world, deps, fault);
   const held = new Set<Duplex>();
-  const log = options.log ?? (() => {});
 
   function seedMatches(): void {
     for (const m of fixtures.matches) realtime.createMatch(m.players, m.stakeCents, m.seed, m.id);
@@ -150,7 +166,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!found) throw notFound('There is no such service call.');
     if (engineTooOld(req.headers) && !path.startsWith(CONTROL_PREFIX)) throw new ServiceError('upgrade_required', UPGRADE_MESSAGE);
     const body = method === 'GET' || method === 'DELETE' ? undefined : await readJson(req);
-    const ctx: RouteContext = { world, deps, method, path, params: found.params, query, headers: req.headers, body };
+    const ctx: RouteContext = { world, deps, method, path, params: found.params, query, headers: req.headers, body, caller: req.socket.remoteAddress ?? '' };
     const route = found.compiled.route;
     if (!route.auth) return route.handle(ctx);
     const session = sessionOf(world, deps.now(), req.headers.authorization);
@@ -172,7 +188,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   function fail(res: ServerResponse, error: unknown): void {
     // The connection is not reused after a body the service stopped reading.
     if (error instanceof ServiceError) return sendError(res, error, error.status === TOO_LARGE_STATUS ? { connection: 'close' } : {});
-    log(`service fault: ${error instanceof Error ? error.stack : String(error)}`);
+    fault(`service fault: ${error instanceof Error ? error.stack : String(error)}`);
     sendError(res, new ServiceError('server_error', 'The service failed. Please try again.'));
   }
 
@@ -183,6 +199,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const path = url.pathname;
     const method = req.method ?? 'GET';
     log(`${method} ${path}`);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      try {
+        refuseControlCall(req);
+      } catch (e) {
+        req.resume();
+        return fail(res, e);
+      }
+    }
     if (method === 'OPTIONS') {
       writeHead(res, 204);
       res.end();
@@ -254,12 +278,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) fail(res, e);
+      try {
+        if (!res.headersSent) return fail(res, e);
+      } catch (again) {
+        e = again;
+      }
+      // An answer already begun (or one that could not be written) cannot carry the error: the connection ends.
+      fault(`service fault: ${e instanceof Error ? e.stack : String(e)}`);
+      res.destroy();
     });
   });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => {});
-    void onUpgrade(req, socket, head);
+    onUpgrade(req, socket, head).catch((e: unknown) => {
+      fault(`socket fault on upgrade: ${e instanceof Error ? e.stack : String(e)}`);
+      socket.destroy();
+    });
   });
   server.on('clientError', (_err, socket: Socket) => {
     if (socket.writable) socket.end(`HTTP/1.1 400 Bad Request\r\n\r\n${JSON.stringify(errorBody(new ServiceError('bad_request', BAD_REQUEST)))}`);
@@ -280,6 +314,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     world: () => world,
     realtime,
     faults,
+    deps,
     reset,
     close() {
       for (const cancel of world.pending) cancel();

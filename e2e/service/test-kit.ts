@@ -119,7 +119,7 @@ export function call(
   service: { url: string },
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> } = {},
+  options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -128,7 +128,8 @@ export function call(
   else if (options.body !== undefined) body = JSON.stringify(options.body);
   if (body !== undefined) headers['content-type'] = 'application/json';
   return new Promise((resolve, reject) => {
-    const req = request(service.url + path, { method, headers, agent: false }, (res) => {
+    // `from`: the loopback address the call leaves by (127.0.0.2 and on), so that callers differ.
+    const req = request(service.url + path, { method, headers, agent: false, localAddress: options.from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
@@ -145,12 +146,12 @@ export function call(
 
 export const DEVICE = Object.freeze({ id: 'test-device-0000000001', platform: 'test' as const });
 
-/** Signs up a new player on an unused number (nothing played yet) and gives the access token. */
-export async function signUp(service: { url: string }, phone: string, displayName: string): Promise<string> {
+/** Signs up a new player on an unused number (nothing played yet) and gives the access token; `extra` joins the sign-up's body. */
+export async function signUp(service: { url: string }, phone: string, displayName: string, extra: object = {}): Promise<string> {
   const sent = await call(service, 'POST', '/v1/auth/otp/request', { body: { phone } });
   const verified = await call(service, 'POST', '/v1/auth/otp/verify', { body: { phone, code: sent.body.testCode, device: DEVICE } });
   const registered = await call(service, 'POST', '/v1/auth/register', {
-    body: { signupToken: verified.body.signupToken, displayName, dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE },
+    body: { signupToken: verified.body.signupToken, displayName, dob: '2001-02-03', acceptTerms: true, confirmAdult: true, device: DEVICE, ...extra },
   });
   if (registered.status !== 201 && registered.status !== 200) throw new Error(`sign-up gave ${JSON.stringify(registered.body)}`);
   return registered.body.tokens.accessToken as string;

@@ -19,6 +19,7 @@ import {
   downloadAddress,
   downloadSubtitle,
   failureClosesSheet,
+  keptLine,
   longDate,
   nextTime,
 } from './privacy-rules';
@@ -196,6 +197,7 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
   }
 
   const blockers = status?.blockers ?? [];
+  const kept = keptLine(status);
   const days = coolingOffDays(status);
   return (
     <>
@@ -253,7 +255,12 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
         ) : step === 'intro' ? (
           <View style={styles.sheetBody} testID="privacy-intro">
             <View style={styles.box}>
-              {['Play pauses straight away.', `Your account closes on ${closesOn(status, openedAt)}.`, 'Until then you can sign in and keep your account.'].map((line) => (
+              {[
+                'Play pauses straight away.',
+                `Your account closes on ${closesOn(status, openedAt)}.`,
+                'Until then you can sign in and keep your account.',
+                ...(kept === null ? [] : [kept]),
+              ].map((line) => (
                 <View key={line} style={styles.blocker}>
                   <Icon name="checkmark-circle" size={18} color={colors.accent} />
                   <Text variant="small" tone="dim" style={styles.grow}>

@@ -11,6 +11,7 @@ import {
   downloadAddress,
   downloadSubtitle,
   failureClosesSheet,
+  keptLine,
   longDate,
   partnerLabel,
   partnerStatus,
@@ -88,6 +89,17 @@ describe('texts', () => {
     ['pending_deposit', 0, 'A top-up is still being processed.'],
   ] as const)('the blocker %s', (b, cents, line) => {
     expect(blockerLine(b, cents)).toBe(line);
+  });
+
+  it.each([
+    ['a remainder no withdrawal can send', status({ balanceCents: 100 }), "The KES 1 left is below the smallest withdrawal of KES 50. When your account closes, it's kept in your name with your money records."],
+    ['half a shilling', status({ balanceCents: 50 }), "The KES 0.50 left is below the smallest withdrawal of KES 50. When your account closes, it's kept in your name with your money records."],
+    ['an empty wallet', status({ balanceCents: 0 }), null],
+    ['a balance still to withdraw', status({ balanceCents: 245_050, blockers: ['balance'] }), null],
+    ['the smallest withdrawal, even unlisted', status({ balanceCents: 5_000 }), null],
+    ['no status yet', undefined, null],
+  ] as const)('what the closing says of %s', (_, s, line) => {
+    expect(keptLine(s)).toBe(line);
   });
 
   it('counts the closing day from the status, or 14 days without one', () => {

@@ -2,6 +2,7 @@
 // closing, the switches and the data-sharing partners. The screens only render and dispatch.
 import {
   ACCOUNT_DELETION_COOLING_OFF_DAYS,
+  MIN_WITHDRAWAL_CENTS,
   formatKes,
   type AccountDeletionStatusRecord,
   type DataExportStatusRecord,
@@ -92,6 +93,15 @@ export const BLOCKER_LINES: Readonly<Record<DeletionBlockerValue, string>> = Obj
 
 export function blockerLine(blocker: DeletionBlockerValue, balanceCents: number): string {
   return BLOCKER_LINES[blocker].replace('{amount}', formatKes(balanceCents));
+}
+
+/**
+ * What becomes of money too little to withdraw, once nothing stands in the way of closing: the line
+ * the closing's box adds, or null when the wallet is empty or a withdrawal can still send it.
+ */
+export function keptLine(status: AccountDeletionStatusRecord | undefined): string | null {
+  if (!status || status.balanceCents <= 0 || status.balanceCents >= MIN_WITHDRAWAL_CENTS || status.blockers.includes('balance')) return null;
+  return `The ${formatKes(status.balanceCents)} left is below the smallest withdrawal of ${formatKes(MIN_WITHDRAWAL_CENTS)}. When your account closes, it's kept in your name with your money records.`;
 }
 
 export const DELETION_REASON_OPTIONS: readonly { value: DeletionReasonValue; label: string }[] = Object.freeze([

@@ -1,18 +1,17 @@
 // Ways to get help: the support desk, the responsible-gaming document, professional help, self-help
 // tips with shortcuts to the tools, a report form and the emergency number.
 import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, ZoomIn } from 'react-native-reanimated';
 
 import { routeTo } from '../../client';
-import { Button, Icon, Screen, Sheet, SUPPORT_EMAIL, Text, alpha, colors, decorative, radius, space, useScreenTimers, type IconName } from '../../ui';
+import { Button, Icon, Screen, Sheet, SUPPORT_EMAIL, Text, alpha, colors, decorative, radius, space, useAfterSheet, type IconName } from '../../ui';
 import { RgRow } from '../../ui/care-rows';
 import { HELPLINE } from '../../ui/support-settings';
 import { EMERGENCY_NUMBER, SELF_HELP_TIPS, dialLink } from './rg-rules';
 
 /** A control in a sheet that opens a route closes the sheet first. */
-const ROUTE_AFTER_SHEET_MS = 240;
 
 type Open = 'help' | 'tips' | null;
 
@@ -27,19 +26,10 @@ function openOutside(url: string): void {
 
 export default function RgSupportScreen() {
   const [open, setOpen] = useState<Open>(null);
-  const timers = useScreenTimers();
-  const pending = useRef(false);
+  const closeSheetThen = useAfterSheet();
   const phone = HELPLINE.phone;
 
-  const closeThenPush = (href: Href) => {
-    setOpen(null);
-    if (pending.current) return;
-    pending.current = true;
-    timers.setTimer(() => {
-      pending.current = false;
-      router.push(href);
-    }, ROUTE_AFTER_SHEET_MS);
-  };
+  const closeThenPush = (href: Href) => closeSheetThen(() => setOpen(null), () => router.push(href));
 
   const rows: { key: string; icon: IconName; title: string; subtitle: string; press: () => void; external?: boolean }[] = [
     { key: 'talk', icon: 'chatbubbles-outline', title: 'Talk to Us', subtitle: 'In-app support team', press: () => router.push('/support') },

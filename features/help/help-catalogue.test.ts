@@ -1,5 +1,4 @@
-import { DAILY_CHEST, PRACTICE_REWARDS, TRICKSHOT_ATTEMPTS } from '../../contract';
-import { TICKET_CATEGORIES } from '../../client/endpoints/endpoint-records';
+import { DAILY_CHEST, PRACTICE_REWARDS, TRICKSHOT_ATTEMPTS , TICKET_CATEGORIES } from '../../contract';
 import { ApiRequestError, friendly } from '../../client/transport/errors';
 import { buildCatalogue, type HelpBlock, type Topic } from './help-catalogue';
 import { feeCopy } from './help-fee';

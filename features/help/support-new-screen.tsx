@@ -141,7 +141,7 @@ export default function SupportNewScreen() {
         onChangeText={setSubject}
         maxLength={SUBJECT_MAX}
         returnKeyType="next"
-        error={tried && problems.subject ? 'At least 3 characters.' : null}
+        error={tried ? problems.subject : null}
       />
       <Field
         testID="support-message"
@@ -153,8 +153,8 @@ export default function SupportNewScreen() {
         multiline
         textAlignVertical="top"
         style={styles.message}
-        error={tried && problems.message ? 'Tell us what happened.' : null}
-        hint={tried && problems.message ? undefined : `${message.length}/${MESSAGE_MAX}`}
+        error={tried ? problems.message : null}
+        hint={tried && problems.message !== null ? undefined : `${message.length}/${MESSAGE_MAX}`}
       />
       <Text variant="caption" tone="muted">
         Never share your PIN or SMS codes. Velmora staff will never ask for them.

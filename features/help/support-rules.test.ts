@@ -23,13 +23,17 @@ describe('the new-request form takes from its link', () => {
 
 describe('the form may be sent', () => {
   it.each([
-    ['all empty', null, '', '', { topic: true, subject: true, message: true }],
-    ['three spaces and a letter as subject', 'bug', '   a', 'x', { topic: false, subject: true, message: false }],
-    ['a message of spaces only', 'bug', 'abc', ' \n ', { topic: false, subject: false, message: true }],
-    ['a padded 3-character subject and a message', 'bug', '  abc  ', 'x', { topic: false, subject: false, message: false }],
+    ['all empty', null, '', '', { topic: true, subject: 'At least 3 characters.', message: 'Tell us what happened.' }],
+    ['three spaces and a letter as subject', 'bug', '   a', 'x', { topic: false, subject: 'At least 3 characters.', message: null }],
+    ['a message of spaces only', 'bug', 'abc', ' \n ', { topic: false, subject: null, message: 'Tell us what happened.' }],
+    ['a padded 3-character subject and a message', 'bug', '  abc  ', 'x', { topic: false, subject: null, message: null }],
+    ['a message on two lines', 'bug', 'abc', 'It took my stake.\nTwice.', { topic: false, subject: null, message: null }],
+    ['a subject of braille blanks', 'bug', '\u2800\u2800\u2800', 'x', { topic: false, subject: 'Use letters or numbers in the subject, not only blank characters.', message: null }],
+    ['a message of zero-width spaces', 'bug', 'abc', '\u200b\u200b', { topic: false, subject: null, message: 'Use letters or numbers in your message, not only blank characters.' }],
+    ['a message with half an emoji', 'bug', 'abc', 'ok \ud83c', { topic: false, subject: null, message: 'Remove the broken characters from your message.' }],
   ] as const)('%s', (_, topic, subject, message, problems) => {
     expect(formProblems(topic, subject, message)).toEqual(problems);
-    expect(formValid(problems)).toBe(!problems.topic && !problems.subject && !problems.message);
+    expect(formValid(problems)).toBe(!problems.topic && problems.subject === null && problems.message === null);
   });
 });
 

@@ -1,5 +1,6 @@
 // What the new-request form takes from its link and when it may be sent.
 import { TICKET_CATEGORIES, UUID_RE, type TicketCategoryValue } from '../../client';
+import { plainTextError } from '../../contract';
 
 export const SUBJECT_MAX = 120;
 export const MESSAGE_MAX = 4000;
@@ -29,13 +30,25 @@ export function formStart(params: { matchId?: unknown; category?: unknown }): Fo
   };
 }
 
-export type FormProblems = { topic: boolean; subject: boolean; message: boolean };
+/** What keeps the form from being sent: the topic missing, and the words under each field. */
+export type FormProblems = { topic: boolean; subject: string | null; message: string | null };
 
 export function formProblems(topic: TicketCategoryValue | null, subject: string, message: string): FormProblems {
-  return { topic: topic === null, subject: subject.trim().length < 3, message: message.trim().length < 1 };
+  const s = subject.trim();
+  const m = message.trim();
+  return {
+    topic: topic === null,
+    subject: s.length < 3 ? 'At least 3 characters.' : plainTextError(s, 'the subject'),
+    message: m.length < 1 ? 'Tell us what happened.' : replyError(m),
+  };
 }
 
-export const formValid = (p: FormProblems) => !p.topic && !p.subject && !p.message;
+export const formValid = (p: FormProblems) => !p.topic && p.subject === null && p.message === null;
+
+/** Why a message or reply, trimmed and not empty, cannot be sent as it is, or null. */
+export function replyError(text: string): string | null {
+  return plainTextError(text, 'your message', { lines: true });
+}
 
 /** A thread's id from its route: one string only, sent as one path segment by the endpoint table. */
 export function threadId(param: unknown): string | null {

@@ -7,7 +7,7 @@ import { ApiRequestError, useRateTicket, useReplyTicket, useTicket, type TicketM
 import { Button, Card, EmptyState, haptics, Icon, QueryState, Screen, showError, Text, toast, alpha, colors, fonts, radius, space } from '../../ui';
 import { shortDate } from '../wallet';
 import { CATEGORY, StatusBadge } from './support-looks';
-import { MESSAGE_MAX, threadId } from './support-rules';
+import { MESSAGE_MAX, replyError, threadId } from './support-rules';
 
 export function Bubble({ m }: { m: TicketMessageRecord }) {
   const when = shortDate(m.at);
@@ -123,6 +123,11 @@ function ReplyRow({ id, onClosed }: { id: string; onClosed: () => void }) {
   const send = async () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
+    const problem = replyError(trimmed);
+    if (problem !== null) {
+      toast.error("Can't send this reply", problem);
+      return;
+    }
     const out = reply.sendAsync(trimmed);
     if (out === null) return;
     try {

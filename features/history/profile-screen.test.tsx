@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getSession, queryClient } from '../../client';
-import { Ticket } from '../../client/endpoints/endpoint-records';
+import { ReferralView, type ReferralViewRecord, Ticket } from '../../contract';
 import { ApiRequestError } from '../../client/transport/errors';
 import { buildMatchStats, buildMe, buildWallet, statBucket } from '../../contract/testing/builders';
-import { ReferralView, type ReferralViewRecord } from '../../contract';
 import { renderScreen, routerMock, type FakeEndpoints } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import ProfileScreen from './profile-screen';

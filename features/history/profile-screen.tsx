@@ -37,13 +37,12 @@ import {
   space,
   toast,
   useCompact,
-  useScreenTimers,
+  useAfterSheet,
   type IconName,
 } from '../../ui';
 import { IDENTITY_LABELS, cardFigures, footerLine, sections, supportSubtitle, type CardCurrency, type SectionKey } from './profile-figures';
 
 const CARD_BALL = require('../../assets/brand/card-ball.jpg') as number;
-const AFTER_SHEET_MS = 240;
 
 /** Opens the mail app; what the platform makes of it is its own affair. */
 function openOutside(url: string): void {
@@ -158,7 +157,7 @@ export default function ProfileScreen() {
   const cash = useMatchStats({ currency: 'cash' });
   const coins = useMatchStats({ currency: 'coins' });
   const tickets = useTickets();
-  const timers = useScreenTimers();
+  const closeSheetThen = useAfterSheet();
   const [open, setOpen] = useState<'help' | 'legal' | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -180,8 +179,7 @@ export default function ProfileScreen() {
 
   // A row that leaves the sheet closes it first and goes once it has slid away.
   function afterSheet(go: () => void) {
-    setOpen(null);
-    timers.setTimer(go, AFTER_SHEET_MS);
+    closeSheetThen(() => setOpen(null), go);
   }
 
   function openSection(key: SectionKey, route: string | null) {

@@ -1,6 +1,6 @@
 import { applyTimeout, newMatch, playShot, stateHash, type MatchState } from '../../engine';
 import { deepFreeze, table } from '../../engine/match-fixtures';
-import { recordedFrame } from './testing/replay-frames';
+import { recordedFrame } from '../../engine/testing/recorded-frames';
 import { simulateShot } from '../../table/shot-frames';
 import { chainAt, createReplayCache, frameEnd, loserTail, preAt, rebuildFor, rebuildTick, rebuiltCount, storeSimulated, type ReplayCache } from './replay-rebuild';
 

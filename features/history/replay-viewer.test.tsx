@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stateHash, type MatchState } from '../../engine';
-import { recordedFrame, type RecordedFrame } from './testing/replay-frames';
+import { recordedFrame, type RecordedFrame } from '../../engine/testing/recorded-frames';
 import { simulateShot } from '../../table/shot-frames';
 import { winnerLine } from '../match';
 import { chainAt, createReplayCache, preAt, rebuildTick } from './replay-rebuild';
 import { AUTOPLAY, REBUILD, ReplayController, ReplayViewer, shotRows } from './replay-viewer';
+import { clockUsers } from '../../ui/clock';
 
 // The table draws nothing here; its playback settles at once unless a test holds it.
 jest.mock('../../table', () => ({
@@ -141,14 +142,12 @@ describe('the replay viewer', () => {
   });
 
   it('leaves no timer behind when it unmounts, the rebuild tick and the autoplay wait both', async () => {
-    const set = jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
     const { view } = await mount(SHOT_THREE);
     fireEvent.press(screen.getByTestId('replay-play'));
-    const ours = set.mock.calls.map((c, i) => [c[1], set.mock.results[i].value] as const).filter(([ms]) => ms === REBUILD.firstMs || ms === AUTOPLAY.normalMs);
-    expect(ours.map(([ms]) => ms).sort()).toEqual([AUTOPLAY.normalMs, REBUILD.firstMs]);
+    expect(clockUsers()).toEqual(expect.arrayContaining([REBUILD.firstMs, AUTOPLAY.normalMs]));
     view.unmount();
-    for (const [, id] of ours) expect(clear).toHaveBeenCalledWith(id);
+    expect(clockUsers()).not.toContain(REBUILD.firstMs);
+    expect(clockUsers()).not.toContain(AUTOPLAY.normalMs);
   });
 });
 

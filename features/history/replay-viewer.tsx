@@ -7,7 +7,7 @@ import { reportAppError, useLatest } from '../../client';
 import type { ReplayShotRecord } from '../../client';
 import type { MatchState, ShotOutcome } from '../../engine';
 import { TableScene, TableView, simulateShot, useShotSounds, type Felt, type SimulatedShot } from '../../table';
-import { Icon, ScalePress, Text, alpha, colors, radius, space, type IconName } from '../../ui';
+import { Icon, ScalePress, Text, alpha, colors, onClockOnce, radius, space, type IconName } from '../../ui';
 import { narrateShot, narrateStart, narrateTimeout, shotResult, winnerLine, wireToShot, type Narration, type NarrationTone } from '../match';
 import { ReplayHud, type ReplaySeat } from './replay-hud';
 import { asWireShot, chainAt, createReplayCache, frameEnd, loserTail, preAt, rebuildFor, rebuiltCount, storeSimulated, ensure, type ReplayCache, type Verdict } from './replay-rebuild';
@@ -240,21 +240,19 @@ export function ReplayViewer({ seed, engine, shots, timeouts = NO_TIMEOUTS, felt
   // The rebuild in the background: a first tick once the screen is up, then a tick's time at a time.
   // Each tick is a user-timing measure, so the profiler and the browser bench see how long it took.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancel: (() => void) | null = null;
     const tick = () => {
-      timer = null;
+      cancel = null;
       if (!control.mounted) return;
       const t0 = performance.now();
       const before = rebuiltCount(cache);
       const count = rebuildFor(cache, REBUILD.budgetMs, clock);
       performance.measure?.('replay.rebuild-tick', { start: t0, end: performance.now(), detail: { shots: count - before } });
       setPublished(count);
-      if (count < N) timer = setTimeout(tick, REBUILD.everyMs);
+      if (count < N) cancel = onClockOnce(REBUILD.everyMs, tick);
     };
-    timer = setTimeout(tick, REBUILD.firstMs);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
+    cancel = onClockOnce(REBUILD.firstMs, tick);
+    return () => cancel?.();
   }, [cache, control, N]);
 
   useEffect(() => {
@@ -267,8 +265,7 @@ export function ReplayViewer({ seed, engine, shots, timeouts = NO_TIMEOUTS, felt
   const doubleRef = useLatest(double);
   useEffect(() => {
     if (!autoplay || cursor >= N) return;
-    const timer = setTimeout(() => void control.step(), doubleRef.current ? AUTOPLAY.doubleMs : AUTOPLAY.normalMs);
-    return () => clearTimeout(timer);
+    return onClockOnce(doubleRef.current ? AUTOPLAY.doubleMs : AUTOPLAY.normalMs, () => void control.step());
   }, [autoplay, cursor, N, control, doubleRef]);
 
   const names = useMemo(() => [players[0].name, players[1].name] as const, [players]);

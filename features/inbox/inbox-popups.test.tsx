@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 
+import { createQueryClient, qk } from '../../client';
 import type { InboxItemRecord } from '../../contract';
 import { buildWallet } from '../../contract/testing/builders';
 import { renderScreen } from '../../jest/render-screen';
@@ -78,4 +79,25 @@ test('in the background the pending inbox is not polled and nothing shows', asyn
   await act(async () => undefined);
   expect(inboxPending).not.toHaveBeenCalled();
   expect(screen.queryByText('First notice')).toBeNull();
+});
+
+test('a notice about a challenge marks every read of that challenge stale, once; other challenges stay as they are', async () => {
+  const cancelled: InboxItemRecord = { ...item('c', 'Baraka O cancelled the challenge'), kind: 'challenge_cancelled', data: { code: 'ABC234' } };
+  const client = createQueryClient();
+  const reads = { told: ['challenge', 'ABC234', 'code'], other: ['challenge', 'XYZ789', 'code'] };
+  for (const key of Object.values(reads)) client.setQueryData(key, { code: key[1] });
+  const inboxPending = jest.fn(async () => ({ items: [cancelled], unread: 1 }));
+  await renderScreen(<InboxPopups active />, {
+    client,
+    endpoints: { me: { inboxPending }, wallet: { get: async () => buildWallet() } },
+  });
+  await screen.findByText('Baraka O cancelled the challenge');
+  expect(client.getQueryState(reads.told)?.isInvalidated).toBe(true);
+  expect(client.getQueryState(reads.other)?.isInvalidated).toBe(false);
+  // The same item in a later poll, beside a new one, is no news.
+  client.setQueryData(reads.told, { code: 'ABC234' });
+  inboxPending.mockResolvedValue({ items: [item('d', 'Another notice'), cancelled], unread: 2 });
+  await act(async () => client.refetchQueries({ queryKey: qk.inboxPending }));
+  expect(client.getQueryData(qk.inboxPending)).toMatchObject({ unread: 2 });
+  expect(client.getQueryState(reads.told)?.isInvalidated).toBe(false);
 });

@@ -5,9 +5,9 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { InboxItemRecord } from '../../contract';
-import { subscribeSession, useInboxMark, useInboxPending, useNotificationSettings } from '../../client';
+import { subscribeSession, useChallengeRefresh, useInboxMark, useInboxPending, useNotificationSettings } from '../../client';
 import { PopupCard, type FinishResult } from './components/popup-card';
-import { forgetOpenedItems, type InboxHref } from './inbox-links';
+import { codeOf, forgetOpenedItems, type InboxHref } from './inbox-links';
 import { alertFor } from './popup-alert';
 
 const NO_POPUPS = /^\/(match\/|matchmaking|practice)/;
@@ -49,6 +49,18 @@ export function InboxPopups({ active, openLink }: InboxPopupsProps) {
       }),
     [],
   );
+
+  // A notice about a challenge (called off, declined, accepted) means any screen showing it is behind.
+  const arrived = useRef(new Set<string>());
+  const refreshChallenge = useChallengeRefresh();
+  useEffect(() => {
+    for (const item of pending.data?.items ?? []) {
+      if (arrived.current.has(item.id)) continue;
+      arrived.current.add(item.id);
+      const code = codeOf(item);
+      if (code !== null) refreshChallenge(code);
+    }
+  }, [pending.data, refreshChallenge]);
 
   const { mutate: mark } = useInboxMark();
   const finish = useCallback(

@@ -67,6 +67,30 @@ describe('Enter code', () => {
     expect(screen.queryByText("That's your own challenge. Share it with a friend.") !== null).toBe(refused);
   });
 
+  it.each([
+    ['a notice about it arrives (its reads are refreshed)', 'notice'],
+    ['an accept of it is refused', 'refused'],
+  ] as const)('a challenge its host called off says so and offers no Join once %s', async (_, how) => {
+    let status: 'open' | 'cancelled' = 'open';
+    const getChallenge = jest.fn(async () => buildChallenge({ youAreHost: false, host: 'Baraka O', status }));
+    const acceptChallenge = jest.fn(async (): Promise<{ matchId: string }> => {
+      throw new ApiRequestError('conflict', 'This challenge is no longer open.', 409);
+    });
+    const { client } = await open({ code: 'ABC234' }, { play: { getChallenge, acceptChallenge } });
+    expect(await screen.findByText('Baraka O challenges you')).toBeTruthy();
+    status = 'cancelled';
+    if (how === 'notice') {
+      await act(async () => client.invalidateQueries({ queryKey: ['challenge', 'ABC234'] }));
+    } else {
+      await pressJoin();
+      await act(async () => fireEvent.press(await screen.findByText('Accept & play')));
+    }
+    expect(await screen.findByText('Challenge cancelled')).toBeTruthy();
+    expect(screen.queryByText('Baraka O challenges you')).toBeNull();
+    expect(screen.getByTestId('join-button')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    expect(screen.queryByText('Accept & play')).toBeNull();
+  });
+
   it('an accept answered only after a time-out still reaches the match; nothing is sent again by itself', async () => {
     const acceptChallenge = jest.fn(async () => {
       throw timeout();

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 
 import { fetchMyChallenge, useLatest } from '../../client';
 import type { ChallengeRecord } from '../../contract';
+import { onClockOnce } from '../../ui';
 
 export const HOST_POLL_MS = 1_000;
 export const HOST_POLL_FAILED_MS = 3_000;
@@ -68,10 +69,7 @@ export function startHostPoll(code: string, onAnswer: (record: ChallengeRecord) 
 
 const appDeps: HostPollDeps = {
   fetch: fetchMyChallenge,
-  schedule: (run, ms) => {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  },
+  schedule: (run, ms) => onClockOnce(ms, run),
   active: () => (AppState.currentState ?? 'active') === 'active',
   onForeground: (run) => {
     const sub = AppState.addEventListener('change', (next) => {

@@ -1,7 +1,7 @@
 // Decisions of the online lobby and the set-stake screen as plain functions: what the route's
 // parameters may choose, what the service is asked, the count and stake lines and the two gates.
 import { UUID_RE } from '../../client';
-import { CHALLENGE_STAKE_MESSAGE, ChallengeCreate, countryLabel, formatKes, formatStake, PLAYER_COUNTRIES, type MeRecord, type StakesResponseRecord } from '../../contract';
+import { CHALLENGE_STAKE_MESSAGE, ChallengeCreate, countryLabel, formatKes, formatStake, PLAYER_COUNTRIES, playerWords, type MeRecord, type StakesResponseRecord } from '../../contract';
 
 const NBSP = '\u00a0';
 
@@ -109,7 +109,7 @@ export type ChallengeBody = { stakeCents: number; coins: boolean; opponentId: st
 /** The create body as it will be sent: checked by the contract's record first, so a refusal sends nothing. */
 export function refusalOf(body: ChallengeBody): string | null {
   const parsed = ChallengeCreate.safeParse(body);
-  return parsed.success ? null : (parsed.error.issues[0]?.message ?? CHALLENGE_STAKE_MESSAGE);
+  return parsed.success ? null : playerWords(parsed.error.issues[0]?.message, CHALLENGE_STAKE_MESSAGE);
 }
 
 /** What must hold before Send is enabled, after the player-not-found and gate checks. */

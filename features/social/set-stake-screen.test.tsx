@@ -4,7 +4,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cashOnly } from '../../client/coin-modes';
-import { loadPrefsIntoStore, resetPrefsStore } from '../../client';
+import { ApiRequestError, loadPrefsIntoStore, resetPrefsStore } from '../../client';
 import { STORAGE_KEYS } from '../../client/storage/device-store';
 import { OnlinePlayer, type MeRecord } from '../../contract';
 import { builder, buildChallenge, buildMe, buildStakes, buildWallet } from '../../contract/testing/builders';
@@ -65,9 +65,23 @@ describe('the address', () => {
     expect(routerMock().replace).toHaveBeenCalledWith('/find');
   });
 
-  it('a card that fails to load is "Player not found" too', async () => {
-    await open({ params: { id: ID }, player: async () => Promise.reject(Object.assign(new Error('gone'), { code: 'not_found' })) });
+  it('a card the service does not know is "Player not found"', async () => {
+    await open({ params: { id: ID }, player: async () => Promise.reject(new ApiRequestError('not_found', 'No such player.', 404)) });
     expect(await screen.findByText('Player not found')).toBeTruthy();
+  });
+
+  it('a card that could not be fetched is a failed load with its retry, never "not found"', async () => {
+    let fails = true;
+    const player = jest.fn(async () => {
+      if (fails) throw new ApiRequestError('network', 'Network request failed');
+      return card();
+    });
+    await open({ params: { id: ID }, player });
+    expect(await screen.findByText("Couldn't load this player", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByText('Player not found')).toBeNull();
+    fails = false;
+    fireEvent.press(screen.getByTestId('set-stake-player-retry'));
+    expect(await screen.findByText('Play against Baraka')).toBeTruthy();
   });
 });
 

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { routeTo, useCoins, useCreateChallenge, useMe, usePlayer, useStakes, useWallet } from '../../client';
+import { errorCode, routeTo, useCoins, useCreateChallenge, useMe, usePlayer, useStakes, useWallet } from '../../client';
 import { formatKes, type OnlinePlayerRecord } from '../../contract';
-import { GOLD, Avatar, Button, CardPress, EmptyState, Gradient, Icon, InfoTip, Screen, Skeleton, Text, alpha, colors, fonts, gradients, haptics, radius, showError, space, toast } from '../../ui';
+import { GOLD, Avatar, Button, CardPress, EmptyState, Gradient, Icon, InfoTip, QueryFailed, Screen, Skeleton, Text, alpha, colors, fonts, gradients, haptics, radius, showError, space, toast } from '../../ui';
 import { CustomStakeField, defaultTier, prizeOf, RATING_INFO, typedStake, useCashRake, useStakeRules } from '../match';
 import { LoadoutCards, useLook } from '../shop';
 import { TopUpInline } from '../wallet';
@@ -134,8 +134,18 @@ export default function SetStakeScreen() {
     <SocialHeader art title="Set your stake" subtitle={name ? `Play against ${name}` : 'Challenge a player'} right={card ? <FollowIcon card={card} /> : undefined} />
   );
 
-  // A card shown once stays: only a card that never loaded makes the player "not found".
-  if (!id || (player.isError && !card)) {
+  // A card shown once stays: only a card that never loaded makes the player "not found", and only when
+  // the service said so; a load that failed on the way is a failure, with its retry.
+  const unknownPlayer = player.isError && !card && ['not_found', 'bad_request'].includes(errorCode(player.error));
+  if (player.isError && !card && !unknownPlayer && id) {
+    return (
+      <Screen edgeTop testID="screen-SetStake">
+        {header}
+        <QueryFailed what="this player" retrying={player.fetchStatus === 'fetching'} onRetry={() => void player.refetch()} testID="set-stake-player" />
+      </Screen>
+    );
+  }
+  if (!id || unknownPlayer) {
     return (
       <Screen edgeTop testID="screen-SetStake">
         {header}

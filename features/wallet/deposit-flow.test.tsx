@@ -100,10 +100,8 @@ describe('the flow', () => {
     expect(toastItems().map((t) => t.title)).toContain('Limit reached');
 
     wallet.queue('deposit', fail('network'), fail('network'), fail('network'));
-    act(() => result.current.renewKey());
     await act(() => result.current.start(5000));
-    // An unknown outcome is never dropped: neither a renewal nor a reset gives the same amount a new key.
-    act(() => result.current.renewKey());
+    // An unknown outcome is never dropped: a reset does not give the same amount a new key.
     act(() => result.current.reset());
     await act(() => result.current.start(5000));
     await act(() => result.current.start(6000));

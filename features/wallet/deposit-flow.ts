@@ -18,14 +18,12 @@ export type DepositFlow = {
   dep: Deposit | null;
   busy: boolean;
   timedOut: boolean;
+  /**
+   * Sends a deposit of this amount. The amount is the operation: another amount is its own attempt
+   * under its own key, and an amount whose outcome is still unknown goes again under the key it had.
+   */
   start: (amountCents: number) => Promise<void>;
   reset: () => void;
-  /**
-   * Kept for the sheets, which call it on every change of the amount: the amount is the operation,
-   * so another amount gets its own key anyway, and a key whose outcome is still unknown is never
-   * dropped here (that is what sent a second prompt for one deposit).
-   */
-  renewKey: () => void;
 };
 
 export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } = {}): DepositFlow {
@@ -69,7 +67,6 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
   const reset = useCallback(() => {
     setDep(null);
   }, []);
-  const renewKey = useCallback(() => {}, []);
 
   // The final reaction, once for each new record whose status is final; the family has refreshed
   // what a settled deposit changes.
@@ -94,5 +91,5 @@ export function useDepositFlow(options: { onFinal?: (record: Deposit) => void } 
     };
   }, [latest]);
 
-  return { dep, busy: deposit.isPending, timedOut, start, reset, renewKey };
+  return { dep, busy: deposit.isPending, timedOut, start, reset };
 }

@@ -61,14 +61,12 @@ export default function DepositSheet() {
     setAmount(cents);
     setTyped('');
     setTyping(false);
-    flow.renewKey();
   };
   const type = (text: string) => {
     const digits = text.replace(/\D/g, '');
     setTyped(digits);
     setTyping(true);
     setAmount(digits === '' ? 0 : kes(Number(digits)));
-    flow.renewKey();
   };
   const showMessage = message !== null && (typed !== '' || (room !== null && amount > room));
   return (

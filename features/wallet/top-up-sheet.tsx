@@ -80,13 +80,11 @@ export function TopUpSheet({ initial, autoStart = false, shortCents = 0, onClose
   const choose = (cents: number) => {
     setAmount(cents);
     setDigits('');
-    flow.renewKey();
   };
   const type = (text: string) => {
     const next = text.replace(/\D/g, '');
     setDigits(next);
     setAmount(next === '' ? 0 : Number(next) * 100);
-    flow.renewKey();
   };
 
   const entry = !flow.busy && flow.dep === null;

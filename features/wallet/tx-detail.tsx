@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Icon, ScalePress, Sheet, Text, colors, fonts, haptics, radius, space, toast, useScreenTimers } from '../../ui';
+import { Button, Icon, ScalePress, Sheet, Text, colors, fonts, haptics, radius, space, toast, useAfterSheet } from '../../ui';
 import { TX_KIND_INFO, amountText, detailRows, reportHref, type DetailRow, type Tx } from './wallet-format';
 
 /** How long after the sheet closes the next screen opens, so the two do not animate over each other. */
@@ -54,13 +54,10 @@ function Row({ row }: { row: DetailRow }) {
 }
 
 export function TxDetail({ item, onClose, openTournament }: TxDetailProps) {
-  const { setTimer } = useScreenTimers();
+  const closeSheetThen = useAfterSheet();
   if (!item) return null;
   const info = TX_KIND_INFO[item.kind];
-  const closeThen = (next: () => void) => {
-    onClose();
-    setTimer(next, AFTER_CLOSE_MS);
-  };
+  const closeThen = (next: () => void) => closeSheetThen(onClose, next, AFTER_CLOSE_MS);
   const { matchId, tournamentId } = item;
   return (
     <Sheet visible title={info.title} onClose={onClose} testID="tx-detail">

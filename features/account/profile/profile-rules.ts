@@ -1,6 +1,6 @@
 // What the profile information screen and its e-mail sheet decide: which edits may be saved, the
 // messages under the fields, and the texts of the read-only rows. Pure.
-import { COUNTRIES, DisplayName, EmailStart, ProfileDetails, isCountryCode, type MeRecord } from '../../../contract';
+import { COUNTRIES, DisplayName, EmailStart, ProfileDetails, isCountryCode, playerWords, type MeRecord } from '../../../contract';
 
 export type EditField = 'name' | 'username' | 'bio';
 
@@ -21,7 +21,7 @@ export function entryMessage(field: EditField, entry: string): string | null {
   if (field === 'username') return DisplayName.safeParse(entry).success ? null : USERNAME_RULE;
   const parsed = ProfileDetails.safeParse(field === 'name' ? { fullName: entry } : { bio: entry });
   if (parsed.success) return null;
-  return parsed.error.issues[0]?.message || 'Check this and try again.';
+  return playerWords(parsed.error.issues[0]?.message, 'Check this and try again.');
 }
 
 export type EntryCheck = {
@@ -64,7 +64,7 @@ export function countryText(code: string | null | undefined): string {
 export function parseEmail(text: string): { email: string | null; message: string | null } {
   const parsed = EmailStart.safeParse({ email: text });
   if (parsed.success) return { email: parsed.data.email, message: null };
-  return { email: null, message: parsed.error.issues[0]?.message ?? 'Enter a valid email address.' };
+  return { email: null, message: playerWords(parsed.error.issues[0]?.message, 'Enter a valid email address.') };
 }
 
 /** "Send code" is off while the address does not parse, or is the confirmed address already stored. */

@@ -1,14 +1,14 @@
 // Recent sign-ins in the service's order, each opening a sheet of its details.
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoginEntryRecord } from '../../../contract';
 import { useLoginActivity } from '../../../client';
-import { Button, Icon, Screen, Sheet, Text, alpha, colors, radius, space, type IconName, IconTile, Pill, QueryList, RowCard, rowCard, nameWithText } from '../../../ui';
+import { Button, Icon, Screen, Sheet, Text, alpha, colors, radius, space, type IconName, IconTile, Pill, QueryList, RowCard, rowCard, nameWithText, useAfterSheet } from '../../../ui';
 import { dateTime, deviceIcon, deviceLabel, placeOf } from './security-format';
 import { Intro } from './security-widgets';
-import { LOGIN_DAYS_FALLBACK, PUSH_AFTER_SHEET_MS, rowLabel, signedInWith } from './login-rules';
+import { LOGIN_DAYS_FALLBACK, rowLabel, signedInWith } from './login-rules';
 
 function Row({ entry, onPress }: { entry: LoginEntryRecord; onPress: () => void }) {
   const label = deviceLabel(entry.deviceName, entry.platform);
@@ -85,20 +85,10 @@ function DetailSheet({ entry, onClose, go }: { entry: LoginEntryRecord | null; o
 export default function LoginActivityScreen() {
   const query = useLoginActivity();
   const [selected, setSelected] = useState<LoginEntryRecord | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  const closeSheetThen = useAfterSheet();
 
   // The sheet closes first; the next screen comes once it is out of the way.
-  const go = useCallback((href: Href) => {
-    setSelected(null);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      router.push(href);
-    }, PUSH_AFTER_SHEET_MS);
-  }, []);
+  const go = useCallback((href: Href) => closeSheetThen(() => setSelected(null), () => router.push(href)), [closeSheetThen]);
 
   const days = query.data?.days ?? LOGIN_DAYS_FALLBACK;
   return (

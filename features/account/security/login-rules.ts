@@ -3,8 +3,6 @@ import type { LoginEntryRecord } from '../../../contract';
 
 /** The window named when the service has not answered. */
 export const LOGIN_DAYS_FALLBACK = 30;
-/** A screen that a sheet's button leads to is pushed this long after the sheet closed. */
-export const PUSH_AFTER_SHEET_MS = 240;
 
 const SECOND_STEP = Object.freeze({ pin: ' + PIN', totp: ' + authenticator app', recovery: ' + backup code' });
 

@@ -1,5 +1,5 @@
 // The sign-up form's rules: the player name and the date of birth.
-import { DisplayName, MIN_AGE, REFERRAL_COINS, formatCoins } from '../../../contract';
+import { DisplayName, MIN_AGE, REFERRAL_COINS, formatCoins, playerWords } from '../../../contract';
 
 export const NAME_SHORT = 'At least 3 characters.';
 export const DATE_MISSING = "That date doesn't exist.";
@@ -12,7 +12,7 @@ export function nameError(raw: string): string | null {
   const parsed = DisplayName.safeParse(raw);
   if (parsed.success) return null;
   if (raw.trim().length < 3) return NAME_SHORT;
-  return parsed.error.issues[0]?.message ?? NAME_SHORT;
+  return playerWords(parsed.error.issues[0]?.message, NAME_SHORT);
 }
 
 export type DobResult = null | { error: string } | { text: string; age: number };

@@ -1,10 +1,11 @@
 // The Enter code tab: type a friend's code, see the challenge behind it, pick a cue, confirm the hold
-// and accept. The tab holds no timer and no poll: the looked-up challenge is a snapshot.
+// and accept. The tab holds no timer and no poll: the looked-up challenge is read again only when
+// a notice about it arrives or an accept of it is refused, so a called-off challenge says so here.
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { goHome, lookUpChallenge, routeTo, useAcceptChallenge, useCoins, useWallet } from '../../../client';
+import { goHome, routeTo, useAcceptChallenge, useChallengeByCode, useChallengeLookUp, useCoins, useWallet } from '../../../client';
 import { DEFAULT_TABLE, cleanChallengeCode, formatStake, tableFor, type ChallengeRecord } from '../../../contract';
 import { Button, Dialog, FadeInView, Icon, Text, alpha, colors, fonts, haptics, radius, showError, space } from '../../../ui';
 import { LoadoutCards, useLook } from '../../shop';
@@ -14,7 +15,9 @@ import { CrownBall } from '../../../ui/popup-kit';
 
 export function Join({ initialCode }: { initialCode: string }) {
   const [code, setCode] = useState(initialCode);
-  const [challenge, setChallenge] = useState<ChallengeRecord | null>(null);
+  const [looked, setChallenge] = useState<ChallengeRecord | null>(null);
+  const latest = useChallengeByCode(looked?.code ?? '').data;
+  const challenge = looked !== null && latest?.code === looked.code ? latest : looked;
   // The look-up of a typed code is a read; the accept is the family's one-at-a-time write.
   const [looking, setLooking] = useState(() => fullCode(initialCode));
   const [confirm, setConfirm] = useState(false);
@@ -23,6 +26,7 @@ export function Join({ initialCode }: { initialCode: string }) {
   const look = useLook();
   const accept = useAcceptChallenge();
   const asked = useRef(0);
+  const lookUpChallenge = useChallengeLookUp();
 
   // Decided by the record, not by names: two players may share a display name.
   const own = challenge !== null && challenge.youAreHost === true;
@@ -154,7 +158,7 @@ export function Join({ initialCode }: { initialCode: string }) {
       <Button title="Back to home page" icon="home-outline" variant="secondary" onPress={goHome} testID="join-home" />
       {challenge ? (
         <Dialog
-          visible={confirm}
+          visible={confirm && challenge.status === 'open'}
           icon="flash"
           title={`Stake ${formatStake(challenge.stakeCents, coins)}?`}
           body={holdText(challenge)}

@@ -7,11 +7,12 @@ import { RATING_INFO } from '../../match';
 import { Avatar } from '../../../ui/avatar';
 import { Button, type ButtonVariant } from '../../../ui/button';
 import { InfoTip } from '../../../ui/info-tip';
+import { useAfterSheet } from '../../../ui/screen-timers';
 import { Sheet } from '../../../ui/sheet';
 import { Text } from '../../../ui/text';
 import { alpha, colors, fonts } from '../../../ui/theme';
 import { stateOfCard, useFollow, type FollowState } from '../use-follow';
-import { ReportPhotoForm } from './report-photo';
+import { REPORT_THEN_SCREEN_MS, ReportPhotoForm } from './report-photo';
 
 const DASH = '–';
 const FRIEND_VARIANT: Readonly<Record<FollowState, ButtonVariant>> = { received: 'primary', none: 'secondary', sent: 'ghost', friends: 'ghost' };
@@ -103,8 +104,10 @@ function Card({ player, onChallenge, onReport }: { player: OnlinePlayerRecord; o
 
 function SheetContent({ player, onChallenge }: { player: OnlinePlayerRecord; onChallenge: (p: OnlinePlayerRecord) => void }) {
   const [reporting, setReporting] = useState(false);
+  const closeSheetThen = useAfterSheet();
+  const done = (then?: () => void) => (then ? closeSheetThen(() => setReporting(false), then, REPORT_THEN_SCREEN_MS) : setReporting(false));
   return reporting ? (
-    <ReportPhotoForm playerId={player.id} name={player.displayName} onDone={() => setReporting(false)} />
+    <ReportPhotoForm playerId={player.id} name={player.displayName} onDone={done} />
   ) : (
     <Card player={player} onChallenge={onChallenge} onReport={() => setReporting(true)} />
   );

@@ -10,6 +10,7 @@ import { Field } from '../../../ui/field';
 import { haptics } from '../../../ui/haptics';
 import { Icon, type IconName } from '../../../ui/icon';
 import { ScalePress } from '../../../ui/scale-press';
+import { useAfterSheet } from '../../../ui/screen-timers';
 import { Sheet } from '../../../ui/sheet';
 import { showError } from '../../../ui/show-error';
 import { Text } from '../../../ui/text';
@@ -17,7 +18,7 @@ import { alpha, colors, fonts } from '../../../ui/theme';
 
 const NOTE_MAX = 1000;
 // Lets the sheet close before the next screen is pushed.
-const AFTER_CLOSE_MS = 260;
+export const REPORT_THEN_SCREEN_MS = 260;
 
 const REASON_ICONS: Readonly<Record<PhotoReportReasonValue, IconName>> = {
   copyright: 'document-lock-outline',
@@ -28,16 +29,14 @@ const REASON_ICONS: Readonly<Record<PhotoReportReasonValue, IconName>> = {
 
 const REASONS = Object.keys(PHOTO_REPORT_REASONS) as PhotoReportReasonValue[];
 
-export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; name: string; onDone: () => void }) {
+/** `onDone` closes the form; `then`, when given, is where the player goes once it has gone. */
+export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; name: string; onDone: (then?: () => void) => void }) {
   const report = useReportPhoto();
   const [reason, setReason] = useState<PhotoReportReasonValue | null>(null);
   const [note, setNote] = useState('');
   const [result, setResult] = useState<PhotoReportResultRecord | null>(null);
 
-  const later = (go: () => void) => {
-    onDone();
-    setTimeout(go, AFTER_CLOSE_MS);
-  };
+  const later = (go: () => void) => onDone(go);
 
   const sending = report.isPending;
   const send = () => {
@@ -140,6 +139,8 @@ export function ReportPhotoForm({ playerId, name, onDone }: { playerId: string; 
 
 export function ReportPhotoButton({ playerId, name, avatarUrl }: { playerId: string; name: string; avatarUrl?: string | null }) {
   const [open, setOpen] = useState(false);
+  const closeSheetThen = useAfterSheet();
+  const done = (then?: () => void) => (then ? closeSheetThen(() => setOpen(false), then, REPORT_THEN_SCREEN_MS) : setOpen(false));
   if (!avatarUrl) return null;
   return (
     <>
@@ -153,7 +154,7 @@ export function ReportPhotoButton({ playerId, name, avatarUrl }: { playerId: str
         testID="report-photo"
       />
       <Sheet visible={open} title="Report photo" onClose={() => setOpen(false)} testID="report-photo-sheet">
-        {open ? <ReportPhotoForm playerId={playerId} name={name} onDone={() => setOpen(false)} /> : null}
+        {open ? <ReportPhotoForm playerId={playerId} name={name} onDone={done} /> : null}
       </Sheet>
     </>
   );

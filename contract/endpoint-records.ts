@@ -1,7 +1,11 @@
-// Records that the endpoint table defines itself rather than taking from the contract.
+// Records of the endpoint table's own calls (sessions, replays, support, announcements, telemetry), which
+// the app's endpoint table reads and the stand-in answers through.
 import { z } from 'zod';
 
-import { Bps, Challenge, Instant, MatchSummary, int } from '../../contract';
+import { Challenge } from './challenges';
+import { MatchSummary } from './history';
+import { plainTextCheck } from './plain-text';
+import { Bps, Instant, int, safeInt } from './records';
 
 export const OkResult = z.object({ ok: z.literal(true) });
 
@@ -14,8 +18,6 @@ export const Session = z.object({
 });
 export type SessionRecord = z.infer<typeof Session>;
 
-// Shared with the stand-in service, which answers through it.
-export { LiveMatch, type LiveMatchRecord } from '../../contract';
 
 export const ReplayShot = z.object({
   dx: z.number(),
@@ -55,7 +57,7 @@ export const TournamentOptions = z.object({
   coinCommissionBps: Bps,
   payoutBps: z.record(z.string(), z.array(Bps)),
   realMoney: z.boolean(),
-  customFee: z.object({ minCents: int(), minCoins: int() }).optional(),
+  customFee: z.object({ minCents: safeInt().min(0), minCoins: safeInt().min(0) }).optional(),
   noShow: z.object({ minMinutes: int(), maxMinutes: int(), presets: WholeList }).optional(),
 });
 export type TournamentOptionsRecord = z.infer<typeof TournamentOptions>;
@@ -102,11 +104,11 @@ export const TicketMessage = z.object({
 
 export type TicketMessageRecord = z.infer<typeof TicketMessage>;
 
-export const TicketMessageText = z.string().trim().min(1).max(4000);
+export const TicketMessageText = z.string().trim().min(1).max(4000).superRefine(plainTextCheck('your message', { lines: true }));
 
 export const TicketCreate = z.object({
   category: TicketCategory,
-  subject: z.string().trim().min(3).max(120),
+  subject: z.string().trim().min(3).max(120).superRefine(plainTextCheck('the subject')),
   message: TicketMessageText,
   matchId: z.string().regex(UUID_RE).optional(),
   appVersion: z.string().max(32).optional(),

@@ -1,7 +1,7 @@
 // Recorded frames for the seeded history: both seats played by the engine's weakest computer player
 // from the match's seed, so every stroke, timeout and result is one the real engine gives. Engine
 // only (no Node APIs): the replay benchmark plays the same frames on every engine.
-import { AI_LEVELS, applyTimeout, mulberry32, newMatch, planShot, playShot, validateShot, type MatchState, type ShotInput } from '../../../engine';
+import { AI_LEVELS, applyTimeout, mulberry32, newMatch, planShot, playShot, validateShot, type MatchState, type ShotInput } from '../index';
 
 export type RecordedFrame = {
   seed: number;
