@@ -7,6 +7,10 @@ import '@expo/metro-runtime';
 import { loadSkia } from './ui/skia/load-skia';
 
 function startRouter(): void {
+  // A share link opened in the browser is rewritten as the phone rewrites an incoming link, before
+  // the router first reads the address.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./shell/links') as typeof import('./shell/links')).rewriteOpenedAddress(window.location, window.history);
   // A plain require, evaluated only now; an import would be hoisted above the wait.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');

@@ -1,4 +1,4 @@
-import { getInvite, inviteCode, redirectSystemPath } from './links';
+import { getInvite, inviteCode, redirectSystemPath, rewriteOpenedAddress } from './links';
 
 const rewrite = (path: string) => redirectSystemPath({ path, initial: true });
 
@@ -36,6 +36,30 @@ describe('redirectSystemPath', () => {
   it('a short challenge link with a bad code decides alone: the query form is not tried', () => {
     expect(inviteCode('/c/ABC0Z9/challenge?code=ABC234')).toBeNull();
     expect(inviteCode('/x/challenge?code=ABC234')).toBe('ABC234');
+  });
+});
+
+describe('rewriteOpenedAddress', () => {
+  it.each([
+    ['the app\'s own challenge link', '/challenge', '?code=abc234', '/c/ABC234'],
+    ['a tournament link', '/t/qw3rty', '', '/tournaments/QW3RTY'],
+    ['a referral link by query', '/referral', '?code=K7PQ2MX', '/r/K7PQ2MX'],
+    ['a short challenge link in lower case', '/c/abc234', '', '/c/ABC234'],
+  ])('rewrites %s in place, keeping the hash and the history state', (_, pathname, search, rewritten) => {
+    const history = { state: { idx: 0 }, replaceState: jest.fn() };
+    rewriteOpenedAddress({ pathname, search, hash: '#top' }, history);
+    expect(history.replaceState).toHaveBeenCalledWith({ idx: 0 }, '', `${rewritten}#top`);
+  });
+
+  it.each([
+    ['a screen of the app', '/wallet', ''],
+    ['a challenge screen without a code', '/challenge', ''],
+    ['a short link already in shape', '/c/ABC234', ''],
+    ['a code that fails the alphabet', '/c/ABC0Z9', ''],
+  ])('leaves %s alone', (_, pathname, search) => {
+    const history = { state: null, replaceState: jest.fn() };
+    rewriteOpenedAddress({ pathname, search, hash: '' }, history);
+    expect(history.replaceState).not.toHaveBeenCalled();
   });
 });
 

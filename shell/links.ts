@@ -35,6 +35,20 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
   return path;
 }
 
+/**
+ * The web build's counterpart of the phone's incoming-link step: the address a page is opened at is
+ * rewritten by the same rules before the router reads it, so a share link opened in a browser keeps
+ * its code (or opens the start route) rather than meeting a closed group or no route at all.
+ */
+export function rewriteOpenedAddress(
+  location: Pick<Location, 'pathname' | 'search' | 'hash'>,
+  history: Pick<History, 'replaceState' | 'state'>,
+): void {
+  const opened = location.pathname + location.search;
+  const path = redirectSystemPath({ path: opened, initial: true });
+  if (path !== opened) history.replaceState(history.state, '', path + location.hash);
+}
+
 type InviteState = {
   code: string | null;
   /** Keeps the code when it is a valid challenge code (upper-cased); anything else changes nothing. */

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boot } from '../client';
+import { boot, cashOnly } from '../client';
 import { Button, Icon, Screen, Text, colors, space } from '../ui';
 
 export default function Offline() {
@@ -20,7 +20,10 @@ export default function Offline() {
       footer={
         <View style={styles.buttons}>
           <Button title="Try again" icon="refresh" loading={busy} onPress={retry} testID="offline-retry" />
-          <Button title="Practice offline" variant="ghost" icon="game-controller-outline" onPress={() => router.push('/practice')} testID="offline-practice" />
+          {/* The cash-only build has no practice to go to. */}
+          {cashOnly() ? null : (
+            <Button title="Practice offline" variant="ghost" icon="game-controller-outline" onPress={() => router.push('/practice')} testID="offline-practice" />
+          )}
         </View>
       }
     >

@@ -18,10 +18,12 @@ jest.mock('../ui/platform/screen-capture', () => ({ preventCapture: jest.fn(() =
 const mockLive = { data: undefined as unknown, refetch: jest.fn() };
 const mockPresence = jest.fn();
 const mockBoot = jest.fn();
+const mockCashOnly = jest.fn(() => false);
 jest.mock('../client', () => {
   const actual = jest.requireActual('../client');
   return {
     ...actual,
+    cashOnly: () => mockCashOnly(),
     useLiveMatch: () => mockLive,
     usePresence: (enabled: boolean) => mockPresence(enabled),
     boot: () => mockBoot(),
@@ -164,6 +166,15 @@ describe('SecurityGate', () => {
     setPath('/practiced');
     view.rerender(<SecurityGate />);
     expect(screen.getByTestId('security-gate')).toBeTruthy();
+  });
+
+  it('offers no practice in the cash-only build, which has none', () => {
+    mockCashOnly.mockReturnValue(true);
+    setSecurityBlock({ kind: 'pinning', detail: 'api.velmora.example' });
+    render(<SecurityGate />);
+    expect(screen.getByTestId('security-retry')).toBeTruthy();
+    expect(screen.queryByTestId('security-practice')).toBeNull();
+    mockCashOnly.mockReturnValue(false);
   });
 });
 

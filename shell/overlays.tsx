@@ -11,6 +11,7 @@ import { InboxPopups, PushNotifications } from '../features/inbox';
 import {
   away,
   boot,
+  cashOnly,
   isSecurityGateFree,
   routeTo,
   setSecurityBlock,
@@ -197,13 +198,15 @@ export function SecurityGate() {
         </View>
         <View style={styles.buttons}>
           {content.retry ? <Button title="Try again" icon="refresh" loading={busy} onPress={retry} testID="security-retry" /> : null}
-          <Button
-            title="Practice for free"
-            icon="game-controller-outline"
-            variant={content.retry ? 'ghost' : 'primary'}
-            onPress={() => router.push('/practice')}
-            testID="security-practice"
-          />
+          {cashOnly() ? null : (
+            <Button
+              title="Practice for free"
+              icon="game-controller-outline"
+              variant={content.retry ? 'ghost' : 'primary'}
+              onPress={() => router.push('/practice')}
+              testID="security-practice"
+            />
+          )}
         </View>
       </ScrollView>
     </View>

@@ -22,6 +22,8 @@ export type ButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says, when the title alone does not say which one (it starts with the title). */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
 };
@@ -50,6 +52,7 @@ export function Button({
   loading = false,
   disabled = false,
   style,
+  accessibilityLabel,
   accessibilityHint,
   testID,
 }: ButtonProps) {
@@ -83,7 +86,7 @@ export function Button({
   return (
     <ScalePress
       testID={testID}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={accessibilityHint}
       {...hintProps(hintId, accessibilityHint)}
       accessibilityState={{ disabled: inactive, busy: loading }}

@@ -7,7 +7,7 @@ import { NATIVE_DRIVER } from './platform/native-driver';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, radius } from './theme';
-import { dismissToast, toastDuration, useToasts, type ToastItem, type ToastTone } from './toast-store';
+import { closeToastLayer, dismissToast, newToastLayerId, openToastLayer, toastDuration, useToasts, useTopToastLayer, type ToastItem, type ToastTone } from './toast-store';
 
 export const TONE_LOOKS: Readonly<Record<ToastTone, { icon: IconName; color: string }>> = Object.freeze({
   info: { icon: 'information-circle', color: colors.info },
@@ -23,9 +23,11 @@ function Notice({ item, leaving }: { item: ToastItem; leaving: boolean }) {
     if (leaving) Animated.timing(enter, { toValue: 0, duration: LEAVE_MS, useNativeDriver: NATIVE_DRIVER }).start();
     else Animated.spring(enter, { toValue: 1, damping: 18, useNativeDriver: NATIVE_DRIVER }).start();
   }, [enter, leaving]);
-  // One timer per notice, from its arrival; other notices coming and going never restart it.
+  // One timer per notice, from its arrival; other notices coming and going, or a modal window
+  // opening over it, never restart it.
   useEffect(() => {
-    const timer = setTimeout(() => dismissToast(item.id), toastDuration(item));
+    const left = toastDuration(item) - (item.at === undefined ? 0 : Math.max(0, Date.now() - item.at));
+    const timer = setTimeout(() => dismissToast(item.id), Math.max(0, left));
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [item.id]);
@@ -106,17 +108,39 @@ function useShownToasts(): { item: ToastItem; leaving: boolean }[] {
   );
 }
 
-/** Mounted once at the root, above every screen. */
-export function ToastHost() {
+/**
+ * Where the notices start: under the top inset and the header bar of a screen (its back button and
+ * title), so a notice never covers the title of the screen it speaks about.
+ */
+export const TOAST_TOP = 56 + 8;
+
+function ToastStack() {
   const shown = useShownToasts();
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]} testID="toast-host">
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + TOAST_TOP }]} testID="toast-host">
       {shown.map(({ item, leaving }) => (
         <Notice key={item.id} item={item} leaving={leaving} />
       ))}
     </View>
   );
+}
+
+/** Mounted once at the root, above every screen; while a modal window is open, that window draws the notices. */
+export function ToastHost() {
+  const top = useTopToastLayer();
+  return top === null ? <ToastStack /> : null;
+}
+
+/** Inside every modal window of the kit: draws the notices while it is the newest one open. */
+export function ModalToasts() {
+  const [id] = useState(newToastLayerId);
+  useEffect(() => {
+    openToastLayer(id);
+    return () => closeToastLayer(id);
+  }, [id]);
+  const top = useTopToastLayer();
+  return top === id ? <ToastStack /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
+import { Modal } from './platform/modal';
 import { ToastHost } from './toast-host';
 import { dismissToast, resetToastsForTest, toast, toastItems } from './toast-store';
 
@@ -106,5 +109,39 @@ describe('ToastHost', () => {
     expect(screen.queryByText('Careful')).not.toBeNull();
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(toastItems()).toEqual([]);
+  });
+});
+
+describe('ToastHost with modal windows', () => {
+  // A modal window lies above the root: the notices move into the newest one open, keeping their time.
+  it('draws the notices in the newest modal window, and back at the root once it closes', () => {
+    const app = (windows: number) => (
+      <>
+        <ToastHost />
+        {[...Array(windows).keys()].map((n) => (
+          <Modal key={n} visible transparent>
+            <Text>{`window ${n}`}</Text>
+          </Modal>
+        ))}
+      </>
+    );
+    const view = render(app(0));
+    act(() => {
+      toast.error('Refused');
+    });
+    // The windows' content as drawn, in order: where the one stack of notices sits.
+    const drawn = () => JSON.stringify(view.toJSON());
+    const where = () => drawn().split(/"window \d"/).map((part) => (part.includes('"toast-host"') ? 'notices' : '-'));
+    expect(where()).toEqual(['notices']);
+    act(() => jest.advanceTimersByTime(2000));
+    view.rerender(app(2));
+    // Before window 0, inside window 0, inside window 1: only the newest window draws them.
+    expect(where()).toEqual(['-', '-', 'notices']);
+    expect(drawn().split('"toast-host"')).toHaveLength(2);
+    view.rerender(app(0));
+    expect(where()).toEqual(['notices']);
+    // Its timer ran on from its arrival: 3.8 s in all, not 3.8 s again after each move.
+    act(() => jest.advanceTimersByTime(1800));
+    expect(titles()).toEqual([]);
   });
 });

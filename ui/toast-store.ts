@@ -12,9 +12,11 @@ export type ToastItem = {
   tone?: ToastTone;
   action?: ToastAction;
   durationMs?: number;
+  /** When it arrived (ms since the epoch): a notice moved into a modal window keeps its time. */
+  at?: number;
 };
 
-export type NewToast = Omit<ToastItem, 'id'>;
+export type NewToast = Omit<ToastItem, 'id' | 'at'>;
 
 const MAX_KEPT = 2;
 
@@ -26,7 +28,7 @@ export function pushToast(item: NewToast): number {
   const { items, nextId } = useToastStore.getState();
   // A notice with the same title is replaced, so repeats never pile up.
   const kept = items.filter((t) => t.title !== item.title).slice(-MAX_KEPT);
-  useToastStore.setState({ items: [...kept, { ...item, id: nextId }], nextId: nextId + 1 });
+  useToastStore.setState({ items: [...kept, { ...item, id: nextId, at: Date.now() }], nextId: nextId + 1 });
   return nextId;
 }
 
@@ -59,4 +61,32 @@ export const toast = Object.freeze({
 /** Tests only: back to an empty store with ids from 1. */
 export function resetToastsForTest(): void {
   useToastStore.setState({ items: [], nextId: 1 });
+}
+
+// A modal window lies above the app's root, so while one is open the notices are drawn inside the
+// newest one: a refusal raised from a sheet shows above its backdrop, inside its dialog.
+type LayerState = { layers: number[] };
+
+const useLayerStore = create<LayerState>(() => ({ layers: [] }));
+let nextLayer = 1;
+
+/** An id for a modal window, taken once when it first renders. */
+export function newToastLayerId(): number {
+  return nextLayer++;
+}
+
+/** A modal window is open: the newest opened is on top. */
+export function openToastLayer(id: number): void {
+  const { layers } = useLayerStore.getState();
+  if (!layers.includes(id)) useLayerStore.setState({ layers: [...layers, id] });
+}
+
+export function closeToastLayer(id: number): void {
+  const { layers } = useLayerStore.getState();
+  if (layers.includes(id)) useLayerStore.setState({ layers: layers.filter((l) => l !== id) });
+}
+
+/** The modal window the notices are drawn in, or null for the app's root. */
+export function useTopToastLayer(): number | null {
+  return useLayerStore((s) => s.layers[s.layers.length - 1] ?? null);
 }

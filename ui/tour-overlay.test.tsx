@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { dropStep, sameMeasurement, TourOverlay, type Measurer } from './tour-overlay';
+import { dropStep, haloRect, HALO_GROW, sameMeasurement, TourOverlay, type Measurer } from './tour-overlay';
 import { placeTour, type Rect } from './tour-placement';
 import { getTour, TourAnchor, tourAnchors, type TourStep } from './tour-store';
 
@@ -203,5 +203,20 @@ describe('tour rules', () => {
     [['a', 'b'], 0, 'z', 1, null],
   ] as const)('dropping from %j at %d: %s (direction %d)', (order, index, id, direction, expected) => {
     expect(dropStep(order, index, id, direction)).toEqual(expected);
+  });
+});
+
+describe('the halo around the spotlight', () => {
+  const window = { width: 412, height: 860 };
+  it.each<[string, [number, number, number, number], Rect]>([
+    ['grows its full way clear of every edge', [100, 300, 56, 56], { x: 90, y: 290, width: 76, height: 76 }],
+    // The shop bag: 40 units square 12 below the top, so its spotlight starts 4 below it.
+    ['stops at the top edge over the shop bag, and grows in full on the other sides', [246, 4, 56, 56], { x: 236, y: 0, width: 76, height: 70 }],
+    ['stays inside a spotlight cut to the bottom-left corner', [0, 788, 86, 72], { x: 0, y: 778, width: 96, height: 82 }],
+  ])('%s', (_, [x, y, width, height], expected) => {
+    const halo = haloRect(x, y, width, height, HALO_GROW, window);
+    expect(halo).toEqual(expected);
+    expect(halo.y).toBeGreaterThanOrEqual(0);
+    expect(halo.y + halo.height).toBeLessThanOrEqual(window.height);
   });
 });

@@ -360,7 +360,7 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
       <View ref={rootRef} style={StyleSheet.absoluteFill} onLayout={measureRoot} collapsable={false} {...modalDialog('Guided tour')} testID="tour-overlay">
         {placement && current ? (
           <Animated.View style={[StyleSheet.absoluteFill, layerStyle]}>
-            <Spotlight spot={placement.spot} radius={placement.spotRadius} border={border} />
+            <Spotlight spot={placement.spot} radius={placement.spotRadius} border={border} screen={measurement?.screen ?? window} />
             <View
               style={[
                 styles.bar,
@@ -438,7 +438,23 @@ export function TourOverlay({ steps, onDone, scrollRef, measurer = platformMeasu
   );
 }
 
-function Spotlight({ spot, radius, border }: { spot: Rect; radius: number; border: number }) {
+export const HALO_GROW = 10;
+
+/**
+ * The halo's outline at a point of its pulse: it grows `grow` beyond the spotlight on every side, but
+ * no side past the window's edge, so a spotlight near an edge (the shop bag under the top of the
+ * window) keeps a whole halo rather than one the edge cuts flat.
+ */
+export function haloRect(x: number, y: number, width: number, height: number, grow: number, screen: { width: number; height: number }): Rect {
+  'worklet';
+  const left = Math.min(grow, Math.max(0, x));
+  const top = Math.min(grow, Math.max(0, y));
+  const right = Math.min(grow, Math.max(0, screen.width - x - width));
+  const bottom = Math.min(grow, Math.max(0, screen.height - y - height));
+  return { x: x - left, y: y - top, width: width + left + right, height: height + top + bottom };
+}
+
+function Spotlight({ spot, radius, border, screen }: { spot: Rect; radius: number; border: number; screen: { width: number; height: number } }) {
   const x = useSharedValue(spot.x);
   const y = useSharedValue(spot.y);
   const w = useSharedValue(spot.width);
@@ -446,7 +462,9 @@ function Spotlight({ spot, radius, border }: { spot: Rect; radius: number; borde
   const r = useSharedValue(radius);
   const pulse = useSharedValue(0);
   useEffect(() => {
-    const spring = { damping: 20, stiffness: 160 };
+    // Clamped at the new value: a spot flying up to the top row (the shop bag) would otherwise swing
+    // past it and have the window's edge cut its ring.
+    const spring = { damping: 20, stiffness: 160, overshootClamping: true };
     x.value = withSpring(spot.x, spring);
     y.value = withSpring(spot.y, spring);
     w.value = withSpring(spot.width, spring);
@@ -465,15 +483,18 @@ function Spotlight({ spot, radius, border }: { spot: Rect; radius: number; borde
     borderRadius: r.value + border,
   }));
   const ring = useAnimatedStyle(() => ({ left: x.value, top: y.value, width: w.value, height: h.value, borderRadius: r.value }));
+  const screenWidth = screen.width;
+  const screenHeight = screen.height;
   const halo = useAnimatedStyle(() => {
-    const grow = 10 * pulse.value;
-    return { left: x.value - grow, top: y.value - grow, width: w.value + 2 * grow, height: h.value + 2 * grow, borderRadius: r.value + grow, opacity: 0.7 * (1 - pulse.value) };
+    const grow = HALO_GROW * pulse.value;
+    const around = haloRect(x.value, y.value, w.value, h.value, grow, { width: screenWidth, height: screenHeight });
+    return { left: around.x, top: around.y, width: around.width, height: around.height, borderRadius: r.value + grow, opacity: 0.7 * (1 - pulse.value) };
   });
   return (
     <>
       <Animated.View pointerEvents="none" style={[styles.shade, { borderWidth: border }, shade]} />
-      <Animated.View pointerEvents="none" style={[styles.halo, halo]} />
-      <Animated.View pointerEvents="none" style={[styles.ring, ring]} />
+      <Animated.View pointerEvents="none" style={[styles.halo, halo]} testID="tour-halo" />
+      <Animated.View pointerEvents="none" style={[styles.ring, ring]} testID="tour-ring" />
     </>
   );
 }

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/account-screen';
+export { default } from '../../features/help/account-help-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/inbox/challenge-screen';
+export { default } from '../../features/inbox/challenge-notification-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/solo/pot/pot-screen';
+export { default } from '../../features/solo/pot/daily-pot-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-data-screen';
+export { default } from '../../features/care/data-info-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-communication-screen';
+export { default } from '../../features/care/communication-preferences-screen';

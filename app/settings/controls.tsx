@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-controls-screen';
+export { default } from '../../features/care/controls-settings-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-delivery-screen';
+export { default } from '../../features/care/delivery-settings-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-screen';
+export { default } from '../../features/care/game-settings-screen';

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, audit, settle } from './browser';
+import { shots } from './challenge-kit';
 import { signIn } from './sign-in';
 import { browserSuite, screenshot } from './suite';
 
@@ -140,20 +141,25 @@ test('a second step by PIN: 4 dots, 6 after the switch, and the right PIN signs 
   await page.close();
 });
 
-test('a second step by authenticator: a backup code in lower case with a space signs in', async () => {
+test('a second step by authenticator: a dash out of place is said under the field; a backup code in lower case with a space signs in', async () => {
   const { page, errors } = await suite.open('/phone');
   const sent = posts(page, '/v1/auth/2fa/verify');
   await signInTo(page, '0712000007');
   await page.waitForURL((u) => u.pathname === '/two-step', { timeout: 60_000 });
   await page.getByTestId('two-step-switch').click();
   const field = page.getByTestId('two-step-backup');
-  await field.fill('-abcde fghij');
-  assert.equal(await field.inputValue(), '-ABCDEFGHIJ');
-  await verifyEnabled(page, 'two-step-verify');
-  await page.getByTestId('two-step-verify').click();
-  await page.getByText('Please try again.').waitFor();
+  for (const typed of ['-abcde fghij', 'abc-de12345']) {
+    await field.fill(typed);
+    assert.equal(await field.inputValue(), typed.toUpperCase().replace(' ', ''));
+    await page.getByText('Enter a backup code like R4TWN-8GBLF.').waitFor();
+    assert.equal(await page.getByTestId('two-step-verify').getAttribute('aria-disabled'), 'true');
+  }
+  await shots(page, 'sign-in-two-step-backup-shape');
+  await audit(page, { label: 'backup code of the wrong shape' });
   assert.equal(sent.length, 0);
   await field.fill('abcde fghij');
+  assert.equal(await page.getByText('Enter a backup code like R4TWN-8GBLF.').count(), 0);
+  await verifyEnabled(page, 'two-step-verify');
   assert.equal(await field.inputValue(), 'ABCDEFGHIJ');
   await screenshot(page, 'sign-in-two-step-backup.png');
   await page.getByTestId('two-step-verify').click();

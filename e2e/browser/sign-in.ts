@@ -85,6 +85,12 @@ export async function fillSignUpDetails(page: Page, name: string): Promise<void>
   await page.getByTestId('signup-day').fill('14');
   await page.getByTestId('signup-month').fill('03');
   await page.getByTestId('signup-year').fill('1999');
+  await answerProfileQuestions(page);
+  await page.getByTestId('signup-adult').click();
+}
+
+/** Answers the five profile questions as a new player would (the sign-up form and the complete-profile screen ask them alike). */
+export async function answerProfileQuestions(page: Page): Promise<void> {
   await page.getByTestId('profile-gender-female').click();
   await page.getByTestId('profile-county').click();
   await page.getByTestId('region-search').fill('nai');
@@ -92,5 +98,4 @@ export async function fillSignUpDetails(page: Page, name: string): Promise<void>
   await page.locator('[data-testid^="profile-occupation-"]').first().click();
   await page.locator('[data-testid^="profile-income-"]').first().click();
   await page.locator('[data-testid^="profile-referral-"]').first().click();
-  await page.getByTestId('signup-adult').click();
 }

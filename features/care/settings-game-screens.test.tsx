@@ -9,9 +9,9 @@ import { soundRecorder, type SoundRecorder } from '../../table/testing/sound-rec
 import { haptics } from '../../ui/haptics';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import Advanced from './settings-advanced-screen';
-import { tryItText } from './settings-controls-screen';
+import { tryItText } from './controls-settings-screen';
 import { shotClockText } from './settings-gameplay-screen';
-import GameSettings from './settings-screen';
+import GameSettings from './game-settings-screen';
 import Sound from './settings-sound-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

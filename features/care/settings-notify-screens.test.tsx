@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { NotificationSettingsRecord } from '../../contract';
 import { renderScreen } from '../../jest/render-screen';
-import CommunicationPreferences from './settings-communication-screen';
-import DeliverySettings from './settings-delivery-screen';
+import CommunicationPreferences from './communication-preferences-screen';
+import DeliverySettings from './delivery-settings-screen';
 import NotificationSettingsScreen from './settings-notifications-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

@@ -4,7 +4,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { buildStakes } from '../../contract/testing/builders';
 import { nameHoldsText } from '../../ui/a11y';
 import { renderScreen, routerMock } from '../../jest/render-screen';
-import AccountHelpScreen from './account-screen';
+import AccountHelpScreen from './account-help-screen';
 import FaqAnswerScreen from './faq-screen';
 import FaqsScreen from './faqs-screen';
 import { HIT_CARD_MIN_HEIGHT } from './components/hit-card';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 
 import { buildMatchSummary } from '../../contract/testing/builders';
 import { renderScreen } from '../../jest/render-screen';
@@ -101,6 +101,21 @@ describe('the match sheet', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('m1');
     expect(toastItems().map((t) => t.title)).toEqual(['Match ID copied']);
     expect(screen.queryByTestId('match-actions')).toBeNull();
+  });
+
+  it('closes when the History tab loses focus, and stays closed when it comes back', async () => {
+    const view = await renderScreen(<MatchCard m={buildMatchSummary()} />);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(await screen.findByTestId('match-actions')).toBeTruthy();
+    const focus = useIsFocused as jest.Mock;
+    focus.mockReturnValue(false);
+    view.rerender(<MatchCard m={buildMatchSummary({ durationSec: 91 })} />);
+    expect(screen.queryByTestId('match-actions')).toBeNull();
+    focus.mockReturnValue(true);
+    view.rerender(<MatchCard m={buildMatchSummary({ durationSec: 92 })} />);
+    expect(screen.queryByTestId('match-actions')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('a closed card takes its pending navigation with it', async () => {

@@ -3,7 +3,8 @@
 // later, so the sheet's closing runs before the next screen arrives; the card owns those timers, and
 // they end with it.
 import * as Clipboard from 'expo-clipboard';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCreateChallenge } from '../../client';
@@ -58,6 +59,12 @@ export function MatchActions({ m, onClose, timers, openTournament }: MatchAction
   const practice = m.origin === 'practice';
   const challenge = useCreateChallenge();
   const busy = challenge.isPending;
+  // The sheet belongs to the History tab: when the tab goes (the back key, another tab), it closes
+  // rather than stay drawn over the screen that came instead.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) onClose();
+  }, [focused, onClose]);
   const closeThen = (go: () => void) => () => {
     onClose();
     timers.setTimer(go, CLOSE_THEN_GO_MS);

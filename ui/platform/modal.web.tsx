@@ -6,6 +6,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal as BrowserModal, type ModalProps } from 'react-native';
 
+import { ModalToasts } from '../toast-host';
+
 export type { ModalProps };
 
 /**
@@ -30,7 +32,7 @@ export function attachModalLayer(node: Element): void {
   alignModalMark(node);
 }
 
-export function Modal(props: ModalProps) {
+export function Modal({ children, ...props }: ModalProps) {
   const watch = useRef<MutationObserver | null>(null);
   // The layer's role changes as other modals open and close over it; a mutation observer answers in
   // the same turn as that change, before anything else can read the page.
@@ -45,5 +47,11 @@ export function Modal(props: ModalProps) {
   }, []);
   useEffect(() => () => watch.current?.disconnect(), []);
   // On the web build the modal's ref is its DOM node.
-  return <BrowserModal {...props} ref={hold as unknown as React.Ref<BrowserModal>} />;
+  // The notices are drawn inside the newest layer: above its backdrop, and inside its dialog.
+  return (
+    <BrowserModal {...props} ref={hold as unknown as React.Ref<BrowserModal>}>
+      {children}
+      <ModalToasts />
+    </BrowserModal>
+  );
 }

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { ApiRequestError } from '../../../client';
-import { createMoreGroups } from '../../../client/endpoints/endpoints-more';
 import { createQueryClient } from '../../../client/queries/query-client';
 import { ConfirmSheet, type ConfirmSheetProps } from './two-factor-confirm-sheet';
 
@@ -46,6 +45,7 @@ describe('ConfirmSheet', () => {
     ['backup', 'ABCDEFGHIJ', false],
     ['backup', 'ABCDEFGHI', true],
     ['backup', 'AB.CDE FGH', true],
+    ['backup', 'ABC-DE12345', true],
   ])('%s code %j with a good PIN: disabled %s', (mode, code, disabled) => {
     sheet({ needCode: true });
     type('confirm-pin', '1234');
@@ -73,19 +73,37 @@ describe('ConfirmSheet', () => {
     expect(onSubmit).toHaveBeenCalledWith(proof);
   });
 
-  it('a backup code with its dash out of place is refused before any request: the PIN is emptied under "Please try again."', async () => {
-    const request = jest.fn();
-    const security = createMoreGroups({ request, appVersion: () => '1.0.0', devicePlatform: () => 'android' }).security;
-    sheet({ needCode: true, onSubmit: async (proof) => void (await security.disable2fa(proof)) });
+  it.each(['ABC-DE12345', 'ABCDEFGHIJ-'])('a backup code %j with its dash out of place says so and keeps the button off', async (code) => {
+    const { onSubmit } = sheet({ needCode: true });
     type('confirm-pin', '1234');
     fireEvent.press(screen.getByTestId('confirm-switch'));
-    type('confirm-backup', 'ABCDEFGHIJ-');
+    type('confirm-backup', code);
+    expect(screen.getByText('Enter a backup code like R4TWN-8GBLF.')).toBeTruthy();
+    expect(submitDisabled()).toBe(true);
+    await act(async () => fireEvent(screen.getByTestId('confirm-backup'), 'submitEditing'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(valueOf('confirm-pin')).toBe('1234');
+    // Mended, the message goes and the button comes on.
+    type('confirm-backup', 'ABCDE-12345');
+    expect(screen.queryByText('Enter a backup code like R4TWN-8GBLF.')).toBeNull();
     expect(submitDisabled()).toBe(false);
+  });
+
+  it('a refused backup code is emptied and the PIN kept; a refused PIN the other way round', async () => {
+    const wrongCode = new ApiRequestError('bad_request', 'That backup code is not right.', 400);
+    const wrongPin = new ApiRequestError('bad_request', 'That PIN is not right. Try again.', 400, undefined, { pin: 'x' });
+    const onSubmit = jest.fn<Promise<void>, unknown[]>().mockRejectedValueOnce(wrongCode).mockRejectedValueOnce(wrongPin);
+    sheet({ needCode: true, onSubmit });
+    type('confirm-pin', '1234');
+    fireEvent.press(screen.getByTestId('confirm-switch'));
+    type('confirm-backup', 'ABCDE-12345');
     await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
-    expect(request).not.toHaveBeenCalled();
-    expect(screen.getByText('Please try again.')).toBeTruthy();
-    expect(valueOf('confirm-pin')).toBe('');
-    expect(valueOf('confirm-backup')).toBe('ABCDEFGHIJ-');
+    expect(screen.getByText(wrongCode.message)).toBeTruthy();
+    expect([valueOf('confirm-pin'), valueOf('confirm-backup')]).toEqual(['1234', '']);
+    type('confirm-backup', 'ABCDE-12345');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(screen.getByText(wrongPin.message)).toBeTruthy();
+    expect([valueOf('confirm-pin'), valueOf('confirm-backup')]).toEqual(['', 'ABCDE-12345']);
   });
 
   it.each([

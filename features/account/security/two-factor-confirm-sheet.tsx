@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { TwoFactorChangeRecord } from '../../../contract';
 import { friendly, useOneAtATime } from '../../../client';
 import { Button, Field, Sheet, space } from '../../../ui';
-import { cleanBackupCode } from '../sign-in/sign-in-rules';
+import { backupCodeProblem, cleanBackupCode } from '../sign-in/sign-in-rules';
 import { SecretField } from './security-widgets';
 import { codeReady, concernsCode, pinReady, proofOf } from './two-factor-rules';
 
@@ -47,6 +47,8 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   }
 
   const ready = pinReady(pin) && codeReady(needCode, backup, code);
+  // Said while typing, before the button is enabled: what is wrong with the backup code's shape.
+  const shapeProblem = needCode && backup ? backupCodeProblem(code) : null;
 
   async function submit() {
     if (!ready || request.busy()) return;
@@ -101,7 +103,7 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
               onChangeText={(text) => setCode(cleanBackupCode(text))}
               autoCapitalize="characters"
               sensitive
-              error={errors.code}
+              error={shapeProblem ?? errors.code}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
             />

@@ -2,6 +2,7 @@
 // control asks for, the sheet's texts, the shape checks and the proof it hands over.
 import type { SecurityOverviewRecord, TwoFactorChangeRecord, TwoFactorMethodValue } from '../../../contract';
 import { isApiError } from '../../../client';
+import { backupCodeReady } from '../sign-in/sign-in-rules';
 
 export type AskKind = 'enable-sms' | 'switch-sms' | 'start-totp' | 'disable' | 'codes';
 export type TwoFactorAsk = { kind: AskKind; needCode: boolean };
@@ -59,7 +60,8 @@ export const pinReady = (pin: string): boolean => /^(?:[0-9]{4}|[0-9]{6})$/.test
 export function codeReady(needCode: boolean, backup: boolean, code: string): boolean {
   if (!needCode) return true;
   if (!backup) return /^[0-9]{6}$/.test(code);
-  return code.replace(/[^A-Za-z0-9]/g, '').length === 10;
+  // The service's shape, not just ten characters: a dash out of place would be refused unsent.
+  return backupCodeReady(code);
 }
 
 /** The proof handed to the owner: the PIN, and the code or the backup code when one is asked. */

@@ -1,4 +1,4 @@
-import { backupCodeReady, cleanBackupCode, cleanCode, cleanPhoneInput, otpParams, phoneNumberOf } from './sign-in-rules';
+import { backupCodeProblem, backupCodeReady, cleanBackupCode, cleanCode, cleanPhoneInput, otpParams, phoneNumberOf } from './sign-in-rules';
 
 describe('the number as typed', () => {
   it.each([
@@ -59,11 +59,32 @@ describe('codes', () => {
   it.each([
     ['abcde fghij', 'ABCDEFGHIJ', true],
     ['abcde-fghij', 'ABCDE-FGHIJ', true],
-    ['-abcdefghij', '-ABCDEFGHIJ', true],
+    ['-abcdefghij', '-ABCDEFGHIJ', false],
     ['abcd', 'ABCD', false],
     ['ab!cd#efghijkl', 'ABCDEFGHIJK', false],
   ])('backup code %j shows as %j, ready: %s', (typed, shown, ready) => {
     expect(cleanBackupCode(typed)).toBe(shown);
     expect(backupCodeReady(cleanBackupCode(typed))).toBe(ready);
+  });
+
+  // Only what the service takes enables the button; a wrong shape is said as soon as it shows.
+  const WRONG = 'Enter a backup code like R4TWN-8GBLF.';
+  it.each([
+    ['ABCDE-12345', true, null],
+    ['ABCDE12345', true, null],
+    ['ABCDE', false, null],
+    ['ABCDE-', false, null],
+    ['ABCDE-1234', false, null],
+    ['ABCDE1234', false, null],
+    ['ABC-DE12345', false, WRONG],
+    ['ABC-', false, WRONG],
+    ['-ABCDE12345', false, WRONG],
+    ['ABCDE12345-', false, WRONG],
+    ['ABCDE--1234', false, WRONG],
+    ['ABCDE-12-34', false, WRONG],
+    ['ABCDE123456', false, WRONG],
+  ])('backup code %j: ready %s, problem %j', (entry, ready, problem) => {
+    expect(backupCodeReady(entry)).toBe(ready);
+    expect(backupCodeProblem(entry)).toBe(problem);
   });
 });

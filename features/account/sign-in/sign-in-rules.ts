@@ -1,6 +1,6 @@
 // The pure rules of the sign-in screens: the number as typed, the code screen's route values,
 // the code boxes and the backup code.
-import { normalizeKenyanMsisdn } from '../../../contract';
+import { RecoveryCode, normalizeKenyanMsisdn } from '../../../contract';
 
 /** "+254 712 345 678" is 16 characters: room for the longest way of writing a number. */
 export const PHONE_MAX_LENGTH = 16;
@@ -67,4 +67,21 @@ export function cleanBackupCode(text: string): string {
     .slice(0, BACKUP_MAX_LENGTH);
 }
 
-export const backupCodeReady = (entry: string): boolean => entry.replace(/-/g, '').length === 10;
+// What the service takes: five letters or digits, a dash or none, five more.
+const BACKUP_SHAPE = /^[A-Z0-9]{5}-?[A-Z0-9]{5}$/;
+
+export const backupCodeReady = (entry: string): boolean => BACKUP_SHAPE.test(entry);
+
+/**
+ * What is wrong with a cleaned backup code as soon as it can be told: a dash anywhere but after the
+ * fifth character, or every character typed and still not the shape. A code still being typed is
+ * not wrong yet: null.
+ */
+export function backupCodeProblem(entry: string): string | null {
+  const dash = entry.indexOf('-');
+  const misplaced = dash !== -1 && (dash !== 5 || entry.indexOf('-', dash + 1) !== -1);
+  const complete = entry.replace(/-/g, '').length >= 10;
+  if (!misplaced && !(complete && !backupCodeReady(entry))) return null;
+  const checked = RecoveryCode.safeParse(entry);
+  return checked.success ? null : (checked.error.issues[0]?.message ?? null);
+}

@@ -6,7 +6,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { friendly, isApiError, useSecondStep } from '../../../client';
 import { Button, Field, PinPad, SUPPORT_EMAIL, Screen, Text, haptics, space, useSecureScreen, type PinPadHandle } from '../../../ui';
 import { CodeBoxes, type CodeBoxesHandle } from './components/code-boxes';
-import { CODE_LENGTH, backupCodeReady, cleanBackupCode, cleanCode } from './sign-in-rules';
+import { CODE_LENGTH, backupCodeProblem, backupCodeReady, cleanBackupCode, cleanCode } from './sign-in-rules';
 import { twoStepActions, useTwoStep } from './two-step-store';
 
 type Factor = { pin: string } | { code: string } | { recoveryCode: string };
@@ -153,7 +153,7 @@ export default function TwoStepScreen() {
             autoCapitalize="characters"
             autoFocus
             sensitive
-            error={error}
+            error={error ?? backupCodeProblem(entry)}
             testID="two-step-backup"
           />
         ) : (

@@ -28,4 +28,12 @@ describe('FriendRequestButtons', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     if (!works) expect(toastItems().some((t) => t.tone === 'error')).toBe(true);
   });
+
+  it('names the player whose request each button answers, for a screen reader', async () => {
+    await renderScreen(<FriendRequestButtons id={ID} name="Baraka O" />, {
+      endpoints: { social: { friends: async () => ({ friends: [], count: 0, max: 200 }) } },
+    });
+    expect(screen.getByTestId('request-confirm').props.accessibilityLabel).toBe("Confirm Baraka O's friend request");
+    expect(screen.getByTestId('request-decline').props.accessibilityLabel).toBe("Decline Baraka O's friend request");
+  });
 });

@@ -4,10 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, type ButtonSize } from '../../../ui';
 import { useFollow } from '../use-follow';
 
+/** What a screen reader says for the pair: which player's request each button answers. */
+export function requestLabels(name: string): { confirm: string; decline: string } {
+  return { confirm: `Confirm ${name}'s friend request`, decline: `Decline ${name}'s friend request` };
+}
+
 export function FriendRequestButtons({ id, name, size = 'sm', onDone }: { id: string; name: string; size?: ButtonSize; onDone?: () => void }) {
   const follow = useFollow(id, 'received', name);
   // The hook shows its own toast and rollback on failure; the caller moves on either way.
   const then = (action: () => Promise<void>) => () => void action().finally(() => onDone?.());
+  const labels = requestLabels(name);
   return (
     <View style={size === 'md' ? styles.stacked : styles.sideBySide}>
       <Button
@@ -17,6 +23,7 @@ export function FriendRequestButtons({ id, name, size = 'sm', onDone }: { id: st
         loading={follow.busyOn === 'main'}
         disabled={follow.busy}
         onPress={then(follow.toggle)}
+        accessibilityLabel={labels.confirm}
         style={size === 'md' ? null : styles.grow}
         testID="request-confirm"
       />
@@ -27,6 +34,7 @@ export function FriendRequestButtons({ id, name, size = 'sm', onDone }: { id: st
         loading={follow.busyOn === 'decline'}
         disabled={follow.busy}
         onPress={then(follow.decline)}
+        accessibilityLabel={labels.decline}
         style={size === 'md' ? null : styles.grow}
         testID="request-decline"
       />

@@ -7,6 +7,7 @@ import type { OnlinePlayerRecord } from '../../../contract';
 import { GlowCard } from '../../../table';
 import { Avatar, Button, Icon, Pill, ScalePress, Text, colors, fonts, haptics, lineOf, type IconName } from '../../../ui';
 import { useFollow, type FollowState } from '../use-follow';
+import { requestLabels } from './friend-request-buttons';
 import { CountryTag } from './player-sheet';
 
 type Initial = Extract<FollowState, 'received' | 'sent'>;
@@ -51,8 +52,26 @@ function RequestRow({ p, initial, onOpen }: { p: OnlinePlayerRecord; initial: In
       </View>
       {settled ? null : initial === 'received' ? (
         <View style={styles.actions}>
-          <Button title="Confirm" icon="checkmark" size="sm" loading={follow.busyOn === 'main'} disabled={follow.busy} onPress={() => void follow.toggle()} testID={`request-confirm-${p.id}`} />
-          <Button title="Decline" variant="ghost" size="sm" loading={follow.busyOn === 'decline'} disabled={follow.busy} onPress={() => void follow.decline()} testID={`request-decline-${p.id}`} />
+          <Button
+            title="Confirm"
+            icon="checkmark"
+            size="sm"
+            loading={follow.busyOn === 'main'}
+            disabled={follow.busy}
+            onPress={() => void follow.toggle()}
+            accessibilityLabel={requestLabels(p.displayName).confirm}
+            testID={`request-confirm-${p.id}`}
+          />
+          <Button
+            title="Decline"
+            variant="ghost"
+            size="sm"
+            loading={follow.busyOn === 'decline'}
+            disabled={follow.busy}
+            onPress={() => void follow.decline()}
+            accessibilityLabel={requestLabels(p.displayName).decline}
+            testID={`request-decline-${p.id}`}
+          />
         </View>
       ) : (
         <Button

@@ -16,6 +16,7 @@ jest.mock('./practice-game', () => ({ PracticeGame: ({ level, resume }: { level:
   return <Text testID="game">{`game ${level} ${resume ? 'resumed' : 'new'}`}</Text>;
 } }));
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
+const mockSession: { status: string; me: { hasPin: boolean; profile?: unknown } | null } = { status: 'signedOut', me: null };
 jest.mock('../../../client', () => {
   const prefs = { aiLevel: 1 };
   return {
@@ -23,7 +24,8 @@ jest.mock('../../../client', () => {
     cashOnly: jest.fn(() => false),
     goBackOr: jest.fn(),
     usePracticeRewards: jest.fn(() => ({ data: undefined })),
-    useSession: (select: (s: { status: string }) => unknown) => select({ status: 'signedOut' }),
+    homeHrefFor: jest.requireActual('../../../client/session/session-store').homeHrefFor,
+    useSession: (select: (s: typeof mockSession) => unknown) => select(mockSession),
     useTrickToday: () => ({ data: undefined, isError: false }),
     usePrefs: (select: (p: typeof prefs) => unknown) => select(prefs),
     setPrefs: jest.fn((patch: Partial<typeof prefs>) => Object.assign(prefs, patch)),
@@ -41,12 +43,19 @@ beforeEach(() => {
 });
 
 describe('Practice', () => {
-  it('lands on / in a cash-only run, whatever the parameters', () => {
+  // "/" is closed while signed out or offline: the start route of the session is where it lands.
+  it.each([
+    ['signed in', { status: 'signedIn', me: { hasPin: true } }, '/'],
+    ['signed out', { status: 'signedOut', me: null }, '/welcome'],
+    ['offline', { status: 'offline', me: null }, '/offline'],
+  ])('in a cash-only run lands %s on the start route, whatever the parameters', (_, state, home) => {
+    Object.assign(mockSession, state);
     (cashOnly as jest.Mock).mockReturnValueOnce(true);
     useLocalSearchParams.mockReturnValue({ resume: '1', tryTable: 'x' });
     render(<Practice />);
-    expect(screen.getByTestId('redirect')).toHaveTextContent('/');
+    expect(screen.getByTestId('redirect')).toHaveTextContent(new RegExp(`^${home}$`));
     expect(screen.queryByTestId('practice-picker')).toBeNull();
+    Object.assign(mockSession, { status: 'signedOut', me: null });
   });
 
   it('offers every level with its coins, Regular selected by default', () => {

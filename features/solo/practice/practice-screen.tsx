@@ -2,7 +2,7 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { cashOnly, goBackOr } from '../../../client';
+import { cashOnly, goBackOr, homeHrefFor, useSession } from '../../../client';
 import { LevelPicker } from './level-picker';
 import { getPracticeSave, savePractice, usePracticeSave } from './practice-away';
 import { newSeed, type SavedPractice } from './practice-core';
@@ -55,7 +55,14 @@ function PracticePage({ random = Math.random }: { random?: () => number }) {
   );
 }
 
+// The build without coins has no practice: the player goes on to the start route of the session,
+// which signed out is the welcome screen ("/" belongs to a group that is closed then).
+function NoPractice() {
+  const home = useSession(homeHrefFor);
+  return <Redirect href={home} />;
+}
+
 export default function PracticeScreen() {
-  if (cashOnly()) return <Redirect href="/" />;
+  if (cashOnly()) return <NoPractice />;
   return <PracticePage />;
 }

@@ -19,7 +19,7 @@ const param = (value: string | string[] | undefined): string => (typeof value ==
 
 const TONE = { muted: colors.muted, danger: colors.danger, accent: colors.accent } as const;
 
-export default function ChallengeScreen() {
+export default function ChallengeNotificationScreen() {
   const params = useLocalSearchParams<{ code?: string | string[]; id?: string | string[] }>();
   const code = param(params.code);
   const id = param(params.id);

@@ -20,7 +20,7 @@ const HUB: readonly HubRow[] = [
 
 const push = (href: string) => router.push(href);
 
-export default function SettingsScreen() {
+export default function GameSettingsScreen() {
   return (
     <Screen title="Game Settings" back testID="settings-screen">
       <Lead>Personalise your gaming experience</Lead>

@@ -209,7 +209,7 @@ function Footer({ today, availableCents, confirming, setConfirming }: { today: P
   }
 }
 
-export default function PotScreen() {
+export default function DailyPotScreen() {
   useMinuteTick();
   const { refresh } = usePotWrites();
   const today = usePotToday();

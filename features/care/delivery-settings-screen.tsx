@@ -13,7 +13,7 @@ const TIMES: SelectOption[] = Array.from({ length: 48 }, (_, i) => ({ value: Str
 
 type Open = 'none' | 'frequency' | 'sound' | 'quiet';
 
-export default function SettingsDeliveryScreen() {
+export default function DeliverySettingsScreen() {
   const [open, setOpen] = useState<Open>('none');
   const [preview, setPreview] = useState<InboxItemRecord | null>(null);
   return (

@@ -29,7 +29,7 @@ export function LockedRow({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
-export default function SettingsCommunicationScreen() {
+export default function CommunicationPreferencesScreen() {
   return (
     <SettingsFrame title="Communication Preferences" testID="settings-communication-screen" rows={5}>
       {(s, save) => (

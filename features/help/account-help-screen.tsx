@@ -5,7 +5,7 @@ import { Subtitle } from './components/subtitle';
 import { TopicRows } from './components/topic-rows';
 import { ACCOUNT_TOPICS } from './help-rules';
 
-export default function AccountScreen() {
+export default function AccountHelpScreen() {
   return (
     <Screen title="Account & Payments" back testID="help-account">
       <Subtitle>Manage your account and transactions</Subtitle>

@@ -19,7 +19,7 @@ const SIZES = [
   { value: 'large', label: 'Large' },
 ];
 
-export default function SettingsControlsScreen() {
+export default function ControlsSettingsScreen() {
   const game = usePrefs((p) => p.game);
   const [spin, setSpin] = useState(0);
   const [power, setPower] = useState<number | null>(null);

@@ -4,7 +4,7 @@ import { ApiRequestError, resetChallengeWrites } from '../../client';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { buildChallenge, buildWallet } from '../../contract/testing/builders';
 import { dismissToast, toastItems } from '../../ui/toast-store';
-import ChallengeNotification from './challenge-screen';
+import ChallengeNotification from './challenge-notification-screen';
 import { expiryText } from './challenge-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));

@@ -6,7 +6,7 @@ import type { AccountDeletionStatusRecord, DataExportCreatedRecord, DataExportSt
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { captureLog } from '../../ui/platform/screen-capture.web';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
-import PrivacyDownloadDeleteScreen from './privacy-download-delete-screen';
+import DownloadDeleteScreen from './download-delete-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
@@ -51,7 +51,7 @@ async function open(f: Fakes = {}) {
         }),
     ),
   };
-  const view = await renderScreen(<PrivacyDownloadDeleteScreen />, { endpoints: { privacy: calls }, stored: f.stored });
+  const view = await renderScreen(<DownloadDeleteScreen />, { endpoints: { privacy: calls }, stored: f.stored });
   await waitFor(() => expect(calls.exportStatus).toHaveBeenCalled());
   await screen.findByText(/Get a copy|Downloaded today|Last downloaded/);
   return { ...view, calls };

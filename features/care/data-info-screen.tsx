@@ -9,7 +9,7 @@ import { RgRow } from '../../ui/care-rows';
 import { HelpHero, Subtitle } from '../help';
 import { DATA_ROWS } from './privacy-rules';
 
-export default function PrivacyDataScreen() {
+export default function DataInfoScreen() {
   return (
     <Screen title="Data & Information" back testID="privacy-data-screen">
       <Subtitle>How we collect and use your data</Subtitle>

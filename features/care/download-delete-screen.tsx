@@ -31,7 +31,7 @@ export class UnsafeDownloadError extends Error {
   }
 }
 
-export default function PrivacyDownloadDeleteScreen() {
+export default function DownloadDeleteScreen() {
   useSecureScreen('download-delete');
   const exportQ = useDataExport();
   const deletionQ = useAccountDeletion();
