@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { HumanCheck, createHumanDrag, humanCheckLayout } from './human-check';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+// The kit's window draws its own toast layer, which keeps clear of the safe area.
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
