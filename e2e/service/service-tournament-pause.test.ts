@@ -64,6 +64,20 @@ describe('play pausing while seated', () => {
     expect((await seatsOf(QUICK)).seats.map((s) => s.playerId)).not.toContain(SEEDED.halima.id);
   });
 
+  it('a break while the full field waits for its draw gives the seat back and leaves it open, undrawn', async () => {
+    const token = await halima();
+    await call(service, 'POST', `/__control/tournaments/${QUICK}`, { body: { seats: 3 } });
+    expect((await join(token, QUICK, 'l')).body.tournament).toMatchObject({ seatsTaken: 4, status: 'locked' });
+    const before = await ledger(SEEDED.halima.id);
+    expect((await pauses.break(token)).status).toBe(200);
+    expect(await ledger(SEEDED.halima.id)).toEqual({
+      wallet: { ...before.wallet, availableCents: FEE, inPlayCents: 0 },
+      transactions: [{ kind: 'tournament_refund', amountCents: FEE, tournamentId: QUICK }, ...before.transactions],
+    });
+    time.advance(2 * DRAW_DELAY_MS);
+    expect(await detail(token)).toMatchObject({ joined: false, seatsTaken: 3, status: 'open', bracket: [] });
+  });
+
   it('a break taken by the maker of an undrawn tournament calls it off, every entry back', async () => {
     const juma = (await signIn(service, SEEDED.juma.phone)).accessToken;
     const made = await call(service, 'POST', '/v1/tournaments', { token: juma, body: { size: 4, coins: false, feeCents: FEE, visibility: 'public', noShowMinutes: 10, idempotencyKey: key('m') } });
