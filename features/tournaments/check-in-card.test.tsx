@@ -165,6 +165,12 @@ describe('CheckInCard', () => {
     expect(screen.queryByTestId('check-in-ready')).toBeNull();
   });
 
+  it('names the pause on the card of a player it put out', async () => {
+    const out = bracketRecord(8, { live: [1], over: { youAreIn: false } });
+    await renderScreen(<CheckInCard d={out} you="e01" onWatch={jest.fn()} />, { me: buildMe({ canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2027-01-07T00:00:00.000Z' }) });
+    expect(screen.getByTestId('check-in-out')).toHaveTextContent(/You're on a break from real-money play\./);
+  });
+
   const toneOf = () => StyleSheet.flatten(screen.getByTestId('check-in-no-show').props.style).color;
 
   it.each([

@@ -131,6 +131,12 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
             <Text variant="h3" accessibilityRole="header">
               {heading}
             </Text>
+            {paused ? (
+              // Why the match went to the opponent: the player could not check in.
+              <Text variant="small" tone="warning" testID="check-in-paused">
+                {paused}
+              </Text>
+            ) : null}
             <Text variant="small" tone="dim">
               {live.length > 0 ? 'Watch the others live: your view never touches their game.' : 'No match is live right now. Tap a player for their run so far.'}
             </Text>
