@@ -24,7 +24,7 @@ import { type Area, type Route, iso, notFound, ok } from './routes';
 import { playsOf } from './play-record';
 import { checkCurrentPin } from './routes-security';
 import { type Player, type TxEntry, type World, blockersOf, meOf, periodStart } from './core';
-import { givePlayUp } from './routes-tournaments';
+import { playPaused } from './play-pause';
 
 export const COOLING_OFF_MS = 24 * 60 * 60_000;
 
@@ -191,7 +191,7 @@ const limitsRoutes: Route[] = [
       const now = ctx.deps.now();
       startBreak(ctx.player, body, now);
       // A seat in a tournament not yet drawn goes back with its entry; a drawn match goes to the opponent.
-      givePlayUp(ctx.world, ctx.deps, ctx.player.id);
+      playPaused(ctx.world, ctx.deps, ctx.player.id);
       return ok(answer(Me, meOf(ctx.player, now)));
     },
   },

@@ -29,7 +29,8 @@ import { type Deps, type Player, type World, closedOf } from './core';
 import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { checkCurrentPin } from './routes-security';
-import { givePlayUp, heldEntriesCents, inActiveTournament } from './routes-tournaments';
+import { playPaused } from './play-pause';
+import { heldEntriesCents, inActiveTournament } from './routes-tournaments';
 
 type Link = { requestId: string; expiresAt: number; used: boolean };
 
@@ -288,7 +289,7 @@ const privacyRoutes: Route[] = [
       ctx.player.closing = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
       watchClosing(ctx.world, ctx.deps, ctx.player);
       // A seat in a tournament not yet drawn goes back with its entry.
-      givePlayUp(ctx.world, ctx.deps, ctx.player.id);
+      playPaused(ctx.world, ctx.deps, ctx.player.id);
       return ok(deletionStatus(ctx.world, ctx.player));
     },
   },

@@ -43,6 +43,7 @@ import { type Deps, type World, addPlayer, addTx, blockersOf } from './core';
 import type { MatchRoom, Over } from './match-room';
 import type { Realtime } from './realtime';
 import { onMatchFinished, onTournamentEvent } from './event-hooks';
+import { whenPlayPauses } from './play-pause';
 import { coinPurse } from './routes-coins';
 import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';
@@ -744,12 +745,6 @@ function walkOverPaused(e: Engine, entry: Entry, m: BracketMatchRecord): boolean
   return true;
 }
 
-/** What a pause of play did to the player's seats: entries given back, and drawn matches given up. */
-export type SeatsGivenUp = {
-  refunded: { tournamentId: string; name: string; feeCents: number; coins: boolean }[];
-  conceded: { tournamentId: string; name: string }[];
-};
-
 /**
  * A break or a closing starting: a seat in a tournament not yet drawn is given back with its entry
  * (a tournament the player made is called off, every entry refunded, as it runs under their name);
@@ -757,16 +752,14 @@ export type SeatsGivenUp = {
  * later one at its check-in, rather than the opponent waiting out the no-show window. A table already
  * open plays on.
  */
-export function givePlayUp(world: World, deps: Deps, playerId: string): SeatsGivenUp {
+function givePlayUp(world: World, deps: Deps, playerId: string): void {
   const book = bookOf(world);
-  const out: SeatsGivenUp = { refunded: [], conceded: [] };
   const now = deps.now();
   for (const entry of book.entries) {
     const at = entry.seats.findIndex((s) => s.playerId === playerId && !s.auto);
     if (at < 0) continue;
     const { t } = entry;
     if ((t.status === 'open' || t.status === 'locked') && !entry.bracket) {
-      out.refunded.push({ tournamentId: t.id, name: t.name, feeCents: t.feeCents, coins: t.coins });
       if (entry.creatorId === playerId) {
         callOff(world, deps, entry, 'creator', now);
         continue;
@@ -778,10 +771,11 @@ export function givePlayUp(world: World, deps: Deps, playerId: string): SeatsGiv
       continue;
     }
     const m = t.status === 'running' ? openMatchOf(entry, playerId) : undefined;
-    if (m && book.realtime && walkOverPaused({ world, deps, realtime: book.realtime }, entry, m)) out.conceded.push({ tournamentId: t.id, name: t.name });
+    if (m && book.realtime) walkOverPaused({ world, deps, realtime: book.realtime }, entry, m);
   }
-  return out;
 }
+
+whenPlayPauses(givePlayUp);
 
 /** Called off before its draw: every seat's entry back, and the real players told. */
 function callOff(world: World, deps: Deps, entry: Entry, reason: 'creator' | 'expired', now: number): void {
