@@ -167,7 +167,8 @@ async function main(): Promise<number> {
   }
   return runAll(testFiles(join(ROOT, 'e2e', 'browser')), async (i) => {
     // No seeded notices over the screens: the tests about notices put their own in place.
-    const service = await startService({ port: BASE_PORT === null ? 0 : BASE_PORT + i, notices: false });
+    // Nor seats filling by themselves under a test that counts them: the test of a lone player's tournament turns it on.
+    const service = await startService({ port: BASE_PORT === null ? 0 : BASE_PORT + i, notices: false, fillTournaments: false });
     const { url, server } = await serveStatic(OUT, { serviceUrl: service.url });
     return {
       env: { ...process.env, E2E_URL: url, E2E_SERVICE_URL: service.url, E2E_WORKER: String(i) },

@@ -133,9 +133,12 @@ export function useMatchReadsRefresh(): { stats: () => void; all: () => void; hi
   );
 }
 
-/** After a match: the balances, history, live game, player record and leaderboards it may change. */
+/**
+ * After a match: the balances, history, live game, player record and leaderboards it may change, and
+ * the tournaments, whose match this may have been (their "play now" must not outlive it).
+ */
 export function refreshAfterMatch(client: QueryClient): void {
-  for (const queryKey of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard']]) void client.invalidateQueries({ queryKey });
+  for (const queryKey of [qk.wallet, qk.matches, qk.live, qk.me, qk.coins, ['leaderboard'], tournamentKeys.all]) void client.invalidateQueries({ queryKey });
 }
 
 /** Both balances read again (a stake held and given back). */

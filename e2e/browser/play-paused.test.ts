@@ -80,19 +80,19 @@ for (const width of [360, 412]) {
     await page.getByTestId('play-blocker').getByText(/^You're taking a break until /).waitFor();
     await screenshot(page, `break-play-tab-${width}.png`);
 
-    // A tournament from the link a friend shares: the service refuses the entry and says why.
+    // A tournament from the link a friend shares: its Join is closed and names the break, so no entry is asked for.
     const before = await suite.control.ledger(esther.id);
+    const joins: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && /^\/v1\/tournaments\/[^/]+\/join$/.test(new URL(req.url()).pathname)) joins.push(req.url());
+    });
     await openInApp(page, '/tournaments/tn-night-eight');
-    await page.getByTestId('tournament-join').click();
-    await waitSettled(page, 'join-sheet');
-    if ((await page.getByTestId('join-tick').count()) > 0) await page.getByTestId('join-tick').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="join-confirm"]')?.getAttribute('aria-disabled') !== 'true');
-    await page.getByTestId('join-confirm').click();
-    const toast = page.getByTestId('toast-host').getByRole('alert').first();
-    await toast.getByText("You're taking a break").waitFor();
-    await toast.getByText('You are on a break: play is paused.').waitFor();
+    await page.getByTestId('tournament-blocked').getByText("You're on a break from real-money play.", { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('tournament-join').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('tournament-join').click({ force: true });
     await audit(page, { label: `tournament entry on a break, ${width}` });
     await screenshot(page, `break-tournament-${width}.png`);
+    assert.deepEqual(joins, []);
     assert.deepEqual(await suite.control.ledger(esther.id), before);
 
     // The chest, in the coin build: paused, and a press says so without asking the service.
@@ -109,9 +109,7 @@ for (const width of [360, 412]) {
     await audit(page, { label: `chest on a break, ${width}` });
     await screenshot(page, `break-chest-${width}.png`);
     assert.deepEqual(claims, []);
-    // The refused entry's 403 is logged by the browser as a failed load; the app logs nothing.
-    assert.equal(errors.length, 1, errors.join('\n'));
-    assert.match(errors[0], /status of 403/);
+    assert.deepEqual(errors, []);
   });
 }
 
@@ -177,23 +175,25 @@ for (const width of [360, 412]) {
 }
 
 for (const width of [360, 412]) {
-  test(`on a break, a tournament match's check-in is refused with the break's words (${width} px)`, async () => {
+  test(`on a break, a tournament match's check-in names the break instead of offering a ready it refuses (${width} px)`, async () => {
     // Seated before the break began and drawn since: her first-round match waits for her check-in.
     await suite.control.setBalance(esther.id, 50_000);
     await suite.control.tournament('tn-night-eight', { host: esther.id });
+    const seated = await suite.control.ledger(esther.id);
     await suite.control.tournament('tn-night-eight', { draw: true, player: esther.id, deadlineInSeconds: null });
     const { page, errors } = await suite.signedInPage(width, 'esther');
+    const readies: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/ready')) readies.push(req.url());
+    });
     await openInApp(page, '/tournaments/tn-night-eight');
-    await page.getByTestId('check-in-ready').click();
-    const toast = page.getByTestId('toast-host').getByRole('alert').first();
-    await toast.getByText("You're taking a break").waitFor();
-    await toast.getByText('You are on a break: play is paused.').waitFor();
-    // The button stays: the service still reports her not ready.
-    await page.getByTestId('check-in-ready').waitFor();
+    await page.getByTestId('check-in-card').waitFor();
+    await page.getByTestId('check-in-paused').getByText("You're on a break from real-money play.", { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('check-in-ready').count(), 0);
     await audit(page, { label: `check-in on a break, ${width}` });
     await screenshot(page, `break-check-in-${width}.png`);
-    // The refused check-in's 403 is logged by the browser as a failed load; the app logs nothing.
-    assert.equal(errors.length, 1, errors.join('\n'));
-    assert.match(errors[0], /status of 403/);
+    assert.deepEqual(readies, []);
+    assert.deepEqual(await suite.control.ledger(esther.id), seated);
+    assert.deepEqual(errors, []);
   });
 }

@@ -25,6 +25,7 @@ import { type Area, type Route, iso, notFound, ok } from './routes';
 import { playsOf } from './play-record';
 import { checkCurrentPin } from './routes-security';
 import { type Player, type TxEntry, type World, blockersOf, meOf, periodStart } from './core';
+import { playPaused } from './play-pause';
 
 export const COOLING_OFF_MS = 24 * 60 * 60_000;
 
@@ -223,6 +224,8 @@ const limitsRoutes: Route[] = [
       checkCurrentPin(ctx, ctx.player, body.pin);
       const now = ctx.deps.now();
       startBreak(ctx.player, body, now);
+      // A seat in a tournament not yet drawn goes back with its entry; a drawn match goes to the opponent.
+      playPaused(ctx.world, ctx.deps, ctx.player.id);
       return ok(answer(Me, meOf(ctx.player, now)));
     },
   },

@@ -31,7 +31,8 @@ import { ServiceError, answer, parseBody } from './http-kit';
 import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './routes';
 import { onAccountClosed } from './event-hooks';
 import { checkCurrentPin } from './routes-security';
-import { inActiveTournament } from './routes-tournaments';
+import { playPaused } from './play-pause';
+import { heldEntriesCents, inActiveTournament } from './routes-tournaments';
 
 type Link = { requestId: string; expiresAt: number; used: boolean };
 
@@ -98,7 +99,8 @@ function blockersIn(world: World, player: Player): DeletionBlockerValue[] {
   const wallet = world.wallets.get(player.id);
   const out: DeletionBlockerValue[] = [];
   if (wallet && wallet.availableCents >= MIN_WITHDRAWAL_CENTS) out.push('balance');
-  if (wallet && wallet.inPlayCents > 0) out.push('live_match');
+  // Entries held for tournament seats are no match: a drawn tournament is its own blocker, an undrawn seat goes back.
+  if (wallet && wallet.inPlayCents - heldEntriesCents(world, player.id) > 0) out.push('live_match');
   if (wallet && wallet.pendingWithdrawalCents > 0) out.push('pending_withdrawal');
   if ([...world.deposits.values()].some((d) => d.owner === player.id && (d.record.status === 'pending' || d.record.status === 'processing'))) out.push('pending_deposit');
   if (inActiveTournament(world, player.id)) out.push('tournament');
@@ -315,6 +317,8 @@ const privacyRoutes: Route[] = [
       // Play pauses from here (the guards read the closing); the sessions stay, so the player can keep the account.
       ctx.player.closing = { requestedAt: iso(now), scheduledFor: iso(now + s.coolingOffDays * 86_400_000) };
       watchClosing(ctx.world, ctx.deps, ctx.player);
+      // A seat in a tournament not yet drawn goes back with its entry.
+      playPaused(ctx.world, ctx.deps, ctx.player.id);
       return ok(deletionStatus(ctx.world, ctx.player));
     },
   },

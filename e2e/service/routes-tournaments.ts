@@ -6,12 +6,14 @@
 // check-in deadline, checks the opponent in or frees a seat.
 import { z } from 'zod';
 
-import { type BracketMatchRecord, DEFAULT_COMMISSION_BPS, MIN_CUSTOM_STAKE_CENTS, MyTournaments, type MyTournamentsRecord, TOURNAMENT_FEES_CENTS, TOURNAMENT_FEES_COINS, TOURNAMENT_NO_SHOW_MAX_MINUTES, TOURNAMENT_NO_SHOW_MIN_MINUTES, TOURNAMENT_NO_SHOW_PRESETS, TOURNAMENT_PAYOUT_BPS, TOURNAMENT_SIZES, TournamentCreate, TournamentDetail, TournamentFull, TournamentJoin, TournamentJoinResult, TournamentList, TournamentListQuery, TournamentOptions, TournamentReadyResult, TournamentSummary, type TournamentSummaryRecord, formatStake, inFeeRange, isTournamentEntry, shotMessage, sortTournaments, tournamentMoney } from '../../contract';
+import { type BracketMatchRecord, DEFAULT_COMMISSION_BPS, MIN_CUSTOM_COIN_STAKE, MIN_CUSTOM_STAKE_CENTS, MyTournaments, type MyTournamentsRecord, TOURNAMENT_FEES_CENTS, TOURNAMENT_FEES_COINS, TOURNAMENT_NO_SHOW_MAX_MINUTES, TOURNAMENT_NO_SHOW_MIN_MINUTES, TOURNAMENT_NO_SHOW_PRESETS, TOURNAMENT_PAYOUT_BPS, TOURNAMENT_SIZES, TournamentCreate, TournamentDetail, TournamentFull, TournamentJoin, TournamentJoinResult, TournamentList, TournamentListQuery, TournamentOptions, TournamentReadyResult, TournamentSummary, type TournamentSummaryRecord, formatStake, inFeeRange, isTournamentEntry, shotMessage, sortTournaments, tournamentMoney } from '../../contract';
 import { AI_LEVELS, planShot, validateShot } from '../../engine';
-import { type Deps, type World, addPlayer, addTx } from './core';
+import { coinModesOn } from './coin-modes';
+import { type Deps, type World, addPlayer, addTx, blockersOf } from './core';
 import type { MatchRoom, Over } from './match-room';
 import type { Realtime } from './realtime';
 import { onMatchFinished, onTournamentEvent } from './event-hooks';
+import { whenPlayPauses } from './play-pause';
 import { coinPurse } from './routes-coins';
 import type { FixturesRecord } from './fixtures';
 import { ServiceError, answer, parseBody } from './http-kit';
@@ -46,6 +48,8 @@ type Entry = {
   cancelReason?: string;
   /** Its start time or its day to fill is on the clock. */
   armed?: boolean;
+  /** The next of the world's own players to take a free seat is on the clock. */
+  filling?: boolean;
   /** Stand-in players here who give up every frame they sit at, a moment after the table opens. */
   concedes?: Set<string>;
   /** The money once finished: the pool, the commission kept, the prizes paid and any left unpaid (a made-up winner's). */
@@ -54,6 +58,8 @@ type Entry = {
 
 export const CREATOR_STAYS = "You created this tournament, so you can't leave it. Call it off instead: every entry is refunded.";
 export const FEE_MESSAGE = `Enter at least ${formatStake(MIN_CUSTOM_STAKE_CENTS, false)} in whole shillings.`;
+export const COIN_FEE_MESSAGE = `Enter at least ${formatStake(MIN_CUSTOM_COIN_STAKE, true)}.`;
+export const NO_COIN_TOURNAMENTS = 'Coin tournaments are not offered here.';
 
 type TournamentBook = {
   entries: Entry[];
@@ -63,6 +69,10 @@ type TournamentBook = {
   ignoreFeeBounds: boolean;
   /** The seeded live match, which a staged tournament's first match becomes when its player is in it. */
   liveMatch?: { id: string; players: readonly string[] };
+  /** Whether the world's own players fill the free seats of an open tournament a real player sits in. */
+  fill: boolean;
+  /** The tables, for what moves a tournament on from outside its routes (a break, a closing). */
+  realtime?: Realtime;
 };
 
 // Beside the world rather than in it: a reset makes a new world and so a new book.
@@ -71,7 +81,7 @@ const books = new WeakMap<World, TournamentBook>();
 function bookOf(world: World): TournamentBook {
   let book = books.get(world);
   if (!book) {
-    book = { entries: [], mine: new Map(), ignoreFeeBounds: false };
+    book = { entries: [], mine: new Map(), ignoreFeeBounds: false, fill: false };
     books.set(world, book);
   }
   return book;
@@ -224,9 +234,23 @@ function mineOf(world: World, playerId: string): MyTournamentsRecord {
   return book.mine.get(playerId) ?? derivedMine(book, playerId);
 }
 
-/** Whether the player holds a seat in a tournament that is not over (a closing of the account waits for it). */
+/**
+ * Whether the player is still in a tournament that has been drawn (a closing of the account waits for
+ * it); a seat in one not yet drawn is given back when the closing starts.
+ */
 export function inActiveTournament(world: World, playerId: string): boolean {
-  return mineOf(world, playerId).current.some((t) => t.eliminatedRound === null);
+  return mineOf(world, playerId).current.some((t) => t.eliminatedRound === null && t.status === 'running');
+}
+
+/** The cash entries the player's seats hold in play until their tournaments settle: no match of theirs. */
+export function heldEntriesCents(world: World, playerId: string): number {
+  const active = new Set(bookOf(world).entries.filter((e) => !e.t.coins && ACTIVE.has(e.t.status) && e.seats.some((s) => s.playerId === playerId)).map((e) => e.t.id));
+  // What the ledger shows paid in and not yet given back: a seeded seat paid nothing.
+  let held = 0;
+  for (const tx of world.transactions.get(playerId) ?? []) {
+    if (typeof tx.tournamentId === 'string' && active.has(tx.tournamentId) && (tx.kind === 'tournament_entry' || tx.kind === 'tournament_refund')) held -= tx.amountCents;
+  }
+  return Math.max(0, held);
 }
 
 function listFor(world: World, playerId: string, query: z.output<typeof TournamentListQuery>) {
@@ -270,6 +294,8 @@ export const TournamentsControl = z.object({
   ignoreFeeBounds: z.boolean().optional(),
   /** "seeded" puts the seed back, "empty" leaves none, "many" adds fifty open ones to the seed. */
   list: z.enum(['seeded', 'empty', 'many']).optional(),
+  /** Whether the world's own players fill the free seats of open tournaments real players sit in. */
+  fill: z.boolean().optional(),
 });
 export type TournamentsControlRecord = z.input<typeof TournamentsControl>;
 
@@ -560,10 +586,10 @@ function seatComputerPlayers(e: Engine, entry: Entry, now: number): void {
   const ids = seatIds(entry);
   const free = [...e.world.players.keys()].filter((id) => !taken.has(id) && !signedIn.has(id) && canPay(id));
   for (let i = entry.seats.length; i < entry.t.seatsTaken; i++) {
-    // The made-up entrant's own name first, when the stand-in has a player of that name.
+    // The one the lobby listed: a player of that name who is free, else a new one who bears it, so
+    // no name the players saw swaps at the draw and no seat is left unpaid.
     const shown = entrantName(e.world, entry, ids[i]);
-    // A field bigger than the stand-in's players takes on a new one, so no seat is left unpaid.
-    const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? free[0] ?? newClubPlayer(e.world, entry.t.feeCents, entry.t.coins);
+    const pick = free.find((id) => e.world.players.get(id)!.displayName === shown) ?? newClubPlayer(e.world, entry.t.feeCents, entry.t.coins, shown);
     if (free.includes(pick)) free.splice(free.indexOf(pick), 1);
     payEntry(e.world, entry, pick, now);
     entry.seats.push(seat(pick, { auto: true }));
@@ -575,9 +601,10 @@ const CLUB_LAST = 'ABCDEFGHJKLMNPRSTW';
 
 /**
  * A new stand-in player, signed in nowhere, holding enough for the entry: the n-th of those the
- * service takes on, its id, phone and name fixed by n, its name never one a player already has.
+ * service takes on, its id and phone fixed by n; it bears the name given (the one a lobby listed),
+ * else one fixed by n and never one a player already has.
  */
-function newClubPlayer(world: World, feeCents: number, coins: boolean): string {
+function newClubPlayer(world: World, feeCents: number, coins: boolean, name?: string): string {
   const names = new Set([...world.players.values()].map((p) => p.displayName));
   let n = 0;
   while (world.players.has(clubId(n))) n++;
@@ -588,7 +615,7 @@ function newClubPlayer(world: World, feeCents: number, coins: boolean): string {
   addPlayer(world, {
     id,
     phone: `25471990${String(n).padStart(4, '0')}`,
-    displayName: nameAt(k),
+    displayName: name ?? nameAt(k),
     pin: null,
     kyc: 'verified',
     dob: '1990-01-01',
@@ -608,7 +635,8 @@ const clubId = (n: number) => `0b0c2a4e-7d1f-4a51-9c3e-2f${String(n).padStart(10
 
 /** Full, or at its start time: the bracket drawn and round one's check-in opened. */
 function startLive(e: Engine, entry: Entry): void {
-  if (entry.t.status !== 'open' && entry.t.status !== 'locked') return;
+  // A seat given back meanwhile (a break, a closing) leaves it open to fill again.
+  if ((entry.t.status !== 'open' && entry.t.status !== 'locked') || entry.t.seatsTaken < entry.t.size) return;
   const now = e.deps.now();
   seatComputerPlayers(e, entry, now);
   draw(entry, now);
@@ -619,14 +647,7 @@ function startLive(e: Engine, entry: Entry): void {
 /** Not full at its start time, or within its day: called off and every entry given back. */
 function expire(e: Engine, entry: Entry): void {
   if (entry.t.status !== 'open') return;
-  const now = e.deps.now();
-  for (const s of entry.seats) {
-    refundEntry(e.world, entry, s.playerId, now);
-    s.refunded = true;
-  }
-  entry.cancelReason = 'expired';
-  entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(now), expiresAt: null };
-  onTournamentEvent(e.world, e.deps, { kind: 'cancelled', tournamentId: entry.t.id, name: entry.t.name, players: realIds(e, entry), reason: 'expired' });
+  callOff(e.world, e.deps, entry, 'expired', e.deps.now());
 }
 
 /** Once per tournament a player is in: its start time, or the end of its day to fill. */
@@ -646,6 +667,98 @@ function onFull(e: Engine, entry: Entry): void {
   later(e, DRAW_DELAY_MS, () => startLive(e, entry));
 }
 
+/** The world's own players fill a tournament's free seats within this long of a real player sitting down. */
+export const FILL_WITHIN_MS = 3 * MINUTE;
+/** However many seats are free, no two are taken closer together than this. */
+export const FILL_STEP_MIN_MS = 10_000;
+
+/** A public tournament that starts when full and has a real player in it. */
+function fillable(e: Engine, entry: Entry): boolean {
+  const { t } = entry;
+  return bookOf(e.world).fill && t.status === 'open' && !t.startsAt && t.visibility === 'public' && t.seatsTaken < t.size && realIds(e, entry).length > 0;
+}
+
+/**
+ * The world's own players take the free seats one at a time, spread over a few minutes, so a player
+ * alone sees the field fill and the draw come. Each is one of the made-up entrants the draw seats and
+ * charges, so whoever the lobby lists is who is drawn.
+ */
+function armFill(e: Engine, entry: Entry, stepMs?: number): void {
+  if (entry.filling || !fillable(e, entry)) return;
+  entry.filling = true;
+  const step = stepMs ?? Math.max(FILL_STEP_MIN_MS, Math.floor(FILL_WITHIN_MS / (entry.t.size - entry.t.seatsTaken)));
+  later(e, step, () => {
+    entry.filling = false;
+    if (!fillable(e, entry)) return;
+    const seatsTaken = entry.t.seatsTaken + 1;
+    const full = seatsTaken >= entry.t.size;
+    entry.t = { ...entry.t, seatsTaken, status: full ? 'locked' : 'open', expiresAt: full ? null : entry.t.expiresAt };
+    if (full) onFull(e, entry);
+    else armFill(e, entry, step);
+  });
+}
+
+/** Whether the player may not play now (a break, a hold, a closing): the service's own players never are. */
+function pausedAt(e: Engine, entry: Entry, id: string | null): boolean {
+  if (id === null || byComputer(e, entry, id)) return false;
+  const player = e.world.players.get(id);
+  return player !== undefined && blockersOf(player, e.deps.now()).length > 0;
+}
+
+/** A match whose check-in is open and whose table is not: one side that may not play gives it to the other. */
+function walkOverPaused(e: Engine, entry: Entry, m: BracketMatchRecord): boolean {
+  if (m.matchId !== null || m.winner !== null || m.p0 === null || m.p1 === null) return false;
+  const paused = [pausedAt(e, entry, m.p0), pausedAt(e, entry, m.p1)];
+  if (!paused[0] && !paused[1]) return false;
+  if (paused[0] && paused[1]) decide(e, entry, m, seedPick(entry, m) === 0 ? m.p0 : m.p1, 'seed', null, null);
+  else decide(e, entry, m, paused[0] ? m.p1 : m.p0, 'walkover', null, null);
+  return true;
+}
+
+/**
+ * A break or a closing starting: a seat in a tournament not yet drawn is given back with its entry
+ * (a tournament the player made is called off, every entry refunded, as it runs under their name);
+ * in a drawn one, the match waiting for the player's check-in goes to the opponent at once, and any
+ * later one at its check-in, rather than the opponent waiting out the no-show window. A table already
+ * open plays on.
+ */
+function givePlayUp(world: World, deps: Deps, playerId: string): void {
+  const book = bookOf(world);
+  const now = deps.now();
+  for (const entry of book.entries) {
+    const at = entry.seats.findIndex((s) => s.playerId === playerId && !s.auto);
+    if (at < 0) continue;
+    const { t } = entry;
+    if ((t.status === 'open' || t.status === 'locked') && !entry.bracket) {
+      if (entry.creatorId === playerId) {
+        callOff(world, deps, entry, 'creator', now);
+        continue;
+      }
+      refundEntry(world, entry, playerId, now);
+      entry.seats.splice(at, 1);
+      entry.t = { ...t, seatsTaken: t.seatsTaken - 1, status: 'open', expiresAt: t.expiresAt ?? t.startsAt ?? iso(Date.parse(t.createdAt) + 24 * HOUR) };
+      if (book.realtime) armFill({ world, deps, realtime: book.realtime }, entry);
+      continue;
+    }
+    const m = t.status === 'running' ? openMatchOf(entry, playerId) : undefined;
+    if (m && book.realtime) walkOverPaused({ world, deps, realtime: book.realtime }, entry, m);
+  }
+}
+
+whenPlayPauses(givePlayUp);
+
+/** Called off before its draw: every seat's entry back, and the real players told. */
+function callOff(world: World, deps: Deps, entry: Entry, reason: 'creator' | 'expired', now: number): void {
+  for (const s of entry.seats) {
+    refundEntry(world, entry, s.playerId, now);
+    s.refunded = true;
+  }
+  entry.cancelReason = reason;
+  entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(now), expiresAt: null };
+  const players = entry.seats.filter((s) => !s.auto && world.players.has(s.playerId)).map((s) => s.playerId);
+  onTournamentEvent(world, deps, { kind: 'cancelled', tournamentId: entry.t.id, name: entry.t.name, players, reason });
+}
+
 function seatOf(entry: Entry, id: string | null): Seat | undefined {
   return id === null ? undefined : entry.seats.find((s) => s.playerId === id);
 }
@@ -657,6 +770,8 @@ function openCheckIn(e: Engine, entry: Entry, m: BracketMatchRecord): void {
   m.ready = [byComputer(e, entry, m.p0), byComputer(e, entry, m.p1)];
   m.deadline = minutes === null ? null : iso(now + minutes * MINUTE);
   m.waitingSince = iso(now);
+  // A player on a break (or on hold, or closing) cannot check in: the other goes through at once.
+  if (walkOverPaused(e, entry, m)) return;
   for (const [i, id] of [m.p0, m.p1].entries()) {
     const s = seatOf(entry, id);
     if (s && !m.ready[i]) s.checkIn = true;
@@ -819,12 +934,15 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
     handle(ctx) {
       const body = parseBody(TournamentCreate, ctx.body);
       return once(ctx.world, `tournament-create:${ctx.player.id}`, body.idempotencyKey, body, () => {
-        if (body.coins) throw new ServiceError('bad_request', 'Coin tournaments are not offered here.');
-        // The wizard's own rule for an entry: a stake tier, or whole shillings from the minimum up.
-        if (!isTournamentEntry(body.feeCents, false)) throw new ServiceError('bad_request', FEE_MESSAGE, { fields: { feeCents: FEE_MESSAGE } });
-        refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: body.feeCents, coins: false });
+        const coins = body.coins;
+        if (coins && !coinModesOn(ctx.world, ctx.player.id)) throw new ServiceError('forbidden', NO_COIN_TOURNAMENTS);
+        // The wizard's own rule for an entry: a tier, or whole shillings (or coins) from the minimum up.
+        const feeMessage = coins ? COIN_FEE_MESSAGE : FEE_MESSAGE;
+        if (!isTournamentEntry(body.feeCents, coins)) throw new ServiceError('bad_request', feeMessage, { fields: { feeCents: feeMessage } });
+        refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: body.feeCents, coins });
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
-        if (wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
+        if (coins && coinPurse(ctx.world, ctx.player.id).coins < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough coins for this entry.');
+        if (!coins && wallet.availableCents < body.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to create it.');
         const now = ctx.deps.now();
         const id = `tn-${ctx.deps.uuid().replace(/-/g, '').slice(0, 10)}`;
         const t = summaryOf(
@@ -833,6 +951,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
             name: body.name ?? 'My tournament',
             size: body.size,
             feeCents: body.feeCents,
+            coins,
             seatsTaken: 1,
             visibility: body.visibility,
             creator: ctx.player.displayName,
@@ -842,12 +961,11 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
           },
           now,
         );
-        wallet.availableCents -= body.feeCents;
-        wallet.inPlayCents += body.feeCents;
-        addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -body.feeCents, ref: id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: id });
         const entry: Entry = { t, seats: [seat(ctx.player.id)], creatorId: ctx.player.id };
+        payEntry(ctx.world, entry, ctx.player.id, now);
         bookOf(ctx.world).entries.unshift(entry);
         armClock(engine(ctx), entry);
+        armFill(engine(ctx), entry);
         return ok(answer(TournamentJoinResult, { tournament: { ...t, joined: true }, entryId: `en-${id}`, duplicate: false }), 201);
       });
     },
@@ -878,17 +996,12 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
           if (!mine && t.seatsTaken >= t.size && (t.status === 'open' || t.status === 'locked')) return fullReply(ctx.world, entry, ctx.player.id);
           if (t.status !== 'open') throw new ServiceError('conflict', 'This tournament is no longer taking players.');
           if (mine) throw new ServiceError('conflict', "You're already in this tournament.");
+          if (t.coins && !coinModesOn(ctx.world, ctx.player.id)) throw new ServiceError('forbidden', NO_COIN_TOURNAMENTS);
           refusePlay(ctx.world, ctx.player, ctx.deps.now(), { stakeCents: t.feeCents, coins: t.coins });
           const wallet = ctx.world.wallets.get(ctx.player.id)!;
           const purse = coinPurse(ctx.world, ctx.player.id);
           if ((t.coins ? purse.coins : wallet.availableCents) < t.feeCents) throw new ServiceError('insufficient_funds', 'Not enough balance for this entry. Top up to join.');
-          const now = ctx.deps.now();
-          if (t.coins) purse.coins -= t.feeCents;
-          else {
-            wallet.availableCents -= t.feeCents;
-            wallet.inPlayCents += t.feeCents;
-            addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
-          }
+          payEntry(ctx.world, entry, ctx.player.id, ctx.deps.now());
           entry.seats.push(seat(ctx.player.id));
           const seatsTaken = t.seatsTaken + 1;
           // Full without a start time: locked while the draw is made. A scheduled one stays open to its
@@ -897,6 +1010,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
           entry.t = { ...t, seatsTaken, status: locks ? 'locked' : 'open', expiresAt: locks ? null : t.expiresAt };
           armClock(engine(ctx), entry);
           if (seatsTaken >= t.size) onFull(engine(ctx), entry);
+          else armFill(engine(ctx), entry);
           return ok(answer(TournamentJoinResult, { tournament: { ...entry.t, joined: true }, entryId: `en-${t.id}-${ctx.player.id}`, duplicate: false }), 201);
         },
         (first) => ({ status: first.status, body: { ...(first.body as object), duplicate: true } }),
@@ -924,13 +1038,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
         entry.cancelReason = 'creator';
         entry.t = { ...entry.t, status: 'cancelled', endedAt: iso(ctx.deps.now()), expiresAt: null };
       }
-      if (t.coins) coinPurse(ctx.world, ctx.player.id).coins += t.feeCents;
-      else {
-        const wallet = ctx.world.wallets.get(ctx.player.id)!;
-        wallet.availableCents += t.feeCents;
-        wallet.inPlayCents -= t.feeCents;
-        addTx(ctx.world, ctx.player.id, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(ctx.deps.now()), tournamentId: t.id });
-      }
+      refundEntry(ctx.world, entry, ctx.player.id, ctx.deps.now());
       return ok({ refundedCents: t.feeCents });
     },
   },
@@ -997,10 +1105,14 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
       const book = bookOf(ctx.world);
       const now = ctx.deps.now();
       if (control.ignoreFeeBounds !== undefined) book.ignoreFeeBounds = control.ignoreFeeBounds;
+      if (control.fill !== undefined) {
+        book.fill = control.fill;
+        for (const entry of book.entries) armFill(engine(ctx), entry);
+      }
       if (control.list === 'empty') book.entries = [];
       if (control.list === 'seeded' || control.list === 'many') book.entries = seedEntries([...ctx.world.players.keys()], now);
       if (control.list === 'many') book.entries.push(...manyEntries(now));
-      return ok({ ignoreFeeBounds: book.ignoreFeeBounds, tournaments: book.entries.length });
+      return ok({ ignoreFeeBounds: book.ignoreFeeBounds, fill: book.fill, tournaments: book.entries.length });
     },
   },
   {
@@ -1055,10 +1167,12 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
 ];
 }
 
-export const tournamentsArea = (realtime: Realtime): Area => ({
+/** `fill`: whether the world's own players fill open tournaments a real player sits in (a control turns it). */
+export const tournamentsArea = (realtime: Realtime, fill = true): Area => ({
   name: 'tournaments',
   routes: tournamentsRoutes(realtime),
   seed(world: World, fixtures: FixturesRecord, now: number) {
+    Object.assign(bookOf(world), { realtime, fill });
     bookOf(world).entries = seedEntries(
       fixtures.players.map((p) => p.id),
       now,

@@ -66,6 +66,9 @@ const ask = {
   practice: (token: string) => call(service, 'POST', '/v1/me/practice', { token, body: { id: `aaaaaaaa-${++keys}`, level: 1, won: true, durationMs: 60_000, shots: 9, seed: 5, engine: 5 } }),
 };
 
+/** Coin play on for the whole world: only there does the service take coin tournaments at all. */
+const coinModesOn = () => call(service, 'POST', '/__control/coin-modes', { body: { on: true } });
+
 /** Seats the player in a cash tournament, paying the entry, and draws it: their first-round match waits for their check-in. */
 async function drawFor(playerId: string) {
   await call(service, 'POST', `/__control/players/${playerId}/wallet`, { body: { availableCents: 50_000 } });
@@ -181,7 +184,10 @@ describe('limits', () => {
     ['a challenge over a KES 1 daily loss limit', { lossDailyCents: 100 }, nothing, (t) => ask.challenge(t, 10_000), { status: 403, code: 'limit_reached', message: 'Over your daily loss limit (KES 1 left).', moved: false }],
     ['a tournament entry over a KES 1 weekly loss limit', { lossWeeklyCents: 100 }, nothing, (t) => ask.join(t, 'tn-night-eight'), { status: 403, code: 'limit_reached', message: 'Over your weekly loss limit (KES 1 left).', moved: false }],
     ['joining the queue over a monthly loss limit', { lossMonthlyCents: 100 }, nothing, (t) => ask.queue(t, 2000), { status: 403, code: 'limit_reached', moved: false }],
-    ['a coin tournament, which no cash limit counts', { stakeDailyCents: 0, lossDailyCents: 0 }, async () => call(service, 'POST', `/__control/players/${player.id}/coins`, { body: { coins: 1000 } }), (t) => ask.join(t, 'tn-coin-cup'), { status: 201, moved: true }],
+    ['a coin tournament, which no cash limit counts', { stakeDailyCents: 0, lossDailyCents: 0 }, async () => {
+      await coinModesOn();
+      await call(service, 'POST', `/__control/players/${player.id}/coins`, { body: { coins: 1000 } });
+    }, (t) => ask.join(t, 'tn-coin-cup'), { status: 201, moved: true }],
     ['a pot entry over what the stake limit leaves', { stakeDailyCents: 4000 }, nothing, (t) => ask.pot(t), { status: 403, code: 'forbidden', message: 'Over your daily stake limit (KES 40 left).', moved: false }],
     [
       'a stake over what a pot entry has left of the stake limit',
@@ -198,7 +204,10 @@ describe('limits', () => {
       { status: 403, code: 'limit_reached', message: "You've played your daily play time (1 hour). Play again tomorrow.", moved: false },
     ],
     ['joining the queue once today\'s play time is used up', { playMinutesDaily: 60 }, (t) => playFor(t, 60), (t) => ask.queue(t, 2000), { status: 403, code: 'limit_reached', moved: false }],
-    ['a coin tournament entry once today\'s play time is used up', { playMinutesDaily: 30 }, (t) => playFor(t, 45), (t) => ask.join(t, 'tn-coin-cup'), { status: 403, code: 'limit_reached', moved: false }],
+    ['a coin tournament entry once today\'s play time is used up', { playMinutesDaily: 30 }, async (t) => {
+      await coinModesOn();
+      await playFor(t, 45);
+    }, (t) => ask.join(t, 'tn-coin-cup'), { status: 403, code: 'limit_reached', moved: false }],
     ['a challenge with play time left today', { playMinutesDaily: 60 }, (t) => playFor(t, 59), (t) => ask.challenge(t, 5000), { status: 201, moved: false }],
     ['a check-in once today\'s play time is used up', { playMinutesDaily: 30 }, async (t) => (await playFor(t, 31), drawFor(player.id)), (t) => ask.checkIn(t), { status: 403, code: 'limit_reached', moved: false }],
     ['the daily chest, which is no match, once the play time is used up', { playMinutesDaily: 30 }, (t) => playFor(t, 31), (t) => ask.chest(t), { status: 200, moved: true }],
@@ -266,7 +275,7 @@ describe('breaks and holds', () => {
     ['accepting a challenge', (t) => ask.accept(t, 10_000, esther), paused],
     ['joining the queue', (t) => ask.queue(t, 10_000), paused],
     ['a cash tournament entry', (t) => ask.join(t, 'tn-night-eight'), paused],
-    ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup'), paused],
+    ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup'), paused, coinModesOn],
     ['creating a tournament', (t) => ask.create(t, 10_000), paused],
     ['checking in to a tournament match', (t) => ask.checkIn(t), paused, () => drawFor(esther.id)],
     ['the daily chest', (t) => ask.chest(t), paused],
@@ -299,7 +308,10 @@ describe('breaks and holds', () => {
 
   it.each<[string, (token: string) => Promise<{ status: number; body: any }>]>([
     ['a deposit', (t) => ask.deposit(t, 10_000)],
-    ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup')],
+    ['a coin tournament entry', async (t) => {
+      await coinModesOn();
+      return ask.join(t, 'tn-coin-cup');
+    }],
     ['the daily chest', (t) => ask.chest(t)],
     ['a tournament check-in', async (t) => ask.checkIn(t)],
   ])('on hold: %s is refused', async (_, request) => {
@@ -330,12 +342,13 @@ describe('closing the account', () => {
   type Row = [string, (token: string) => Promise<{ status: number; body: any }>, Expected, (() => Promise<unknown>)?];
   it.each<Row>([
     ['a deposit', (t) => ask.deposit(t, 10_000), { status: 403, code: 'forbidden', message: 'Your account is closing, so deposits are paused. Keep your account to top up again.', moved: false }],
-    ['checking in to a tournament match', (t) => ask.checkIn(t), closing, () => drawFor(baraka.id)],
+    // The closing gave the match waiting for his check-in to his opponent: none is left to check in to.
+    ['checking in to a tournament match', (t) => ask.checkIn(t), { status: 409, code: 'conflict', message: 'You have no match waiting for a check-in.', moved: false }, () => drawFor(baraka.id)],
     ['a challenge', (t) => ask.challenge(t, 10_000), closing],
     ['accepting a challenge', (t) => ask.accept(t, 10_000, SEEDED.amina), { status: 409, code: 'conflict', message: "This challenge can't be played right now. Nothing was staked.", moved: false }],
     ['joining the queue', (t) => ask.queue(t, 10_000), closing],
     ['a cash tournament entry', (t) => ask.join(t, 'tn-night-eight'), closing],
-    ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup'), closing],
+    ['a coin tournament entry', (t) => ask.join(t, 'tn-coin-cup'), closing, coinModesOn],
     ['creating a tournament', (t) => ask.create(t, 10_000), closing],
     ['the daily chest', (t) => ask.chest(t), closing],
     ['a withdrawal, which stays open', (t) => ask.withdraw(t, 10_000), { status: 201, moved: true }],

@@ -31,6 +31,8 @@ export type ServiceOptions = {
   fault?: (line: string) => void;
   /** Whether the seeded notices show (a control call turns it); on unless told. */
   notices?: boolean;
+  /** Whether the world's own players fill open tournaments real players sit in (a control call turns it); on unless told. */
+  fillTournaments?: boolean;
 };
 
 export type RunningService = {
@@ -137,7 +139,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seedMatches();
   }
 
-  const service = { world: () => world, realtime, faults, reset, deps, notices: { on: options.notices ?? true } };
+  const service = { world: () => world, realtime, faults, reset, deps, notices: { on: options.notices ?? true }, fillTournaments: options.fillTournaments ?? true };
   const areas = areasOf(service);
   world = createWorld(fixtures, areas, payments(), deps.now());
   const routes = areas.flatMap((area) => area.routes).map(compile);

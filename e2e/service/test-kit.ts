@@ -66,6 +66,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<{ 
   const service = await startService({
     // Tests about notices turn them on or put their own in place.
     notices: false,
+    // Tests of a tournament filling by itself turn it on; the rest count seats themselves.
+    fillTournaments: false,
     ...options,
     deps: {
       now: time.now,

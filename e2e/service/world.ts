@@ -36,7 +36,7 @@ import { trickshotArea } from './routes-trickshot';
 import { walletArea } from './routes-wallet';
 
 /** What the areas that are built per service get from it. */
-export type AreaHost = ControlTarget & { realtime: Realtime; notices: NoticeSwitch };
+export type AreaHost = ControlTarget & { realtime: Realtime; notices: NoticeSwitch; fillTournaments?: boolean };
 
 /** Every area, in the order its routes are matched. */
 export function areasOf(host: AreaHost): Area[] {
@@ -57,7 +57,7 @@ export function areasOf(host: AreaHost): Area[] {
     referralsArea,
     historyArea,
     ranksArea,
-    tournamentsArea(host.realtime),
+    tournamentsArea(host.realtime, host.fillTournaments),
     backgroundArea,
     inboxArea,
     announcementsArea(host.notices),

@@ -10,6 +10,10 @@ import DownloadDeleteScreen from './download-delete-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
+jest.mock('@shopify/react-native-skia', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Object.assign(require('../../table/draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
+);
 
 const all = { includeHiddenElements: true };
 const NONE: DataExportStatusRecord = { latest: null, nextAllowedAt: null };

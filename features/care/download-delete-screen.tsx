@@ -5,11 +5,12 @@ import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { API_URL, errorCode, friendly, useAccountDeletion, useAccountDeletionSteps, useDataExport, useDataExportStart } from '../../client';
+import { API_URL, errorCode, friendly, useAccountDeletion, useAccountDeletionSteps, useDataExport, useDataExportStart, useMyTournaments } from '../../client';
 import type { AccountDeletionStatusRecord, DeletionReasonValue } from '../../contract';
 import { Button, Dialog, Icon, PinStep, Screen, Sheet, Text, alpha, colors, radius, showError, space, toast, usePinLength, useScreenTimers, useSecureScreen, type PinPadHandle } from '../../ui';
 import { RadioList, RgRow } from '../../ui/care-rows';
 import { HelpHero, Subtitle } from '../help';
+import { seatsOnPause } from '../tournaments';
 import {
   DELETION_REASON_OPTIONS,
   blockerLine,
@@ -133,6 +134,8 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
   // When the sheet opened: the closing date the intro names is counted from then.
   const [openedAt, setOpenedAt] = useState(0);
   const pad = useRef<PinPadHandle>(null);
+  // A seat in a tournament not yet drawn is left, its entry back, when the closing starts.
+  const seats = seatsOnPause(useMyTournaments().data?.current ?? [], false);
 
 
   const close = () => {
@@ -257,6 +260,7 @@ function DeleteSection({ status, refetch }: { status: AccountDeletionStatusRecor
             <View style={styles.box}>
               {[
                 'Play pauses straight away.',
+                ...seats,
                 `Your account closes on ${closesOn(status, openedAt)}.`,
                 'Until then you can sign in and keep your account.',
                 ...(kept === null ? [] : [kept]),

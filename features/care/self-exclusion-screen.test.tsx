@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiRequestError } from '../../client';
 import { checked } from '../../client/endpoints/endpoint-kit';
-import { SelfExclusion, type MeRecord } from '../../contract';
-import { buildMe } from '../../contract/testing/builders';
+import { MyTournaments, SelfExclusion, type MeRecord } from '../../contract';
+import { buildMe, buildTournamentSummary } from '../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { captureLog } from '../../ui/platform/screen-capture.web';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
@@ -11,6 +11,10 @@ import SelfExclusionScreen from './self-exclusion-screen';
 
 jest.mock('expo-router', () => jest.requireActual('../../jest/router-mock'));
 jest.mock('../../ui/platform/screen-capture', () => jest.requireActual('../../ui/platform/screen-capture.web'));
+jest.mock('@shopify/react-native-skia', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Object.assign(require('../../table/draw/testing/skia-mock').skiaModule(), { Canvas: 'Canvas', Picture: 'Picture', useTypeface: () => null }),
+);
 
 const UNTIL = '2026-12-30T09:00:00.000Z';
 const onBreak = (until = UNTIL): MeRecord => buildMe({ selfExcludedUntil: until, canStake: false, blockers: ['self_excluded'] });
@@ -42,6 +46,19 @@ beforeEach(() => {
 });
 
 describe('SelfExclusionScreen', () => {
+  it('says in the confirm what the break does to the tournament seats the player holds', async () => {
+    const seat = (id: string, name: string, status: 'open' | 'running') => ({ ...buildTournamentSummary({ id, name, status, feeCents: 2_000 }), joined: true, yourMatchId: null, eliminatedRound: null });
+    const mine = MyTournaments.parse({ current: [seat('t1', 'Quick Four Friday', 'open'), seat('t2', 'Big Eight', 'running')], history: [] });
+    await renderScreen(<SelfExclusionScreen />, { endpoints: { tournaments: { mine: async () => mine } } });
+    press('self-exclusion-period-24h');
+    press('self-exclusion-confirm');
+    await waitFor(() => expect(screen.getAllByTestId('self-exclusion-seat')).toHaveLength(2));
+    expect(screen.getAllByTestId('self-exclusion-seat').map((n) => n.props.children)).toEqual([
+      'You leave Quick Four Friday before it starts and get your whole KES 20 entry back.',
+      "Big Eight has started: on a break you can't check in, so your opponent goes through.",
+    ]);
+  });
+
   it('starts a custom break of 2 days, puts the answer in the cache and goes home', async () => {
     // A refetch of the record would never answer: what lands in the cache is the break's answer.
     const { sent, client } = await open(async () => onBreak(), () => new Promise<MeRecord>(() => {}));

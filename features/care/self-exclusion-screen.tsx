@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { errorCode, friendly, useMe, useMeEdits } from '../../client';
+import { errorCode, friendly, useMe, useMeEdits, useMyTournaments } from '../../client';
 import {
   Button,
   Field,
@@ -32,6 +32,7 @@ import {
   type PinPadHandle,
 } from '../../ui';
 import { RadioList } from '../../ui/care-rows';
+import { seatsOnPause } from '../tournaments';
 import { HELPLINE } from '../../ui/support-settings';
 import {
   BREAK_OPTIONS,
@@ -66,6 +67,8 @@ export default function SelfExclusionScreen() {
   useSecureScreen('self-exclusion');
   const me = useMe().data;
   const edits = useMeEdits();
+  // What the break does to the player's tournament seats, said in the confirm before it starts.
+  const seats = seatsOnPause(useMyTournaments().data?.current ?? [], true);
   const [choice, setChoice] = useState<BreakChoice>(FIRST_CHOICE);
   const [calendar, setCalendar] = useState(false);
   const [longer, setLonger] = useState(false);
@@ -263,6 +266,11 @@ export default function SelfExclusionScreen() {
             <Text variant="body" tone="dim">
               {confirmText(choice, now)}
             </Text>
+            {seats.map((line) => (
+              <Text key={line} variant="small" tone="warning" testID="self-exclusion-seat">
+                {line}
+              </Text>
+            ))}
             <Field
               testID="self-exclusion-phrase"
               label={`Type "${CONFIRM_PHRASE}" to confirm`}

@@ -6,6 +6,7 @@ import { AppState, StyleSheet } from 'react-native';
 import { sampleOneWay, serverNow } from '../../client';
 import type { BracketMatchRecord, TournamentDetailRecord } from '../../contract';
 import { bracketRecord } from '../../contract/testing/bracket-records';
+import { buildMe } from '../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../jest/render-screen';
 import { colors } from '../../ui';
 import { CheckInCard, nextMatchOf } from './check-in-card';
@@ -153,6 +154,21 @@ describe('CheckInCard', () => {
     await mount(CHECK_IN, 'e02', ready);
     await minutes(3);
     expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a break', { canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2027-01-07T00:00:00.000Z' }, "You're on a break from real-money play."],
+    ['a closing', { canStake: false, blockers: ['account_closing'] }, "Real-money play isn't available on your account right now."],
+  ])('on %s, names the reason in place of the ready button', async (_, over, reason) => {
+    await renderScreen(<CheckInCard d={CHECK_IN} you="e03" onWatch={jest.fn()} />, { me: buildMe(over) });
+    expect(screen.getByTestId('check-in-paused')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('check-in-ready')).toBeNull();
+  });
+
+  it('names the pause on the card of a player it put out', async () => {
+    const out = bracketRecord(8, { live: [1], over: { youAreIn: false } });
+    await renderScreen(<CheckInCard d={out} you="e01" onWatch={jest.fn()} />, { me: buildMe({ canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2027-01-07T00:00:00.000Z' }) });
+    expect(screen.getByTestId('check-in-out')).toHaveTextContent(/You're on a break from real-money play\./);
   });
 
   const toneOf = () => StyleSheet.flatten(screen.getByTestId('check-in-no-show').props.style).color;

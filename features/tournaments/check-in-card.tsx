@@ -5,10 +5,11 @@ import { router, useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { routeTo, toLocalTime, useMounted, useTournamentReady } from '../../client';
+import { cashOnly, routeTo, toLocalTime, useMe, useMounted, useTournamentReady } from '../../client';
 import { TOURNAMENT_READY_REPEAT_MS, roundName, type BracketMatchRecord, type TournamentDetailRecord } from '../../contract';
 import { Avatar, Button, Icon, Text, alpha, colors, haptics, mmss, showError, space, useClockTick, useCountdown } from '../../ui';
 import { GOLD, Panel, resultLabel, type PanelProps } from './components';
+import { seatBlockReason } from './tournament-text';
 
 type Detail = Pick<TournamentDetailRecord, 'bracket' | 'rounds'>;
 
@@ -58,6 +59,9 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
   const [waitingOwn, setWaiting] = useState<boolean | null>(null);
   const lastOpened = useRef<string | null>(null);
   const mountedRef = useMounted();
+  const me = useMe().data;
+  // A player whose play is paused (a break, a hold, a closing) is told why rather than offered a ready the service refuses.
+  const paused = me && !me.canStake ? seatBlockReason(me, d.coins, undefined, !d.coins && cashOnly()) : null;
 
   const entrant = you ? d.entrants.find((e) => e.id === you) : undefined;
   const next = nextMatchOf(d, you);
@@ -127,6 +131,12 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
             <Text variant="h3" accessibilityRole="header">
               {heading}
             </Text>
+            {paused ? (
+              // Why the match went to the opponent: the player could not check in.
+              <Text variant="small" tone="warning" testID="check-in-paused">
+                {paused}
+              </Text>
+            ) : null}
             <Text variant="small" tone="dim">
               {live.length > 0 ? 'Watch the others live: your view never touches their game.' : 'No match is live right now. Tap a player for their run so far.'}
             </Text>
@@ -168,7 +178,11 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
           <ReadyPill label={name ?? 'Opponent'} on={theyReady} />
         </View>
         <NoShowLine deadline={next.deadline} />
-        {youReady ? (
+        {paused && !youReady ? (
+          <Text variant="small" tone="warning" accessibilityRole="alert" testID="check-in-paused">
+            {paused}
+          </Text>
+        ) : youReady ? (
           <View style={styles.row}>
             <ActivityIndicator color={colors.accent} />
             <Text variant="small" tone="dim" style={styles.grow} accessibilityLiveRegion="polite" testID="check-in-waiting">

@@ -39,6 +39,8 @@ describe('the view, the footer and the dialog', () => {
   it('offers the join with its fee, held back by a clash or a full field; plays the own match in the live view only', () => {
     expect(footerOf('details', FRIDAY, null)).toEqual({ kind: 'join', title: 'Join Tournament – KES 100', disabled: false });
     expect(footerOf('details', FRIDAY, 'It clashes.')).toEqual({ kind: 'join', title: 'Clashes with your tournaments', disabled: true });
+    expect(footerOf('details', FRIDAY, 'It clashes.', 'On a break.')).toEqual({ kind: 'join', title: 'Join Tournament – KES 100', disabled: true, hint: 'On a break.' });
+    expect(footerOf('lobby', { ...FRIDAY, joined: true }, null, 'On a break.')).toBeNull();
     expect(footerOf('details', { ...FRIDAY, seatsTaken: 8 }, null)).toBeNull();
     expect(footerOf('details', { ...FRIDAY, status: 'cancelled' }, null)).toBeNull();
     expect(footerOf('lobby', { ...FRIDAY, joined: true }, null)).toBeNull();

@@ -34,12 +34,20 @@ export const canJoin = (t: Pick<T, 'status' | 'joined' | 'seatsTaken' | 'size'>)
 
 export const isFull = (t: Pick<T, 'status' | 'joined' | 'seatsTaken' | 'size'>): boolean => t.status === 'open' && !t.joined && t.seatsTaken >= t.size;
 
-export type Footer = { kind: 'play'; matchId: string } | { kind: 'join'; title: string; disabled: boolean } | null;
+export type Footer = { kind: 'play'; matchId: string } | { kind: 'join'; title: string; disabled: boolean; hint?: string } | null;
 
-export function footerOf(view: ScreenView, t: Pick<T, 'status' | 'joined' | 'seatsTaken' | 'size' | 'coins' | 'feeCents' | 'yourMatchId'>, clash: string | null): Footer {
+/** `blocked`: why the player cannot take a seat now (shown on the page), which closes Join. */
+export function footerOf(
+  view: ScreenView,
+  t: Pick<T, 'status' | 'joined' | 'seatsTaken' | 'size' | 'coins' | 'feeCents' | 'yourMatchId'>,
+  clash: string | null,
+  blocked: string | null = null,
+): Footer {
   if (view === 'live' && t.yourMatchId) return { kind: 'play', matchId: t.yourMatchId };
   if (view === 'details' && canJoin(t)) {
-    return clash ? { kind: 'join', title: 'Clashes with your tournaments', disabled: true } : { kind: 'join', title: `Join Tournament – ${money(t, t.feeCents)}`, disabled: false };
+    const title = `Join Tournament – ${money(t, t.feeCents)}`;
+    if (blocked) return { kind: 'join', title, disabled: true, hint: blocked };
+    return clash ? { kind: 'join', title: 'Clashes with your tournaments', disabled: true } : { kind: 'join', title, disabled: false };
   }
   return null;
 }

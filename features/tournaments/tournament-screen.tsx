@@ -5,7 +5,7 @@ import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { isApiError, linkHost, routeTo, toTournamentList, useBackToList, useLeaveTournament, useMe, useMounted, useMyTournaments, usePlayer, useTournament } from '../../client';
+import { cashOnly, isApiError, linkHost, routeTo, toTournamentList, useBackToList, useLeaveTournament, useMe, useMounted, useMyTournaments, usePlayer, useTournament, useTournamentOptions } from '../../client';
 import type { BracketMatchRecord, TournamentDetailRecord } from '../../contract';
 import { Button, Dialog, EmptyState, Icon, QueryState, ScalePress, Screen, Sheet, Skeleton, Text, alpha, colors, fonts, haptics, showError, space, toast } from '../../ui';
 import { PlayerSheet, shareVia } from '../social';
@@ -29,7 +29,7 @@ import {
   type PendingAction,
   type ViewOverride,
 } from './tournament-screen-rules';
-import { noShowLine } from './tournament-text';
+import { noShowLine, seatBlockReason } from './tournament-text';
 import { DetailsView, LiveView, LobbyView, ResultsView, type LiveTab } from './tournament-views';
 
 type T = TournamentDetailRecord;
@@ -79,7 +79,9 @@ export function TournamentPage({ back, toTournamentList }: TournamentScreenProps
   const after = param(params.after);
   const focused = useIsFocused();
   const query = useTournament(id, focused);
-  const you = useMe().data?.id ?? null;
+  const me = useMe().data;
+  const you = me?.id ?? null;
+  const realMoney = useTournamentOptions().data?.realMoney;
   const mine = useMyTournaments();
 
   const [override, setOverride] = useState<ViewOverride>('auto');
@@ -200,7 +202,8 @@ export function TournamentPage({ back, toTournamentList }: TournamentScreenProps
   const view = viewOf(override, t);
   const joinable = t.status === 'open' && !t.joined && t.seatsTaken < t.size;
   const clash = joinable && mine.data ? clashWith(activeOf(mine.data), t) : null;
-  const footer = footerOf(view, t, clash);
+  const blocked = joinable ? seatBlockReason(me, t.coins, realMoney, cashOnly()) : null;
+  const footer = footerOf(view, t, clash, blocked);
   const menuEntrant = menuId ? (t.entrants.find((e) => e.id === menuId) ?? null) : null;
   const dialog = pending ? dialogOf(pending, t) : null;
 
@@ -216,7 +219,13 @@ export function TournamentPage({ back, toTournamentList }: TournamentScreenProps
         t={t}
         extra={
           <>
-            {clash ? <ClashNote text={clash} /> : null}
+            {blocked ? (
+              <View accessibilityRole="alert" testID="tournament-blocked">
+                <InfoCard icon="pause-circle-outline" tone="warning" title={blocked} />
+              </View>
+            ) : clash ? (
+              <ClashNote text={clash} />
+            ) : null}
             {isFull(t) ? <InfoCard icon="lock-closed-outline" title="Full" body="Every seat is taken. Check the list for another one, or create your own." /> : null}
             {inviteButton}
           </>
@@ -282,7 +291,7 @@ export function TournamentPage({ back, toTournamentList }: TournamentScreenProps
     footer?.kind === 'play' ? (
       <Button testID="tournament-play" title="Play your match now" icon="play" onPress={() => play(footer.matchId)} />
     ) : footer?.kind === 'join' ? (
-      <Button testID="tournament-join" title={footer.title} icon="trophy" disabled={footer.disabled} onPress={() => join.ask(t)} />
+      <Button testID="tournament-join" title={footer.title} icon="trophy" disabled={footer.disabled} accessibilityHint={footer.hint} onPress={() => join.ask(t)} />
     ) : undefined;
 
   return (

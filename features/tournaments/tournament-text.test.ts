@@ -5,6 +5,8 @@ import {
   aboutMinutes,
   cardLine,
   cashBlockReason,
+  seatBlockReason,
+  seatsOnPause,
   columnName,
   countdownText,
   durationText,
@@ -226,6 +228,33 @@ describe('names, cash blocks and entry options', () => {
     [{ ...me, blockers: ['house_account'] }, undefined, 'House accounts play coin tournaments only.'],
     [{ ...me, blockers: ['kyc'] }, undefined, "Real-money play isn't available on your account right now."],
   ])('cashBlockReason %#', (m, realMoney, text) => expect(cashBlockReason(m, realMoney)).toBe(text));
+
+  const onBreak = { ...me, selfExcludedUntil: '2027-01-07T00:00:00Z', blockers: ['self_excluded'] };
+  test.each([
+    // [me, coins, realMoney, cash-only build, reason]
+    [onBreak, false, undefined, true, "You're on a break from real-money play."],
+    [onBreak, false, undefined, false, "You're on a break from real-money play. Coin tournaments stay open."],
+    [{ ...me, canStake: true }, false, false, true, "Real-money tournaments aren't available in your country yet."],
+    [{ ...me, blockers: ['account_frozen'] }, false, undefined, true, 'Your account is on hold. Contact support to sort it out.'],
+    [{ ...me, canStake: true }, true, undefined, true, 'Coin tournaments are not offered here.'],
+    [{ ...me, canStake: true }, true, undefined, false, null],
+    [onBreak, true, undefined, false, "You're taking a break. Play and deposits are paused for your self-exclusion period."],
+    [{ ...me, blockers: ['account_closing'] }, true, undefined, false, 'Your account is closing, so play is paused. Keep your account to play again.'],
+    [{ ...me, blockers: ['underage'] }, true, undefined, false, null],
+    [null, true, undefined, false, null],
+  ])('seatBlockReason %#', (m, coins, realMoney, cashOnlyBuild, text) => expect(seatBlockReason(m, coins, realMoney, cashOnlyBuild)).toBe(text));
+
+  test('pausing play: seats not yet drawn are left with their entry; a drawn one in play only on a break', () => {
+    const seat = (name: string, status: 'open' | 'locked' | 'running', eliminatedRound: number | null = null, coins = false) => ({ name, status, coins, feeCents: coins ? 100 : 2_000, eliminatedRound });
+    const current = [seat('Quick Four', 'open'), seat('Drawing Four', 'locked'), seat('Coin Cup', 'open', null, true), seat('Big Eight', 'running'), seat('Out Early', 'running', 1)];
+    const left = [
+      'You leave Quick Four before it starts and get your whole KES 20 entry back.',
+      'You leave Drawing Four before it starts and get your whole KES 20 entry back.',
+      'You leave Coin Cup before it starts and get your whole 100 coins entry back.',
+    ];
+    expect(seatsOnPause(current, false)).toEqual(left);
+    expect(seatsOnPause(current, true)).toEqual([...left, "Big Eight has started: on a break you can't check in, so your opponent goes through."]);
+  });
 
   test('entry options of the first five tiers, and of none', () => {
     expect(entryOptions(STAKE_TIERS_CENTS.slice(0, 5), false).map((o) => o.label)).toEqual([

@@ -341,15 +341,55 @@ const BLOCK_TEXTS: readonly [string, string][] = [
   ['house_account', 'House accounts play coin tournaments only.'],
 ];
 
-export function cashBlockReason(
-  me: Pick<MeRecord, 'canStake' | 'blockers' | 'selfExcludedUntil'> | null | undefined,
-  realMoney?: boolean | null,
-): string | null {
+type Stakes = Pick<MeRecord, 'canStake' | 'blockers' | 'selfExcludedUntil'>;
+
+/** The sentence that points to coin tournaments, which a cash-only build has none of. */
+const COIN_SENTENCE = / Coin tournaments (?:stay|are) open\.$/;
+
+export function cashBlockReason(me: Stakes | null | undefined, realMoney?: boolean | null, cashOnlyBuild = false): string | null {
+  const text = cashBlockText(me, realMoney);
+  return text !== null && cashOnlyBuild ? text.replace(COIN_SENTENCE, '') : text;
+}
+
+function cashBlockText(me: Stakes | null | undefined, realMoney?: boolean | null): string | null {
   if (realMoney === false) return "Real-money tournaments aren't available in your country yet. Coin tournaments are open.";
   if (!me || me.canStake) return null;
-  if (me.selfExcludedUntil || me.blockers.includes('self_excluded')) return "You're on a break from real-money play. Coin tournaments stay open.";
+  if (onBreak(me)) return "You're on a break from real-money play. Coin tournaments stay open.";
   for (const [blocker, text] of BLOCK_TEXTS) if (me.blockers.includes(blocker)) return text;
   return "Real-money play isn't available on your account right now.";
+}
+
+const onBreak = (me: Stakes) => Boolean(me.selfExcludedUntil) || me.blockers.includes('self_excluded');
+
+/**
+ * Why the player cannot take a seat in a tournament of this currency now, or null: a cash one by the
+ * cash-block reason; a coin one is not offered in a cash-only build, and a break, a hold or a
+ * closing pauses coin play too.
+ */
+export function seatBlockReason(me: Stakes | null | undefined, coins: boolean, realMoney: boolean | null | undefined, cashOnlyBuild: boolean): string | null {
+  if (!coins) return cashBlockReason(me, realMoney, cashOnlyBuild);
+  if (cashOnlyBuild) return 'Coin tournaments are not offered here.';
+  if (!me || me.canStake) return null;
+  if (onBreak(me)) return "You're taking a break. Play and deposits are paused for your self-exclusion period.";
+  if (me.blockers.includes('account_frozen')) return 'Your account is on hold. Contact support to sort it out.';
+  if (me.blockers.includes('account_closing')) return 'Your account is closing, so play is paused. Keep your account to play again.';
+  return null;
+}
+
+type Seated = Pick<TournamentSummaryRecord, 'name' | 'status' | 'coins' | 'feeCents'> & { eliminatedRound: number | null };
+
+/**
+ * What pausing play does to the player's seats, a line each: one not yet drawn is left with its whole
+ * entry back; with `drawnToo` (a break), a drawn one still being played goes to the opponent at its
+ * next check-in.
+ */
+export function seatsOnPause(current: readonly Seated[], drawnToo: boolean): string[] {
+  const lines: string[] = [];
+  for (const t of current) {
+    if (t.status === 'open' || t.status === 'locked') lines.push(`You leave ${t.name} before it starts and get your whole ${money(t, t.feeCents)} entry back.`);
+    else if (drawnToo && t.status === 'running' && t.eliminatedRound === null) lines.push(`${t.name} has started: on a break you can't check in, so your opponent goes through.`);
+  }
+  return lines;
 }
 
 function grouped(n: number): string {

@@ -4,7 +4,7 @@ import {
   resultRows,
 } from './testing/mine-rows';
 import { currentChip, currentRowLine, firstTab, mineTabs, resultFoot, resultRowLabel, resultsEmpty } from './my-tournaments-rules';
-import { activeList, activeNote, bandsOf, clashLines, currentAction, currentLine, emptyLook, listFilters, selectedBand, visibleOpen, yourHeading } from './tournaments-rules';
+import { activeList, activeNote, bandsOf, clashLines, createBlock, currentAction, currentLine, emptyLook, listFilters, selectedBand, visibleOpen, yourHeading } from './tournaments-rules';
 import { filterResults, resultOf } from './tournament-text';
 
 describe('the list request and the open list', () => {
@@ -125,5 +125,18 @@ describe('the clash lines of the open list', () => {
     ['no clash at all', [null, null], [null, null]],
   ])('%s', (_, texts, lines) => {
     expect(clashLines(texts)).toEqual(lines);
+  });
+});
+
+describe('what stands in the way of Create', () => {
+  const me = { canStake: false, blockers: ['self_excluded'], selfExcludedUntil: '2027-01-07T00:00:00Z' };
+  it.each([
+    ['free to play', { ...me, canStake: true, blockers: [], selfExcludedUntil: null }, true, true, null],
+    ['a break, cash-only build', me, true, true, { reason: "You're on a break from real-money play.", closed: true }],
+    ['a break, coin build: coin play is paused too', me, true, false, { reason: "You're taking a break. Play and deposits are paused for your self-exclusion period.", closed: true }],
+    ['no real money here, coin build: coins stay open', { ...me, canStake: true, blockers: [], selfExcludedUntil: null }, false, false, { reason: "Real-money tournaments aren't available in your country yet. Coin tournaments are open.", closed: false }],
+    ['under 18, coin build', { ...me, blockers: ['underage'], selfExcludedUntil: null }, true, false, { reason: 'Cash play is for players 18 and over.', closed: false }],
+  ])('%s', (_, m, realMoney, cashOnlyBuild, expected) => {
+    expect(createBlock(m, realMoney, cashOnlyBuild)).toEqual(expected);
   });
 });

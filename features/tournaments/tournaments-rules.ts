@@ -14,7 +14,7 @@ import {
 } from '../../contract';
 import { activeOf, startText } from './components/tournament-status';
 import type { ChipKind } from '../../ui/tournament-controls/status';
-import { SIZE_OPTIONS, SORT_SHORT, entryOptions, type EntryOption } from './tournament-text';
+import { SIZE_OPTIONS, SORT_SHORT, entryOptions, seatBlockReason, type EntryOption } from './tournament-text';
 
 export type Kind = 'cash' | 'coins';
 export type ListState = { kind: Kind; size: string; band: string; sort: TournamentSort };
@@ -25,6 +25,23 @@ export type ListFilters = { coins: Kind; sort: TournamentSort; size?: number; fe
 /** The currency the list shows: always cash in a cash-only build. */
 export function kindInUse(kind: Kind, cashOnly: boolean): Kind {
   return cashOnly ? 'cash' : kind;
+}
+
+/**
+ * What stands in the way of creating a tournament, shown under Create: the cash reason while coin
+ * tournaments stay open to the player, else the reason for the last kind this build offers, and then
+ * Create is closed.
+ */
+export function createBlock(
+  me: Parameters<typeof seatBlockReason>[0],
+  realMoney: boolean | null | undefined,
+  cashOnlyBuild: boolean,
+): { reason: string; closed: boolean } | null {
+  const cash = seatBlockReason(me, false, realMoney, cashOnlyBuild);
+  if (cash === null) return null;
+  if (cashOnlyBuild) return { reason: cash, closed: true };
+  const coins = seatBlockReason(me, true, realMoney, false);
+  return coins === null ? { reason: cash, closed: false } : { reason: coins, closed: true };
 }
 
 const BAND_TIERS = 5;

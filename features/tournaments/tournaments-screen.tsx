@@ -6,7 +6,7 @@ import { router, useIsFocused } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { cashOnly, prefetchTournamentOptions, routeTo, useMyTournaments, useTournaments } from '../../client';
+import { cashOnly, prefetchTournamentOptions, routeTo, useMe, useMyTournaments, useTournamentOptions, useTournaments } from '../../client';
 import { RG_NOTICE, type MyTournamentsRecord, type TournamentSort, type TournamentSummaryRecord } from '../../contract';
 import { tournamentArt } from '../../table';
 import { Button, CardPress, FadeInView, Icon, QueryState, ScalePress, Screen, Skeleton, Text, alpha, colors, fonts, space, useCompact } from '../../ui';
@@ -30,6 +30,7 @@ import {
   activeNote,
   clashLines,
   bandsOf,
+  createBlock,
   currencyTabs,
   currentAction,
   currentLine,
@@ -249,6 +250,9 @@ export default function TournamentsScreen() {
   const filters = listFilters(size, band, sort, kind);
   const list = useTournaments(filters, POLL_MS, focused);
   const mine = useMyTournaments();
+  const me = useMe().data;
+  const realMoney = useTournamentOptions().data?.realMoney;
+  const blocked = createBlock(me, realMoney, onlyCash);
   useEffect(() => {
     prefetchTournamentOptions(client);
   }, [client]);
@@ -284,7 +288,21 @@ export default function TournamentsScreen() {
     <View style={styles.headerBlocks}>
       <ListHeader onBack={goPlayTab} />
       <Hero compact={compact} />
-      <Button testID="create-tournament" title="Create a tournament" icon="add" onPress={createTournament} />
+      <View style={styles.block}>
+        <Button
+          testID="create-tournament"
+          title="Create a tournament"
+          icon="add"
+          disabled={blocked?.closed === true}
+          accessibilityHint={blocked?.reason}
+          onPress={createTournament}
+        />
+        {blocked ? (
+          <Text variant="small" tone="warning" center testID="create-blocked" maxFontSizeMultiplier={1.3}>
+            {blocked.reason}
+          </Text>
+        ) : null}
+      </View>
       <FactTiles />
       {current.length > 0 ? <YourTournaments current={current} /> : null}
       {note ? (

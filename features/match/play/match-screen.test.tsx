@@ -348,10 +348,10 @@ describe('MatchView', () => {
     const stale = jest.spyOn(queries, 'invalidateQueries');
     const view = await started();
     end({ winner: 0, void: false, reason: 'eight_potted', prizeCents: 19_000 });
-    expect(stale.mock.calls.map(([f]) => f?.queryKey)).toEqual([['wallet'], ['matches'], ['matches', 'live'], ['me'], ['coins'], ['leaderboard']]);
+    expect(stale.mock.calls.map(([f]) => f?.queryKey)).toEqual([['wallet'], ['matches'], ['matches', 'live'], ['me'], ['coins'], ['leaderboard'], ['tournaments']]);
     expect(mockDetail).toHaveBeenLastCalledWith('m1', true);
     view.unmount();
-    expect(stale).toHaveBeenCalledTimes(12);
+    expect(stale).toHaveBeenCalledTimes(14);
 
     await started();
     end({ winner: 0, void: false, reason: 'review' });
