@@ -1,6 +1,7 @@
 // Two players on two pages meet by a challenge code, each by taps from the Play tab, in a cash match and
 // in a coin match: at the break both tables count down the same running shot clock, whoever sat down
-// first. The one who steps away then finds the match on the Play tab's banner, named in its own money.
+// first. Who steps away, or opens the app again mid-match, finds the match on the Play tab's banner,
+// its stake named in the match's own money.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -136,12 +137,28 @@ for (const width of [360, 412]) {
       await host.page.getByTestId('screen-Play').waitFor({ timeout: 60_000 });
       const banner = host.page.getByTestId('live-game-banner-open');
       await banner.waitFor({ timeout: 60_000 });
-      const label = (await banner.getAttribute('aria-label')) ?? '';
-      assert.match(label, new RegExp(`Match in progress against ${baraka.displayName}, ${stakeText.replace(' ', '\\s')}\\sstake\\.`));
-      if (coins) assert.doesNotMatch(label, /KES/);
+      const stakeWords = stakeText.replace(' ', '\\s');
+      assert.match((await banner.getAttribute('aria-label')) ?? '', new RegExp(`Match in progress against ${baraka.displayName}, ${stakeWords}\\sstake\\.`));
       await audit(host.page, { label: `${mode} live-game banner, ${width}` });
       await screenshot(host.page, `live-banner-${mode}-${width}.png`);
       assert.deepEqual(host.errors, []);
+      await host.page.close();
+
+      // The friend's app is closed mid-match and opened again within the reconnect window: the Play tab
+      // asks about the match, and once answered the banner's own line names the stake.
+      const again = await suite.open('/phone', width, { ready: 'phone-input', audit: false });
+      if (coins) await again.page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
+      await friend.page.close();
+      await signIn(again.page, localNumber(baraka), { loaded: true });
+      await again.page.getByTestId('live-match-prompt').getByText('Not now').click();
+      if (coins) await again.page.getByTestId('welcome-prompt-cancel').click();
+      const line = again.page.getByTestId('live-game-banner-line');
+      await line.waitFor({ timeout: 60_000 });
+      assert.match((await line.textContent()) ?? '', new RegExp(`^${stakeWords}\\sstake \u00b7 Tap to return$`));
+      if (coins) assert.doesNotMatch((await again.page.getByTestId('live-game-banner').textContent()) ?? '', /KES/);
+      await audit(again.page, { label: `${mode} live-game banner after reopening, ${width}` });
+      await screenshot(again.page, `live-banner-reopened-${mode}-${width}.png`);
+      assert.deepEqual(again.errors, []);
       assert.deepEqual(friend.errors, []);
     });
   }
