@@ -29,6 +29,7 @@ export * as trophyArt from './art/trophies';
 // Their hosts: TrophyArt, CupHeroArt, HeroArt (not the hub's HeroArt) and WinnerFrame.
 export * as tournamentArt from './art/trophy-art';
 export { Art, useArtPicture, useBallFonts, type Painter } from './home/art';
+export { useBallTypefaceLoad } from './shared-art';
 export { ArtSurface } from './platform/art-surface';
 export {
   FRIENDS_PHOTO_SIZE,

@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { ApiRequestError } from '../transport/errors';
 import { createQueryClient, retryDelay, shouldRetry } from './query-client';
 import { qk, securityKeys } from './query-keys';
@@ -40,6 +42,24 @@ describe('key prefixes', () => {
     await client.invalidateQueries({ queryKey: qk.sessions, refetchType: 'none' });
     const stale = keys.map((key) => client.getQueryState(key)?.isInvalidated);
     expect(stale).toEqual([true, true, true, true, true, false]);
+    client.clear();
+  });
+});
+
+describe('while the device reports no network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('a read and a write still go out and fail with their error, so the screen can say what went wrong', async () => {
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const offline = new ApiRequestError('network', 'Failed to fetch');
+    const read = jest.fn(() => Promise.reject(offline));
+    await expect(client.fetchQuery({ queryKey: ['probe'], queryFn: read, retry: false })).rejects.toBe(offline);
+    const write = jest.fn(() => Promise.reject(offline));
+    const mutation = client.getMutationCache().build(client, { mutationFn: write });
+    await expect(mutation.execute(undefined)).rejects.toBe(offline);
+    expect([read.mock.calls.length, write.mock.calls.length]).toEqual([1, 1]);
+    expect(client.getMutationCache().getAll().map((m) => m.state.isPaused)).toEqual([false]);
     client.clear();
   });
 });

@@ -22,6 +22,9 @@ export function retryDelay(retries: number): number {
   return Math.min(QUERY_TIMES.retryCap, QUERY_TIMES.retryBase * 2 ** retries);
 }
 
+// Every request is sent even when the browser says it is offline: the request itself fails with
+// "network", so the screen says so (and a write fails at once instead of waiting to be sent later),
+// as on the phone, where nothing reports the network to the cache.
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -30,8 +33,9 @@ export function createQueryClient(): QueryClient {
         gcTime: QUERY_TIMES.cache,
         retry: shouldRetry,
         retryDelay,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -68,6 +68,8 @@ export type MatchRoom = {
   readonly players: readonly [string, string];
   readonly stakeCents: number;
   readonly prizeCents: number;
+  /** The stakes and the prize are coins. */
+  readonly coins: boolean;
   state(): MatchState;
   seatOf(playerId: string): Seat | null;
   attach(seat: Seat, peer: Peer): void;
@@ -424,6 +426,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
     players,
     stakeCents,
     prizeCents,
+    coins,
     state: () => state,
     seatOf(playerId) {
       const seat = players.indexOf(playerId);
@@ -439,7 +442,8 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       if (first) matchReached(world, players[seat], id);
       cancelGrace[seat]?.();
       cancelGrace[seat] = null;
-      if (!over && turnEndsAt === null && joined[0] && joined[1]) startClock();
+      const clockStarts = !over && turnEndsAt === null && joined[0] && joined[1];
+      if (clockStarts) startClock();
       to(seat, hello(seat));
       if (over) {
         to(seat, overMessage());
@@ -448,6 +452,9 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       const presence: Record<string, unknown> = { t: 'presence', player: seat, online: true };
       if (first) presence.first = true;
       to(other(seat), presence);
+      // The clock started with this arrival: the seat already at the table was greeted without one,
+      // so it is greeted again with the running clock, and both count down the same deadline.
+      if (clockStarts && turnEndsAt !== null) to(other(seat), hello(other(seat)));
     },
     detach(seat, peer) {
       if (disposed || peers[seat] !== peer) return;

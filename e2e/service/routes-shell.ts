@@ -41,7 +41,7 @@ function liveRoomOf(rooms: Iterable<MatchRoom>, world: World, playerId: string):
     opponent: { id: opponentId, name: opponent?.displayName ?? 'Opponent', avatarUrl: null },
     stakeCents: best.stakeCents,
     prizeCents: best.prizeCents,
-    coins: false,
+    coins: best.coins,
     startedAt: new Date(best.openedAt).toISOString(),
   };
 }

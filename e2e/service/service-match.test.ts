@@ -47,6 +47,21 @@ describe('the match socket', () => {
     expect(await a.next((m) => m.t === 'presence')).toMatchObject({ player: 1, online: true, first: true });
   });
 
+  it('tells the seat that sat down first the clock that starts when the other arrives, so both count down one deadline', async () => {
+    const { a, b, helloB } = await bothSeats();
+    const again = await a.next((m) => m.t === 'hello');
+    expect(again).toMatchObject({ you: 0, online: [true, true], joined: [true, true], turnEndsAt: helloB.turnEndsAt });
+    expect(again.turnEndsAt).toBe(time.now() + SHOT_CLOCK_MS);
+    // A seat coming back to a running clock is greeted alone: the other's clock is not restarted.
+    b.close();
+    await b.closed;
+    time.advance(5_000);
+    const back = await seat(SEEDED.baraka.phone, matchPath(SEEDED_MATCH.id));
+    expect(await back.next((m) => m.t === 'hello')).toMatchObject({ turnEndsAt: helloB.turnEndsAt });
+    await a.next((m) => m.t === 'presence' && m.online === true && m.player === 1);
+    expect(a.received.filter((m) => m.t === 'hello')).toHaveLength(2);
+  });
+
   it('lets two seats play the frame out, the engine deciding every shot', async () => {
     const { helloA, sockets } = await bothSeats();
     let state: MatchState = helloA.state;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { LiveMatch, PresenceResponse } from '../../contract';
+import { creditCoins } from './routes-coins';
 import { SEEDED, SEEDED_MATCH, call, openSocket, signIn, serviceSuite } from './test-kit';
 
 const { service } = serviceSuite();
@@ -41,6 +42,21 @@ describe('live match and presence', () => {
     expect(LiveMatch.parse((await call(service, 'GET', '/v1/matches/live', { token: baraka.accessToken })).body).matchId).toBeNull();
     await call(service, 'POST', `/__control/matches/${SEEDED_MATCH.id}/end`, { body: { winner: -1, void: true, reason: 'no_show' } });
     expect(await liveNow()).toEqual({ matchId: null });
+  });
+
+  it.each([
+    ['a cash match', false, 5000],
+    ['a coin match', true, 50],
+  ])('names the currency of %s it reports', async (_name, coins, stakeCents) => {
+    const { accessToken: token } = await signIn(service, SEEDED.amina.phone);
+    for (const p of [SEEDED.amina.id, SEEDED.baraka.id]) creditCoins(service.world(), p, stakeCents);
+    const room = service.realtime.createMatch([SEEDED.amina.id, SEEDED.baraka.id], stakeCents, 7, undefined, undefined, { coins });
+    const seat = await openSocket(service, `/v1/matches/${room.id}/ws`);
+    seat.send({ t: 'auth', token });
+    await seat.next((m) => m.t === 'hello');
+    expect(LiveMatch.parse((await call(service, 'GET', '/v1/matches/live', { token })).body)).toMatchObject({ matchId: room.id, stakeCents, coins });
+    seat.close();
+    await seat.closed;
   });
 
   it('counts the players seen lately', async () => {

@@ -1,5 +1,5 @@
 // Development sheet of the drawing kit: every table theme and every cue, drawn as the app draws them.
-import { Canvas, Picture, Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
+import { Canvas, Picture, Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   FELTS,
   lcg,
   makeFonts,
+  useBallTypefaceLoad,
   makeOrients,
   TABLE_THEMES,
   tablePicture,
@@ -114,8 +115,7 @@ function useFrameTime(): number {
 }
 
 export default function DrawingScreen() {
-  const [fontError, setFontError] = useState(false);
-  const typeface = useTypeface(require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf'), () => setFontError(true));
+  const { value: typeface, failed: fontError } = useBallTypefaceLoad();
   const fonts = useMemo(() => makeFonts(typeface), [typeface]);
   const tables = useMemo(() => tablesSheet(fonts), [fonts]);
   const time = useFrameTime();

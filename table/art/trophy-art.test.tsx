@@ -7,27 +7,19 @@ import { recordingCanvas, type RecordingCanvas } from '../draw/testing/recording
 import { loadCanvasKit } from '../draw/testing/skia-mock';
 import { commands, opsOf } from './testing/commands';
 import { paintConfetti, paintCrown, paintLaurel } from './trophies';
+import { forgetSharedArt } from '../shared-art';
 import { CupHeroArt, HeroArt, TrophyArt, WinnerFrame, clearTrophyPictures, winnerFrameLayout } from './trophy-art';
 
 // The face arrives when a test says so, as Skia's loader delivers it after the first render.
-const mockFaceWaiters = new Set<(face: SkTypeface) => void>();
-jest.mock('@shopify/react-native-skia', () => {
+const mockFaceLoads: ((face: SkTypeface) => void)[] = [];
+jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const React = require('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Object.assign(require('../draw/testing/skia-mock').skiaModule(), {
+  Object.assign(require('../draw/testing/skia-mock').skiaModule(), {
     Canvas: () => null,
     Picture: () => null,
-    useTypeface: () => {
-      const [face, setFace] = React.useState(null);
-      React.useEffect(() => {
-        mockFaceWaiters.add(setFace);
-        return () => mockFaceWaiters.delete(setFace);
-      }, []);
-      return face;
-    },
-  });
-});
+    loadData: () => new Promise((resolve) => mockFaceLoads.push(resolve)),
+  }),
+);
 
 type Recording = { bounds: SkRect; canvas: RecordingCanvas };
 let recordings: Recording[] = [];
@@ -52,6 +44,8 @@ beforeAll(async () => {
 beforeEach(() => {
   recordings = [];
   clearTrophyPictures();
+  forgetSharedArt();
+  mockFaceLoads.length = 0;
 });
 
 const record = (paint: (c: RecordingCanvas) => void) => {
@@ -60,7 +54,7 @@ const record = (paint: (c: RecordingCanvas) => void) => {
   return canvas.calls;
 };
 
-const loadFace = () => act(() => mockFaceWaiters.forEach((deliver) => deliver(face)));
+const loadFace = () => act(async () => mockFaceLoads.forEach((deliver) => deliver(face)));
 
 describe('tournament art hosts', () => {
   it('records a trophy once per size, tone and glow: a new style never records again, a second like it replays the first', () => {
@@ -84,11 +78,11 @@ describe('tournament art hosts', () => {
     ['the cup hero', () => <CupHeroArt width={112} height={104} />],
     ['the hero', () => <HeroArt width={320} height={120} />],
     ['the compact hero', () => <HeroArt width={64} height={64} compact />],
-  ])('draws the 8 of %s as two rings, then as the glyph once the face loads, with no new props', (_, art) => {
+  ])('draws the 8 of %s as two rings, then as the glyph once the face loads, with no new props', async (_, art) => {
     render(art());
     expect(recordings).toHaveLength(1);
     expect(opsOf(recordings[0].canvas.calls, 'drawText')).toHaveLength(0);
-    loadFace();
+    await loadFace();
     expect(recordings).toHaveLength(2);
     expect(opsOf(recordings[1].canvas.calls, 'drawText').map((c) => c.args[0])).toEqual(['8']);
   });

@@ -1,22 +1,19 @@
 // The hosts of the tournament art: each records its painting once per input set into a picture and
 // replays it on every draw, so a scrolling list of cards never paints again. Decoration only: hidden
 // from screen readers, and touches go through to what lies beneath.
-import { Skia, useTypeface, type SkCanvas, type SkPicture, type SkTypeface } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { memo, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { decorative } from '../../ui/a11y';
 import { ArtSurface } from '../platform/art-surface';
+import { useBallTypeface } from '../shared-art';
 import { paintConfetti, paintCrown, paintCupHero, paintHero, paintLaurel, paintTrophy, type TrophyTone } from './trophies';
 
 export type { TrophyTone };
 
-const FACE = require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf');
-
-/** The extra-bold face for the painted 8; null until it has loaded (the painters then draw two rings). */
-function useEightFace(): SkTypeface | null {
-  return useTypeface(FACE);
-}
+/** The extra-bold face for the painted 8; null until it has loaded, or if it never does (the painters then draw two rings). */
+const useEightFace = useBallTypeface;
 
 /** Records `paint` over (0, 0, width, height); a zero or negative size still records over 1 by 1. */
 export function recordArt(width: number, height: number, paint: (canvas: SkCanvas) => void): SkPicture {

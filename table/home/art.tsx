@@ -1,6 +1,6 @@
 // The host of painted art: records its painter once per size into a picture and shows that, on a
 // canvas of its own on the phone and as one image in the web build (art-surface.web.tsx says why).
-import { Skia, useTypeface, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkPicture } from '@shopify/react-native-skia';
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +8,7 @@ import { decorative, namedImage } from '../../ui/a11y';
 
 import { makeFonts, type BallFonts } from '../draw/ball';
 import { ArtSurface } from '../platform/art-surface';
+import { useBallTypeface } from '../shared-art';
 
 export type Painter = (canvas: SkCanvas) => void;
 
@@ -40,10 +41,8 @@ export function Art({ width, height, draw, style, accessibilityLabel }: ArtProps
   );
 }
 
-const BALL_FACE = require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf');
-
-/** Fonts for ball numbers, made from the extra-bold display face; null while it loads. */
+/** Fonts for ball numbers, made from the extra-bold display face; null while it loads, or if it never does. */
 export function useBallFonts(): BallFonts | null {
-  const typeface = useTypeface(BALL_FACE);
+  const typeface = useBallTypeface();
   return useMemo(() => makeFonts(typeface), [typeface]);
 }

@@ -110,7 +110,7 @@ export function Join({ initialCode }: { initialCode: string }) {
       <Text variant="small" tone="dim" center>
         Get a code from your friend and enter it below to join their match.
       </Text>
-      <View style={styles.field}>
+      <View style={styles.field} testID="join-code-box">
         <TextInput
           value={code}
           onChangeText={onType}
@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   column: { gap: space.md },
   art: { alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.md, borderWidth: 1.5, borderColor: colors.border, backgroundColor: alpha(colors.cream, 0.05), paddingHorizontal: space.lg },
-  input: { flex: 1, minHeight: 60, color: colors.cream, fontFamily: fonts.bold, fontSize: 26, letterSpacing: 6, textAlign: 'center' },
+  // No width of its own: a text field is as wide as its default size otherwise, which pushes the
+  // clear button out of the box and the page past a small phone's width.
+  input: { flex: 1, minWidth: 0, minHeight: 60, color: colors.cream, fontFamily: fonts.bold, fontSize: 26, letterSpacing: 6, textAlign: 'center' },
   clear: { padding: space.xs },
   card: { gap: space.xs, padding: space.lg, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.card },
   cardOpen: { borderColor: colors.accent, backgroundColor: alpha(colors.accent, 0.06) },
