@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, ScalePress, Text, colors, lineOf, nameWithText, radius, space } from '../../ui';
+import { Icon, ScalePress, Text, colors, lineOf, moneyTogether, nameWithText, noBreak, radius, space } from '../../ui';
 import { TX_KIND_INFO, amountText, balanceText, labelParts, rowReference, shortDate, taxSummary, type Tx } from './wallet-format';
 
 export type TxRowProps = { item: Tx; onPress?: (item: Tx) => void };
@@ -39,11 +39,12 @@ function TxRowView({ item, onPress }: TxRowProps) {
       </View>
       <View style={styles.texts}>
         <View style={styles.line}>
-          <Text variant="h3" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
+          {/* The amount keeps its whole width; a long title takes a second line rather than losing its end. */}
+          <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
             {lineOf(title)}
           </Text>
-          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {lineOf(amount)}
+          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.keep}>
+            {lineOf(noBreak(amount))}
           </Text>
         </View>
         {rest ? (
@@ -53,7 +54,7 @@ function TxRowView({ item, onPress }: TxRowProps) {
         ) : null}
         {summary ? (
           <Text variant="caption" tone="dim" maxFontSizeMultiplier={FONT_CAP}>
-            {lineOf(summary)}
+            {lineOf(moneyTogether(summary))}
           </Text>
         ) : null}
         <View style={styles.line}>
@@ -61,8 +62,8 @@ function TxRowView({ item, onPress }: TxRowProps) {
             {lineOf(dateLine)}
           </Text>
           {/* Muted rather than faint: faint caption text falls short of the contrast small text needs. */}
-          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {balance}
+          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.keep}>
+            {noBreak(balance)}
           </Text>
         </View>
       </View>
@@ -89,4 +90,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
 });
