@@ -403,7 +403,7 @@ function payEntry(world: World, entry: Entry, playerId: string, now: number): vo
     const wallet = world.wallets.get(playerId)!;
     wallet.availableCents -= t.feeCents;
     wallet.inPlayCents += t.feeCents;
-    addTx(world, playerId, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+    addTx(world, playerId, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: null, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
   }
 }
 
@@ -414,7 +414,7 @@ function refundEntry(world: World, entry: Entry, playerId: string, now: number):
     const wallet = world.wallets.get(playerId)!;
     wallet.availableCents += t.feeCents;
     wallet.inPlayCents -= t.feeCents;
-    addTx(world, playerId, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+    addTx(world, playerId, { kind: 'tournament_refund', amountCents: t.feeCents, ref: null, label: `Refund: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
   }
 }
 
@@ -782,7 +782,7 @@ function finishLive(e: Engine, entry: Entry, final: BracketMatchRecord): void {
       if (t.coins) coinPurse(e.world, s.playerId).coins += prizeCents;
       else {
         e.world.wallets.get(s.playerId)!.availableCents += prizeCents;
-        addTx(e.world, s.playerId, { kind: 'tournament_prize', amountCents: prizeCents, ref: t.id, label: `${place === 1 ? 'Winner' : 'Runner-up'}: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+        addTx(e.world, s.playerId, { kind: 'tournament_prize', amountCents: prizeCents, ref: null, label: `${place === 1 ? 'Winner' : 'Runner-up'}: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
       }
     }
   }
@@ -874,7 +874,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
         );
         wallet.availableCents -= body.feeCents;
         wallet.inPlayCents += body.feeCents;
-        addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -body.feeCents, ref: id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: id });
+        addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -body.feeCents, ref: null, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: id });
         const entry: Entry = { t, seats: [seat(ctx.player.id)], creatorId: ctx.player.id };
         bookOf(ctx.world).entries.unshift(entry);
         armClock(engine(ctx), entry);
@@ -917,7 +917,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
           else {
             wallet.availableCents -= t.feeCents;
             wallet.inPlayCents += t.feeCents;
-            addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+            addTx(ctx.world, ctx.player.id, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: null, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
           }
           entry.seats.push(seat(ctx.player.id));
           const seatsTaken = t.seatsTaken + 1;
@@ -959,7 +959,7 @@ function tournamentsRoutes(realtime: Realtime): Route[] {
         const wallet = ctx.world.wallets.get(ctx.player.id)!;
         wallet.availableCents += t.feeCents;
         wallet.inPlayCents -= t.feeCents;
-        addTx(ctx.world, ctx.player.id, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(ctx.deps.now()), tournamentId: t.id });
+        addTx(ctx.world, ctx.player.id, { kind: 'tournament_refund', amountCents: t.feeCents, ref: null, label: `Refund: ${t.name}`, createdAt: iso(ctx.deps.now()), tournamentId: t.id });
       }
       return ok({ refundedCents: t.feeCents });
     },

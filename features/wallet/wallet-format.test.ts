@@ -97,6 +97,8 @@ describe('rows and labels', () => {
     ['the receipt first', { receipt: 'SIMABC1234', ref: 'dep-1' }, 'SIMABC1234'],
     ['the ref without a receipt', { ref: 'dep-1' }, 'dep-1'],
     ['no ref for a match, even when set', { kind: 'stake', ref: 'm-ref', matchId: 'a1b2c3d4e5f6' }, null],
+    ['the order number, not the order id', { kind: 'cosmetic_purchase', ref: '6e02e44f-0000-4000-8000-000000000001', orderNumber: 'SC-000001' }, 'SC-000001'],
+    ['no ref for a tournament, whose name is the title', { kind: 'tournament_entry', label: 'Entry: Quick Four Friday', ref: 'tn-quick-four', tournamentId: 'tn-quick-four' }, null],
   ])('the date line shows %s', (_, over, expected) => {
     expect(rowReference(tx(over))).toBe(expected);
   });

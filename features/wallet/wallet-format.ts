@@ -203,10 +203,14 @@ export function labelParts(label: string): { title: string; rest: string | null 
   return { title, rest: rest.charAt(0).toUpperCase() + rest.slice(1) };
 }
 
-/** The reference on a row's date line: the receipt, else the ref when the item is not a match's. */
+/**
+ * The reference on a row's date line, one the player knows: the receipt, the order's number, else
+ * the ref; never for a match's or a tournament's line, which its title already names.
+ */
 export function rowReference(item: Tx): string | null {
   if (item.receipt) return item.receipt;
-  return item.ref && !item.matchId ? item.ref : null;
+  if (item.orderNumber) return item.orderNumber;
+  return item.ref && !item.matchId && !item.tournamentId ? item.ref : null;
 }
 
 export type DetailRow = { label: string; value: string; copy?: string };
@@ -232,7 +236,7 @@ export function detailRows(item: Tx): DetailRow[] {
   if (present(item.stakeCents) && item.stakeCents !== 0) rows.push({ label: 'Match stake', value: formatKes(item.stakeCents) });
   if (present(item.prizeCents) && item.prizeCents !== 0) rows.push({ label: "Winner's prize", value: formatKes(item.prizeCents) });
   if (item.receipt) rows.push({ label: 'M-Pesa receipt', value: item.receipt, copy: item.receipt });
-  else if (item.ref && !item.matchId && item.ref !== item.orderNumber) rows.push({ label: 'Reference', value: item.ref, copy: item.ref });
+  else if (item.ref && !item.matchId && !item.tournamentId && item.ref !== item.orderNumber) rows.push({ label: 'Reference', value: item.ref, copy: item.ref });
   if (item.matchId) rows.push({ label: 'Match ID', value: `${item.matchId.slice(0, 8)}…`, copy: item.matchId });
   rows.push({ label: 'Transaction no.', value: `#${item.id}`, copy: item.id });
   return rows;
