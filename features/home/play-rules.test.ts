@@ -43,7 +43,11 @@ describe('the tour steps', () => {
     const ways = (cashOnly: boolean) => playTourSteps(cashOnly).find((s) => s.id === 'ways')?.body;
     expect(ways(true)).toBe("Find someone online or challenge a friend by username. Tap a card and you're straight in.");
     expect(ways(false)).toMatch(/practise against the computer/);
-    expect(playTourSteps(true).find((s) => s.id === 'tournaments')).toBe(TOURNAMENTS_TOUR_STEP);
+    expect(playTourSteps(false).find((s) => s.id === 'tournaments')).toBe(TOURNAMENTS_TOUR_STEP);
+    // The cash-only build's tournaments step is the same sentence without the coins it lacks.
+    const { body, ...rest } = playTourSteps(true).find((s) => s.id === 'tournaments') ?? { body: '' };
+    expect(rest).toEqual({ id: 'tournaments', icon: 'trophy-outline', title: 'Tournaments' });
+    expect(body).toBe(TOURNAMENTS_TOUR_STEP.body.replace(', for cash or coins', ''));
   });
 });
 
