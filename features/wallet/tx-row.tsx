@@ -38,12 +38,13 @@ function TxRowView({ item, onPress }: TxRowProps) {
         <Icon name={info.icon} size={20} color={info.color} />
       </View>
       <View style={styles.texts}>
-        <View style={styles.line}>
-          {/* The amount keeps its whole width; a long title takes a second line rather than losing its end. */}
-          <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
+        <View style={styles.head}>
+          {/* The amount keeps its whole width: where title and amount do not fit side by side, the amount
+              moves under the title, which keeps its whole line rather than losing its end. */}
+          <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP} style={styles.title}>
             {lineOf(title)}
           </Text>
-          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.keep}>
+          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.amount}>
             {lineOf(noBreak(amount))}
           </Text>
         </View>
@@ -89,6 +90,9 @@ const styles = StyleSheet.create({
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.sm },
+  title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  amount: { flexShrink: 0, marginLeft: 'auto' },
   grow: { flex: 1, minWidth: 0 },
   keep: { flexShrink: 0 },
 });
