@@ -82,7 +82,8 @@ const DEFAULT_PREVIOUS = (day: number): Previous => ({
   status: 'settled',
   winner: 'Baraka O',
   prize: 46_250,
-  score: 2_150,
+  // A winning run of yesterday's own racks: never more than they allowed.
+  score: Math.min(2_150, maxPotScore(dayRacks(day - 1)) - 100),
   you: false,
 });
 

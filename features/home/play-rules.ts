@@ -1,7 +1,7 @@
 // The Play tab's words: why a player may not stake, and the guided tour's steps.
 import { CASH_ONLY } from '../../contract/flags';
 import { TOURNAMENTS_TOUR_STEP, type TourStep } from '../../ui';
-import { isPermanentBreak } from '../care';
+import { CLOSING_PLAY_TEXT, isPermanentBreak } from '../care';
 
 export const TOUR_START_DELAY_MS = 1200;
 
@@ -26,6 +26,7 @@ export function blockerText(blockers: readonly string[], selfExcludedUntil: stri
       : 'Real-money matches are paused right now. Coin matches and practice are open.';
   }
   if (has('account_frozen')) return ON_HOLD_TEXT;
+  if (has('account_closing')) return CLOSING_PLAY_TEXT;
   if (has('autoplay_on')) {
     return cashOnly
       ? 'Cash matches are paused on this account right now. Try again shortly or contact support.'

@@ -155,7 +155,7 @@ function EnterCode({ until, initial }: { until: string; initial: string }) {
       </Text>
       <Field
         label="Friend's code"
-        placeholder="e.g. K7PQ2MX"
+        placeholder="e.g. AB12CD3"
         value={text}
         onChangeText={(typed) => {
           setText(friendCodeInput(typed));

@@ -290,7 +290,7 @@ export function ChallengeRoom({ code, initial, editStake = false }: ChallengeRoo
         </View>
 
         <Text variant="caption" tone="faint" center>
-          {coins ? 'Coins is held only when the match starts. 18+ · play responsibly.' : 'Your stake is held only when the match starts. 18+ · play responsibly.'}
+          {coins ? 'Your coins are held only when the match starts. 18+ · play responsibly.' : 'Your stake is held only when the match starts. 18+ · play responsibly.'}
         </Text>
 
         <Dialog
