@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './browser';
 import { browserSuite, screenshot, waitSettled } from './suite';
+import { brokenAcrossLines } from './unbroken-text';
 
 const suite = browserSuite();
 
@@ -18,35 +19,6 @@ const LEAVES = 'KES\u00a01,233.70';
 async function timesSaid(page: Page, testID: string, text: string): Promise<number> {
   const words = (await page.getByTestId(testID).textContent()) ?? '';
   return words.split(text).length - 1;
-}
-
-/**
- * The pieces of text under `testID` that are split across lines: every occurrence of each of `texts`
- * is measured where it is drawn, and named when its glyphs sit on more than one line.
- */
-function brokenAcrossLines(page: Page, testID: string, texts: readonly string[]): Promise<string[]> {
-  return page.evaluate(
-    ([id, wanted]) => {
-      const root = document.querySelector(`[data-testid="${id}"]`);
-      if (!root) return [`no ${id}`];
-      const broken: string[] = [];
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const value = node.nodeValue ?? '';
-        for (const text of wanted) {
-          for (let at = value.indexOf(text); at >= 0; at = value.indexOf(text, at + 1)) {
-            const range = document.createRange();
-            range.setStart(node, at);
-            range.setEnd(node, at + text.length);
-            const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-            if (tops.size > 1) broken.push(text);
-          }
-        }
-      }
-      return broken;
-    },
-    [testID, texts] as const,
-  );
 }
 
 async function enterPin(page: Page) {

@@ -25,8 +25,11 @@ type Params = { code?: string | string[] };
 
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
+// Side by side the two buttons need this much window: at 360 px "Share invite" broke onto two lines.
+const BUTTONS_SIDE_BY_SIDE = 380;
+
 function CodeCard({ v, cash, onEdit }: { v: ReferralViewRecord; cash: boolean; onEdit: () => void }) {
-  const compact = useCompact();
+  const compact = useCompact(BUTTONS_SIDE_BY_SIDE);
   const copy = () => {
     Clipboard.setStringAsync(v.code).then(
       () => {
