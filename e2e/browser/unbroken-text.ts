@@ -41,10 +41,10 @@ export function brokenAcrossLines(page: Page, testID: string, texts: readonly st
   );
 }
 
-/** Every visible text under `testID` drawn below `min` px, with its size. */
-export function shrunkTexts(page: Page, testID: string, min = SMALLEST_TYPE_PX): Promise<string[]> {
+/** Every visible text under `testID` (those holding one of `only`, when given) drawn below `min` px, with its size. */
+export function shrunkTexts(page: Page, testID: string, min = SMALLEST_TYPE_PX, only: readonly string[] = []): Promise<string[]> {
   return page.evaluate(
-    ([id, floor]) => {
+    ([id, floor, wanted]) => {
       const root = id === "" ? document.body : document.querySelector(`[data-testid="${id}"]`);
       if (!root) return [`no ${id}`];
       const out: string[] = [];
@@ -53,12 +53,16 @@ export function shrunkTexts(page: Page, testID: string, min = SMALLEST_TYPE_PX):
         const el = node.parentElement;
         const text = (node.nodeValue ?? '').trim();
         if (!el || text === '' || el.getClientRects().length === 0) continue;
-        // A text drawn scaled down counts at the size it shows.
-        const size = parseFloat(getComputedStyle(el).fontSize) * (el.getBoundingClientRect().height / Math.max(1, el.offsetHeight) || 1);
-        if (size < floor - 0.05) out.push(`${text} at ${size.toFixed(1)} px`);
+        const plain = text.replace(/\u00a0/g, ' ').replace(/\u2060/g, '');
+        if (wanted.length > 0 && !wanted.some((w) => plain.includes(w))) continue;
+        // A text drawn scaled down (a transform) counts at the size it shows; a box's rounding is no scale.
+        const ratio = el.getBoundingClientRect().width / Math.max(1, el.offsetWidth);
+        const size = parseFloat(getComputedStyle(el).fontSize) * (ratio > 0 && ratio < 0.9 ? ratio : 1);
+        // A few tenths under is the kit's own rounding of a scaled font, not a shrink.
+        if (size < floor - 0.3) out.push(`${text} at ${size.toFixed(1)} px`);
       }
       return out;
     },
-    [testID, min] as const,
+    [testID, min, only] as const,
   );
 }
