@@ -17,7 +17,8 @@ import {
   monthProgress,
   referralDate,
   referralLink,
-  REFERRAL_BADGES,
+  badgesNote,
+  referralBadge,
   shareMessage,
 } from './referral-rules';
 
@@ -205,8 +206,8 @@ function JoinedWith({ v, code }: { v: ReferralViewRecord; code: string | undefin
   return null;
 }
 
-export function FriendRow({ friend }: { friend: InvitedFriendRecord }) {
-  const badge = REFERRAL_BADGES[friend.status];
+export function FriendRow({ friend, cash = cashOnly() }: { friend: InvitedFriendRecord; cash?: boolean }) {
+  const badge = referralBadge(friend.status, cash);
   const date = referralDate(friend.joinedAt, 'short');
   return (
     <Card testID="invite-friend">
@@ -223,7 +224,8 @@ export function FriendRow({ friend }: { friend: InvitedFriendRecord }) {
   );
 }
 
-function Invited({ v }: { v: ReferralViewRecord }) {
+function Invited({ v, cash }: { v: ReferralViewRecord; cash: boolean }) {
+  const note = badgesNote(v, cash);
   return (
     <View style={styles.column}>
       <View style={styles.between}>
@@ -235,7 +237,16 @@ function Invited({ v }: { v: ReferralViewRecord }) {
         </Text>
       </View>
       {v.invited.length > 0 ? (
-        v.invited.map((f, i) => <FriendRow key={`${f.name}-${i}`} friend={f} />)
+        <>
+          {v.invited.map((f, i) => (
+            <FriendRow key={`${f.name}-${i}`} friend={f} cash={cash} />
+          ))}
+          {note ? (
+            <Text variant="caption" tone="muted" testID="invite-badges-note">
+              {note}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <Note icon="paper-plane-outline" text="No one yet. Friends who sign up with your code show up here." testID="invite-none" />
       )}
@@ -266,7 +277,7 @@ export default function InviteScreen() {
             <HowItWorks v={view} cash={cash} />
             {cash ? null : <MonthCard v={view} />}
             <JoinedWith v={view} code={code} />
-            <Invited v={view} />
+            <Invited v={view} cash={cash} />
             <EditReferralCode v={view} visible={editing} onClose={() => setEditing(false)} />
           </View>
         )}
