@@ -7,9 +7,9 @@ import { Icon, type IconName } from './icon';
 import { ScalePress } from './scale-press';
 import { Text } from './text';
 import { alpha, colors, fonts, radius, space } from './theme';
+import { noBreak } from './unbroken';
 
-const NBSP = '\u00a0';
-export const noBreak = (text: string) => text.replace(/ /g, NBSP);
+export { noBreak };
 
 export type CheckboxProps = {
   checked: boolean;

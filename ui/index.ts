@@ -1,6 +1,7 @@
 export {};
 export { alpha, colors, fonts, GOLD, gradients, radius, ROYAL_GOLD, shadow, space, TOUCH } from './theme';
 export { Text } from './text';
+export { moneyTogether, noBreak } from './unbroken';
 export { Icon } from './icon';
 export { Button } from './button';
 export { ScalePress } from './scale-press';

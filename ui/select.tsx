@@ -156,8 +156,9 @@ export function Select({ label, options, value, onChange, icon, disabled, pill, 
     >
       {icon ? <Icon name={icon} size={16} color={colors.accent} /> : null}
       <View style={styles.boxTexts}>
-        <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2}>
-          {lineOf(noBreak(label))}
+        {/* The caption is already the kit's smallest type: it takes a second line rather than shrinking. */}
+        <Text style={styles.caption} numberOfLines={2} maxFontSizeMultiplier={1.2}>
+          {lineOf(label)}
         </Text>
         <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.75} maxFontSizeMultiplier={1.2}>
           {current.label}

@@ -93,7 +93,7 @@ for (const width of [360, 412]) {
     assert.deepEqual(await clippedTexts(page, 'hud-plate-0'), []);
     assert.deepEqual(await clippedTexts(page, 'hud-plate-1'), []);
     const tag = await page.locator('[data-testid^="hud-you-"]').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 }));
-    assert.deepEqual(tag, { text: '\u00a0(you)', cut: false });
+    assert.deepEqual(tag, { text: ' (you)', cut: false });
     await audit(page, { label: 'live table' });
 
     await control.endMatch('m1', { winner: 0, void: false, reason: 'eight_potted' });

@@ -61,6 +61,8 @@ export type MatchOptions = {
   onOver?: (result: Over) => void;
   /** How the two came to the table, as their records of play keep it; online unless told. */
   origin?: 'online' | 'friend';
+  /** The table both play on: a challenge's host chose it; Club Green unless told. */
+  table?: string;
 };
 
 export type MatchRoom = {
@@ -341,7 +343,7 @@ export function openMatch(world: World, deps: Deps, options: MatchOptions): Matc
       seed: state.seed,
       online: [peers[0] !== null, peers[1] !== null],
       joined: [joined[0], joined[1]],
-      table: 'table.classic',
+      table: options.table ?? 'table.classic',
       stakeCents,
       prizeCents,
       coins,

@@ -30,7 +30,7 @@ import { watchRefusal } from './watch-relay';
 import { type Deps, type Player, type Session, type World } from './core';
 
 /** What a match records of how it came about: a challenge's, a tournament round's. */
-export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament' | 'coins'>;
+export type MatchAbout = Pick<MatchOptions, 'origin' | 'tournament' | 'coins' | 'table'>;
 
 export const CLOSE_UNAUTHORIZED = SOCKET_CLOSE.unauthorized;
 export const CLOSE_NOT_PARTICIPANT = SOCKET_CLOSE.notParticipant;
@@ -157,7 +157,7 @@ export function createRealtime(getWorld: () => World, deps: Deps, fault: (line: 
         if (players.some((p) => playRefusal(world, world.players.get(p)!, deps.now(), { stakeCents, coins: about.coins === true }))) {
           throw new ServiceError('conflict', "The rematch can't start: one of you can't play for this stake now.");
         }
-        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, { origin: about.origin, coins: about.coins }).id;
+        return createMatch(players, stakeCents, undefined, nextRematchId.shift(), engine, { origin: about.origin, coins: about.coins, table: about.table }).id;
       },
     });
     rooms.set(room.id, room);

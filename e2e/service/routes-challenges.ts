@@ -323,7 +323,12 @@ export function createChallengeRoutes(realtime: Pick<Realtime, 'createMatch'>): 
           if (playRefusal(ctx.world, ctx.world.players.get(otherId)!, now, { stakeCents: r.stakeCents, coins })) {
             throw new ServiceError('conflict', "This challenge can't be played right now. Nothing was staked.");
           }
-          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, { origin: r.origin === 'online' ? 'online' : 'friend', coins });
+          const room = realtime.createMatch([host.id, opponentId], r.stakeCents, undefined, undefined, undefined, {
+            origin: r.origin === 'online' ? 'online' : 'friend',
+            coins,
+            // The host's table is the one both play on, as the challenge told them.
+            ...(r.hostTable ? { table: r.hostTable } : {}),
+          });
           entry.opponent = opponentId;
           entry.record = {
             ...r,

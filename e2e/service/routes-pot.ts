@@ -82,7 +82,8 @@ const DEFAULT_PREVIOUS = (day: number): Previous => ({
   status: 'settled',
   winner: 'Baraka O',
   prize: 46_250,
-  score: 2_150,
+  // A winning run of yesterday's own racks: never more than they allowed.
+  score: Math.min(2_150, maxPotScore(dayRacks(day - 1)) - 100),
   you: false,
 });
 
@@ -102,6 +103,12 @@ export function potEntryIds(world: World): string[] {
 
 const dayOf = (world: World, now: number) => gameDay(world, now);
 const dayKey = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+const MONTHS = Object.freeze(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+/** A pot's wallet lines name its day as the player knows it, "Pot of 31 Dec", not an entry's id. */
+export const potRef = (dayText: string): string => {
+  const at = new Date(`${dayText}T00:00:00Z`);
+  return `Pot of ${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]}`;
+};
 // A pinned day still closes when the real day does.
 const closesAt = (world: World, day: number) => iso((day - gameDayShift(world) + 1) * DAY_MS - NAIROBI_MS);
 // Titles and the best possible score are the same for every entry of a day; the entry only mirrors.
@@ -193,7 +200,7 @@ function settleDue(world: World, book: PotBook, now: number): void {
     for (const e of entries) e.finished = true;
     const totals = dayTotals(book, day);
     const top = standings(world, book, day, now)[0] ?? null;
-    const ref = `pot-${dayKey(day)}`;
+    const ref = potRef(dayKey(day));
     let settled: Settled;
     if (totals.players < POT_MIN_PLAYERS) {
       for (const e of entries) credit(world, e.playerId, POT_ENTRY_CENTS, ref, POT_LEDGER.refund, now);
@@ -275,7 +282,7 @@ function enter(ctx: AuthedContext): PotRunRecord & { balance: number } {
   book.serial += 1;
   const id = `pe-${dayKey(day)}-${book.serial}`;
   wallet.availableCents -= POT_ENTRY_CENTS;
-  addTx(ctx.world, ctx.player.id, { kind: 'adjustment', amountCents: -POT_ENTRY_CENTS, ref: id, label: POT_LEDGER.entry, createdAt: iso(now) });
+  addTx(ctx.world, ctx.player.id, { kind: 'adjustment', amountCents: -POT_ENTRY_CENTS, ref: potRef(dayKey(day)), label: POT_LEDGER.entry, createdAt: iso(now) });
   const entry: Entry = {
     id,
     playerId: ctx.player.id,

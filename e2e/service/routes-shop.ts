@@ -172,7 +172,8 @@ export function payOrder(world: World, entry: OrderEntry, now: number): void {
   const { coins, cashCents } = record.totals;
   if (cashCents > 0) {
     world.wallets.get(owner)!.availableCents -= cashCents;
-    addTx(world, owner, { kind: 'cosmetic_purchase', amountCents: -cashCents, ref: record.id, label: 'Shop order', createdAt: iso(now), orderNumber: record.number });
+    // The order's number is the reference the receipt gives the player.
+    addTx(world, owner, { kind: 'cosmetic_purchase', amountCents: -cashCents, ref: record.number, label: 'Shop order', createdAt: iso(now), orderNumber: record.number });
   }
   if (coins > 0) coinPurse(world, owner).coins -= coins;
   const owned = ownedItems(world, owner);

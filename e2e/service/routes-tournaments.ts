@@ -399,7 +399,7 @@ function payEntry(world: World, entry: Entry, playerId: string, now: number): vo
     const wallet = world.wallets.get(playerId)!;
     wallet.availableCents -= t.feeCents;
     wallet.inPlayCents += t.feeCents;
-    addTx(world, playerId, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: t.id, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+    addTx(world, playerId, { kind: 'tournament_entry', amountCents: -t.feeCents, ref: null, label: `Entry: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
   }
 }
 
@@ -410,7 +410,7 @@ function refundEntry(world: World, entry: Entry, playerId: string, now: number):
     const wallet = world.wallets.get(playerId)!;
     wallet.availableCents += t.feeCents;
     wallet.inPlayCents -= t.feeCents;
-    addTx(world, playerId, { kind: 'tournament_refund', amountCents: t.feeCents, ref: t.id, label: `Refund: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+    addTx(world, playerId, { kind: 'tournament_refund', amountCents: t.feeCents, ref: null, label: `Refund: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
   }
 }
 
@@ -867,7 +867,7 @@ function finishLive(e: Engine, entry: Entry, final: BracketMatchRecord): void {
       if (t.coins) coinPurse(e.world, s.playerId).coins += prizeCents;
       else {
         e.world.wallets.get(s.playerId)!.availableCents += prizeCents;
-        addTx(e.world, s.playerId, { kind: 'tournament_prize', amountCents: prizeCents, ref: t.id, label: `${place === 1 ? 'Winner' : 'Runner-up'}: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
+        addTx(e.world, s.playerId, { kind: 'tournament_prize', amountCents: prizeCents, ref: null, label: `${place === 1 ? 'Winner' : 'Runner-up'}: ${t.name}`, createdAt: iso(now), tournamentId: t.id });
       }
     }
   }

@@ -205,6 +205,21 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
   });
   const owner = ctx.player.id;
   world.withdrawals.set(record.id, { owner, record });
+  const taxes = [{ kind: 'wht', label: TAX_LABELS.wht, rateBps: tax.whtBps, amountCents: tax.whtCents }];
+  const fees = fee > 0 ? [{ kind: 'gateway', label: GATEWAY_FEE_LABELS.mpesa_b2c, rateBps: 0, amountCents: fee }] : [];
+  // The activity line is posted with the hold, the moment the balance moves; the receipt joins it
+  // once M-Pesa has sent the money, and a failed payout is a line of its own giving it back.
+  const line = addTx(world, owner, {
+    kind: 'withdrawal',
+    amountCents: -tax.heldCents,
+    ref: null,
+    label: 'M-Pesa withdrawal',
+    createdAt: iso(ctx.deps.now()),
+    grossCents: amountCents,
+    netCents: tax.mpesaCents,
+    taxes,
+    fees,
+  });
   const outcome = world.payments.withdrawals;
   later(ctx, () => {
     const entry = world.withdrawals.get(record.id);
@@ -213,6 +228,16 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
     w.pendingWithdrawalCents -= tax.heldCents;
     if (outcome === 'failed') {
       w.availableCents += tax.heldCents;
+      addTx(world, owner, {
+        kind: 'withdrawal_reversal',
+        amountCents: tax.heldCents,
+        ref: null,
+        label: 'Withdrawal returned',
+        createdAt: iso(ctx.deps.now()),
+        grossCents: tax.heldCents,
+        taxes,
+        fees,
+      });
       entry.record = { ...entry.record, status: 'failed', message: "M-Pesa couldn't send the money to your number. It's back in your wallet." };
       postNotice(world, ctx.deps, owner, {
         kind: 'withdrawal_returned',
@@ -225,18 +250,7 @@ function startWithdrawal(ctx: AuthedContext, amountCents: number) {
       return;
     }
     const receipt = receiptOf(ctx);
-    addTx(world, owner, {
-      kind: 'withdrawal',
-      amountCents: -tax.heldCents,
-      ref: record.id,
-      label: 'M-Pesa withdrawal',
-      createdAt: iso(ctx.deps.now()),
-      receipt,
-      grossCents: amountCents,
-      netCents: tax.mpesaCents,
-      taxes: [{ kind: 'wht', label: TAX_LABELS.wht, rateBps: tax.whtBps, amountCents: tax.whtCents }],
-      fees: fee > 0 ? [{ kind: 'gateway', label: GATEWAY_FEE_LABELS.mpesa_b2c, rateBps: 0, amountCents: fee }] : [],
-    });
+    line.receipt = receipt;
     entry.record = { ...entry.record, status: 'completed', receipt, message: `${formatKes(tax.mpesaCents)} was sent to ${ctx.player.phone}.` };
     postNotice(world, ctx.deps, owner, {
       kind: 'withdrawal_completed',

@@ -57,6 +57,16 @@ describe('a code challenge', () => {
     expect(Challenge.parse((await amina.mine(ch.code)).body)).toMatchObject({ status: 'accepted', matchId: accepted.body.matchId, opponent: 'Baraka O' });
   });
 
+  it("seats both players at the host's chosen table", async () => {
+    const amina = await player(SEEDED.amina.phone);
+    const baraka = await player(SEEDED.baraka.phone);
+    const ch = Challenge.parse((await amina.create({ stakeCents: 5000, coins: false, table: 'table.acacia', idempotencyKey: KEY })).body);
+    const { matchId } = (await baraka.accept(ch.code, { stakeCents: 5000, idempotencyKey: KEY2 })).body as { matchId: string };
+    const told: Record<string, unknown>[] = [];
+    service.realtime.rooms.get(matchId)?.attach(1, { send: (m) => told.push(m as Record<string, unknown>), close: () => undefined });
+    expect(told.find((m) => m.t === 'hello')?.table).toBe('table.acacia');
+  });
+
   it('refuses an accept at a stake other than the one standing, and expires when its time is up', async () => {
     const amina = await player(SEEDED.amina.phone);
     const baraka = await player(SEEDED.baraka.phone);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { POT_ENTRY_CENTS, PotBoard, PotEntered, PotShotResult, PotToday } from '../../contract';
 import { potRacks, replayTrick, scoreTrick } from '../../engine';
+import { potRef } from './routes-pot';
 import { SEEDED, call, signIn, serviceSuite } from './test-kit';
 
 const { service, time } = serviceSuite();
@@ -102,7 +103,7 @@ describe("the pot at the Nairobi day's end", () => {
     const { transactions } = (await call(service, 'GET', `/__control/players/${encodeURIComponent(id)}/ledger`)).body as {
       transactions: { ref: string; amountCents: number; label: string }[];
     };
-    return transactions.filter((t) => t.ref === `pot-${day}`).map((t) => [t.label, t.amountCents]);
+    return transactions.filter((t) => t.ref === potRef(day) && t.amountCents > 0).map((t) => [t.label, t.amountCents]);
   };
 
   async function runs(...who: (typeof SEEDED)[keyof typeof SEEDED][]) {

@@ -154,6 +154,28 @@ describe('withdrawals', () => {
     expect((await call(service, 'GET', `/v1/wallet/withdrawals/${w.id}`, { token })).body.status).toBe('completed');
   });
 
+  it('posts the activity line with the hold, one figure leaving and one sent, and adds the receipt when sent', async () => {
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    const w = Withdrawal.parse((await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 123400, pin: '1234', idempotencyKey: KEY } })).body);
+    const line = async () => TxPage.parse((await call(service, 'GET', '/v1/wallet/transactions', { token })).body).items[0];
+    const wallet = Wallet.parse((await call(service, 'GET', '/v1/wallet', { token })).body);
+    // 5% of KES 1,234 is 61.70 and the band's fee KES 5: 1,167.30 left, 1,167 sent, 30 cents stay.
+    expect(await line()).toMatchObject({ kind: 'withdrawal', amountCents: -123370, grossCents: 123400, netCents: w.mpesaCents, ref: null, balanceAfterCents: wallet.availableCents });
+    expect((await line()).receipt ?? null).toBeNull();
+    time.advance(4000);
+    expect((await line()).receipt).toEqual(expect.any(String));
+    expect((await line()).amountCents).toBe(-123370);
+  });
+
+  it('gives a failed payout back on a line of its own', async () => {
+    await call(service, 'POST', '/__control/payments', { body: { withdrawals: 'failed' } });
+    const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
+    await call(service, 'POST', '/v1/wallet/withdrawals', { token, body: { amountCents: 10000, pin: '1234', idempotencyKey: KEY } });
+    time.advance(4000);
+    const [back, out] = TxPage.parse((await call(service, 'GET', '/v1/wallet/transactions', { token })).body).items;
+    expect([out.kind, back.kind, back.amountCents + out.amountCents, back.balanceAfterCents]).toEqual(['withdrawal', 'withdrawal_reversal', 0, SEEDED.baraka.availableCents - 5000]);
+  });
+
   it('quotes the same tax and fee the withdrawal then takes, and publishes its fee table', async () => {
     const { accessToken: token } = await signIn(service, SEEDED.baraka.phone);
     const quote = WithdrawalQuote.parse((await call(service, 'GET', '/v1/wallet/withdrawals/quote?amountCents=100100', { token })).body);

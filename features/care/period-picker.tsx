@@ -97,6 +97,7 @@ export function PeriodPicker({ label, value, onChange, units, amounts = () => DE
 const styles = StyleSheet.create({
   column: { gap: space.sm },
   row: { flexDirection: 'row', gap: space.sm },
-  number: { width: 112 },
+  // Room for "NUMBER" at the kit's caption size beside the icon and the chevron.
+  number: { width: 124 },
   unit: { flex: 1 },
 });

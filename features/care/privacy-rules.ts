@@ -13,6 +13,9 @@ import {
 } from '../../contract';
 import type { IconName } from '../../ui';
 
+/** What play says while the account's closing is pending: cash matches wait for it to be kept. */
+export const CLOSING_PLAY_TEXT = 'Cash matches are paused while your account is closing. Keep your account to play again.';
+
 export type PrivacyHref =
   | '/privacy/data'
   | '/privacy/visibility'

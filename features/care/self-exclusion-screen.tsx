@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { errorCode, friendly, useMe, useMeEdits, useMyTournaments } from '../../client';
+import { cashOnly, errorCode, friendly, useMe, useMeEdits, useMyTournaments } from '../../client';
+import { breakHeroText } from './build-words';
 import {
   Button,
   Field,
@@ -147,7 +148,7 @@ export default function SelfExclusionScreen() {
           Sometimes a break is the best move
         </Text>
         <Text variant="small" tone="dim" style={styles.heroText}>
-          During your break you can&apos;t play matches (cash or coins) or deposit. Your balance stays yours and you can still withdraw it. Practice against the computer stays open.
+          {breakHeroText(cashOnly())}
         </Text>
       </Animated.View>
       {until !== null ? (

@@ -2,8 +2,10 @@
 // delivery and communication.
 import { router } from 'expo-router';
 
+import { cashOnly } from '../../client';
 import type { NotificationSettingsRecord } from '../../contract';
 import type { IconName } from '../../ui';
+import { rewardsNewsText } from './build-words';
 import { FREQUENCIES, SettingsFrame, labelOf, windowText } from './components/settings-frame';
 import { Group, Lead, NavRow, Note, SwitchRow } from './components/settings-kit';
 
@@ -22,7 +24,7 @@ const CATEGORIES: readonly { key: keyof Categories; icon: IconName; title: strin
 
 const GAME_NEWS: readonly { key: keyof Engagement; icon: IconName; title: string; subtitle: string }[] = [
   { key: 'progress', icon: 'ribbon-outline', title: 'Progress & ranks', subtitle: 'A new rank, nearly at the next one, a friend passing your rating, and your weekly recap' },
-  { key: 'rewards', icon: 'gift-outline', title: 'Rewards & challenges', subtitle: "Your daily chest streak, today's trick shot, and invite rewards and reminders" },
+  { key: 'rewards', icon: 'gift-outline', title: 'Rewards & challenges', subtitle: rewardsNewsText(cashOnly()) },
   { key: 'tournaments', icon: 'trophy-outline', title: 'Tournaments', subtitle: 'When a tournament opens for entries' },
 ];
 

@@ -150,6 +150,7 @@ describe('cash only', () => {
         'privacy-collect: Games',
         'start-funds: Good to know',
         'start-account: Step by step',
+        'taxes: Good to know',
       ].sort(),
     );
     const ways = tableOf(mod.topicOf('start-match'), 'Ways to play');
@@ -166,6 +167,14 @@ describe('cash only', () => {
     expect(mod.faqOf('free')?.a).toContain('{fee}');
     expect(mod.faqOf('free')?.a).not.toMatch(/coin|practi/i);
     expect(mod.faqOf('ranked')?.a).not.toMatch(/coin/i);
+  });
+
+  it('names no coins anywhere, in any article or answer', () => {
+    const texts = [
+      ...mod.TOPICS.flatMap((t) => [t.title, t.summary, ...t.sections.flatMap((s) => [s.heading, ...s.blocks.map(blockText)])]),
+      ...mod.FAQS.flatMap((f) => [f.q, f.a]),
+    ];
+    expect(texts.filter((t) => /\bcoins?\b/i.test(t))).toEqual([]);
   });
 });
 

@@ -405,16 +405,7 @@ function fullTopics(fig: HelpFigures): Topic[] {
           p('You deposit KES 100: KES 5 excise duty is paid to the government and KES 95 reaches your wallet.'),
           p('You withdraw KES 171: KES 8.55 withholding tax is taken off, leaving KES 162.45. M-Pesa pays whole shillings, so KES 162 is sent and the 45 cents stay in your wallet.'),
         ),
-        section(
-          'Good to know',
-          list(
-            'The table fee is the same whatever the taxes',
-            'A refunded stake comes back in full',
-            'Coins are not taxed',
-            'Taxes are worked out to the cent: half a cent and above rounds up',
-          ),
-          tip('Your wallet history shows the tax taken off every deposit and withdrawal.'),
-        ),
+        taxesGoodToKnow(true),
       ],
       links: [{ label: 'Open Wallet', icon: 'wallet-outline', href: '/wallet' }],
       support: 'payment',
@@ -1074,8 +1065,22 @@ export const POPULAR_SEARCHES: readonly string[] = Object.freeze([
   'Verification',
 ]);
 
+function taxesGoodToKnow(coins: boolean): TopicSection {
+  return section(
+    'Good to know',
+    list(
+      'The table fee is the same whatever the taxes',
+      'A refunded stake comes back in full',
+      ...(coins ? ['Coins are not taxed'] : []),
+      'Taxes are worked out to the cent: half a cent and above rounds up',
+    ),
+    tip('Your wallet history shows the tax taken off every deposit and withdrawal.'),
+  );
+}
+
 // Sections the cash-only build rewrites, found by heading; everything else keeps its wording.
 const CASH_SECTIONS: Readonly<Record<string, TopicSection>> = {
+  taxes: taxesGoodToKnow(false),
   'start-match': section(
     'Ways to play',
     table(['Online', 'We find an opponent at your stake in seconds'], ['A friend', 'Challenge a friend by username or with a challenge code']),

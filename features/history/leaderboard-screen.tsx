@@ -31,6 +31,9 @@ import {
 } from './leaderboard-text';
 import { RankMedal } from './rank-medal';
 
+// A name shrinks only as a last resort, and never below the kit's caption size (11 of its 15).
+const NAME_MIN_SCALE = 0.75;
+
 const TICK_MS = 60_000;
 
 type RowProps = { e: LeaderboardEntryRecord; metric: Metric; gained: boolean; hidden: boolean; testID?: string };
@@ -70,7 +73,7 @@ function RowView({ e, metric, gained, hidden, testID }: RowProps) {
             variant="h3"
             numberOfLines={1}
             adjustsFontSizeToFit
-            minimumFontScale={0.7}
+            minimumFontScale={NAME_MIN_SCALE}
             maxFontSizeMultiplier={1.25}
             style={[styles.shrink, e.anonymous ? styles.anonName : null]}
           >
@@ -388,7 +391,8 @@ const styles = StyleSheet.create({
   rankNumber: { fontFamily: fonts.bold, fontSize: 15, color: colors.creamDim, fontVariant: ['tabular-nums'] },
   anonDisc: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, backgroundColor: alpha(colors.cream, 0.06), alignItems: 'center', justifyContent: 'center' },
   nameCol: { flex: 1, minWidth: 0, gap: 2 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Where the name, its tick and the YOU pill do not fit on one line, the pill and tick go under the name.
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 2 },
   anonName: { color: colors.creamDim, fontStyle: 'italic' },
   youPill: { backgroundColor: colors.accent, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999 },
   youText: { fontFamily: fonts.black, fontSize: 9, lineHeight: 12, color: colors.onAccent, letterSpacing: 0.6 },

@@ -28,7 +28,7 @@ describe('the card lines', () => {
       'Won · Final',
     ],
     ['a friend match lost', buildMatchSummary({ origin: 'friend', result: 'lost', netCents: -10_000 }), 'Cash · Friend', `Lost -KES${NB}100`],
-    ['an online win', buildMatchSummary({ durationSec: 90 }), 'Cash · Online · 2 min', `Won +KES${NB}80`],
+    ['an online win', buildMatchSummary({ durationSec: 90 }), `Cash · Online · 2${NB}min`, `Won +KES${NB}80`],
     ['live', buildMatchSummary({ result: 'live', netCents: 0 }), 'Cash · Online', 'In progress · tap to rejoin'],
   ])('%s', (_, m, meta, outcome) => {
     expect(metaLine(m).endsWith(meta)).toBe(true);

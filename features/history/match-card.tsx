@@ -30,6 +30,9 @@ export const isPractice = (m: MatchSummaryRecord) => m.origin === 'practice';
 /** Where the card and its replay row lead: the table for a live match, else the replay. */
 export const openMatch = (m: MatchSummaryRecord) => router.push(m.result === 'live' ? `/match/${m.id}` : `/history/${m.id}`);
 
+/** The narrowest window that shows the wide Replay pill. */
+const PILL_MIN_WIDTH = 400;
+
 export function metaLine(m: MatchSummaryRecord, now?: Date, timeZone?: string): string {
   const kind = isPractice(m)
     ? `Practice · level ${(m.level ?? 0) + 1}`
@@ -37,7 +40,8 @@ export function metaLine(m: MatchSummaryRecord, now?: Date, timeZone?: string): 
       ? `Tournament · ${m.tournament.name}`
       : `${m.coins ? 'Coins' : 'Cash'} · ${m.origin === 'friend' ? 'Friend' : 'Online'}`;
   const duration = durationText(m.durationSec);
-  return `${shortDate(m.startedAt, now, timeZone)} · ${kind}${duration === null ? '' : ` · ${duration}`}`;
+  // The line wraps between its parts, never inside a time or a length ("5 / min").
+  return `${noBreak(shortDate(m.startedAt, now, timeZone))} · ${kind}${duration === null ? '' : ` · ${noBreak(duration)}`}`;
 }
 
 export function outcomeLine(m: MatchSummaryRecord): { text: string; color: string } {
@@ -63,7 +67,8 @@ function Card({ m }: { m: MatchSummaryRecord }) {
   // The sheet's close-then-go timers live with the card, so they outlast the sheet and not the screen.
   const timers = useScreenTimers();
   const openTournament = useContext(TournamentLink);
-  const compact = useCompact();
+  // The Replay tile up to a common phone's width: beside the wide pill a 360 px card's lines ran to six.
+  const compact = useCompact(PILL_MIN_WIDTH);
   const live = m.result === 'live';
   const look = RESULT[m.result];
   const tint = m.result === 'won' && m.coins === true && !isPractice(m) ? COIN_GOLD : look.color;
@@ -78,7 +83,7 @@ function Card({ m }: { m: MatchSummaryRecord }) {
         </View>
         <View style={styles.words}>
           <View style={styles.titleRow}>
-            <Text numberOfLines={2} variant="h3" style={styles.shrink}>{`vs ${m.opponent}`}</Text>
+            <Text numberOfLines={2} variant="h3" style={styles.shrink}>{`vs ${noBreak(m.opponent)}`}</Text>
             {m.opponentOnline ? <View style={styles.online} /> : null}
           </View>
           {/* Both lines wrap whole: a tournament's name and round ran past three and two lines beside

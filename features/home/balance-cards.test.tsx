@@ -60,7 +60,8 @@ describe('BalanceCards', () => {
     cards({ cash: null, coins: null });
     expect(screen.getByLabelText('Cash balance. Open wallet')).toBeTruthy();
     expect(screen.getByLabelText('Coins balance. Ways to get free coins')).toBeTruthy();
-    expect(screen.getByText('Real money · M-Pesa')).toBeTruthy();
+    // Drawn with "M-Pesa" held whole: a line never ends after its hyphen.
+    expect(screen.getByText('Real money · M-\u2060Pesa')).toBeTruthy();
     expect(screen.queryByTestId('balance-cash-amount')).toBeNull();
   });
 

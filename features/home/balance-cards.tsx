@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cashOnly as isCashOnly } from '../../client';
 import { hubLayout } from '../../table';
-import { alpha, colors, fonts, Gradient, gradients, Icon, InfoTip, ScalePress, shadow, Skeleton, Text, TourAnchor, type IconName } from '../../ui';
+import { alpha, colors, fonts, Gradient, gradients, Icon, InfoTip, moneyTogether, ScalePress, shadow, Skeleton, Text, TourAnchor, type IconName } from '../../ui';
 import {
   balanceFit,
   CASH_TIP,
@@ -144,7 +144,7 @@ function Amount({ fitted, color, loadingWidth, testID }: { fitted: Fitted | null
 function Caption({ text, tone }: { text: string; tone: 'accent' | 'warning' | 'dim' }) {
   return (
     <Text variant="small" tone={tone} numberOfLines={2} maxFontSizeMultiplier={1.2}>
-      {text}
+      {moneyTogether(text)}
     </Text>
   );
 }

@@ -12,6 +12,7 @@ describe('blockerText', () => {
     ['a break for good', [], '9999-12-31T23:59:59.000Z', "You've closed real-money play permanently.", "You've closed real-money play permanently. Practice against the computer stays open."],
     ['a break ending in the year 9000 still has a date', [], '9000-06-01T09:00:00.000Z', "You're taking a break until 1 Jun 9000.", "You're taking a break until 1 Jun 9000. Practice against the computer stays open."],
     ['real money disabled', ['real_money_disabled'], null, 'Real-money matches are paused right now. Try again later.', 'Real-money matches are paused right now. Coin matches and practice are open.'],
+    ['a closing account', ['account_closing'], null, 'Cash matches are paused while your account is closing. Keep your account to play again.', 'Cash matches are paused while your account is closing. Keep your account to play again.'],
     ['a frozen account', ['account_frozen'], null, 'Your account is on hold. Contact support to sort it out.', 'Your account is on hold. Contact support to sort it out.'],
     ['autoplay', ['autoplay_on'], null, 'Cash matches are paused on this account right now. Try again shortly or contact support.', 'Autoplay is playing your coin games, so cash matches are paused. Stop it in Profile → Autoplay to play for cash.'],
     ['a house account', ['house_account'], null, "This is a house account and can't play cash matches.", 'This is a house account: coin matches and practice only.'],
@@ -43,7 +44,11 @@ describe('the tour steps', () => {
     const ways = (cashOnly: boolean) => playTourSteps(cashOnly).find((s) => s.id === 'ways')?.body;
     expect(ways(true)).toBe("Find someone online or challenge a friend by username. Tap a card and you're straight in.");
     expect(ways(false)).toMatch(/practise against the computer/);
-    expect(playTourSteps(true).find((s) => s.id === 'tournaments')).toBe(TOURNAMENTS_TOUR_STEP);
+    expect(playTourSteps(false).find((s) => s.id === 'tournaments')).toBe(TOURNAMENTS_TOUR_STEP);
+    // The cash-only build's tournaments step is the same sentence without the coins it lacks.
+    const { body, ...rest } = playTourSteps(true).find((s) => s.id === 'tournaments') ?? { body: '' };
+    expect(rest).toEqual({ id: 'tournaments', icon: 'trophy-outline', title: 'Tournaments' });
+    expect(body).toBe(TOURNAMENTS_TOUR_STEP.body.replace(', for cash or coins', ''));
   });
 });
 

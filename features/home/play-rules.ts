@@ -1,7 +1,7 @@
 // The Play tab's words: why a player may not stake, and the guided tour's steps.
 import { CASH_ONLY } from '../../contract/flags';
 import { TOURNAMENTS_TOUR_STEP, type TourStep } from '../../ui';
-import { isPermanentBreak } from '../care';
+import { CLOSING_PLAY_TEXT, isPermanentBreak } from '../care';
 
 export const TOUR_START_DELAY_MS = 1200;
 
@@ -26,6 +26,7 @@ export function blockerText(blockers: readonly string[], selfExcludedUntil: stri
       : 'Real-money matches are paused right now. Coin matches and practice are open.';
   }
   if (has('account_frozen')) return ON_HOLD_TEXT;
+  if (has('account_closing')) return CLOSING_PLAY_TEXT;
   if (has('autoplay_on')) {
     return cashOnly
       ? 'Cash matches are paused on this account right now. Try again shortly or contact support.'
@@ -44,13 +45,19 @@ const WAYS_BODY = {
   cash: "Find someone online or challenge a friend by username. Tap a card and you're straight in.",
 };
 
+// The cash-only build has no coin tournaments: the same step, without naming them.
+const TOURNAMENTS_CASH_STEP: TourStep = Object.freeze({
+  ...TOURNAMENTS_TOUR_STEP,
+  body: "Knockout tournaments for 4 to 32 players. Tap here to join one that's open or create your own, and win every match to take the top prize.",
+});
+
 /** The tour of the Play tab, in order; each id is the anchor the step points at. */
 export function playTourSteps(cashOnly: boolean): readonly TourStep[] {
   const steps: TourStep[] = [
     { id: 'cash', icon: 'cash-outline', title: 'Your cash balance', body: 'Real money in Kenya shillings. Top up with M-Pesa, play cash matches, and withdraw your winnings to M-Pesa from the Wallet tab.' },
     { id: 'coins', icon: 'ellipse', title: 'Your coins', body: "Coins are for free play, not money. Tap Get free coins for every way to earn more: the daily chest, the trick shot, practice wins and invites. Coins can't be bought or cashed out." },
     { id: 'ways', icon: 'game-controller-outline', title: 'Pick how to play', body: cashOnly ? WAYS_BODY.cash : WAYS_BODY.coins },
-    TOURNAMENTS_TOUR_STEP,
+    cashOnly ? TOURNAMENTS_CASH_STEP : TOURNAMENTS_TOUR_STEP,
     { id: 'bell', icon: 'notifications-outline', title: 'Notifications', body: "Challenges and rematches pop up on screen. If you close one by mistake, it's waiting here so you can still answer it." },
     { id: 'tab-ranks', icon: 'podium-outline', title: 'Ranks', body: 'Leaderboards by wins, rating and stakes. Filter by dates. You can hide yourself in Profile.' },
     { id: 'tab-wallet', icon: 'wallet-outline', title: 'Wallet', body: 'Deposits, withdrawals and every match payout. Tap any transaction to see its full details.' },

@@ -89,6 +89,20 @@ describe('WelcomePrompt', () => {
     expect(screen.queryByTestId('welcome-prompt')).toBeNull();
   });
 
+  it.each([
+    ['verified', 'Get Free Coins', 'You have no coins yet. Open your daily chest for free coins to play coin matches. It refills every day.'],
+    ['none', 'Get free coins first', /^You have no coins yet\. Open your daily chest for free coins to play coin matches\. To play for cash/],
+  ] as const)('with no coins offers a %s player the free coins, not a coin match', async (kyc, button, body) => {
+    const onPlayCoins = jest.fn();
+    const onFreeCoins = jest.fn();
+    await renderScreen(<WelcomePrompt onPlayCoins={onPlayCoins} onFreeCoins={onFreeCoins} cashOnly={false} />, { me: buildMe({ kyc, coins: 0 }) });
+    await act(() => loadPrefsIntoStore());
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.queryByText(/Play for coins/)).toBeNull();
+    fireEvent.press(screen.getByText(button));
+    expect([onFreeCoins.mock.calls.length, onPlayCoins.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('never shows in the cash-only build', async () => {
     await renderScreen(<WelcomePrompt onPlayCoins={jest.fn()} cashOnly />, { me: buildMe({ kyc: 'none' }) });
     await act(() => loadPrefsIntoStore());

@@ -79,6 +79,12 @@ describe('LoadoutCards', () => {
       table: { name: 'Table: Lamu Harbour. Chosen by the inviter', role: 'image', icon: 'lock-closed' },
     },
     {
+      shape: "Club Green, which lays the stake's own cloth",
+      props: { onCue: jest.fn(), onTable: jest.fn(), tableBy: 'you', table: 'table.classic' },
+      cue: { name: 'Your cue: Kente Loom. Tap to change', role: 'button', icon: 'swap-horizontal' },
+      table: { name: "Your table: Club Green. Both of you play on it, in the stake's cloth", role: 'button', icon: 'swap-horizontal' },
+    },
+    {
       shape: 'disabled with both handlers',
       props: { onCue: jest.fn(), onTable: jest.fn(), disabled: true },
       cue: { name: 'Your cue: Kente Loom. Tap to change', role: 'image', icon: 'checkmark-circle' },

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CosmeticKind } from '../../contract';
+import { DEFAULT_TABLE, type CosmeticKind } from '../../contract';
 import { tierLook } from '../../table';
 import { Icon, Text, alpha, colors, decorative, fonts, namedImage, radius, space } from '../../ui';
 import { CARD_ART, LookArt } from './components/look-art';
@@ -90,6 +90,11 @@ export type LoadoutCardsProps = {
   testID?: string;
 };
 
+/** Club Green lays the stake's own cloth; every other design brings its own. */
+export function tableNote(table: string): string {
+  return table === DEFAULT_TABLE ? "Both of you play on it, in the stake's cloth" : 'Both of you play on it';
+}
+
 export function LoadoutCards({ cue, onCue, table, onTable, tableBy, disabled = false, testID = 'loadout' }: LoadoutCardsProps) {
   const [open, setOpen] = useState<CosmeticKind | null>(null);
   const close = () => setOpen(null);
@@ -116,7 +121,7 @@ export function LoadoutCards({ cue, onCue, table, onTable, tableBy, disabled = f
             kind="table"
             id={table}
             label="Your table"
-            note="Both of you play on it"
+            note={tableNote(table)}
             locked={false}
             onPress={disabled ? undefined : () => setOpen('table')}
             testID={`${testID}-table`}

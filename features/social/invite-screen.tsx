@@ -17,7 +17,8 @@ import {
   monthProgress,
   referralDate,
   referralLink,
-  REFERRAL_BADGES,
+  badgesNote,
+  referralBadge,
   shareMessage,
 } from './referral-rules';
 
@@ -25,8 +26,11 @@ type Params = { code?: string | string[] };
 
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
+// Side by side the two buttons need this much window: at 360 px "Share invite" broke onto two lines.
+const BUTTONS_SIDE_BY_SIDE = 380;
+
 function CodeCard({ v, cash, onEdit }: { v: ReferralViewRecord; cash: boolean; onEdit: () => void }) {
-  const compact = useCompact();
+  const compact = useCompact(BUTTONS_SIDE_BY_SIDE);
   const copy = () => {
     Clipboard.setStringAsync(v.code).then(
       () => {
@@ -155,7 +159,7 @@ function EnterCode({ until, initial }: { until: string; initial: string }) {
       </Text>
       <Field
         label="Friend's code"
-        placeholder="e.g. K7PQ2MX"
+        placeholder="e.g. AB12CD3"
         value={text}
         onChangeText={(typed) => {
           setText(friendCodeInput(typed));
@@ -202,8 +206,8 @@ function JoinedWith({ v, code }: { v: ReferralViewRecord; code: string | undefin
   return null;
 }
 
-export function FriendRow({ friend }: { friend: InvitedFriendRecord }) {
-  const badge = REFERRAL_BADGES[friend.status];
+export function FriendRow({ friend, cash = cashOnly() }: { friend: InvitedFriendRecord; cash?: boolean }) {
+  const badge = referralBadge(friend.status, cash);
   const date = referralDate(friend.joinedAt, 'short');
   return (
     <Card testID="invite-friend">
@@ -220,7 +224,8 @@ export function FriendRow({ friend }: { friend: InvitedFriendRecord }) {
   );
 }
 
-function Invited({ v }: { v: ReferralViewRecord }) {
+function Invited({ v, cash }: { v: ReferralViewRecord; cash: boolean }) {
+  const note = badgesNote(v, cash);
   return (
     <View style={styles.column}>
       <View style={styles.between}>
@@ -232,7 +237,16 @@ function Invited({ v }: { v: ReferralViewRecord }) {
         </Text>
       </View>
       {v.invited.length > 0 ? (
-        v.invited.map((f, i) => <FriendRow key={`${f.name}-${i}`} friend={f} />)
+        <>
+          {v.invited.map((f, i) => (
+            <FriendRow key={`${f.name}-${i}`} friend={f} cash={cash} />
+          ))}
+          {note ? (
+            <Text variant="caption" tone="muted" testID="invite-badges-note">
+              {note}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <Note icon="paper-plane-outline" text="No one yet. Friends who sign up with your code show up here." testID="invite-none" />
       )}
@@ -263,7 +277,7 @@ export default function InviteScreen() {
             <HowItWorks v={view} cash={cash} />
             {cash ? null : <MonthCard v={view} />}
             <JoinedWith v={view} code={code} />
-            <Invited v={view} />
+            <Invited v={view} cash={cash} />
             <EditReferralCode v={view} visible={editing} onClose={() => setEditing(false)} />
           </View>
         )}

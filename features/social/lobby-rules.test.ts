@@ -87,6 +87,7 @@ describe('gates', () => {
     ['the break wins over cash off', false, breakMe, buildStakes({ realMoney: false }), 'break'],
     ['cash off by the stakes list', false, buildMe(), buildStakes({ realMoney: false }), 'cashOff'],
     ['cash off by the player record', false, buildMe({ canStake: false }), buildStakes(), 'cashOff'],
+    ['a closing account says so', false, buildMe({ canStake: false, blockers: ['account_closing'] }), buildStakes(), 'closing'],
     ['coins are not cash', true, buildMe({ canStake: false }), buildStakes({ realMoney: false }), null],
     ['records still loading', false, undefined, undefined, null],
   ])('%s', (_, coins, me, stakes, gate) => expect(gateOf(coins, me, stakes)).toBe(gate));
@@ -94,6 +95,7 @@ describe('gates', () => {
   it('has no action in the cash-only build', () => {
     expect(gateLook('break', true)).toEqual({ title: "You're taking a break", body: 'Challenges are paused during your break. Come back when it ends.', action: null });
     expect(gateLook('cashOff', true).action).toBeNull();
+    expect(gateLook('closing', true)).toEqual({ title: 'Your account is closing', body: 'Cash matches are paused while your account is closing. Keep your account to play again.', action: null });
     expect(gateLook('cashOff', false).action).toEqual({ label: 'Play for coins', kind: 'coins' });
     expect(gateLook('break', false).action).toEqual({ label: 'Practice', kind: 'practice' });
   });

@@ -1,6 +1,7 @@
 // Decisions of the online lobby and the set-stake screen as plain functions: what the route's
-// parameters may choose, what the service is asked, the count and stake lines and the two gates.
+// parameters may choose, what the service is asked, the count and stake lines and the gates.
 import { UUID_RE } from '../../client';
+import { CLOSING_PLAY_TEXT } from '../care';
 import { CHALLENGE_STAKE_MESSAGE, ChallengeCreate, countryLabel, formatKes, formatStake, PLAYER_COUNTRIES, playerWords, type MeRecord, type StakesResponseRecord } from '../../contract';
 
 const NBSP = '\u00a0';
@@ -69,11 +70,16 @@ export function broadcastSub(left: number, idle: string): string {
   return `Sent! Broadcast again in ${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}.`;
 }
 
-export type Gate = 'break' | 'cashOff';
+export type Gate = 'break' | 'closing' | 'cashOff';
 
-/** The break first; cash off only for cash, and only once a loaded record says so. */
-export function gateOf(coins: boolean, me: Pick<MeRecord, 'selfExcludedUntil' | 'canStake'> | undefined, stakes: Pick<StakesResponseRecord, 'realMoney'> | undefined): Gate | null {
+/** The break first; cash off only for cash, and only once a loaded record says so: a closing account says why. */
+export function gateOf(
+  coins: boolean,
+  me: (Pick<MeRecord, 'selfExcludedUntil' | 'canStake'> & Partial<Pick<MeRecord, 'blockers'>>) | undefined,
+  stakes: Pick<StakesResponseRecord, 'realMoney'> | undefined,
+): Gate | null {
   if (me?.selfExcludedUntil) return 'break';
+  if (!coins && me?.blockers?.includes('account_closing')) return 'closing';
   if (!coins && (stakes?.realMoney === false || me?.canStake === false)) return 'cashOff';
   return null;
 }
@@ -89,6 +95,9 @@ export function gateLook(gate: Gate, cashOnlyBuild: boolean): GateLook {
         : 'Challenges are paused during your break. Practice against the computer stays open.',
       action: cashOnlyBuild ? null : { label: 'Practice', kind: 'practice' },
     };
+  }
+  if (gate === 'closing') {
+    return { title: 'Your account is closing', body: CLOSING_PLAY_TEXT, action: null };
   }
   return {
     title: "Cash play isn't available right now",

@@ -1,6 +1,6 @@
 import { ReferralView } from '../../contract';
 import { builder } from '../../contract/testing/builders';
-import { canEditReferralCode, monthProgress, referralDate, referralLink, shareMessage } from './referral-rules';
+import { badgesNote, canEditReferralCode, monthProgress, referralBadge, referralDate, referralLink, shareMessage } from './referral-rules';
 
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `velmora://${path.replace(/^\//, '')}` }));
 
@@ -57,3 +57,32 @@ it('the share message has five lines, four in a cash-only build, and the link on
 });
 
 it('without a link host the link is the app\'s own, to /r/{code}', () => expect(referralLink('K7PQ2MX', '')).toBe('velmora://r/K7PQ2MX'));
+
+describe('what the invited friends\' badges say', () => {
+  const friend = (status: 'joined' | 'played' | 'rewarded' | 'capped') => ({ name: 'Kamau N', status, joinedAt: '2025-03-01T10:00:00.000Z', rewardedAt: null });
+
+  it.each([
+    ['rewarded', false, 'Rewarded'],
+    ['capped', false, 'Monthly limit'],
+    // The cash-only build has no invite rewards: the first match done is all there is to say.
+    ['rewarded', true, 'First match done'],
+    ['capped', true, 'First match done'],
+    ['joined', true, 'Joined'],
+  ] as const)('%s in the %s cash-only build reads %s', (status, cashOnly, label) => {
+    expect(referralBadge(status, cashOnly).label).toBe(label);
+  });
+
+  it.each([
+    ['nobody rewarded yet', ['joined', 'played'], false, null],
+    ['a rewarded friend', ['rewarded', 'joined'], false, 'Rewarded: you both got 500 coins when they finished their first match.'],
+    [
+      'a friend past the limit too',
+      ['rewarded', 'capped'],
+      false,
+      "Rewarded: you both got 500 coins when they finished their first match. Monthly limit: they finished it after this month's 20 invite rewards were used.",
+    ],
+    ['the cash-only build', ['rewarded', 'capped'], true, null],
+  ] as const)('%s', (_name, statuses, cashOnly, note) => {
+    expect(badgesNote(view({ invited: statuses.map(friend) }), cashOnly)).toBe(note);
+  });
+});

@@ -82,6 +82,22 @@ export const REFERRAL_BADGES: Readonly<Record<ReferralStatusValue, { label: stri
   capped: { label: 'Monthly limit', tone: 'warning' },
 });
 
+/** A friend's badge: this build's own words, where the cash-only build, which has no invite rewards, says no more than that the first match is done. */
+export function referralBadge(status: ReferralStatusValue, cashOnly: boolean): (typeof REFERRAL_BADGES)[ReferralStatusValue] {
+  return cashOnly && (status === 'rewarded' || status === 'capped') ? REFERRAL_BADGES.played : REFERRAL_BADGES[status];
+}
+
+/** What the badges of the invited friends mean, once one is rewarded or past the monthly limit; none in the cash-only build. */
+export function badgesNote(v: Pick<ReferralViewRecord, 'invited' | 'coinsEach' | 'monthlyCap'>, cashOnly: boolean): string | null {
+  if (cashOnly) return null;
+  const has = (status: ReferralStatusValue) => v.invited.some((f) => f.status === status);
+  const lines = [
+    ...(has('rewarded') ? [`Rewarded: you both got ${formatCoins(v.coinsEach)} when they finished their first match.`] : []),
+    ...(has('capped') ? [`Monthly limit: they finished it after this month's ${v.monthlyCap} invite rewards were used.`] : []),
+  ];
+  return lines.length > 0 ? lines.join(' ') : null;
+}
+
 /** The invite link: a web link on the link host when the build has one, else the app's own link. */
 export function referralLink(code: string, host: string): string {
   if (host !== '') return `https://${host}/r/${encodeURIComponent(code)}`;

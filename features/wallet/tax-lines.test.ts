@@ -56,9 +56,16 @@ describe('withdrawal lines and note', () => {
     ['no fee figure at all', withdrawal(), [['Withdraw', 'KES 1,500'], ['You receive', 'KES 1,500']]],
     [
       'tax and a named fee',
-      withdrawal({ taxBps: 500, taxCents: 7500, gatewayFeeCents: 1300, gatewayFeeLabel: 'Transfer fee', netCents: 141200 }),
+      withdrawal({ taxBps: 500, taxCents: 7500, gatewayFeeCents: 1300, gatewayFeeLabel: 'Transfer fee', netCents: 141200, mpesaCents: 141200 }),
       [['Withdraw', 'KES 1,500'], ['Withholding tax (5%)', '-KES 75', 'danger'], ['Transfer fee', '-KES 13', 'danger'], ['You receive', 'KES 1,412']],
     ],
+    [
+      // M-Pesa sends whole shillings: the player receives the payout, not the net before it.
+      'odd cents that stay in the wallet',
+      withdrawal({ amountCents: 123400, taxBps: 500, taxCents: 6170, gatewayFeeCents: 500, netCents: 116730, mpesaCents: 116700, keptCents: 30 }),
+      [['Withdraw', 'KES 1,234'], ['Withholding tax (5%)', '-KES 61.70', 'danger'], ['M-Pesa fee', '-KES 5', 'danger'], ['You receive', 'KES 1,167']],
+    ],
+    ['a service that names no payout', withdrawal({ netCents: 141250, mpesaCents: undefined }), [['Withdraw', 'KES 1,500'], ['You receive', 'KES 1,412.50']]],
   ])('%s', (_name, amounts, rows) => {
     expect(withdrawalLines(amounts).map((l) => [l.label, l.value, ...(l.tone ? [l.tone] : [])])).toEqual(rows);
     expect(withdrawalLines(amounts).filter((l) => l.strong).map((l) => l.label)).toEqual(['You receive']);
@@ -74,7 +81,12 @@ describe('withdrawal lines and note', () => {
       withdrawal({ taxBase: 'net_winnings', taxableCents: 50000, gatewayFeeCents: 1300, gatewayFeeLabel: 'Transfer fee', mpesaCents: 141200, keptCents: 5 }),
       'Tax applies to the KES 500 of this withdrawal that is winnings. ' +
         "The Transfer fee is our payment partner's own charge for sending the money, passed on at cost. Velmora adds nothing. " +
-        'M-Pesa sends whole shillings: KES 1,412 to your phone, KES 0.05 stays in your wallet.',
+        'M-Pesa sends whole shillings: KES 0.05 stays in your wallet, so KES 1,499.95 leaves it.',
+    ],
+    [
+      'odd cents only: the payout is the line above, so the note names what stays and what leaves',
+      withdrawal({ amountCents: 123400, mpesaCents: 116700, keptCents: 30 }),
+      'M-Pesa sends whole shillings: KES 0.30 stays in your wallet, so KES 1,233.70 leaves it.',
     ],
   ])('note with %s', (_name, amounts, note) => {
     expect(withdrawalNote(amounts)).toBe(note);

@@ -47,8 +47,16 @@ export function withdrawalLines(a: WithdrawalAmounts): BreakdownLine[] {
         : { label: feeName(a), value: 'Free', tone: 'success' },
     );
   }
-  lines.push({ label: 'You receive', value: formatKes(a.netCents), strong: true });
+  lines.push({ label: 'You receive', value: formatKes(receivedCents(a)), strong: true });
   return lines;
+}
+
+/**
+ * What reaches the phone: M-Pesa sends whole shillings, so once the service names that payout it is
+ * the figure the player receives; the net before it only where the service gave no payout.
+ */
+export function receivedCents(a: Pick<WithdrawalAmounts, 'netCents' | 'mpesaCents'>): number {
+  return a.mpesaCents ?? a.netCents;
 }
 
 export function withdrawalNote(a: WithdrawalAmounts): string | null {
@@ -59,8 +67,10 @@ export function withdrawalNote(a: WithdrawalAmounts): string | null {
   if ((a.gatewayFeeCents ?? 0) > 0) {
     sentences.push(`The ${feeName(a)} is our payment partner's own charge for sending the money, passed on at cost. Velmora adds nothing.`);
   }
-  if ((a.keptCents ?? 0) > 0) {
-    sentences.push(`M-Pesa sends whole shillings: ${formatKes(a.mpesaCents ?? 0)} to your phone, ${formatKes(a.keptCents ?? 0)} stays in your wallet.`);
+  const kept = a.keptCents ?? 0;
+  if (kept > 0) {
+    // The payout is the "You receive" line already; the note says what stays and what leaves.
+    sentences.push(`M-Pesa sends whole shillings: ${formatKes(kept)} stays in your wallet, so ${formatKes(a.amountCents - kept)} leaves it.`);
   }
   return sentences.length > 0 ? sentences.join(' ') : null;
 }

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, ScalePress, Text, colors, lineOf, nameWithText, radius, space } from '../../ui';
+import { Icon, ScalePress, Text, colors, lineOf, moneyTogether, nameWithText, noBreak, radius, space } from '../../ui';
 import { TX_KIND_INFO, amountText, balanceText, labelParts, rowReference, shortDate, taxSummary, type Tx } from './wallet-format';
 
 export type TxRowProps = { item: Tx; onPress?: (item: Tx) => void };
@@ -38,12 +38,14 @@ function TxRowView({ item, onPress }: TxRowProps) {
         <Icon name={info.icon} size={20} color={info.color} />
       </View>
       <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text variant="h3" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.grow}>
+        <View style={styles.head}>
+          {/* The amount keeps its whole width: where title and amount do not fit side by side, the amount
+              moves under the title, which keeps its whole line rather than losing its end. */}
+          <Text variant="h3" numberOfLines={2} maxFontSizeMultiplier={FONT_CAP} style={styles.title}>
             {lineOf(title)}
           </Text>
-          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {lineOf(amount)}
+          <Text variant="moneySm" color={amountColor(item)} numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.amount}>
+            {lineOf(noBreak(amount))}
           </Text>
         </View>
         {rest ? (
@@ -53,7 +55,7 @@ function TxRowView({ item, onPress }: TxRowProps) {
         ) : null}
         {summary ? (
           <Text variant="caption" tone="dim" maxFontSizeMultiplier={FONT_CAP}>
-            {lineOf(summary)}
+            {lineOf(moneyTogether(summary))}
           </Text>
         ) : null}
         <View style={styles.line}>
@@ -61,8 +63,8 @@ function TxRowView({ item, onPress }: TxRowProps) {
             {lineOf(dateLine)}
           </Text>
           {/* Muted rather than faint: faint caption text falls short of the contrast small text needs. */}
-          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP}>
-            {balance}
+          <Text variant="caption" tone="muted" numberOfLines={1} maxFontSizeMultiplier={FONT_CAP} style={styles.keep}>
+            {noBreak(balance)}
           </Text>
         </View>
       </View>
@@ -88,5 +90,9 @@ const styles = StyleSheet.create({
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.sm },
+  title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  amount: { flexShrink: 0, marginLeft: 'auto' },
   grow: { flex: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
 });

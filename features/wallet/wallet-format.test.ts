@@ -38,6 +38,11 @@ describe('taxSummary', () => {
       { kind: 'withdrawal', grossCents: 150000, netCents: 141200, taxes: [line('Withholding tax', 7500)], fees: [line('M-Pesa fee', 1300)] },
       'Withdrew KES 1,500 · Withholding tax -KES 75 · M-Pesa fee -KES 13 · You receive KES 1,412',
     ],
+    [
+      'a withdrawal whose odd cents stayed in the wallet',
+      { kind: 'withdrawal', amountCents: -123370, grossCents: 123400, netCents: 116700, taxes: [line('Withholding tax', 6170)], fees: [line('M-Pesa fee', 500)] },
+      'Withdrew KES 1,234 · Withholding tax -KES 61.70 · M-Pesa fee -KES 5 · You receive KES 1,167 · KES 0.30 stayed in your wallet',
+    ],
     ['a withdrawal without a net', { kind: 'withdrawal', grossCents: 150000, taxes: [line('Withholding tax', 7500)] }, 'Withdrew KES 1,500 · Withholding tax -KES 75'],
     ['a deposit with excise duty', { grossCents: 10000, taxes: [line('Excise duty', 500)] }, 'You paid KES 100 · Excise duty -KES 5'],
     ['a deposit never names a net', { grossCents: 10000, netCents: 9500, taxes: [line('Excise duty', 500)] }, 'You paid KES 100 · Excise duty -KES 5'],
@@ -92,6 +97,8 @@ describe('rows and labels', () => {
     ['the receipt first', { receipt: 'SIMABC1234', ref: 'dep-1' }, 'SIMABC1234'],
     ['the ref without a receipt', { ref: 'dep-1' }, 'dep-1'],
     ['no ref for a match, even when set', { kind: 'stake', ref: 'm-ref', matchId: 'a1b2c3d4e5f6' }, null],
+    ['the order number, not the order id', { kind: 'cosmetic_purchase', ref: '6e02e44f-0000-4000-8000-000000000001', orderNumber: 'SC-000001' }, 'SC-000001'],
+    ['no ref for a tournament, whose name is the title', { kind: 'tournament_entry', label: 'Entry: Quick Four Friday', ref: 'tn-quick-four', tournamentId: 'tn-quick-four' }, null],
   ])('the date line shows %s', (_, over, expected) => {
     expect(rowReference(tx(over))).toBe(expected);
   });
@@ -125,6 +132,11 @@ describe('detailRows', () => {
     const w: Partial<Tx> = { kind: 'withdrawal', grossCents: 150000, netCents: 141200, taxes: [line('Withholding tax', 7500)], fees: [line('M-Pesa fee', 1300)] };
     expect(rows(w).slice(3, 7).map((r) => r[0])).toEqual(['Withdrawn', 'Withholding tax', 'M-Pesa fee', 'You receive']);
     expect(rows({ ...w, kind: 'withdrawal_reversal' }).map((r) => r[0])).toEqual(['Type', 'Date & time', 'Balance after', 'Transaction no.']);
+    // What left the wallet is the header's amount; the odd cents that did not leave get their row.
+    expect(rows({ ...w, amountCents: -149995 }).slice(6, 8)).toEqual([
+      ['You receive', 'KES 1,412', null],
+      ['Stayed in wallet', 'KES 0.05', null],
+    ]);
     expect(rows({ taxes: [line('Excise duty', 500)] }).map((r) => r[0])).toEqual(['Type', 'Date & time', 'Balance after', 'Transaction no.']);
   });
 

@@ -131,7 +131,18 @@ export function taxSummary(item: Tx): string | null {
   const lines = deductions.map((d) => `${d.label} -${formatKes(d.amountCents)}`).join(' · ');
   if (item.kind === 'deposit') return `You paid ${formatKes(item.grossCents)} · ${lines}`;
   const net = item.netCents === null || item.netCents === undefined ? '' : ` · You receive ${formatKes(item.netCents)}`;
-  return `Withdrew ${formatKes(item.grossCents)} · ${lines}${net}`;
+  const kept = keptCents(item);
+  const stayed = kept > 0 ? ` · ${formatKes(kept)} stayed in your wallet` : '';
+  return `Withdrew ${formatKes(item.grossCents)} · ${lines}${net}${stayed}`;
+}
+
+/**
+ * The odd cents of a withdrawal that never left the wallet (M-Pesa sends whole shillings): what was
+ * asked for less what the movement took. 0 for every other kind.
+ */
+export function keptCents(item: Tx): number {
+  if (item.kind !== 'withdrawal' || item.grossCents === null || item.grossCents === undefined || item.amountCents >= 0) return 0;
+  return Math.max(0, item.grossCents + item.amountCents);
 }
 
 // Made on first use and kept per zone: building a formatter costs far more than using one.
@@ -192,10 +203,14 @@ export function labelParts(label: string): { title: string; rest: string | null 
   return { title, rest: rest.charAt(0).toUpperCase() + rest.slice(1) };
 }
 
-/** The reference on a row's date line: the receipt, else the ref when the item is not a match's. */
+/**
+ * The reference on a row's date line, one the player knows: the receipt, the order's number, else
+ * the ref; never for a match's or a tournament's line, which its title already names.
+ */
 export function rowReference(item: Tx): string | null {
   if (item.receipt) return item.receipt;
-  return item.ref && !item.matchId ? item.ref : null;
+  if (item.orderNumber) return item.orderNumber;
+  return item.ref && !item.matchId && !item.tournamentId ? item.ref : null;
 }
 
 export type DetailRow = { label: string; value: string; copy?: string };
@@ -215,12 +230,13 @@ export function detailRows(item: Tx): DetailRow[] {
     rows.push({ label: deposit ? 'You paid' : 'Withdrawn', value: formatKes(item.grossCents as number) });
     for (const d of deductionsOf(item)) rows.push({ label: d.label, value: `-${formatKes(d.amountCents)}` });
     if (present(item.netCents)) rows.push({ label: deposit ? 'Added to wallet' : 'You receive', value: formatKes(item.netCents) });
+    if (keptCents(item) > 0) rows.push({ label: 'Stayed in wallet', value: formatKes(keptCents(item)) });
   }
   if (item.opponent) rows.push({ label: 'Opponent', value: item.opponent });
   if (present(item.stakeCents) && item.stakeCents !== 0) rows.push({ label: 'Match stake', value: formatKes(item.stakeCents) });
   if (present(item.prizeCents) && item.prizeCents !== 0) rows.push({ label: "Winner's prize", value: formatKes(item.prizeCents) });
   if (item.receipt) rows.push({ label: 'M-Pesa receipt', value: item.receipt, copy: item.receipt });
-  else if (item.ref && !item.matchId && item.ref !== item.orderNumber) rows.push({ label: 'Reference', value: item.ref, copy: item.ref });
+  else if (item.ref && !item.matchId && !item.tournamentId && item.ref !== item.orderNumber) rows.push({ label: 'Reference', value: item.ref, copy: item.ref });
   if (item.matchId) rows.push({ label: 'Match ID', value: `${item.matchId.slice(0, 8)}…`, copy: item.matchId });
   rows.push({ label: 'Transaction no.', value: `#${item.id}`, copy: item.id });
   return rows;

@@ -40,6 +40,7 @@ describe('the texts around the quote', () => {
     [{ ...quote, taxCents: 0, gatewayFeeLabel: 'Card fee' }, 'You receive KES 1,412 after the KES 13 Card fee. Enter your Velmora PIN to confirm.'],
     [{ ...quote, gatewayFeeCents: 0 }, 'You receive KES 1,412 after KES 75 withholding tax. Enter your Velmora PIN to confirm.'],
     [{ netCents: 150_000, taxCents: 0 }, 'You receive KES 1,500, no fee. Enter your Velmora PIN to confirm.'],
+    [{ ...quote, netCents: 141_230, mpesaCents: 141_200 }, 'You receive KES 1,412 after KES 75 withholding tax and the KES 13 M-Pesa fee. Enter your Velmora PIN to confirm.'],
     [null, 'Enter your Velmora PIN to confirm'],
   ])('PIN subtitle for %j', (q, text) => {
     expect(pinSubtitle(q)).toBe(text);
@@ -49,6 +50,7 @@ describe('the texts around the quote', () => {
     [0, quote, 'Continue'],
     [150_000, quote, 'Continue · receive KES 1,412'],
     [150_000, null, 'Continue · KES 1,500'],
+    [150_000, { ...quote, netCents: 141_230, mpesaCents: 141_200 }, 'Continue · receive KES 1,412'],
   ])('Continue for %i', (amount, q, title) => {
     expect(continueTitle(amount, q)).toBe(title);
   });

@@ -3,7 +3,7 @@
 // fee, what reaches the phone) always comes from the service's quote.
 import { FINAL_PAYMENT, HOOK_TIMES } from '../../client';
 import { MAX_WITHDRAWAL_CENTS, MIN_WITHDRAWAL_CENTS, formatKes, kes } from '../../contract';
-import { feeName, hasDeductions } from './tax-lines';
+import { feeName, hasDeductions, receivedCents } from './tax-lines';
 
 export const WITHDRAW_AMOUNTS: readonly number[] = Object.freeze([100, 500, 1_000, 2_500, 5_000, 10_000].map(kes));
 
@@ -43,11 +43,11 @@ export function withdrawAmountError(amountCents: number, availableCents: number)
   return null;
 }
 
-export type QuoteAmounts = { netCents: number; taxCents: number; gatewayFeeCents?: number; gatewayFeeLabel?: string };
+export type QuoteAmounts = { netCents: number; mpesaCents?: number; taxCents: number; gatewayFeeCents?: number; gatewayFeeLabel?: string };
 
 export function continueTitle(amountCents: number, quote: QuoteAmounts | null): string {
   if (amountCents === 0) return 'Continue';
-  return quote ? `Continue · receive ${formatKes(quote.netCents)}` : `Continue · ${formatKes(amountCents)}`;
+  return quote ? `Continue · receive ${formatKes(receivedCents(quote))}` : `Continue · ${formatKes(amountCents)}`;
 }
 
 export function pinSubtitle(quote: QuoteAmounts | null): string {
@@ -56,7 +56,7 @@ export function pinSubtitle(quote: QuoteAmounts | null): string {
   if (quote.taxCents > 0) phrases.push(`${formatKes(quote.taxCents)} withholding tax`);
   if ((quote.gatewayFeeCents ?? 0) > 0) phrases.push(`the ${formatKes(quote.gatewayFeeCents ?? 0)} ${feeName(quote)}`);
   const deductions = hasDeductions(quote) ? ` after ${phrases.join(' and ')}` : ', no fee';
-  return `You receive ${formatKes(quote.netCents)}${deductions}. Enter your Velmora PIN to confirm.`;
+  return `You receive ${formatKes(receivedCents(quote))}${deductions}. Enter your Velmora PIN to confirm.`;
 }
 
 export function tierRange(tier: { minCents: number; maxCents: number }): string {

@@ -280,7 +280,9 @@ describe('the result', () => {
     await tick(WITHDRAW_POLL_MS);
     expect(screen.getByText('Sent to M-Pesa')).toBeTruthy();
     expect(screen.getByText('M-Pesa receipt SIM123')).toBeTruthy();
-    expect(screen.getByText('Fee KES 13')).toBeTruthy();
+    // The fee is the box's own line; no second caption says it again.
+    expect(screen.getByTestId('withdraw-result-lines').props.accessibilityLabel).toContain('M-Pesa fee: -KES 13');
+    expect(screen.queryByText('Fee KES 13')).toBeNull();
     expect(invalidated.filter((k) => k.length === 1 && k[0] === 'wallet')).toHaveLength(2);
     const asked = service.statusCalls();
     await tick(10 * WITHDRAW_POLL_MS);

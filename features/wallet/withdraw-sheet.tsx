@@ -182,6 +182,7 @@ function ResultView({ record }: { record: Withdrawal }) {
           gatewayFeeCents: record.gatewayFeeCents,
           gatewayFeeLabel: record.gatewayFeeLabel,
           netCents: record.netCents,
+          mpesaCents: record.mpesaCents,
         })
       : null;
   const note =
@@ -211,7 +212,8 @@ function ResultView({ record }: { record: Withdrawal }) {
         </Text>
       </View>
       {lines ? <TaxBreakdown lines={lines} note={note} testID="withdraw-result-lines" /> : null}
-      {record.feeCents > 0 ? (
+      {/* The box names the fee on its own line; the caption stands only where no box does. */}
+      {!lines && !failed && record.feeCents > 0 ? (
         <Text variant="caption" tone="muted" center>
           {`Fee ${formatKes(record.feeCents)}`}
         </Text>

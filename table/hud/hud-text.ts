@@ -24,8 +24,13 @@ export function nameParts(name: string): { base: string; you: boolean } {
   return name.endsWith(YOU) ? { base: name.slice(0, -YOU.length), you: true } : { base: name, you: false };
 }
 
-/** The tag as a plate shows it after the name. */
-export const YOU_TAG = '\u00a0(you)';
+/** A name with its last initial held to the word before it: "Amina W" never ends a line after "Amina". */
+export function heldName(name: string): string {
+  return name.replace(/ (?=[^\s]{1,2}\.?$)/u, '\u00a0');
+}
+
+/** The tag as a plate shows it after the name, on the next line where the name takes the first. */
+export const YOU_TAG = ' (you)';
 
 export function plateLabel(name: string, active: boolean, online: boolean | undefined): string {
   return `${name}${active ? ', to shoot' : ''}${online === false ? ', offline' : ''}`;

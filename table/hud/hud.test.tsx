@@ -9,7 +9,7 @@ import { loadCanvasKit } from '../draw/testing/skia-mock';
 import { ClockRing } from './clock-ring';
 import { ringColor, ringRun } from './clock-ring-math';
 import { bubbleOf, Hud, type ChatBubble, type HudProps } from './hud';
-import { isNarrow, plateInitials, plateLabel, shownName } from './hud-text';
+import { heldName, isNarrow, nameParts, plateInitials, plateLabel, shownName } from './hud-text';
 
 const mockPaths: Record<string, unknown>[] = [];
 jest.mock('@shopify/react-native-skia', () =>
@@ -66,6 +66,8 @@ describe('plate texts', () => {
 
   it('keeps "(you)" on the name with a non-breaking space and labels the plate', () => {
     expect(shownName('Shark (you)')).toBe('Shark\u00a0(you)');
+    // A last initial stays with the name; longer last words may start a line.
+    expect([heldName('Amina W'), heldName('Baraka O.'), heldName('Wanjiku Njoroge'), heldName('Shark')]).toEqual(['Amina\u00a0W', 'Baraka\u00a0O.', 'Wanjiku Njoroge', 'Shark']);
     expect(shownName('Shark')).toBe('Shark');
     expect(plateLabel('Shark (you)', true, undefined)).toBe('Shark (you), to shoot');
     expect(plateLabel('Amani', false, false)).toBe('Amani, offline');
@@ -127,19 +129,20 @@ function hud(state: MatchState, extra: Partial<HudProps> = {}) {
 }
 
 describe('Hud plates', () => {
-  // Two lines for the name, the tag bound to its last word: one line beside the tag held a small
-  // phone's names to a letter or two.
+  // Two lines for the name and its tag: the line may end before the tag or between a long name's
+  // words, never between a name and its initial nor inside the tag.
   it.each([
     ['Wanjiku Njoroge-Kamau (you)', 'Wanjiku Njoroge-Kamau (you)', true],
+    ['Amina W (you)', 'Amina W (you)', true],
+    ['Baraka O', 'Baraka O', false],
     ['Shark', 'Shark', false],
     ['(you) fan', '(you) fan', false],
   ])('%j shows as %j on up to two lines, the tag its own text: %s', (name, shown, you) => {
     hud(newMatch(5), { players: [{ name }, { name: 'Amani' }] });
     expect(screen.getByTestId('hud-name-0')).toHaveTextContent(shown);
-    // (A one-word name is the kit's one-line fit.)
-    if (name !== 'Shark') expect(screen.getByTestId('hud-name-0').props.numberOfLines).toBe(2);
-    // Bound to the last word by a no-break space, so it never sits alone on the second line.
-    if (you) expect(screen.getByTestId('hud-you-0').props.children).toBe('\u00a0(you)');
+    // (A name with no space a line may end at is the kit's one-line fit.)
+    if (/ /.test(heldName(nameParts(name).base)) || you) expect(screen.getByTestId('hud-name-0').props.numberOfLines).toBe(2);
+    if (you) expect(screen.getByTestId('hud-you-0').props.children).toBe(' (you)');
     else expect(screen.queryByTestId('hud-you-0')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { Text } from '../../ui/text';
 import { colors, fonts, radius, space } from '../../ui/theme';
 import { MiniBall } from '../mini-ball';
 import { ClockRing } from './clock-ring';
-import { isNarrow, nameParts, plateInitials, plateLabel, YOU_TAG } from './hud-text';
+import { heldName, isNarrow, nameParts, plateInitials, plateLabel, YOU_TAG } from './hud-text';
 
 export type HudPlayer = { name: string; online?: boolean };
 export type ChatBubble = { by: Seat; text: string; key: string | number };
@@ -24,6 +24,9 @@ export type HudProps = {
   chat?: readonly ChatBubble[];
 };
 
+/** Up to this window width the plates' names take the narrow layout's size. */
+const SMALL_NAME_WIDTH = 360;
+
 export const HUD_SIZES = Object.freeze({
   normal: { avatar: 50, initials: 17, ball: 12, bubbleTop: 56 },
   narrow: { avatar: 38, initials: 13, ball: 10, bubbleTop: 44 },
@@ -38,6 +41,8 @@ export function bubbleOf(chat: readonly ChatBubble[], seat: Seat): ChatBubble | 
 export function Hud({ players, me, state, turnEndsAt, clockMs, centerTop, centerValue, chat = [] }: HudProps) {
   const { width } = useWindowDimensions();
   const narrow = isNarrow(width);
+  // At a small phone's 360 the normal plate holds 61 px of name: "Amina W" at 14 ran past it.
+  const smallName = narrow || width <= SMALL_NAME_WIDTH;
   const them: Seat = me === 0 ? 1 : 0;
   const plate = (seat: Seat, side: 'left' | 'right') => (
     <Plate
@@ -50,6 +55,7 @@ export function Hud({ players, me, state, turnEndsAt, clockMs, centerTop, center
       side={side}
       bubble={bubbleOf(chat, seat)}
       narrow={narrow}
+      smallName={smallName}
     />
   );
   return (
@@ -85,9 +91,11 @@ type PlateProps = {
   side: 'left' | 'right';
   bubble: ChatBubble | null;
   narrow: boolean;
+  /** The name at the narrow layout's size. */
+  smallName: boolean;
 };
 
-function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble, narrow }: PlateProps) {
+function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble, narrow, smallName }: PlateProps) {
   const size = narrow ? HUD_SIZES.narrow : HUD_SIZES.normal;
   const frame = size.avatar + 8;
   const right = side === 'right';
@@ -115,17 +123,17 @@ function Plate({ player, seat, state, active, turnEndsAt, clockMs, side, bubble,
         {offline ? <View style={styles.offline} testID={`hud-offline-${seat}`} /> : null}
       </View>
       <View style={[styles.texts, right && styles.textsRight]}>
-        {/* The tag reads as part of the name, bound to its last word: a small phone's plate holds the
-            name on two lines rather than cutting it to a letter beside the tag. */}
+        {/* A small phone's plate ends the line before the tag rather than inside the name ("Amina W")
+            or inside the tag; a long name still wraps between its words. */}
         <Text
-          style={[styles.name, narrow && styles.nameNarrow, right && styles.alignRight]}
+          style={[styles.name, smallName && styles.nameNarrow, right && styles.alignRight]}
           numberOfLines={2}
           maxFontSizeMultiplier={1.15}
           testID={`hud-name-${seat}`}
         >
-          {name.base}
+          {heldName(name.base)}
           {name.you ? (
-            <Text style={[styles.name, narrow && styles.nameNarrow]} maxFontSizeMultiplier={1.15} testID={`hud-you-${seat}`}>
+            <Text style={[styles.name, smallName && styles.nameNarrow]} maxFontSizeMultiplier={1.15} testID={`hud-you-${seat}`}>
               {YOU_TAG}
             </Text>
           ) : null}

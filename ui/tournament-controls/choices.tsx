@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DISABLED_STILL_PRESSES, Icon, ScalePress, Text, alpha, colors, fonts, haptics, space, type IconName } from '..';
+import { DISABLED_STILL_PRESSES, Icon, ScalePress, Text, alpha, colors, fonts, haptics, noBreak, space, type IconName } from '..';
 import { Panel } from './panel';
 import { StatusChip } from './status';
 
@@ -13,7 +13,6 @@ export function nameWith(visible: string, spoken: string | undefined): string {
   return spoken.toLowerCase().includes(visible.toLowerCase()) ? spoken : `${visible}, ${spoken}`;
 }
 
-const noBreak = (text: string) => text.replace(/ /g, '\u00a0');
 
 export type OptionCardProps = {
   title: string;

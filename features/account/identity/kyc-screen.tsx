@@ -152,7 +152,7 @@ export default function KycScreen() {
   return (
     <Screen title="Profile Verification" back footer={footerNode} testID="kyc-screen">
       <Text variant="small" tone="muted">
-        Verify your identity to play and withdraw
+        Verify your identity to withdraw and to play for bigger or custom stakes
       </Text>
       {loading ? (
         <Skeleton height={140} rounded={20} />

@@ -25,7 +25,7 @@ export function SignupReferralField({ r, onlyCash = cashOnly() }: { r: SignupRef
     <View style={styles.group}>
       <Field
         label="Friend's referral code (optional)"
-        placeholder="e.g. K7PQ2MX"
+        placeholder="e.g. AB12CD3"
         autoCapitalize="characters"
         maxLength={12}
         sensitive

@@ -3,9 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
+import { cashOnly } from '../../../client';
 import { formatKes, type LimitsViewRecord } from '../../../contract';
 import { Button, Card, Field, Icon, IconTile, Segmented, SectionLabel, Text, colors, space } from '../../../ui';
 import { RadioList, ToggleCard, UsageBar } from '../../../ui/care-rows';
+import { playTimeBody } from '../build-words';
 import { PeriodPicker } from '../period-picker';
 import {
   CUSTOM_START_MINUTES,
@@ -336,7 +338,7 @@ export function TimeTab(p: TabProps & { onAlreadyComingOff: () => void }) {
         testID="limits-switch-time"
         icon="hourglass-outline"
         title="Daily Play Time"
-        body="Set the most time you can spend in cash and coin matches each day. Practice against the computer doesn't count. Switch this off to remove a limit, including a custom one such as 50 minutes."
+        body={playTimeBody(cashOnly())}
         value={on}
         onChange={(next) => {
           if (next) p.set(k, p.draft[k] ?? p.view.current[k] ?? 60);

@@ -18,7 +18,7 @@ import {
   useWallet,
 } from '../../../client';
 import { tableFor, formatKes, formatStake, type ChallengeRecord } from '../../../contract';
-import { Button, CardPress, Icon, Text, alpha, colors, fonts, haptics, mmss, radius, showError, space, useCountdown } from '../../../ui';
+import { Button, CardPress, Icon, Text, alpha, colors, fonts, haptics, mmss, moneyTogether, radius, showError, space, useCountdown } from '../../../ui';
 import { CustomStakeField, prizeOf, typedStake, useCashRake, useStakeRules } from '../../match';
 import { LoadoutCards, useLook } from '../../shop';
 import { TopUpInline } from '../../wallet';
@@ -224,7 +224,7 @@ export function Create({ initialStake, initialCoins, defaultTier }: CreateProps)
       <View style={styles.tableLine}>
         <Icon name="information-circle-outline" size={16} color={colors.muted} />
         <Text variant="small" tone="muted" style={styles.flex}>
-          {`${shownTable.city} table · ${shownTable.tagline} · Winner gets ${formatStake(shownPrize, challenge ? challenge.coins === true : coins)}`}
+          {moneyTogether(`${shownTable.city} table · ${shownTable.tagline} · Winner gets ${formatStake(shownPrize, challenge ? challenge.coins === true : coins)}`)}
         </Text>
       </View>
       <LoadoutCards

@@ -11,6 +11,7 @@ import { haptics } from '../../../ui/haptics';
 import { Icon } from '../../../ui/icon';
 import { ScalePress } from '../../../ui/scale-press';
 import { Text } from '../../../ui/text';
+import { moneyTogether } from '../../../ui/unbroken';
 import { toast } from '../../../ui/toast-store';
 import { GOLD, alpha, colors, fonts, radius } from '../../../ui/theme';
 import type { ShareKey } from '../share';
@@ -31,7 +32,7 @@ export function StakeCard({ stake, prize, coins }: { stake: number; prize: numbe
           {stakeText}
         </Text>
       </View>
-      <Text variant="small" tone="dim" center>{`Winner gets ${prizeText}`}</Text>
+      <Text variant="small" tone="dim" center>{moneyTogether(`Winner gets ${prizeText}`)}</Text>
     </View>
   );
 }

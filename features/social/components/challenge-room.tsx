@@ -19,7 +19,7 @@ import {
   useWallet,
 } from '../../../client';
 import { DEFAULT_TABLE, MAX_PROPOSALS, formatStake, type ChallengeRecord } from '../../../contract';
-import { Avatar, Badge, Button, Dialog, FadeInView, Icon, Sheet, Text, alpha, colors, haptics, mmss, radius, showError, space, toast, useCountdown } from '../../../ui';
+import { Avatar, Badge, Button, Dialog, FadeInView, Icon, Sheet, Text, alpha, colors, haptics, mmss, moneyTogether, radius, showError, space, toast, useCountdown } from '../../../ui';
 import { StakePicker } from '../../match';
 import { LoadoutCards, useLook } from '../../shop';
 import { TopUpInline } from '../../wallet';
@@ -207,7 +207,7 @@ export function ChallengeRoom({ code, initial, editStake = false }: ChallengeRoo
           <Text variant="money" tone="accent">
             {formatStake(record.stakeCents, coins)}
           </Text>
-          <Text variant="small" tone="dim">{`Winner gets ${formatStake(record.prizeCents, coins)} · one frame of 8-ball`}</Text>
+          <Text variant="small" tone="dim">{moneyTogether(`Winner gets ${formatStake(record.prizeCents, coins)} · one frame of 8-ball`)}</Text>
           {changed ? (
             <View style={styles.changed} testID="room-changed">
               <Icon name="swap-horizontal" size={16} color={colors.warning} />
@@ -290,7 +290,7 @@ export function ChallengeRoom({ code, initial, editStake = false }: ChallengeRoo
         </View>
 
         <Text variant="caption" tone="faint" center>
-          {coins ? 'Coins is held only when the match starts. 18+ · play responsibly.' : 'Your stake is held only when the match starts. 18+ · play responsibly.'}
+          {coins ? 'Your coins are held only when the match starts. 18+ · play responsibly.' : 'Your stake is held only when the match starts. 18+ · play responsibly.'}
         </Text>
 
         <Dialog

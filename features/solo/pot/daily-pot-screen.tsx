@@ -130,7 +130,7 @@ function Body({ today }: { today: PotTodayRecord }) {
         <Step
           n={2}
           title="Score points"
-          body={`${TRICK_POINTS.ball} for each marked ball, +${TRICK_POINTS.complete} for finishing a rack, +${TRICK_POINTS.spareShot} for each shot you didn't need, +${TRICK_POINTS.clean} for a clean finish. Best possible run: ${formatPoints(today.maxScore)}.`}
+          body={`${TRICK_POINTS.ball} for each marked ball, +${TRICK_POINTS.complete} for finishing a rack, +${TRICK_POINTS.spareShot} for each shot you didn't need, +${TRICK_POINTS.clean} for a clean finish. Best possible run today: ${formatPoints(today.maxScore)}.`}
         />
         <Step
           n={3}

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { routeTo } from '../../../client';
-import { colors, Icon, radius, space, Text } from '../../../ui';
+import { colors, Icon, moneyTogether, noBreak, radius, space, Text } from '../../../ui';
 import type { BreakdownLine } from '../tax-lines';
 
 // The box's text grows with the system font scale, up to this.
@@ -49,14 +49,14 @@ export function TaxBreakdown({
                 style={styles.value}
                 testID={`${testID}-value-${i}`}
               >
-                {line.value}
+                {noBreak(line.value)}
               </Text>
             </View>
           );
         })}
         {note ? (
           <Text variant="caption" tone="muted" maxFontSizeMultiplier={MAX_SCALE} style={styles.note}>
-            {note}
+            {moneyTogether(note)}
           </Text>
         ) : null}
       </View>
