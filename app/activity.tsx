@@ -1,1 +1,1 @@
-export { default } from '../features/care/activity-screen';
+export { default } from '../features/care/responsible-gaming/activity-screen';

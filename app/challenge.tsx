@@ -1,1 +1,1 @@
-export { default } from '../features/social/challenge-screen';
+export { default } from '../features/social/challenge/challenge-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/shop/shopping-corner-screen';
+export { default } from '../features/shop/corner/shopping-corner-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/wallet/deposit-sheet';
+export { default } from '../features/wallet/deposit/deposit-sheet';

@@ -1,1 +1,1 @@
-export { default } from '../features/social/find-screen';
+export { default } from '../features/social/lobby/find-screen';

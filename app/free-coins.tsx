@@ -1,1 +1,1 @@
-export { default } from '../features/home/free-coins-screen';
+export { default } from '../features/home/free-coins/free-coins-screen';

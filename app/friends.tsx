@@ -1,1 +1,1 @@
-export { default } from '../features/social/friends-screen';
+export { default } from '../features/social/friends/friends-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/social/invite-screen';
+export { default } from '../features/social/invite/invite-screen';

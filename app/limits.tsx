@@ -1,1 +1,1 @@
-export { default } from '../features/care/limits-screen';
+export { default } from '../features/care/limits/limits-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/inbox/notifications-screen';
+export { default } from '../features/inbox/notifications/notifications-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/care/rg-support-screen';
+export { default } from '../features/care/responsible-gaming/rg-support-screen';

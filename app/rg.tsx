@@ -1,1 +1,1 @@
-export { default } from '../features/care/rg-screen';
+export { default } from '../features/care/responsible-gaming/rg-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/care/self-assessment-screen';
+export { default } from '../features/care/responsible-gaming/self-assessment-screen';

@@ -1,1 +1,1 @@
-export { default } from '../features/care/self-exclusion-screen';
+export { default } from '../features/care/breaks/self-exclusion-screen';

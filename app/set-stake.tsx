@@ -1,1 +1,1 @@
-export { default } from '../features/social/set-stake-screen';
+export { default } from '../features/social/lobby/set-stake-screen';

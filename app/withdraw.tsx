@@ -1,1 +1,1 @@
-export { default } from '../features/wallet/withdraw-sheet';
+export { default } from '../features/wallet/withdraw/withdraw-sheet';

@@ -1,8 +1,8 @@
 // Help search per keystroke: p50 and p95 over 200 fixed mixed queries of 1 to 20 characters.
 // No Node APIs: scripts/engine-portability.ts --bench runs this same file without JIT and on Hermes.
 import { mulberry32 } from '../engine/random';
-import { buildCatalogue } from '../features/help/help-catalogue';
-import { searchCatalogue } from '../features/help/help-search';
+import { buildCatalogue } from '../features/help/shared/help-catalogue';
+import { searchCatalogue } from '../features/help/shared/help-search';
 import type { Figure } from './run';
 
 const host = globalThis as unknown as { performance?: { now(): number } };

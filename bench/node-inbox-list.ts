@@ -54,8 +54,8 @@ function items(): InboxItemRecord[] {
 export default async function run(): Promise<Figure[]> {
   withoutClient();
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-in, not at import */
-  const { cardOf } = require('../features/inbox/card-model') as typeof import('../features/inbox/card-model');
-  const { rowsOf } = require('../features/inbox/list-rules') as typeof import('../features/inbox/list-rules');
+  const { cardOf } = require('../features/inbox/notifications/card-model') as typeof import('../features/inbox/notifications/card-model');
+  const { rowsOf } = require('../features/inbox/notifications/list-rules') as typeof import('../features/inbox/notifications/list-rules');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const list = items();
   const waiting = Array.from({ length: WAITING }, (_, i) => ({ code: `W${String(i).padStart(5, 'A')}`, expiresAt: new Date(NOW + 60_000 + i * 1000).toISOString() })) as never[];

@@ -1,7 +1,7 @@
 // The replay's rebuild of a 60-shot frame: the whole frame, the longest background tick of four
 // shots, and the longest tick by time as the match detail runs them (10 ms a tick, at least a shot).
 // No Node APIs: scripts/engine-portability.ts --bench runs this same file without JIT and on Hermes.
-import { createReplayCache, rebuildFor, rebuildTick, rebuiltCount } from '../features/history/replay-rebuild';
+import { createReplayCache, rebuildFor, rebuildTick, rebuiltCount } from '../features/history/replay/replay-rebuild';
 import { recordedFrame } from '../engine/testing/recorded-frames';
 import { spread } from './kit/stats';
 import type { Figure } from './run';

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The whole check, `npm test`: typecheck, lint, unit tests, the engine check, the tree check (import
-# circles, unused files and packages), the Android bundle and its shipped-build check, the web export and the browser tests, the development-server sweep. CI runs this
+# circles; unused files, exports and packages), the Android bundle and its shipped-build check, the
+# web export and the browser tests, the development-server sweep. CI runs this
 # after its install (.ci/run), so a developer's run and CI's are the same run. Prints each stage's time,
 # then the closing line that sums Jest, engine and browser results. `npm run test:quick` is the short
 # loop (typecheck, lint, the tree check, Jest).
@@ -79,12 +80,12 @@ browsers=$!
   # against 1,190 warm). One screen's suite, loaded beside the typecheck with no test of it run, puts
   # most of what the suites share into the cache once (2,800 modules in 80 s on one core); Jest then
   # takes them from it. A warm-up that fails (the file moved) fails the lane: it would not be seen.
-  stage jest-warm-up nice -n 10 npx jest --selectProjects app -t '^no test has this name$' features/history/profile-screen.test.tsx > "$out/jest-warm-up.log" 2>&1 & warm=$!
+  stage jest-warm-up nice -n 10 npx jest --selectProjects app -t '^no test has this name$' features/history/profile/me-screen.test.tsx > "$out/jest-warm-up.log" 2>&1 & warm=$!
   stage typecheck typecheck > "$out/typecheck.log" 2>&1 || lane=1
   wait $warm || { lane=1; cat "$out/jest-warm-up.log"; }
   stage jest npx jest --maxWorkers="$jest_workers" --json --outputFile="$out/jest.json" > "$out/jest.log" 2>&1 || lane=1
   stage engine-check nice -n 10 npm run check:engine > "$out/engine.txt" 2>&1 || lane=1
-  # No import circle, no file or package nothing uses (dpdm and knip).
+  # No import circle; no file, export or package nothing uses (dpdm and knip).
   stage tree-check nice -n 10 npm run check:tree > "$out/tree.log" 2>&1 || lane=1
   wait $lint || lane=1
   exit $lane

@@ -12,9 +12,6 @@ export {
   setRouterForTests,
   tabsHandle,
   toTournamentList,
-  useBackToList,
-  type Href,
-  type RouterLike,
   type TabsNavigation,
 } from '../client';
 
@@ -31,4 +28,4 @@ export function tabLabel(label: string, slotWidth: number, fontScale: number): s
 }
 
 // The bracket's metrics and the content width live with the tournament screens that draw them.
-export { BRACKET, COMPACT_W, bracketCardH, contentWidth } from '../features/tournaments';
+export { contentWidth } from '../features/tournaments';

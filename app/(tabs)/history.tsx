@@ -1,1 +1,1 @@
-export { default } from '../../features/history/history-screen';
+export { default } from '../../features/history/history/history-screen';

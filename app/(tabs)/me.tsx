@@ -1,1 +1,1 @@
-export { default } from '../../features/history/profile-screen';
+export { default } from '../../features/history/profile/me-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/history/leaderboard-screen';
+export { default } from '../../features/history/ranks/leaderboard-screen';

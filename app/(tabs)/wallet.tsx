@@ -1,1 +1,1 @@
-export { default } from '../../features/wallet/wallet-screen';
+export { default } from '../../features/wallet/transactions/wallet-screen';

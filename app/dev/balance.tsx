@@ -1,2 +1,2 @@
 // Development builds only: the dev layout sends the shipped build home.
-export { default } from '../../features/dev/balance-screen';
+export { default } from '../../features/dev/home/balance-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/bracket-screen';
+export { default } from '../../features/dev/tournaments/bracket-screen';

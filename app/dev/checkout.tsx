@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/checkout-screen';
+export { default } from '../../features/dev/shop/checkout-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/cosmetics-screen';
+export { default } from '../../features/dev/shop/cosmetics-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/drawing-screen';
+export { default } from '../../features/dev/table/drawing-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/engine-golden-screen';
+export { default } from '../../features/dev/table/engine-golden-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/hub-art-screen';
+export { default } from '../../features/dev/home/hub-art-screen';

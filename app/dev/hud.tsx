@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/hud-screen';
+export { default } from '../../features/dev/table/hud-screen';

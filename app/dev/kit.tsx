@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/kit-screen';
+export { default } from '../../features/dev/kit/kit-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/match-kit-screen';
+export { default } from '../../features/dev/match/match-kit-screen';

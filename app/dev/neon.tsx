@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/neon-screen';
+export { default } from '../../features/dev/stats/neon-screen';

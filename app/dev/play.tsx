@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/play-screen';
+export { default } from '../../features/dev/table/play-bench-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/shop-layout-screen';
+export { default } from '../../features/dev/shop/shop-layout-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/shop-stage-screen';
+export { default } from '../../features/dev/shop/shop-stage-screen';

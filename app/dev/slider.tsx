@@ -1,2 +1,2 @@
 // Development builds only: the dev layout sends the shipped build home.
-export { default } from '../../features/dev/slider-screen';
+export { default } from '../../features/dev/kit/slider-screen';

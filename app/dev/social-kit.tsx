@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/social-kit-screen';
+export { default } from '../../features/dev/social/social-kit-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/stakes-screen';
+export { default } from '../../features/dev/match/stakes-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/stats-panels-screen';
+export { default } from '../../features/dev/stats/stats-panels-screen';

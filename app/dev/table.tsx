@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/table-screen';
+export { default } from '../../features/dev/table/table-screen';

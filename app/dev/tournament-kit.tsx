@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/tournament-kit-screen';
+export { default } from '../../features/dev/tournaments/tournament-kit-screen';

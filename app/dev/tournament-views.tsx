@@ -1,1 +1,1 @@
-export { default } from '../../features/dev/tournament-views-screen';
+export { default } from '../../features/dev/tournaments/tournament-views-screen';

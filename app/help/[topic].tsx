@@ -1,1 +1,1 @@
-export { default } from '../../features/help/topic-screen';
+export { default } from '../../features/help/articles/topic-screen';

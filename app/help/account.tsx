@@ -1,1 +1,1 @@
-export { default } from '../../features/help/account-help-screen';
+export { default } from '../../features/help/articles/account-help-screen';

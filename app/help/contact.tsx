@@ -1,1 +1,1 @@
-export { default } from '../../features/help/contact-screen';
+export { default } from '../../features/help/support/contact-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/faqs-screen';
+export { default } from '../../features/help/articles/faqs-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/how-to-play-screen';
+export { default } from '../../features/help/articles/how-to-play-screen';

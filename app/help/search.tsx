@@ -1,1 +1,1 @@
-export { default } from '../../features/help/search-screen';
+export { default } from '../../features/help/search/search-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/troubleshooting-screen';
+export { default } from '../../features/help/articles/troubleshooting-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/history/match-detail-screen';
+export { default } from '../../features/history/replay/match-detail-screen';

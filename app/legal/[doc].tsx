@@ -1,1 +1,1 @@
-export { default } from '../../features/help/legal-screen';
+export { default } from '../../features/help/articles/legal-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/inbox/challenge-notification-screen';
+export { default } from '../../features/inbox/challenge/challenge-notification-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/inbox/detail-screen';
+export { default } from '../../features/inbox/notifications/detail-screen';

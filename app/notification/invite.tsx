@@ -1,1 +1,1 @@
-export { default } from '../../features/inbox/invite-screen';
+export { default } from '../../features/inbox/invite/invite-notification-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/inbox/recap-screen';
+export { default } from '../../features/inbox/recap/recap-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/data-info-screen';
+export { default } from '../../features/care/privacy/data-info-screen';

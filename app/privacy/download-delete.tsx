@@ -1,1 +1,1 @@
-export { default } from '../../features/care/download-delete-screen';
+export { default } from '../../features/care/privacy/download-delete-screen';

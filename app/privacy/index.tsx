@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-hub-screen';
+export { default } from '../../features/care/privacy/privacy-hub-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-personalised-screen';
+export { default } from '../../features/care/privacy/privacy-personalised-screen';

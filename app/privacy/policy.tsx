@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-policy-screen';
+export { default } from '../../features/care/privacy/privacy-policy-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-sharing-screen';
+export { default } from '../../features/care/privacy/privacy-sharing-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/privacy-visibility-screen';
+export { default } from '../../features/care/privacy/privacy-visibility-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-advanced-screen';
+export { default } from '../../features/care/settings/settings-advanced-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/communication-preferences-screen';
+export { default } from '../../features/care/settings/communication-preferences-screen';

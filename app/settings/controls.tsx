@@ -1,1 +1,1 @@
-export { default } from '../../features/care/controls-settings-screen';
+export { default } from '../../features/care/settings/controls-settings-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/delivery-settings-screen';
+export { default } from '../../features/care/settings/delivery-settings-screen';

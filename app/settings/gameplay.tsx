@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-gameplay-screen';
+export { default } from '../../features/care/settings/settings-gameplay-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/game-settings-screen';
+export { default } from '../../features/care/settings/game-settings-screen';

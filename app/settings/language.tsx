@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-language-screen';
+export { default } from '../../features/care/settings/settings-language-screen';

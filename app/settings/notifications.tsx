@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-notifications-screen';
+export { default } from '../../features/care/settings/settings-notifications-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-sound-screen';
+export { default } from '../../features/care/settings/settings-sound-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/care/settings-visuals-screen';
+export { default } from '../../features/care/settings/settings-visuals-screen';

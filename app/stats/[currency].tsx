@@ -1,1 +1,1 @@
-export { default } from '../../features/history/match-stats-screen';
+export { default } from '../../features/history/stats/match-stats-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-thread-screen';
+export { default } from '../../features/help/support/support-thread-screen';

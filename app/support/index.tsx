@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-list-screen';
+export { default } from '../../features/help/support/support-list-screen';

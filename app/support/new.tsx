@@ -1,1 +1,1 @@
-export { default } from '../../features/help/support-new-screen';
+export { default } from '../../features/help/support/support-new-screen';

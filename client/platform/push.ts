@@ -3,7 +3,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import type { PresentedNotice, PushFacility, PushTap } from './push-facility';
 
-export type { PresentedNotice, PushFacility, PushTap };
+export type { PushFacility };
 
 // Required on first use, not at import: loading expo-notifications registers its token listener at
 // once, so everything that imports the client (every screen, every Jest suite) would do work, and under

@@ -49,5 +49,7 @@ export async function pendingReferral(): Promise<string | null> {
 
 /** The stored code's own read, write and removal, beside the store above. @public */
 export const getPendingReferral = () => store.get(STORAGE_KEYS.referral);
+/** @public */
 export const setPendingReferral = (code: string) => store.set(STORAGE_KEYS.referral, code);
+/** @public */
 export const clearPendingReferral = () => store.delete(STORAGE_KEYS.referral);

@@ -36,4 +36,3 @@ export const {
   setAuthLostHandler,
   setServerErrorHandler,
 } = client;
-export type { RequestOptions } from './http-client';

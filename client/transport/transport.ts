@@ -23,6 +23,7 @@ export const PINNING_PLAN = addresses.plan;
 
 const security = createSecurity(PINNING_PLAN, createPinningFacility, pinsFor, PIN_SET_EXPIRES);
 
+/** @public */
 export const ensurePinning = security.ensurePinning;
 export const startSecurity = security.startSecurity;
 export const networkAllowed = security.networkAllowed;

@@ -8,7 +8,7 @@ import { openInApp, signIn } from './sign-in';
 import { browserSuite } from './suite';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-// The text features/dev/crash-screen.tsx throws.
+// The text features/dev/kit/crash-screen.tsx throws.
 const THROWN = 'Deliberate render failure (dev/crash)';
 
 const suite = browserSuite();

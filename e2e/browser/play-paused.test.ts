@@ -131,7 +131,7 @@ for (const width of [360, 412]) {
 
     await page.getByTestId('screen-back').click();
     await page.getByTestId('tab-index').click();
-    await page.getByTestId('play-blocker').getByText("Real-money play isn't available on your account right now.").waitFor();
+    await page.getByTestId('play-blocker').getByText('Cash matches are paused while your account is closing. Keep your account to play again.').waitFor();
     await audit(page, { label: `Play tab while closing, ${width}` });
     await screenshot(page, `closing-play-tab-${width}.png`);
 

@@ -38,7 +38,6 @@ const PlayerSeed = z.object({
 })
   // The service records the names of a passed ID check; a verified player without them cannot exist.
   .refine((p) => p.kyc !== 'verified' || Boolean(p.fullName), { message: 'a verified player carries the full name of the ID check', path: ['fullName'] });
-export type PlayerSeedRecord = z.infer<typeof PlayerSeed>;
 
 const MatchSeed = z.object({
   id: uuid(),
@@ -46,7 +45,6 @@ const MatchSeed = z.object({
   seed: z.number().int(),
   stakeCents: SafeCents,
 });
-export type MatchSeedRecord = z.infer<typeof MatchSeed>;
 
 export const Fixtures = z
   .object({ players: z.array(PlayerSeed), matches: z.array(MatchSeed) })

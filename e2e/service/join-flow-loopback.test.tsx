@@ -12,7 +12,7 @@ import { endpoints, setQueryEndpoints } from '../../client/queries/query-env';
 import { resetJoinFlow } from '../../client';
 import type { TournamentSummaryRecord } from '../../contract';
 import { buildTournamentSummary } from '../../contract/testing/builders';
-import { joinedMessage, useJoinFlow } from '../../features/tournaments/join-flow';
+import { joinedMessage, useJoinFlow } from '../../features/tournaments/tournament/join-flow';
 import { routerMock } from '../../jest/render-screen';
 import { resetToastsForTest, toastItems } from '../../ui/toast-store';
 import { signedInAppTable } from './app-table';

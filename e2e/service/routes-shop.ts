@@ -352,7 +352,6 @@ export const DECLINED = 'The payment was declined.';
 const CartControl = z.object({ lines: z.array(CartLine).max(CART_MAX) });
 
 const PastControl = z.object({ count: z.number().int().min(0).max(100) });
-export type PastOrdersControlRecord = z.input<typeof PastControl>;
 
 export const shopRoutes: Route[] = [
   { method: 'GET', path: '/v1/shop/cart', auth: true, handle: (ctx) => ok(cartOf(ctx.world, ctx.player.id)) },

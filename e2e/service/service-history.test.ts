@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { HistoryTotals, MatchDetail, MatchPage, MatchStats, type MatchSummaryRecord, Me } from '../../contract';
-import { asWireShot, createReplayCache, preAt } from '../../features/history/replay-rebuild';
+import { asWireShot, createReplayCache, preAt } from '../../features/history/replay/replay-rebuild';
 import { wireToShot } from '../../features/match/play/wire';
 import { SEEDED, call, serviceSuite, signIn, signUp } from './test-kit';
 

@@ -10,7 +10,7 @@ import { createQueryClient } from '../../client/queries/query-client';
 import { setQueryEndpoints } from '../../client/queries/query-env';
 import { setStoreBackend } from '../../client/storage/device-store';
 import { createMemoryStore } from '../../client/storage/key-value-store';
-import { useWithdrawFlow } from '../../features/wallet/withdraw-flow';
+import { useWithdrawFlow } from '../../features/wallet/withdraw/withdraw-flow';
 import { FaultRule } from './faults';
 import { signedInAppTable } from './app-table';
 import { SEEDED, serviceSuite } from './test-kit';

@@ -7,7 +7,7 @@ import { Button, Icon, Screen, Text, colors, radius, replayTour, space } from '.
 import { RgRow } from '../../ui/care-rows';
 import { HelpHero } from './components/help-hero';
 import { Subtitle } from './components/subtitle';
-import { HUB_ROWS } from './help-rules';
+import { HUB_ROWS } from './shared/help-rules';
 
 export default function HelpScreen() {
   return (

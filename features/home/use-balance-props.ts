@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 
 import { routeTo, useCoins, useMe, useWallet } from '../../client';
-import type { BalanceCardsProps } from './balance-cards';
+import type { BalanceCardsProps } from './play/balance-cards';
 
 export const openCoinPlay = () => router.push(routeTo('/find', { coins: '1' }));
 export const openFreeCoins = () => router.push('/free-coins');

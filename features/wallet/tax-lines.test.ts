@@ -1,5 +1,5 @@
 import { depositLines, hasDeductions, topUpBuys, withdrawalLines, withdrawalNote, type WithdrawalAmounts } from './tax-lines';
-import { depositCheck, depositRoom, suggestedTopUp, topUpChips } from './top-up';
+import { depositCheck, depositRoom, suggestedTopUp, topUpChips } from './deposit/top-up';
 
 describe('suggestedTopUp', () => {
   it.each([

@@ -1,1 +1,1 @@
-export { default } from '../../../features/tournaments/tournament-screen';
+export { default } from '../../../features/tournaments/tournament/tournament-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../../features/tournaments/create-tournament-screen';
+export { default } from '../../../features/tournaments/create/create-tournament-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../../features/tournaments/my-tournaments-screen';
+export { default } from '../../../features/tournaments/list/my-tournaments-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../../features/tournaments/tournaments-screen';
+export { default } from '../../../features/tournaments/list/tournaments-screen';

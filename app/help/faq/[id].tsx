@@ -1,1 +1,1 @@
-export { default } from '../../../features/help/faq-screen';
+export { default } from '../../../features/help/articles/faq-screen';

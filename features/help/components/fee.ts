@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { useStakes } from '../../../client';
-import { feeCopy, safeRate } from '../help-fee';
+import { feeCopy, safeRate } from '../shared/help-fee';
 
 /** The stakes answer's rate when it is a sound one, else the default commission (also before any answer). */
 export function useLiveRate(): number {

@@ -7,7 +7,7 @@ import { resetPrefsStore, setGamePrefs } from '../../../client/storage/prefs';
 import { buildStakes } from '../../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../../jest/render-screen';
 import type { StakesResponseRecord } from '../../../contract';
-import { ArticleBlock } from './article-block';
+import { ArticleBlock } from '../articles/components/article-block';
 import { CategoryTile } from './category-tile';
 import { useFeeCopy } from './fee';
 import { heroLabel, HelpHero } from './help-hero';

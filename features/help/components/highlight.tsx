@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, colors, fonts } from '../../../ui';
 import type { TextTone, TextVariant } from '../../../ui/text';
-import { markTerms, type MarkedPart } from '../help-search';
+import { markTerms, type MarkedPart } from '../shared/help-search';
 
 type Look = {
   variant?: TextVariant;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { routeTo } from '../../../client';
 import { Button, Text, colors, radius, space } from '../../../ui';
-import type { SupportCategory } from '../help-catalogue';
+import type { SupportCategory } from '../shared/help-catalogue';
 import { HelpBadge } from './category-tile';
 
 /** Where "Contact support" leads: a new request in the category, or the ways to reach the team. */

@@ -73,7 +73,7 @@ jest.mock('../result/return-invite', () => ({
   },
 }));
 jest.mock('../../wallet', () => ({
-  suggestedTopUp: jest.requireActual('../../wallet/top-up').suggestedTopUp,
+  suggestedTopUp: jest.requireActual('../../wallet/deposit/top-up').suggestedTopUp,
   TopUpSheet: (props: Props) => {
     mockSheets.topUp = props;
     return null;

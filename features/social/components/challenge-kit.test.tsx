@@ -9,7 +9,7 @@ import { dismissToast, toastItems } from '../../../ui/toast-store';
 import { CodeCopiedModal, FriendJoinedModal, FriendOfflineModal, StakeCard } from './challenge-modals';
 import { ShareRow } from './share-row';
 import { HeaderIcon, SocialHeader } from './social-header';
-import { WhileYouWait } from './while-you-wait';
+import { WhileYouWait } from '../challenge/components/while-you-wait';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

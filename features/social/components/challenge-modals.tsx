@@ -14,7 +14,7 @@ import { Text } from '../../../ui/text';
 import { moneyTogether } from '../../../ui/unbroken';
 import { toast } from '../../../ui/toast-store';
 import { GOLD, alpha, colors, fonts, radius } from '../../../ui/theme';
-import type { ShareKey } from '../share';
+import type { ShareKey } from '../shared/share';
 import { ShareRow } from './share-row';
 
 const COIN_DOT = GOLD;

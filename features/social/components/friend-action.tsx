@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../../ui/icon';
 import { RowCard, type RowCardProps } from '../../../ui/row-card';
 import { Text } from '../../../ui/text';
 import { alpha, colors, fonts } from '../../../ui/theme';
-import { useFollow } from '../use-follow';
+import { useFollow } from '../shared/use-follow';
 
 function Row({ icon, spinning, title, hint, muted, ...rest }: { icon: IconName; spinning: boolean; title: string; hint: string; muted?: boolean } & Omit<RowCardProps, 'children'>) {
   return (

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonSize } from '../../../ui';
-import { useFollow } from '../use-follow';
+import { useFollow } from '../shared/use-follow';
 
 /** What a screen reader says for the pair: which player's request each button answers. */
 export function requestLabels(name: string): { confirm: string; decline: string } {

@@ -11,7 +11,7 @@ import { useAfterSheet } from '../../../ui/screen-timers';
 import { Sheet } from '../../../ui/sheet';
 import { Text } from '../../../ui/text';
 import { alpha, colors, fonts } from '../../../ui/theme';
-import { stateOfCard, useFollow, type FollowState } from '../use-follow';
+import { stateOfCard, useFollow, type FollowState } from '../shared/use-follow';
 import { REPORT_THEN_SCREEN_MS, ReportPhotoForm } from './report-photo';
 
 const DASH = '–';

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../../ui/icon';
 import { ScalePress } from '../../../ui/scale-press';
 import { Text } from '../../../ui/text';
 import { alpha, colors, fonts } from '../../../ui/theme';
-import type { ShareKey } from '../share';
+import type { ShareKey } from '../shared/share';
 
 type Channel = { label: string; icon: IconName; brand: string | null };
 

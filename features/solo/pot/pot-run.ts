@@ -230,4 +230,5 @@ export function createPotRun(deps: PotRunDeps, initial: PotRunRecord) {
   };
 }
 
+/** @public */
 export type PotRun = ReturnType<typeof createPotRun>;

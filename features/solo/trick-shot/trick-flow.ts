@@ -1,6 +1,6 @@
 // One play view's attempts at the day's puzzle: start with the service, hold the strokes played on
 // the device, and send them once the attempt ends. No request is made per stroke.
-import { keepStartKey, viewTrickStarts, type TrickStarts } from '../../../client';
+import { viewTrickStarts, type TrickStarts } from '../../../client';
 import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickShotWireRecord } from '../../../contract';
 
 export type TrickFlowApi = {
@@ -32,7 +32,6 @@ export type TrickFlowView = {
   leaving: boolean;
 };
 
-export { keepStartKey };
 
 export function createTrickFlow(deps: TrickFlowDeps, used: number) {
   let view: TrickFlowView = { attempt: null, used, starting: false, finishing: false, finishFailed: false, result: null, rewardHere: false, leaving: false };
