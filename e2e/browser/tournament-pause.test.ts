@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRAW_DELAY_MS, FILL_WITHIN_MS } from '../service/routes-tournaments';
+import { DRAW_DELAY_MS, FILL_WITHIN_MS } from '../service/tournament-play';
 import { audit } from './axe';
 import { openInApp } from './sign-in';
 import { browserSuite, screenshot, seeded, waitSettled } from './suite';

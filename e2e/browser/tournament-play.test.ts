@@ -9,7 +9,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatKes } from '../../contract';
-import { COMPUTER_THINK_MS, DRAW_DELAY_MS } from '../service/routes-tournaments';
+import { COMPUTER_THINK_MS } from '../service/tournament-computer';
+import { DRAW_DELAY_MS } from '../service/tournament-play';
 import { animationsDone, audit } from './axe';
 import { browserSuite, screenshot, seeded } from './suite';
 

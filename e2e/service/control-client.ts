@@ -18,7 +18,7 @@ import type { SecuritySeedRecord } from './routes-security-settings';
 import type { LeaderboardControlRecord } from './routes-ranks';
 import type { ReferralControlRecord } from './routes-referrals';
 import type { ShopControlRecord } from './routes-shop';
-import type { TournamentControlRecord, TournamentsControlRecord } from './routes-tournaments';
+import type { TournamentControlRecord, TournamentsControlRecord } from './tournament-book';
 import type { PaymentSettings } from './core';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;

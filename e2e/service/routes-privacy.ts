@@ -32,7 +32,7 @@ import { type Area, type AuthedContext, type Route, iso, notFound, ok } from './
 import { onAccountClosed } from './event-hooks';
 import { checkCurrentPin } from './routes-security';
 import { playPaused } from './play-pause';
-import { heldEntriesCents, inActiveTournament } from './routes-tournaments';
+import { heldEntriesCents, inActiveTournament } from './tournament-book';
 
 type Link = { requestId: string; expiresAt: number; used: boolean };
 

@@ -2,7 +2,7 @@
 // Text a player writes that others see, and what a new tournament may cost: each row one request,
 // refused with the field's message in the app's words or accepted; a refused tournament takes no
 // money and makes no tournament, an accepted one takes exactly its fee.
-import { FEE_MESSAGE } from './routes-tournaments';
+import { FEE_MESSAGE } from './tournament-book';
 import { SEEDED, call, serviceSuite, signIn } from './test-kit';
 
 const { service } = serviceSuite();

@@ -4,7 +4,8 @@
 // and the prize paid from the pool through the ledger.
 import { MyTournaments, TournamentDetail } from '../../contract';
 import { noticesOf } from './routes-inbox';
-import { COMPUTER_THINK_MS, DRAW_DELAY_MS } from './routes-tournaments';
+import { COMPUTER_THINK_MS } from './tournament-computer';
+import { DRAW_DELAY_MS } from './tournament-play';
 import { SEEDED, call, openSocket, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();

@@ -5,7 +5,8 @@
 // open tournament fills with the world's own players and is drawn, its lobby's names the drawn ones.
 import { TournamentDetail } from '../../contract';
 import { COIN_PRODUCT_VALUE, PRODUCT_HEADER } from '../../contract/flags';
-import { COMPUTER_THINK_MS, DRAW_DELAY_MS, FILL_WITHIN_MS } from './routes-tournaments';
+import { COMPUTER_THINK_MS } from './tournament-computer';
+import { DRAW_DELAY_MS, FILL_WITHIN_MS } from './tournament-play';
 import { SEEDED, call, openSocket, serviceSuite, signIn } from './test-kit';
 
 const { service, time } = serviceSuite();

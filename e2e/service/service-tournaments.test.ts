@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MyTournaments, TOURNAMENT_SIZES, TournamentDetail, TournamentFull, TournamentList, TournamentOptions } from '../../contract';
-import { CREATOR_STAYS } from './routes-tournaments';
+import { CREATOR_STAYS } from './tournament-book';
 import { SEEDED, SEEDED_MATCH, call, signIn, serviceSuite } from './test-kit';
 
 const { service } = serviceSuite();
