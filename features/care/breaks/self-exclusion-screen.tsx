@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { cashOnly, errorCode, friendly, useMe, useMeEdits, useMyTournaments } from '../../../client';
-import { breakHeroText } from '../build-words';
+import { breakHeroText } from '../shared/build-words';
 import {
   Button,
   Field,

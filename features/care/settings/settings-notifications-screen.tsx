@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { cashOnly } from '../../../client';
 import type { NotificationSettingsRecord } from '../../../contract';
 import type { IconName } from '../../../ui';
-import { rewardsNewsText } from '../build-words';
+import { rewardsNewsText } from '../shared/build-words';
 import { FREQUENCIES, SettingsFrame, labelOf, windowText } from './components/settings-frame';
 import { Group, Lead, NavRow, Note, SwitchRow } from './components/settings-kit';
 

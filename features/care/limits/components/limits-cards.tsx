@@ -7,7 +7,7 @@ import { cashOnly } from '../../../../client';
 import { formatKes, type LimitsViewRecord } from '../../../../contract';
 import { Button, Card, Field, Icon, IconTile, Segmented, SectionLabel, Text, colors, space } from '../../../../ui';
 import { RadioList, ToggleCard, UsageBar } from '../../../../ui/care-rows';
-import { playTimeBody } from '../../build-words';
+import { playTimeBody } from '../../shared/build-words';
 import { PeriodPicker } from '../../components/period-picker';
 import {
   CUSTOM_START_MINUTES,
