@@ -320,6 +320,29 @@ describe('useOneAtATime', () => {
     await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(2));
     await act(async () => answers[1](fail('insufficient_funds', 400)));
   });
+
+  it('a reset while a send is out (a screen clearing its last failure as the player types) leaves the button off while a press is refused', async () => {
+    let answer: (v: string) => void = () => undefined;
+    const mutationFn = jest.fn((_: number) => new Promise<string>((resolve) => (answer = resolve)));
+    const hook = renderHook(() => useOneAtATime<string, number>({ mutationFn, retry: false }), { wrapper });
+    act(() => void hook.result.current.send(1));
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(1));
+    act(() => hook.result.current.reset());
+    // TanStack's own state is idle now (and drawn, a timer turn later), but the send is still out: the
+    // button must not come back on.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(hook.result.current.status).toBe('idle');
+    let refused = true;
+    act(() => void (refused = !hook.result.current.send(2)));
+    expect({ pending: hook.result.current.isPending, refused }).toEqual({ pending: true, refused: true });
+    await act(async () => answer('one'));
+    await waitFor(() => expect(hook.result.current.isPending).toBe(false));
+    let sent = false;
+    act(() => void (sent = hook.result.current.send(3)));
+    expect(sent).toBe(true);
+    await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(2));
+    await act(async () => answer('three'));
+  });
 });
 
 describe('sendOrReadBack', () => {
