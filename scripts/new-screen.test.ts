@@ -55,8 +55,25 @@ describe('planScreen', () => {
     expect(routeTable).toContain("  ['top-up', { presentation: 'transparentModal', animation: 'none' }],\n");
   });
 
+  it('in a flow folder: the files under it, the kit one folder further up, the route still <area>/<name>', () => {
+    const { files } = planScreen('care', 'demo', TABLE);
+    expect(files['features/care/demo-screen.tsx']).toContain("from '../../ui';");
+    const inFlow = planScreen('care/limits', 'demo', TABLE).files;
+    expect(Object.keys(inFlow).filter((path) => path.startsWith('features/')).sort()).toEqual([
+      'features/care/limits/demo-rules.test.ts',
+      'features/care/limits/demo-rules.ts',
+      'features/care/limits/demo-screen.tsx',
+    ]);
+    expect(inFlow['features/care/limits/demo-screen.tsx']).toContain("from '../../../ui';");
+    expect(inFlow['app/care/demo.tsx']).toBe("export { default } from '../../features/care/limits/demo-screen';\n");
+    expect(inFlow['e2e/browser/care-demo.test.ts']).toContain("openInApp(page, '/care/demo')");
+  });
+
   it.each([
     ['Settings', 'demo', /area "Settings"/],
+    ['care/limits/more', 'demo', /one flow folder at most/],
+    ['care/Limits', 'demo', /flow "Limits"/],
+    ['care/', 'demo', /flow ""/],
     ['settings', 'Demo', /name "Demo"/],
     ['settings', 'demo_screen', /name "demo_screen"/],
     ['settings', '../demo', /name "..\/demo"/],
@@ -72,6 +89,7 @@ describe('planScreen', () => {
 describe('parseArgs', () => {
   it.each([
     [['settings', 'demo'], { area: 'settings', name: 'demo', options: {} }],
+    [['care/limits', 'demo'], { area: 'care/limits', name: 'demo', options: {} }],
     [['wallet', 'top-up', '--sheet'], { area: 'wallet', name: 'top-up', options: { sheet: true } }],
     [['--route', 'top-up', 'wallet', 'top-up'], { area: 'wallet', name: 'top-up', options: { route: 'top-up' } }],
     [['settings'], null],

@@ -1,14 +1,16 @@
 // Writes a new screen in the app's one shape:
 //
-//   npm run new-screen -- <area> <name> [--sheet] [--route <path>]
+//   npm run new-screen -- <area>[/<flow>] <name> [--sheet] [--route <path>]
 //
-// features/<area>/<name>-screen.tsx (default export <Name>Screen), its <name>-rules.ts with a test,
-// the one-line route app/<route>.tsx (route: <area>/<name> unless given), its row in
+// features/<area>/<flow>/<name>-screen.tsx (default export <Name>Screen), its <name>-rules.ts with a
+// test, the one-line route app/<route>.tsx (route: <area>/<name> unless given), its row in
 // shell/route-table.ts and e2e/browser/<area>-<name>.test.ts on the shared browser suite. `--sheet`
 // makes a modal route: <name>-sheet.tsx, <Name>Sheet, shown over the screen below it. A new area
-// gets its index.ts. Nothing is overwritten: a name already taken stops it before it writes.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+// gets its index.ts. An area that lays its flows in folders takes a new screen only in one of them.
+// Nothing is overwritten: a path already there, or a file name already used under features/, stops it
+// before it writes.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 
 export type NewScreenOptions = { sheet?: boolean; route?: string };
 export type Planned = { files: Record<string, string>; routeTable: string };
@@ -36,8 +38,10 @@ export function withRouteRow(table: string, route: string, options: string): str
 }
 
 /** Every file the screen needs, by repository path, and the new route table; writes nothing. */
-export function planScreen(area: string, name: string, routeTable: string, options: NewScreenOptions = {}): Planned {
-  if (!KEBAB.test(area)) throw new Error(`area "${area}": lower-case words joined by "-"`);
+export function planScreen(place: string, name: string, routeTable: string, options: NewScreenOptions = {}): Planned {
+  const [area, flow, ...rest] = place.split('/');
+  if (!KEBAB.test(area) || rest.length > 0) throw new Error(`area "${place}": lower-case words joined by "-", and one flow folder at most`);
+  if (flow !== undefined && !KEBAB.test(flow)) throw new Error(`flow "${flow}": lower-case words joined by "-"`);
   if (!KEBAB.test(name)) throw new Error(`name "${name}": lower-case words joined by "-"`);
   const route = options.route ?? `${area}/${name}`;
   if (!ROUTE.test(route)) throw new Error(`route "${route}": lower-case path segments, no leading "/"`);
@@ -48,7 +52,9 @@ export function planScreen(area: string, name: string, routeTable: string, optio
   const title = words(name);
   const testID = `${name}-${kind}`;
   const routeFile = `app/${route}.tsx`;
-  const fromRoute = relative(dirname(routeFile), `features/${area}/${file}`).split('\\').join('/');
+  const folder = flow === undefined ? `features/${area}` : `features/${area}/${flow}`;
+  const fromRoute = relative(dirname(routeFile), `${folder}/${file}`).split('\\').join('/');
+  const ui = flow === undefined ? '../../ui' : '../../../ui';
 
   const screen = options.sheet
     ? `// The ${title.toLowerCase()} sheet, over the screen it was opened from. Server data comes from a query hook
@@ -56,7 +62,7 @@ export function planScreen(area: string, name: string, routeTable: string, optio
 // in ./${name}-rules.ts.
 import { router } from 'expo-router';
 
-import { Sheet, Text } from '../../ui';
+import { Sheet, Text } from '${ui}';
 import { ${texts} } from './${name}-rules';
 
 export default function ${component}() {
@@ -69,7 +75,7 @@ export default function ${component}() {
 `
     : `// The ${title.toLowerCase()} screen. Server data comes from a query hook of client/queries/ and shows
 // through QueryState (ui/query-state.tsx); its words and decisions are in ./${name}-rules.ts.
-import { Screen, Text } from '../../ui';
+import { Screen, Text } from '${ui}';
 import { ${texts} } from './${name}-rules';
 
 export default function ${component}() {
@@ -123,9 +129,9 @@ for (const width of [360, 412]) {
 `;
 
   const files: Record<string, string> = {
-    [`features/${area}/${file}.tsx`]: screen,
-    [`features/${area}/${name}-rules.ts`]: rules,
-    [`features/${area}/${name}-rules.test.ts`]: rulesTest,
+    [`${folder}/${file}.tsx`]: screen,
+    [`${folder}/${name}-rules.ts`]: rules,
+    [`${folder}/${name}-rules.test.ts`]: rulesTest,
     [routeFile]: `export { default } from '${fromRoute}';\n`,
     [`e2e/browser/${area}-${name}.test.ts`]: browserTest,
   };
@@ -148,21 +154,33 @@ export function parseArgs(argv: readonly string[]): { area: string; name: string
   return plain.length === 2 ? { area: plain[0], name: plain[1], options } : null;
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
 function main(argv: string[]): void {
   const parsed = parseArgs(argv);
   if (parsed === null) {
-    console.error('usage: npm run new-screen -- <area> <name> [--sheet] [--route <path>]');
+    console.error('usage: npm run new-screen -- <area>[/<flow>] <name> [--sheet] [--route <path>]');
     process.exit(2);
   }
-  const { area, name, options } = parsed;
+  const { area: place, name, options } = parsed;
+  const area = place.split('/')[0];
   const root = join(__dirname, '..');
   const tablePath = join(root, 'shell', 'route-table.ts');
-  const planned = planScreen(area, name, readFileSync(tablePath, 'utf8'), options);
+  const areaDir = join(root, 'features', area);
+  const flows = existsSync(areaDir) ? readdirSync(areaDir, { withFileTypes: true }).filter((e) => e.isDirectory() && e.name !== 'components' && e.name !== 'shared' && e.name !== 'testing') : [];
+  if (place === area && flows.length > 0) {
+    console.error(`features/${area}/ lays its flows in folders (${flows.map((e) => e.name).join(', ')}): name one, as in ${area}/${flows[0].name} ${name}`);
+    process.exit(2);
+  }
+  const planned = planScreen(place, name, readFileSync(tablePath, 'utf8'), options);
   const face = `features/${area}/index.ts`;
   if (!existsSync(join(root, face))) {
     planned.files[face] = `// The ${area.replace(/-/g, ' ')} area. What other areas may use of it is exported here; nothing yet.\nexport {};\n`;
   }
-  const taken = Object.keys(planned.files).filter((path) => existsSync(join(root, path)));
+  const used = new Set(filesUnder(join(root, 'features')).map((path) => basename(path)));
+  const taken = Object.keys(planned.files).filter((path) => existsSync(join(root, path)) || (path.startsWith('features/') && used.has(basename(path))));
   if (taken.length > 0) {
     console.error(`already there, nothing written: ${taken.join(', ')}`);
     process.exit(1);
