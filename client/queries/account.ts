@@ -1,10 +1,10 @@
 // The player's own record: the record itself, presence and the identity check, and the writes of
 // sign-in, the profile questions and the PIN.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import type { z } from 'zod';
 
-import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, ProfileDetails, SelfExclusionRecord } from '../../contract';
+import type { AvatarUpload, KycSubmit, KycViewRecord, MeRecord, SelfExclusionRecord } from '../../contract';
 import { outcomeUncertain, sendOrReadBack, useOneAtATime } from './mutation-kit';
 
 import { endpoints } from './query-env';
@@ -131,35 +131,58 @@ export function breakStarted(before: string | null, after: string | null): boole
   return Number.isFinite(a) && (!Number.isFinite(b) || a > b);
 }
 
-/** The player's own record edits: each answers the record, which goes into the session and cache. */
-export function useMeEdits() {
+/** An edit's answer is the player's record: into the session and the cache, then read again. */
+async function settleMe(client: QueryClient, me: MeRecord): Promise<MeRecord> {
+  setMe(me);
+  client.setQueryData(qk.me, me);
+  await client.invalidateQueries({ queryKey: qk.me });
+  return me;
+}
+
+/** One edit of the player's own record, one at a time; `after` refreshes what else the edit changes. */
+function useMeEdit<V>(write: (vars: V) => Promise<MeRecord>, after?: (client: QueryClient) => Promise<unknown>) {
   const client = useQueryClient();
-  const lookUpMe = () => client.fetchQuery({ queryKey: qk.me, queryFn: () => endpoints().me.get(), staleTime: 0, retry: false });
-  const settle = async (me: MeRecord): Promise<MeRecord> => {
-    setMe(me);
-    client.setQueryData(qk.me, me);
-    await client.invalidateQueries({ queryKey: qk.me });
-    return me;
-  };
-  return {
-    update: async (displayName: string) => settle(await endpoints().me.update(displayName)),
-    setDetails: async (details: z.input<typeof ProfileDetails>) => settle(await endpoints().me.setDetails(details)),
-    setAvatar: async (upload: z.input<typeof AvatarUpload>) => settle(await endpoints().me.setAvatar(upload)),
-    removeAvatar: async () => settle(await endpoints().me.removeAvatar()),
-    verifyEmail: async (code: string) => settle(await endpoints().me.verifyEmail(code)),
-    /** Whether others see the player's name and photo on the boards; the boards are read again. */
-    setPrivacy: async (prefs: Parameters<Endpoints['me']['setPrivacy']>[0]) => {
-      const me = await settle(await endpoints().me.setPrivacy(prefs));
-      await client.invalidateQueries({ queryKey: qk.leaderboard(undefined).slice(0, 1) });
+  return useOneAtATime({
+    mutationFn: async (vars: V) => {
+      const me = await settleMe(client, await write(vars));
+      if (after) await after(client);
       return me;
     },
-    selfExclude: async (choice: Omit<SelfExclusionRecord, 'pin'>, pin: string) => {
+    retry: false,
+  });
+}
+
+/** The player's photo replaced by the upload. */
+export function useAvatarSave() {
+  return useMeEdit((upload: z.input<typeof AvatarUpload>) => endpoints().me.setAvatar(upload));
+}
+
+/** The player's photo taken off. */
+export function useAvatarRemove() {
+  return useMeEdit((_: void) => endpoints().me.removeAvatar());
+}
+
+/** Whether others see the player's name and photo on the boards; the boards are read again. */
+export function useBoardVisibilitySave() {
+  return useMeEdit(
+    (prefs: Parameters<Endpoints['me']['setPrivacy']>[0]) => endpoints().me.setPrivacy(prefs),
+    (client) => client.invalidateQueries({ queryKey: qk.leaderboard(undefined).slice(0, 1) }),
+  );
+}
+
+export type SelfExclusionAsk = { choice: Omit<SelfExclusionRecord, 'pin'>; pin: string };
+
+/** A break from real-money play started with the player's PIN, one at a time. */
+export function useSelfExclude() {
+  const client = useQueryClient();
+  return useOneAtATime({
+    mutationFn: async ({ choice, pin }: SelfExclusionAsk) => {
       const before = client.getQueryData<MeRecord>(qk.me)?.selfExcludedUntil ?? null;
       // An answer that never came may hide a break that did start: the record says, and a break is
       // never asked for twice by itself.
-      const me = await sendOrReadBack(
+      const me = await sendOrReadBack<MeRecord>(
         () => endpoints().limits.selfExclude(choice.period, pin, choice.until, choice.duration),
-        lookUpMe,
+        () => client.fetchQuery({ queryKey: qk.me, queryFn: () => endpoints().me.get(), staleTime: 0, retry: false }),
         (now) => breakStarted(before, now.selfExcludedUntil),
       );
       // The answer is the record: no refetch of it, only the limits that a break may change.
@@ -168,19 +191,22 @@ export function useMeEdits() {
       void client.invalidateQueries({ queryKey: qk.limits });
       return me;
     },
-    startEmail: async (email: string) => {
-      const answer = await endpoints().me.startEmail(email);
-      await client.invalidateQueries({ queryKey: qk.me });
-      return answer;
-    },
-  };
+    retry: false,
+  });
 }
 
 /** The e-mail steps, one at a time each: the code sent to an address, then the code confirmed. */
 export function useEmailSteps() {
-  const edits = useMeEdits();
-  const start = useOneAtATime({ mutationFn: (email: string) => edits.startEmail(email), retry: false });
-  const verify = useOneAtATime({ mutationFn: (code: string) => edits.verifyEmail(code), retry: false });
+  const client = useQueryClient();
+  const start = useOneAtATime({
+    mutationFn: async (email: string) => {
+      const answer = await endpoints().me.startEmail(email);
+      await client.invalidateQueries({ queryKey: qk.me });
+      return answer;
+    },
+    retry: false,
+  });
+  const verify = useMeEdit((code: string) => endpoints().me.verifyEmail(code));
   return { start, verify, busy: () => start.busy() || verify.busy(), isPending: start.isPending || verify.isPending };
 }
 
@@ -332,12 +358,9 @@ export function usePinResetCode() {
 
 /** The player's name, full name or bio saved, one at a time. */
 export function useProfileTextSave() {
-  const edits = useMeEdits();
-  return useOneAtATime({
-    mutationFn: ({ field, value }: { field: 'username' | 'name' | 'bio'; value: string }) =>
-      field === 'username' ? edits.update(value) : edits.setDetails(field === 'name' ? { fullName: value } : { bio: value }),
-    retry: false,
-  });
+  return useMeEdit(({ field, value }: { field: 'username' | 'name' | 'bio'; value: string }) =>
+    field === 'username' ? endpoints().me.update(value) : endpoints().me.setDetails(field === 'name' ? { fullName: value } : { bio: value }),
+  );
 }
 
 /**

@@ -3,13 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { MeRecord } from '../../contract';
+import type { OneAtATime } from './mutation-kit';
 import { setStoreBackend } from '../storage/device-store';
 import type { Endpoints } from '../endpoints/endpoints';
 import { getEquipped, resetEquippedStore } from '../storage/equipped';
 import { ApiRequestError } from '../transport/errors';
 import { createMemoryStore } from '../storage/key-value-store';
 import { resetPrefsStore, setGamePrefs } from '../storage/prefs';
-import { useCompleteProfile, useMe, usePinWrites } from './account';
+import { useAvatarRemove, useAvatarSave, useBoardVisibilitySave, useCompleteProfile, useMe, usePinWrites, useProfileTextSave, useSelfExclude } from './account';
 import { useAutoplay } from './autoplay';
 import { useCosmetics } from './cosmetics';
 import { useLiveMatch, useMatchDetail } from './matches';
@@ -283,5 +284,52 @@ describe('the PIN and profile writes', () => {
     await act(async () => void (await result.current.sendAsync({ gender: 'female', county: 'Nairobi', occupation: 'student', income: 'under_10k', referral: 'friend' })));
     expect(getSession().me).toEqual(answered);
     expect(client.getQueryData(qk.me)).toEqual(answered);
+  });
+});
+
+describe('the edits of the player record', () => {
+  type Edit = () => OneAtATime<MeRecord, never>;
+  it.each([
+    ['the photo saved', useAvatarSave as unknown as Edit, 'me', 'setAvatar', { mime: 'image/jpeg', data: 'A'.repeat(400) }, [qk.me]],
+    ['the photo removed', useAvatarRemove as unknown as Edit, 'me', 'removeAvatar', undefined, [qk.me]],
+    ['the name saved', useProfileTextSave as unknown as Edit, 'me', 'update', { field: 'username', value: 'kim' }, [qk.me]],
+    ['the boards visibility saved', useBoardVisibilitySave as unknown as Edit, 'me', 'setPrivacy', { leaderboardVisible: false }, [qk.me, ['leaderboard']]],
+    // The break's answer is the record itself: only the limits it changes are read again.
+    ['a break started', useSelfExclude as unknown as Edit, 'limits', 'selfExclude', { choice: { period: '24h' }, pin: '1234' }, [qk.limits]],
+  ] as const)('%s: a second send while one is out is refused, and the answer is the record in the session and the cache', async (_, useEdit, area, op, vars, refreshed) => {
+    const answered = { ...ME, displayName: 'Kim', selfExcludedUntil: '2026-12-02T10:00:00Z' } as MeRecord;
+    let release: (me: MeRecord) => void = () => {};
+    const write = jest.fn(
+      () =>
+        new Promise<MeRecord>((resolve) => {
+          release = resolve;
+        }),
+    );
+    setQueryEndpoints(table({ [area]: { [op]: write } }));
+    const marked: unknown[] = [];
+    jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
+      marked.push(filters?.queryKey);
+    });
+    const { result } = renderHook(() => useEdit(), { wrapper });
+    let first: Promise<MeRecord> | null = null;
+    act(() => {
+      first = result.current.sendAsync(vars as never);
+    });
+    expect(result.current.isPending).toBe(true);
+    let second: Promise<MeRecord> | null = Promise.resolve(ME);
+    act(() => {
+      second = result.current.sendAsync(vars as never);
+    });
+    expect(second).toBeNull();
+    await advance(0);
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      release(answered);
+      await first;
+    });
+    expect(result.current.isPending).toBe(false);
+    expect(getSession().me).toEqual(answered);
+    expect(client.getQueryData(qk.me)).toEqual(answered);
+    expect(marked).toEqual(refreshed);
   });
 });

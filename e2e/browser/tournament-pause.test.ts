@@ -66,7 +66,8 @@ for (const width of [360, 412]) {
     for (const d of '1234') await page.getByTestId(`self-exclusion-pin-key-${d}`).click();
     await page.getByText('Your break has started').waitFor(WAIT);
     // Read, the toast is put away, so it covers none of the screens after it.
-    await page.locator('[data-testid^="toast-"][data-testid$="-dismiss"]').click();
+    // The join's own toast may still be up beside it: the break's is the one put away.
+    await page.getByTestId(/^toast-\d+$/).filter({ hasText: 'Your break has started' }).locator('[data-testid$="-dismiss"]').click();
     await page.getByText('Your break has started').waitFor({ state: 'detached', ...WAIT });
 
     // The entry came back through the ledger: one refund row for it, and the wallet moved by exactly

@@ -1,61 +1,64 @@
 // The player's photo: taken or picked, cropped square, shrunk to 256 × 256, sent as JPEG; or removed.
 // One flow for every screen that shows the photo sheet.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMeEdits } from '../../../client';
+import { useAvatarRemove, useAvatarSave, useOneAtATime } from '../../../client';
 import { AvatarUpload } from '../../../contract';
 import { Button, Sheet, showError, space, toast } from '../../../ui';
 import { avatarShot, capturePhoto, createFileSweeper } from '../identity/photo-capture';
 
+type PhotoSource = 'camera' | 'library';
+
 export type ProfilePhoto = {
   /** An upload is running: the photo's badge shows a spinner; nothing is disabled by it. */
   uploading: boolean;
-  choosePhoto: (source: 'camera' | 'library') => Promise<void>;
-  removePhoto: () => Promise<void>;
+  /** The source of the pick on its way (camera or library, until its upload is answered), or null. */
+  picking: PhotoSource | null;
+  /** A removal is on its way. */
+  removing: boolean;
+  choosePhoto: (source: PhotoSource) => void;
+  removePhoto: () => void;
 };
 
 /** `close` hides the photo sheet; each operation calls it first. */
 export function useProfilePhoto(close: () => void): ProfilePhoto {
-  const edits = useMeEdits();
-  const [uploading, setUploading] = useState(false);
-  // A second pick while one is still on its way would race it to the service.
-  const busy = useRef(false);
+  const upload = useAvatarSave();
+  const removal = useAvatarRemove();
   const [sweeper] = useState(() => createFileSweeper());
-
-  async function choosePhoto(source: 'camera' | 'library') {
-    close();
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  // The pick and its upload are one step: a second pick while one is still on its way would race it to the service.
+  const pick = useOneAtATime({
+    mutationFn: async (source: PhotoSource) => {
       const result = await capturePhoto(avatarShot(source), sweeper);
       if (result.kind === 'denied') {
         toast.error('Camera not allowed', "Allow the camera in your phone's settings, or choose a photo instead.");
         return;
       }
       if (result.kind === 'cancelled') return;
-      setUploading(true);
       // A body the service would refuse is never sent: it shows as the app's own failure.
-      await edits.setAvatar(AvatarUpload.parse({ mime: 'image/jpeg', data: result.photo.base64 }));
+      await upload.sendAsync(AvatarUpload.parse({ mime: 'image/jpeg', data: result.photo.base64 }));
       toast.success('Photo updated');
-    } catch (error) {
-      showError(error);
-    } finally {
-      busy.current = false;
-      setUploading(false);
-    }
-  }
+    },
+    retry: false,
+  });
 
-  async function removePhoto() {
+  function choosePhoto(source: PhotoSource) {
     close();
-    try {
-      await edits.removeAvatar();
-    } catch (error) {
-      showError(error);
-    }
+    pick.send(source, { onError: showError });
   }
 
-  return { uploading, choosePhoto, removePhoto };
+  function removePhoto() {
+    close();
+    removal.send(undefined, { onError: showError });
+  }
+
+  return {
+    uploading: upload.isPending,
+    picking: pick.isPending ? (pick.variables ?? null) : null,
+    removing: removal.isPending,
+    choosePhoto,
+    removePhoto,
+  };
 }
 
 type PhotoSheetProps = { visible: boolean; hasPhoto: boolean; photo: ProfilePhoto; onClose: () => void };
@@ -65,9 +68,9 @@ export function PhotoSheet({ visible, hasPhoto, photo, onClose }: PhotoSheetProp
   return (
     <Sheet testID="photo-sheet" visible={visible} title="Profile photo" subtitle="Shown next to your name on leaderboards and challenges" onClose={onClose}>
       <View style={styles.buttons}>
-        <Button testID="photo-choose" title="Choose a photo" icon="images-outline" onPress={() => void photo.choosePhoto('library')} />
-        <Button testID="photo-take" title="Take a photo" icon="camera-outline" variant="secondary" onPress={() => void photo.choosePhoto('camera')} />
-        {hasPhoto ? <Button testID="photo-remove" title="Remove photo" icon="trash-outline" variant="ghost" onPress={() => void photo.removePhoto()} /> : null}
+        <Button testID="photo-choose" title="Choose a photo" icon="images-outline" loading={photo.picking === 'library'} onPress={() => photo.choosePhoto('library')} />
+        <Button testID="photo-take" title="Take a photo" icon="camera-outline" variant="secondary" loading={photo.picking === 'camera'} onPress={() => photo.choosePhoto('camera')} />
+        {hasPhoto ? <Button testID="photo-remove" title="Remove photo" icon="trash-outline" variant="ghost" loading={photo.removing} onPress={() => photo.removePhoto()} /> : null}
       </View>
     </Sheet>
   );

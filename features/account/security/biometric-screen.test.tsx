@@ -11,7 +11,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 const mockPush = jest.mocked(router.push);
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
 
-const mockDevice = { support: { hardware: true, enrolled: true, face: false, fingerprint: true } as BioSupport, pass: true, pinLength: 4 as 4 | 6 | null };
+const mockDevice = { support: { hardware: true, enrolled: true, face: false, fingerprint: true } as BioSupport, pass: true as boolean | Promise<boolean>, pinLength: 4 as 4 | 6 | null };
 const mockPrompt = jest.fn();
 jest.mock('../../../client', () => ({
   ...jest.requireActual('../../../client'),
@@ -90,6 +90,22 @@ describe('the biometric lock screen', () => {
     await flip(false);
     expect(mockPrompt).not.toHaveBeenCalled();
     expect([getPrefs().appLock, getPrefs().bioMethod]).toEqual([false, 'fingerprint']);
+  });
+
+  it('while the prompt is up the switch holds still and a second flip asks nothing more', async () => {
+    let answer: (passed: boolean) => void = () => {};
+    mockDevice.pass = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    await show(FINGERPRINT_ONLY);
+    await flip(true);
+    expect(screen.getByTestId('biometric-switch').props.disabled).toBe(true);
+    await flip(true);
+    expect(mockPrompt).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(getPrefs().appLock).toBe(true);
+    expect(toasts()).toEqual([[T.onTitle, T.onBio]]);
+    expect(screen.getByTestId('biometric-switch').props.disabled).toBe(false);
   });
 
   it('a cancelled prompt leaves the lock off', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { biometrics, localPinLength, prefsActions, usePrefs, type BiometricKinds } from '../../../client';
+import { biometrics, localPinLength, prefsActions, useOneAtATime, usePrefs, type BiometricKinds } from '../../../client';
 import { Button, Icon, KitSwitch, Skeleton, Screen, Text, alpha, colors, haptics, radius, space, toast, type IconName, IconTile, InfoNote, RowCard } from '../../../ui';
 import { Intro, OptionCard } from './security-widgets';
 
@@ -55,7 +55,6 @@ export default function BiometricScreen() {
   const appLock = usePrefs((s) => s.appLock);
   const bioMethod = usePrefs((s) => s.bioMethod);
   const [support, setSupport] = useState<BioSupport | null>(null);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -70,30 +69,35 @@ export default function BiometricScreen() {
   const ready = isBioReady(support);
   const method = shownMethod(support, bioMethod);
 
-  const toggle = async (on: boolean) => {
+  // Turning the lock on asks the phone first, one ask at a time: the switch holds still meanwhile.
+  const turnOn = useOneAtATime({
+    mutationFn: async (_: void) => {
+      if (ready) {
+        const passed = await biometrics.authenticate({ message: 'Confirm to turn on biometric lock', cancelLabel: 'Cancel', fallback: 'platform' });
+        if (!passed) return;
+      } else {
+        // Without a usable biometric the lock can only ask for the PIN, which needs the PIN's verifier on
+        // this phone; signing out erases it, so lead the player to store one first.
+        const length = await localPinLength().catch(() => null);
+        if (length === null) {
+          toast.info(BIOMETRIC_TEXT.needPinTitle, BIOMETRIC_TEXT.needPin);
+          router.push('/change-pin');
+          return;
+        }
+      }
+      haptics.success();
+      prefsActions.set({ appLock: true, bioMethod: method });
+      toast.success(BIOMETRIC_TEXT.onTitle, ready ? BIOMETRIC_TEXT.onBio : BIOMETRIC_TEXT.onPin);
+    },
+    retry: false,
+  });
+
+  const toggle = (on: boolean) => {
     if (!on) {
       prefsActions.set({ appLock: false });
       return;
     }
-    if (busy || support === null) return;
-    if (ready) {
-      setBusy(true);
-      const passed = await biometrics.authenticate({ message: 'Confirm to turn on biometric lock', cancelLabel: 'Cancel', fallback: 'platform' });
-      setBusy(false);
-      if (!passed) return;
-    } else {
-      // Without a usable biometric the lock can only ask for the PIN, which needs the PIN's verifier on
-      // this phone; signing out erases it, so lead the player to store one first.
-      const length = await localPinLength().catch(() => null);
-      if (length === null) {
-        toast.info(BIOMETRIC_TEXT.needPinTitle, BIOMETRIC_TEXT.needPin);
-        router.push('/change-pin');
-        return;
-      }
-    }
-    haptics.success();
-    prefsActions.set({ appLock: true, bioMethod: method });
-    toast.success(BIOMETRIC_TEXT.onTitle, ready ? BIOMETRIC_TEXT.onBio : BIOMETRIC_TEXT.onPin);
+    if (support !== null) turnOn.send(undefined);
   };
 
   const choose = (next: BioMethod) => {
@@ -121,7 +125,7 @@ export default function BiometricScreen() {
               {ready ? 'Login quickly and securely using your fingerprint or face ID.' : 'Lock the app with your PIN when you leave it.'}
             </Text>
           </View>
-          <KitSwitch value={appLock} onChange={(on) => void toggle(on)} disabled={busy} label="Enable biometric lock" testID="biometric-switch" />
+          <KitSwitch value={appLock} onChange={toggle} disabled={turnOn.isPending} label="Enable biometric lock" testID="biometric-switch" />
         </RowCard>
       )}
       {support !== null && !support.hardware ? (

@@ -105,6 +105,28 @@ describe('SelfExclusionScreen', () => {
     expect(toastItems()).toEqual([]);
   });
 
+  it('while the break is on its way the pad shows it and the sheet holds; a refused PIN frees the pad with the same words each time', async () => {
+    let refuse: (error: unknown) => void = () => {};
+    const { sent } = await open(
+      () =>
+        new Promise<MeRecord>((_, reject) => {
+          refuse = reject;
+        }),
+    );
+    await confirmCustom('9999');
+    for (const round of [1, 2]) {
+      await screen.findByTestId('self-exclusion-pin-busy');
+      fireEvent.press(screen.getByTestId('self-exclusion-sheet-backdrop', { includeHiddenElements: true }));
+      expect(screen.getByTestId('self-exclusion-pin')).toBeTruthy();
+      expect(sent).toHaveBeenCalledTimes(round);
+      refuse(new ApiRequestError('pin_required', "That isn't your current PIN.", 403));
+      expect(await screen.findByText("That isn't your current PIN.")).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('self-exclusion-pin-busy')).toBeNull());
+      if (round === 1) for (const d of '9999') press(`self-exclusion-pin-key-${d}`);
+    }
+    expect(toastItems()).toEqual([]);
+  });
+
   it.each([
     ['a break now on the record takes the success path', buildMe(), onBreak(), true],
     ['a break now longer than before takes the success path', onBreak('2026-12-29T09:00:00.000Z'), onBreak(), true],

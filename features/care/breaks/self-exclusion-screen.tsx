@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { cashOnly, errorCode, friendly, useMe, useMeEdits, useMyTournaments } from '../../../client';
+import { cashOnly, errorCode, friendly, useMe, useMyTournaments, useSelfExclude } from '../../../client';
 import { breakHeroText } from '../shared/build-words';
 import {
   Button,
@@ -67,7 +67,7 @@ const listValue = (options: readonly BreakOption[], period: BreakPeriod | null) 
 export default function SelfExclusionScreen() {
   useSecureScreen('self-exclusion');
   const me = useMe().data;
-  const edits = useMeEdits();
+  const exclusion = useSelfExclude();
   // What the break does to the player's tournament seats, said in the confirm before it starts.
   const seats = seatsOnPause(useMyTournaments().data?.current ?? [], true);
   const [choice, setChoice] = useState<BreakChoice>(FIRST_CHOICE);
@@ -76,10 +76,10 @@ export default function SelfExclusionScreen() {
   const [step, setStep] = useState<Step>(null);
   const [phrase, setPhrase] = useState('');
   const pin = usePinLength();
-  const [locked, setLocked] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const pad = useRef<PinPadHandle>(null);
-
+  // The sheet and the pad hold still while the break is on its way.
+  const locked = exclusion.isPending;
 
   const now = new Date();
   const earliest = iso(addDays(now, 1));
@@ -95,29 +95,31 @@ export default function SelfExclusionScreen() {
     setError(null);
   };
 
-  const submit = async (pin: string) => {
+  const submit = (pin: string) => {
     const period = choice.period;
     if (period === null) return;
-    setLocked(true);
-    setError(null);
-    try {
-      await edits.selfExclude(breakBody({ ...choice, period }), pin);
-      setStep(null);
-      toast.success('Your break has started', 'Matches and deposits are paused. You can still withdraw your balance.');
-      router.dismissTo('/');
-    } catch (failure) {
-      const code = errorCode(failure);
-      if (code === 'pin_locked' || code === 'bad_request') {
-        // The phrase stays typed, so the player can open the sheet again at once.
-        setStep(null);
-        showError(failure);
-      } else {
-        setError(friendly(failure).message);
-        pad.current?.fail();
-      }
-    } finally {
-      setLocked(false);
-    }
+    const sent = exclusion.send(
+      { choice: breakBody({ ...choice, period }), pin },
+      {
+        onSuccess: () => {
+          setStep(null);
+          toast.success('Your break has started', 'Matches and deposits are paused. You can still withdraw your balance.');
+          router.dismissTo('/');
+        },
+        onError: (failure) => {
+          const code = errorCode(failure);
+          if (code === 'pin_locked' || code === 'bad_request') {
+            // The phrase stays typed, so the player can open the sheet again at once.
+            setStep(null);
+            showError(failure);
+          } else {
+            setError(friendly(failure).message);
+            pad.current?.fail();
+          }
+        },
+      },
+    );
+    if (sent) setError(null);
   };
 
   const footer = (
@@ -293,7 +295,7 @@ export default function SelfExclusionScreen() {
               subtitle={subtitle}
               error={error}
               busy={locked}
-              onComplete={(typed) => void submit(typed)}
+              onComplete={submit}
               testID="self-exclusion-pin"
             />
           </>

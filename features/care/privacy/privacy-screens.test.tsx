@@ -124,6 +124,31 @@ describe('PrivacyVisibilityScreen', () => {
     expect(setVisibility).not.toHaveBeenCalled();
   });
 
+  it('the leaderboard switch on its way shows the new value and sends once; a failure puts it back, on, with the same words each time', async () => {
+    let refuse: (error: unknown) => void = () => {};
+    const setPrivacy = jest.fn(
+      () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        }),
+    );
+    await renderScreen(<PrivacyVisibilityScreen />, { endpoints: { social: { visibility: async () => DEFAULT_VISIBILITY }, me: { setPrivacy } } });
+    await screen.findByTestId('visibility-online');
+    for (const round of [1, 2]) {
+      resetToastsForTest();
+      flip('visibility-leaderboard', false);
+      await waitFor(() => expect(value('visibility-leaderboard')).toBe(false));
+      expect(screen.getByTestId('visibility-leaderboard').props.disabled).toBe(true);
+      flip('visibility-leaderboard', true);
+      flip('visibility-leaderboard', false);
+      expect(setPrivacy).toHaveBeenCalledTimes(round);
+      refuse(timeout());
+      await waitFor(() => expect(toastItems().map((t) => t.title)).toEqual(['Taking too long']));
+      expect(value('visibility-leaderboard')).toBe(true);
+      expect(screen.getByTestId('visibility-leaderboard').props.disabled).toBe(false);
+    }
+  });
+
   it('a failed switch goes back to what it was', async () => {
     const setVisibility = jest.fn(async () => Promise.reject(timeout()));
     await renderScreen(<PrivacyVisibilityScreen />, { endpoints: { social: { visibility: async () => DEFAULT_VISIBILITY, setVisibility } } });

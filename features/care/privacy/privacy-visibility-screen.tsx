@@ -1,11 +1,10 @@
 // What other players see of the profile: five switches kept by the service, the leaderboard switch on
 // the player record, and a way to the profile photo.
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { isApiError, useMe, useMeEdits, useVisibility, useVisibilityToggle } from '../../../client';
+import { isApiError, useBoardVisibilitySave, useMe, useVisibility, useVisibilityToggle } from '../../../client';
 import { DEFAULT_VISIBILITY } from '../../../contract';
 import { Screen, SectionLabel, SkeletonRows, showError, space, toast } from '../../../ui';
 import { RgRow, ToggleCard } from '../../../ui/care-rows';
@@ -17,24 +16,25 @@ const report = (error: unknown) => void showError(error);
 export default function PrivacyVisibilityScreen() {
   const q = useVisibility();
   const me = useMe();
-  const edits = useMeEdits();
+  const board = useBoardVisibilitySave();
   const toggle = useVisibilityToggle(report);
-  const [saving, setSaving] = useState<boolean | null>(null);
+  // The switch shows the value on its way until the service answers.
+  const saving = board.isPending ? (board.variables?.leaderboardVisible ?? null) : null;
   // The service without these choices yet: the switches wait, the rest of the screen works.
   const coming = q.isError && isApiError(q.error) && q.error.status === 404;
   const shown = q.data ?? DEFAULT_VISIBILITY;
 
-  const toggleBoard = async (next: boolean) => {
-    setSaving(next);
-    try {
-      await edits.setPrivacy({ leaderboardVisible: next });
-      const [title, message] = boardToast(next);
-      toast.success(title, message);
-    } catch (error) {
-      showError(error);
-    } finally {
-      setSaving(null);
-    }
+  const toggleBoard = (next: boolean) => {
+    board.send(
+      { leaderboardVisible: next },
+      {
+        onSuccess: () => {
+          const [title, message] = boardToast(next);
+          toast.success(title, message);
+        },
+        onError: showError,
+      },
+    );
   };
 
   const refresh = () => {
@@ -72,8 +72,8 @@ export default function PrivacyVisibilityScreen() {
           title="Show me on leaderboards"
           body="Off: your rank still counts, but others don't see your name or photo on the boards"
           value={boardValue(saving, me.data?.leaderboardVisible)}
-          disabled={saving !== null}
-          onChange={(next) => void toggleBoard(next)}
+          disabled={board.isPending}
+          onChange={toggleBoard}
         />
         <RgRow
           testID="visibility-photo"

@@ -123,6 +123,76 @@ describe('the profile photo', () => {
   });
 });
 
+describe('the photo sheet while a photo step is on its way', () => {
+  /** An answer the test lets go of when it chooses. */
+  function held<T>() {
+    let release: (value: T) => void = () => {};
+    const answer = new Promise<T>((resolve) => {
+      release = resolve;
+    });
+    return { answer, release };
+  }
+  const withPhoto = buildMe({ avatarUrl: '/v1/avatars/p1.jpg' });
+  const busyOf = (id: string) => screen.getByTestId(id).props.accessibilityState.busy;
+  const reopen = async () => {
+    fireEvent.press(await screen.findByTestId('profile-avatar'));
+    await screen.findByTestId('photo-choose');
+  };
+
+  it('a second pick while an upload is out sends nothing more, and the pressed button shows the spinner', async () => {
+    const upload = held<ReturnType<typeof buildMe>>();
+    const setAvatar = jest.fn(() => upload.answer);
+    await renderScreen(<MeScreen />, { me: withPhoto, endpoints: endpoints({ setAvatar }) });
+    await choose('photo-choose');
+    await screen.findByTestId('profile-uploading');
+    await reopen();
+    expect([busyOf('photo-choose'), busyOf('photo-take'), busyOf('photo-remove')]).toEqual([true, false, false]);
+    const shots = picker.launchCameraAsync.mock.calls.length;
+    await choose('photo-take');
+    // The camera never opens for it, and nothing is said until the first upload is answered.
+    expect(picker.launchCameraAsync.mock.calls.length).toBe(shots);
+    expect(setAvatar).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    await act(async () => upload.release(buildMe()));
+    await waitFor(() => expect(toasts()).toEqual(['Photo updated']));
+    expect(screen.queryByTestId('profile-uploading')).toBeNull();
+  });
+
+  it('a removal on its way shows its spinner on Remove only, and a pick meanwhile still goes', async () => {
+    const removal = held<ReturnType<typeof buildMe>>();
+    const removeAvatar = jest.fn(() => removal.answer);
+    const setAvatar = jest.fn(async () => buildMe());
+    await renderScreen(<MeScreen />, { me: withPhoto, endpoints: endpoints({ removeAvatar, setAvatar }) });
+    await reopen();
+    await act(async () => fireEvent.press(screen.getByTestId('photo-remove')));
+    await reopen();
+    expect([busyOf('photo-choose'), busyOf('photo-take'), busyOf('photo-remove')]).toEqual([false, false, true]);
+    await choose('photo-choose');
+    await waitFor(() => expect(toasts()).toEqual(['Photo updated']));
+    expect(setAvatar).toHaveBeenCalledTimes(1);
+    await act(async () => removal.release(buildMe({ avatarUrl: null })));
+    expect(removeAvatar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an upload', 'photo-choose', { setAvatar: true }],
+    ['a removal', 'photo-remove', { removeAvatar: true }],
+  ] as const)('%s that fails shows the same words each time and leaves its button on', async (_, button, failing) => {
+    const refuse = jest.fn(async () => {
+      throw new ApiRequestError('timeout', 'The request timed out.');
+    });
+    await renderScreen(<MeScreen />, { me: withPhoto, endpoints: endpoints('setAvatar' in failing ? { setAvatar: refuse } : { removeAvatar: refuse }) });
+    for (const round of [1, 2]) {
+      resetToastsForTest();
+      await reopen();
+      expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await waitFor(() => expect(refuse).toHaveBeenCalledTimes(round));
+      await waitFor(() => expect(toasts()).toEqual(['Taking too long']));
+    }
+  });
+});
+
 describe('the referral-code row', () => {
   it('a view without codeChangeableAt gives no row', async () => {
     await renderScreen(<MeScreen />, { endpoints: endpoints({ referral: referral() }) });

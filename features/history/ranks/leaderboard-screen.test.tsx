@@ -84,6 +84,22 @@ describe('Ranks', () => {
       expect(toastItems()).toHaveLength(1);
     });
 
+    it('a flip back while the first is out is sent too; only the latest one failing puts the switch back', async () => {
+      const fails: ((e: unknown) => void)[] = [];
+      const setPrivacy = jest.fn(() => new Promise<never>((_, reject) => fails.push(reject)));
+      await renderScreen(<Ranks />, { endpoints: { rewards: { leaderboard: async () => buildLeaderboard(5, 2) }, me: { setPrivacy } } });
+      await screen.findByTestId('ranks-row-2');
+      await act(async () => fireEvent(sw(), 'valueChange', false));
+      await act(async () => fireEvent(sw(), 'valueChange', true));
+      expect(setPrivacy.mock.calls).toEqual([[{ leaderboardVisible: false }], [{ leaderboardVisible: true }]]);
+      await act(async () => fails[0]?.(Object.assign(new Error('boom'), { status: 500 })));
+      expect(sw().props.value).toBe(true);
+      expect(toastItems()).toEqual([]);
+      await act(async () => fails[1]?.(Object.assign(new Error('boom'), { status: 500 })));
+      await waitFor(() => expect(toastItems()).toHaveLength(1));
+      expect(sw().props.value).toBe(true);
+    });
+
     it('on success keeps the choice, stores the record and reads it and the board again, with no toast', async () => {
       const hidden = buildMe({ leaderboardVisible: false });
       const setPrivacy = jest.fn(async () => hidden);

@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Switch, View, type Li
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cashOnly, useLeaderboard, useMe, useMeEdits } from '../../../client';
+import { cashOnly, useBoardVisibilitySave, useLeaderboard, useMe } from '../../../client';
 import type { LeaderboardEntryRecord } from '../../../contract';
 import { Avatar, Chip, Gradient, Icon, ScalePress, Screen, Select, SkeletonRows, Text, alpha, colors, fonts, haptics, nameWithText, QueryState, showError, useClock, useCompact } from '../../../ui';
 import { PageHeader } from '../../../ui/screen';
@@ -130,7 +130,7 @@ export default function LeaderboardScreen() {
   const params = useMemo(() => boardParams({ metric, mode, period, range }), [metric, mode, period, range]);
   const board = useLeaderboard(params);
   const me = useMe();
-  const edits = useMeEdits();
+  const saveVisible = useBoardVisibilitySave();
   const visible = override ?? me.data?.leaderboardVisible ?? true;
 
   // Only the latest change may put the switch back: an older one failing late says nothing of it.
@@ -139,7 +139,8 @@ export default function LeaderboardScreen() {
     const mine = ++change.current;
     setOverride(next);
     haptics.tap();
-    edits.setPrivacy({ leaderboardVisible: next }).catch((error: unknown) => {
+    // Every flip is sent, not only the first while one is out: the switch follows the player's latest.
+    saveVisible.mutateAsync({ leaderboardVisible: next }).catch((error: unknown) => {
       if (mine !== change.current) return;
       setOverride(null);
       showError(error);
