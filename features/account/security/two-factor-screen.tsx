@@ -67,30 +67,30 @@ export default function TwoFactorScreen() {
 
   // Any change out holds the confirmation sheet: only one is asked at a time.
   const sending = [changes.useSms, changes.startTotp, changes.disable, changes.newRecoveryCodes].some((m) => m.isPending);
-  const then = <R,>(out: Promise<R> | null, done: (answer: R) => void): Promise<void> | null => out && out.then(done);
+  const whenAnswered = <R,>(out: Promise<R> | null, done: (answer: R) => void): Promise<void> | null => out && out.then(done);
 
   const onAsk = (proof: TwoFactorChangeRecord): Promise<void> | null => {
     if (ask === null) return null;
     switch (ask.kind) {
       case 'enable-sms':
       case 'switch-sms':
-        return then(changes.useSms.sendAsync(proof), () => {
+        return whenAnswered(changes.useSms.sendAsync(proof), () => {
           setAsk(null);
           haptics.success();
           toast.success(ask.kind === 'enable-sms' ? '2FA is on' : 'Switched to SMS', SMS_ON_MESSAGE);
         });
       case 'start-totp':
-        return then(changes.startTotp.sendAsync(proof), (started) => {
+        return whenAnswered(changes.startTotp.sendAsync(proof), (started) => {
           setAsk(null);
           setTimer(() => setSetup(started), SHEET_HANDOVER_MS);
         });
       case 'disable':
-        return then(changes.disable.sendAsync(proof), () => {
+        return whenAnswered(changes.disable.sendAsync(proof), () => {
           setAsk(null);
           toast.info('2FA is off', 'You can turn it back on any time.');
         });
       case 'codes':
-        return then(changes.newRecoveryCodes.sendAsync(proof), (renewed) => {
+        return whenAnswered(changes.newRecoveryCodes.sendAsync(proof), (renewed) => {
           setAsk(null);
           showCodes(renewed.recoveryCodes);
         });
