@@ -2,7 +2,7 @@
 import { keepPreviousData, useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
-import type { NotificationSettingsRecord, NotificationSettingsUpdate } from '../../contract';
+import type { NotificationSettingsRecord, NotificationSettingsUpdate, PushRegister } from '../../contract';
 
 import { useOptimisticToggle } from './mutation-kit';
 import { endpoints } from './query-env';
@@ -81,6 +81,25 @@ export function useLoginCheck() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, answer }: { id: string; answer: 'me' | 'not_me' }) => endpoints().me.loginCheck(id, answer),
+    onSettled: () => client.invalidateQueries({ queryKey: qk.inbox }),
+  });
+}
+
+/**
+ * The device's push token handed to the service. Every registration asked for is sent, a token that
+ * changed while one was out included; a failure is the caller's, and the next start or token change
+ * registers again.
+ */
+export function usePushRegistration() {
+  return useMutation({ mutationFn: (registration: z.input<typeof PushRegister>) => endpoints().me.registerPush(registration), retry: false });
+}
+
+/** A tapped notice marked opened; the inbox is read again whatever the answer. */
+export function useNoticeOpened() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ kind, ref }: { kind: string; ref: string }) => endpoints().me.inboxOpened(kind, ref),
+    retry: false,
     onSettled: () => client.invalidateQueries({ queryKey: qk.inbox }),
   });
 }

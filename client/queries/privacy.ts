@@ -1,6 +1,6 @@
 // Privacy: personalisation, the data export and account deletion, read and changed.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { PERSONALISATION_DEFAULTS, type AccountDeletionRequestRecord, type AccountDeletionStatusRecord, type PersonalisationRecord } from '../../contract';
 import { setAnalyticsEnabled } from '../telemetry/telemetry';
@@ -113,34 +113,28 @@ export function useDataExportStart(open: (created: Awaited<ReturnType<Endpoints[
   });
 }
 
-/** Closing the account asked for (`request`) and called off (`cancel`), each one at a time. */
-export function useAccountDeletionSteps() {
-  const edits = useAccountDeletionEdits();
-  const request = useOneAtATime({ mutationFn: (req: AccountDeletionRequestRecord) => edits.request(req), retry: false });
-  const cancel = useOneAtATime({ mutationFn: (_: void) => edits.cancel(), retry: false });
-  return { request, cancel };
-}
-
 /**
- * Asking for the account to close, and calling it off. An answer that never came may hide a change
- * that went through: the status is read before a failure is reported, and nothing is sent again.
+ * Closing the account asked for (`request`) and called off (`cancel`), each one at a time. An answer
+ * that never came may hide a change that went through: the status is read back before a failure is
+ * reported, and nothing is sent again.
  */
-export function useAccountDeletionEdits() {
+export function useAccountDeletionSteps() {
   const client = useQueryClient();
-  return useMemo(() => {
-    const lookUp = () => client.fetchQuery({ queryKey: privacyKeys.deletion, queryFn: () => endpoints().privacy.deletion(), staleTime: 0, retry: false });
-    const settle = (status: AccountDeletionStatusRecord) => {
-      client.setQueryData(privacyKeys.deletion, status);
-      void client.invalidateQueries({ queryKey: qk.me });
-      void client.invalidateQueries({ queryKey: privacyKeys.deletion });
-      return status;
-    };
-    const run = async (send: () => Promise<AccountDeletionStatusRecord>, done: (s: AccountDeletionStatusRecord) => boolean) =>
-      settle(await sendOrReadBack(send, lookUp, done));
-    return {
-      request: (req: AccountDeletionRequestRecord) => run(() => endpoints().privacy.requestDeletion(req), (s) => s.pending !== null),
-      cancel: () => run(() => endpoints().privacy.cancelDeletion(), (s) => s.pending === null),
-      refresh: () => lookUp(),
-    };
-  }, [client]);
+  const readBack = () => client.fetchQuery({ queryKey: privacyKeys.deletion, queryFn: () => endpoints().privacy.deletion(), staleTime: 0, retry: false });
+  const settle = (status: AccountDeletionStatusRecord) => {
+    client.setQueryData(privacyKeys.deletion, status);
+    void client.invalidateQueries({ queryKey: qk.me });
+    void client.invalidateQueries({ queryKey: privacyKeys.deletion });
+  };
+  const request = useOneAtATime({
+    mutationFn: (req: AccountDeletionRequestRecord) => sendOrReadBack(() => endpoints().privacy.requestDeletion(req), readBack, (s) => s.pending !== null),
+    retry: false,
+    onSuccess: settle,
+  });
+  const cancel = useOneAtATime({
+    mutationFn: (_: void) => sendOrReadBack(() => endpoints().privacy.cancelDeletion(), readBack, (s) => s.pending === null),
+    retry: false,
+    onSuccess: settle,
+  });
+  return { request, cancel };
 }

@@ -47,29 +47,27 @@ export function useTrustedDevices() {
 type Proof = z.input<typeof TwoFactorChange>;
 
 /**
- * The two-factor changes. Each is sent once: a setup issues a new key and renewing codes revokes the
- * old ones, so nothing here retries by itself. Answers that carry an overview go straight into the cache.
+ * The two-factor changes, each a mutation of its own and each sent once: a setup issues a new key and
+ * renewing codes revokes the old ones, so nothing here retries by itself. Answers that carry an
+ * overview go straight into the cache.
  */
 export function useTwoFactorChanges() {
   const client = useQueryClient();
-  const saved = (overview: SecurityOverviewRecord) => client.setQueryData(securityKeys.overview, overview);
-  const withOverview = async (answer: Promise<SecurityOverviewRecord>) => {
-    const overview = await answer;
-    saved(overview);
-    return overview;
-  };
-  const withCodes = async (answer: Promise<TotpEnabledRecord>) => {
-    const enabled = await answer;
-    saved(enabled.overview);
-    return enabled;
-  };
-  return {
-    useSms: (proof: Proof) => withOverview(endpoints().security.useSms(proof)),
-    disable: (proof: Proof) => withOverview(endpoints().security.disable2fa(proof)),
-    startTotp: (proof: Proof) => endpoints().security.startTotp(proof),
-    confirmTotp: (code: string) => withCodes(endpoints().security.confirmTotp(code)),
-    newRecoveryCodes: (proof: Proof) => withCodes(endpoints().security.newRecoveryCodes(proof)),
-  };
+  const saved = (overview: SecurityOverviewRecord) => void client.setQueryData(securityKeys.overview, overview);
+  const useSms = useOneAtATime({ mutationFn: (proof: Proof) => endpoints().security.useSms(proof), retry: false, onSuccess: saved });
+  const disable = useOneAtATime({ mutationFn: (proof: Proof) => endpoints().security.disable2fa(proof), retry: false, onSuccess: saved });
+  const startTotp = useOneAtATime({ mutationFn: (proof: Proof) => endpoints().security.startTotp(proof), retry: false });
+  const confirmTotp = useOneAtATime({
+    mutationFn: (code: string) => endpoints().security.confirmTotp(code),
+    retry: false,
+    onSuccess: (enabled: TotpEnabledRecord) => saved(enabled.overview),
+  });
+  const newRecoveryCodes = useOneAtATime({
+    mutationFn: (proof: Proof) => endpoints().security.newRecoveryCodes(proof),
+    retry: false,
+    onSuccess: (enabled: TotpEnabledRecord) => saved(enabled.overview),
+  });
+  return { useSms, disable, startTotp, confirmTotp, newRecoveryCodes };
 }
 
 /**

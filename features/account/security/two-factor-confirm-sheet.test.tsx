@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { ApiRequestError } from '../../../client';
+import type { TwoFactorChangeRecord } from '../../../contract';
+import { ApiRequestError, useOneAtATime } from '../../../client';
 import { createQueryClient } from '../../../client/queries/query-client';
 import { ConfirmSheet, type ConfirmSheetProps } from './two-factor-confirm-sheet';
 
@@ -15,10 +16,18 @@ const client = createQueryClient();
 afterEach(() => client.clear());
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 
-function sheet(props: Partial<ConfirmSheetProps> = {}) {
+type OwnerProps = Omit<ConfirmSheetProps, 'pending' | 'onSubmit'> & { onSubmit: (proof: TwoFactorChangeRecord) => Promise<void> };
+
+/** The sheet as its owner holds it: the change is the owner's one-at-a-time mutation, `onSubmit` what it sends. */
+function Owner({ onSubmit, ...props }: OwnerProps) {
+  const change = useOneAtATime({ mutationFn: (proof: TwoFactorChangeRecord) => onSubmit(proof), retry: false });
+  return <ConfirmSheet {...props} pending={change.isPending} onSubmit={(proof) => change.sendAsync(proof)} />;
+}
+
+function sheet(props: Partial<OwnerProps> = {}) {
   const onSubmit = props.onSubmit ?? jest.fn(async () => {});
-  const all: ConfirmSheetProps = { visible: true, title: 'Turn off 2FA?', subtitle: 's', confirmLabel: 'Turn off', needCode: false, onClose: jest.fn(), ...props, onSubmit };
-  const view = render(<ConfirmSheet {...all} />, { wrapper });
+  const all: OwnerProps = { visible: true, title: 'Turn off 2FA?', subtitle: 's', confirmLabel: 'Turn off', needCode: false, onClose: jest.fn(), ...props, onSubmit };
+  const view = render(<Owner {...all} />, { wrapper });
   return { onSubmit, all, view };
 }
 
@@ -137,6 +146,7 @@ describe('ConfirmSheet', () => {
     fireEvent.press(screen.getByTestId('confirm-submit'));
     fireEvent.press(screen.getByTestId('confirm-sheet-backdrop', { includeHiddenElements: true }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(async () => {});
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('confirm-submit').props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => finish());
@@ -151,8 +161,8 @@ describe('ConfirmSheet', () => {
     fireEvent.press(screen.getByTestId('confirm-switch'));
     expect(screen.queryByText('That code is not right.')).toBeNull();
     expect(valueOf('confirm-backup')).toBe('');
-    view.rerender(<ConfirmSheet {...all} visible={false} />);
-    view.rerender(<ConfirmSheet {...all} visible />);
+    view.rerender(<Owner {...all} visible={false} />);
+    view.rerender(<Owner {...all} visible />);
     expect(valueOf('confirm-pin')).toBe('');
     expect(screen.getByTestId('confirm-code')).toBeTruthy();
   });

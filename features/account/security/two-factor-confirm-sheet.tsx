@@ -1,10 +1,11 @@
 // The proof before a change to two-factor sign-in: the PIN, and where asked an authenticator or
-// backup code. The owner sends the request; this sheet checks shapes and shows failures.
+// backup code. The owner sends the change (its mutation's pending state holds the sheet); this sheet
+// checks shapes and shows failures.
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { TwoFactorChangeRecord } from '../../../contract';
-import { friendly, useOneAtATime } from '../../../client';
+import { friendly } from '../../../client';
 import { Button, Field, Sheet, space } from '../../../ui';
 import { backupCodeProblem, cleanBackupCode } from '../sign-in/sign-in-rules';
 import { SecretField } from './security-widgets';
@@ -17,21 +18,20 @@ export type ConfirmSheetProps = {
   confirmLabel: string;
   needCode: boolean;
   danger?: boolean;
+  /** True while the owner's change is out: the button spins and the sheet stays open. */
+  pending: boolean;
   onClose: () => void;
-  onSubmit: (proof: TwoFactorChangeRecord) => Promise<void>;
+  /** Sends the change; null when it was refused because one is out already. */
+  onSubmit: (proof: TwoFactorChangeRecord) => Promise<void> | null;
 };
 
 type Errors = { pin?: string; code?: string };
 
-export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode, danger = false, onClose, onSubmit }: ConfirmSheetProps) {
+export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode, danger = false, pending, onClose, onSubmit }: ConfirmSheetProps) {
   const [pin, setPin] = useState('');
   const [code, setCode] = useState('');
   const [backup, setBackup] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  // The owner's request, one at a time: a second press while it runs sends nothing. The owner is
-  // called in the press's own tick and the guard holds its answer (a mutation would call it later).
-  const request = useOneAtATime({ mutationFn: (sent: Promise<void>) => sent, retry: false });
-  const busy = request.isPending;
   const codeInput = useRef<TextInput>(null);
 
   // Every hiding empties the sheet: no PIN, code or message outlives it.
@@ -51,8 +51,8 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   const shapeProblem = needCode && backup ? backupCodeProblem(code) : null;
 
   async function submit() {
-    if (!ready || request.busy()) return;
-    const out = request.sendAsync(onSubmit(proofOf(pin, needCode, backup, code)));
+    if (!ready) return;
+    const out = onSubmit(proofOf(pin, needCode, backup, code));
     if (out === null) return;
     setErrors({});
     try {
@@ -76,7 +76,7 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
   };
 
   return (
-    <Sheet visible={visible} title={title} subtitle={subtitle} onClose={onClose} locked={busy} testID="confirm-sheet">
+    <Sheet visible={visible} title={title} subtitle={subtitle} onClose={onClose} locked={pending} testID="confirm-sheet">
       <SecretField
         testID="confirm-pin"
         label="Your PIN"
@@ -135,7 +135,7 @@ export function ConfirmSheet({ visible, title, subtitle, confirmLabel, needCode,
         testID="confirm-submit"
         title={confirmLabel}
         variant={danger ? 'danger' : 'primary'}
-        loading={busy}
+        loading={pending}
         disabled={!ready}
         onPress={() => void submit()}
       />

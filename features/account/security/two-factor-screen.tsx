@@ -65,39 +65,39 @@ export default function TwoFactorScreen() {
     else setAsk(effect.ask);
   };
 
-  const onAsk = async (proof: TwoFactorChangeRecord) => {
-    if (ask === null) return;
+  // Any change out holds the confirmation sheet: only one is asked at a time.
+  const sending = [changes.useSms, changes.startTotp, changes.disable, changes.newRecoveryCodes].some((m) => m.isPending);
+  const whenAnswered = <R,>(out: Promise<R> | null, done: (answer: R) => void): Promise<void> | null => out && out.then(done);
+
+  const onAsk = (proof: TwoFactorChangeRecord): Promise<void> | null => {
+    if (ask === null) return null;
     switch (ask.kind) {
       case 'enable-sms':
-      case 'switch-sms': {
-        await changes.useSms(proof);
-        setAsk(null);
-        haptics.success();
-        toast.success(ask.kind === 'enable-sms' ? '2FA is on' : 'Switched to SMS', SMS_ON_MESSAGE);
-        return;
-      }
-      case 'start-totp': {
-        const started = await changes.startTotp(proof);
-        setAsk(null);
-        setTimer(() => setSetup(started), SHEET_HANDOVER_MS);
-        return;
-      }
-      case 'disable': {
-        await changes.disable(proof);
-        setAsk(null);
-        toast.info('2FA is off', 'You can turn it back on any time.');
-        return;
-      }
-      case 'codes': {
-        const renewed = await changes.newRecoveryCodes(proof);
-        setAsk(null);
-        showCodes(renewed.recoveryCodes);
-        return;
-      }
+      case 'switch-sms':
+        return whenAnswered(changes.useSms.sendAsync(proof), () => {
+          setAsk(null);
+          haptics.success();
+          toast.success(ask.kind === 'enable-sms' ? '2FA is on' : 'Switched to SMS', SMS_ON_MESSAGE);
+        });
+      case 'start-totp':
+        return whenAnswered(changes.startTotp.sendAsync(proof), (started) => {
+          setAsk(null);
+          setTimer(() => setSetup(started), SHEET_HANDOVER_MS);
+        });
+      case 'disable':
+        return whenAnswered(changes.disable.sendAsync(proof), () => {
+          setAsk(null);
+          toast.info('2FA is off', 'You can turn it back on any time.');
+        });
+      case 'codes':
+        return whenAnswered(changes.newRecoveryCodes.sendAsync(proof), (renewed) => {
+          setAsk(null);
+          showCodes(renewed.recoveryCodes);
+        });
     }
   };
 
-  const onSetupDone = (_overview: SecurityOverviewRecord, recoveryCodes: string[]) => {
+  const onSetupDone = (recoveryCodes: string[]) => {
     // The cache already holds the answered overview (written by the confirm call).
     setSetup(null);
     haptics.success();
@@ -197,6 +197,7 @@ export default function TwoFactorScreen() {
         confirmLabel={texts.confirmLabel}
         needCode={ask?.needCode ?? false}
         danger={ask?.kind === 'disable'}
+        pending={sending}
         onClose={() => setAsk(null)}
         onSubmit={onAsk}
       />

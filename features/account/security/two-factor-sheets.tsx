@@ -4,8 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import type { SecurityOverviewRecord, TotpSetupRecord } from '../../../contract';
-import { friendly, useOneAtATime } from '../../../client';
+import type { TotpEnabledRecord, TotpSetupRecord } from '../../../contract';
+import { friendly, type OneAtATime } from '../../../client';
 import { Button, Field, Icon, ScalePress, Sheet, Text, alpha, colors, fonts, radius, space, haptics, toast, InfoNote } from '../../../ui';
 import { groupKey } from './two-factor-rules';
 
@@ -32,14 +32,14 @@ function Step({ n, title, children }: { n: number; title: string; children: Reac
 export type SetupSheetProps = {
   setup: TotpSetupRecord | null;
   onClose: () => void;
-  confirm: (code: string) => Promise<{ overview: SecurityOverviewRecord; recoveryCodes: string[] }>;
-  onDone: (overview: SecurityOverviewRecord, recoveryCodes: string[]) => void;
+  /** The owner's confirmation of the enrolment, one at a time. */
+  confirm: Pick<OneAtATime<TotpEnabledRecord, string>, 'send' | 'isPending'>;
+  onDone: (recoveryCodes: string[]) => void;
 };
 
 export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps) {
   const [code, setCode] = useState('');
-  const confirming = useOneAtATime({ mutationFn: (entered: string) => confirm(entered), retry: false });
-  const busy = confirming.isPending;
+  const busy = confirm.isPending;
   const [error, setError] = useState<string | null>(null);
   // A new enrolment (or none) starts with an empty field.
   const [shownFor, setShownFor] = useState(setup);
@@ -53,15 +53,15 @@ export function SetupSheet({ setup, onClose, confirm, onDone }: SetupSheetProps)
   const shownKey = setup ? groupKey(setup.secret) : '';
 
   function send() {
-    if (!ready || confirming.busy()) return;
-    setError(null);
-    confirming.send(code, {
-      onSuccess: (answer) => onDone(answer.overview, answer.recoveryCodes),
+    if (!ready) return;
+    const sent = confirm.send(code, {
+      onSuccess: (answer) => onDone(answer.recoveryCodes),
       onError: (failure) => {
         setError(friendly(failure).message);
         setCode('');
       },
     });
+    if (sent) setError(null);
   }
 
   const openApp = () => {

@@ -4,7 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { POPUP_KINDS, PushRegister } from '../../../contract';
-import { me, refreshForNotice } from '../../../client';
+import { refreshForNotice } from '../../../client';
 import type { PushFacility, PushTap } from '../../../client';
 import { hrefFor, inAppUrl, textOf, type InboxHref } from '../inbox-links';
 
@@ -15,17 +15,22 @@ const POPUP = new Set<string>(POPUP_KINDS);
 export type PushDeps = {
   enabled: boolean;
   facility: PushFacility;
-  /** Sends the registration; the endpoint table's by default. */
-  registerPush?: (body: { token: string; platform: 'android' }) => Promise<unknown>;
-  opened?: (kind: string, ref: string) => Promise<unknown>;
   queryClient: QueryClient;
   /** The deposit notice's own step (the wallet's `onDepositNotice`). */
   onDeposit?: (ref: string | null) => void;
 };
 
+/** The service writes push makes: the inbox family's mutations, handed in by the mounted root. */
+export type PushWrites = {
+  /** Sends the device's registration. */
+  register: (body: { token: string; platform: 'android' }) => Promise<unknown>;
+  /** Marks a tapped notice opened; the write reads the inbox again after its answer. */
+  opened: (mark: { kind: string; ref: string }) => Promise<unknown>;
+};
+
 export type Push = ReturnType<typeof createPush>;
 
-export function createPush({ enabled, facility, registerPush = (b) => me.registerPush(b), opened = (k, r) => me.inboxOpened(k, r), queryClient, onDeposit }: PushDeps) {
+export function createPush({ enabled, facility, queryClient, onDeposit }: PushDeps) {
   // Taps handled in this run of the app: the launching tap also comes through the listener.
   const handled = new Set<string>();
   const refreshInbox = () => refreshForNotice(queryClient, { popup: false, money: false });
@@ -38,7 +43,7 @@ export function createPush({ enabled, facility, registerPush = (b) => me.registe
     return { shown: kind === null || !POPUP.has(kind) };
   }
 
-  async function register(token?: string): Promise<void> {
+  async function register(writes: PushWrites, token?: string): Promise<void> {
     if (!enabled) return;
     try {
       await facility.setChannel(PUSH_CHANNEL.id, { name: PUSH_CHANNEL.name, lightColor: PUSH_CHANNEL.lightColor });
@@ -47,25 +52,21 @@ export function createPush({ enabled, facility, registerPush = (b) => me.registe
       if (status !== 'granted') return;
       const body = PushRegister.safeParse({ token: token ?? (await facility.deviceToken()), platform: 'android' });
       if (!body.success) return;
-      await registerPush(body.data as { token: string; platform: 'android' });
+      await writes.register(body.data as { token: string; platform: 'android' });
     } catch {
       // Push is a convenience: the next mount or token change tries again.
     }
   }
 
   /** The screen a tapped notice opens, or null; the opened mark goes out on its own. */
-  function open(tap: PushTap | null | undefined, openLink: (href: InboxHref) => void): void {
+  function open(writes: PushWrites, tap: PushTap | null | undefined, openLink: (href: InboxHref) => void): void {
     if (!enabled || !tap || handled.has(tap.id)) return;
     handled.add(tap.id);
     const data = tap.data ?? {};
     const kind = textOf(data, 'kind');
     const ref = typeof data.ref === 'string' ? data.ref : undefined;
     const url = inAppUrl(typeof data.url === 'string' ? data.url : null);
-    if (kind !== null && ref) {
-      void opened(kind, ref)
-        .catch(() => undefined)
-        .then(refreshInbox);
-    }
+    if (kind !== null && ref) void writes.opened({ kind, ref }).catch(() => undefined);
     refreshInbox();
     const target = kind !== null ? hrefFor({ kind, ref, url, data }) : url;
     if (target !== null) openLink(target);
@@ -85,15 +86,15 @@ export function createPush({ enabled, facility, registerPush = (b) => me.registe
     }
   }
 
-  function start(openLink: (href: InboxHref) => void): () => void {
+  function start(writes: PushWrites, openLink: (href: InboxHref) => void): () => void {
     if (!enabled) return () => undefined;
-    void register();
+    void register(writes);
     void facility
       .launchTap()
-      .then((tap) => open(tap, openLink))
+      .then((tap) => open(writes, tap, openLink))
       .catch(() => undefined);
-    const offToken = facility.onToken((token) => void register(token));
-    const offTap = facility.onTap((tap) => open(tap, openLink));
+    const offToken = facility.onToken((token) => void register(writes, token));
+    const offTap = facility.onTap((tap) => open(writes, tap, openLink));
     return () => {
       offToken();
       offTap();

@@ -5,10 +5,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending, useLatest } from '../../../client';
+import { buildConfig, push as platformPush, queryClient, refreshInboxPending, useInboxPending, useLatest, useNoticeOpened, usePushRegistration } from '../../../client';
 import { onDepositNotice, useDepositWatcher } from '../../wallet';
 import type { InboxHref } from '../inbox-links';
-import { createPush, type Push } from './push-notices';
+import { createPush, type Push, type PushWrites } from './push-notices';
 
 let appPush: Push | null = null;
 
@@ -35,6 +35,9 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
   const updatedAt = pending.dataUpdatedAt;
   const instance = push ?? getPush();
   const link = useLatest(openLink);
+  const registration = usePushRegistration();
+  const opened = useNoticeOpened();
+  const sends = useLatest<PushWrites>({ register: registration.mutateAsync, opened: opened.mutateAsync });
 
   useEffect(() => {
     if (unread !== undefined) void instance.syncAppBadge(unread, updatedAt);
@@ -47,6 +50,9 @@ export function PushNotifications({ openLink, push }: PushNotificationsProps): n
     return () => sub.remove();
   }, [client]);
 
-  useEffect(() => instance.start((href) => link.current(href)), [instance, link]);
+  useEffect(
+    () => instance.start({ register: (body) => sends.current.register(body), opened: (mark) => sends.current.opened(mark) }, (href) => link.current(href)),
+    [instance, link, sends],
+  );
   return null;
 }
