@@ -1,7 +1,8 @@
 // The shop family: the bag and the orders, the calls behind the checkout, and the bag's changes.
 // A bag change shows at once in the cached bag; when changes overlap, only the answer of the latest
 // one is written, older answers only refetch, and a failure rolls back only when nothing newer began.
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useMutationState, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import type { z } from 'zod';
 
 import type { CartLineRecord, CartViewRecord, CheckoutLineRecord, CheckoutRequest, CheckoutResultRecord, OrderRecord } from '../../contract';
@@ -58,7 +59,7 @@ export type BagChange = {
 };
 
 /** One bag change, settled in the cache by the latest-wins rule; the error when it failed, else null. */
-export async function changeBag(client: QueryClient, { change, send }: BagChange): Promise<{ error: unknown } | null> {
+async function changeBag(client: QueryClient, { change, send }: BagChange): Promise<{ error: unknown } | null> {
   const mine = ++bagChanges;
   const latest = () => mine === bagChanges;
   // An older fetch landing after the optimistic write would show the bag from before it.
@@ -75,6 +76,33 @@ export async function changeBag(client: QueryClient, { change, send }: BagChange
     else void client.invalidateQueries({ queryKey: shopKeys.cart });
     return { error };
   }
+}
+
+/** A bag change of one item. */
+export type BagItemChange = BagChange & { itemId: string };
+
+const bagChangeKey = ['shop', 'bag-change'] as const;
+
+/**
+ * The bag's changes. Changes of different items run side by side (the latest-wins rule settles them);
+ * the answer is the error when the change failed, else null, so the caller says why.
+ */
+export function useBagChange() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: bagChangeKey,
+    mutationFn: ({ change, send }: BagItemChange) => changeBag(client, { change, send }),
+    retry: false,
+  });
+}
+
+/** The items with a bag change in flight, from every user of the bag. */
+export function useBagChanging(): Readonly<Record<string, true>> {
+  const items = useMutationState({
+    filters: { mutationKey: bagChangeKey, status: 'pending' },
+    select: (mutation) => (mutation.state.variables as BagItemChange).itemId,
+  });
+  return useMemo(() => Object.fromEntries(items.map((itemId) => [itemId, true as const])), [items]);
 }
 
 /**

@@ -164,6 +164,8 @@ test('the preview sends nothing and shows the sample challenge', async () => {
   await renderScreen(<PopupCard item={previewItem(NOW)} visible preview onFinish={onFinish} clock={clock} />, {
     endpoints: { wallet: { get: async () => buildWallet() }, rewards: { coins: async () => ({ coins: 500, streak: 0, canClaim: false, nextClaimAt: null, streakEndsAt: null }) }, play: { acceptChallenge: accept } },
   });
+  // The balances arrive before anything is read, so no late answer redraws the card after the test.
+  await act(async () => undefined);
   expect(screen.getByText('has challenged you to a match!')).toBeTruthy();
   expect(screen.getByText('Winner gets 180 coins')).toBeTruthy();
   expect(screen.getByText('Expires in 10:00 · closing this keeps it under the bell')).toBeTruthy();
