@@ -38,18 +38,18 @@ export function addedLine(item: CosmeticItemRecord, currency: ShopCurrencyValue 
 }
 
 export function useBag(): Bag {
-  const { mutateAsync } = useBagChange();
+  const sendChange = useBagChange();
   const busy = useBagChanging();
 
   const change = useCallback(
     async (itemId: string, edit: (cart: CartViewRecord) => CartViewRecord, send: () => Promise<CartViewRecord>): Promise<boolean> => {
-      const failed = await mutateAsync({ itemId, change: edit, send });
+      const failed = await sendChange({ itemId, change: edit, send });
       if (failed === null) return true;
       haptics.error();
       showShopError(failed.error);
       return false;
     },
-    [mutateAsync],
+    [sendChange],
   );
 
   const add = useCallback(
