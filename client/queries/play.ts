@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import type { ChallengeRecord } from '../../contract';
 import { getSession } from '../session/session';
 import { isApiError } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation, useOneAtATime } from './mutation-kit';
+import { createIdempotentRunner, refreshAll, sendOrReadBack, useIdempotentMutation, useOneAtATime, type SendHandlers } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, stretch, useDataSaver, useSignedIn } from './query-hooks-kit';
 import { qk, waitingChallengeKey } from './query-keys';
@@ -178,7 +178,7 @@ export function useProposeStake() {
 /** One short message to the other side; the answer, with the message in it, is shown at once. */
 export function useReplyChallenge() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: ({ code, message }: { code: string; message: string }) => endpoints().play.replyChallenge(code, message),
     onSuccess: (challenge) => client.setQueryData(qk.challenge(challenge.code), challenge),
   });
@@ -187,10 +187,27 @@ export function useReplyChallenge() {
 /** Declining (the one challenged) or withdrawing (the one waiting); the challenge is read again after. */
 export function useDeclineChallenge() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (code: string) => endpoints().play.declineChallenge(code),
     onSuccess: (_ok, code) => refreshAll(client, [qk.challenge(code), waitingChallengeKey]),
   });
+}
+
+/**
+ * The answer of the one challenged: accept or decline, one of them at a time. `accepting` and
+ * `declining` name the button whose answer is out; a press of either is refused (false) while one is.
+ */
+export function useChallengeAnswer() {
+  const accept = useAcceptChallenge();
+  const decline = useDeclineChallenge();
+  const out = () => accept.busy() || decline.busy();
+  return {
+    accepting: accept.isPending,
+    declining: decline.isPending,
+    pending: accept.isPending || decline.isPending,
+    accept: (vars: AcceptChallengeInput, handlers?: SendHandlers<Accepted>) => !out() && accept.send(vars, handlers),
+    decline: (code: string, handlers?: SendHandlers<unknown>) => !out() && decline.send(code, handlers),
+  };
 }
 
 /** The host calls the challenge off; nothing was held, so nothing is refunded. */

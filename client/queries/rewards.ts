@@ -77,7 +77,7 @@ export function useEnterReferralCode() {
 /** Makes a chosen code the player's own; every screen showing the view takes the answer at once. */
 export function useSetReferralCode() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (code: string) => endpoints().referrals.setMine(code),
     retry: false,
     onSuccess: (view) => client.setQueryData(referralKey, view),

@@ -1,7 +1,9 @@
 // The shop family: the bag and the orders, the calls behind the checkout, and the bag's changes.
 // A bag change shows at once in the cached bag; when changes overlap, only the answer of the latest
 // one is written, older answers only refetch, and a failure rolls back only when nothing newer began.
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { create } from 'zustand';
 import type { z } from 'zod';
 
 import type { CartLineRecord, CartViewRecord, CheckoutLineRecord, CheckoutRequest, CheckoutResultRecord, OrderRecord } from '../../contract';
@@ -58,7 +60,7 @@ export type BagChange = {
 };
 
 /** One bag change, settled in the cache by the latest-wins rule; the error when it failed, else null. */
-export async function changeBag(client: QueryClient, { change, send }: BagChange): Promise<{ error: unknown } | null> {
+async function changeBag(client: QueryClient, { change, send }: BagChange): Promise<{ error: unknown } | null> {
   const mine = ++bagChanges;
   const latest = () => mine === bagChanges;
   // An older fetch landing after the optimistic write would show the bag from before it.
@@ -75,6 +77,50 @@ export async function changeBag(client: QueryClient, { change, send }: BagChange
     else void client.invalidateQueries({ queryKey: shopKeys.cart });
     return { error };
   }
+}
+
+/** A bag change of one item. */
+export type BagItemChange = BagChange & { itemId: string };
+
+// The items with a bag change out, held for the whole app: every user of the bag sees a change the
+// moment it is made, and an item keeps its mark until the last of its changes has its answer.
+const changingStore = create<{ counts: Readonly<Record<string, number>> }>(() => ({ counts: {} }));
+
+function mark(itemId: string, by: 1 | -1): void {
+  changingStore.setState(({ counts }) => {
+    const left = (counts[itemId] ?? 0) + by;
+    const { [itemId]: _gone, ...rest } = counts;
+    return { counts: left > 0 ? { ...rest, [itemId]: left } : rest };
+  });
+}
+
+/**
+ * The bag's changes. Changes run side by side (the latest-wins rule settles them); the answer is the
+ * error when the change failed, else null, so the caller says why.
+ */
+export function useBagChange(): (change: BagItemChange) => Promise<{ error: unknown } | null> {
+  const client = useQueryClient();
+  const { mutateAsync } = useMutation({
+    mutationFn: ({ change, send }: BagItemChange) => changeBag(client, { change, send }),
+    retry: false,
+  });
+  return useCallback(
+    async (change: BagItemChange) => {
+      mark(change.itemId, 1);
+      try {
+        return await mutateAsync(change);
+      } finally {
+        mark(change.itemId, -1);
+      }
+    },
+    [mutateAsync],
+  );
+}
+
+/** The items with a bag change out: their switch and remove buttons wait. */
+export function useBagChanging(): Readonly<Record<string, true>> {
+  const counts = changingStore((state) => state.counts);
+  return useMemo(() => Object.fromEntries(Object.keys(counts).map((itemId) => [itemId, true as const])), [counts]);
 }
 
 /**

@@ -3,7 +3,7 @@
 // that fails its record) outlives the screen that made it, a retry resends the same key, and before
 // anything else is sent the player's own list is read to see whether the service acted after all.
 // Keys never reach the device store.
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { z } from 'zod';
 
@@ -254,7 +254,7 @@ export function useLeaveTournament() {
 /** Checking in for the next match; the tournament is read again after the answer. */
 export function useTournamentReady() {
   const client = useQueryClient();
-  return useMutation({
+  return useOneAtATime({
     mutationFn: (id: string) => endpoints().tournaments.ready(id),
     retry: false,
     onSuccess: (_answer, id) => void client.invalidateQueries({ queryKey: tournamentKeys.one(id) }),

@@ -26,11 +26,11 @@ afterEach(() => {
 const invited = (over: Parameters<typeof buildChallenge>[0] = {}) =>
   buildChallenge({ code: 'ABCD23', host: 'Baraka O', opponent: 'Amina W', youAreHost: false, awaitingYou: true, stakeCents: 10_000, prizeCents: 19_000, expiresAt: at(300_000), ...over });
 
-async function open(myChallenge: jest.Mock, acceptChallenge: jest.Mock = jest.fn(), params: Record<string, string | string[]> = { code: 'ABCD23' }) {
+async function open(myChallenge: jest.Mock, acceptChallenge: jest.Mock = jest.fn(), params: Record<string, string | string[]> = { code: 'ABCD23' }, play: Record<string, jest.Mock> = {}) {
   await renderScreen(<ChallengeNotification />, {
     router: { params },
     endpoints: {
-      play: { myChallenge, acceptChallenge },
+      play: { myChallenge, acceptChallenge, ...play },
       wallet: { get: async () => buildWallet({ availableCents: 50_000 }) },
     },
   });
@@ -113,6 +113,52 @@ test('a timed-out accept sends nothing again until the challenge has been read; 
   await settle(1500);
   expect(acceptChallenge).toHaveBeenCalledTimes(1);
   expect(routerMock().replace).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm5' } });
+});
+
+describe('the pressed answer', () => {
+  /** A service call that answers only when the test says. */
+  function held() {
+    let refuse: (e: unknown) => void = () => undefined;
+    const call = jest.fn(() => new Promise<never>((_, fail) => (refuse = fail)));
+    return { call, refuse: (e: unknown) => refuse(e) };
+  }
+  const look = (id: string) => {
+    const button = screen.getByTestId(id);
+    const { disabled, busy } = button.props.accessibilityState as { disabled: boolean; busy: boolean };
+    return { disabled, busy };
+  };
+
+  test.each([
+    ['accept', 'challenge-accept', 'challenge-decline'],
+    ['decline', 'challenge-decline', 'challenge-accept'],
+  ])('%s spins alone, both wait, a second press of either sends nothing, and a refusal gives both back as they were', async (_, pressed, other) => {
+    const accept = held();
+    const decline = held();
+    await open(jest.fn(async () => invited()), accept.call, undefined, { declineChallenge: decline.call });
+    // The words each button says (its label is its title).
+    const words = () => [pressed, other].map((id) => screen.getByTestId(id).props.accessibilityLabel as string);
+    const before = words();
+    expect(before).toEqual(pressed === 'challenge-accept' ? [expect.stringMatching(/\S/), 'Decline'] : ['Decline', expect.stringMatching(/\S/)]);
+
+    // All three in one frame, before a redraw could turn a button off.
+    act(() => {
+      fireEvent.press(screen.getByTestId(pressed));
+      fireEvent.press(screen.getByTestId(pressed));
+      fireEvent.press(screen.getByTestId(other));
+    });
+    await settle();
+    expect(accept.call.mock.calls.length + decline.call.mock.calls.length).toBe(1);
+    expect(look(pressed)).toEqual({ disabled: true, busy: true });
+    expect(look(other)).toEqual({ disabled: true, busy: false });
+
+    (pressed === 'challenge-accept' ? accept : decline).refuse(new ApiRequestError('conflict', 'This challenge has changed.', 409));
+    await settle();
+    expect(look(pressed)).toEqual({ disabled: false, busy: false });
+    expect(look(other)).toEqual({ disabled: false, busy: false });
+    expect(words()).toEqual(before);
+    expect(toastItems().map((t) => t.tone)).toEqual(['error']);
+    expect(routerMock().replace).not.toHaveBeenCalled();
+  });
 });
 
 test('an accepted challenge offers its match; a vanished one offers no retry; an array code counts as none', async () => {

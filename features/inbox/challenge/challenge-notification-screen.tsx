@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_TABLE, formatStake, type ChallengeRecord } from '../../../contract';
-import { errorCode, outcomeUncertain, routeTo, serverNow, useAcceptChallenge, useCoins, useDeclineChallenge, useMyChallenge, useSession, useWallet } from '../../../client';
+import { errorCode, outcomeUncertain, routeTo, serverNow, useChallengeAnswer, useCoins, useMyChallenge, useSession, useWallet } from '../../../client';
 import { Avatar, Button, Card, colors, EmptyState, haptics, Icon, QueryFailed, QueryState, Screen, showError, SkeletonRows, Text, toast, useCountdown } from '../../../ui';
 import { LoadoutCards, useLook } from '../../shop';
 import { LinkRow, NoteBox, OnlineStatus, StakePanel, VsHeader } from '../../../ui/popup-kit';
@@ -76,9 +76,7 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
   const look = useLook();
   const wallet = useWallet();
   const coinsView = useCoins();
-  const accept = useAcceptChallenge();
-  const decline = useDeclineChallenge();
-  const [busy, setBusy] = useState<'accept' | 'decline' | null>(null);
+  const answer = useChallengeAnswer();
   // After an accept whose answer was lost, Accept waits until the challenge has been read again.
   const [uncertainAt, setUncertainAt] = useState<number | null>(null);
   const checking = uncertainAt !== null && answeredAt <= uncertainAt;
@@ -95,37 +93,34 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
     if (lateMatch) router.replace(routeTo('/match/[id]', { id: lateMatch }));
   }, [lateMatch]);
 
-  const onAccept = async () => {
-    if (busy) return;
-    setBusy('accept');
-    try {
-      const { matchId } = await accept.mutateAsync({ code: ch.code, ...acceptBody(ch, look.cue) });
-      // The accept itself refreshes the balances; the inbox is this screen's to refresh.
-      haptics.heavy();
-      refreshInbox();
-      router.replace(routeTo('/match/[id]', { id: matchId }));
-    } catch (error) {
-      if (outcomeUncertain(error)) setUncertainAt(Date.now());
-      showError(error);
-      refetch();
-    } finally {
-      setBusy(null);
-    }
+  const onAccept = () => {
+    answer.accept(
+      { code: ch.code, ...acceptBody(ch, look.cue) },
+      {
+        onSuccess: ({ matchId }) => {
+          // The accept itself refreshes the balances; the inbox is this screen's to refresh.
+          haptics.heavy();
+          refreshInbox();
+          router.replace(routeTo('/match/[id]', { id: matchId }));
+        },
+        onError: (error) => {
+          if (outcomeUncertain(error)) setUncertainAt(Date.now());
+          showError(error);
+          refetch();
+        },
+      },
+    );
   };
 
-  const onDecline = async () => {
-    if (busy) return;
-    setBusy('decline');
-    try {
-      await decline.mutateAsync(ch.code);
-      toast.success('Challenge declined', 'Nothing was staked.');
-      refreshInbox();
-      refetch();
-    } catch (error) {
-      showError(error);
-    } finally {
-      setBusy(null);
-    }
+  const onDecline = () => {
+    answer.decline(ch.code, {
+      onSuccess: () => {
+        toast.success('Challenge declined', 'Nothing was staked.');
+        refreshInbox();
+        refetch();
+      },
+      onError: (error) => void showError(error),
+    });
   };
 
   // The player's own side reads as theirs, with their own initials rather than "YO".
@@ -184,8 +179,8 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
           ) : (
             <LoadoutCards
               cue={look.cue}
-              onCue={busy ? undefined : (cue) => void look.choose('cue', cue)}
-              disabled={busy !== null}
+              onCue={answer.pending ? undefined : (cue) => void look.choose('cue', cue)}
+              disabled={answer.pending}
               table={ch.hostTable ?? DEFAULT_TABLE}
               tableBy={ch.host}
             />
@@ -194,12 +189,12 @@ function Loaded({ ch, itemId, refetch, answeredAt }: { ch: ChallengeRecord; item
           <Button
             title={acceptLabel(ch, short)}
             icon="checkmark-circle"
-            loading={busy === 'accept'}
-            disabled={short || busy !== null || checking}
-            onPress={() => void onAccept()}
+            loading={answer.accepting}
+            disabled={short || answer.pending || checking}
+            onPress={onAccept}
             testID="challenge-accept"
           />
-          <Button title="Decline" variant="secondary" loading={busy === 'decline'} disabled={busy !== null} onPress={() => void onDecline()} testID="challenge-decline" />
+          <Button title="Decline" variant="secondary" loading={answer.declining} disabled={answer.pending} onPress={onDecline} testID="challenge-decline" />
         </View>
       ) : (
         <Card style={styles.waiting} testID="challenge-waiting">

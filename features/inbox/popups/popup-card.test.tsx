@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InboxItemRecord } from '../../../contract';
 import { ApiRequestError, resetChallengeWrites } from '../../../client';
 import { renderScreen, routerMock } from '../../../jest/render-screen';
-import { buildWallet } from '../../../contract/testing/builders';
+import { buildChallenge, buildWallet } from '../../../contract/testing/builders';
 import { dismissToast, toastItems } from '../../../ui/toast-store';
 import { previewItem } from './popup-alert';
 import { PopupCard } from './popup-card';
@@ -100,6 +100,53 @@ test('while the accept is on its way a second press sends nothing and Decline wa
   expect(openLink).toHaveBeenCalledTimes(1);
 });
 
+test('a decline on its way spins alone, Accept waits, one frame of presses sends once, and a refusal gives both back as they were', async () => {
+  clockNow = NOW;
+  let refuse: (e: unknown) => void = () => undefined;
+  const declineChallenge = jest.fn(() => new Promise<never>((_, fail) => (refuse = fail)));
+  const accept = jest.fn();
+  const { onFinish } = await card(invite(), accept, 20_000, { declineChallenge });
+  await screen.findByText('Accept Challenge');
+  const look = (id: string) => {
+    const { disabled, busy } = screen.getByTestId(id).props.accessibilityState as { disabled: boolean; busy: boolean };
+    return { words: screen.getByTestId(id).props.accessibilityLabel as string, disabled, busy };
+  };
+  act(() => {
+    fireEvent.press(screen.getByTestId('popup-decline'));
+    fireEvent.press(screen.getByTestId('popup-decline'));
+    fireEvent.press(screen.getByTestId('popup-accept'));
+  });
+  await act(async () => undefined);
+  expect(declineChallenge).toHaveBeenCalledTimes(1);
+  expect(accept).not.toHaveBeenCalled();
+  expect(look('popup-decline')).toEqual({ words: 'Decline', disabled: true, busy: true });
+  expect(look('popup-accept')).toEqual({ words: 'Accept Challenge', disabled: true, busy: false });
+
+  await act(async () => refuse(new ApiRequestError('server_error', 'Down', 503)));
+  expect(look('popup-decline')).toEqual({ words: 'Decline', disabled: false, busy: false });
+  expect(look('popup-accept')).toEqual({ words: 'Accept Challenge', disabled: false, busy: false });
+  expect(onFinish).not.toHaveBeenCalled();
+});
+
+test('a reply sends once however fast it is pressed, and shows it was sent', async () => {
+  clockNow = NOW;
+  let answer: (v: unknown) => void = () => undefined;
+  const replyChallenge = jest.fn(() => new Promise((settle) => (answer = settle)));
+  await card(invite({}, { comeBack: true }), jest.fn(), 20_000, { replyChallenge });
+  fireEvent.press(await screen.findByTestId('reply-open'));
+  fireEvent.changeText(screen.getByTestId('reply-field'), 'Give me 5 minutes');
+  act(() => {
+    fireEvent.press(screen.getByTestId('reply-send'));
+    fireEvent(screen.getByTestId('reply-field'), 'submitEditing');
+  });
+  await act(async () => undefined);
+  expect(replyChallenge).toHaveBeenCalledTimes(1);
+  expect(replyChallenge).toHaveBeenCalledWith('ABCD23', 'Give me 5 minutes');
+  expect(screen.getByTestId('reply-send').props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => answer(buildChallenge({ code: 'ABCD23' })));
+  expect(screen.getByTestId('reply-sent')).toHaveTextContent('Reply sent to Baraka. You can still accept or decline.');
+});
+
 test('short of the stake: "Top up & accept" opens the challenge screen and sends nothing', async () => {
   clockNow = NOW;
   const accept = jest.fn();
@@ -164,6 +211,8 @@ test('the preview sends nothing and shows the sample challenge', async () => {
   await renderScreen(<PopupCard item={previewItem(NOW)} visible preview onFinish={onFinish} clock={clock} />, {
     endpoints: { wallet: { get: async () => buildWallet() }, rewards: { coins: async () => ({ coins: 500, streak: 0, canClaim: false, nextClaimAt: null, streakEndsAt: null }) }, play: { acceptChallenge: accept } },
   });
+  // The balances arrive before anything is read, so no late answer redraws the card after the test.
+  await act(async () => undefined);
   expect(screen.getByText('has challenged you to a match!')).toBeTruthy();
   expect(screen.getByText('Winner gets 180 coins')).toBeTruthy();
   expect(screen.getByText('Expires in 10:00 · closing this keeps it under the bell')).toBeTruthy();

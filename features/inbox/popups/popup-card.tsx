@@ -8,9 +8,8 @@ import { CHAT_REJECT_MESSAGES, CHAT_TEXT_MAX, chatPrecheck, type InboxItemRecord
 import {
   goHome,
   serverNow,
-  useAcceptChallenge,
+  useChallengeAnswer,
   useCoins,
-  useDeclineChallenge,
   useReplyChallenge,
   useSession,
   useWallet,
@@ -73,13 +72,12 @@ export function QuickReply({ code, name }: { code: string; name: string }) {
     return <Button title="Reply with a message" icon="chatbubble-outline" variant="ghost" size="sm" onPress={() => setOpen(true)} testID="reply-open" />;
   }
   const send = () => {
-    if (reply.isPending) return;
     const checked = chatPrecheck(text);
     if (!checked.ok) {
       setError(CHAT_REJECT_MESSAGES[checked.reason]);
       return;
     }
-    reply.mutate(
+    reply.send(
       { code, message: checked.text },
       {
         onSuccess: () => {
@@ -126,13 +124,11 @@ function TextLink({ title, onPress, testID }: { title: string; onPress: () => vo
 
 export function PopupCard({ item, visible, onFinish, preview = false, openLink = pushLink, clock = serverNow }: PopupCardProps) {
   const now = useCardClock(visible, clock);
-  const [busy, setBusy] = useState<'accept' | 'decline' | null>(null);
   const meName = useSession((s) => s.me?.displayName ?? null);
   const meAvatar = useSession((s) => s.me?.avatarUrl ?? null);
   const wallet = useWallet();
   const coinsView = useCoins();
-  const accept = useAcceptChallenge();
-  const decline = useDeclineChallenge();
+  const answer = useChallengeAnswer();
 
   const person = personOf(item);
   const name = person?.name ?? 'Your opponent';
@@ -161,38 +157,30 @@ export function PopupCard({ item, visible, onFinish, preview = false, openLink =
     go({ pathname: '/match/[id]', params: { id: matchId } });
   };
 
-  const onAccept = async () => {
+  const onAccept = () => {
     if (preview || !code) return close();
     if (short && item.kind !== 'game_invite') return challengeScreen(code);
-    if (busy) return;
-    setBusy('accept');
-    try {
-      const stakeCents = item.kind === 'game_invite' ? undefined : stake?.cents;
-      // An answer that was lost is read from the challenge itself before anything is said.
-      const { matchId } = await accept.mutateAsync({ code, stakeCents });
-      toMatch(matchId);
-    } catch (error) {
-      showError(error);
-      challengeScreen(code);
-    } finally {
-      setBusy(null);
-    }
+    const stakeCents = item.kind === 'game_invite' ? undefined : stake?.cents;
+    // An answer that was lost is read from the challenge itself before anything is said.
+    answer.accept(
+      { code, stakeCents },
+      {
+        onSuccess: ({ matchId }) => toMatch(matchId),
+        onError: (error) => {
+          showError(error);
+          challengeScreen(code);
+        },
+      },
+    );
   };
 
-  const onDecline = async () => {
+  const onDecline = () => {
     if (preview || !code) return close();
-    if (busy) return;
-    setBusy('decline');
-    try {
-      await decline.mutateAsync(code);
-    } catch (error) {
+    answer.decline(code, {
+      onSuccess: () => onFinish('read'),
       // The challenge still stands: say so and leave the card, so the player is not told it is gone.
-      showError(error);
-      setBusy(null);
-      return;
-    }
-    setBusy(null);
-    onFinish('read');
+      onError: (error) => void showError(error),
+    });
   };
 
   const versus = <VsHeader left={{ name, avatarUrl: person?.avatarUrl ?? null }} right={{ name: meName || 'You', avatarUrl: meAvatar }} />;
@@ -233,12 +221,12 @@ export function PopupCard({ item, visible, onFinish, preview = false, openLink =
           <Button
             title={short ? 'Top up & accept' : 'Accept Challenge'}
             icon={short ? 'add-circle' : 'checkmark-circle'}
-            loading={busy === 'accept'}
-            disabled={busy !== null}
-            onPress={() => void onAccept()}
+            loading={answer.accepting}
+            disabled={answer.pending}
+            onPress={onAccept}
             testID="popup-accept"
           />
-          <Button title="Decline" variant="secondary" loading={busy === 'decline'} disabled={busy !== null} onPress={() => void onDecline()} testID="popup-decline" />
+          <Button title="Decline" variant="secondary" loading={answer.declining} disabled={answer.pending} onPress={onDecline} testID="popup-decline" />
           <Links>
             <TextLink title="Change the stake" onPress={() => go({ pathname: '/challenge', params: { code: code as string, edit: '1' } })} testID="popup-change-stake" />
             {profile}
@@ -307,7 +295,7 @@ export function PopupCard({ item, visible, onFinish, preview = false, openLink =
               </Text>
             </View>
           ) : null}
-          <Button title="Join match" icon="enter-outline" loading={busy === 'accept'} disabled={busy !== null} onPress={() => void onAccept()} testID="popup-join" />
+          <Button title="Join match" icon="enter-outline" loading={answer.accepting} disabled={answer.pending} onPress={onAccept} testID="popup-join" />
           <Button title="Maybe later" variant="secondary" onPress={close} testID="popup-later" />
         </>
       );

@@ -115,6 +115,32 @@ describe('useBag', () => {
     error.mockRestore();
   });
 
+  it('two changes of one item: its mark holds until the last answer, and another user of the bag sees it', async () => {
+    const calls = pendingCalls();
+    client.setQueryData(shopKeys.cart, bag(line('cue.a', 'cash', 4900)));
+    const { result } = await renderBag();
+    const other = await renderBag();
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = result.current.setCurrency(line('cue.a', 'cash', 4900), 'coins');
+      second = result.current.remove('cue.a');
+    });
+    await flush();
+    expect(other.result.current.busy).toEqual({ 'cue.a': true });
+    await act(async () => {
+      calls[0].answer(bag(line('cue.a', 'coins', 3000)));
+      await first;
+    });
+    expect(result.current.busy).toEqual({ 'cue.a': true });
+    await act(async () => {
+      calls[1].answer(bag());
+      await second;
+    });
+    expect(result.current.busy).toEqual({});
+    expect(other.result.current.busy).toEqual({});
+  });
+
   it('switching to the currency a line already uses, or to one it has no price in, sends nothing', async () => {
     const calls = pendingCalls();
     const { result } = await renderBag();

@@ -1,9 +1,8 @@
 // The bag: every change shows in the cached bag at once, is sent, and is settled by the family's
 // latest-wins rule; a failed change vibrates and says why through the shop's error toast.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { bagAdd, bagRemove, bagWith, changeBag } from '../../../client';
+import { bagAdd, bagRemove, bagWith, useBagChange, useBagChanging } from '../../../client';
 import type { CartLineRecord, CartViewRecord, CosmeticItemRecord, ShopCurrencyValue } from '../../../contract';
 import { haptics } from '../../../ui';
 import { priceIn } from '../purchase-rules';
@@ -39,28 +38,18 @@ export function addedLine(item: CosmeticItemRecord, currency: ShopCurrencyValue 
 }
 
 export function useBag(): Bag {
-  const client = useQueryClient();
-  const [busy, setBusy] = useState<Readonly<Record<string, true>>>({});
+  const sendChange = useBagChange();
+  const busy = useBagChanging();
 
   const change = useCallback(
     async (itemId: string, edit: (cart: CartViewRecord) => CartViewRecord, send: () => Promise<CartViewRecord>): Promise<boolean> => {
-      setBusy((held) => ({ ...held, [itemId]: true }));
-      try {
-        const failed = await changeBag(client, { change: edit, send });
-        if (failed === null) return true;
-        haptics.error();
-        showShopError(failed.error);
-        return false;
-      } finally {
-        // Two changes of one item overlapping: the first to finish clears the mark.
-        setBusy((held) => {
-          if (!(itemId in held)) return held;
-          const { [itemId]: _gone, ...rest } = held;
-          return rest;
-        });
-      }
+      const failed = await sendChange({ itemId, change: edit, send });
+      if (failed === null) return true;
+      haptics.error();
+      showShopError(failed.error);
+      return false;
     },
-    [client],
+    [sendChange],
   );
 
   const add = useCallback(

@@ -29,6 +29,36 @@ describe('FriendRequestButtons', () => {
     if (!works) expect(toastItems().some((t) => t.tone === 'error')).toBe(true);
   });
 
+  it.each([
+    ['confirm', 'request-confirm', 'request-decline'],
+    ['decline', 'request-decline', 'request-confirm'],
+  ])('a %s on its way spins alone, the other waits, one frame of presses sends once, and a failure gives both back', async (_, pressed, other) => {
+    const fails: ((e: unknown) => void)[] = [];
+    const held = jest.fn(() => new Promise<never>((_, fail) => fails.push(fail)));
+    await renderScreen(<FriendRequestButtons id={ID} name="Chebet" />, {
+      endpoints: { social: { friends: async () => ({ friends: [], count: 0, max: 200 }), acceptFriend: held, declineFriend: held } },
+    });
+    const look = (id: string) => {
+      const { disabled, busy } = screen.getByTestId(id).props.accessibilityState as { disabled: boolean; busy: boolean };
+      return { words: screen.getByTestId(id).props.accessibilityLabel as string, disabled, busy };
+    };
+    const before = [look(pressed), look(other)];
+    act(() => {
+      fireEvent.press(screen.getByTestId(pressed));
+      fireEvent.press(screen.getByTestId(pressed));
+      fireEvent.press(screen.getByTestId(other));
+    });
+    await act(async () => undefined);
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(look(pressed)).toEqual({ ...before[0], disabled: true, busy: true });
+    expect(look(other)).toEqual({ ...before[1], disabled: true, busy: false });
+
+    await act(async () => fails[0](new Error('offline')));
+    expect([look(pressed), look(other)]).toEqual(before);
+    expect(before.map((b) => [b.disabled, b.busy])).toEqual([[false, false], [false, false]]);
+    expect(toastItems().map((t) => t.tone)).toEqual(['error']);
+  });
+
   it('names the player whose request each button answers, for a screen reader', async () => {
     await renderScreen(<FriendRequestButtons id={ID} name="Baraka O" />, {
       endpoints: { social: { friends: async () => ({ friends: [], count: 0, max: 200 }) } },

@@ -1,6 +1,7 @@
 // The code sheet over fake endpoints: local rules without a request, the 400 ms wait, an aborted
 // check that changes nothing, the cooldown, and the save's answer, toast and failure.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ApiRequestError } from '../../../client';
 import { ReferralView, type ReferralCodeAvailabilityRecord, type ReferralViewRecord } from '../../../contract';
@@ -125,6 +126,37 @@ it('a refused save shows the service\'s field error word for word and keeps the 
   expect(screen.getByText('You changed your code recently.')).toBeTruthy();
   expect(screen.getByTestId('edit-code-input').props.value).toBe('ABUDXB26');
   expect(onClose).not.toHaveBeenCalled();
+});
+
+it('while a save is out the sheet stays shut, it spins, one frame of presses sends once; a refusal gives it all back', async () => {
+  let refuse: (e: unknown) => void = () => undefined;
+  const { setMine, onClose } = await open(view(), { setMine: () => new Promise<never>((_, fail) => (refuse = fail)) });
+  await type('ABUDXB26');
+  await wait(410);
+  const look = () => {
+    const { disabled, busy } = screen.getByTestId('edit-code-save').props.accessibilityState as { disabled: boolean; busy: boolean };
+    return { words: screen.getByTestId('edit-code-save').props.accessibilityLabel as string, disabled, busy, editable: screen.getByTestId('edit-code-input').props.editable as boolean };
+  };
+  const before = look();
+  expect(before).toEqual({ words: 'Save code', disabled: false, busy: false, editable: true });
+  act(() => {
+    fireEvent.press(screen.getByTestId('edit-code-save'));
+    fireEvent(screen.getByTestId('edit-code-input'), 'submitEditing');
+  });
+  await act(async () => {});
+  expect(setMine).toHaveBeenCalledTimes(1);
+  expect(look()).toEqual({ ...before, disabled: true, busy: true, editable: false });
+  // The back button, as Android sends it.
+  const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  back();
+  expect(onClose).not.toHaveBeenCalled();
+
+  await act(async () => refuse(new ApiRequestError('conflict', 'Taken', 409, undefined, { code: 'That code is taken.' })));
+  expect(screen.getByText('That code is taken.')).toBeTruthy();
+  // The field takes typing again; Save waits for a code other than the refused one.
+  expect(look()).toEqual({ ...before, disabled: true });
+  back();
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 it('a cooldown shows only its date, in the long form, and asks nothing', async () => {

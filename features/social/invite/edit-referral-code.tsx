@@ -49,28 +49,26 @@ function useAvailability(text: string, current: string, cooldown: boolean): [Ava
   return [state, (next) => setAnswered({ text, state: next })];
 }
 
-function EditForm({ v, onClose, onSaving }: { v: ReferralViewRecord; onClose: () => void; onSaving: (saving: boolean) => void }) {
+type SaveCode = ReturnType<typeof useSetReferralCode>;
+
+function EditForm({ v, onClose, save }: { v: ReferralViewRecord; onClose: () => void; save: SaveCode }) {
   const [text, setText] = useState('');
   const [state, setState] = useAvailability(text, v.code, false);
-  const save = useSetReferralCode();
   const saving = save.isPending;
   const error = codeError(text, state);
   const canSave = state.kind === 'ok' && !saving;
 
   const submit = () => {
     if (!canSave) return;
-    onSaving(true);
-    save.mutate(text, {
+    save.send(text, {
       onSuccess: (view) => {
         haptics.success();
         toast.success('Code updated', `Your code is now ${view.code}. Links with your old code still work.`);
-        onSaving(false);
         onClose();
       },
       onError: (failure) => {
         const field = isApiError(failure) ? failure.fields?.code : undefined;
         setState({ kind: 'bad', message: field ?? friendly(failure).message });
-        onSaving(false);
       },
     });
   };
@@ -113,12 +111,13 @@ function EditForm({ v, onClose, onSaving }: { v: ReferralViewRecord; onClose: ()
 }
 
 export function EditReferralCode({ v, visible, onClose }: EditReferralCodeProps) {
-  const [saving, setSaving] = useState(false);
+  // The save lives with the sheet, which stays shut while it is out.
+  const save = useSetReferralCode();
   const cooldown = typeof v.codeChangeableAt === 'string' ? v.codeChangeableAt : null;
   // The form lives only while the sheet shows, so each opening starts empty and idle, and a hidden
   // sheet's wait and check end with it.
   return (
-    <Sheet visible={visible} title="Choose your code" subtitle={`Now: ${v.code}`} onClose={onClose} locked={saving} testID="edit-code-sheet">
+    <Sheet visible={visible} title="Choose your code" subtitle={`Now: ${v.code}`} onClose={onClose} locked={save.isPending} testID="edit-code-sheet">
       {cooldown !== null ? (
         <View style={styles.cooldown} testID="edit-code-cooldown">
           <Icon name="time-outline" size={22} color={colors.warning} />
@@ -127,7 +126,7 @@ export function EditReferralCode({ v, visible, onClose }: EditReferralCodeProps)
           </Text>
         </View>
       ) : (
-        <EditForm v={v} onClose={onClose} onSaving={setSaving} />
+        <EditForm v={v} onClose={onClose} save={save} />
       )}
     </Sheet>
   );

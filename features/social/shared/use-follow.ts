@@ -67,20 +67,22 @@ const DECLINE: Action = { change: 'decline', shown: 'none', done: () => toast.in
 
 export function useFollow(id: string | null | undefined, given?: FollowState, name?: string) {
   const friends = useFriends();
-  const { sendAsync } = useFriendChange();
+  // The main button and decline are two mutations, so each knows its own spinner; one answer at a time between them.
+  const main = useFriendChange();
+  const declining = useFriendChange();
   const [override, setOverride] = useState<{ id: string; state: FollowState } | null>(null);
-  const [busyOn, setBusyOn] = useState<FollowBusy>(null);
   const state: FollowState = override && override.id === id ? override.state : (given ?? stateFromList(id, friends.data));
   const who = name ?? 'They';
+  const { sendAsync: sendMain, busy: mainOut } = main;
+  const { sendAsync: sendDecline, busy: declineOut } = declining;
 
   const run = useCallback(
-    async (action: Action, busy: Exclude<FollowBusy, null>) => {
+    async (action: Action, send: typeof sendMain) => {
       // A second press in the same frame is refused before React re-renders.
-      const sent = id ? sendAsync({ id, change: action.change }) : null;
+      const sent = id && !mainOut() && !declineOut() ? send({ id, change: action.change }) : null;
       if (!id || !sent) return;
       const before = state;
       setOverride({ id, state: action.shown });
-      setBusyOn(busy);
       try {
         const reply = await sent;
         setOverride({ id, state: stateOfReply(reply) });
@@ -89,15 +91,13 @@ export function useFollow(id: string | null | undefined, given?: FollowState, na
       } catch (error) {
         setOverride({ id, state: before });
         showError(error);
-      } finally {
-        setBusyOn(null);
       }
     },
-    [sendAsync, id, state, who],
+    [mainOut, declineOut, id, state, who],
   );
 
-  const toggle = useCallback(() => run(MAIN[state], 'main'), [run, state]);
-  const decline = useCallback(() => run(DECLINE, 'decline'), [run]);
+  const toggle = useCallback(() => run(MAIN[state], sendMain), [run, state, sendMain]);
+  const decline = useCallback(() => run(DECLINE, sendDecline), [run, sendDecline]);
+  const busyOn: FollowBusy = main.isPending ? 'main' : declining.isPending ? 'decline' : null;
   return { state, isFriend: state === 'friends', toggle, decline, busy: busyOn !== null, busyOn, look: FRIEND_LOOK[state] };
 }
-

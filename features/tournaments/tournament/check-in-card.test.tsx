@@ -9,6 +9,7 @@ import { bracketRecord } from '../../../contract/testing/bracket-records';
 import { buildMe } from '../../../contract/testing/builders';
 import { renderScreen, routerMock } from '../../../jest/render-screen';
 import { colors } from '../../../ui';
+import { dismissToast, toastItems } from '../../../ui/toast-store';
 import { CheckInCard, nextMatchOf } from './check-in-card';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
@@ -65,6 +66,7 @@ beforeEach(() => {
   setAppState('active');
 });
 afterEach(() => {
+  toastItems().forEach((t) => dismissToast(t.id));
   sampleOneWay(Date.now());
   jest.useRealTimers();
 });
@@ -135,6 +137,47 @@ describe('CheckInCard', () => {
     await update({ ...withSemi({ ready: [true, true] }), yourMatchId: 'm-semi', seed: 'again' });
     await minutes(2);
     expect(routerMock().push).toHaveBeenCalledTimes(1);
+  });
+
+  const stateOf = (id: string) => {
+    const { disabled, busy } = screen.getByTestId(id).props.accessibilityState as { disabled: boolean; busy: boolean };
+    return { words: screen.getByTestId(id).props.accessibilityLabel as string, disabled, busy };
+  };
+
+  it('a press spins the button and one frame of presses posts once; a failure gives the button back with the same words', async () => {
+    let refuse: (e: unknown) => void = () => undefined;
+    const ready = jest.fn(() => new Promise<never>((_, fail) => (refuse = fail)));
+    await mount(CHECK_IN, 'e03', ready);
+    const before = stateOf('check-in-ready');
+    expect(before).toEqual({ words: "I'm ready: play now", disabled: false, busy: false });
+    act(() => {
+      fireEvent.press(screen.getByTestId('check-in-ready'));
+      fireEvent.press(screen.getByTestId('check-in-ready'));
+    });
+    await act(async () => {});
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(stateOf('check-in-ready')).toEqual({ ...before, disabled: true, busy: true });
+    await act(async () => refuse(new Error('offline')));
+    expect(stateOf('check-in-ready')).toEqual(before);
+    expect(toastItems().map((t) => t.tone)).toEqual(['error']);
+  });
+
+  it('the silent repeat never spins the button, and a press while it is out still posts', async () => {
+    const answers: ((v: { matchId: string | null; opponentReady: boolean }) => void)[] = [];
+    const ready = jest.fn(() => new Promise<{ matchId: string | null; opponentReady: boolean }>((settle) => answers.push(settle)));
+    await mount(CHECK_IN, 'e03', ready);
+    fireEvent.press(screen.getByTestId('check-in-ready'));
+    await act(async () => {});
+    // Taken, but the service's record has not caught up: the button still shows while the repeat waits.
+    await act(async () => answers[0]({ matchId: null, opponentReady: true }));
+    await minutes(1);
+    expect(ready).toHaveBeenCalledTimes(2);
+    expect(stateOf('check-in-ready')).toMatchObject({ disabled: false, busy: false });
+    fireEvent.press(screen.getByTestId('check-in-ready'));
+    await act(async () => {});
+    expect(ready).toHaveBeenCalledTimes(3);
+    expect(stateOf('check-in-ready')).toMatchObject({ busy: true });
+    await act(async () => answers.slice(1).forEach((settle) => settle({ matchId: null, opponentReady: true })));
   });
 
   it('resumes the repeat and the match watch after a remount', async () => {

@@ -50,10 +50,12 @@ function useAppActive(): () => boolean {
 export type CheckInCardProps = { d: TournamentDetailRecord; you: string | null | undefined; onWatch: (matchId: string) => void };
 
 export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
-  const { mutateAsync: ready } = useTournamentReady();
+  // The press and the silent repeat are two mutations: only the press spins the button, and a press
+  // is not refused because a repeat happens to be out.
+  const press = useTournamentReady();
+  const { mutateAsync: repeat } = useTournamentReady();
   const focused = useIsFocused();
   const isActive = useAppActive();
-  const [loading, setLoading] = useState(false);
   // null until this card's own post says otherwise: the service's ready flag stands in, so a card
   // mounted after the player checked in carries on waiting.
   const [waitingOwn, setWaiting] = useState<boolean | null>(null);
@@ -82,31 +84,31 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
     router.push(routeTo('/match/[id]', { id: matchId }));
   }, []);
 
-  const post = useCallback(
-    async (loud: boolean) => {
-      if (loud) setLoading(true);
-      try {
-        const answer = await ready(id);
-        if (!mountedRef.current) return;
-        if (answer.matchId) openMatch(answer.matchId);
-        else setWaiting(true);
-      } catch (error) {
-        if (!mountedRef.current) return;
-        if (loud) showError(error);
-        setWaiting(false);
-      } finally {
-        if (loud && mountedRef.current) setLoading(false);
-      }
+  const answered = useCallback(
+    ({ matchId }: { matchId: string | null }) => {
+      if (!mountedRef.current) return;
+      if (matchId) openMatch(matchId);
+      else setWaiting(true);
     },
-    [ready, id, openMatch, mountedRef],
+    [openMatch, mountedRef],
   );
+  const failed = useCallback(
+    (error: unknown, loud: boolean) => {
+      if (!mountedRef.current) return;
+      if (loud) showError(error);
+      setWaiting(false);
+    },
+    [mountedRef],
+  );
+  const onReady = () => void press.send(id, { onSuccess: answered, onError: (error) => failed(error, true) });
+  const post = useCallback(() => repeat(id).then(answered, (error: unknown) => failed(error, false)), [repeat, id, answered, failed]);
 
   // The repeat: started afresh whenever waiting, focus or the open check-in change, so the first
   // post comes a whole interval after the latest change; a firing in the background is skipped.
   useClockTick(
     TOURNAMENT_READY_REPEAT_MS,
     () => {
-      if (isActive()) void post(false);
+      if (isActive()) void post();
     },
     waiting && focused && checkInOpen,
   );
@@ -195,8 +197,8 @@ export function CheckInCard({ d, you, onWatch }: CheckInCardProps) {
             title={theyReady ? "I'm ready: play now" : "I'm ready"}
             icon="checkmark-circle"
             size="lg"
-            loading={loading}
-            onPress={() => void post(true)}
+            loading={press.isPending}
+            onPress={onReady}
           />
         )}
       </CardPanel>
