@@ -123,6 +123,23 @@ describe('TrickShotScreen', () => {
     expect(screen.queryByTestId('trick-start')).toBeNull();
   });
 
+  it('sends a double tap on the start once, with its spinner on until the answer', async () => {
+    const day = '2026-12-30';
+    mockToday.data = today(day);
+    let answer!: (s: TrickAttemptStartedRecord) => void;
+    mockApi.start.mockImplementation(() => new Promise((done) => (answer = done)));
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('trick-start'));
+      fireEvent.press(screen.getByTestId('trick-start'));
+    });
+    expect(mockApi.start).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('trick-start')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await act(async () => answer({ id: 'ta/1', attemptNo: 1, attemptsLeft: 2, expiresAt: '2026-12-30T10:00:00.000Z', puzzle: dailyPuzzle(day) }));
+    expect(screen.getByTestId('controls')).toBeTruthy();
+    expect(mockApi.start).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the strokes of an attempt, guards the way out, and sends them before a new day shows', async () => {
     const day = '2026-12-30';
     mockToday.data = today(day);
