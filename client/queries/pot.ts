@@ -2,12 +2,12 @@
 // entry is one operation per player and day, its key held here for the whole app: an entry whose
 // answer never came is asked for again under that key, after today's pot is checked for its run.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
 import type { PotEnteredRecord, PotShotReqRecord } from '../../contract';
 import { getSession } from '../session/session';
 import { isApiError, outcomeUncertain } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, type IdempotentRunner } from './mutation-kit';
+import { createIdempotentRunner, refreshAll, useIdempotentMutation, type IdempotentRunner } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { potKeys, qk } from './query-keys';
@@ -68,8 +68,16 @@ const potEntries = createPotEntries(pot);
 /** For tests: forget an entry whose outcome was unknown. */
 export const resetPotEntries = (): void => potEntries.reset();
 
-/** The pot's writes: the day's entry, and the refresh after it and after a run. */
-export function usePotWrites() {
+/**
+ * The day's entry, sent once however often it is pressed: a screen closed and opened again while an
+ * answer was lost carries on under the same key, after today's pot is checked for the run it opened.
+ */
+export function usePotEntry() {
+  return useIdempotentMutation<string, PotEnteredRecord>({ runner: potEntries, invalidates: POT_MOVED });
+}
+
+/** Refetches today's pot and the wallet: a pull on the pot page, and the end of a run. */
+export function usePotRefresh(): () => void {
   const client = useQueryClient();
-  return useMemo(() => ({ entries: potEntries, refresh: () => void refreshAll(client, POT_MOVED) }), [client]);
+  return useCallback(() => void refreshAll(client, POT_MOVED), [client]);
 }

@@ -2,12 +2,12 @@
 // group; an attempt's start is one operation per player, its key held here for the whole app, so a
 // play view closed and opened again while a start's answer was lost asks for that same attempt.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
-import type { TrickAttemptStartedRecord, TrickBoardPeriodValue } from '../../contract';
+import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickBoardPeriodValue, TrickShotWireRecord } from '../../contract';
 import { getSession } from '../session/session';
 import { isApiError, outcomeUncertain } from '../transport/errors';
-import { createIdempotentRunner, refreshAll, type IdempotentRunner } from './mutation-kit';
+import { createIdempotentRunner, refreshAll, useIdempotentMutation, useOneAtATime, type IdempotentRunner } from './mutation-kit';
 import { endpoints } from './query-env';
 import { HOOK_TIMES as T, useSignedIn } from './query-hooks-kit';
 import { qk, trickKeys } from './query-keys';
@@ -36,27 +36,33 @@ const trickStarts: TrickStarts = createIdempotentRunner<null, TrickAttemptStarte
   keepsKey: keepStartKey,
 });
 
-/** Starts keyed by a play view of its own (the practice puzzle, a test): the key lives as long as the view. */
-export function viewTrickStarts(start: (idempotencyKey: string) => Promise<TrickAttemptStartedRecord>, newKey?: () => string): TrickStarts {
-  return createIdempotentRunner<null, TrickAttemptStartedRecord>({ send: (_none, key) => start(key), keepsKey: keepStartKey, newKey });
-}
-
 /** For tests: forget a start whose outcome was unknown. */
 export const resetTrickStarts = (): void => trickStarts.reset();
 
-/** The trick shot's writes: the start of an attempt, its finish, and what both refresh. */
-export function useTrickWrites() {
+/** An attempt's start, one operation however often it is pressed; its key outlives the play view. */
+export function useTrickStart() {
+  return useIdempotentMutation<null, TrickAttemptStartedRecord>({ runner: trickStarts, invalidates: [trickKeys.all] });
+}
+
+export type TrickFinishVars = { attemptId: string; shots: readonly TrickShotWireRecord[] };
+
+/**
+ * An attempt's end: its strokes, scored by the service. Today's state and the boards are refetched,
+ * and after an attempt that earned coins, the player's record and the coin balance too.
+ */
+export function useTrickFinish() {
   const client = useQueryClient();
-  return useMemo(
-    () => ({
-      starts: trickStarts,
-      finish: trickshot.finish,
-      refresh: () => void refreshAll(client, [trickKeys.all]),
-      /** After an attempt that earned coins: the player's record and the coin balance. */
-      rewarded: () => void refreshAll(client, [qk.me, qk.coins]),
-    }),
-    [client],
-  );
+  return useOneAtATime<TrickAttemptResultRecord, TrickFinishVars>({
+    mutationFn: ({ attemptId, shots }) => trickshot.finish(attemptId, shots),
+    retry: false,
+    onSuccess: (result) => void refreshAll(client, result.reward !== null ? [trickKeys.all, qk.me, qk.coins] : [trickKeys.all]),
+  });
+}
+
+/** Refetches today's state and the boards: a pull on the hub, and a failed start. */
+export function useTrickRefresh(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void refreshAll(client, [trickKeys.all]), [client]);
 }
 
 export function useTrickToday() {

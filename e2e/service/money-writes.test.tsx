@@ -9,7 +9,7 @@ import { useState, type ReactNode } from 'react';
 
 import { createQueryClient } from '../../client/queries/query-client';
 import { setQueryEndpoints } from '../../client/queries/query-env';
-import { pot, resetPotEntries, usePotWrites } from '../../client/queries/pot';
+import { pot, resetPotEntries, usePotEntry } from '../../client/queries/pot';
 import { setCheckoutDeps, useCheckout } from '../../client/queries/shop-checkout';
 import { resetTrickStarts } from '../../client/queries/trickshot';
 import { resetMoneyWrites } from '../../client/queries/wallet';
@@ -120,7 +120,7 @@ const WRITES: Write[] = [
     timeoutMs: 15_000,
     mount: (wrapper) => {
       const h = renderHook(() => useTrickFlow(0), { wrapper });
-      return { press: () => h.result.current.begin(), claim: () => h.result.current.view().attempt?.id ?? null, close: h.unmount };
+      return { press: () => h.result.current.flow.begin(), claim: () => h.result.current.flow.view().attempt?.id ?? null, close: h.unmount };
     },
     held: () => [...trickBook(service.world()).attempts.keys()],
   },
@@ -133,16 +133,16 @@ const WRITES: Write[] = [
       // The pot screen's entry: today's day from the service, then the family's entry for that day.
       const h = renderHook(
         () => {
-          const writes = usePotWrites();
+          const entry = usePotEntry();
           const [entered, setEntered] = useState<string | null>(null);
-          return { writes, entered, setEntered };
+          return { entry, entered, setEntered };
         },
         { wrapper },
       );
       return {
         press: async () => {
           const today = await pot.today();
-          const run = await h.result.current.writes.entries.run(today.day).catch(() => null);
+          const run = await (h.result.current.entry.sendAsync(today.day) ?? Promise.resolve(null)).catch(() => null);
           if (run) h.result.current.setEntered(run.entryId);
         },
         claim: () => h.result.current.entered,

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePotToday, usePotWrites, useWallet } from '../../../client';
+import { usePotRefresh, usePotToday, useWallet } from '../../../client';
 import { formatKes, formatPoints, POT_MAX_ENTRIES, POT_RUN_MINUTES, RG_NOTICE, type PotBoardEntryRecord, type PotTodayRecord } from '../../../contract';
 import { TRICK_POINTS } from '../../../engine';
 import { alpha, Button, Card, colors, fonts, Icon, QueryState, radius, Screen, space, Text } from '../../../ui';
@@ -211,7 +211,7 @@ function Footer({ today, availableCents, confirming, setConfirming }: { today: P
 
 export default function DailyPotScreen() {
   useMinuteTick();
-  const { refresh } = usePotWrites();
+  const refresh = usePotRefresh();
   const today = usePotToday();
   const wallet = useWallet();
   const [confirming, setConfirming] = useState(false);

@@ -48,7 +48,7 @@ jest.mock('../../../client', () => ({
   potKeys: { all: ['pot'] },
   walletKeys: { all: ['wallet'] },
   usePotToday: () => ({ data: undefined }),
-  usePotWrites: () => ({ entries: null, refresh: jest.fn() }),
+  usePotRefresh: () => jest.fn(),
   outcomeUncertain: () => false,
 }));
 

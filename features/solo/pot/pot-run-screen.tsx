@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goHome, pot, usePotToday, usePotWrites } from '../../../client';
+import { goHome, pot, useLatest, usePotEntry, usePotRefresh, usePotToday } from '../../../client';
 import { formatKes, formatPoints, type PotRunRecord, type PotTodayRecord } from '../../../contract';
 import { replayTrick, trickMatchState, type TrickState } from '../../../engine';
 import { CalloutBanner, Controls, LeaveSheet, MiniBall, ResultModal, SoundToggle, TableView, usePoolGame, type BallMark, type TableScene } from '../../../table';
@@ -24,13 +24,15 @@ const backToPot = () => (router.canGoBack() ? router.back() : router.dismissTo('
 
 /** The run to play: today's open run, or the one this visit paid for; else why there is none. */
 function usePotStart(enter: string | undefined) {
-  const writes = usePotWrites();
+  const entry = usePotEntry();
+  const refresh = usePotRefresh();
+  const sendEntry = useLatest(entry.sendAsync);
   const today = usePotToday();
   const [start] = useState(() =>
     createPotStart({
-      enter: (day) => writes.entries.run(day),
+      enter: (day) => sendEntry.current(day),
       takePay: takePotPay,
-      refresh: writes.refresh,
+      refresh,
       showError,
     }),
   );
@@ -105,7 +107,7 @@ function ringTargets(scene: TableScene, marks: BallMark[]): void {
 
 export function Play({ initial }: { initial: PotRunRecord }) {
   const insets = useSafeAreaInsets();
-  const writes = usePotWrites();
+  const refresh = usePotRefresh();
   const timers = useScreenTimers();
   const [start] = useState(() => {
     const current = initial.current!;
@@ -118,7 +120,7 @@ export function Play({ initial }: { initial: PotRunRecord }) {
         wait: timers.wait,
         setTimer: timers.setTimer,
         showError,
-        invalidate: writes.refresh,
+        invalidate: refresh,
         haptic: (kind) => haptics[kind](),
         now: () => Date.now(),
       },

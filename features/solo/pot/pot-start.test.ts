@@ -79,7 +79,8 @@ describe('starting a pot run', () => {
     await flush();
     expect(calls.keys).toHaveLength(1);
     expect(start.get().run?.entryId).toBe('pe-1');
-    expect(calls.refreshed).toBe(1);
+    // What the entry moved is the entry's own to refresh (usePotEntry).
+    expect(calls.refreshed).toBe(0);
   });
 
   it('says an entry without a rack in play is over', async () => {

@@ -8,8 +8,11 @@ export const NO_RUN = "You don't have a run in play. Enter the Daily Pot to star
 export const START_FAILED = "Couldn't start your run. Check your connection and try again.";
 
 export type PotStartDeps = {
-  /** The day's entry, one operation however often it is asked for (the pot family's). */
-  enter(day: string): Promise<PotEnteredRecord>;
+  /**
+   * The day's entry, one operation however often it is asked for (the pot family's, which refetches
+   * today's pot and the wallet once it may have moved); null when one is out already.
+   */
+  enter(day: string): Promise<PotEnteredRecord> | null;
   /** Whether "Pay" was pressed for this visit; asking disarms it. */
   takePay(): boolean;
   /** Refetches today's pot and the wallet. */
@@ -17,10 +20,10 @@ export type PotStartDeps = {
   showError(error: unknown): void;
 };
 
-export type PotStartView = { run: PotRunRecord | null; message: string | null; entering: boolean };
+export type PotStartView = { run: PotRunRecord | null; message: string | null };
 
 export function createPotStart(deps: PotStartDeps) {
-  let view: PotStartView = { run: null, message: null, entering: false };
+  let view: PotStartView = { run: null, message: null };
   let decided = false;
   let mounted = true;
   const listeners = new Set<() => void>();
@@ -31,18 +34,18 @@ export function createPotStart(deps: PotStartDeps) {
   };
 
   async function pay(day: string): Promise<void> {
-    set({ entering: true });
+    const entering = deps.enter(day);
+    if (!entering) return;
     try {
-      const entered = await deps.enter(day);
-      deps.refresh();
-      set(entered.current ? { run: entered, entering: false } : { message: RUN_OVER, entering: false });
+      const entered = await entering;
+      set(entered.current ? { run: entered } : { message: RUN_OVER });
     } catch (error) {
       // The fee may have left the wallet: the family keeps the key for the next try, and today's
       // pot is fetched again so the page offers "Carry on" if the run was opened after all.
       deps.refresh();
       if (!mounted) return;
       deps.showError(error);
-      set({ message: isApiError(error) ? error.message : START_FAILED, entering: false });
+      set({ message: isApiError(error) ? error.message : START_FAILED });
     }
   }
 

@@ -1,7 +1,7 @@
-import { ApiRequestError } from '../../../client';
-import type { TrickAttemptResultRecord, TrickAttemptStartedRecord } from '../../../contract';
+import { ApiRequestError, createIdempotentRunner, keepStartKey } from '../../../client';
+import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickShotWireRecord } from '../../../contract';
 import { dailyPuzzle } from '../../../engine';
-import { type TrickFlowApi, createTrickFlow } from './trick-flow';
+import { createTrickFlow, type TrickFlowDeps } from './trick-flow';
 
 const puzzle = dailyPuzzle('2026-12-28');
 const started = (attemptNo: number, id = `ta-${attemptNo}`): TrickAttemptStartedRecord => ({
@@ -39,11 +39,36 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(api: Partial<TrickFlowApi>) {
+type Api = {
+  start(idempotencyKey: string): Promise<TrickAttemptStartedRecord>;
+  finish(attemptId: string, shots: readonly TrickShotWireRecord[]): Promise<TrickAttemptResultRecord>;
+};
+
+/** As the kit's mutations send: refused (null) while one of the same kind is out. */
+function oneAtATime<A extends unknown[], R>(send: (...args: A) => Promise<R>): (...args: A) => Promise<R> | null {
+  let out = false;
+  return (...args) => {
+    if (out) return null;
+    out = true;
+    return send(...args).finally(() => {
+      out = false;
+    });
+  };
+}
+
+function setup(api: Partial<Api>, more: Partial<TrickFlowDeps> = {}) {
   let n = 0;
   const calls = { start: jest.fn(api.start), finish: jest.fn(api.finish) };
-  const deps = { api: calls as unknown as TrickFlowApi, newKey: () => `key-${++n}-xxxxxx`, showError: jest.fn(), refresh: jest.fn() };
-  return { flow: createTrickFlow(deps, 0), calls, deps };
+  // The family's start: one key per intended attempt, kept across an uncertain failure.
+  const starts = createIdempotentRunner<null, TrickAttemptStartedRecord>({ send: (_none, key) => calls.start(key), keepsKey: keepStartKey, newKey: () => `key-${++n}-xxxxxx` });
+  const deps = {
+    start: oneAtATime(() => starts.run(null)),
+    finish: oneAtATime((id: string, shots: readonly TrickShotWireRecord[]) => calls.finish(id, shots)),
+    showError: jest.fn(),
+    refresh: jest.fn(),
+    ...more,
+  };
+  return { flow: createTrickFlow(deps, 0), calls, deps, starts };
 }
 
 describe('starting an attempt', () => {
@@ -52,7 +77,7 @@ describe('starting an attempt', () => {
     ['timeout', 0],
     ['server_error', 503],
   ])('keeps the key after a %s failure, so the next press asks for the same attempt', async (code, status) => {
-    const { flow, calls, deps } = setup({
+    const { flow, calls, deps, starts } = setup({
       start: jest.fn().mockRejectedValueOnce(new ApiRequestError(code, 'x', status)).mockResolvedValueOnce(started(1)),
     });
     await flow.begin();
@@ -61,28 +86,30 @@ describe('starting an attempt', () => {
     await flow.begin();
     expect(calls.start.mock.calls.map((c) => c[0])).toEqual(['key-1-xxxxxx', 'key-1-xxxxxx']);
     expect(flow.view()).toMatchObject({ attempt: { id: 'ta-1', no: 1 }, used: 1 });
-    expect(flow.pendingKey()).toBeNull();
+    expect(starts.pendingKey()).toBeNull();
   });
 
   it('drops the key after an answer or a definite refusal', async () => {
-    const { flow, calls } = setup({
+    const { flow, calls, starts } = setup({
       start: jest.fn().mockRejectedValueOnce(new ApiRequestError('conflict', "You've used all of today's attempts.", 409)).mockResolvedValue(started(1)),
     });
     await flow.begin();
-    expect(flow.pendingKey()).toBeNull();
+    expect(starts.pendingKey()).toBeNull();
     await flow.begin();
     expect(calls.start.mock.calls.map((c) => c[0])).toEqual(['key-1-xxxxxx', 'key-2-xxxxxx']);
   });
 
   it('ignores presses while a start runs or an attempt is held', async () => {
     const gate = deferred<TrickAttemptStartedRecord>();
-    const { flow, calls } = setup({ start: () => gate.promise });
+    const onStarted = jest.fn();
+    const { flow, calls } = setup({ start: () => gate.promise }, { onStarted });
     const first = flow.begin();
     void flow.begin();
     gate.resolve(started(1));
     await first;
     await flow.begin();
     expect(calls.start).toHaveBeenCalledTimes(1);
+    expect(onStarted).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -96,7 +123,7 @@ describe('finishing an attempt', () => {
     await flow.finish();
     expect(calls.finish).toHaveBeenCalledTimes(1);
     expect(calls.finish).toHaveBeenCalledWith('ta/1 x', [stroke, stroke]);
-    expect(flow.view()).toMatchObject({ attempt: null, result: result(), rewardHere: true, finishing: false });
+    expect(flow.view()).toMatchObject({ attempt: null, result: result(), rewardHere: true });
   });
 
   it('sends one finish when the player leaves while a finish runs', async () => {
@@ -105,7 +132,6 @@ describe('finishing an attempt', () => {
     await flow.begin();
     flow.record(stroke);
     const ending = flow.finish();
-    expect(flow.view().finishing).toBe(true);
     const leaving = flow.leave();
     gate.resolve(result());
     await Promise.all([ending, leaving]);
@@ -121,7 +147,7 @@ describe('finishing an attempt', () => {
     await flow.begin();
     flow.record(stroke);
     await flow.finish();
-    expect(flow.view()).toMatchObject({ attempt: { id: 'ta-1' }, finishFailed: true, finishing: false });
+    expect(flow.view()).toMatchObject({ attempt: { id: 'ta-1' }, finishFailed: true });
     expect(deps.showError).toHaveBeenCalledTimes(1);
     await flow.finish();
     expect(calls.finish.mock.calls[1]).toEqual(['ta-1', [stroke]]);

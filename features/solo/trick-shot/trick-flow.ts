@@ -1,19 +1,15 @@
 // One play view's attempts at the day's puzzle: start with the service, hold the strokes played on
 // the device, and send them once the attempt ends. No request is made per stroke.
-import { viewTrickStarts, type TrickStarts } from '../../../client';
 import type { TrickAttemptResultRecord, TrickAttemptStartedRecord, TrickShotWireRecord } from '../../../contract';
 
-export type TrickFlowApi = {
-  start(idempotencyKey: string): Promise<TrickAttemptStartedRecord>;
-  finish(attemptId: string, shots: readonly TrickShotWireRecord[]): Promise<TrickAttemptResultRecord>;
-};
-
 export type TrickFlowDeps = {
-  api: TrickFlowApi;
-  /** The family's start, whose key outlives this view; without it the view keys its own starts. */
-  starts?: TrickStarts | null;
-  /** The keys of a view's own starts; the kit's by default. */
-  newKey?(): string;
+  /**
+   * The family's start, whose key outlives this view; null when a start is out already (the press
+   * is refused).
+   */
+  start(): Promise<TrickAttemptStartedRecord> | null;
+  /** The family's finish of an attempt with its strokes; null when a finish is out already. */
+  finish(attemptId: string, shots: readonly TrickShotWireRecord[]): Promise<TrickAttemptResultRecord> | null;
   showError(error: unknown): void;
   /** Refetches today's state and the boards. */
   refresh(): void;
@@ -24,8 +20,6 @@ export type TrickFlowDeps = {
 export type TrickFlowView = {
   attempt: { id: string; no: number } | null;
   used: number;
-  starting: boolean;
-  finishing: boolean;
   finishFailed: boolean;
   result: TrickAttemptResultRecord | null;
   rewardHere: boolean;
@@ -34,9 +28,8 @@ export type TrickFlowView = {
 
 
 export function createTrickFlow(deps: TrickFlowDeps, used: number) {
-  let view: TrickFlowView = { attempt: null, used, starting: false, finishing: false, finishFailed: false, result: null, rewardHere: false, leaving: false };
+  let view: TrickFlowView = { attempt: null, used, finishFailed: false, result: null, rewardHere: false, leaving: false };
   let strokes: TrickShotWireRecord[] = [];
-  const starts: TrickStarts = deps.starts ?? viewTrickStarts((key) => deps.api.start(key), deps.newKey);
   let finishing: Promise<void> | null = null;
   let mounted = true;
   const listeners = new Set<() => void>();
@@ -48,22 +41,20 @@ export function createTrickFlow(deps: TrickFlowDeps, used: number) {
   };
 
   async function begin(): Promise<void> {
-    if (view.starting || view.attempt) return;
-    set({ starting: true });
+    if (view.attempt) return;
+    const starting = deps.start();
+    if (!starting) return;
     try {
-      const started = await starts.run(null);
+      const started = await starting;
       if (!mounted) return;
       strokes = [];
       set({ attempt: { id: started.id, no: started.attemptNo }, used: started.attemptNo, result: null, finishFailed: false });
       deps.onStarted?.(started);
-      deps.refresh();
     } catch (error) {
       // The service may have made the attempt: the next press asks again under the same key, and
       // it answers that attempt instead of spending another of the day's.
       deps.showError(error);
       deps.refresh();
-    } finally {
-      set({ starting: false });
     }
   }
 
@@ -74,21 +65,20 @@ export function createTrickFlow(deps: TrickFlowDeps, used: number) {
   }
 
   async function send(attempt: { id: string; no: number }): Promise<void> {
-    set({ finishing: true, finishFailed: false });
+    const sending = deps.finish(attempt.id, strokes);
+    if (!sending) return;
+    set({ finishFailed: false });
     try {
-      const result = await deps.api.finish(attempt.id, strokes);
+      const result = await sending;
       if (!mounted) {
         view = { ...view, attempt: null };
         return;
       }
       set({ attempt: null, result, rewardHere: view.rewardHere || result.reward !== null });
       deps.onFinished?.(result);
-      deps.refresh();
     } catch (error) {
       set({ finishFailed: true });
       deps.showError(error);
-    } finally {
-      set({ finishing: false });
     }
   }
 
@@ -115,7 +105,6 @@ export function createTrickFlow(deps: TrickFlowDeps, used: number) {
     leave,
     /** The strokes held for the attempt, as they will be sent. */
     strokes: () => strokes,
-    pendingKey: () => starts.pendingKey(),
     closeResult: () => set({ result: null }),
     view: () => view,
     subscribe(listener: () => void) {

@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('expo-router', () => jest.requireActual('../../../jest/router-mock'));
 jest.mock('../../../table', () => ({ MiniBall: () => null, TableScene: class {}, TableView: () => null }));
-jest.mock('../../../client', () => ({ cashOnly: () => false, useTrickBoard: jest.fn(), useTrickToday: jest.fn(), useSession: jest.fn(), trickKeys: { all: ['trickshot'] }, useTrickWrites: () => ({ refresh: jest.fn() }) }));
+jest.mock('../../../client', () => ({ cashOnly: () => false, useTrickBoard: jest.fn(), useTrickToday: jest.fn(), useSession: jest.fn(), trickKeys: { all: ['trickshot'] }, useTrickRefresh: () => jest.fn() }));
 
 const NBSP = '\u00a0';
 const entry = (rank: number, over: Partial<TrickBoardEntryRecord> = {}): TrickBoardEntryRecord => ({ rank, name: `Player ${rank}`, score: 1200 - rank * 100, shots: 2, you: false, prize: null, ...over });

@@ -4,7 +4,7 @@ import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cashOnly, useTrickBoard, useTrickToday, useTrickWrites } from '../../../client';
+import { cashOnly, useTrickBoard, useTrickRefresh, useTrickToday } from '../../../client';
 import {
   TRICKSHOT_WEEKLY_PRIZES,
   formatCoins,
@@ -176,7 +176,7 @@ function Prizes() {
 
 export function TrickShotHub() {
   useMinuteTick();
-  const { refresh } = useTrickWrites();
+  const refresh = useTrickRefresh();
   const today = useTrickToday();
   const [period, setPeriod] = useState<TrickBoardPeriodValue>('today');
   const t = today.data;

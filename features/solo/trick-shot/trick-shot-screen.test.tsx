@@ -50,6 +50,12 @@ jest.mock('../../../table', () => {
 });
 const mockApi = { start: jest.fn(), finish: jest.fn() };
 const mockToday: { data: TrickTodayRecord | undefined } = { data: undefined };
+let mockRunner: unknown = null;
+const mockStarts = () =>
+  (mockRunner ??= jest.requireActual('../../../client/queries/mutation-kit').createIdempotentRunner({
+    send: (_none: null, key: string) => mockApi.start(key),
+    newKey: () => 'key-aaaaaaaa-0001',
+  }));
 jest.mock('../../../client', () => ({
   ...jest.requireActual('../../../client/ref-hooks'),
   ...jest.requireActual('../../../client/transport/errors'),
@@ -57,21 +63,15 @@ jest.mock('../../../client', () => ({
   cashOnly: () => false,
   goBackOr: jest.fn(),
   goHome: jest.fn(),
-  newIdempotencyKey: () => 'key-aaaaaaaa-0001',
   qk: { me: ['me'], coins: ['coins'] },
   trickKeys: { all: ['trickshot'] },
-  trickshot: { start: (k: string) => mockApi.start(k), finish: (id: string, s: unknown) => mockApi.finish(id, s) },
-  createIdempotentRunner: jest.requireActual('../../../client/queries/mutation-kit').createIdempotentRunner,
-  keepStartKey: jest.requireActual('../../../client/queries/trickshot').keepStartKey,
-  useTrickWrites: () => ({
-    starts: jest.requireActual('../../../client/queries/mutation-kit').createIdempotentRunner({
-      send: (_none: null, key: string) => mockApi.start(key),
-      newKey: () => 'key-aaaaaaaa-0001',
+  // The family's start and finish over the fakes above: a start keyed for the whole file, as the app's is.
+  useTrickStart: () => jest.requireActual('../../../client/queries/mutation-kit').useIdempotentMutation({ runner: mockStarts(), invalidates: [] }),
+  useTrickFinish: () =>
+    jest.requireActual('../../../client/queries/mutation-kit').useOneAtATime({
+      mutationFn: ({ attemptId, shots }: { attemptId: string; shots: unknown }) => mockApi.finish(attemptId, shots),
     }),
-    finish: (id: string, s: unknown) => mockApi.finish(id, s),
-    refresh: jest.fn(),
-    rewarded: jest.fn(),
-  }),
+  useTrickRefresh: () => jest.fn(),
   useTrickToday: () => ({ ...mockToday, isError: false, refetch: jest.fn() }),
 }));
 
@@ -121,6 +121,23 @@ describe('TrickShotScreen', () => {
     expect(screen.getByText('No attempts left today. The next puzzle opens in 2\u00a0h 5\u00a0min.')).toBeTruthy();
     expect(screen.queryByTestId('controls')).toBeNull();
     expect(screen.queryByTestId('trick-start')).toBeNull();
+  });
+
+  it('sends a double tap on the start once, with its spinner on until the answer', async () => {
+    const day = '2026-12-30';
+    mockToday.data = today(day);
+    let answer!: (s: TrickAttemptStartedRecord) => void;
+    mockApi.start.mockImplementation(() => new Promise((done) => (answer = done)));
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('trick-start'));
+      fireEvent.press(screen.getByTestId('trick-start'));
+    });
+    expect(mockApi.start).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('trick-start')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await act(async () => answer({ id: 'ta/1', attemptNo: 1, attemptsLeft: 2, expiresAt: '2026-12-30T10:00:00.000Z', puzzle: dailyPuzzle(day) }));
+    expect(screen.getByTestId('controls')).toBeTruthy();
+    expect(mockApi.start).toHaveBeenCalledTimes(1);
   });
 
   it('holds the strokes of an attempt, guards the way out, and sends them before a new day shows', async () => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cashOnly, goBackOr, goHome, useMounted, useTrickToday, useTrickWrites } from '../../../client';
+import { cashOnly, goBackOr, goHome, useMounted, useTrickToday } from '../../../client';
 import { formatPoints, type TrickAttemptResultRecord, type TrickAttemptStartedRecord, type TrickPuzzleWireRecord, type TrickTodayRecord } from '../../../contract';
 import { scoreTrick, startTrick, trickMatchState, type ShotInput, type TrickState } from '../../../engine';
 import { CalloutBanner, Controls, LeaveSheet, MiniBall, play, ResultModal, simulateTrick, SoundToggle, TableView, usePoolGame, type Callout, type PoolGame } from '../../../table';
@@ -123,7 +123,6 @@ function Tally({ result, maxShots, collected }: { result: TrickAttemptResultReco
 export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flow: TrickFlow) => void }) {
   useMinuteTick();
   const insets = useSafeAreaInsets();
-  const writes = useTrickWrites();
   const mounted = useMounted();
   const [puzzle, setPuzzle] = useState(today.puzzle);
   const [first] = useState(() => startTrick(today.puzzle));
@@ -140,7 +139,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
 
   const started = useRef<(s: TrickAttemptStartedRecord) => void>(() => undefined);
   const finished = useRef<(r: TrickAttemptResultRecord) => void>(() => undefined);
-  const flow = useTrickFlow(today.attemptsUsed, {
+  const { flow, starting, finishing } = useTrickFlow(today.attemptsUsed, {
     onStarted: (s) => started.current(s),
     onFinished: (r) => finished.current(r),
   });
@@ -197,10 +196,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
       game.setPhase('aim');
     };
     finished.current = (r) => {
-      if (r.reward !== null) {
-        play('coin');
-        writes.rewarded();
-      }
+      if (r.reward !== null) play('coin');
       if (r.completed) haptics.success();
     };
   });
@@ -262,8 +258,8 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
       ) : (
         <Animated.View entering={FadeIn.duration(220)} style={styles.start} testID="trick-start-area">
           {view.finishFailed ? (
-            <Button title="Send my attempt again" icon="refresh" size="lg" onPress={() => void flow.finish()} loading={view.finishing} testID="trick-resend" />
-          ) : view.finishing ? (
+            <Button title="Send my attempt again" icon="refresh" size="lg" onPress={() => void flow.finish()} loading={finishing} testID="trick-resend" />
+          ) : finishing ? (
             <Button title="Checking your attempt…" size="lg" loading onPress={() => undefined} testID="trick-checking" />
           ) : left > 0 ? (
             <>
@@ -271,7 +267,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
                 title={`Start attempt ${view.used + 1} of ${today.maxAttempts}`}
                 icon="play"
                 size="lg"
-                loading={view.starting}
+                loading={starting}
                 onPress={() => void flow.begin()}
                 testID="trick-start"
               />
@@ -313,7 +309,7 @@ export function Play({ today, onFlow }: { today: TrickTodayRecord; onFlow?: (flo
           note={result.attemptsLeft > 0 ? { text: attemptsLeftNote(result.attemptsLeft), tone: 'dim' } : { text: noAttemptsText(until), tone: 'accent' }}
           primary={
             result.attemptsLeft > 0
-              ? { label: 'Try again', icon: 'refresh', onPress: () => void flow.begin(), loading: view.starting }
+              ? { label: 'Try again', icon: 'refresh', onPress: () => void flow.begin(), loading: starting }
               : { label: 'See the leaderboard', icon: 'podium', onPress: exit }
           }
           secondary={result.attemptsLeft > 0 ? { label: 'See the leaderboard', onPress: exit } : undefined}

@@ -2,23 +2,34 @@
 // held attempt's strokes have been sent, so a rollover mid-attempt loses nothing.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { trickshot, useTrickWrites } from '../../../client';
+import { useLatest, useTrickFinish, useTrickRefresh, useTrickStart } from '../../../client';
 import type { TrickTodayRecord } from '../../../contract';
 import { showError } from '../../../ui';
 import { type TrickFlow, type TrickFlowDeps, createTrickFlow } from './trick-flow';
 
-/** The flow of one play view, made at mount with the deps given then; it stops with the view. */
-export function useTrickFlow(used: number, deps: Partial<TrickFlowDeps> = {}): TrickFlow {
-  const writes = useTrickWrites();
+export type TrickPlay = {
+  flow: TrickFlow;
+  /** A start is out: its button shows its spinner. */
+  starting: boolean;
+  /** The attempt's strokes are out to be scored. */
+  finishing: boolean;
+};
+
+type ViewDeps = Partial<Pick<TrickFlowDeps, 'showError' | 'refresh' | 'onStarted' | 'onFinished'>>;
+
+/** The flow of one play view over the family's start and finish, made at mount with the deps given then; it stops with the view. */
+export function useTrickFlow(used: number, deps: ViewDeps = {}): TrickPlay {
+  const start = useTrickStart();
+  const finish = useTrickFinish();
+  const refresh = useTrickRefresh();
+  const sends = useLatest({ start: start.sendAsync, finish: finish.sendAsync });
   const [flow] = useState(() =>
     createTrickFlow(
       {
-        api: deps.api ?? { start: trickshot.start, finish: writes.finish },
-        // A test's own api keys its own starts; the app's are the family's, held for the whole app.
-        starts: deps.api ? null : writes.starts,
-        newKey: deps.newKey,
+        start: () => sends.current.start(null),
+        finish: (attemptId, shots) => sends.current.finish({ attemptId, shots }),
         showError: deps.showError ?? showError,
-        refresh: deps.refresh ?? writes.refresh,
+        refresh: deps.refresh ?? refresh,
         onStarted: deps.onStarted,
         onFinished: deps.onFinished,
       },
@@ -30,7 +41,7 @@ export function useTrickFlow(used: number, deps: Partial<TrickFlowDeps> = {}): T
     return () => flow.dispose();
   }, [flow]);
   useSyncExternalStore(flow.subscribe, flow.view, flow.view);
-  return flow;
+  return { flow, starting: start.isPending, finishing: finish.isPending };
 }
 
 const noSubscribe = () => () => {};
