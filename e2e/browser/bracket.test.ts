@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
+import { seatNamesWhole } from './bracket-names';
 import { treeShows } from './bracket-stages';
 import { browserSuite, frames, screenshot, waitSettled } from './suite';
 
@@ -57,6 +58,8 @@ for (const width of [360, 412]) {
     assert.deepEqual(await canvasSize(page), { width: 626, height: 366 });
     await screenshot(page, `bracket-8-${width}.png`);
     assert.deepEqual(await clippedTexts(page, 'bracket-screen'), []);
+    // His seat holds "Baraka O" whole on its line at 11 px or larger and "(You)" whole in the seat.
+    assert.deepEqual((await seatNamesWhole(page)).map((s) => s.lines), [2, 2], 'his two seats, "(You)" under the name');
     assert.deepEqual(await boxOf(page, 'bracket-match-2-1'), { left: 174, top: 247, width: 148, height: 70 });
     const stub = await boxOf(page, 'bracket-line-2-0-aStub');
     assert.deepEqual([stub.left, stub.width], [148, 13]);
@@ -113,11 +116,15 @@ for (const width of [360, 412]) {
     assert.deepEqual(await canvasSize(page), { width: 800, height: 702 });
     assert.deepEqual(await boxOf(page, 'bracket-match-3-1'), { left: 348, top: 499, width: 148, height: 70 });
     assert.deepEqual(await boxOf(page, 'bracket-champion').then((r) => [r.left, r.top]), [696, 316]);
+    await seatNamesWhole(page);
+    assert.deepEqual(await clippedTexts(page, 'bracket-screen'), []);
 
     await pickPreset(page, '32-r1', /^32 players/);
     assert.deepEqual(await canvasSize(page), { width: 974, height: 1374 });
     await audit(page, { label: '32-player bracket' });
     await screenshot(page, `bracket-32-${width}.png`);
+    await seatNamesWhole(page);
+    assert.deepEqual(await clippedTexts(page, 'bracket-screen'), []);
 
     await pickPreset(page, '32-done', /^32 players · completed/);
     await screenshot(page, `bracket-32-done-${width}.png`);

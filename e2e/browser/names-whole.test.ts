@@ -1,6 +1,7 @@
 // At a small phone's 360 px and a common 412, reached by taps: names and amounts never break inside
 // themselves and never shrink below the kit's smallest type: the table's plates, Ranks' own row
-// beside its YOU pill, History's cards, the invite page's buttons and the break's length picker.
+// beside its YOU pill, History's cards, the invite page's buttons, the break's length picker and the
+// Play tab's balance cards in both builds.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -8,17 +9,11 @@ import type { Page } from 'playwright-core';
 import { audit } from './browser';
 import { openInApp } from './sign-in';
 import { browserSuite, screenshot, seeded, waitSettled } from './suite';
-import { brokenAcrossLines, shrunkTexts } from './unbroken-text';
+import { whole } from './unbroken-text';
 
 const suite = browserSuite();
 const amina = seeded('amina');
 const baraka = seeded('baraka');
-
-/** The texts on their lines, each at the kit's smallest type or larger (`smallest` for the kit's own smaller captions). */
-async function whole(page: Page, testID: string, texts: readonly string[], smallest?: number) {
-  assert.deepEqual(await brokenAcrossLines(page, testID, texts), [], `broken in ${testID}`);
-  assert.deepEqual(await shrunkTexts(page, testID, smallest, texts), [], `shrunk in ${testID}`);
-}
 
 async function backToTabs(page: Page) {
   const tabs = page.getByTestId('tab-me');
@@ -31,6 +26,10 @@ async function backToTabs(page: Page) {
 for (const width of [360, 412]) {
   test(`names and amounts stay whole at ${width} px`, { timeout: 240_000 }, async () => {
     const { page, errors } = await suite.signedInPage(width, 'amina');
+
+    // Play: the cash card's "M-Pesa" whole, the one full-width card of the cash-only build.
+    await page.getByTestId('balance-cash-caption').waitFor();
+    await whole(page, 'balance-cash-caption', ['M-Pesa']);
 
     // Ranks: her own row, the name beside its tick and YOU pill.
     await page.getByTestId('tab-ranks').click();
@@ -82,6 +81,19 @@ for (const width of [360, 412]) {
     await whole(page, 'hud-plate-0', ['Amina W', '(you)']);
     await whole(page, 'hud-plate-1', ['Baraka O']);
     await screenshot(page, `names-table-${width}.png`);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`the coin build's two balance cards keep "M-Pesa" whole at ${width} px`, { timeout: 240_000 }, async () => {
+    const { page, errors } = await suite.signedInPage(width, 'amina');
+    // Coin modes are read at render: on from the next tab opened.
+    await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
+    await page.getByTestId('tab-ranks').click();
+    await page.getByTestId('tab-index').click();
+    await page.getByTestId('balance-coins').waitFor();
+    await page.getByTestId('balance-cash-caption').waitFor();
+    await whole(page, 'balance-cash-caption', ['M-Pesa']);
+    await screenshot(page, `names-play-coins-${width}.png`);
     assert.deepEqual(errors, []);
   });
 }

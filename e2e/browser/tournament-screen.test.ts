@@ -6,6 +6,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
+import { seatNamesWhole } from './bracket-names';
+import { clippedTexts } from './clipped-text';
 import { openInApp } from './sign-in';
 import { browserSuite, screenshot, seeded, waitUntil } from './suite';
 
@@ -96,6 +98,12 @@ for (const width of [360, 412]) {
     await page.getByTestId('tournament-play').getByText('Play your match now').waitFor();
     await audit(page, { label: 'tournament bracket' });
     await screenshot(page, `tournament-bracket-${width}.png`);
+    // Her seat: "Amina W" whole on its line, "(You)" whole under it in the seat; nothing cut. Her ready
+    // dot leaves the name 45 px, less than it takes at the kit's smallest type.
+    const [hers, ...more] = await seatNamesWhole(page, { smallest: false });
+    assert.deepEqual([hers?.name, hers?.lines, more.length], ['Amina W', 2, 0]);
+    console.log(`her name at ${hers?.fontPx} px`);
+    assert.deepEqual(await clippedTexts(page, 'bracket-tree'), []);
 
     // Finished: the results, and no more polls.
     await suite.control.tournament(FRIDAY, { stage: 'completed' });

@@ -1,5 +1,6 @@
 // What a player sees broken or shrunk: a word, name or amount whose glyphs sit on more than one line,
 // and text drawn smaller than the kit's smallest type.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 /** The kit's smallest type, the caption (px). */
@@ -65,4 +66,10 @@ export function shrunkTexts(page: Page, testID: string, min = SMALLEST_TYPE_PX, 
     },
     [testID, min, only] as const,
   );
+}
+
+/** The texts on their lines, each at the kit's smallest type or larger (`smallest` for the kit's own smaller captions). */
+export async function whole(page: Page, testID: string, texts: readonly string[], smallest?: number): Promise<void> {
+  assert.deepEqual(await brokenAcrossLines(page, testID, texts), [], `broken in ${testID}`);
+  assert.deepEqual(await shrunkTexts(page, testID, smallest, texts), [], `shrunk in ${testID}`);
 }

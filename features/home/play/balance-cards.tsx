@@ -59,7 +59,7 @@ export function BalanceCards({ cash, coins, streak, chestReady, onBreak, onPlayC
             </View>
             <View pointerEvents="none">
               <Amount fitted={fit.coinAmount} color={GOLD} loadingWidth={90} testID="balance-coins-amount" />
-              <Caption {...coinsCaption(coins, streak)} />
+              <Caption {...coinsCaption(coins, streak)} testID="balance-coins-caption" />
             </View>
             <View style={styles.flex} pointerEvents="none" />
             {onBreak ? null : renderChest ? renderChest(chestTrigger) : <DailyChest compact onPlayCoins={onPlayCoins} trigger={chestTrigger} />}
@@ -88,7 +88,7 @@ function CashCard({ cash, amount }: { cash: CashAmounts | null; amount: Fitted |
       </View>
       <View pointerEvents="none">
         <Amount fitted={amount} color={colors.cream} loadingWidth={110} testID="balance-cash-amount" />
-        <Caption text={caption.text} tone={caption.accent ? 'accent' : 'dim'} />
+        <Caption text={caption.text} tone={caption.accent ? 'accent' : 'dim'} testID="balance-cash-caption" />
       </View>
       <View style={styles.flex} pointerEvents="none" />
       <TopUpButton />
@@ -141,9 +141,9 @@ function Amount({ fitted, color, loadingWidth, testID }: { fitted: Fitted | null
   );
 }
 
-function Caption({ text, tone }: { text: string; tone: 'accent' | 'warning' | 'dim' }) {
+function Caption({ text, tone, testID }: { text: string; tone: 'accent' | 'warning' | 'dim'; testID: string }) {
   return (
-    <Text variant="small" tone={tone} numberOfLines={2} maxFontSizeMultiplier={1.2}>
+    <Text variant="small" tone={tone} numberOfLines={2} maxFontSizeMultiplier={1.2} testID={testID}>
       {moneyTogether(text)}
     </Text>
   );

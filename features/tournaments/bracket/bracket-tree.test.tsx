@@ -92,6 +92,22 @@ describe('BracketTree', () => {
     expect(screen.getAllByTestId(/^bracket-focus-/, all).map((v) => v.props.testID)).toEqual(['bracket-focus-2-0']);
     expect(screen.getByTestId('bracket-match-2-0').props.accessibilityLabel).toMatch(/live now\. Tap to play$/);
   });
+
+  test('the player\'s seats hold the name and "(You)" as texts of their own; the card is spoken without it', async () => {
+    const d = bracketRecord(8, { decided: 1, live: [0] });
+    const semi = d.bracket[4];
+    const name = d.entrants.find((e) => e.id === semi.p0)!.name;
+    await renderScreen(<BracketTree d={d} you={semi.p0} focusMatchId={null} actions={actions()} />);
+    const own = screen.getAllByTestId('bracket-own-name', all);
+    // A seat in each round the player reached: the quarter-final won, the live semi-final.
+    expect(own.map((v) => within(v).queryAllByText(/./, all).map((t) => t.props.children))).toEqual([
+      [name, '(You)'],
+      [name, '(You)'],
+    ]);
+    expect(seatTexts(2, 0)).not.toContain(`${name} (You)`);
+    expect(screen.getAllByTestId('bracket-name', all).map((t) => t.props.children)).not.toContain(name);
+    expect(screen.getByTestId('bracket-match-2-0').props.accessibilityLabel).toMatch(new RegExp(`^Semi-final: ${name} against`));
+  });
 });
 
 describe('MatchSheet', () => {

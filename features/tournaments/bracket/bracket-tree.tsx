@@ -128,7 +128,7 @@ const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beat
     return (
       <View testID={testID} style={[styles.seat, last ? null : styles.divider]}>
         <DashedCircle size={22} />
-        <Text numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP} style={[styles.name, styles.vacant]}>
+        <Text numberOfLines={1} maxFontSizeMultiplier={TEXT_CAP} style={[styles.nameText, styles.name, styles.vacant]}>
           {vacant}
         </Text>
         <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.score}>
@@ -146,10 +146,22 @@ const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beat
           {flag}
         </Text>
       ) : null}
-      {/* A seat is narrow: the name shrinks on its one line before anything of it is cut. */}
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={TEXT_CAP} style={[styles.name, won ? styles.nameWon : null]}>
-        {mine ? `${entrant.name} (You)` : entrant.name}
-      </Text>
+      {/* A seat is narrow: the name shrinks on its one line before anything of it is cut. The row holds
+          two lines, so the player's "(You)" goes under the name where the one line cannot hold both. */}
+      {mine ? (
+        <View testID="bracket-own-name" style={styles.ownName}>
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={TEXT_CAP} style={[styles.nameText, styles.ownLine, won ? styles.nameWon : null]}>
+            {entrant.name}
+          </Text>
+          <Text maxFontSizeMultiplier={TEXT_CAP} style={[styles.nameText, styles.youTag, won ? styles.nameWon : null]}>
+            (You)
+          </Text>
+        </View>
+      ) : (
+        <Text testID="bracket-name" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} maxFontSizeMultiplier={TEXT_CAP} style={[styles.nameText, styles.name, won ? styles.nameWon : null]}>
+          {entrant.name}
+        </Text>
+      )}
       {ready ? <View testID="bracket-ready-dot" style={styles.readyDot} /> : null}
       <Text maxFontSizeMultiplier={TEXT_CAP} style={[styles.score, won ? styles.scoreWon : null]}>
         {score}
@@ -417,7 +429,12 @@ const styles = StyleSheet.create({
   flag: { fontSize: 12, lineHeight: 16 },
   avatar: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.accentSoft, borderWidth: 1.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontFamily: fonts.black, color: colors.accent, fontSize: 8, lineHeight: 11 },
-  name: { flex: 1, fontFamily: fonts.semibold, fontSize: 12, lineHeight: 16, color: colors.creamDim },
+  nameText: { fontFamily: fonts.semibold, fontSize: 12, lineHeight: 16, color: colors.creamDim },
+  name: { flex: 1 },
+  // The name and "(You)" side by side, or on two lines of 14 in the 34-high row.
+  ownName: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 3, minWidth: 0 },
+  ownLine: { lineHeight: 14, flexShrink: 1, minWidth: 0 },
+  youTag: { lineHeight: 14, flexShrink: 0 },
   nameWon: { fontFamily: fonts.bold, color: colors.cream },
   vacant: { color: colors.faint },
   readyDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accent },
