@@ -30,7 +30,7 @@ export function ownSeats(page: Page): Promise<OwnSeat[]> {
 
 /**
  * Every seat's name on one line and nothing of an own seat cut: its name whole, "(You)" whole inside
- * the seat. `smallest`: the own names are also drawn at the kit's smallest type or larger. Gives the
+ * the seat. `smallest`: every name is also drawn at the kit's smallest type or larger. Gives the
  * own seats (none where the player has no seat).
  */
 export async function seatNamesWhole(page: Page, { smallest = true } = {}): Promise<OwnSeat[]> {
@@ -38,6 +38,7 @@ export async function seatNamesWhole(page: Page, { smallest = true } = {}): Prom
   assert.ok(names.length > 0, 'no seat names');
   assert.deepEqual(await brokenAcrossLines(page, 'bracket-tree', names), [], 'a name broken across lines');
   const own = await ownSeats(page);
+  if (smallest) await whole(page, 'bracket-tree', names);
   for (const seat of own) {
     if (smallest) await whole(page, 'bracket-tree', [seat.name, '(You)']);
     assert.deepEqual(seat.you, { inside: true, shown: true }, `"(You)" beside ${seat.name}`);

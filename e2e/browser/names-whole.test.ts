@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './browser';
-import { openInApp } from './sign-in';
-import { browserSuite, screenshot, seeded, waitSettled } from './suite';
+import { openInApp, signIn } from './sign-in';
+import { browserSuite, localNumber, screenshot, seeded, waitSettled } from './suite';
 import { whole } from './unbroken-text';
 
 const suite = browserSuite();
@@ -85,11 +85,13 @@ for (const width of [360, 412]) {
   });
 
   test(`the coin build's two balance cards keep "M-Pesa" whole at ${width} px`, { timeout: 240_000 }, async () => {
-    const { page, errors } = await suite.signedInPage(width, 'amina');
-    // Coin modes are read at render: on from the next tab opened.
+    const { page, errors } = await suite.open('/phone', width, { ready: 'phone-input', audit: false });
     await page.evaluate(() => window.localStorage.setItem('vlm.dev.coins', 'on'));
-    await page.getByTestId('tab-ranks').click();
-    await page.getByTestId('tab-index').click();
+    await signIn(page, localNumber(amina), { loaded: true });
+    await page.getByTestId('screen-Play').waitFor();
+    // The coin build greets a player once; "Later" answers it without leaving the tab.
+    await page.getByTestId('welcome-prompt-cancel').click();
+    await page.getByTestId('welcome-prompt').waitFor({ state: 'detached' });
     await page.getByTestId('balance-coins').waitFor();
     await page.getByTestId('balance-cash-caption').waitFor();
     await whole(page, 'balance-cash-caption', ['M-Pesa']);

@@ -98,9 +98,10 @@ for (const width of [360, 412]) {
     await page.getByTestId('tournament-play').getByText('Play your match now').waitFor();
     await audit(page, { label: 'tournament bracket' });
     await screenshot(page, `tournament-bracket-${width}.png`);
-    // Her seat: "Amina W" whole on its line, "(You)" whole under it in the seat; nothing cut. Her ready
-    // dot leaves the name 45 px, less than it takes at the kit's smallest type.
-    const [hers, ...more] = await seatNamesWhole(page, { smallest: false });
+    // Her seat: "Amina W" whole on its line at the kit's smallest type or larger, "(You)" whole under it
+    // in the seat; the ready dots ride on the avatars, so every name keeps its width; nothing cut.
+    const [hers, ...more] = await seatNamesWhole(page);
+    assert.ok((await page.getByTestId('bracket-ready-dot').count()) > 0, 'no ready dot drawn');
     assert.deepEqual([hers?.name, hers?.lines, more.length], ['Amina W', 2, 0]);
     console.log(`her name at ${hers?.fontPx} px`);
     assert.deepEqual(await clippedTexts(page, 'bracket-tree'), []);

@@ -140,7 +140,11 @@ const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beat
   const flag = countryFlag(entrant.country);
   return (
     <View testID={testID} style={[styles.seat, last ? null : styles.divider, mine ? styles.mineSeat : null, beaten ? styles.beaten : null]}>
-      <SeatAvatar url={entrant.avatarUrl} name={entrant.name} ring={won || mine ? colors.accent : alpha(colors.cream, 0.15)} />
+      {/* The ready dot sits on the avatar's corner, so it takes nothing from the name. */}
+      <View>
+        <SeatAvatar url={entrant.avatarUrl} name={entrant.name} ring={won || mine ? colors.accent : alpha(colors.cream, 0.15)} />
+        {ready ? <View testID="bracket-ready-dot" style={styles.readyDot} /> : null}
+      </View>
       {flag ? (
         <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.flag}>
           {flag}
@@ -162,7 +166,6 @@ const Seat = memo(function Seat({ testID, last, entrant, vacant, mine, won, beat
           {entrant.name}
         </Text>
       )}
-      {ready ? <View testID="bracket-ready-dot" style={styles.readyDot} /> : null}
       <Text maxFontSizeMultiplier={TEXT_CAP} style={[styles.score, won ? styles.scoreWon : null]}>
         {score}
       </Text>
@@ -437,7 +440,7 @@ const styles = StyleSheet.create({
   youTag: { lineHeight: 14, flexShrink: 0 },
   nameWon: { fontFamily: fonts.bold, color: colors.cream },
   vacant: { color: colors.faint },
-  readyDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accent },
+  readyDot: { position: 'absolute', right: -2, bottom: -2, width: 9, height: 9, borderRadius: 4.5, borderWidth: 1.5, borderColor: colors.card, backgroundColor: colors.accent },
   score: { minWidth: 18, textAlign: 'right', fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, color: colors.muted, fontVariant: ['tabular-nums'] },
   scoreWon: { color: colors.accent },
   live: { position: 'absolute', top: 4, right: 4 },
